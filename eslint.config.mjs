@@ -1,0 +1,62 @@
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+const phoneOnly = [
+  '@react-native-firebase/*',
+  '@sentry/*',
+  'react-native-adjust',
+  'react-native-appsflyer',
+  '@amplitude/*',
+  '@react-native-google-signin/*',
+  '@invertase/react-native-apple-authentication',
+  'react-native-push-notification',
+  '@react-native-community/push-notification-ios',
+  'react-native-device-info',
+  'react-native-splash-screen',
+  'react-native-maps',
+  'react-native-in-app-review',
+  'react-native-share',
+  '@react-native-community/netinfo',
+];
+
+export default tseslint.config(
+  { ignores: ['node_modules/**', 'dist/**', 'test-results/**', 'playwright-report/**', 'e2e-artifacts/**', 'coverage/**'] },
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    languageOptions: { globals: { ...globals.browser, ...globals.node, __DEV__: 'readonly' } },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      'no-restricted-imports': ['error', { patterns: [{ group: phoneOnly, message: 'Phone-only services are reached through src/platform.' }] }],
+    },
+  },
+  {
+    // The search library stands on its own: no app, React or React Native code.
+    files: ['src/search-engine/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-*', 'react-native', 'react-native-*', '@react-native*/*', '@react-navigation/*', '@reduxjs/*', 'redux*'], message: 'The search library imports no React or app code.' },
+            { group: ['**/app/*', '**/services/*', '**/store/*', '**/screens/*', '**/ui/*', '**/platform/*', '**/i18n/*', '**/config/*', '../*', '../../*'], message: 'The search library imports nothing from the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs,cjs}'],
+    languageOptions: { globals: { ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'jest/**', 'e2e/**'],
+    languageOptions: { globals: { ...globals.jest } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+);

@@ -1,0 +1,25 @@
+const esm = [
+  'react-native',
+  '@react-native',
+  '@react-navigation',
+  '@react-native-async-storage',
+  'react-native-safe-area-context',
+  'react-native-screens',
+  'react-native-svg',
+  'react-native-tab-view',
+  'react-native-pager-view',
+  'redux-persist',
+  '@reduxjs',
+  'immer',
+  'react-redux',
+];
+
+module.exports = {
+  preset: '@react-native/jest-preset',
+  roots: ['<rootDir>/src', '<rootDir>/dev-backend', '<rootDir>/bench'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  reporters: ['default', '<rootDir>/jest/summary-reporter.js'],
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'mjs'],
+};
