@@ -43,7 +43,7 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['react', 'react-*', 'react-native', 'react-native-*', '@react-native*/*', '@react-navigation/*', '@reduxjs/*', 'redux*'], message: 'The search library imports no React or app code.' },
-            { group: ['**/app/*', '**/services/*', '**/store/*', '**/screens/*', '**/ui/*', '**/platform/*', '**/i18n/*', '**/config/*', '../*', '../../*'], message: 'The search library imports nothing from the app.' },
+            { group: ['**/app/*', '**/services/*', '**/store/*', '**/screens/*', '**/ui/*', '**/platform/*', '**/i18n/*', '**/config/*'], message: 'The search library imports nothing from the app.' },
           ],
         },
       ],

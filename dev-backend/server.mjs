@@ -1,0 +1,216 @@
+// The local back end: speaks the Koravia back end's interfaces with generated,
+// deterministic data and serves the built web app on the same address.
+import http from 'node:http';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseFault, applyFault } from './faults.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const distDir = path.resolve(here, '..', 'dist');
+
+async function loadModules(folder) {
+  const dir = path.join(here, folder);
+  if (!fs.existsSync(dir)) return [];
+  const files = fs
+    .readdirSync(dir)
+    .filter(f => f.endsWith('.mjs') && !f.endsWith('.test.mjs'))
+    .sort();
+  const mods = [];
+  for (const file of files) mods.push((await import(pathToFileURL(path.join(dir, file)).href)).default);
+  return mods;
+}
+
+function readBody(req) {
+  return new Promise(resolve => {
+    const chunks = [];
+    req.on('data', c => chunks.push(c));
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      if (!text) return resolve(undefined);
+      try {
+        resolve(JSON.parse(text));
+      } catch {
+        resolve(text);
+      }
+    });
+  });
+}
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+};
+
+function serveStatic(pathname, res) {
+  if (!fs.existsSync(distDir)) {
+    res.writeHead(404, { 'content-type': 'text/plain' });
+    res.end('The web app is not built: run `npm run build:web`.');
+    return;
+  }
+  const safe = path.normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
+  let file = path.join(distDir, safe);
+  if (!file.startsWith(distDir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    file = path.join(distDir, 'index.html');
+  }
+  res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
+  fs.createReadStream(file).pipe(res);
+}
+
+function send(res, answer) {
+  const headers = { 'access-control-allow-origin': '*', ...(answer.headers ?? {}) };
+  if (answer.raw !== undefined) {
+    res.writeHead(answer.status ?? 200, { 'content-type': 'text/plain; charset=utf-8', ...headers });
+    res.end(answer.raw);
+    return;
+  }
+  if (answer.text !== undefined) {
+    res.writeHead(answer.status ?? 200, { 'content-type': 'text/plain; charset=utf-8', ...headers });
+    res.end(answer.text);
+    return;
+  }
+  res.writeHead(answer.status ?? 200, { 'content-type': 'application/json; charset=utf-8', ...headers });
+  res.end(JSON.stringify(answer.json ?? null));
+}
+
+export async function createServer({ port = Number(process.env.PORT ?? process.env.KORAVIA_PORT ?? 8080), runFault = process.env.KV_FAULT } = {}) {
+  const routeLists = await loadModules('routes');
+  const graphqlMaps = await loadModules('graphql');
+  const routes = routeLists.flat();
+  const operations = Object.assign({}, ...graphqlMaps);
+  const state = new Map(); // shared per-run memory for stateful routes (searches, alerts, ...)
+  const ctx = { state, port };
+
+  const server = http.createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'access-control-allow-origin': '*',
+          'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
+          'access-control-allow-headers': '*',
+        });
+        return res.end();
+      }
+      const query = Object.fromEntries(url.searchParams.entries());
+      const fault = parseFault(query.__fault ?? req.headers['x-kv-fault'] ?? runFault, url.pathname);
+      const body = await readBody(req);
+      const request = { method: req.method, path: url.pathname, query, searchParams: url.searchParams, body, headers: req.headers };
+
+      let answer;
+      if (url.pathname === '/graphql-cdn' || url.pathname === '/graphql') {
+        answer = answerGraphql(request, operations, ctx);
+      } else {
+        for (const route of routes) {
+          if (route.method && route.method !== req.method) continue;
+          const match = typeof route.path === 'string' ? (route.path === url.pathname ? [url.pathname] : null) : url.pathname.match(route.path);
+          if (!match) continue;
+          answer = await route.handle(request, ctx, match);
+          if (answer) break;
+        }
+      }
+      if (!answer) {
+        if (req.method === 'GET' && !url.pathname.startsWith('/api/')) return serveStatic(url.pathname, res);
+        answer = { status: 404, json: { error: 'not found', path: url.pathname } };
+      }
+      answer = await applyFault(fault, answer);
+      send(res, answer);
+    } catch (error) {
+      send(res, { status: 500, json: { error: String(error?.message ?? error) } });
+    }
+  });
+
+  await new Promise(resolve => server.listen(port, '0.0.0.0', resolve));
+  const address = server.address();
+  return {
+    server,
+    port: typeof address === 'object' && address ? address.port : port,
+    close: () => new Promise(resolve => server.close(() => resolve())),
+  };
+}
+
+function operationName(queryText) {
+  const m = /^\s*(query|mutation)\s+([A-Za-z_][A-Za-z0-9_]*)/.exec(queryText ?? '');
+  return m ? m[2] : undefined;
+}
+
+function rootFields(queryText) {
+  // Root fields of the first selection set: good enough for routing.
+  const start = (queryText ?? '').indexOf('{');
+  if (start < 0) return [];
+  const fields = [];
+  let depth = 0;
+  let token = '';
+  for (let i = start; i < queryText.length; i++) {
+    const ch = queryText[i];
+    if (ch === '{') {
+      if (depth === 1 && token.trim()) fields.push(token.trim());
+      depth++;
+      token = '';
+    } else if (ch === '}') {
+      depth--;
+      token = '';
+    } else if (ch === '(' && depth === 1) {
+      if (token.trim()) fields.push(token.trim());
+      token = '';
+      let p = 1;
+      while (p > 0 && ++i < queryText.length) {
+        if (queryText[i] === '(') p++;
+        if (queryText[i] === ')') p--;
+      }
+    } else if (depth === 1) {
+      if (/\s|,/.test(ch)) {
+        if (token.trim() && !token.includes(':')) fields.push(token.trim());
+        token = '';
+      } else token += ch;
+    }
+  }
+  return [...new Set(fields.map(f => f.split(':').pop()))].filter(Boolean);
+}
+
+function answerGraphql(request, operations, ctx) {
+  const params = request.method === 'GET' ? request.query : (request.body ?? {});
+  const queryText = params.query ?? '';
+  let variables = params.variables ?? {};
+  if (typeof variables === 'string') {
+    try {
+      variables = JSON.parse(variables);
+    } catch {
+      return { status: 400, json: { errors: [{ message: 'variables is not JSON' }] } };
+    }
+  }
+  const name = operationName(queryText);
+  if (name && operations[name]) {
+    const out = operations[name](variables ?? {}, ctx, request);
+    return out && out.__answer ? out.__answer : { json: { data: out } };
+  }
+  const data = {};
+  let found = false;
+  for (const field of rootFields(queryText)) {
+    if (operations[field]) {
+      found = true;
+      const out = operations[field](variables ?? {}, ctx, request);
+      if (out && out.__answer) return out.__answer;
+      data[field] = out;
+    }
+  }
+  if (!found) return { status: 400, json: { errors: [{ message: `unknown operation ${name ?? rootFields(queryText).join(',')}` }] } };
+  return { json: { data } };
+}
+
+const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  const running = await createServer();
+  console.log(`Koravia local back end on http://localhost:${running.port}`);
+  const stop = () => running.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}

@@ -1,0 +1,23 @@
+import { API_BASE, setting } from './env';
+
+export { API_BASE, setting };
+
+/** Search API base of the search library; the same back end by default. */
+export const SEARCH_ENDPOINT = setting('KORAVIA_SEARCH_ENDPOINT', API_BASE);
+
+export const SENTRY_DSN = setting(
+  'KORAVIA_SENTRY_DSN',
+  'https://00000000000000000000000000000000@crash.localhost/1',
+);
+
+export const ADJUST_APP_TOKEN_IOS = setting('KORAVIA_ADJUST_TOKEN_IOS', 'devtokenios1');
+export const ADJUST_APP_TOKEN_ANDROID = setting('KORAVIA_ADJUST_TOKEN_ANDROID', 'devtokenand1');
+
+export const FIREBASE_CONFIG = {
+  apiKey: setting('KORAVIA_FIREBASE_API_KEY', 'dev-firebase-api-key'),
+  appId: setting('KORAVIA_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
+  projectId: setting('KORAVIA_FIREBASE_PROJECT_ID', 'koravia-dev'),
+  messagingSenderId: setting('KORAVIA_FIREBASE_SENDER_ID', '000000000000'),
+  storageBucket: setting('KORAVIA_FIREBASE_STORAGE_BUCKET', 'koravia-dev.appspot.com'),
+  databaseURL: setting('KORAVIA_FIREBASE_DATABASE_URL', 'https://koravia-dev.localhost'),
+};

@@ -1,0 +1,119 @@
+import { createRecorder } from './recorder';
+
+export type CrashLevel = 'fatal' | 'error' | 'warning' | 'info' | 'debug';
+
+export interface CrashScope {
+  setTag(key: string, value: string): void;
+  setExtra(key: string, value: unknown): void;
+  setFingerprint(fingerprint: string[]): void;
+  setLevel(level: CrashLevel): void;
+}
+
+export interface CrashEvent {
+  kind: 'exception' | 'message';
+  error?: unknown;
+  message?: string;
+  tags: Record<string, string>;
+  extra: Record<string, unknown>;
+  fingerprint?: string[];
+  level?: CrashLevel;
+}
+
+export interface CrashInitOptions {
+  dsn: string;
+  ignoreErrors: string[];
+}
+
+interface ScopeData {
+  tags: Record<string, string>;
+  extra: Record<string, unknown>;
+  fingerprint?: string[];
+  level?: CrashLevel;
+}
+
+const sent = createRecorder<CrashEvent>('crash');
+let options: CrashInitOptions | null = null;
+const scopes: ScopeData[] = [{ tags: {}, extra: {} }];
+
+function current(): ScopeData {
+  return scopes[scopes.length - 1];
+}
+
+function scopeApi(data: ScopeData): CrashScope {
+  return {
+    setTag: (key, value) => {
+      data.tags[key] = value;
+    },
+    setExtra: (key, value) => {
+      data.extra[key] = value;
+    },
+    setFingerprint: fingerprint => {
+      data.fingerprint = [...fingerprint];
+    },
+    setLevel: level => {
+      data.level = level;
+    },
+  };
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  return '';
+}
+
+function isIgnored(text: string): boolean {
+  return !!options && options.ignoreErrors.some(ignored => ignored && text.includes(ignored));
+}
+
+function send(event: Omit<CrashEvent, 'tags' | 'extra' | 'fingerprint' | 'level'>) {
+  const text = event.kind === 'message' ? (event.message ?? '') : messageOf(event.error);
+  if (isIgnored(text)) return;
+  const scope = current();
+  sent.record({
+    ...event,
+    tags: { ...scope.tags },
+    extra: { ...scope.extra },
+    fingerprint: scope.fingerprint,
+    level: scope.level,
+  });
+}
+
+/** Crash reporting (Sentry on the phone): a recording layer of our own. */
+export const crashReporting = {
+  init(opts: CrashInitOptions) {
+    options = { dsn: opts.dsn, ignoreErrors: [...opts.ignoreErrors] };
+  },
+  get options(): CrashInitOptions | null {
+    return options;
+  },
+  withScope(fn: (scope: CrashScope) => void) {
+    const base = current();
+    const data: ScopeData = { tags: { ...base.tags }, extra: { ...base.extra }, fingerprint: base.fingerprint, level: base.level };
+    scopes.push(data);
+    try {
+      fn(scopeApi(data));
+    } finally {
+      scopes.pop();
+    }
+  },
+  captureException(error: unknown) {
+    send({ kind: 'exception', error });
+  },
+  captureMessage(message: string) {
+    send({ kind: 'message', message });
+  },
+  /** Breadcrumb-style log under a logger tag such as "kv.tracker". */
+  log(logger: string, message: string) {
+    crashReporting.withScope(scope => {
+      scope.setTag('logger', logger);
+      scope.setLevel('info');
+      crashReporting.captureMessage(message);
+    });
+  },
+  sent: sent.calls,
+  reset() {
+    sent.reset();
+    options = null;
+  },
+};

@@ -1,0 +1,70 @@
+import { createRecorder } from './recorder';
+
+export interface RemoteMessage {
+  messageId?: string;
+  data?: Record<string, string>;
+  notification?: { title?: string; body?: string };
+}
+
+export type AuthorizationStatus = 'authorized' | 'provisional' | 'denied' | 'not_determined';
+type Handler = (message: RemoteMessage) => Promise<void> | void;
+
+const topics = createRecorder<{ kind: 'subscribe' | 'unsubscribe'; topic: string }>('messaging');
+let backgroundHandler: Handler | null = null;
+const foregroundHandlers = new Set<Handler>();
+const openedHandlers = new Set<Handler>();
+let initialNotification: RemoteMessage | null = null;
+let permission: AuthorizationStatus = 'authorized';
+
+/** Cloud messaging: topics are recorded; tests deliver messages by hand. */
+export const messaging = {
+  setBackgroundMessageHandler(handler: Handler) {
+    backgroundHandler = handler;
+  },
+  onMessage(handler: Handler) {
+    foregroundHandlers.add(handler);
+    return () => foregroundHandlers.delete(handler);
+  },
+  onNotificationOpenedApp(handler: Handler) {
+    openedHandlers.add(handler);
+    return () => openedHandlers.delete(handler);
+  },
+  async getInitialNotification() {
+    const message = initialNotification;
+    initialNotification = null;
+    return message;
+  },
+  async requestPermission(): Promise<AuthorizationStatus> {
+    return permission;
+  },
+  async subscribeToTopic(topic: string) {
+    topics.record({ kind: 'subscribe', topic });
+  },
+  async unsubscribeFromTopic(topic: string) {
+    topics.record({ kind: 'unsubscribe', topic });
+  },
+  topicCalls: topics.calls,
+  // Test and development hooks.
+  get backgroundHandler() {
+    return backgroundHandler;
+  },
+  async deliverForeground(message: RemoteMessage) {
+    for (const handler of [...foregroundHandlers]) await handler(message);
+  },
+  async deliverOpened(message: RemoteMessage) {
+    for (const handler of [...openedHandlers]) await handler(message);
+  },
+  setInitialNotification(message: RemoteMessage | null) {
+    initialNotification = message;
+  },
+  setPermission(status: AuthorizationStatus) {
+    permission = status;
+  },
+  reset() {
+    topics.reset();
+    foregroundHandlers.clear();
+    openedHandlers.clear();
+    initialNotification = null;
+    permission = 'authorized';
+  },
+};

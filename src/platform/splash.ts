@@ -1,0 +1,14 @@
+let hidden = false;
+
+/** Splash screen: on the web the page shows the app as soon as it renders. */
+export const splash = {
+  hide(_options: { fade?: boolean } = {}) {
+    hidden = true;
+  },
+  get isHidden() {
+    return hidden;
+  },
+  reset() {
+    hidden = false;
+  },
+};
