@@ -7,6 +7,8 @@ export interface CrashScope {
   setExtra(key: string, value: unknown): void;
   setFingerprint(fingerprint: string[]): void;
   setLevel(level: CrashLevel): void;
+  /** A named context record attached to the events of this scope. */
+  setContext(name: string, context: Record<string, unknown> | null): void;
 }
 
 export interface CrashEvent {
@@ -17,6 +19,8 @@ export interface CrashEvent {
   extra: Record<string, unknown>;
   fingerprint?: string[];
   level?: CrashLevel;
+  /** Present only when a scope set a context. */
+  contexts?: Record<string, Record<string, unknown>>;
 }
 
 export interface CrashInitOptions {
@@ -29,6 +33,7 @@ interface ScopeData {
   extra: Record<string, unknown>;
   fingerprint?: string[];
   level?: CrashLevel;
+  contexts?: Record<string, Record<string, unknown>>;
 }
 
 const sent = createRecorder<CrashEvent>('crash');
@@ -53,6 +58,12 @@ function scopeApi(data: ScopeData): CrashScope {
     setLevel: level => {
       data.level = level;
     },
+    setContext: (name, context) => {
+      const contexts = { ...(data.contexts ?? {}) };
+      if (context) contexts[name] = { ...context };
+      else delete contexts[name];
+      data.contexts = contexts;
+    },
   };
 }
 
@@ -66,7 +77,7 @@ function isIgnored(text: string): boolean {
   return !!options && options.ignoreErrors.some(ignored => ignored && text.includes(ignored));
 }
 
-function send(event: Omit<CrashEvent, 'tags' | 'extra' | 'fingerprint' | 'level'>) {
+function send(event: Omit<CrashEvent, 'tags' | 'extra' | 'fingerprint' | 'level' | 'contexts'>) {
   const text = event.kind === 'message' ? (event.message ?? '') : messageOf(event.error);
   if (isIgnored(text)) return;
   const scope = current();
@@ -76,6 +87,7 @@ function send(event: Omit<CrashEvent, 'tags' | 'extra' | 'fingerprint' | 'level'
     extra: { ...scope.extra },
     fingerprint: scope.fingerprint,
     level: scope.level,
+    ...(scope.contexts && Object.keys(scope.contexts).length ? { contexts: { ...scope.contexts } } : {}),
   });
 }
 
@@ -89,7 +101,13 @@ export const crashReporting = {
   },
   withScope(fn: (scope: CrashScope) => void) {
     const base = current();
-    const data: ScopeData = { tags: { ...base.tags }, extra: { ...base.extra }, fingerprint: base.fingerprint, level: base.level };
+    const data: ScopeData = {
+      tags: { ...base.tags },
+      extra: { ...base.extra },
+      fingerprint: base.fingerprint,
+      level: base.level,
+      ...(base.contexts ? { contexts: { ...base.contexts } } : {}),
+    };
     scopes.push(data);
     try {
       fn(scopeApi(data));
