@@ -1,0 +1,46 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { createServer } from './server.mjs';
+import { parseFault } from './faults.mjs';
+
+async function withServer(fn) {
+  const running = await createServer({ port: 0, runFault: undefined });
+  try {
+    await fn(`http://localhost:${running.port}`);
+  } finally {
+    await running.close();
+  }
+}
+
+test('faults are parsed per path', () => {
+  assert.deepEqual(parseFault('status:503', '/x'), { status: 503 });
+  assert.deepEqual(parseFault('/a=status:500,latency:10', '/b'), { latency: 10 });
+  assert.equal(parseFault('/a=malformed', '/b'), null);
+  assert.equal(parseFault(undefined, '/a'), null);
+});
+
+test('graphql answers by operation name and root field, and rejects unknown ones', async () => {
+  await withServer(async base => {
+    const unknown = await fetch(`${base}/graphql-cdn?query=${encodeURIComponent('query Nope { nothing { id } }')}`);
+    assert.equal(unknown.status, 400);
+    const badVars = await fetch(`${base}/graphql-cdn?query=${encodeURIComponent('query A { a }')}&variables=%7Bbroken`);
+    assert.equal(badVars.status, 400);
+  });
+});
+
+test('fault switches change the answer', async () => {
+  await withServer(async base => {
+    const failed = await fetch(`${base}/api/anything?__fault=status:502`);
+    assert.equal(failed.status, 502);
+    const malformed = await fetch(`${base}/api/missing?__fault=malformed`);
+    assert.ok((await malformed.text()).startsWith('{"broken"'));
+  });
+});
+
+test('static paths cannot climb out of the web build', async () => {
+  await withServer(async base => {
+    const res = await fetch(`${base}/..%2f..%2fpackage.json`);
+    const text = await res.text();
+    assert.ok(!text.includes('"devDependencies"'));
+  });
+});

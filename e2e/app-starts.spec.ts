@@ -1,0 +1,50 @@
+import { test, expect, openApp } from './fixtures';
+
+test('the app starts on a phone without console errors and shows the tabs', async ({ page, consoleErrors }, testInfo) => {
+  await openApp(page);
+  await expect(page.getByTestId('busquedas.screen')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('first-screen.png') });
+  await testInfo.attach('first-screen', { path: testInfo.outputPath('first-screen.png'), contentType: 'image/png' });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the bottom tabs navigate', async ({ page, consoleErrors }) => {
+  await openApp(page);
+  for (const [tab, screen] of [
+    ['Alertas', 'alertas.screen'],
+    ['Promociones', 'promociones.screen'],
+    ['Cuenta', 'cuenta.screen'],
+    ['Busquedas', 'busquedas.screen'],
+  ] as const) {
+    await page.getByTestId(`main.tab.${tab}`).click();
+    await expect(page.getByTestId(screen)).toBeVisible();
+  }
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the persisted store survives a reload', async ({ page, consoleErrors }) => {
+  await openApp(page);
+  // Wait for the store to be written, then change a persisted value through the store's own storage.
+  await expect
+    .poll(async () => page.evaluate(() => (window as unknown as { __KORAVIA_STORE__?: unknown }).__KORAVIA_STORE__ !== undefined))
+    .toBe(true);
+  await page.evaluate(() => {
+    const store = (window as unknown as { __KORAVIA_STORE__: { dispatch: (a: unknown) => void } }).__KORAVIA_STORE__;
+    store.dispatch({ type: 'Stats/ADD_CANTOP' });
+    store.dispatch({ type: 'Stats/ADD_CANTOP' });
+  });
+  const before = await page.evaluate(
+    () => (window as unknown as { __KORAVIA_STORE__: { getState: () => { stats: { cantOp: number } } } }).__KORAVIA_STORE__.getState().stats.cantOp,
+  );
+  await page.waitForTimeout(800);
+  await page.reload();
+  await openApp(page);
+  await expect
+    .poll(async () =>
+      page.evaluate(
+        () => (window as unknown as { __KORAVIA_STORE__?: { getState: () => { stats: { cantOp: number } } } }).__KORAVIA_STORE__?.getState().stats.cantOp,
+      ),
+    )
+    .toBe(before);
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,24 @@
+// Builds the phone bundles for both platforms: catches imports that exist only on the web.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const out = fs.mkdtempSync(path.join(os.tmpdir(), 'koravia-bundle-'));
+let failed = false;
+for (const platform of ['android', 'ios']) {
+  const bundle = path.join(out, `index.${platform}.bundle`);
+  const run = spawnSync(
+    'npx',
+    ['react-native', 'bundle', '--platform', platform, '--dev', 'false', '--entry-file', 'index.js', '--bundle-output', bundle, '--assets-dest', out, '--reset-cache'],
+    { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' },
+  );
+  if (run.status !== 0 || !fs.existsSync(bundle)) {
+    failed = true;
+    console.error(`phone bundle (${platform}) failed\n${run.stdout}\n${run.stderr}`);
+  } else {
+    console.log(`phone bundle (${platform}): ${(fs.statSync(bundle).size / 1024).toFixed(0)} KB`);
+  }
+}
+fs.rmSync(out, { recursive: true, force: true });
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,22 @@
+// Every check CI runs, in order; stops at the first that fails.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['local back end', 'node', ['--test', 'dev-backend/']],
+  ['jest', 'npx', ['jest', '--ci']],
+  ['phone bundles', 'node', ['scripts/bundle-check.mjs']],
+  ['web build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['browser tests', 'npx', ['playwright', 'test']],
+];
+
+const only = process.argv.slice(2);
+for (const [name, command, args] of steps) {
+  if (only.length && !only.some(o => name.includes(o))) continue;
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const run = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? '1' } });
+  console.log(`=== ${name}: ${run.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+  if (run.status !== 0) process.exit(run.status ?? 1);
+}

@@ -1,0 +1,77 @@
+import React, { Component, useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { store, createPersistor } from '../store';
+import { crashReporting } from '../platform/crashReporting';
+import { adjust } from '../platform/attribution';
+import { splash } from '../platform/splash';
+import { ADJUST_APP_TOKEN_ANDROID, ADJUST_APP_TOKEN_IOS, SENTRY_DSN } from '../config';
+import { withFirebase } from '../services/withFirebase';
+import NotificationsProviderWrapper from '../services/notifications/NotificationsProviderWrapper';
+import Root from './Root';
+import { IGNORED_CRASH_TEXTS } from './ignoredCrashTexts';
+
+export const DEEP_LINK_SCHEME = 'halden.koravia';
+
+export function uriPrefixFor(os: string, scheme = DEEP_LINK_SCHEME): string {
+  return os === 'ios' ? `${scheme}://` : `${scheme}://${scheme}/`;
+}
+
+type Globals = {
+  originalXMLHttpRequest?: unknown;
+  originalFormData?: unknown;
+  XMLHttpRequest?: unknown;
+  FormData?: unknown;
+  __FETCH_SUPPORT__?: { blob?: boolean };
+};
+
+/** Undo a network inspector's swap of the request classes; fetch must not claim blob support. */
+export function restoreRequestClasses(g: Globals = globalThis as Globals) {
+  if (g.originalXMLHttpRequest) g.XMLHttpRequest = g.originalXMLHttpRequest;
+  if (g.originalFormData) g.FormData = g.originalFormData;
+  if (g.__FETCH_SUPPORT__) g.__FETCH_SUPPORT__.blob = false;
+}
+
+restoreRequestClasses();
+crashReporting.init({ dsn: SENTRY_DSN, ignoreErrors: IGNORED_CRASH_TEXTS });
+
+export async function startAttribution(os: string = Platform.OS): Promise<void> {
+  const token = os === 'ios' ? ADJUST_APP_TOKEN_IOS : ADJUST_APP_TOKEN_ANDROID;
+  try {
+    void adjust.requestTrackingAuthorization().catch(() => undefined);
+    await adjust.start(token, 'production');
+  } catch (error) {
+    console.log('adjust', error);
+  } finally {
+    splash.hide({ fade: true });
+  }
+}
+
+function AppShell() {
+  const persistor = useMemo(() => createPersistor(store), []);
+  const uriPrefix = uriPrefixFor(Platform.OS);
+  useEffect(() => {
+    void startAttribution();
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <PersistGate persistor={persistor} loading={null}>
+          <NotificationsProviderWrapper>
+            <Root uriPrefix={uriPrefix} />
+          </NotificationsProviderWrapper>
+        </PersistGate>
+      </Provider>
+    </SafeAreaProvider>
+  );
+}
+
+class App extends Component {
+  render() {
+    return <AppShell />;
+  }
+}
+
+export default withFirebase(App);

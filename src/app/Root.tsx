@@ -1,0 +1,166 @@
+import React, { Component } from 'react';
+import { connect } from 'react-redux';
+import { I18nextProvider } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { NavigationContainer, type NavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import type { AppDispatch, RootState } from '../store';
+import { selectCurrency } from '../store/slices/currency';
+import { changeLanguage, createI18n } from '../i18n';
+import * as landings from '../store/slices/landings';
+import * as formHotel from '../store/slices/formHotel';
+import * as cars from '../store/slices/cars';
+import * as buses from '../store/slices/buses';
+import { setLastSearch } from '../store/slices/destinos';
+import { setShowUsdBanner } from '../store/slices/user';
+import { getObjectData, KEYS } from '../services/storageWrappers';
+import { getUsdBannerState } from '../services/AppStatusService';
+import { getLastSearchs } from '../screens/Vuelos/lastSearchs';
+import NavigationService from './navigation/NavigationService';
+import { configure as configureLocalNotifications, getCloudMessaging } from '../services/notifications';
+import { analytics } from '../platform/firebase';
+import { languageKey, leafRouteName, translationLanguage } from './languageKey';
+import { linkingConfig, RootSwitch, type RootParamList } from './RootNavigator';
+import PushModal from '../services/notifications/PushModal';
+import ForegroundNotificationsListener from '../services/notifications/ForegroundNotificationsListener';
+import PackagesSearchRunner from '../screens/Paquetes/PackagesSearchRunner';
+import AppInMaintenanceModal from './maintenance/AppInMaintenanceModal';
+import AppUpdateModal from './maintenance/AppUpdateModal';
+import TaxesProvidersLoader from '../screens/Vuelos/TaxesProvidersLoader';
+import HotelsSdkHolder from '../screens/Hoteles/HotelsSdkHolder';
+
+const mapStateToProps = (state: RootState) => ({
+  currentCountry: state.countries.current,
+  currency: state.currency,
+  resources: state.i18n.resources,
+  renderAuth: state.user.renderAuth,
+  flightsForm: state.landings.form,
+  hotelsForm: state.formHotel.formData,
+  carsForm: state.cars.form,
+  busesForm: state.buses.form,
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({ dispatch });
+
+type Props = ReturnType<typeof mapStateToProps> &
+  ReturnType<typeof mapDispatchToProps> & { uriPrefix: string };
+
+type DateLike = string | number | Date | null | undefined;
+
+function startsBeforeToday(date: DateLike): boolean {
+  if (!date) return false;
+  const day = dayjs(date);
+  return day.isValid() && day.startOf('day').isBefore(dayjs().startOf('day'));
+}
+
+export class Root extends Component<Props> {
+  handleOnNavigationsStateChange = (prevState: NavigationState | undefined, nextState: NavigationState | undefined) => {
+    const previous = leafRouteName(prevState);
+    const next = leafRouteName(nextState);
+    if (previous === next || next === undefined) return;
+    if (this.props.currentCountry?.iso === 'AR' && next !== 'Busqueda' && next !== 'Convertion') {
+      this.props.dispatch(selectCurrency('ARS'));
+    }
+    void analytics.logScreenView({ screen_name: next, screen_class: next });
+  };
+
+  private lastNavigationState: NavigationState | undefined;
+
+  UNSAFE_componentWillMount() {
+    const { currentCountry, currency, dispatch } = this.props;
+    const selected = currency?.selected?.iso;
+    if (currentCountry?.iso === 'AR' && selected !== 'USD' && selected !== 'ARS') {
+      dispatch(selectCurrency('ARS'));
+    }
+    dispatch(changeLanguage(languageKey(currentCountry)));
+  }
+
+  updateForms() {
+    const { flightsForm, hotelsForm, carsForm, busesForm, dispatch } = this.props;
+    if (startsBeforeToday(flightsForm?.dates?.startDate as DateLike)) dispatch(landings.resetDates());
+    if (startsBeforeToday(hotelsForm?.checkin as DateLike)) dispatch(formHotel.resetDates());
+    if (startsBeforeToday(carsForm?.pickup?.date as DateLike)) dispatch(cars.resetDates());
+    if (startsBeforeToday(busesForm?.dates?.startDate as DateLike)) dispatch(buses.resetDates());
+    if (!flightsForm?.segments?.length) dispatch(landings.resetForm());
+  }
+
+  async componentDidMount() {
+    const { dispatch } = this.props;
+    this.updateForms();
+    dispatch(landings.resetLandingForm());
+    try {
+      dispatch(setLastSearch(await getLastSearchs()));
+    } catch (error) {
+      console.log('Error:', error);
+      return;
+    }
+    const names = [KEYS.promoPriceLandings, KEYS.promoPriceResults, KEYS.paymentInDolar] as const;
+    Promise.all(names.map(name => getObjectData<boolean>(name)))
+      .then(values => {
+        names.forEach((name, i) => dispatch(landings.setFilterUsed(name, values[i] as boolean | null)));
+      })
+      .catch(error => console.log('Error:', error));
+    try {
+      dispatch(setShowUsdBanner(await getUsdBannerState()));
+    } catch (error) {
+      console.log('getUsdBannerState', error);
+    }
+  }
+
+  shouldComponentUpdate(nextProps: Props) {
+    return nextProps.renderAuth !== this.props.renderAuth;
+  }
+
+  createNavigator = (navigator: NavigationContainerRef<RootParamList> | null) => {
+    NavigationService.setTopLevelNavigator(navigator);
+    if (!navigator) return;
+    configureLocalNotifications();
+    void getCloudMessaging();
+  };
+
+  private containerRef = (navigator: NavigationContainerRef<RootParamList> | null) => {
+    if (navigator) this.createNavigator(navigator);
+    else NavigationService.setTopLevelNavigator(null);
+  };
+
+  private onStateChange = (state: NavigationState | undefined) => {
+    const previous = this.lastNavigationState;
+    this.lastNavigationState = state;
+    this.handleOnNavigationsStateChange(previous, state);
+  };
+
+  private onReady = () => {
+    // The first screen is the starting point, not a change.
+    this.lastNavigationState ??= NavigationService.navigator
+      ? (NavigationService.navigator as NavigationContainerRef<RootParamList>).getRootState()
+      : undefined;
+  };
+
+  render() {
+    const language = translationLanguage(languageKey(this.props.currentCountry));
+    const i18n = createI18n(this.props.resources, language);
+    return (
+      <I18nextProvider i18n={i18n}>
+        <SafeAreaView style={{ flex: 1 }} edges={['top', 'left', 'right']}>
+          <PushModal />
+          <NavigationContainer
+            ref={this.containerRef}
+            linking={linkingConfig(this.props.uriPrefix)}
+            onReady={this.onReady}
+            onStateChange={this.onStateChange}
+          >
+            <RootSwitch />
+          </NavigationContainer>
+          <ForegroundNotificationsListener />
+          <PackagesSearchRunner />
+          <AppInMaintenanceModal />
+          <AppUpdateModal />
+          <TaxesProvidersLoader />
+          <HotelsSdkHolder />
+        </SafeAreaView>
+      </I18nextProvider>
+    );
+  }
+}
+
+export default connect(mapStateToProps, mapDispatchToProps)(Root);

@@ -1,0 +1,41 @@
+import React from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import Welcome from './Welcome';
+import Login from '../screens/Cuenta/Login';
+import Main, { type MainTabParamList } from './navigation/Main';
+
+export type RootParamList = {
+  Welcome: undefined;
+  Login: undefined;
+  Main: NavigatorScreenParams<MainTabParamList> | undefined;
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootParamListType {}
+  }
+}
+type RootParamListType = RootParamList;
+
+const Switch = createNativeStackNavigator<RootParamList>();
+
+/** The root switch: no headers and no transition, as a switch has none. */
+export function RootSwitch() {
+  return (
+    <Switch.Navigator initialRouteName="Welcome" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Switch.Screen name="Welcome" component={Welcome} />
+      <Switch.Screen name="Login" component={Login} />
+      <Switch.Screen name="Main" component={Main} />
+    </Switch.Navigator>
+  );
+}
+
+export function linkingConfig(uriPrefix: string) {
+  return {
+    prefixes: [uriPrefix],
+    config: { screens: { Main: 'main' } },
+  };
+}

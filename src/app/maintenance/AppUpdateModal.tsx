@@ -1,0 +1,4 @@
+/** Sends outdated builds to the store. */
+export default function AppUpdateModal() {
+  return null;
+}

@@ -1,0 +1,54 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+import { WebView } from '../../platform/webView';
+import { Colors } from '../../ui/theme';
+import { HeaderIconButton } from '../../ui';
+
+export const TITLE_SWITCH_MS = 7000;
+
+export type ConvertionParams = { uri: string; title: string; provider: string };
+export type ConvertionParamList = { Convertion: ConvertionParams };
+
+type Props = NativeStackScreenProps<ConvertionParamList, 'Convertion'>;
+
+/** The in-app web view: the provider's name shows while the page opens, then the caller's title. */
+export default function Convertion({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const openedTitle = useRef(route.params?.title ?? '');
+  const currentTitle = useRef(route.params?.title ?? '');
+
+  useEffect(() => {
+    const redirect = `${t('common.redirect')} ${route.params?.provider ?? ''}`;
+    currentTitle.current = redirect;
+    navigation.setParams({ title: redirect });
+    const timer = setTimeout(() => {
+      currentTitle.current = openedTitle.current;
+      navigation.setParams({ title: openedTitle.current });
+    }, TITLE_SWITCH_MS);
+    return () => clearTimeout(timer);
+    // Runs once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <WebView
+      uri={route.params?.uri ?? ''}
+      style={styles.web}
+      testID="convertion.webview"
+      onLoadEnd={() => navigation.setParams({ title: currentTitle.current })}
+    />
+  );
+}
+
+export function convertionOptions({ navigation, route }: Props): NativeStackNavigationOptions {
+  return {
+    title: route.params?.title ?? '',
+    headerStyle: { backgroundColor: Colors.header },
+    headerTintColor: 'white',
+    headerLeft: () => <HeaderIconButton tintColor="white" onPress={() => navigation.goBack()} />,
+  };
+}
+
+const styles = StyleSheet.create({ web: { flex: 1 } });

@@ -1,0 +1,95 @@
+import React from 'react';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import BusquedasTabs from '../../screens/Ofertas/BusquedasTabs';
+import AlertasNavigator from '../../screens/Alertas/AlertasNavigator';
+import PromocionesStack from '../../screens/Promociones/PromocionesStack';
+import CuentaNavigator from '../../screens/Cuenta/CuentaNavigator';
+import { Border, Colors, getFont, normalizeDimensionTablet } from '../../ui/theme';
+import { isTablet } from '../../platform/device';
+import { TabIcon, type TabIconName } from '../../assets/tabIcons';
+import { TabBarLabel } from './TabBarLabel';
+
+export type MainTabParamList = {
+  Busquedas: NavigatorScreenParams<ParamListBase> | undefined;
+  Alertas: NavigatorScreenParams<ParamListBase> | undefined;
+  Promociones: NavigatorScreenParams<ParamListBase> | undefined;
+  Cuenta: NavigatorScreenParams<ParamListBase> | undefined;
+};
+
+const Tabs = createBottomTabNavigator<MainTabParamList>();
+
+type TabName = keyof MainTabParamList;
+
+const TABS: ReadonlyArray<{
+  name: TabName;
+  component: React.ComponentType;
+  label: string;
+  icon: TabIconName;
+  activeIcon: TabIconName;
+}> = [
+  { name: 'Busquedas', component: BusquedasTabs, label: 'common.find', icon: 'search', activeIcon: 'search' },
+  { name: 'Alertas', component: AlertasNavigator, label: 'common.alerts', icon: 'alerts', activeIcon: 'alerts_fill' },
+  { name: 'Promociones', component: PromocionesStack, label: 'common.promotions', icon: 'promotions', activeIcon: 'promotions_fill' },
+  { name: 'Cuenta', component: CuentaNavigator, label: 'common.account', icon: 'account', activeIcon: 'account_fill' },
+];
+
+function tabOptions(tab: (typeof TABS)[number]): BottomTabNavigationOptions {
+  return {
+    tabBarLabel: ({ color }) => <TabBarLabel name={tab.label} tintColor={color} textStyle={styles.labelText} />,
+    tabBarIcon: ({ color }) => (
+      <TabIcon
+        name={color === Colors.link ? tab.activeIcon : tab.icon}
+        color={color}
+        size={normalizeDimensionTablet(24)}
+      />
+    ),
+    tabBarButtonTestID: `main.tab.${tab.name}`,
+    tabBarAccessibilityLabel: tab.name,
+  };
+}
+
+/** The app's bottom tabs. */
+export default function Main() {
+  const tablet = isTablet();
+  return (
+    <Tabs.Navigator
+      initialRouteName="Busquedas"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: Colors.link,
+        tabBarInactiveTintColor: Colors.gray_70,
+        tabBarLabelPosition: 'below-icon',
+        tabBarStyle: tablet ? { height: 65 } : undefined,
+        tabBarItemStyle: Platform.OS === 'android' ? styles.androidItem : undefined,
+      }}
+    >
+      {TABS.map(tab => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={tabOptions(tab)}
+          listeners={
+            tab.name === 'Busquedas'
+              ? undefined
+              : ({ navigation }) => ({
+                  tabPress: event => {
+                    event.preventDefault();
+                    if (Platform.OS === 'android') StatusBar.setBackgroundColor(Colors.blue_100, false);
+                    if (tab.name === 'Promociones' && navigation.isFocused()) return;
+                    navigation.navigate(tab.name);
+                  },
+                })
+          }
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  labelText: { ...getFont('Roboto', '500'), fontSize: 11, lineHeight: 13, textAlign: 'center' },
+  androidItem: { borderTopWidth: Border.width, borderTopColor: '#d5d5d5' },
+});

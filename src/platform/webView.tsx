@@ -1,0 +1,15 @@
+import React from 'react';
+import { WebView as NativeWebView } from 'react-native-webview';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface WebViewProps {
+  uri: string;
+  onLoadEnd?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A page inside the app that reports when it has finished loading. */
+export function WebView({ uri, onLoadEnd, style, testID }: WebViewProps) {
+  return <NativeWebView source={{ uri }} onLoadEnd={onLoadEnd} style={style} testID={testID} />;
+}

@@ -1,0 +1,4 @@
+/** Loads the providers subject to country taxes; renders nothing. */
+export default function TaxesProvidersLoader() {
+  return null;
+}

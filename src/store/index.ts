@@ -1,0 +1,52 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configureStore, type Action, type ThunkAction, type ThunkDispatch } from '@reduxjs/toolkit';
+import {
+  persistReducer,
+  persistStore,
+  type PersistConfig,
+} from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+import { rootReducer, resetTransientOnRestore, type RootState } from './rootReducer';
+import { coalescingStorage, readPersistedState } from './persistStorage';
+
+export type { RootState };
+
+const isTest = process.env.NODE_ENV === 'test';
+
+export const persistedStorage = coalescingStorage(AsyncStorage, isTest ? 0 : 300);
+const sliceKeys = Object.keys(rootReducer(undefined, { type: '@@init' }));
+
+const persistConfig: PersistConfig<RootState> = {
+  key: 'root',
+  storage: persistedStorage,
+  // A timer would keep Jest alive; on the phone a slow read must not block forever.
+  timeout: isTest ? 0 : 5000,
+  getStoredState: config => readPersistedState(config.storage, config.key, sliceKeys) as Promise<never>,
+  stateReconciler: (inbound, original, reduced, config) =>
+    resetTransientOnRestore(autoMergeLevel2(inbound as RootState, original, reduced, config) as RootState),
+};
+
+const persistedReducer = persistReducer(persistConfig, rootReducer);
+
+export function createAppStore() {
+  return configureStore({
+    reducer: persistedReducer,
+    middleware: getDefault =>
+      getDefault({
+        // The store holds dates and class-free records restored from storage;
+        // the checks cost more than they catch here.
+        serializableCheck: false,
+        immutableCheck: false,
+      }),
+  });
+}
+
+export const store = createAppStore();
+
+export type AppStore = typeof store;
+export type AppDispatch = ThunkDispatch<RootState, unknown, Action>;
+export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, Action>;
+
+export function createPersistor(target: AppStore = store) {
+  return persistStore(target);
+}

@@ -1,0 +1,32 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import path from 'node:path';
+
+// Build settings reach the bundle as `process.env.KORAVIA_*`.
+const settings = Object.fromEntries(
+  Object.entries(process.env).filter(([name]) => name.startsWith('KORAVIA_')),
+);
+
+export default defineConfig({
+  root: path.resolve(__dirname, 'web'),
+  base: '/',
+  plugins: [react()],
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    global: 'globalThis',
+    'process.env': JSON.stringify({ NODE_ENV: process.env.NODE_ENV ?? 'production', ...settings }),
+  },
+  resolve: {
+    alias: { 'react-native': 'react-native-web' },
+    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+  },
+  optimizeDeps: {
+    esbuildOptions: { resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js'] },
+  },
+  build: {
+    outDir: path.resolve(__dirname, 'dist'),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4000,
+    rolldownOptions: { shimMissingExports: true },
+  },
+});
