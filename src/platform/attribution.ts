@@ -5,7 +5,25 @@ export type AdjustEnvironment = 'production' | 'sandbox';
 export type AttributionCall =
   | { kind: 'adjust_start'; appToken: string; environment: AdjustEnvironment }
   | { kind: 'adjust_tracking_authorization' }
-  | { kind: 'adjust_event'; token: string; params: Record<string, string> };
+  | { kind: 'adjust_event'; token: string; params: Record<string, string>; revenue?: number; currency?: string };
+
+/** An Adjust event under construction, as the SDK builds one. */
+export class AdjustEvent {
+  readonly partnerParameters: Record<string, string> = {};
+  revenue?: number;
+  currency?: string;
+
+  constructor(readonly token: string) {}
+
+  addPartnerParameter(key: string, value: string) {
+    this.partnerParameters[key] = value;
+  }
+
+  setRevenue(revenue: number, currency: string) {
+    this.revenue = revenue;
+    this.currency = currency;
+  }
+}
 
 const calls = createRecorder<AttributionCall>('attribution');
 let failNextStart = false;
@@ -26,6 +44,15 @@ export const adjust = {
   },
   trackEvent(token: string, params: Record<string, string> = {}) {
     calls.record({ kind: 'adjust_event', token, params });
+  },
+  /** Sends a built event with its partner parameters and revenue. */
+  trackAdjustEvent(event: AdjustEvent) {
+    calls.record({
+      kind: 'adjust_event',
+      token: event.token,
+      params: { ...event.partnerParameters },
+      ...(event.revenue !== undefined ? { revenue: event.revenue, currency: event.currency } : {}),
+    });
   },
   calls: calls.calls,
   failNextStart() {

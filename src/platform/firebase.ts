@@ -7,6 +7,8 @@ export interface FirebaseOptions {
   messagingSenderId: string;
   storageBucket?: string;
   databaseURL?: string;
+  authDomain?: string;
+  measurementId?: string;
 }
 
 export type AnalyticsCall =
@@ -54,3 +56,8 @@ export const analytics = {
   calls: analyticsCalls.calls,
   reset: analyticsCalls.reset,
 };
+
+/** The Analytics instance of the default app. */
+export function getAnalytics() {
+  return analytics;
+}
