@@ -1,0 +1,117 @@
+import { combineReducers } from '@reduxjs/toolkit';
+import user from './slices/user';
+import destinos from './slices/destinos';
+import vuelosBusqueda from './slices/vuelosBusqueda';
+import currency from './slices/currency';
+import countries from './slices/countries';
+import landings from './slices/landings';
+import formHotel from './slices/formHotel';
+import hotel from './slices/hotel';
+import regiones from './slices/regiones';
+import stats from './slices/stats';
+import alerts from './slices/alerts';
+import packages from './slices/packages';
+import emptyPackages from './slices/emptyPackages';
+import i18n from './slices/i18n';
+import quotes from './slices/quotes';
+import remote from './slices/remote';
+import promociones from './slices/promociones';
+import airports from './slices/airports';
+import alliances from './slices/alliances';
+import airlines from './slices/airlines';
+import hasGMS from './slices/hasGMS';
+import cars from './slices/cars';
+import searchAirports from './slices/searchAirports';
+import banner from './slices/banner';
+import activities from './slices/activities';
+import flightsHistory from './slices/flightsHistory';
+import specificHotel from './slices/specificHotel';
+import alertsAd from './slices/alertsAd';
+import firstAlert from './slices/firstAlert';
+import taxes from './slices/taxes';
+import buses from './slices/buses';
+
+// The order is the order of the persisted entry; keep it.
+export const rootReducer = combineReducers({
+  user,
+  destinos,
+  vuelosBusqueda,
+  currency,
+  countries,
+  landings,
+  formHotel,
+  hotel,
+  regiones,
+  stats,
+  alerts,
+  packages,
+  emptyPackages,
+  i18n,
+  quotes,
+  remote,
+  promociones,
+  airports,
+  alliances,
+  airlines,
+  hasGMS,
+  cars,
+  searchAirports,
+  banner,
+  activities,
+  flightsHistory,
+  specificHotel,
+  alertsAd,
+  firstAlert,
+  taxes,
+  buses,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+export type SliceKey = Extract<keyof RootState, string>;
+
+/**
+ * Loading flags that a stopped run can leave set and that no screen clears when it
+ * opens: restored as they were, they would keep a spinner or an overlay up for good.
+ * Owners of other slices add theirs with `registerTransientField`.
+ */
+export const transientFields: Array<[SliceKey, string]> = [
+  // The account screen ignores its sign-in buttons while this is set.
+  ['user', 'loading'],
+  // Cleared only by a successful refresh of the flights home.
+  ['destinos', 'loading'],
+  // Covers the package detail with its loading overlay.
+  ['packages', 'isGeneratingBooking'],
+];
+
+export function registerTransientField(slice: SliceKey, field: string): void {
+  if (!transientFields.some(([key, name]) => key === slice && name === field)) {
+    transientFields.push([slice, field]);
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+let freshState: RootState | undefined;
+
+function initialRootState(): RootState {
+  freshState ??= rootReducer(undefined, { type: '@@koravia/INITIAL_STATE' });
+  return freshState;
+}
+
+/** The restored state with every registered transient flag back at its initial value. */
+export function resetTransientOnRestore(state: RootState): RootState {
+  if (!isRecord(state)) return state;
+  const initial = initialRootState() as unknown as Record<string, Record<string, unknown>>;
+  let next: Record<string, unknown> = state;
+  for (const [key, field] of transientFields) {
+    const slice = next[key];
+    const initialSlice = initial[key];
+    if (!isRecord(slice) || !isRecord(initialSlice) || !(field in slice)) continue;
+    if (slice[field] === initialSlice[field]) continue;
+    if (next === state) next = { ...state };
+    next[key] = { ...slice, [field]: initialSlice[field] };
+  }
+  return next as RootState;
+}

@@ -1,0 +1,99 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+/** A price alert as the alerts back end sends and receives it. */
+export interface PriceAlert {
+  id?: number | string;
+  user_id?: number | string;
+  hash?: string;
+  mail?: string;
+  departure?: string;
+  arrival?: string;
+  outbound?: string;
+  inbound?: string | null;
+  oneway?: number;
+  is_flexible?: number;
+  notification?: string;
+  price_max?: number;
+  [member: string]: unknown;
+}
+
+export interface AlertsState {
+  list: PriceAlert[];
+  isFetching: boolean;
+  error: boolean;
+  /** The alert open in the alert form; null opens the form for a new alert. */
+  selectedAlert: PriceAlert | null;
+}
+
+export const initialState: AlertsState = {
+  list: [],
+  isFetching: false,
+  error: false,
+  selectedAlert: null,
+};
+
+/** The list without the first alert whose id is `id` (same type and value). */
+export function removeItemFromArrayAlert(list: PriceAlert[], id: PriceAlert['id']): PriceAlert[] {
+  const index = list.findIndex(alert => alert?.id === id);
+  return index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
+}
+
+const alertsSlice = createSlice({
+  name: 'Alerts',
+  initialState,
+  reducers: {
+    FETCH_ALERTS_REQUEST(state) {
+      state.isFetching = true;
+    },
+    FETCH_ALERTS_SUCCESS: {
+      reducer(state, action: PayloadAction<{ alerts: PriceAlert[] }>) {
+        const { alerts } = action.payload;
+        // A malformed answer keeps the list the user already sees.
+        if (Array.isArray(alerts)) state.list = alerts;
+        state.isFetching = false;
+      },
+      prepare: (alerts: PriceAlert[]) => ({ payload: { alerts } }),
+    },
+    FETCH_ALERTS_ERROR(state) {
+      state.isFetching = false;
+      state.error = true;
+    },
+    DELETE_ALERT_REQUEST(state) {
+      state.isFetching = true;
+    },
+    DELETE_ALERT_SUCCESS: {
+      reducer(state, action: PayloadAction<{ id: PriceAlert['id'] }>) {
+        if (Array.isArray(state.list))
+          state.list = removeItemFromArrayAlert(state.list, action.payload.id);
+        state.isFetching = false;
+      },
+      prepare: (id: PriceAlert['id']) => ({ payload: { id } }),
+    },
+    DELETE_ALERT_ERROR(state) {
+      state.isFetching = false;
+    },
+    CLEAR_ALERTS() {
+      return initialState;
+    },
+    CLEAR_ERRORS(state) {
+      state.error = false;
+    },
+    SET_SELECTED_ALERT: {
+      reducer(state, action: PayloadAction<{ alert: PriceAlert | null }>) {
+        state.selectedAlert = action.payload.alert;
+      },
+      prepare: (alert: PriceAlert | null) => ({ payload: { alert } }),
+    },
+  },
+});
+
+export const alertsActions = alertsSlice.actions;
+
+export const {
+  SET_SELECTED_ALERT: setSelectedAlert,
+  FETCH_ALERTS_SUCCESS: successAlerts,
+  CLEAR_ALERTS: clearAlerts,
+  CLEAR_ERRORS: clearErrors,
+} = alertsSlice.actions;
+
+export default alertsSlice.reducer;

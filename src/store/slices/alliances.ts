@@ -1,0 +1,30 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+export interface Alliance {
+  id: number | string;
+  name: string;
+  airlines: Array<{ iata: string }>;
+  [member: string]: unknown;
+}
+
+export type AlliancesState = Alliance[];
+
+export const initialState: AlliancesState = [];
+
+const alliancesSlice = createSlice({
+  name: 'Alliances',
+  initialState,
+  reducers: {
+    SAVE: {
+      reducer(state, action: PayloadAction<{ alliances: Alliance[] }>) {
+        const { alliances } = action.payload;
+        return Array.isArray(alliances) ? [...alliances] : state;
+      },
+      prepare: (alliances: Alliance[]) => ({ payload: { alliances } }),
+    },
+  },
+});
+
+export const { SAVE: saveAlliances } = alliancesSlice.actions;
+
+export default alliancesSlice.reducer;

@@ -1,0 +1,158 @@
+import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
+
+/** A rental place of the place look-up, with every member the service sends. */
+export interface CarPlace {
+  type?: string;
+  iata?: string;
+  cityId?: number | string;
+  id?: number | string;
+  name?: string;
+  searchname?: string;
+  city?: string;
+  country?: string;
+  airportcode?: string;
+  citycode?: string;
+  slug?: string;
+  [member: string]: unknown;
+}
+
+export interface CarsFormPoint {
+  place: CarPlace | null;
+  /** The day at its start in local time, ISO 8601 with the local offset. */
+  date: string | null;
+  /** "HH:MM" */
+  time: string;
+}
+
+export interface CarsNationalityData {
+  iso: string;
+  country: string;
+}
+
+export interface CarsNationality {
+  title: string;
+  data: CarsNationalityData;
+  key: string;
+}
+
+export interface CarsAgeOption {
+  title: string;
+  data: unknown;
+  key: string;
+}
+
+export interface CarsForm {
+  pickup: CarsFormPoint;
+  dropoff: CarsFormPoint;
+  nacionality: CarsNationalityData | null;
+  age: CarsAgeOption | null;
+}
+
+export interface CarsState {
+  form: CarsForm;
+  differentDropoff: boolean;
+  countriesCars: CarsNationality[];
+}
+
+export type CarsLocationType = 'pickup' | 'dropoff';
+
+export const INITIAL_CARS_FORM: CarsForm = {
+  pickup: { place: null, date: null, time: '11:00' },
+  dropoff: { place: null, date: null, time: '11:00' },
+  nacionality: null,
+  age: null,
+};
+
+export const initialState: CarsState = {
+  form: INITIAL_CARS_FORM,
+  differentDropoff: false,
+  countriesCars: [],
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function storedForm(state: { form: CarsForm }): CarsForm {
+  if (!isRecord(state.form)) return INITIAL_CARS_FORM;
+  return isDraft(state.form) ? current(state.form) : state.form;
+}
+
+function storedPoint(point: unknown, fallback: CarsFormPoint): CarsFormPoint {
+  return isRecord(point) ? (point as unknown as CarsFormPoint) : fallback;
+}
+
+const carsSlice = createSlice({
+  name: 'Cars',
+  initialState,
+  reducers: {
+    TOGGLE_DIFFERENT_DROPOFF(state) {
+      state.differentDropoff = !state.differentDropoff;
+    },
+    SET_FORM: {
+      reducer(state, action: PayloadAction<{ form: Partial<CarsForm> }>) {
+        const fields = isRecord(action.payload.form) ? action.payload.form : {};
+        state.form = { ...storedForm(state), ...fields };
+      },
+      prepare: (form: Partial<CarsForm>) => ({ payload: { form } }),
+    },
+    SET_PLACE_BY_TYPE: {
+      reducer(
+        state,
+        action: PayloadAction<{ place: CarPlace | null; locationType: CarsLocationType }>,
+      ) {
+        const { place, locationType } = action.payload;
+        if (locationType !== 'pickup' && locationType !== 'dropoff') return;
+        const form = storedForm(state);
+        const point = storedPoint(form[locationType], INITIAL_CARS_FORM[locationType]);
+        state.form = { ...form, [locationType]: { ...point, place: place ?? null } };
+      },
+      prepare: (place: CarPlace | null, locationType: CarsLocationType) => ({
+        payload: { place, locationType },
+      }),
+    },
+    INITIALIZE_FORM: {
+      reducer(
+        state,
+        action: PayloadAction<{
+          nacionality: CarsNationalityData | null;
+          age: CarsAgeOption | null;
+        }>,
+      ) {
+        const { nacionality, age } = action.payload;
+        state.form = { ...INITIAL_CARS_FORM, nacionality, age };
+      },
+      prepare: (nacionality: CarsNationalityData | null, age: CarsAgeOption | null) => ({
+        payload: { nacionality, age },
+      }),
+    },
+    RESET_DATES(state) {
+      const form = storedForm(state);
+      state.form = {
+        ...form,
+        pickup: { ...storedPoint(form.pickup, INITIAL_CARS_FORM.pickup), date: null },
+        dropoff: { ...storedPoint(form.dropoff, INITIAL_CARS_FORM.dropoff), date: null },
+      };
+    },
+    SET_COUNTRIES_CARS: {
+      reducer(state, action: PayloadAction<{ countriesCars: CarsNationality[] }>) {
+        const { countriesCars } = action.payload;
+        if (Array.isArray(countriesCars)) state.countriesCars = countriesCars;
+      },
+      prepare: (countriesCars: CarsNationality[]) => ({ payload: { countriesCars } }),
+    },
+  },
+});
+
+export const carsActions = carsSlice.actions;
+
+export const {
+  TOGGLE_DIFFERENT_DROPOFF: toggleDifferentDropoff,
+  SET_FORM: setForm,
+  SET_PLACE_BY_TYPE: setPlaceByType,
+  INITIALIZE_FORM: initializeForm,
+  RESET_DATES: resetDates,
+  SET_COUNTRIES_CARS: setCountriesCars,
+} = carsSlice.actions;
+
+export default carsSlice.reducer;

@@ -1,0 +1,21 @@
+import { createSlice } from '@reduxjs/toolkit';
+
+export interface FirstAlertState {
+  firstCreated: boolean;
+}
+
+export const initialState: FirstAlertState = { firstCreated: false };
+
+const firstAlertSlice = createSlice({
+  name: 'FirstAlert',
+  initialState,
+  reducers: {
+    createFirst(state) {
+      state.firstCreated = !state.firstCreated;
+    },
+  },
+});
+
+export const { createFirst } = firstAlertSlice.actions;
+
+export default firstAlertSlice.reducer;

@@ -1,0 +1,102 @@
+import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
+
+/** A city or hotel of the hotel place search, kept with every member it sends. */
+export interface HotelLocation {
+  id?: number | string;
+  type?: string;
+  name?: string;
+  searchname?: string;
+  country_code?: string;
+  [member: string]: unknown;
+}
+
+export interface HotelRoom {
+  cantidadAdultos: number;
+  /** One age in years per child. */
+  edadesMenores: number[];
+}
+
+/** A date of the hotel form: a date value while the app runs, ISO date-time text once restored. */
+export type HotelFormDate = string | Date | null;
+
+export interface HotelFormData {
+  /** An empty record while nothing is chosen. */
+  destino: HotelLocation;
+  habitaciones: HotelRoom[];
+  checkin: HotelFormDate;
+  checkout: HotelFormDate;
+}
+
+export interface FormHotelState {
+  formData: HotelFormData;
+  isFocus: boolean;
+}
+
+export const DEFAULT_HOTEL_FORM: HotelFormData = {
+  destino: {},
+  habitaciones: [{ cantidadAdultos: 2, edadesMenores: [] }],
+  checkin: null,
+  checkout: null,
+};
+
+export const initialState: FormHotelState = {
+  formData: DEFAULT_HOTEL_FORM,
+  isFocus: false,
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isEmptyRecord(value: unknown): boolean {
+  return !isRecord(value) || Object.keys(value).length === 0;
+}
+
+const formHotelSlice = createSlice({
+  name: 'FormHotelesState',
+  initialState,
+  reducers: {
+    SAVE_FORM: {
+      reducer(
+        state,
+        action: PayloadAction<{ formData: Partial<HotelFormData> | null | undefined }>,
+      ) {
+        const stored = state.formData;
+        const base = isEmptyRecord(stored)
+          ? DEFAULT_HOTEL_FORM
+          : isDraft(stored)
+            ? current(stored)
+            : stored;
+        const fields = isRecord(action.payload.formData) ? action.payload.formData : {};
+        state.formData = { ...base, ...fields };
+      },
+      prepare: (formData: Partial<HotelFormData> | null | undefined) => ({ payload: { formData } }),
+    },
+    RESET_FORM(state) {
+      state.formData = DEFAULT_HOTEL_FORM;
+    },
+    RESET_DATES(state) {
+      const stored = isRecord(state.formData) ? state.formData : { ...DEFAULT_HOTEL_FORM };
+      stored.checkin = null;
+      stored.checkout = null;
+      state.formData = stored;
+    },
+    IS_FOCUS: {
+      reducer(state, action: PayloadAction<{ isFocus: boolean }>) {
+        state.isFocus = action.payload.isFocus;
+      },
+      prepare: (isFocus: boolean) => ({ payload: { isFocus } }),
+    },
+  },
+});
+
+export const formHotelActions = formHotelSlice.actions;
+
+export const {
+  SAVE_FORM: saveFormData,
+  RESET_FORM: resetForm,
+  RESET_DATES: resetDates,
+  IS_FOCUS: isFocusForm,
+} = formHotelSlice.actions;
+
+export default formHotelSlice.reducer;

@@ -1,0 +1,30 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+/** One tile of the regions grid, as the back end sends it. */
+export interface RegionTile {
+  id: number | string;
+  name: string;
+  slug: string;
+  type: 'region' | 'country' | string;
+  country_code: string;
+  [member: string]: unknown;
+}
+
+export type RegionesState = RegionTile[];
+
+export const initialState: RegionesState = [];
+
+const regionesSlice = createSlice({
+  name: 'RegionesState',
+  initialState,
+  reducers: {
+    FETCH_REGIONES(state, action: PayloadAction<RegionTile[]>) {
+      // A malformed answer keeps the tiles already shown.
+      return Array.isArray(action.payload) ? [...action.payload] : state;
+    },
+  },
+});
+
+export const { FETCH_REGIONES: fetchRegiones } = regionesSlice.actions;
+
+export default regionesSlice.reducer;

@@ -1,0 +1,113 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { HotelFormData } from './formHotel';
+
+export interface SpecificHotelData {
+  id?: number | string;
+  name?: string;
+  stars?: number | string;
+  latitude?: number | string;
+  longitude?: number | string;
+  address?: string;
+  city?: {
+    id?: number | string;
+    name?: string;
+    searchname?: string;
+    slug?: string;
+    country?: { id?: number | string; slug?: string; name?: string };
+  };
+  mainAmenities: Array<{ name?: string; available?: boolean }>;
+  amenities: Array<{
+    id?: number | string;
+    category?: string;
+    items?: Array<{ id?: number | string; name?: string }>;
+  }>;
+  images: string[];
+  reviews: Record<string, unknown> | null;
+  description: string;
+  [member: string]: unknown;
+}
+
+/** One offer of the detail page's own search, as the search library gives it. */
+export type HotelPrice = Record<string, unknown>;
+
+export interface SpecificHotelState {
+  id: number | null;
+  hotelData: SpecificHotelData | null;
+  loading: boolean;
+  form: HotelFormData | null;
+  offers: HotelPrice[];
+  loadingOffers: boolean;
+  isInternational: boolean;
+}
+
+export const initialState: SpecificHotelState = {
+  id: null,
+  hotelData: null,
+  loading: false,
+  form: null,
+  offers: [],
+  loadingOffers: false,
+  isInternational: false,
+};
+
+const specificHotelSlice = createSlice({
+  name: 'SpecificHotel',
+  initialState,
+  reducers: {
+    SET_ID: {
+      reducer(state, action: PayloadAction<{ id: number | null }>) {
+        state.id = action.payload.id;
+        state.loading = true;
+      },
+      prepare: (id: number | null) => ({ payload: { id } }),
+    },
+    SET_HOTEL_DATA: {
+      reducer(state, action: PayloadAction<{ hotelData: SpecificHotelData | null }>) {
+        state.hotelData = action.payload.hotelData;
+        state.loading = false;
+      },
+      prepare: (hotelData: SpecificHotelData | null) => ({ payload: { hotelData } }),
+    },
+    CLEAR() {
+      return initialState;
+    },
+    SET_FORM: {
+      reducer(state, action: PayloadAction<{ form: HotelFormData | null }>) {
+        state.form = action.payload.form;
+      },
+      prepare: (form: HotelFormData | null) => ({ payload: { form } }),
+    },
+    SET_OFFERS: {
+      reducer(state, action: PayloadAction<{ offers: HotelPrice[] }>) {
+        state.offers = action.payload.offers;
+      },
+      prepare: (offers: HotelPrice[]) => ({ payload: { offers } }),
+    },
+    SET_LOADING_OFFERS: {
+      reducer(state, action: PayloadAction<{ loadingOffers: boolean }>) {
+        state.loadingOffers = action.payload.loadingOffers;
+      },
+      prepare: (loadingOffers: boolean) => ({ payload: { loadingOffers } }),
+    },
+    SET_IS_INTERNATIONAL: {
+      reducer(state, action: PayloadAction<{ isInternational: boolean }>) {
+        state.isInternational = action.payload.isInternational;
+      },
+      prepare: (isInternational: boolean) => ({ payload: { isInternational } }),
+    },
+  },
+});
+
+/** `SET_ID` is dispatched by `setHotelId`, which also starts loading the hotel's data. */
+export const specificHotelActions = specificHotelSlice.actions;
+
+export const {
+  SET_HOTEL_DATA: setHotelData,
+  CLEAR: clearState,
+  SET_FORM: setForm,
+  SET_OFFERS: setOffers,
+  SET_LOADING_OFFERS: setLoadingOffers,
+  SET_IS_INTERNATIONAL: setIsInternational,
+} = specificHotelSlice.actions;
+
+export default specificHotelSlice.reducer;
