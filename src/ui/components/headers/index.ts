@@ -1,0 +1,1 @@
+export { HeaderIconButton, type HeaderIconButtonProps } from './HeaderIconButton';

@@ -1,0 +1,103 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { isIOS } from '../../../platform/device';
+import { Border, Colors, normalize } from '../../theme';
+import { HeaderIconButton } from '../headers/HeaderIconButton';
+
+export interface ModalHeaderProps {
+  title?: string;
+  onClose?: () => void;
+  /** MaterialIcons glyph of the button; the platform's back arrow when not given. */
+  icon?: string;
+  headerBackgroundColor?: string;
+  titleFontStyle?: StyleProp<TextStyle>;
+  showClearButton?: boolean;
+  onClear?: () => void;
+  clearFilterText?: string;
+  testID?: string;
+}
+
+export function ModalHeader({
+  title,
+  onClose,
+  icon,
+  headerBackgroundColor = Colors.primary,
+  titleFontStyle,
+  showClearButton,
+  onClear,
+  clearFilterText,
+  testID = 'modal-header',
+}: ModalHeaderProps) {
+  const ios = isIOS();
+  const inset = ios ? 70 : 56;
+  return (
+    <View
+      testID={testID}
+      style={[styles.bar, { height: ios ? 44 : 56, backgroundColor: headerBackgroundColor }]}
+    >
+      <View style={[styles.titleArea, { left: inset, right: inset, alignItems: ios ? 'center' : 'flex-start' }]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.title, titleFontStyle]}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+      </View>
+      <HeaderIconButton
+        onPress={onClose}
+        icon={icon}
+        tintColor="rgb(180, 188, 199)"
+        styles={styles.button}
+        testID={`${testID}.close`}
+        accessibilityLabel={icon === 'close' ? 'close' : undefined}
+      />
+      {showClearButton && (
+        <Pressable onPress={onClear} style={styles.clear} testID={`${testID}.clear`} accessibilityRole="button">
+          <Text style={[styles.clearText, titleFontStyle]}>{clearFilterText || ''}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderBottomWidth: 1,
+    borderBottomColor: Border.headerColor,
+  },
+  titleArea: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  title: {
+    color: Colors.headerTitle,
+    fontSize: normalize(17),
+    fontWeight: '600',
+    paddingHorizontal: 16,
+  },
+  button: {
+    position: 'absolute',
+    left: 0,
+    top: 15,
+  },
+  clear: {
+    position: 'absolute',
+    right: 16,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    zIndex: 3,
+  },
+  clearText: {
+    color: 'rgb(66, 133, 244)',
+    fontSize: normalize(12),
+    fontWeight: '600',
+  },
+});
+
+export default ModalHeader;

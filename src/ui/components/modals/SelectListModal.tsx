@@ -1,0 +1,119 @@
+import React from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { isAndroid, isIOS } from '../../../platform/device';
+import { Colors, normalize } from '../../theme';
+import { useInsets } from '../../hooks/useInsets';
+import { Spinner } from '../overlays/Spinner';
+import { SearchInput } from '../search/SearchInput';
+import type { HintsRequest } from '../../hooks/useDestinationHints';
+import { ModalHeader } from './ModalHeader';
+import { SelectListItem, type SelectListEntry } from './SelectListItem';
+import { withBottomModal } from './withBottomModal';
+
+export interface SelectListContentProps<E extends SelectListEntry = SelectListEntry> {
+  list: readonly E[];
+  title?: string;
+  onSelect: (entry: E) => void;
+  onClose: () => void;
+  headerBackgroundColor?: string;
+  searchable?: boolean;
+  searchValue?: string;
+  placeholder?: string;
+  onChangeText?: (text: string) => void;
+  onClear?: () => void;
+  type?: string;
+  loaded?: boolean;
+  noResultsMessage?: string;
+  renderItem?: ListRenderItem<E>;
+  keyExtractor?: (entry: E, index: number) => string;
+  hintsRequest?: HintsRequest;
+}
+
+function SelectListContent<E extends SelectListEntry>({
+  list,
+  title,
+  onSelect,
+  onClose,
+  headerBackgroundColor = Colors.primary,
+  searchable = false,
+  searchValue = '',
+  placeholder = '',
+  onChangeText = () => undefined,
+  onClear,
+  type,
+  loaded = true,
+  noResultsMessage = '',
+  renderItem,
+  keyExtractor,
+  hintsRequest,
+}: SelectListContentProps<E>) {
+  const insets = useInsets();
+  const rows = list ?? [];
+  const drawRow: ListRenderItem<E> =
+    renderItem ?? (({ item }) => <SelectListItem item={item} onSelect={onSelect} />);
+
+  return (
+    <KeyboardAvoidingView style={styles.column} behavior={isIOS() ? 'padding' : undefined} testID="select-list">
+      <StatusBar barStyle="dark-content" backgroundColor={isAndroid() ? headerBackgroundColor : undefined} />
+      <View style={{ height: insets.top, backgroundColor: headerBackgroundColor }} />
+      <ModalHeader title={title} onClose={onClose} headerBackgroundColor={headerBackgroundColor} icon="close" />
+      {searchable && (
+        <View style={styles.search}>
+          <SearchInput
+            placeholder={placeholder}
+            searchValue={searchValue}
+            onChangeText={onChangeText}
+            onClear={onClear}
+            type={type}
+            hintsRequest={hintsRequest}
+          />
+        </View>
+      )}
+      {loaded && rows.length === 0 ? (
+        <View style={styles.empty} testID="select-list.empty">
+          <Text style={styles.emptyText}>{noResultsMessage}</Text>
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          data={rows as E[]}
+          renderItem={drawRow}
+          keyExtractor={keyExtractor ?? (entry => String(entry.id))}
+          keyboardShouldPersistTaps="always"
+          ListEmptyComponent={<Spinner />}
+          contentContainerStyle={rows.length === 0 ? styles.fill : undefined}
+        />
+      )}
+    </KeyboardAvoidingView>
+  );
+}
+
+/** A modal list to pick one entry; it neither filters the list nor closes by itself. */
+export const SelectListModal = withBottomModal()(SelectListContent) as <E extends SelectListEntry>(
+  props: SelectListContentProps<E> & {
+    isVisible: boolean;
+    topAreaColor?: string;
+    bottomAreaColor?: string;
+    clearFilterText?: string;
+    testID?: string;
+  },
+) => React.ReactElement | null;
+
+const styles = StyleSheet.create({
+  column: { flex: 1, backgroundColor: 'white' },
+  search: { marginTop: 20 },
+  empty: { flex: 1, backgroundColor: 'white', alignItems: 'center', paddingTop: 50 },
+  emptyText: { color: Colors.primary, fontSize: normalize(16) },
+  list: { flex: 1, backgroundColor: 'white' },
+  fill: { flexGrow: 1 },
+});
+
+export default SelectListModal;

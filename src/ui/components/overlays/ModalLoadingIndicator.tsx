@@ -1,0 +1,38 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Colors } from '../../theme';
+import { Picture } from '../../icons/pictures';
+import { useNativeDriver } from '../../utils/animation';
+import { overlayLayer } from './SpinnerOverlay';
+
+export interface ModalLoadingIndicatorProps {
+  isLoading: boolean;
+  testID?: string;
+}
+
+export function ModalLoadingIndicator({ isLoading, testID = 'modal-loading' }: ModalLoadingIndicatorProps) {
+  const turn = useRef(new Animated.Value(0)).current;
+
+  // The wheel turns from mount on, shown or not, so it is already moving when the layer shows.
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 500, easing: Easing.linear, useNativeDriver }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+
+  if (!isLoading) return null;
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View style={styles.layer} testID={testID} accessibilityRole="progressbar" accessibilityLabel="loading">
+      <Animated.View style={{ transform: [{ rotate }] }} testID={`${testID}.picture`}>
+        <Picture name="loading" width={90} height={90} tintColor={Colors.link} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ layer: overlayLayer });
+
+export default ModalLoadingIndicator;

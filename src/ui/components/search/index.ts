@@ -1,0 +1,1 @@
+export { SearchInput, ARRIVAL_TYPE, type SearchInputProps } from './SearchInput';
