@@ -1,0 +1,72 @@
+// Markets, currencies, provinces and the home's best prices over GraphQL.
+import {
+  ALLIANCES,
+  DOMAINS,
+  cuotasOf,
+  currenciesOf,
+  destinationsOf,
+  provincesOf,
+  regionsOf,
+} from '../data/markets.mjs';
+
+function missing(name) {
+  return {
+    __answer: {
+      status: 200,
+      json: { errors: [{ message: `Variable "$${name}" of required type "String!" was not provided.` }], data: null },
+    },
+  };
+}
+
+const needIso = (variables, name = 'iso') => (typeof variables?.[name] === 'string' && variables[name] ? null : missing(name));
+
+const domains = () => DOMAINS.map(domain => ({ ...domain, currency: { ...domain.currency } }));
+
+// GetCurrencies asks for seven fields only.
+function currenciesShort(iso) {
+  return currenciesOf(iso).map(({ id, iso: code, symbol, value, name, rank, menutitle }) => ({
+    id,
+    iso: code,
+    symbol,
+    value,
+    name,
+    rank,
+    menutitle,
+  }));
+}
+
+export default {
+  GetDomainsAndCurrencies(variables) {
+    return (
+      needIso(variables) ?? {
+        domains: domains(),
+        currencies: currenciesOf(variables.iso),
+        provincelist: provincesOf(variables.iso),
+      }
+    );
+  },
+  GetCurrencies(variables) {
+    return needIso(variables) ?? { currencies: currenciesShort(variables.iso) };
+  },
+  GetRegionsAndBestPrices(variables) {
+    return (
+      needIso(variables) ?? {
+        sorterRegions: regionsOf(variables.iso),
+        destinations: destinationsOf(variables.iso, 24, variables.region_id),
+        currencies: currenciesOf(variables.iso),
+        cuotas: cuotasOf(variables.iso),
+        alliances: ALLIANCES,
+      }
+    );
+  },
+  GetHomeThumbs(variables) {
+    return needIso(variables, 'countrycode') ?? { destinations: destinationsOf(variables.countrycode, 24, variables.province) };
+  },
+  // Root fields, for queries written under other operation names.
+  domains: () => domains(),
+  currencies: variables => currenciesOf(variables?.iso),
+  provincelist: variables => provincesOf(variables?.iso),
+  sorterRegions: variables => regionsOf(variables?.iso),
+  cuotas: variables => cuotasOf(variables?.iso ?? variables?.country_code),
+  alliances: () => ALLIANCES,
+};
