@@ -15,17 +15,17 @@ export interface TypedIconProps {
   accessibilityLabel?: string;
 }
 
-function TypedIconView({ type, name, size = 12, color, style, onPress, testID, accessibilityLabel }: TypedIconProps) {
+function TypedIconView({ type, name, size = 12, color = '#000', style, onPress, testID, accessibilityLabel }: TypedIconProps) {
   // The set is chosen once; a missing set or glyph is reported once, at creation.
-  const chosen = useRef<{ set: Record<string, Glyph> | undefined } | null>(null);
+  const chosen = useRef<{ set: Record<string, Glyph> | undefined; type: string } | null>(null);
   if (chosen.current === null) {
     const set = iconSet(type);
-    chosen.current = { set };
+    chosen.current = { set, type };
     if (!findGlyph(set, name)) console.warn('Icon ' + name + ' not found');
   }
   const glyph = findGlyph(chosen.current.set, name);
   if (!glyph) return null;
-  const drawn = <GlyphView glyph={glyph} size={size} color={color} />;
+  const drawn = <GlyphView glyph={glyph} size={size} color={color} testID={`icon.${chosen.current.type}.${name}`} />;
   if (onPress) {
     return (
       <Pressable

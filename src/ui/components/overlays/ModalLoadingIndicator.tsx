@@ -25,7 +25,7 @@ export function ModalLoadingIndicator({ isLoading, testID = 'modal-loading' }: M
   if (!isLoading) return null;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View style={styles.layer} testID={testID} accessibilityRole="progressbar" accessibilityLabel="loading">
+    <View style={styles.layer} testID={testID} accessible accessibilityRole="progressbar" accessibilityLabel="loading">
       <Animated.View style={{ transform: [{ rotate }] }} testID={`${testID}.picture`}>
         <Picture name="loading" width={90} height={90} tintColor={Colors.link} />
       </Animated.View>

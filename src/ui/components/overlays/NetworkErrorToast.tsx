@@ -35,7 +35,7 @@ export function NetworkErrorToast({ isVisible, message, testID = 'network-error-
   if (!isVisible) return null;
   return (
     <View style={styles.place} pointerEvents="box-none">
-      <Animated.View style={[styles.toast, { opacity }]} testID={testID} accessibilityRole="alert">
+      <Animated.View style={[styles.toast, { opacity }]} testID={testID} accessible accessibilityRole="alert">
         <Text style={styles.text}>{message}</Text>
       </Animated.View>
     </View>

@@ -1,0 +1,192 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { resetDeviceValues, setDeviceValues } from '../../../platform/device';
+import { renderWithKit } from '../../testing/kitTestUtils';
+import { HeaderIconButton } from '../headers/HeaderIconButton';
+import { ModalHeader } from './ModalHeader';
+import { SelectListModal } from './SelectListModal';
+import { withBottomModal } from './withBottomModal';
+import type { SelectListEntry } from './SelectListItem';
+
+afterEach(() => resetDeviceValues());
+
+const drawn = jest.fn();
+function Content({ label }: { label: string }) {
+  drawn(label);
+  return <Text>{label}</Text>;
+}
+const Framed = withBottomModal()(Content);
+const insets = { top: 44, bottom: 34, left: 0, right: 0 };
+
+describe('withBottomModal', () => {
+  beforeEach(() => drawn.mockClear());
+
+  it('shows its content only while visible and hands every prop on', () => {
+    const onClose = jest.fn();
+    renderWithKit(<Framed isVisible={false} onClose={onClose} label="contenido" />);
+    expect(screen.queryByText('contenido')).toBeNull();
+    screen.rerender(<Framed isVisible onClose={onClose} label="contenido" />);
+    expect(screen.getByText('contenido')).toBeOnTheScreen();
+  });
+
+  it('closes on the Android back button', () => {
+    setDeviceValues({ os: 'android' });
+    const onClose = jest.fn();
+    renderWithKit(<Framed isVisible onClose={onClose} label="x" />);
+    fireEvent(screen.getByTestId('bottom-modal'), 'requestClose');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('is a transparent, unanimated, hardware-accelerated modal in both orientations', () => {
+    renderWithKit(<Framed isVisible onClose={() => undefined} label="x" />);
+    expect(screen.getByTestId('bottom-modal').props).toMatchObject({
+      transparent: true,
+      animationType: 'none',
+      hardwareAccelerated: true,
+      supportedOrientations: ['portrait', 'landscape'],
+    });
+  });
+
+  it('does not redraw when its props are the same by value', () => {
+    const onClose = () => undefined;
+    const style = { color: 'red' };
+    renderWithKit(<Framed isVisible onClose={onClose} label="x" {...{ extra: style }} />);
+    screen.rerender(<Framed isVisible onClose={onClose} label="x" {...{ extra: { color: 'red' } }} />);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    screen.rerender(<Framed isVisible onClose={onClose} label="y" />);
+    expect(drawn).toHaveBeenCalledTimes(2);
+  });
+
+  it('colours the safe areas on a notched iPhone', () => {
+    setDeviceValues({ os: 'ios', hasNotch: true });
+    renderWithKit(<Framed isVisible onClose={() => undefined} label="x" topAreaColor="red" bottomAreaColor="blue" />, { insets });
+    expect(screen.getByTestId('bottom-modal.top-area')).toHaveStyle({ height: 44, backgroundColor: 'red' });
+    expect(screen.getByTestId('bottom-modal.area')).toHaveStyle({ backgroundColor: 'blue', paddingBottom: 34 });
+  });
+
+  it.each([
+    ['ios', false],
+    ['android', true],
+  ] as const)('on %s (notch %p) the area colours have no effect', (os, hasNotch) => {
+    setDeviceValues({ os, hasNotch });
+    renderWithKit(<Framed isVisible onClose={() => undefined} label="x" topAreaColor="red" bottomAreaColor="blue" />, { insets });
+    expect(screen.getByTestId('bottom-modal.top-area')).not.toHaveStyle({ backgroundColor: 'red' });
+    expect(screen.getByTestId('bottom-modal.area')).not.toHaveStyle({ backgroundColor: 'blue' });
+  });
+});
+
+describe('HeaderIconButton', () => {
+  it.each([
+    ['android', 'icon.MaterialIcons.chevron-left'],
+    ['ios', 'icon.Ionicons.ios-arrow-back'],
+  ] as const)('without an icon shows the back arrow of %s', (os, glyph) => {
+    setDeviceValues({ os });
+    const onPress = jest.fn();
+    renderWithKit(<HeaderIconButton onPress={onPress} title="Not drawn" />);
+    expect(screen.getByTestId(glyph)).toBeOnTheScreen();
+    expect(screen.queryByText('Not drawn')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('with an icon shows that MaterialIcons glyph', () => {
+    renderWithKit(<HeaderIconButton icon="close" onPress={() => undefined} />);
+    expect(screen.getByTestId('icon.MaterialIcons.close')).toBeOnTheScreen();
+  });
+});
+
+describe('ModalHeader', () => {
+  it('shows the title and a close button; the clear button only when asked', () => {
+    const onClose = jest.fn();
+    const onClear = jest.fn();
+    renderWithKit(<ModalHeader title="Países" onClose={onClose} icon="close" />);
+    expect(screen.getByRole('header', { name: 'Países' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('modal-header.clear')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    screen.rerender(<ModalHeader title="Filtros" onClose={onClose} showClearButton clearFilterText="Limpiar" onClear={onClear} />);
+    fireEvent.press(screen.getByText('Limpiar'));
+    expect(onClear).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['ios', 44],
+    ['android', 56],
+  ] as const)('on %s is %p high', (os, height) => {
+    setDeviceValues({ os });
+    renderWithKit(<ModalHeader title="t" />);
+    expect(screen.getByTestId('modal-header')).toHaveStyle({ height, backgroundColor: '#558ada', borderBottomWidth: 1 });
+  });
+});
+
+describe('SelectListModal', () => {
+  const list: SelectListEntry[] = [
+    { id: 1, value: 'Argentina', iso: 'AR' },
+    { id: 'br', value: 'Brasil', iso: 'BR' },
+  ];
+  const base = { isVisible: true, title: 'País', onSelect: () => undefined, onClose: () => undefined };
+
+  it('with an empty list still loading shows a spinner', () => {
+    renderWithKit(<SelectListModal {...base} list={[]} loaded={false} />);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  });
+
+  it('with an empty loaded list shows the no-results message', () => {
+    renderWithKit(<SelectListModal {...base} list={[]} noResultsMessage="Sin resultados" />);
+    expect(screen.getByText('Sin resultados')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([true, false])('with rows shows them whatever loaded (%p) says', loaded => {
+    renderWithKit(<SelectListModal {...base} list={list} loaded={loaded} />);
+    expect(screen.getByText('Argentina')).toBeOnTheScreen();
+    expect(screen.getByText('Brasil')).toBeOnTheScreen();
+  });
+
+  it('hands the whole tapped entry back and stays open', () => {
+    const onSelect = jest.fn();
+    renderWithKit(<SelectListModal {...base} list={list} onSelect={onSelect} />);
+    fireEvent.press(screen.getByText('Brasil'));
+    expect(onSelect).toHaveBeenCalledWith({ id: 'br', value: 'Brasil', iso: 'BR' });
+    expect(screen.getByText('Argentina')).toBeOnTheScreen();
+  });
+
+  it('lets a row tap through while the keyboard is up', () => {
+    renderWithKit(<SelectListModal {...base} list={list} searchable />);
+    const scroller = screen.UNSAFE_root.findAll(node => node.props.keyboardShouldPersistTaps !== undefined)[0];
+    expect(scroller.props.keyboardShouldPersistTaps).toBe('always');
+  });
+
+  it('closes by its header button and by the back button', () => {
+    const onClose = jest.fn();
+    renderWithKit(<SelectListModal {...base} list={list} onClose={onClose} />);
+    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent(screen.getByTestId('bottom-modal'), 'requestClose');
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('searchable: shows the field with its placeholder and hands typing on', () => {
+    const onChangeText = jest.fn();
+    const onClear = jest.fn();
+    renderWithKit(
+      <SelectListModal {...base} list={list} searchable placeholder="Buscar país" searchValue="ar" onChangeText={onChangeText} onClear={onClear} />,
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar país'), 'arg');
+    expect(onChangeText).toHaveBeenCalledWith('arg');
+    fireEvent.press(screen.getByText('Borrar'));
+    expect(onClear).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws rows with a custom renderer and key', () => {
+    renderWithKit(
+      <SelectListModal
+        {...base}
+        list={list}
+        renderItem={({ item }) => <Text>{`* ${item.value}`}</Text>}
+        keyExtractor={item => String(item.iso)}
+      />,
+    );
+    expect(screen.getByText('* Argentina')).toBeOnTheScreen();
+  });
+});

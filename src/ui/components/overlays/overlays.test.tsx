@@ -1,0 +1,115 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Spinner } from './Spinner';
+import { SpinnerOverlay } from './SpinnerOverlay';
+import { ModalLoadingIndicator } from './ModalLoadingIndicator';
+import { NetworkErrorToast } from './NetworkErrorToast';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+function opacityOf(testID: string): number {
+  const style = StyleSheet.flatten(screen.getByTestId(testID).props.style) as { opacity?: number };
+  return style.opacity ?? 1;
+}
+
+describe('Spinner', () => {
+  it('shows a loading indicator in a white box', () => {
+    render(<Spinner />);
+    expect(screen.getByRole('progressbar')).toHaveStyle({ backgroundColor: 'white', paddingLeft: 7, flex: 1 });
+  });
+
+  it('lays the caller style over the box', () => {
+    render(<Spinner styles={{ backgroundColor: '#F5F7F9' }} />);
+    expect(screen.getByRole('progressbar')).toHaveStyle({ backgroundColor: '#F5F7F9' });
+  });
+
+  it('keeps its first look when its props change', () => {
+    render(<Spinner styles={{ backgroundColor: 'red' }} />);
+    screen.rerender(<Spinner styles={{ backgroundColor: 'blue' }} />);
+    expect(screen.getByRole('progressbar')).toHaveStyle({ backgroundColor: 'red' });
+  });
+});
+
+describe('SpinnerOverlay', () => {
+  it('draws nothing while not visible, so it catches no touches', () => {
+    render(<SpinnerOverlay visible={false} />);
+    expect(screen.queryByTestId('spinner-overlay')).toBeNull();
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('covers its parent in half-transparent black above its siblings', () => {
+    render(<SpinnerOverlay visible header />);
+    expect(screen.getByTestId('spinner-overlay')).toHaveStyle({
+      position: 'absolute',
+      width: '100%',
+      height: '100%',
+      zIndex: 999,
+      elevation: 3,
+      backgroundColor: 'rgba(0,0,0,0.5)',
+    });
+    expect(screen.getByRole('progressbar')).toHaveStyle({ backgroundColor: 'transparent' });
+  });
+});
+
+describe('ModalLoadingIndicator', () => {
+  it('draws nothing while not loading', () => {
+    render(<ModalLoadingIndicator isLoading={false} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('shows the loading picture on a dark layer', () => {
+    render(<ModalLoadingIndicator isLoading />);
+    expect(screen.getByTestId('modal-loading')).toHaveStyle({ zIndex: 999, backgroundColor: 'rgba(0,0,0,0.5)' });
+    expect(screen.getByTestId('modal-loading.picture')).toBeOnTheScreen();
+  });
+
+  it('keeps turning while hidden, so a second showing is already turning', () => {
+    render(<ModalLoadingIndicator isLoading={false} />);
+    act(() => jest.advanceTimersByTime(250));
+    screen.rerender(<ModalLoadingIndicator isLoading />);
+    const rotation = (StyleSheet.flatten(screen.getByTestId('modal-loading.picture').props.style) as {
+      transform: { rotate: string }[];
+    }).transform[0].rotate;
+    expect(rotation).not.toBe('0deg');
+  });
+});
+
+describe('NetworkErrorToast', () => {
+  it('draws nothing while not visible', () => {
+    render(<NetworkErrorToast isVisible={false} message="Sin conexión" />);
+    expect(screen.queryByText('Sin conexión')).toBeNull();
+  });
+
+  it('fades in over 600 ms when it turns visible', () => {
+    render(<NetworkErrorToast isVisible={false} message="Sin conexión" />);
+    screen.rerender(<NetworkErrorToast isVisible message="Sin conexión" />);
+    expect(screen.getByText('Sin conexión')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: 'rgb(91, 91, 91)', borderRadius: 12 });
+    expect(opacityOf('network-error-toast')).toBe(0);
+    act(() => jest.advanceTimersByTime(300));
+    const halfway = opacityOf('network-error-toast');
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(0.5); // the curve starts slowly
+    act(() => jest.advanceTimersByTime(400));
+    expect(opacityOf('network-error-toast')).toBe(1);
+  });
+
+  it('hides at once and fades in from 0 when shown again', () => {
+    render(<NetworkErrorToast isVisible message="x" />);
+    act(() => jest.advanceTimersByTime(700));
+    screen.rerender(<NetworkErrorToast isVisible={false} message="x" />);
+    expect(screen.queryByText('x')).toBeNull();
+    screen.rerender(<NetworkErrorToast isVisible message="x" />);
+    expect(opacityOf('network-error-toast')).toBe(0);
+  });
+
+  it('an empty message still draws the grey box', () => {
+    render(<NetworkErrorToast isVisible message="" />);
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: 'rgb(91, 91, 91)' });
+  });
+});
