@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { resetDeviceValues, setDeviceValues } from '../../../platform/device';
 import { renderWithKit } from '../../testing/kitTestUtils';
 import { HeaderIconButton } from '../headers/HeaderIconButton';
