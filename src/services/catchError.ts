@@ -89,6 +89,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A name is safe when it, or each part of a dotted name, is a safe key (or a list index). */
+function isSafeKey(key: string): boolean {
+  return SAFE_KEYS.has(key) || key.split('.').every(part => SAFE_KEYS.has(part) || /^\d+$/.test(part));
+}
+
 /** Keeps values under safe keys (recursively), redacts the rest. */
 export function scrubValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(scrubValue);
@@ -96,7 +101,7 @@ export function scrubValue(value: unknown): unknown {
   const out: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(value)) {
     if (UNSAFE_PATH.has(key)) continue;
-    out[key] = SAFE_KEYS.has(key) ? scrubField(key, inner) : REDACTED;
+    out[key] = isSafeKey(key) ? scrubField(key, inner) : REDACTED;
   }
   return out;
 }

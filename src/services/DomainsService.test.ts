@@ -1,0 +1,81 @@
+import { getAll, getAllProvinces, marketPathCode } from './DomainsService';
+import { http } from './http';
+import { crashReporting } from '../platform/crashReporting';
+import { fakeAdapter, type FakeAnswer } from './__fixtures__/fakeAdapter';
+import { startLocalBackend } from './__fixtures__/localBackend';
+
+const original = http.defaults.adapter;
+afterEach(() => {
+  http.defaults.adapter = original;
+  crashReporting.reset();
+});
+
+function plan(answer: FakeAnswer) {
+  const fake = fakeAdapter(() => answer);
+  http.defaults.adapter = fake.adapter;
+  return fake.requests;
+}
+
+describe('marketPathCode', () => {
+  it.each([
+    ['ar', 'AR'],
+    ['BR', 'BR'],
+    ['gb', 'GB'],
+    ['GT', null],
+    ['A/R', null],
+    ['../maintenance', null],
+    ['', null],
+    [undefined, null],
+  ])('%p → %p', (code, expected) => {
+    expect(marketPathCode(code)).toBe(expected);
+  });
+});
+
+describe('getAllProvinces', () => {
+  it('asks for the upper-case code and gives the list', async () => {
+    const requests = plan({ data: [{ id: 1, region_name: 'Lima' }] });
+    expect(await getAllProvinces('pe')).toEqual([{ id: 1, region_name: 'Lima' }]);
+    expect(requests[0].url).toBe('/provincelist/PE');
+  });
+
+  it('leaves out entries that are not provinces', async () => {
+    plan({ data: [{ id: 1, region_name: 'Lima' }, null, { id: '2' }, 'x'] });
+    expect(await getAllProvinces('PE')).toEqual([{ id: 1, region_name: 'Lima' }]);
+  });
+
+  it.each<[string, FakeAnswer, string[][]]>([
+    ['a failure, reported', { status: 500 }, [['getAllProvinces-500']]],
+    ['no answer', { network: true }, [['getAllProvinces']]],
+    ['a body that is no list', { data: { error: 'x' } }, []],
+  ])('gives nothing after %s', async (_label, answer, fingerprints) => {
+    plan(answer);
+    expect(await getAllProvinces('AR')).toBeUndefined();
+    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual(fingerprints);
+  });
+
+  it('sends nothing for a code outside the table', async () => {
+    const requests = plan({ data: [] });
+    expect(await getAllProvinces('xx/../../admin')).toBeUndefined();
+    expect(requests).toHaveLength(0);
+  });
+});
+
+describe('against the local back end', () => {
+  let backend: Awaited<ReturnType<typeof startLocalBackend>>;
+  const base = http.defaults.baseURL;
+  beforeAll(async () => {
+    backend = await startLocalBackend();
+    http.defaults.baseURL = backend.base;
+  });
+  afterAll(async () => {
+    http.defaults.baseURL = base;
+    await backend?.stop();
+  });
+
+  it('gives the provinces of a market and every market', async () => {
+    const provinces = await getAllProvinces('br');
+    expect(provinces?.map(p => p.region_name)).toContain('São Paulo');
+    const all = (await getAll()) as { iso: string }[];
+    expect(all.map(d => d.iso)).toEqual(expect.arrayContaining(['AR', 'GT', 'US']));
+  });
+});

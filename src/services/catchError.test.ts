@@ -1,0 +1,222 @@
+import { AxiosError } from 'axios';
+import { crashReporting } from '../platform/crashReporting';
+import {
+  REDACTED,
+  ReportedRequestError,
+  catchError,
+  catchMessage,
+  requestContext,
+  scrubUrl,
+  xhrParseError,
+} from './catchError';
+import { http } from './http';
+import { fakeAdapter } from './__fixtures__/fakeAdapter';
+
+beforeEach(() => crashReporting.reset());
+
+function last() {
+  const event = crashReporting.sent[crashReporting.sent.length - 1];
+  expect(event).toBeDefined();
+  return event;
+}
+
+function axiosFailure(status: number | null, config: Record<string, unknown> = {}) {
+  const fullConfig = { url: '/currencies', method: 'get', headers: { Authorization: 'Bearer secret-token' }, ...config };
+  if (status === null) return new AxiosError('Network Error', 'ERR_NETWORK', fullConfig as never, { status: 0 });
+  return new AxiosError('failed', 'ERR_BAD_RESPONSE', fullConfig as never, { status }, {
+    status,
+    statusText: 'x',
+    data: { email: 'ana@example.com' },
+    headers: {},
+    config: fullConfig as never,
+  });
+}
+
+describe('catchError message and fingerprint', () => {
+  it.each([
+    ['a status', axiosFailure(500), 'Request fetchCurrencies failed with status code 500', ['fetchCurrencies-500']],
+    ['a 404', axiosFailure(404), 'Request fetchCurrencies failed with status code 404', ['fetchCurrencies-404']],
+    ['no answer', axiosFailure(null), 'Network Error', ['fetchCurrencies']],
+    ['no request at all', new TypeError('x is undefined'), 'Request fetchCurrencies failed', ['fetchCurrencies']],
+    ['a thrown text', 'oops', 'Request fetchCurrencies failed', ['fetchCurrencies']],
+  ])('reports a failure with %s', (_label, failure, message, fingerprint) => {
+    catchError(failure, 'fetchCurrencies');
+    const event = last();
+    expect(event.kind).toBe('exception');
+    expect(event.error).toBeInstanceOf(ReportedRequestError);
+    expect((event.error as Error).message).toBe(message);
+    expect(event.fingerprint).toEqual(fingerprint);
+    expect(event.contexts?.request.callback).toBe('fetchCurrencies');
+  });
+
+  it('is dropped by the ignore list when the request got no answer', () => {
+    crashReporting.init({ dsn: 'x', ignoreErrors: ['Network Error'] });
+    catchError(axiosFailure(null), 'getAllProvinces');
+    expect(crashReporting.sent).toHaveLength(0);
+    catchError(axiosFailure(502), 'getAllProvinces');
+    expect(crashReporting.sent).toHaveLength(1);
+  });
+
+  it('holds only the callback for a failure without a request', () => {
+    catchError(new Error('fault in the caller'), 'AirportsModal/doSearch');
+    expect(last().contexts).toEqual({ request: { callback: 'AirportsModal/doSearch' } });
+  });
+
+  it('leaves the scope as it found it', () => {
+    catchError(axiosFailure(500), 'a');
+    crashReporting.captureMessage('later');
+    expect(last().fingerprint).toBeUndefined();
+    expect(last().contexts).toBeUndefined();
+  });
+});
+
+describe('request context', () => {
+  it('records parameters as JSON texts, nesting dotted names', () => {
+    const failure = axiosFailure(500, { url: 'https://api.example/flights', params: { iso: 'AR', 'segments.from': 'BUE', page: 2 } });
+    expect(requestContext(failure, 'search')).toEqual({
+      callback: 'search',
+      url: 'https://api.example/flights',
+      method: 'get',
+      params: { iso: '"AR"', segments: { from: '"BUE"' }, page: '2' },
+      body: undefined,
+    });
+  });
+
+  it('records a POST body field by field, with params absent', () => {
+    const failure = axiosFailure(500, { method: 'post', data: { lang: 'es', type: 'flight' } });
+    const context = requestContext(failure, 'AlertService.create');
+    expect(context.params).toBeUndefined();
+    expect(context.body).toEqual({ lang: '"es"', type: '"flight"' });
+  });
+
+  it('reads a body the HTTP client holds as JSON text', () => {
+    const failure = axiosFailure(500, { method: 'post', data: '{"country":"AR","segments":[{"from":"BUE"}]}' });
+    expect(requestContext(failure, 'x').body).toEqual({ country: '"AR"', segments: '[{"from":"BUE"}]' });
+  });
+
+  it('joins a relative address to the base it was sent on', () => {
+    const failure = axiosFailure(500, { url: '/provincelist/AR', baseURL: 'https://api.example/' });
+    expect(requestContext(failure, 'getAllProvinces').url).toBe('https://api.example/provincelist/AR');
+  });
+});
+
+describe('scrubbing', () => {
+  const signIn = axiosFailure(401, {
+    url: 'https://api.example/user/login',
+    method: 'post',
+    data: JSON.stringify({ email: 'ana.perez@example.com', password: 'hunter2', lang: 'es', token: 'fcm-123' }),
+  });
+
+  it('hides credentials and personal data of a sign-in body', () => {
+    catchError(signIn, 'UserService.login');
+    const event = last();
+    const text = JSON.stringify(event);
+    expect(text).not.toContain('ana.perez@example.com');
+    expect(text).not.toContain('hunter2');
+    expect(text).not.toContain('fcm-123');
+    expect(text).not.toContain('secret-token');
+    expect(event.contexts?.request.body).toEqual({
+      email: `"${REDACTED}"`,
+      password: `"${REDACTED}"`,
+      lang: '"es"',
+      token: `"${REDACTED}"`,
+    });
+    expect(event.fingerprint).toEqual(['UserService.login-401']);
+  });
+
+  it('copies no headers and no answer body into the reported error', () => {
+    const reported = new ReportedRequestError('m', signIn);
+    expect(reported.config).not.toHaveProperty('headers');
+    expect(reported.response).toEqual({ status: 401, statusText: 'x' });
+    expect(reported.request).toEqual({ status: 401 });
+    expect(reported.isAxiosError).toBe(true);
+    expect(JSON.stringify(reported.toJSON())).not.toMatch(/hunter2|secret-token|ana\.perez/);
+  });
+
+  it.each([
+    ['query values of unknown keys', { url: '/alerts', params: { hash: 'a1b2c3', email: 'x@y.z', iso: 'AR' } }, { hash: `"${REDACTED}"`, email: `"${REDACTED}"`, iso: '"AR"' }],
+    ['an e-mail under a safe key', { url: '/search', params: { q: 'ana@example.com' } }, { q: `"${REDACTED}"` }],
+    ['GraphQL variables, member by member', { url: '/graphql-cdn', params: { query: 'query A { a }', variables: '{"iso":"AR","userId":77}' } }, { query: '"query A { a }"', variables: JSON.stringify(JSON.stringify({ iso: 'AR', userId: REDACTED })) }],
+    ['values from the query part of the address', { url: '/alerts/get?user_id=12&iso=AR' }, { user_id: `"${REDACTED}"`, iso: '"AR"' }],
+  ])('redacts %s', (_label, config, params) => {
+    expect(requestContext(axiosFailure(500, config), 't').params).toEqual(params);
+  });
+
+  it.each([
+    ['https://api.example/provincelist/AR', 'https://api.example/provincelist/AR'],
+    ['https://api.example/user/ana%40example.com/alerts', `https://api.example/user/${REDACTED}/alerts`],
+    ['https://api.example/alerts/5f2b9c7e1d3a4b6c8e0f', `https://api.example/alerts/${REDACTED}`],
+    ['/regions/get/all/ar?token=abc', '/regions/get/all/ar'],
+  ])('cleans the address %s', (url, clean) => {
+    expect(scrubUrl(url)).toBe(clean);
+  });
+});
+
+describe('catchMessage', () => {
+  it('sends the message with a copy of the data as messageData', () => {
+    const data = { countryCode: 'AR', language: 'es', query: 'packagesV3', parameters: { month: 5 } };
+    catchMessage('packagesSdk search fail', data);
+    const event = last();
+    expect(event).toMatchObject({ kind: 'message', message: 'packagesSdk search fail' });
+    expect(event.contexts?.messageData).toEqual(data);
+    expect(event.contexts?.messageData).not.toBe(data);
+  });
+
+  it('hides credential members of the data', () => {
+    catchMessage('m', { email: 'a@b.c', password: 'x', nested: { access_token: 't' }, iso: 'AR' });
+    expect(last().contexts?.messageData).toEqual({ email: REDACTED, password: REDACTED, nested: { access_token: REDACTED }, iso: 'AR' });
+  });
+
+  it('sends no context without data', () => {
+    catchMessage('plain');
+    expect(last().contexts).toBeUndefined();
+  });
+});
+
+describe('xhrParseError', () => {
+  it('builds the failure record of a raw request', () => {
+    const failure = xhrParseError({ status: 404, responseURL: 'https://api.example/flights/location?cc=AR&q=bue' });
+    expect(failure).toEqual({
+      config: { url: 'https://api.example/flights/location', params: { cc: 'AR', q: 'bue' }, method: 'GET' },
+      request: { status: 404 },
+    });
+    catchError(failure, 'AirportsModal/doSearch');
+    expect(last().fingerprint).toEqual(['AirportsModal/doSearch-404']);
+    expect((last().error as Error).message).toBe('Request AirportsModal/doSearch failed with status code 404');
+  });
+
+  it.each([
+    ['no query part', 'https://api.example/flights/location', null],
+    ['an empty query part', 'https://api.example/flights/location?', null],
+    ['raw encoded values and a repeated name', 'https://x/p?q=s%C3%A3o&q=rio&flag', { q: 'rio', flag: undefined }],
+    ['a second "=" and a second "?"', 'https://x/p?a=1=2&b=3?c=4', { a: '1', b: '3' }],
+  ])('reads the address with %s', (_label, responseURL, params) => {
+    const failure = xhrParseError({ status: 500, responseURL });
+    expect('config' in failure && failure.config.params).toEqual(params);
+  });
+
+  it('gives the plain Network Error failure on status 0, whatever the address', () => {
+    const failure = xhrParseError({ status: 0, responseURL: 'https://api.example/flights/location?cc=AR' });
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toHaveProperty('config');
+    catchError(failure, 'cityLookup');
+    expect((last().error as Error).message).toBe('Request cityLookup failed');
+    expect(last().fingerprint).toEqual(['cityLookup']);
+  });
+});
+
+describe('a real failure of the HTTP client', () => {
+  const original = http.defaults.adapter;
+  afterEach(() => {
+    http.defaults.adapter = original;
+  });
+
+  it('is reported with the address, method and parameters it was sent with', async () => {
+    http.defaults.adapter = fakeAdapter(() => ({ status: 500 })).adapter;
+    const failure = await http.get('/provincelist/AR', { params: { iso: 'AR' } }).catch(error => error);
+    catchError(failure, 'getAllProvinces');
+    expect(last().fingerprint).toEqual(['getAllProvinces-500']);
+    expect(last().contexts?.request).toMatchObject({ callback: 'getAllProvinces', method: 'get', params: { iso: '"AR"' } });
+    expect(String(last().contexts?.request.url)).toMatch(/\/provincelist\/AR$/);
+  });
+});
