@@ -6,3 +6,4 @@ export * from './components/headers';
 export * from './components/search';
 export * from './hooks';
 export { isEqual } from './utils/isEqual';
+export * from './components/results';

@@ -1,0 +1,38 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Colors } from '../../theme';
+import { ActionIcons, type ActionIconsProps } from './ActionIcons';
+import { HeaderTitle, type HeaderTitleProps } from './HeaderTitle';
+import { NavBackButton, type BackNavigation } from './NavBackButton';
+
+export interface NavHeaderProps {
+  /** The title block and the search button do the same: open the search form. */
+  onPress?: () => void;
+  onPressBack?: () => void;
+  titleProps?: Omit<HeaderTitleProps, 'onPress'>;
+  actionIconsProps?: Omit<ActionIconsProps, 'searchPress'>;
+  navigation?: BackNavigation;
+  testID?: string;
+}
+
+export function NavHeader({ onPress, onPressBack, titleProps, actionIconsProps, navigation, testID = 'nav-header' }: NavHeaderProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <NavBackButton onPressBack={onPressBack} navigation={navigation} testID={`${testID}.back`} />
+      <HeaderTitle {...titleProps} onPress={onPress} testID={`${testID}.title`} />
+      <ActionIcons {...actionIconsProps} searchPress={onPress} testID={`${testID}.actions`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 68,
+    backgroundColor: Colors.blue_100,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+});
+
+export default NavHeader;

@@ -1,0 +1,178 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { renderWithKit } from '../../testing/kitTestUtils';
+import { Colors } from '../../theme';
+import { ResultsCommonScreen } from './ResultsCommonScreen';
+import { NavHeader } from './NavHeader';
+import { NavBackButton } from './NavBackButton';
+import { HeaderTitle } from './HeaderTitle';
+import { AnimatedForm } from './AnimatedForm';
+import { ScreenSafeArea } from './ScreenSafeArea';
+
+const insets = { top: 24, bottom: 20, left: 0, right: 0 };
+
+describe('ScreenSafeArea', () => {
+  it('colours the status-bar strip and the rest of the screen', () => {
+    renderWithKit(<ScreenSafeArea topBackground="navy" bottomBackground="white"><Text>body</Text></ScreenSafeArea>, { insets });
+    expect(screen.getByTestId('screen-safe-area.top')).toHaveStyle({ height: 24, backgroundColor: 'navy' });
+    expect(screen.getByTestId('screen-safe-area.bottom')).toHaveStyle({ backgroundColor: 'white', paddingBottom: 20 });
+    expect(screen.getByText('body')).toBeOnTheScreen();
+  });
+});
+
+describe('ResultsCommonScreen', () => {
+  it('without title or header draws no header: the blue body starts under the status bar', () => {
+    renderWithKit(<ResultsCommonScreen><Text>content</Text></ResultsCommonScreen>);
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.getByTestId('results-screen.body')).toHaveStyle({ backgroundColor: Colors.blue_100 });
+    expect(screen.getByTestId('results-screen.card')).toHaveStyle({ backgroundColor: Colors.gray_20, borderTopLeftRadius: 30 });
+  });
+
+  it('shows a plain title in white', () => {
+    renderWithKit(<ResultsCommonScreen headerTitle="Alertas" renderHeader={() => <Text>ignored</Text>} />);
+    expect(screen.getByRole('header', { name: 'Alertas' })).toHaveStyle({ color: 'white', fontSize: 24 });
+    expect(screen.queryByText('ignored')).toBeNull();
+  });
+
+  it('draws the header and the drop-down form it is given', () => {
+    renderWithKit(
+      <ResultsCommonScreen renderHeader={() => <Text>header</Text>} renderAnimatedForm={() => <Text>form</Text>}>
+        <Text>content</Text>
+      </ResultsCommonScreen>,
+    );
+    for (const text of ['header', 'form', 'content']) expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('a background colours both the card and the bottom safe area', () => {
+    renderWithKit(<ResultsCommonScreen background="white" />);
+    expect(screen.getByTestId('results-screen.card')).toHaveStyle({ backgroundColor: 'white' });
+    expect(screen.getByTestId('results-screen.bottom')).toHaveStyle({ backgroundColor: 'white' });
+    expect(screen.getByTestId('results-screen.top')).toHaveStyle({ backgroundColor: Colors.blue_100 });
+  });
+});
+
+describe('NavHeader', () => {
+  it('without action props shows only the search button', () => {
+    renderWithKit(<NavHeader onPress={() => undefined} titleProps={{ title: 'Buenos Aires - Miami' }} />);
+    expect(screen.getByRole('button', { name: 'search' })).toBeOnTheScreen();
+    for (const name of ['share', 'alert', 'currency']) expect(screen.queryByRole('button', { name })).toBeNull();
+  });
+
+  it('shows search, share and currency in that order', () => {
+    renderWithKit(
+      <NavHeader onPress={() => undefined} actionIconsProps={{ sharePress: () => undefined, currencyPress: () => undefined }} />,
+    );
+    const labels = screen
+      .getAllByRole('button')
+      .map(button => button.props.accessibilityLabel)
+      .filter(label => ['search', 'share', 'alert', 'currency'].includes(label));
+    expect(labels).toEqual(['search', 'share', 'currency']);
+  });
+
+  it('the title block and the search button do the same thing', () => {
+    const onPress = jest.fn();
+    const sharePress = jest.fn();
+    renderWithKit(<NavHeader onPress={onPress} titleProps={{ title: 'EZE - MIA' }} actionIconsProps={{ sharePress }} />);
+    fireEvent.press(screen.getByText('EZE - MIA'));
+    fireEvent.press(screen.getByRole('button', { name: 'search' }));
+    expect(onPress).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByRole('button', { name: 'share' }));
+    expect(sharePress).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back button calls onPressBack', () => {
+    const onPressBack = jest.fn();
+    renderWithKit(<NavHeader onPressBack={onPressBack} />);
+    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    expect(onPressBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NavBackButton', () => {
+  it('without onPressBack goes back one screen', () => {
+    const navigation = { goBack: jest.fn() };
+    renderWithKit(
+      <NavigationContext.Provider value={navigation as never}>
+        <NavBackButton />
+      </NavigationContext.Provider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('prefers onPressBack over going back', () => {
+    const navigation = { goBack: jest.fn() };
+    const onPressBack = jest.fn();
+    renderWithKit(<NavBackButton navigation={navigation} onPressBack={onPressBack} />);
+    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    expect(onPressBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('HeaderTitle', () => {
+  it.each([0, undefined, ''])('with passengers %p shows no passengers group', passengers => {
+    renderWithKit(<HeaderTitle title="EZE - MIA" subtitle="12 ago" passengers={passengers} />);
+    expect(screen.queryByTestId('header-title.passengers')).toBeNull();
+  });
+
+  it('shows the subtitle and the passenger count', () => {
+    renderWithKit(<HeaderTitle title="EZE - MIA" subtitle="12 ago - 20 ago" passengers={3} />);
+    expect(screen.getByText('12 ago - 20 ago')).toBeOnTheScreen();
+    expect(screen.getByText('3')).toBeOnTheScreen();
+  });
+
+  it('a component takes the place of the title', () => {
+    renderWithKit(<HeaderTitle title="hidden" component={<Text>custom</Text>} />);
+    expect(screen.getByText('custom')).toBeOnTheScreen();
+    expect(screen.queryByText('hidden')).toBeNull();
+  });
+});
+
+describe('AnimatedForm', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const opacity = () => (StyleSheet.flatten(screen.getByTestId('animated-form').props.style) as { opacity: number }).opacity;
+  const height = () => (StyleSheet.flatten(screen.getByTestId('animated-form').props.style) as { height: number }).height;
+
+  it('draws nothing while hidden', () => {
+    renderWithKit(<AnimatedForm isVisible={false}><Text>form</Text></AnimatedForm>);
+    expect(screen.queryByText('form')).toBeNull();
+  });
+
+  it('fades in within 100 ms and grows to the window height in 250 ms', () => {
+    renderWithKit(<AnimatedForm isVisible><Text>form</Text></AnimatedForm>);
+    expect(screen.getByText('form')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(120));
+    expect(opacity()).toBe(1);
+    expect(height()).toBeLessThan(844);
+    act(() => jest.advanceTimersByTime(200));
+    expect(height()).toBeGreaterThan(0);
+    expect(height()).toBe(require('../../../platform/device').windowSize().height);
+  });
+
+  it('closing removes the veil and the form at once', () => {
+    renderWithKit(<AnimatedForm isVisible><Text>form</Text></AnimatedForm>);
+    act(() => jest.advanceTimersByTime(300));
+    screen.rerender(<AnimatedForm isVisible={false}><Text>form</Text></AnimatedForm>);
+    expect(screen.queryByText('form')).toBeNull();
+    expect(screen.queryByTestId('animated-form.veil')).toBeNull();
+  });
+
+  it('a tap on the dimmed area closes; a tap in the form does not', () => {
+    const onRequestClose = jest.fn();
+    const inside = jest.fn();
+    renderWithKit(
+      <AnimatedForm isVisible onRequestClose={onRequestClose}>
+        <Text onPress={inside}>field</Text>
+      </AnimatedForm>,
+    );
+    fireEvent.press(screen.getByText('field'));
+    expect(onRequestClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('animated-form.veil'));
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+  });
+});
