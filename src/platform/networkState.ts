@@ -7,6 +7,7 @@ type Listener = (state: NetworkState) => void;
 const listeners = new Set<Listener>();
 let state: NetworkState = { isConnected: readOnline() };
 let browserHooked = false;
+let version = 0;
 
 function readOnline(): boolean | null {
   const nav = (globalThis as { navigator?: { onLine?: boolean } }).navigator;
@@ -15,6 +16,7 @@ function readOnline(): boolean | null {
 
 function emit(next: NetworkState) {
   state = next;
+  version += 1;
   for (const listener of [...listeners]) {
     try {
       listener(state);
@@ -39,8 +41,10 @@ export const networkState = {
   addEventListener(listener: Listener): () => void {
     hookBrowser();
     listeners.add(listener);
+    const seen = version;
+    // The first report, unless a change already reached the listener.
     void Promise.resolve().then(() => {
-      if (listeners.has(listener)) listener(state);
+      if (listeners.has(listener) && version === seen) listener(state);
     });
     return () => {
       listeners.delete(listener);

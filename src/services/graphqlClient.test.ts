@@ -197,7 +197,11 @@ describe('against the local back end', () => {
 
   it('answers GetDomainsAndCurrencies with markets, currencies and provinces', async () => {
     const client = new GraphqlClient();
-    const result = await client.query<{ domains: { iso: string; brand: string }[]; currencies: { iso: string }[] }>({
+    const result = await client.query<{
+      domains: { iso: string; brand: string }[];
+      currencies: { iso: string }[];
+      provincelist: unknown[];
+    }>({
       query: GetDomainsAndCurrencies,
       variables: { iso: 'AR' },
     });

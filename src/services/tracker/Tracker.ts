@@ -74,7 +74,8 @@ export class Tracker {
     }
   }
 
-  static setUser(userId: unknown): void {
+  /** A second argument, which some callers pass, is ignored. */
+  static setUser(userId: unknown, ..._ignored: unknown[]): void {
     try {
       void analytics.setUserId(String(userId)).catch(error => debugLog('There was an error tracking ', error));
     } catch (error) {
