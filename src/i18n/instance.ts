@@ -1,0 +1,129 @@
+import i18next, { type i18n as I18nInstance, type InitOptions } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { catalogFor } from './catalogs';
+import { isTranslationCatalog } from './catalog';
+import { FALLBACK_LANGUAGE, normaliseLanguage } from './locale';
+import type { TranslationKey } from './keys';
+import {
+  isLocaleKey,
+  type TranslationCatalog,
+  type TranslationResources,
+  type TranslationValues,
+} from './types';
+
+export type { I18nInstance };
+
+/** Emitted on the instance after every initialisation; wrapped screens render again on it. */
+export const REINITIALISED_EVENT = 'reinitialised';
+
+const ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+  '/': '&#x2F;',
+};
+
+function escapeValue(value: unknown): string {
+  return String(value).replace(/[&<>"'/]/g, character => ESCAPES[character] ?? character);
+}
+
+/** The one translation instance of the process, shared by every screen. */
+const instance: I18nInstance = i18next.createInstance();
+instance.use(initReactI18next);
+
+type Listener = (language: string) => void;
+const listeners = new Set<Listener>();
+
+/** Calls `listener` after every re-initialisation; returns the unsubscribe function. */
+export function onReinitialised(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The catalogues the instance answers from. The slice's map is persisted
+ * with its texts, so a copy restored after an update would show old texts,
+ * and new keys as raw keys; a locale with a built-in set is therefore always
+ * read from the built-in set. A stored entry that is no catalogue is dropped,
+ * and the active language gets its built-in set when the map lacks it.
+ */
+function builtInResources(
+  resources: unknown,
+  language: string,
+): Record<string, TranslationCatalog> {
+  const map: Record<string, TranslationCatalog> = {};
+  if (isRecord(resources)) {
+    for (const [key, stored] of Object.entries(resources)) {
+      if (isLocaleKey(key)) map[key] = catalogFor(key);
+      else if (isTranslationCatalog(stored)) map[key] = stored;
+    }
+  }
+  if (!map[language] && isLocaleKey(language)) map[language] = catalogFor(language);
+  return map;
+}
+
+/**
+ * Initialises the process-wide instance with one catalogue map and an active
+ * language ("es-AR" and "es_ar" alike; empty reads the fallback), announces
+ * it to the wrapped screens, and returns the instance. The map replaces the
+ * previous one whole. Synchronous: the next t() answers from the new map.
+ */
+export function createI18n(
+  resources: TranslationResources | unknown,
+  lng?: string | null,
+  fallback: string = FALLBACK_LANGUAGE,
+): I18nInstance {
+  const language = typeof lng === 'string' && lng !== '' ? normaliseLanguage(lng) : fallback;
+  const options: InitOptions = {
+    resources: builtInResources(resources, language),
+    lng: language,
+    fallbackLng: fallback,
+    ns: ['translation'],
+    defaultNS: 'translation',
+    initAsync: false,
+    keySeparator: '.',
+    // Keys built at run time (amenity ids from the search) may hold a colon.
+    nsSeparator: false,
+    returnNull: false,
+    returnEmptyString: true,
+    returnObjects: false,
+    // A group name is no text: show it as a missing key.
+    returnedObjectHandler: (key: string) => key,
+    interpolation: {
+      escapeValue: true,
+      escape: escapeValue,
+    },
+    // A placeholder without a value reads as nothing, never as "{{name}}".
+    missingInterpolationHandler: () => '',
+    react: { useSuspense: false, bindI18n: `languageChanged ${REINITIALISED_EVENT}` },
+  };
+  void instance.init(options);
+  instance.emit(REINITIALISED_EVENT, language);
+  for (const listener of [...listeners]) listener(language);
+  return instance;
+}
+
+/** The instance, first initialised with the built-in es_ar set when nobody has done it yet. */
+export function getI18n(): I18nInstance {
+  if (!instance.isInitialized) createI18n({ es_ar: catalogFor('es_ar') }, 'es_ar');
+  return instance;
+}
+
+/** The text of a key, or the key itself; placeholders filled from `values`. */
+export function translateDynamic(key: string, values?: TranslationValues): string {
+  const text: unknown = getI18n().t(key, { replace: values ?? {} });
+  return typeof text === 'string' ? text : key;
+}
+
+/** The text of an es_ar key, for code outside React (alerts, share texts, toasts). */
+export function translate(key: TranslationKey, values?: TranslationValues): string {
+  return translateDynamic(key, values);
+}

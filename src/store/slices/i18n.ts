@@ -1,0 +1,47 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { translations } from '../../i18n/catalogs';
+import es_ar from '../../i18n/locales/es_ar';
+import type { TranslationResources } from '../../i18n/types';
+
+/**
+ * The active catalogue, texts included: `resources` maps the active locale
+ * key (its only key) to that locale's catalogue. Persisted with the store;
+ * only the root component reads it.
+ */
+export type I18nState = {
+  resources: TranslationResources;
+};
+
+export const INITIAL_STATE: I18nState = {
+  resources: { es_ar: translations.es_ar ?? es_ar },
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const i18nSlice = createSlice({
+  name: 'I18n',
+  initialState: INITIAL_STATE,
+  reducers: {
+    CHANGE_LANGUAGE: {
+      reducer(state, action: PayloadAction<{ resources: TranslationResources }>) {
+        // A shallow copy of the map: the catalogues themselves are shared constants.
+        const resources = { ...action.payload.resources };
+        // A restored state may be anything; start it afresh rather than fail.
+        if (!isRecord(state)) return { resources };
+        state.resources = resources;
+      },
+      prepare(resources: TranslationResources) {
+        return { payload: { resources } };
+      },
+    },
+  },
+});
+
+/** "I18n/CHANGE_LANGUAGE" with the new map; dispatched by `changeLanguage`. */
+export const { CHANGE_LANGUAGE: changeLanguageResources } = i18nSlice.actions;
+
+export const selectI18nResources = (state: { i18n: I18nState }) => state.i18n.resources;
+
+export default i18nSlice.reducer;
