@@ -7,3 +7,4 @@ export * from './components/search';
 export * from './hooks';
 export { isEqual } from './utils/isEqual';
 export * from './components/results';
+export * from './components/selection';

@@ -154,7 +154,7 @@ describe('SelectListModal', () => {
 
   it('lets a row tap through while the keyboard is up', () => {
     renderWithKit(<SelectListModal {...base} list={list} searchable />);
-    const scroller = screen.UNSAFE_root.findAll(node => node.props.keyboardShouldPersistTaps !== undefined)[0];
+    const scroller = screen.UNSAFE_root.findAll((node: { props: Record<string, unknown> }) => node.props.keyboardShouldPersistTaps !== undefined)[0];
     expect(scroller.props.keyboardShouldPersistTaps).toBe('always');
   });
 

@@ -1,0 +1,68 @@
+import React from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Colors } from '../../theme';
+
+export interface CircularCheckboxProps {
+  checked?: boolean;
+  onChange?: () => void;
+  isEnabled?: boolean;
+  styles?: { checkbox?: StyleProp<ViewStyle>; checked?: StyleProp<ViewStyle> };
+  testID?: string;
+  accessibilityLabel?: string;
+  /** Drawn inside a row that is itself the control: no role of its own. */
+  asPart?: boolean;
+}
+
+export function circularCheckboxColours(checked: boolean, isEnabled: boolean) {
+  if (!isEnabled) return { fill: Colors.gray_60, border: checked ? undefined : Colors.gray_60 };
+  return checked ? { fill: Colors.link, border: undefined } : { fill: 'white', border: Colors.gray_60 };
+}
+
+/** A round, radio-like box; a press counts only while it is enabled. */
+export function CircularCheckbox({
+  checked = false,
+  onChange,
+  isEnabled = true,
+  styles: overrides,
+  testID = 'circular-checkbox',
+  accessibilityLabel,
+  asPart,
+}: CircularCheckboxProps) {
+  const { fill, border } = circularCheckboxColours(checked, isEnabled);
+  return (
+    <Pressable
+      onPress={isEnabled ? onChange : undefined}
+      disabled={!isEnabled}
+      style={({ pressed }) => [
+        styles.box,
+        { backgroundColor: fill, opacity: pressed ? 0.9 : 1 },
+        border ? { borderWidth: 1, borderColor: border } : null,
+        overrides?.checkbox,
+      ]}
+      testID={testID}
+      accessibilityRole={asPart ? undefined : 'radio'}
+      accessibilityState={{ checked, disabled: !isEnabled }}
+      accessibilityLabel={accessibilityLabel}
+    >
+      {checked && isEnabled && <View style={[styles.dot, overrides?.checked]} testID={`${testID}.dot`} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: 'white',
+  },
+});
+
+export default CircularCheckbox;

@@ -1,0 +1,164 @@
+import React, { useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { windowSize } from '../../../platform/device';
+import { Colors, getFont } from '../../theme';
+import { useKitT } from '../../i18n';
+import { SliderMarkerLabel } from './SliderMarkerLabel';
+import { MARKER_SIZE, marker as markerStyle, pressedMarkerStyle, selectedStyle, trackStyle } from './sliderStyled';
+import { dragRange, markerValues, positionOf, rangeWith, stepValue, type Range, type SliderScale } from './sliderMath';
+
+export interface RangeSliderProps {
+  /** The selected range [from, to]; a bound of 0 (or none) stands at its limit. */
+  currentState: readonly (number | null | undefined)[];
+  limits: readonly [number, number] | readonly number[];
+  onChange: (range: unknown) => void;
+  convertValue?: (range: Range) => unknown;
+  formatValue?: (currentState: readonly (number | null | undefined)[]) => readonly unknown[];
+  isSingle?: boolean;
+  optionsArray?: readonly number[];
+  renderLabel?: (bound: number) => string | number;
+  renderTitle?: (currentState: readonly (number | null | undefined)[]) => React.ReactNode;
+  testID?: string;
+}
+
+const same = <T,>(value: T) => value;
+
+type Held = 0 | 1 | null;
+
+export function RangeSlider({
+  currentState,
+  limits,
+  onChange,
+  convertValue = same,
+  formatValue = same,
+  isSingle = false,
+  optionsArray,
+  renderLabel = same,
+  renderTitle,
+  testID = 'range-slider',
+}: RangeSliderProps) {
+  const t = useKitT();
+  const length = Math.max(0, windowSize().width - 80);
+  const [min, max] = markerValues([0, 0], limits);
+  const scale: SliderScale = useMemo(() => ({ min, max, options: optionsArray, length }), [min, max, optionsArray, length]);
+  const values = markerValues(currentState, limits);
+  const positions: Range = [positionOf(values[0], scale), positionOf(values[1], scale)];
+  const [held, setHeld] = useState<Held>(null);
+
+  const titleValues = useMemo(() => formatValue(currentState) ?? [], [currentState, formatValue]);
+
+  // The drag reads the latest values fed back by the caller.
+  const latest = useRef({ values, positions, scale, onChange, convertValue, isSingle });
+  latest.current = { values, positions, scale, onChange, convertValue, isSingle };
+  const drag = useRef<{ index: 0 | 1; startX: number; startPosition: number; sent: string } | null>(null);
+
+  const send = (range: Range) => {
+    const key = range.join(':');
+    if (drag.current && drag.current.sent === key) return;
+    if (drag.current) drag.current.sent = key;
+    latest.current.onChange(latest.current.convertValue(range));
+  };
+
+  const handlers = (index: 0 | 1) => ({
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: (event: GestureResponderEvent) => {
+      const now = latest.current;
+      drag.current = {
+        index,
+        startX: event.nativeEvent.pageX,
+        startPosition: now.positions[index],
+        sent: now.values.join(':'),
+      };
+      setHeld(index);
+    },
+    onResponderMove: (event: GestureResponderEvent) => {
+      const current = drag.current;
+      if (!current) return;
+      const now = latest.current;
+      const position = current.startPosition + (event.nativeEvent.pageX - current.startX);
+      send(dragRange(current.index, position, now.values, now.scale, now.isSingle));
+    },
+    onResponderRelease: () => {
+      drag.current = null;
+      setHeld(null);
+    },
+    onResponderTerminate: () => {
+      drag.current = null;
+      setHeld(null);
+    },
+  });
+
+  const stepBy = (index: 0 | 1, direction: 1 | -1) => {
+    const now = latest.current;
+    const value = stepValue(now.values[index], direction, now.scale);
+    now.onChange(now.convertValue(rangeWith(index, value, now.values, now.scale, now.isSingle)));
+  };
+
+  const markerView = (index: 0 | 1) => (
+    <View
+      key={index}
+      {...handlers(index)}
+      testID={`${testID}.marker.${index}`}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={index === 0 ? 'from' : 'to'}
+      accessibilityValue={{ min, max, now: values[index] }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={event => stepBy(index, event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      hitSlop={12}
+      style={[
+        markerStyle,
+        styles.marker,
+        { left: positions[index] - MARKER_SIZE / 2 },
+        held === index && pressedMarkerStyle,
+      ]}
+    />
+  );
+
+  const selectedFrom = isSingle ? 0 : positions[0];
+  return (
+    <View testID={testID}>
+      {renderTitle ? (
+        renderTitle(currentState)
+      ) : (
+        <Text style={styles.title}>
+          {t('common.between_values', { value_1: titleValues[0], value_2: titleValues[1] })}
+        </Text>
+      )}
+      <View style={styles.control}>
+        <View style={[styles.track, { width: length }]}>
+          <View style={[trackStyle, styles.fullTrack]} />
+          <View
+            style={[trackStyle, selectedStyle, styles.selected, { left: selectedFrom, width: Math.max(0, positions[1] - selectedFrom) }]}
+            testID={`${testID}.selected`}
+          />
+          <SliderMarkerLabel
+            oneMarkerLeftPosition={positions[0]}
+            twoMarkerLeftPosition={positions[1]}
+            oneMarkerPressed={held === 0}
+            twoMarkerPressed={held === 1}
+            oneMarkerValue={String(renderLabel(values[0]))}
+            twoMarkerValue={String(renderLabel(values[1]))}
+            isPress={held !== null}
+            isSingle={isSingle}
+          />
+          {!isSingle && markerView(0)}
+          {markerView(1)}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: Colors.gray_100, fontSize: 12, ...getFont('Roboto', '400') },
+  control: { alignItems: 'center', justifyContent: 'center', height: 50, marginTop: 24 },
+  track: { height: MARKER_SIZE, justifyContent: 'center' },
+  fullTrack: { position: 'absolute', left: 0, right: 0 },
+  selected: { position: 'absolute' },
+  marker: { position: 'absolute', top: 0 },
+});
+
+export default RangeSlider;
