@@ -1,4 +1,4 @@
-import { getAll, getAllProvinces, marketPathCode } from './DomainsService';
+import { getAll, getAllProvinces, marketPathCode, marketPathSegment } from './DomainsService';
 import { http } from './http';
 import { crashReporting } from '../platform/crashReporting';
 import { fakeAdapter, type FakeAnswer } from './__fixtures__/fakeAdapter';
@@ -28,6 +28,18 @@ describe('marketPathCode', () => {
     [undefined, null],
   ])('%p → %p', (code, expected) => {
     expect(marketPathCode(code)).toBe(expected);
+  });
+});
+
+describe('marketPathSegment', () => {
+  it.each([
+    ['ar', 'ar'],
+    ['BR', 'BR'],
+    ['ar/../x', null],
+    ['zz', null],
+    [null, null],
+  ])('%p → %p', (code, expected) => {
+    expect(marketPathSegment(code)).toBe(expected);
   });
 });
 

@@ -8,6 +8,11 @@ export function marketPathCode(code: unknown): string | null {
   return isKnownMarket(code) ? encodeURIComponent(code.toUpperCase()) : null;
 }
 
+/** A market code for a REST path in the case it was given ("/regions/get/all/ar"); only table codes pass. */
+export function marketPathSegment(code: unknown): string | null {
+  return isKnownMarket(code) ? encodeURIComponent(code) : null;
+}
+
 function isProvince(value: unknown): value is Province {
   const entry = value as Partial<Province> | null;
   return !!entry && typeof entry === 'object' && typeof entry.id === 'number' && typeof entry.region_name === 'string';
