@@ -101,7 +101,7 @@ export class Root extends Component<Props> {
       })
       .catch(error => console.log('Error:', error));
     try {
-      dispatch(setShowUsdBanner(await getUsdBannerState()));
+      dispatch(setShowUsdBanner(Boolean(await getUsdBannerState())));
     } catch (error) {
       console.log('getUsdBannerState', error);
     }
