@@ -8,7 +8,7 @@ const settings = Object.fromEntries(
 );
 
 export default defineConfig({
-  root: path.resolve(__dirname, 'web'),
+  root: path.resolve(import.meta.dirname, 'web'),
   base: '/',
   plugins: [react()],
   define: {
@@ -20,11 +20,8 @@ export default defineConfig({
     alias: { 'react-native': 'react-native-web' },
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
-  optimizeDeps: {
-    esbuildOptions: { resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js'] },
-  },
   build: {
-    outDir: path.resolve(__dirname, 'dist'),
+    outDir: path.resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
     rolldownOptions: { shimMissingExports: true },
