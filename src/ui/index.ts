@@ -8,3 +8,6 @@ export * from './hooks';
 export { isEqual } from './utils/isEqual';
 export * from './components/results';
 export * from './components/selection';
+export * from './components/buttons';
+export * from './components/layout';
+export * from './components/gallery';

@@ -1,0 +1,67 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Colors, getFont } from '../../theme';
+
+export interface HighlightedButtonProps {
+  title: string;
+  onPress?: () => void;
+  backgroundColor?: string;
+  /** Background while pressed. */
+  underlayColor?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function HighlightedButton({
+  title,
+  onPress,
+  backgroundColor = Colors.link,
+  underlayColor,
+  disabled = false,
+  style,
+  testID = 'highlighted-button',
+}: HighlightedButtonProps) {
+  return (
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: disabled ? Colors.gray_60 : pressed && underlayColor ? underlayColor : backgroundColor },
+        style,
+      ]}
+    >
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export const textShadow = {
+  textShadowColor: 'rgba(0, 0, 0, 0.08)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 1,
+} as const;
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 58,
+    paddingVertical: 14,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    color: Colors.default_white,
+    ...getFont('Roboto', '700'),
+    fontSize: 18,
+    lineHeight: 21.09,
+    textAlign: 'center',
+    ...textShadow,
+  },
+});
+
+export default HighlightedButton;

@@ -1,0 +1,1 @@
+export { HighlightedButton, type HighlightedButtonProps } from './HighlightedButton';

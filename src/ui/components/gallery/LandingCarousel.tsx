@@ -1,0 +1,123 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { windowSize } from '../../../platform/device';
+import { Colors, normalizeDimension } from '../../theme';
+
+export interface LandingCarouselProps<T> {
+  images: readonly T[];
+  renderItem: (info: { item: T; index: number }) => React.ReactElement | null;
+  itemWidth: number;
+  itemHeight: number;
+  currentImageIndex?: number;
+  paginatorStyle?: StyleProp<ViewStyle>;
+  renderPaginator?: (activeIndex: number, count: number) => React.ReactNode;
+  testID?: string;
+}
+
+export const CAROUSEL_SETTLE_MS = 100;
+
+/** The card a carousel settled on, from its offset. */
+export function settledCard(x: number, itemWidth: number, count: number): number {
+  if (count <= 0 || !(itemWidth > 0)) return 0;
+  return Math.min(count - 1, Math.max(0, Math.floor(x / itemWidth + 0.5)));
+}
+
+/** A carousel that snaps to cards aligned at its start, with one paging dot per card. */
+export function LandingCarousel<T>({
+  images,
+  renderItem,
+  itemWidth,
+  itemHeight,
+  currentImageIndex = 0,
+  paginatorStyle,
+  renderPaginator,
+  testID = 'carousel',
+}: LandingCarouselProps<T>) {
+  const [active, setActive] = useState(currentImageIndex);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const width = windowSize().width - 30;
+
+  useEffect(() => () => {
+    if (timer.current) clearTimeout(timer.current);
+  }, []);
+
+  // Momentum events do not reach every platform: settle a moment after the last scroll.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setActive(settledCard(x, itemWidth, images.length));
+    }, CAROUSEL_SETTLE_MS);
+  };
+
+  return (
+    <View testID={testID}>
+      <FlatList
+        horizontal
+        data={images as T[]}
+        renderItem={({ item, index }) => <View style={{ width: itemWidth, height: itemHeight }}>{renderItem({ item, index })}</View>}
+        keyExtractor={(_item, index) => String(index)}
+        style={{ width, height: itemHeight }}
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={itemWidth}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        disableIntervalMomentum
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialScrollIndex={images.length > currentImageIndex ? currentImageIndex : undefined}
+        getItemLayout={(_data, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
+        testID={`${testID}.list`}
+      />
+      {renderPaginator ? renderPaginator(active, images.length) : <CarouselDots count={images.length} active={active} style={paginatorStyle} testID={`${testID}.dots`} />}
+    </View>
+  );
+}
+
+export function CarouselDots({ count, active, style, testID }: { count: number; active: number; style?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <View style={[styles.dots, style]} testID={testID}>
+      {Array.from({ length: count }, (_unused, i) => (
+        <View
+          key={i}
+          testID={i === active ? `${testID}.active` : `${testID}.dot`}
+          style={i === active ? styles.activeDot : styles.dot}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: normalizeDimension(10),
+  },
+  dot: {
+    width: normalizeDimension(10),
+    height: normalizeDimension(4),
+    borderRadius: normalizeDimension(4),
+    backgroundColor: Colors.gray_60,
+    marginHorizontal: 4,
+  },
+  activeDot: {
+    width: normalizeDimension(16),
+    height: normalizeDimension(4),
+    borderRadius: normalizeDimension(4),
+    backgroundColor: Colors.link,
+    marginHorizontal: 2,
+  },
+});
+
+export default LandingCarousel;

@@ -1,0 +1,167 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { renderWithKit } from '../../testing/kitTestUtils';
+import { HeaderImageGallery } from './HeaderImageGallery';
+import { ImageSlider, SETTLE_DELAY_MS } from './ImageSlider';
+import { LandingCarousel } from './LandingCarousel';
+
+const pictures = (n: number) => Array.from({ length: n }, (_v, i) => `//cdn.example.com/${i}.jpg`);
+
+function scroll(testID: string, x: number, width = 100) {
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height: 100 }, contentSize: { width: 1000, height: 100 } },
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ImageSlider', () => {
+  const renderItem = ({ item }: { item: string }) => <Text>{item}</Text>;
+
+  it('settles 100 ms after the last scroll event, with its values', () => {
+    const setIndexValue = jest.fn();
+    renderWithKit(
+      <ImageSlider images={['a', 'b', 'c', 'd']} renderItem={renderItem} itemWidth={100} itemHeight={50} threshold={0.1} setIndexValue={setIndexValue} />,
+    );
+    scroll('image-slider.strip', 10);
+    act(() => jest.advanceTimersByTime(60));
+    scroll('image-slider.strip', 30);
+    act(() => jest.advanceTimersByTime(SETTLE_DELAY_MS - 1));
+    expect(setIndexValue).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(setIndexValue).toHaveBeenCalledTimes(1);
+    expect(setIndexValue).toHaveBeenCalledWith(1);
+  });
+
+  it('keeps its own index without a receiver and shows it to the pagination', () => {
+    renderWithKit(
+      <ImageSlider
+        images={['a', 'b', 'c', 'd']}
+        renderItem={renderItem}
+        itemWidth={100}
+        itemHeight={50}
+        renderPagination={index => <Text>{`page ${index}`}</Text>}
+      />,
+    );
+    expect(screen.getByText('page 0')).toBeOnTheScreen();
+    scroll('image-slider.strip', 260);
+    act(() => jest.advanceTimersByTime(SETTLE_DELAY_MS));
+    expect(screen.getByText('page 3')).toBeOnTheScreen();
+  });
+
+  it('a new index from the caller becomes the current one at once', () => {
+    const pages = (indexValue: number) => (
+      <ImageSlider
+        images={['a', 'b', 'c']}
+        renderItem={renderItem}
+        itemWidth={100}
+        itemHeight={50}
+        indexValue={indexValue}
+        renderPagination={index => <Text>{`page ${index}`}</Text>}
+      />
+    );
+    renderWithKit(pages(0));
+    screen.rerender(pages(2));
+    expect(screen.getByText('page 2')).toBeOnTheScreen();
+  });
+
+  it('an empty strip never settles', () => {
+    const setIndexValue = jest.fn();
+    renderWithKit(<ImageSlider images={[]} renderItem={renderItem} itemWidth={100} itemHeight={50} setIndexValue={setIndexValue} />);
+    scroll('image-slider.strip', 30);
+    act(() => jest.advanceTimersByTime(500));
+    expect(setIndexValue).not.toHaveBeenCalled();
+  });
+});
+
+describe('HeaderImageGallery', () => {
+  it('one picture shows no dots; none shows an empty strip and the back button', () => {
+    renderWithKit(<HeaderImageGallery images={pictures(1)} />);
+    expect(screen.queryByTestId('gallery.dots')).toBeNull();
+    screen.rerender(<HeaderImageGallery images={[]} />);
+    expect(screen.queryByTestId('gallery.picture.0')).toBeNull();
+    expect(screen.getByRole('button', { name: 'back' })).toBeOnTheScreen();
+  });
+
+  it('loads protocol-relative addresses over https and leaves http ones alone; an empty entry shows no photo', () => {
+    renderWithKit(<HeaderImageGallery images={['//cdn.example.com/a.jpg', 'http://x.example.com/b.jpg', '']} />);
+    expect(screen.getByTestId('gallery.image.0').props.source).toEqual({ uri: 'https://cdn.example.com/a.jpg' });
+    expect(screen.getByTestId('gallery.image.1').props.source).toEqual({ uri: 'http://x.example.com/b.jpg' });
+    expect(screen.getByTestId('gallery.no-photo.2')).toBeOnTheScreen();
+  });
+
+  it('20 pictures: 10 dots, the fifth active at picture 15', () => {
+    renderWithKit(<HeaderImageGallery images={pictures(20)} indexValue={14} />);
+    const dots = screen.getByTestId('gallery.dots').children as unknown as { props: { testID: string } }[];
+    expect(dots).toHaveLength(10);
+    expect(dots.findIndex(dot => dot.props.testID === 'gallery.dot.active')).toBe(4);
+  });
+
+  it('23 pictures: 3 dots on the last group', () => {
+    renderWithKit(<HeaderImageGallery images={pictures(23)} indexValue={21} />);
+    expect(screen.getByTestId('gallery.dots').children).toHaveLength(3);
+  });
+
+  it('pictures are tappable only with onPressImage', () => {
+    const onPressImage = jest.fn();
+    renderWithKit(<HeaderImageGallery images={pictures(2)} />);
+    expect(screen.getByTestId('gallery.picture.1')).toBeDisabled();
+    screen.rerender(<HeaderImageGallery images={pictures(2)} onPressImage={onPressImage} />);
+    fireEvent.press(screen.getByTestId('gallery.picture.1'));
+    expect(onPressImage).toHaveBeenCalledWith(1);
+  });
+
+  it('the back button calls onPressBack, else goes back', () => {
+    const navigation = { goBack: jest.fn() };
+    const onPressBack = jest.fn();
+    renderWithKit(
+      <NavigationContext.Provider value={navigation as never}>
+        <HeaderImageGallery images={pictures(2)} />
+      </NavigationContext.Provider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    screen.rerender(<HeaderImageGallery images={pictures(2)} onPressBack={onPressBack} />);
+    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    expect(onPressBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports the index a swipe settles on', () => {
+    const setIndexValue = jest.fn();
+    renderWithKit(<HeaderImageGallery images={pictures(5)} imageWidth={100} setIndexValue={setIndexValue} />);
+    scroll('gallery.slider.strip', 15);
+    act(() => jest.advanceTimersByTime(SETTLE_DELAY_MS));
+    expect(setIndexValue).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('LandingCarousel', () => {
+  const cards = ['Bariloche', 'Mendoza', 'Salta'];
+  const renderItem = ({ item }: { item: string }) => <Text>{item}</Text>;
+
+  it('shows one dot per card, the start card active', () => {
+    renderWithKit(<LandingCarousel images={cards} renderItem={renderItem} itemWidth={300} itemHeight={200} currentImageIndex={1} />);
+    const dots = screen.getByTestId('carousel.dots').children as unknown as { props: { testID: string } }[];
+    expect(dots).toHaveLength(3);
+    expect(dots.findIndex(dot => dot.props.testID === 'carousel.dots.active')).toBe(1);
+  });
+
+  it('the card it settles on becomes the active one', () => {
+    renderWithKit(<LandingCarousel images={cards} renderItem={renderItem} itemWidth={300} itemHeight={200} />);
+    scroll('carousel.list', 610, 360);
+    act(() => jest.advanceTimersByTime(100));
+    const dots = screen.getByTestId('carousel.dots').children as unknown as { props: { testID: string } }[];
+    expect(dots.findIndex(dot => dot.props.testID === 'carousel.dots.active')).toBe(2);
+  });
+
+  it('draws the caller paginator in place of the dots', () => {
+    renderWithKit(
+      <LandingCarousel images={cards} renderItem={renderItem} itemWidth={300} itemHeight={200} renderPaginator={(i, n) => <Text>{`${i + 1}/${n}`}</Text>} />,
+    );
+    expect(screen.getByText('1/3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('carousel.dots')).toBeNull();
+  });
+});

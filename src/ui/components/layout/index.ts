@@ -1,0 +1,2 @@
+export { SearchTabLayout, type SearchTabLayoutProps } from './SearchTabLayout';
+export { SearchFormWrapper, type SearchFormWrapperProps } from './SearchFormWrapper';

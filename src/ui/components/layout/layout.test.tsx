@@ -1,0 +1,74 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithKit } from '../../testing/kitTestUtils';
+import { Colors } from '../../theme';
+import { SearchTabLayout } from './SearchTabLayout';
+import { SearchFormWrapper } from './SearchFormWrapper';
+import { HighlightedButton } from '../buttons/HighlightedButton';
+
+describe('SearchTabLayout', () => {
+  const page = (data?: unknown[] | null) => (
+    <SearchTabLayout
+      title="kit.flights"
+      renderForm={() => <Text>form</Text>}
+      renderContent={() => <Text>content</Text>}
+      data={data}
+      renderEmptyComponent={<Text>Sin paquetes</Text>}
+    />
+  );
+
+  it('shows the translated title, the form and the content', () => {
+    renderWithKit(page([1]));
+    expect(screen.getByRole('header', { name: 'Vuelos' })).toBeOnTheScreen();
+    expect(screen.getByText('form')).toBeOnTheScreen();
+    expect(screen.getByText('content')).toBeOnTheScreen();
+  });
+
+  it('with entries shows no empty element and draws nothing for them', () => {
+    renderWithKit(page([1, 2, 3]));
+    expect(screen.queryByText('Sin paquetes')).toBeNull();
+  });
+
+  it.each([[[]], [null], [undefined]])('with data %p shows the empty element', data => {
+    renderWithKit(page(data as unknown[] | null | undefined));
+    expect(screen.getByText('Sin paquetes')).toBeOnTheScreen();
+  });
+
+  it('does not bounce and lets taps reach the form while the keyboard is up', () => {
+    renderWithKit(page([]));
+    expect(screen.getByTestId('search-tab').props).toMatchObject({ bounces: false, keyboardShouldPersistTaps: 'handled' });
+  });
+});
+
+describe('SearchFormWrapper', () => {
+  it('holds the fields and the yellow search button', () => {
+    const onSearch = jest.fn();
+    renderWithKit(
+      <SearchFormWrapper onSearch={onSearch}>
+        <Text>Destino</Text>
+      </SearchFormWrapper>,
+    );
+    expect(screen.getByText('Destino')).toBeOnTheScreen();
+    const button = screen.getByRole('button', { name: 'Buscar' });
+    expect(button).toHaveStyle({ backgroundColor: Colors.yellow });
+    fireEvent.press(button);
+    expect(onSearch).toHaveBeenCalledTimes(1);
+  });
+
+  it('without onSearch shows the button and a press does nothing', () => {
+    renderWithKit(<SearchFormWrapper />);
+    expect(() => fireEvent.press(screen.getByRole('button', { name: 'Buscar' }))).not.toThrow();
+  });
+});
+
+describe('HighlightedButton', () => {
+  it('disabled shows gray_60 whatever its background and ignores presses', () => {
+    const onPress = jest.fn();
+    renderWithKit(<HighlightedButton title="Buscar" backgroundColor="red" disabled onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Buscar' });
+    expect(button).toHaveStyle({ backgroundColor: Colors.gray_60 });
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
