@@ -57,3 +57,24 @@ export function placeholdersOf(text: string): string[] {
   for (const match of text.matchAll(PLACEHOLDER)) names.add(`${match[1]}${match[2]}`);
   return [...names].sort();
 }
+
+/**
+ * Keys whose text in `other` fills different placeholders than in `base`
+ * (keys only one of the two sets holds are left out), less the `allowed` ones.
+ */
+export function placeholderMismatches(
+  base: TranslationCatalog,
+  other: TranslationCatalog,
+  allowed: readonly string[] = [],
+): string[] {
+  const mismatches: string[] = [];
+  for (const [group, texts] of Object.entries(other.translation)) {
+    for (const [key, text] of Object.entries(texts)) {
+      const baseText = base.translation[group]?.[key];
+      const fullKey = `${group}.${key}`;
+      if (baseText === undefined || allowed.includes(fullKey)) continue;
+      if (placeholdersOf(baseText).join() !== placeholdersOf(text).join()) mismatches.push(fullKey);
+    }
+  }
+  return mismatches;
+}

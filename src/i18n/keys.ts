@@ -34,6 +34,7 @@ export function isTranslationKey(key: string): key is TranslationKey {
   const dot = key.indexOf('.');
   if (dot <= 0 || key.indexOf('.', dot + 1) !== -1) return false;
   const groups = es_ar.translation as Readonly<Record<string, Readonly<Record<string, string>>>>;
-  const group = groups[key.slice(0, dot)];
-  return group !== undefined && Object.prototype.hasOwnProperty.call(group, key.slice(dot + 1));
+  const name = key.slice(0, dot);
+  if (!Object.prototype.hasOwnProperty.call(groups, name)) return false;
+  return Object.prototype.hasOwnProperty.call(groups[name], key.slice(dot + 1));
 }
