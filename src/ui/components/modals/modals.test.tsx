@@ -9,7 +9,12 @@ import { SelectListModal } from './SelectListModal';
 import { withBottomModal } from './withBottomModal';
 import type { SelectListEntry } from './SelectListItem';
 
-afterEach(() => resetDeviceValues());
+// Spinners animate without end; a fake clock keeps their frames inside the tests.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  resetDeviceValues();
+  jest.useRealTimers();
+});
 
 const drawn = jest.fn();
 function Content({ label }: { label: string }) {
