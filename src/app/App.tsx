@@ -12,10 +12,9 @@ import { withFirebase } from '../services/withFirebase';
 import NotificationsProviderWrapper from '../services/notifications/NotificationsProviderWrapper';
 import Root from './Root';
 import { IGNORED_CRASH_TEXTS } from './ignoredCrashTexts';
+import { appConfig } from '../services/tracker/appConfig';
 
-export const DEEP_LINK_SCHEME = 'halden.koravia';
-
-export function uriPrefixFor(os: string, scheme = DEEP_LINK_SCHEME): string {
+export function uriPrefixFor(os: string, scheme: string = appConfig.scheme): string {
   return os === 'ios' ? `${scheme}://` : `${scheme}://${scheme}/`;
 }
 

@@ -1,0 +1,72 @@
+import React from 'react';
+import { render, screen } from '@testing-library/react-native';
+import { crashReporting } from '../platform/crashReporting';
+import { adjust } from '../platform/attribution';
+import { splash } from '../platform/splash';
+import { firebaseApp } from '../platform/firebase';
+import * as AppStatusService from '../services/AppStatusService';
+import { ADJUST_APP_TOKEN_ANDROID, ADJUST_APP_TOKEN_IOS, SENTRY_DSN } from '../config';
+import { IGNORED_CRASH_TEXTS } from './ignoredCrashTexts';
+import App, { restoreRequestClasses, startAttribution, uriPrefixFor } from './App';
+
+beforeEach(() => {
+  adjust.reset();
+  splash.reset();
+  jest.spyOn(AppStatusService, 'getUsdBannerState').mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('App as its code loads', () => {
+  it('starts crash reporting with the DSN setting and seven ignored texts', () => {
+    expect(crashReporting.options).toEqual({ dsn: SENTRY_DSN, ignoreErrors: IGNORED_CRASH_TEXTS });
+    expect(IGNORED_CRASH_TEXTS).toHaveLength(7);
+    expect(IGNORED_CRASH_TEXTS).toContain('Network Error');
+  });
+
+  it('puts back request classes a network inspector swapped, and turns off blob fetches', () => {
+    const original = function Original() {};
+    const g: Record<string, unknown> = { originalXMLHttpRequest: original, XMLHttpRequest: 'spy', __FETCH_SUPPORT__: { blob: true } };
+    restoreRequestClasses(g);
+    expect(g.XMLHttpRequest).toBe(original);
+    expect(g.FormData).toBeUndefined();
+    expect(g.__FETCH_SUPPORT__).toEqual({ blob: false });
+  });
+});
+
+describe('deep-link prefix', () => {
+  it.each([
+    ['ios', 'halden.koravia://'],
+    ['android', 'halden.koravia://halden.koravia/'],
+  ])('on %s is %s', (os, prefix) => expect(uriPrefixFor(os)).toBe(prefix));
+});
+
+describe('attribution start', () => {
+  it.each([
+    ['ios', ADJUST_APP_TOKEN_IOS],
+    ['android', ADJUST_APP_TOKEN_ANDROID],
+  ])('on %s uses its own token in production, asks for tracking, then hides the splash', async (os, token) => {
+    await startAttribution(os);
+    expect(adjust.calls).toEqual([
+      { kind: 'adjust_tracking_authorization' },
+      { kind: 'adjust_start', appToken: token, environment: 'production' },
+    ]);
+    expect(splash.isHidden).toBe(true);
+  });
+
+  it('still hides the splash when attribution fails', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    adjust.failNextStart();
+    await startAttribution('android');
+    expect(splash.isHidden).toBe(true);
+  });
+});
+
+describe('App', () => {
+  it('starts Firebase once and shows the tabs after restoring the store', async () => {
+    render(<App />);
+    expect(await screen.findByTestId('main.tab.Busquedas', {}, { timeout: 5000 })).toBeTruthy();
+    expect(firebaseApp.apps).toHaveLength(1);
+    expect(splash.isHidden).toBe(true);
+  });
+
+});
