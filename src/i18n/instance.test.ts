@@ -176,3 +176,14 @@ describe('createI18n', () => {
     expect(onInstance).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('before anything initialised the instance', () => {
+  it('answers from the built-in es_ar set', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./instance') as typeof import('./instance');
+      expect(fresh.translate('common.flights')).toBe('Vuelos');
+      expect(fresh.getI18n().language).toBe('es_ar');
+    });
+  });
+});
