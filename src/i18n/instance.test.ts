@@ -180,7 +180,6 @@ describe('createI18n', () => {
 describe('before anything initialised the instance', () => {
   it('answers from the built-in es_ar set', () => {
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const fresh = require('./instance') as typeof import('./instance');
       expect(fresh.translate('common.flights')).toBe('Vuelos');
       expect(fresh.getI18n().language).toBe('es_ar');
