@@ -4,7 +4,8 @@ export { SquareCheckbox, ICON_SIZE, squareCheckboxColours, type SquareCheckboxPr
 export { CircularCheckbox, circularCheckboxColours, type CircularCheckboxProps } from './CircularCheckbox';
 export { RangeSlider, type RangeSliderProps } from './RangeSlider';
 export { SliderMarkerLabel, type SliderMarkerLabelProps } from './SliderMarkerLabel';
-export * as sliderStyled from './sliderStyled';
+import * as sliderStyled from './sliderStyled';
+export { sliderStyled };
 export {
   isRowChecked,
   isRowEnabled,
