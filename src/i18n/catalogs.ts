@@ -1,4 +1,9 @@
 import es_ar from './locales/es_ar';
+import es_cl from './locales/es_cl';
+import es_co from './locales/es_co';
+import es_es from './locales/es_es';
+import es_mx from './locales/es_mx';
+import pt_br from './locales/pt_br';
 import type { LocaleKey, TranslationCatalog } from './types';
 
 export type CatalogRegistry = Readonly<Partial<Record<LocaleKey, TranslationCatalog>>>;
@@ -10,6 +15,11 @@ export type CatalogRegistry = Readonly<Partial<Record<LocaleKey, TranslationCata
  */
 export const translations: CatalogRegistry = Object.freeze({
   es_ar,
+  pt_br,
+  es_es,
+  es_mx,
+  es_co,
+  es_cl,
 });
 
 /**
