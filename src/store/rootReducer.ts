@@ -81,6 +81,8 @@ export const transientFields: Array<[SliceKey, string]> = [
   ['destinos', 'loading'],
   // Covers the package detail with its loading overlay.
   ['packages', 'isGeneratingBooking'],
+  // The province list's fetch flag; a restart must not leave the country choice waiting.
+  ['countries', 'isFetching'],
 ];
 
 export function registerTransientField(slice: SliceKey, field: string): void {
