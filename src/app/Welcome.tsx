@@ -1,13 +1,216 @@
-import { useEffect } from 'react';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { RootParamList } from './RootNavigator';
+import React, { Component } from 'react';
+import { Alert, Linking, Platform, StyleSheet, ToastAndroid, View } from 'react-native';
+import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
+import { withTranslation, type WithTranslation } from 'react-i18next';
+import type { Action } from '@reduxjs/toolkit';
+import type { RootState } from '../store';
+import { catchError } from '../services/catchError';
+import { query } from '../services/graphqlClient';
+import { GetDomainsAndCurrencies } from '../services/homeQueries';
+import { debugLog } from '../services/http';
+import type { CountryDomain, Currency } from '../services/marketTypes';
+import { withDomainsAndCurrencies, type DomainsAndCurrenciesProps } from '../services/withDomainsAndCurrencies';
+import { resetFetching, successCountries } from '../store/slices/countries';
+import { updateCurrencies } from '../store/slices/currency';
+import { configureWaiting } from '../store/slices/user';
+import { addCantOp } from '../store/slices/stats';
+import { NetworkErrorToast } from '../ui/components/overlays/NetworkErrorToast';
+import { SpinnerOverlay } from '../ui/components/overlays/SpinnerOverlay';
+import NavigationService from './navigation/NavigationService';
+import { handleURL, type UrlHandlerDeps } from './links/handleURL';
+import { navigateInMain, navigateRoot } from './links/navigation';
+import { openCustomTab } from './links/customTab';
+import {
+  applyLocationAtMount,
+  doSelectCountry,
+  subscribePromociones,
+  type CountryChoiceDeps,
+  type CountryRow,
+} from './welcome/countryChoice';
+import { validateAppVersion } from './welcome/validateAppVersion';
+import { WelcomeCountryView } from './welcome/WelcomeCountryView';
+import { AppLogo } from './maintenance/pictures';
 
-/** Until the country choice exists, the app goes straight on to the tabs. */
-export default function Welcome() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
-  useEffect(() => {
-    navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
-  }, [navigation]);
-  return null;
+export const NETWORK_ERROR_MS = 2000;
+
+type Dispatch = (action: Action | ((...args: never[]) => unknown)) => unknown;
+
+const mapStateToProps = (state: RootState) => ({
+  countries: state.countries.countries,
+  current: state.countries.current,
+  isAuth: state.user.isAuth,
+  profile: state.user.profile,
+});
+
+type StateProps = ReturnType<typeof mapStateToProps>;
+type ScreenNavigation = { reset: (state: { index: number; routes: Array<{ name: string }> }) => void };
+type Props = StateProps & WithTranslation & { dispatch: Dispatch; navigation?: ScreenNavigation };
+
+interface State {
+  networkError: boolean;
+  loading: boolean;
 }
+
+// Links that open the app while it runs are routed for the whole run, after
+// Welcome has given way to Main too; one listener per process.
+let linkDeps: UrlHandlerDeps | null = null;
+let listening: { remove(): void } | null = null;
+
+function listenForLinks(deps: UrlHandlerDeps) {
+  linkDeps = deps;
+  if (listening) return;
+  listening = Linking.addEventListener('url', event => {
+    if (linkDeps) void handleURL(event?.url, linkDeps);
+  });
+}
+
+/** Drops the run's link listener (tests). */
+export function stopListeningForLinks() {
+  listening?.remove();
+  listening = null;
+  linkDeps = null;
+}
+
+export class WelcomeScreen extends Component<Props, State> {
+  static contextType = ReactReduxContext;
+  declare context: ReactReduxContextValue<RootState> | null;
+
+  state: State = { networkError: false, loading: false };
+
+  private networkTimer: ReturnType<typeof setTimeout> | null = null;
+  private mounted = false;
+
+  /** Leaves the picker for the tabs; the switch keeps no way back. */
+  private openMain = () => {
+    const navigation = this.props.navigation;
+    if (navigation) navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
+    else navigateRoot('Main');
+  };
+
+  private choiceDeps(): CountryChoiceDeps {
+    return { dispatch: this.props.dispatch, navigateToMain: this.openMain };
+  }
+
+  private linkDeps(): UrlHandlerDeps {
+    const store = this.context?.store;
+    return {
+      os: Platform.OS,
+      // The country current when the link arrives, not when the screen closed.
+      currentCountry: () => (store ? store.getState().countries.current : this.props.current),
+      dispatch: this.props.dispatch as UrlHandlerDeps['dispatch'],
+      navigateRoot,
+      navigateInMain,
+      navigate: (route, params) => NavigationService.navigate(route, params),
+      openCustomTab,
+    };
+  }
+
+  doSelectCountry = (row: CountryRow, countries: readonly CountryDomain[]) =>
+    doSelectCountry(row, countries, this.choiceDeps());
+
+  handleConnectionChange = (connection: { type?: string } | null | undefined) => {
+    if (connection?.type !== 'none') return;
+    if (Platform.OS === 'android') {
+      ToastAndroid.showWithGravity(this.props.t('common.conexion'), ToastAndroid.SHORT, ToastAndroid.CENTER);
+      return;
+    }
+    this.setState({ networkError: true });
+    if (this.networkTimer) clearTimeout(this.networkTimer);
+    this.networkTimer = setTimeout(() => {
+      this.networkTimer = null;
+      if (this.mounted) this.setState({ networkError: false });
+    }, NETWORK_ERROR_MS);
+  };
+
+  handleURL = (url: string | null | undefined) => handleURL(url, this.linkDeps());
+
+  handleSelectCountry = (row: CountryRow) => {
+    const { countries, current, t } = this.props;
+    if (Array.isArray(countries) && countries.length) {
+      this.doSelectCountry(row, countries);
+      return;
+    }
+    this.setState({ loading: true });
+    query<{ domains: unknown; currencies: unknown }>({
+      query: GetDomainsAndCurrencies,
+      variables: { iso: current?.iso || 'AR' },
+    })
+      .then(answer => {
+        if (this.mounted) this.setState({ loading: false });
+        if (!Array.isArray(answer.domains)) return;
+        const domains = answer.domains as CountryDomain[];
+        this.props.dispatch(successCountries(domains));
+        this.props.dispatch(updateCurrencies(answer.currencies as Currency[]));
+        this.doSelectCountry(row, domains);
+      })
+      .catch(error => {
+        catchError(error, 'handleSelectCountry');
+        if (this.mounted) this.setState({ loading: false });
+        Alert.alert(t('common.error'), t('common.conexion'), [{ text: 'OK' }], { cancelable: false });
+      });
+  };
+
+  subscribePromociones = (code: string) => subscribePromociones(code);
+
+  componentDidMount() {
+    this.mounted = true;
+    const { dispatch, current, isAuth, profile } = this.props;
+    dispatch(configureWaiting());
+    // Every run after the first pick goes straight on.
+    if (current) this.openMain();
+
+    dispatch(resetFetching());
+    dispatch(validateAppVersion() as never);
+    void applyLocationAtMount(current, { isAuth, profile }, this.choiceDeps());
+    Linking.getInitialURL()
+      .then(url => this.handleURL(url))
+      .catch(error => debugLog('getInitialURL', error));
+    listenForLinks(this.linkDeps());
+    dispatch(addCantOp());
+  }
+
+  shouldComponentUpdate(nextProps: Props, nextState: State) {
+    return (
+      nextProps.isAuth !== this.props.isAuth ||
+      nextState.networkError !== this.state.networkError ||
+      nextState.loading !== this.state.loading
+    );
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    if (this.networkTimer) clearTimeout(this.networkTimer);
+  }
+
+  render() {
+    const { current, t } = this.props;
+    if (current) {
+      return (
+        <View style={styles.launch} testID="welcome.launch">
+          <AppLogo width={200} height={60} />
+        </View>
+      );
+    }
+    const translate = (key: string) => t(key);
+    return (
+      <View style={styles.screen}>
+        <WelcomeCountryView t={translate} handleSelectCountry={this.handleSelectCountry} />
+        <NetworkErrorToast isVisible={this.state.networkError && Platform.OS !== 'android'} message={t('common.conexion')} />
+        <SpinnerOverlay visible={this.state.loading} />
+      </View>
+    );
+  }
+}
+
+const ConnectedWelcome = connect(mapStateToProps, dispatch => ({ dispatch: dispatch as unknown as Dispatch }))(
+  withTranslation()(WelcomeScreen),
+);
+
+const Welcome = withDomainsAndCurrencies(ConnectedWelcome as unknown as React.ComponentType<DomainsAndCurrenciesProps>);
+
+export default Welcome;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  launch: { flex: 1, backgroundColor: '#2c5fa1', alignItems: 'center', justifyContent: 'center' },
+});

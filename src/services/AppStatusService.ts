@@ -6,3 +6,9 @@ export async function getUsdBannerState(): Promise<unknown> {
   const { data } = await axios.get(`${API_BASE}/usd_banner`);
   return data;
 }
+
+/** The maintenance switch's body, read for its truth value; failures reach the caller. */
+export async function getAppMaintenanceState(): Promise<unknown> {
+  const { data } = await axios.get(`${API_BASE}/maintenance`);
+  return data;
+}

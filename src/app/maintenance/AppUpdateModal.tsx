@@ -1,4 +1,130 @@
-/** Sends outdated builds to the store. */
-export default function AppUpdateModal() {
-  return null;
+import React, { useEffect, useState } from 'react';
+import { Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useSelector } from 'react-redux';
+import { query } from '../../services/graphqlClient';
+import { catchError } from '../../services/catchError';
+import { debugLog } from '../../services/http';
+import { Domain } from '../../services/Domain';
+import { getCurrentCountry } from '../../store/slices/countries';
+import { useInsets } from '../../ui/hooks/useInsets';
+import { openSafely } from '../links/safeOpen';
+import { APP_VERSION, GET_APP_VERSIONS, platformName } from './appVersion';
+import { appUpdateConstants, MODAL_TYPE, noticeFor, type ModalType, type Versions } from './newerVersion';
+import { CloseIcon, UpdatePicture } from './pictures';
+
+interface DeviceRecord {
+  name?: unknown;
+  required_version?: unknown;
+  suggested_version?: unknown;
 }
+
+const textOrNull = (value: unknown) => (typeof value === 'string' && value ? value : null);
+
+/** The versions record of the running platform in a `devices` answer; none without a record. */
+export function versionsFrom(devices: unknown, os: string, current: string = APP_VERSION): Versions | null {
+  const list = devices === undefined ? [] : devices;
+  if (!Array.isArray(list)) throw new TypeError('devices is not a list');
+  const name = platformName(os);
+  const record = list.find((entry: DeviceRecord) => entry && entry.name === name) as DeviceRecord | undefined;
+  if (!record) return null;
+  return { required: textOrNull(record.required_version), suggested: textOrNull(record.suggested_version), current };
+}
+
+/** Asks once per run for the required and suggested versions and covers the app when this one is older. */
+export default function AppUpdateModal() {
+  const { t } = useTranslation();
+  const insets = useInsets();
+  const country = useSelector(getCurrentCountry);
+  const [type, setType] = useState<ModalType>(MODAL_TYPE.NONE);
+  const [visible, setVisible] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    query<{ devices: unknown }>({ query: GET_APP_VERSIONS })
+      .then(answer => {
+        const versions = versionsFrom(answer.devices, Platform.OS);
+        if (!alive || !versions) return;
+        setVisible(false);
+        const next = noticeFor(versions);
+        if (next !== MODAL_TYPE.NONE) {
+          setType(next);
+          setVisible(true);
+        }
+      })
+      .catch(error => catchError(error, 'getVersions'));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (!visible || type === MODAL_TYPE.NONE) return null;
+  const suggested = type === MODAL_TYPE.SUGGESTED;
+  const ios = Platform.OS === 'ios';
+  const openStore = () => {
+    const store = ios ? appUpdateConstants.iosStore : appUpdateConstants.androidStore;
+    void openSafely(store, Linking.openURL).then(opened => debugLog('store opened', opened));
+  };
+  const openWeb = () => {
+    const domain = country?.domain || Domain.getCurrent('ar').domain;
+    void openSafely(`https://${domain}`, Linking.openURL);
+  };
+
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={() => (suggested ? setVisible(false) : undefined)}>
+      <View style={styles.cover} testID="appUpdate.modal">
+        {suggested ? (
+          <Pressable
+            style={[styles.close, { top: insets.top + 12 }]}
+            onPress={() => setVisible(false)}
+            accessibilityRole="button"
+            accessibilityLabel="close"
+            testID="appUpdate.close"
+          >
+            <CloseIcon />
+          </Pressable>
+        ) : null}
+        <View style={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+          <UpdatePicture />
+          <Text style={styles.title}>{t(suggested ? 'appUpdate.suggested_title' : 'appUpdate.required_title')}</Text>
+          <Text style={styles.line}>{t('appUpdate.available_subtitle', { store: ios ? 'Appstore' : 'Playstore' })}</Text>
+          <Text style={styles.line}>{t('appUpdate.download_subtitle')}</Text>
+          <Pressable
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            onPress={openStore}
+            accessibilityRole="button"
+            testID="appUpdate.download"
+          >
+            <Text style={styles.buttonText}>
+              {t(suggested ? 'appUpdate.suggested_download' : 'appUpdate.required_download')}
+            </Text>
+          </Pressable>
+          {suggested ? (
+            <Pressable onPress={openWeb} accessibilityRole="link" testID="appUpdate.web">
+              <Text style={styles.link}>{t('appUpdate.link')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'flex-end' },
+  close: { position: 'absolute', right: 16, padding: 8, zIndex: 1 },
+  content: { alignItems: 'center', paddingHorizontal: 24 },
+  title: { fontSize: 22, fontWeight: '700', color: '#1d2b4f', marginTop: 24, textAlign: 'center' },
+  line: { fontSize: 15, color: '#475365', marginTop: 10, textAlign: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    marginTop: 28,
+    backgroundColor: '#2c5fa1',
+    borderRadius: 6,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  link: { color: '#4285F4', fontSize: 15, marginTop: 18, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,80 @@
+import { debugLog } from '../../services/http';
+import { capitalizeFirstLetter } from './DeepLinkParser';
+import { getScreenParams, getScreenType, type CountryLike } from './siteUrls';
+import { isMarketSiteAddress } from './safeOpen';
+
+/** Root routes a "deeplink" address may name; any other goes to `Main`. */
+export const DEEPLINK_ROUTES: ReadonlySet<string> = new Set(['Login', 'Main']);
+
+export const UTM_SOURCE = { android: 'kvapp-android', ios: 'kvapp-ios' } as const;
+
+export interface UrlHandlerDeps {
+  os: string;
+  currentCountry: () => CountryLike | null | undefined;
+  /** Store dispatch for the updates a route relies on. */
+  dispatch: Parameters<typeof getScreenParams>[3];
+  navigateRoot: (name: string, options?: { key?: string; params?: object }) => void;
+  navigateInMain: (route: string, params: object) => void;
+  /** Navigation through the navigation service (from anywhere in the tree). */
+  navigate: (route: string, params?: object) => void;
+  /** Opens an address in a custom tab (Android and the web); resolves with the outcome. */
+  openCustomTab: (url: string) => Promise<unknown>;
+}
+
+/** The address with `utm_source` added to its query, before any fragment. */
+export function withUtmSource(url: string, os: string): string {
+  const value = os === 'ios' ? UTM_SOURCE.ios : UTM_SOURCE.android;
+  const hash = url.indexOf('#');
+  const base = hash < 0 ? url : url.slice(0, hash);
+  const fragment = hash < 0 ? '' : url.slice(hash);
+  return `${base}${base.includes('?') ? '&' : '?'}utm_source=${value}${fragment}`;
+}
+
+async function openOnTheWeb(url: string, deps: UrlHandlerDeps): Promise<void> {
+  const address = withUtmSource(url, deps.os);
+  // Only the country sites open from a link; anything else is left alone.
+  if (!isMarketSiteAddress(address)) {
+    debugLog('not opened', url);
+    return;
+  }
+  if (deps.os === 'ios') {
+    deps.navigate('Convertion', { uri: address, title: 'Koravia', provider: 'Koravia' });
+    return;
+  }
+  try {
+    debugLog('Launched custom tabs: ', await deps.openCustomTab(address));
+  } catch (error) {
+    debugLog('An error occurred', error);
+  }
+}
+
+/** Routes one opened link: a root route, a site screen inside `Main`, or the web. */
+export async function handleURL(url: string | null | undefined, deps: UrlHandlerDeps): Promise<void> {
+  if (!url || typeof url !== 'string') return;
+  try {
+    if (url.startsWith('deeplink')) {
+      const segment = url.slice(url.lastIndexOf('/') + 1);
+      if (!segment) return;
+      const route = capitalizeFirstLetter(segment);
+      if (DEEPLINK_ROUTES.has(route)) deps.navigateRoot(route, { key: segment });
+      else deps.navigateRoot('Main');
+      return;
+    }
+    const route = getScreenType(url);
+    if (route) {
+      const answer = await getScreenParams(url, route, deps.currentCountry(), deps.dispatch);
+      const queryText = (answer as { query?: unknown }).query;
+      const parsed: unknown = typeof queryText === 'string' && queryText ? JSON.parse(queryText) : null;
+      if (route === 'BusquedaHoteles' && !(parsed as { destino?: unknown } | null)?.destino) {
+        deps.navigate('HotelForm');
+        return;
+      }
+      deps.navigateInMain(route, answer);
+      return;
+    }
+    await openOnTheWeb(url, deps);
+  } catch (error) {
+    debugLog('handleURL', error);
+    deps.navigateRoot('Main');
+  }
+}

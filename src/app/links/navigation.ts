@@ -1,0 +1,59 @@
+import { CommonActions, type NavigationState } from '@react-navigation/native';
+import NavigationService from '../navigation/NavigationService';
+
+type Container = {
+  dispatch: (action: ReturnType<typeof CommonActions.navigate>) => void;
+  getRootState?: () => NavigationState | undefined;
+};
+
+function container(): Container | null {
+  return NavigationService.navigator as Container | null;
+}
+
+function onWelcome(navigator: Container): boolean {
+  try {
+    const state = navigator.getRootState?.();
+    const top = state?.routes?.[state.index ?? 0];
+    return !top || top.name === 'Welcome';
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Opens a route of the root switch (`key` names the route's entry when it
+ * replaces the Welcome screen). The switch keeps no history: leaving the
+ * Welcome screen replaces it, so the back button never returns to it.
+ */
+export function navigateRoot(name: string, options: { key?: string; params?: object } = {}): void {
+  const navigator = container();
+  if (!navigator) {
+    NavigationService.navigate(name, options.params);
+    return;
+  }
+  if (onWelcome(navigator)) {
+    navigator.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name, key: options.key, params: options.params }] }) as never,
+    );
+    return;
+  }
+  navigator.dispatch(CommonActions.navigate({ name, params: options.params }));
+}
+
+/** The bottom tab that holds each route a link may open. */
+export const MAIN_ROUTE_TABS: Readonly<Record<string, string>> = {
+  Busqueda: 'Busquedas',
+  Ofertas: 'Busquedas',
+  Region: 'Busquedas',
+  BusquedaHoteles: 'Busquedas',
+  HotelForm: 'Busquedas',
+  DetalleHotelForm: 'Busquedas',
+  MetabookingPackageDetail: 'Busquedas',
+  PackagesResults: 'Busquedas',
+};
+
+/** Opens `Main` and, inside it, `route` with its parameters. */
+export function navigateInMain(route: string, params: object): void {
+  const tab = MAIN_ROUTE_TABS[route] ?? 'Busquedas';
+  navigateRoot('Main', { params: { screen: tab, params: { screen: route, params } } });
+}
