@@ -114,9 +114,10 @@ describe('createI18n', () => {
     expect(createI18n(BUILT_IN, lng).language).toBe(language);
   });
 
-  it('falls back to "es", where no set exists, so keys show as themselves', () => {
+  it('falls back to "es", which has no set of its own and reads es_ar', () => {
     createI18n(BUILT_IN, '');
-    expect(translate('common.flights')).toBe('common.flights');
+    expect(translate('common.flights')).toBe('Vuelos');
+    expect(translateDynamic('welcome.not_there')).toBe('welcome.not_there');
   });
 
   it('replaces the previous catalogue map whole', () => {

@@ -82,8 +82,14 @@ export function createI18n(
   fallback: string = FALLBACK_LANGUAGE,
 ): I18nInstance {
   const language = typeof lng === 'string' && lng !== '' ? normaliseLanguage(lng) : fallback;
+  const map = builtInResources(resources, language);
+  // No set exists under "es". es_ar, the base every set is made from, stands
+  // in for it, so a key the active set lacks (pt_br has none of the Argentine
+  // payment and tax texts) reads in Spanish rather than as a raw key. Only the
+  // instance holds it; the slice keeps its one entry.
+  map[fallback] ??= catalogFor('es_ar');
   const options: InitOptions = {
-    resources: builtInResources(resources, language),
+    resources: map,
     lng: language,
     fallbackLng: fallback,
     ns: ['translation'],

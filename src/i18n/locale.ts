@@ -1,6 +1,6 @@
 import type { LocaleKey } from './types';
 
-/** The fallback language of the instance: no catalogue exists under it, so a missing key shows as itself. */
+/** The fallback language of the instance. No set of its own: the instance reads es_ar under it. */
 export const FALLBACK_LANGUAGE = 'es';
 
 /** "es-AR" → "es_ar": only the first dash becomes an underscore, then lower case. */

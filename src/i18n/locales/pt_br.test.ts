@@ -8,7 +8,8 @@ import {
   PT_BR_ONLY,
 } from '../__fixtures__/variantTexts';
 import { catalogKeys, placeholderMismatches, placeholdersOf } from '../catalog';
-import { createI18n } from '../instance';
+import { changeLanguage } from '../changeLanguage';
+import { createI18n, getI18n } from '../instance';
 import type { TranslationCatalog } from '../types';
 
 const groups: TranslationCatalog['translation'] = pt_br.translation;
@@ -112,6 +113,42 @@ describe('pt_br through the translation instance', () => {
     expect(t('filters.no_results', { vertical: t('flights.plural') })).toBe(
       'Neste momento não estão disponíveis opções de voos que correspondam aos seus filtros',
     );
+  });
+
+  it.each(
+    Object.entries(PT_BR_LACKS).flatMap(([group, keys]) => keys.map(key => `${group}.${key}`)),
+  )('reads %s, which pt_br lacks, from es_ar rather than as a raw key', key => {
+    const [group, name] = key.split('.');
+    expect(
+      t(key, { installments: 12, interest: '', refaund: 10, code: 'X', card: 'Y', value: 1 }),
+    ).toBe(
+      createI18n({ es_ar }, 'es_ar').t(key, {
+        installments: 12,
+        interest: '',
+        refaund: 10,
+        code: 'X',
+        card: 'Y',
+        value: 1,
+      }),
+    );
+    expect(es_ar.translation[group as keyof typeof es_ar.translation]).toHaveProperty(name);
+  });
+
+  it('shows the promotion line of the combined offer in Spanish', () => {
+    expect(t('flights.promotions_available')).toBe(es_ar.translation.flights.promotions_available);
+  });
+
+  it('still shows a key that no set holds as the key itself', () => {
+    expect(t('hotels.infinity_pool')).toBe('hotels.infinity_pool');
+    expect(t('welcome.not_there')).toBe('welcome.not_there');
+  });
+
+  it('keeps the fallback in the instance only: the switch stores the one pt_br entry', async () => {
+    const dispatch = jest.fn();
+    await changeLanguage('pt-BR')(dispatch);
+    expect(Object.keys(dispatch.mock.calls[0][0].payload.resources)).toEqual(['pt_br']);
+    expect(getI18n().t('common.taxes_included')).toBe('Incl. imp. PAIS + AFIP');
+    expect(getI18n().t('stats.send_comment')).toBe('Enviar comentário');
   });
 
   it('keeps the trailing blank of the total flight time label', () => {
