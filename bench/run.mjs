@@ -1,0 +1,130 @@
+// Runs every bench/*.bench.mjs and prints each benchmark against its baseline,
+// measured side by side in the same run.
+//
+//   node bench/run.mjs [--check] [name filter]
+//
+// A bench file's default export is a list of benchmarks:
+//   { name, setup?(): ctx, subject(ctx), baseline(ctx), goal?: { ratio?, medianMs? } }
+// `subject` and `baseline` may be async. Samples of the two alternate so that drift
+// (GC, turbo) hits both alike. With --check the run fails when a goal is missed.
+//
+// This file is also the module loader of the run: it lets Node import the library's
+// TypeScript sources (type stripping through the installed `typescript`).
+import { isMainThread } from 'node:worker_threads';
+import { existsSync, statSync, readdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+// ---- loader hooks (run in the loader thread) ----
+
+const isFile = p => existsSync(p) && statSync(p).isFile();
+
+export async function resolve(specifier, context, next) {
+  const parent = context.parentURL ?? '';
+  if (parent.endsWith('.ts') && (specifier.startsWith('./') || specifier.startsWith('../'))) {
+    for (const suffix of ['', '.ts', '/index.ts']) {
+      const url = new URL(specifier + suffix, parent);
+      if (isFile(fileURLToPath(url))) return { url: url.href, shortCircuit: true };
+    }
+  }
+  return next(specifier, context);
+}
+
+let ts;
+export async function load(url, context, next) {
+  if (url.startsWith('file:') && url.endsWith('.ts')) {
+    ts ??= (await import('typescript')).default;
+    const file = fileURLToPath(url);
+    const out = ts.transpileModule(await readFile(file, 'utf8'), {
+      fileName: file,
+      compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022, isolatedModules: true },
+    });
+    return { format: 'module', source: out.outputText, shortCircuit: true };
+  }
+  return next(url, context);
+}
+
+// ---- harness ----
+
+const now = () => performance.now();
+
+function stats(samples) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const q = p => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+  return { median: q(0.5), p90: q(0.9), min: sorted[0], n: sorted.length };
+}
+
+async function timeOnce(fn, ctx) {
+  const t0 = now();
+  const r = fn(ctx);
+  if (r && typeof r.then === 'function') await r;
+  return now() - t0;
+}
+
+/** Alternating samples of subject and baseline until both have enough, or the time is up. */
+async function measure(bench, { minSamples = 15, maxMs = 4000, warmup = 5 } = {}) {
+  const ctx = bench.setup ? await bench.setup() : undefined;
+  for (let i = 0; i < warmup; i++) {
+    await timeOnce(bench.subject, ctx);
+    await timeOnce(bench.baseline, ctx);
+  }
+  const subject = [];
+  const baseline = [];
+  const start = now();
+  while (subject.length < minSamples || (now() - start < maxMs && subject.length < 400)) {
+    subject.push(await timeOnce(bench.subject, ctx));
+    baseline.push(await timeOnce(bench.baseline, ctx));
+    if (now() - start > maxMs * 3) break;
+  }
+  if (bench.teardown) await bench.teardown(ctx);
+  return { subject: stats(subject), baseline: stats(baseline) };
+}
+
+const ms = v => `${v.toFixed(2)} ms`;
+
+async function main() {
+  const args = process.argv.slice(2);
+  const check = args.includes('--check');
+  const filter = args.find(a => !a.startsWith('--'));
+  const here = path.dirname(fileURLToPath(import.meta.url));
+  const files = readdirSync(here)
+    .filter(f => f.endsWith('.bench.mjs'))
+    .sort();
+  let missed = 0;
+  let ran = 0;
+  for (const file of files) {
+    const benches = (await import(pathToFileURL(path.join(here, file)).href)).default;
+    for (const bench of benches) {
+      if (filter && !bench.name.includes(filter)) continue;
+      ran++;
+      const r = await measure(bench, bench.options);
+      const ratio = r.subject.median / r.baseline.median;
+      const goals = [];
+      let ok = true;
+      if (bench.goal?.ratio !== undefined) {
+        const pass = ratio <= bench.goal.ratio;
+        ok &&= pass;
+        goals.push(`ratio ≤ ${bench.goal.ratio} ${pass ? 'ok' : 'MISSED'}`);
+      }
+      if (bench.goal?.medianMs !== undefined) {
+        const pass = r.subject.median <= bench.goal.medianMs;
+        ok &&= pass;
+        goals.push(`median ≤ ${bench.goal.medianMs} ms ${pass ? 'ok' : 'MISSED'}`);
+      }
+      if (!ok) missed++;
+      console.log(`${bench.name}`);
+      console.log(`  subject  median ${ms(r.subject.median)}  p90 ${ms(r.subject.p90)}  (${r.subject.n} samples)`);
+      console.log(`  baseline median ${ms(r.baseline.median)}  p90 ${ms(r.baseline.p90)}  — ${bench.baselineName ?? 'baseline'}`);
+      console.log(`  ratio ${ratio.toFixed(2)}x${goals.length ? `  [${goals.join(', ')}]` : ''}`);
+    }
+  }
+  console.log(`${ran} benchmarks, ${missed} missed their goals`);
+  if (check && missed) process.exitCode = 1;
+}
+
+if (isMainThread) {
+  const { register } = await import('node:module');
+  register(import.meta.url);
+  await main();
+}

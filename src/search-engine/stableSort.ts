@@ -1,0 +1,93 @@
+const RUN = 16;
+
+/**
+ * Order of 0..n-1 under `cmp`, by a stable merge sort (insertion-sorted runs, then
+ * bottom-up merges). It stays well defined for orders that are not transitive: every
+ * decision is one comparison, and equal or undecided pairs keep their input order.
+ */
+export function stableSortIndices(n: number, cmp: (a: number, b: number) => number): Int32Array {
+  let src = new Int32Array(n);
+  for (let i = 0; i < n; i++) src[i] = i;
+  for (let lo = 0; lo < n; lo += RUN) {
+    const hi = Math.min(lo + RUN, n);
+    for (let i = lo + 1; i < hi; i++) {
+      const v = src[i];
+      let j = i - 1;
+      while (j >= lo && cmp(src[j], v) > 0) {
+        src[j + 1] = src[j];
+        j--;
+      }
+      src[j + 1] = v;
+    }
+  }
+  if (n <= RUN) return src;
+  let dst = new Int32Array(n);
+  for (let width = RUN; width < n; width *= 2) {
+    for (let lo = 0; lo < n; lo += 2 * width) {
+      const mid = Math.min(lo + width, n);
+      const hi = Math.min(lo + 2 * width, n);
+      let i = lo;
+      let j = mid;
+      let k = lo;
+      while (i < mid && j < hi) dst[k++] = cmp(src[j], src[i]) < 0 ? src[j++] : src[i++];
+      while (i < mid) dst[k++] = src[i++];
+      while (j < hi) dst[k++] = src[j++];
+    }
+    const t = src;
+    src = dst;
+    dst = t;
+  }
+  return src;
+}
+
+/** A new list sorted stably by `cmp`. */
+export function stableSort<T>(list: readonly T[], cmp: (a: T, b: T) => number): T[] {
+  const order = stableSortIndices(list.length, (a, b) => cmp(list[a], list[b]));
+  const out = new Array<T>(list.length);
+  for (let k = 0; k < order.length; k++) out[k] = list[order[k]];
+  return out;
+}
+
+/**
+ * The same merge sort for orders given as keys: ascending by `primary`, ties by
+ * `secondary` when given. Decisions match the comparator (a, b) => p[a] - p[b] || s[a] - s[b]
+ * for finite keys, without a call per comparison.
+ */
+export function stableSortIndicesByKeys(n: number, primary: Float64Array, secondary?: Float64Array): Int32Array {
+  const p = primary;
+  const s = secondary ?? new Float64Array(n);
+  // b strictly before a
+  const before = (b: number, a: number) => p[b] < p[a] || (p[b] === p[a] && s[b] < s[a]);
+  let src = new Int32Array(n);
+  for (let i = 0; i < n; i++) src[i] = i;
+  for (let lo = 0; lo < n; lo += RUN) {
+    const hi = Math.min(lo + RUN, n);
+    for (let i = lo + 1; i < hi; i++) {
+      const v = src[i];
+      let j = i - 1;
+      while (j >= lo && before(v, src[j])) {
+        src[j + 1] = src[j];
+        j--;
+      }
+      src[j + 1] = v;
+    }
+  }
+  if (n <= RUN) return src;
+  let dst = new Int32Array(n);
+  for (let width = RUN; width < n; width *= 2) {
+    for (let lo = 0; lo < n; lo += 2 * width) {
+      const mid = Math.min(lo + width, n);
+      const hi = Math.min(lo + 2 * width, n);
+      let i = lo;
+      let j = mid;
+      let k = lo;
+      while (i < mid && j < hi) dst[k++] = before(src[j], src[i]) ? src[j++] : src[i++];
+      while (i < mid) dst[k++] = src[i++];
+      while (j < hi) dst[k++] = src[j++];
+    }
+    const t = src;
+    src = dst;
+    dst = t;
+  }
+  return src;
+}
