@@ -4,12 +4,12 @@ import { rootReducer } from './rootReducer';
 
 function restored(store: ReturnType<typeof createAppStore>) {
   const persistor = createPersistor(store);
-  return new Promise<void>(resolve => {
-    if (persistor.getState().bootstrapped) return resolve();
+  return new Promise<typeof persistor>(resolve => {
+    if (persistor.getState().bootstrapped) return resolve(persistor);
     const stop = persistor.subscribe(() => {
       if (persistor.getState().bootstrapped) {
         stop();
-        resolve();
+        resolve(persistor);
       }
     });
   });
@@ -57,7 +57,8 @@ describe('persisted store', () => {
 
   it('a burst of 100 dispatches is written at most a couple of times', async () => {
     const store = createAppStore();
-    await restored(store);
+    const persistor = await restored(store);
+    await persistor.flush();
     await pause(50);
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
     for (let i = 0; i < 100; i++) store.dispatch({ type: 'Stats/ADD_CANTOP' });

@@ -29,7 +29,7 @@ function renderWebView(params: Partial<ConvertionParamList['Convertion']>) {
 
 // The native stack hands its title to the platform's header, not to a text.
 function headerTitle(): string | undefined {
-  const [header] = screen.UNSAFE_root.findAll(node => node.type === ('RNSScreenStackHeaderConfig' as never));
+  const [header] = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === ('RNSScreenStackHeaderConfig' as never));
   return header?.props.title;
 }
 
