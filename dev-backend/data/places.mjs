@@ -1,0 +1,179 @@
+// Places, hotels, landing filters and packages that the opened links look up.
+// Everything is derived from constant tables: the same answers every run.
+import { AIRPORTS, CITY_AIRPORTS, CITY_IDS } from './flights-places.mjs';
+
+const COUNTRY_NAMES = {
+  AR: 'Argentina', BR: 'Brasil', CL: 'Chile', CO: 'Colombia', ES: 'España', MX: 'México', PE: 'Perú', UY: 'Uruguay',
+  VE: 'Venezuela', SV: 'El Salvador', PY: 'Paraguay', PA: 'Panamá', EC: 'Ecuador', DO: 'República Dominicana',
+  CR: 'Costa Rica', BO: 'Bolivia', PT: 'Portugal', US: 'Estados Unidos', CU: 'Cuba',
+};
+
+export function slugOf(text) {
+  return String(text)
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '_')
+    .replace(/^_|_$/g, '');
+}
+
+const fold = text => slugOf(text).replace(/_/g, ' ');
+
+/** One city per city code of the airports table. */
+export const CITIES = Object.entries(CITY_AIRPORTS).map(([code, airports]) => {
+  const first = AIRPORTS.find(airport => airport.iata === airports[0]);
+  const country = first.country;
+  return {
+    id: CITY_IDS[code],
+    name: first.cityName,
+    slug: slugOf(first.cityName),
+    searchname: `${first.cityName}, ${COUNTRY_NAMES[country] ?? country}`,
+    iata: code,
+    country: { id: country.charCodeAt(0) * 100 + country.charCodeAt(1), name: COUNTRY_NAMES[country] ?? country, code: country },
+  };
+});
+
+const CITY_BY_CODE = Object.fromEntries(CITIES.map(city => [city.iata, city]));
+
+function cityPlace(city) {
+  return {
+    type: 'City',
+    iata: city.iata,
+    code: city.iata,
+    id: city.id,
+    name: city.name,
+    city: city.name,
+    country: city.country.name,
+    countrycode: city.country.code,
+    searchname: city.searchname,
+  };
+}
+
+function airportPlace(airport) {
+  const city = CITY_BY_CODE[airport.city];
+  return {
+    type: 'Airport',
+    iata: airport.iata,
+    code: airport.iata,
+    id: city.id * 10 + (CITY_AIRPORTS[airport.city].indexOf(airport.iata) + 1),
+    name: airport.name,
+    city: airport.cityName,
+    country: city.country.name,
+    countrycode: airport.country,
+    searchname: `${airport.name} (${airport.iata}), ${airport.cityName}`,
+  };
+}
+
+/** The flights place search: a code gives its city and airports; a text, the places whose names begin with it. */
+export function placesFor(market, text) {
+  const query = String(text ?? '').trim();
+  if (!query) {
+    const home = CITIES.filter(city => city.country.code === market.toUpperCase()).slice(0, 3);
+    return [...home, ...CITIES.filter(city => city.country.code !== market.toUpperCase()).slice(0, 5)].map(cityPlace);
+  }
+  const code = query.toUpperCase();
+  const byCode = [];
+  if (CITY_BY_CODE[code]) {
+    byCode.push(cityPlace(CITY_BY_CODE[code]));
+    for (const iata of CITY_AIRPORTS[code]) if (iata !== code) byCode.push(airportPlace(AIRPORTS.find(a => a.iata === iata)));
+  }
+  const airport = AIRPORTS.find(a => a.iata === code);
+  if (airport && !byCode.some(place => place.iata === code && place.type === 'Airport')) byCode.push(airportPlace(airport));
+  if (byCode.length) return byCode;
+  const wanted = fold(query);
+  return CITIES.filter(city => fold(city.name).startsWith(wanted)).slice(0, 10).map(cityPlace);
+}
+
+const HOTEL_WORDS = ['Plaza', 'Grand', 'Boutique', 'Park', 'Suites', 'Palace'];
+
+/** Six hotels per city; ids are the city id times ten plus the hotel's place. */
+export const HOTELS = CITIES.flatMap(city =>
+  HOTEL_WORDS.map((word, i) => ({
+    id: city.id * 10 + i + 1,
+    name: `${word} ${city.name}`,
+    cityId: city.id,
+    stars: 3 + (i % 3),
+  })),
+);
+
+export const hotelById = id => HOTELS.find(hotel => hotel.id === Number(id)) ?? null;
+
+export function cityBySlug(slug, iso) {
+  const found = CITIES.find(city => city.slug === String(slug ?? '').toLowerCase());
+  if (!found) return null;
+  void iso;
+  return { ...found, country: { ...found.country } };
+}
+
+/** The hotel place search: cities and hotels whose names hold the text. */
+export function hotelLocations(text) {
+  const wanted = fold(text ?? '');
+  if (!wanted) return [];
+  const cities = CITIES.filter(city => fold(city.name).includes(wanted)).map(city => ({
+    id: city.id,
+    type: 'city',
+    name: city.name,
+    searchname: city.searchname,
+    country_code: city.country.code,
+  }));
+  const hotels = HOTELS.filter(hotel => fold(hotel.name).includes(wanted)).map(hotel => {
+    const city = CITIES.find(entry => entry.id === hotel.cityId);
+    return { id: hotel.id, type: 'hotel', name: hotel.name, searchname: `${hotel.name}, ${city.name}`, country_code: city.country.code };
+  });
+  return [...hotels, ...cities].slice(0, 20);
+}
+
+/** SEO filter titles of the hotel landings and their filters. */
+const LANDING_FILTERS = {
+  'con-pileta': { amenities: ['pool'] },
+  'cinco-estrellas': { stars: [5] },
+  'cerca-del-centro': { pois: 1 },
+  'cancelacion-gratis': { freeCancellation: true },
+  'por-zona': { regions: [101, 102] },
+};
+
+export function landingInfo({ cityId, vertical, urlTitle }) {
+  if (vertical !== 'hoteles' || !CITIES.some(city => city.id === Number(cityId))) return null;
+  const filters = LANDING_FILTERS[urlTitle];
+  return filters ? { filters: JSON.stringify(filters) } : null;
+}
+
+const PACKAGE_CITIES = ['MIA', 'CUN', 'PUJ', 'RIO', 'MAD', 'BRC', 'CUZ', 'FLN', 'SSA', 'LIS'];
+
+/** Packages of every market: ids 5001 and up, one per destination. */
+export const PACKAGES = PACKAGE_CITIES.filter(code => CITY_BY_CODE[code]).map((code, i) => {
+  const city = CITY_BY_CODE[code];
+  return {
+    id: 5001 + i,
+    title: `${city.name} ${5 + (i % 4)} noches`,
+    slug: slugOf(city.name),
+    price: 650 + i * 137,
+    nights: 5 + (i % 4),
+    destination: city.name,
+    image: `/images/packages/${slugOf(city.name)}.jpg`,
+  };
+});
+
+export function packageById(id, metabooking) {
+  const found = PACKAGES.find(pkg => pkg.id === Number(id));
+  if (!found) return null;
+  if (!metabooking) return { ...found };
+  return {
+    ...found,
+    salidas: [0, 1, 2].map(month => ({
+      salida: `${String(5 + month * 7).padStart(2, '0')}/0${month + 3}/2026`,
+      double_base_price: found.price + month * 40,
+      cupos: 10 - month,
+      dates_text: `${found.nights} noches`,
+    })),
+  };
+}
+
+/** Destinations the packages search offers, for a text. */
+export function packageDestinations(text) {
+  const wanted = fold(text ?? '');
+  return PACKAGE_CITIES.map(code => CITY_BY_CODE[code])
+    .filter(Boolean)
+    .filter(city => !wanted || fold(city.name).includes(wanted) || slugOf(city.name).includes(wanted))
+    .map(city => ({ type: 'city', id: city.id, iata: city.iata, code: city.iata, name: city.name, subtitle: city.country.name }));
+}
