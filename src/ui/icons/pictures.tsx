@@ -1,6 +1,6 @@
 import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 /**
  * The kit's small pictures (back chevron, calendar, passengers, action icons,
@@ -77,7 +77,6 @@ function body(name: PictureName, tint: string) {
     case 'sinfoto':
       return (
         <>
-          <Rect x={0} y={0} width={24} height={24} fill="#E4EBF5" />
           <Path d="M6 9h2.5l1.5-2h4l1.5 2H18v8H6z" fill="none" stroke="#A4B3C4" strokeWidth={1.2} strokeLinejoin="round" />
           <Circle cx={12} cy={12.8} r={2.4} fill="none" stroke="#A4B3C4" strokeWidth={1.2} />
         </>
@@ -86,12 +85,22 @@ function body(name: PictureName, tint: string) {
 }
 
 export function Picture({ name, width, height, tintColor = '#FFFFFF', style, testID }: PictureProps) {
+  if (name === 'sinfoto') {
+    // A light ground the size of the missing photo, with a small camera in its middle.
+    const side = Math.min(width, height) * 0.45;
+    return (
+      <View style={[{ width, height, backgroundColor: '#E4EBF5', alignItems: 'center', justifyContent: 'center' }, style]} testID={testID}>
+        <Svg width={side} height={side} viewBox="0 0 24 24">
+          {body(name, tintColor)}
+        </Svg>
+      </View>
+    );
+  }
   return (
     <Svg
       width={width}
       height={height}
       viewBox="0 0 24 24"
-      preserveAspectRatio={name === 'sinfoto' ? 'xMidYMid slice' : 'xMidYMid meet'}
       style={style}
       testID={testID}
     >

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { fontScale, isAndroid, isTablet, pixelRatio } from '../../platform/device';
+import { fontScale, isAndroid, isTablet, os, pixelRatio } from '../../platform/device';
 import { normalizeSize, type Axis } from './dimensions';
 import { roundToPixelGrid } from './pixelGrid';
 
@@ -28,11 +28,15 @@ export interface FontStyle {
   fontWeight?: FontWeight;
 }
 
+// A browser without the font falls back to the page's sans-serif, not to its serif default.
+const WEB_FALLBACK = 'system-ui, -apple-system, "Segoe UI", Helvetica, Arial, sans-serif';
+
 export function getFont(family: string, weight: string): FontStyle {
   if (isAndroid()) {
     const fontFamily = androidFonts[family]?.[weight];
     return fontFamily ? { fontFamily, fontWeight: weight as FontWeight } : {};
   }
+  if (os() === 'web') return { fontFamily: `${family}, ${WEB_FALLBACK}`, fontWeight: weight as FontWeight };
   return { fontFamily: family, fontWeight: weight as FontWeight };
 }
 

@@ -144,6 +144,12 @@ describe('getFont', () => {
     expect(loadTheme({ os: 'android' }).theme.getFont('Arial', '400')).toEqual({});
   });
 
+  it('on the web keeps the family first, then a sans-serif fallback', () => {
+    const font = loadTheme({ os: 'web' }).theme.getFont('Roboto', '500');
+    expect(font.fontWeight).toBe('500');
+    expect(font.fontFamily).toMatch(/^Roboto, .*sans-serif$/);
+  });
+
   it('on iOS passes family and weight unchanged', () => {
     expect(loadTheme({ os: 'ios' }).theme.getFont('Roboto', '600')).toEqual({ fontFamily: 'Roboto', fontWeight: '600' });
   });
