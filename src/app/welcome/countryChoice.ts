@@ -38,13 +38,23 @@ export function subscribePromociones(code: string, deps: Pick<CountryChoiceDeps,
   void (deps.subscribe ?? subscribe)(promotionTopic(code));
 }
 
-/** Sets the province of the network location's region, when the market has it. */
-async function guessProvince(record: CountryDomain, region: unknown, deps: CountryChoiceDeps): Promise<void> {
+/**
+ * Sets the province of the network location's region, when the market has it.
+ * It waits for the market change's own province list, which would otherwise
+ * put the whole country back when it arrives last.
+ */
+async function guessProvince(
+  record: CountryDomain,
+  region: unknown,
+  deps: CountryChoiceDeps,
+  marketLoaded: unknown = undefined,
+): Promise<void> {
   const provinces = await (deps.getAllProvinces ?? getAllProvinces)(record.iso);
   if (!provinces) {
     debugLog('Error: cannot get provinces');
     return;
   }
+  await Promise.resolve(marketLoaded).catch(() => undefined);
   const found = provinces.find(province => String(province.id) === String(region));
   // A region the list lacks keeps the whole country, which the market change set.
   if (found) deps.dispatch(updateProvince(found));
@@ -63,7 +73,7 @@ export function doSelectCountry(row: CountryRow, countries: readonly CountryDoma
   (deps.setUserProperty ?? Tracker.setUserProperty)('domain', record.country);
   deps.dispatch(selectCurrency(record.iso === 'UY' ? 'USD' : record.currency?.iso));
   deps.dispatch(changeLanguage(record.lang || 'es_ar') as never);
-  deps.dispatch(updateCountry(record) as never);
+  const marketLoaded = deps.dispatch(updateCountry(record) as never);
   (deps.getLocation ?? getLocation)()
     .then(location => {
       if (!location) {
@@ -71,7 +81,7 @@ export function doSelectCountry(row: CountryRow, countries: readonly CountryDoma
         return;
       }
       if (location.countrycode === record.iso) {
-        guessProvince(record, location.region, deps).catch(() => debugLog('Error: cannot get provinces'));
+        guessProvince(record, location.region, deps, marketLoaded).catch(() => debugLog('Error: cannot get provinces'));
         subscribePromociones(Domain.getCurrent(record.iso).code, deps);
         return;
       }
