@@ -1,0 +1,72 @@
+import { messaging } from '../platform/messaging';
+import { crashReporting } from '../platform/crashReporting';
+import { useFakeBackend } from '../app/links/__fixtures__/fakeBackend';
+import { RegionesService } from './RegionesService';
+import { getLocation } from './UserService';
+import { promotionTopic, subscribe, topics } from './notifications/PushNotifications';
+import { DOMAINS } from './Domain';
+
+let backend: ReturnType<typeof useFakeBackend>;
+beforeEach(() => {
+  backend = useFakeBackend();
+});
+afterEach(() => backend.restore());
+
+describe('RegionesService.getAll', () => {
+  it('answers the region of a slug, the list without one, and the list for an unknown slug', async () => {
+    await expect(RegionesService.getAll('ar', 'caribe')).resolves.toEqual({ id: 11, name: 'Caribe', slug: 'caribe' });
+    await expect(RegionesService.getAll('ar')).resolves.toHaveLength(3);
+    await expect(RegionesService.getAll('ar', 'atlantida')).resolves.toHaveLength(3);
+    expect(backend.requests.map(r => r.path)).toEqual(['/regions/get/all/ar', '/regions/get/all/ar', '/regions/get/all/ar']);
+  });
+
+  it('encodes the code in the path', async () => {
+    await RegionesService.getAll('a/r?x');
+    expect(backend.requests[0].path).toBe('/regions/get/all/a%2Fr%3Fx');
+  });
+
+  it('reports and rejects a failure', async () => {
+    backend.answerWith(() => ({ status: 500 }));
+    const report = jest.spyOn(crashReporting, 'captureException');
+    await expect(RegionesService.getAll('ar', 'caribe')).rejects.toBeTruthy();
+    expect(report).toHaveBeenCalled();
+    report.mockRestore();
+  });
+});
+
+describe('UserService.getLocation', () => {
+  it('answers the body of /ip2province', async () => {
+    backend.answerWith(({ path }) => (path === '/ip2province' ? { data: { countrycode: 'AR', region: 3 } } : { status: 404 }));
+    await expect(getLocation()).resolves.toEqual({ countrycode: 'AR', region: 3 });
+  });
+
+  it.each([
+    ['a failed request', { status: 502 }],
+    ['no answer', { network: true }],
+    ['a body that is not a record', { data: 'oops' }],
+  ])('answers nothing for %s', async (_name, answer) => {
+    backend.answerWith(() => answer);
+    await expect(getLocation()).resolves.toBeUndefined();
+  });
+});
+
+describe('PushNotifications.subscribe', () => {
+  beforeEach(() => messaging.reset());
+
+  it("leaves every market's promotion topic, then subscribes the given one", async () => {
+    await subscribe(promotionTopic('ar'));
+    const calls = messaging.topicCalls;
+    expect(topics.promocion).toBe('mobile-promocion-');
+    expect(calls.filter(call => call.kind === 'unsubscribe')).toHaveLength(Object.keys(DOMAINS).length);
+    expect(calls[calls.length - 1]).toEqual({ kind: 'subscribe', topic: 'mobile-promocion-AR' });
+  });
+
+  it('sends a failure to crash reporting', async () => {
+    const report = jest.spyOn(crashReporting, 'captureException');
+    const failing = jest.spyOn(messaging, 'subscribeToTopic').mockRejectedValueOnce(new Error('no token'));
+    await expect(subscribe('mobile-promocion-BR')).resolves.toBeUndefined();
+    expect(report).toHaveBeenCalled();
+    failing.mockRestore();
+    report.mockRestore();
+  });
+});
