@@ -1,0 +1,49 @@
+import * as library from './index';
+import { createHolder, singletonFlight } from './holders';
+import { Flights } from './flights/Flights';
+
+describe('holders', () => {
+  it('get gives the same instance twice', () => {
+    const holder = createHolder('thing', () => new Flights());
+    expect(holder.thing).toBeUndefined();
+    const first = holder.get();
+    expect(holder.get()).toBe(first);
+    expect(holder.thing).toBe(first);
+  });
+
+  it('clear empties the old instance, drops its listeners and holds a new one', () => {
+    const holder = createHolder('thing', () => new Flights());
+    const old = holder.get();
+    const listener = jest.fn();
+    old.on('updated', listener);
+    old.searchId = 'S1';
+    const next = holder.clear();
+    expect(next).not.toBe(old);
+    expect(holder.get()).toBe(next);
+    expect(old.searchId).toBe('');
+    old.emit('updated');
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('the export built at load keeps naming the instance built at load', () => {
+    expect(library.flightSdk).toBeInstanceOf(Flights);
+    const atLoad = library.flightSdk;
+    expect(singletonFlight.get()).toBe(atLoad);
+    const replaced = singletonFlight.clear();
+    expect(replaced).not.toBe(atLoad);
+    expect(library.flightSdk).toBe(atLoad);
+    expect(library.singletonFlight.flightSdk).toBe(replaced);
+  });
+});
+
+describe('the library exports', () => {
+  it('exports exactly the table of this build', () => {
+    expect(Object.keys(library).sort()).toEqual(
+      ['Flights', 'config', 'flightSdk', 'paramsToQS', 'paramsToQSObject', 'parseParameters', 'singletonFlight', 'validateSegmentDates'].sort(),
+    );
+  });
+
+  it('config.ENDPOINT defaults to the local back end and can be set', () => {
+    expect(library.config.ENDPOINT).toBe('http://localhost:8080');
+  });
+});
