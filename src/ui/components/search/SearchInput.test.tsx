@@ -1,6 +1,8 @@
 import React from 'react';
+import { TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { crashReporting } from '../../../platform/crashReporting';
+import { resetDeviceValues, setDeviceValues } from '../../../platform/device';
 import { buildHints, hintsUrl, type HintsRequest } from '../../hooks/useDestinationHints';
 import { createKitStore, kitActions, renderWithKit } from '../../testing/kitTestUtils';
 import { SearchInput } from './SearchInput';
@@ -232,5 +234,28 @@ describe('SearchInput text and clear link', () => {
     screen.rerender(<SearchInput searchValue="B" onChangeText={onChangeText} onClear={onClear} />);
     fireEvent.press(screen.getByText('Borrar'));
     expect(onClear).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SearchInput focus', () => {
+  afterEach(() => resetDeviceValues());
+
+  it('on iOS takes the focus at once', () => {
+    setDeviceValues({ os: 'ios' });
+    renderWithKit(<SearchInput />);
+    expect(screen.getByPlaceholderText('Buscá una ciudad o aeropuerto').props.autoFocus).toBe(true);
+  });
+
+  it('on Android takes the focus 40 ms after it shows', () => {
+    setDeviceValues({ os: 'android' });
+    renderWithKit(<SearchInput />);
+    const field = screen.UNSAFE_getByType(TextInput);
+    expect(field.props.autoFocus).toBe(false);
+    const focus = field.instance.focus as jest.Mock;
+    focus.mockClear();
+    act(() => jest.advanceTimersByTime(39));
+    expect(focus).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 });
