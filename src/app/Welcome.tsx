@@ -73,7 +73,6 @@ export function stopListeningForLinks() {
 
 export class WelcomeScreen extends Component<Props, State> {
   static contextType = ReactReduxContext;
-  declare context: ReactReduxContextValue<RootState> | null;
 
   state: State = { networkError: false, loading: false };
 
@@ -92,7 +91,7 @@ export class WelcomeScreen extends Component<Props, State> {
   }
 
   private linkDeps(): UrlHandlerDeps {
-    const store = this.context?.store;
+    const store = (this.context as ReactReduxContextValue<RootState> | null)?.store;
     return {
       os: Platform.OS,
       // The country current when the link arrives, not when the screen closed.

@@ -1,14 +1,14 @@
 import { messaging } from '../platform/messaging';
 import { crashReporting } from '../platform/crashReporting';
-import { useFakeBackend } from '../app/links/__fixtures__/fakeBackend';
+import { startFakeBackend } from '../app/links/__fixtures__/fakeBackend';
 import { RegionesService } from './RegionesService';
 import { getLocation } from './UserService';
 import { promotionTopic, subscribe, topics } from './notifications/PushNotifications';
 import { DOMAINS } from './Domain';
 
-let backend: ReturnType<typeof useFakeBackend>;
+let backend: ReturnType<typeof startFakeBackend>;
 beforeEach(() => {
-  backend = useFakeBackend();
+  backend = startFakeBackend();
 });
 afterEach(() => backend.restore());
 

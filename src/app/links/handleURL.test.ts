@@ -1,14 +1,14 @@
 import { handleURL, withUtmSource, type UrlHandlerDeps } from './handleURL';
 import { isSafeToOpen, openSafely } from './safeOpen';
 import { capitalizeFirstLetter, URL_UTILS } from './DeepLinkParser';
-import { useFakeBackend } from './__fixtures__/fakeBackend';
+import { startFakeBackend } from './__fixtures__/fakeBackend';
 
 const AR = { iso: 'AR', mainairport: 'BUE', lang: 'es-AR' };
 const SITE = 'https://www.koravia.com.ar';
 
-let backend: ReturnType<typeof useFakeBackend>;
+let backend: ReturnType<typeof startFakeBackend>;
 beforeEach(() => {
-  backend = useFakeBackend();
+  backend = startFakeBackend();
 });
 afterEach(() => backend.restore());
 

@@ -1,13 +1,13 @@
 import { getScreenParams, getScreenType } from './siteUrls';
 import { landingUrlPatterns, compilePattern } from './landingUrlPatterns';
-import { useFakeBackend } from './__fixtures__/fakeBackend';
+import { startFakeBackend } from './__fixtures__/fakeBackend';
 
 const AR = { iso: 'AR', mainairport: 'BUE', lang: 'es-AR' };
 const dispatch = jest.fn();
-let backend: ReturnType<typeof useFakeBackend>;
+let backend: ReturnType<typeof startFakeBackend>;
 
 beforeEach(() => {
-  backend = useFakeBackend();
+  backend = startFakeBackend();
   dispatch.mockClear();
 });
 afterEach(() => backend.restore());

@@ -14,7 +14,7 @@ import {
   urlMultidestination,
 } from './siteUrls';
 import { parseQuery } from './query';
-import { useFakeBackend } from './__fixtures__/fakeBackend';
+import { startFakeBackend } from './__fixtures__/fakeBackend';
 
 const AR = { iso: 'AR', mainairport: 'BUE', lang: 'es-AR' };
 const SITE = 'https://www.koravia.com.ar';
@@ -192,10 +192,10 @@ describe('getLandingFilters', () => {
 });
 
 describe('getScreenParams', () => {
-  let backend: ReturnType<typeof useFakeBackend>;
+  let backend: ReturnType<typeof startFakeBackend>;
   const dispatch = jest.fn();
   beforeEach(() => {
-    backend = useFakeBackend();
+    backend = startFakeBackend();
     dispatch.mockClear();
   });
   afterEach(() => backend.restore());

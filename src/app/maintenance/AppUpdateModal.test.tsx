@@ -2,16 +2,16 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { crashReporting } from '../../platform/crashReporting';
-import { useFakeBackend } from '../links/__fixtures__/fakeBackend';
+import { startFakeBackend } from '../links/__fixtures__/fakeBackend';
 import AppUpdateModal, { versionsFrom } from './AppUpdateModal';
 import { APP_VERSION } from './appVersion';
 import { renderWithApp } from './__fixtures__/renderWithApp';
 
 type Device = { name: string; required_version: string | null; suggested_version: string | null };
 
-let backend: ReturnType<typeof useFakeBackend>;
+let backend: ReturnType<typeof startFakeBackend>;
 function answerDevices(devices: Device[] | null | { status: number }) {
-  backend = useFakeBackend(() =>
+  backend = startFakeBackend(() =>
     devices && 'status' in devices ? { status: devices.status } : { data: { data: { devices } } },
   );
 }

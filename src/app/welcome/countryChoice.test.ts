@@ -3,7 +3,7 @@ import { rootReducer } from '../../store/rootReducer';
 import { updateCurrencies } from '../../store/slices/currency';
 import type { NetworkLocation } from '../../services/UserService';
 import type { Province } from '../../services/marketTypes';
-import { useFakeBackend } from '../links/__fixtures__/fakeBackend';
+import { startFakeBackend } from '../links/__fixtures__/fakeBackend';
 import { applyLocationAtMount, doSelectCountry, marketOfRow, type CountryChoiceDeps } from './countryChoice';
 import { CURRENCIES, MARKETS } from './__fixtures__/markets';
 
@@ -12,9 +12,9 @@ const PROVINCES: Province[] = [
   { id: 7, region_name: 'Mendoza' },
 ];
 
-let backend: ReturnType<typeof useFakeBackend>;
+let backend: ReturnType<typeof startFakeBackend>;
 beforeEach(() => {
-  backend = useFakeBackend(({ path }) => (path.startsWith('/provincelist/') ? { data: PROVINCES } : { status: 404 }));
+  backend = startFakeBackend(({ path }) => (path.startsWith('/provincelist/') ? { data: PROVINCES } : { status: 404 }));
 });
 afterEach(() => backend.restore());
 

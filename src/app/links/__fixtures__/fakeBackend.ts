@@ -66,7 +66,7 @@ export const defaultHandler: Handler = ({ path, params }) => {
 };
 
 /** Routes the app's HTTP client to `handler` (the in-memory back end by default) and records each request. */
-export function useFakeBackend(handler: Handler = defaultHandler) {
+export function startFakeBackend(handler: Handler = defaultHandler) {
   const requests: FakeRequest[] = [];
   let current = handler;
   const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {

@@ -1,9 +1,9 @@
-import { useFakeBackend } from '../../../app/links/__fixtures__/fakeBackend';
+import { startFakeBackend } from '../../../app/links/__fixtures__/fakeBackend';
 import { getCity } from './getCity';
 
-let backend: ReturnType<typeof useFakeBackend>;
+let backend: ReturnType<typeof startFakeBackend>;
 beforeEach(() => {
-  backend = useFakeBackend();
+  backend = startFakeBackend();
 });
 afterEach(() => backend.restore());
 

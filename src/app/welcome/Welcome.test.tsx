@@ -1,0 +1,112 @@
+import React from 'react';
+import { Alert, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { I18nextProvider } from 'react-i18next';
+import { configureStore } from '@reduxjs/toolkit';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { rootReducer } from '../../store/rootReducer';
+import { successCountries, countriesActions } from '../../store/slices/countries';
+import { catalogFor, createI18n } from '../../i18n';
+import { startFakeBackend } from '../links/__fixtures__/fakeBackend';
+import Welcome, { stopListeningForLinks } from '../Welcome';
+import { MARKETS } from './__fixtures__/markets';
+import { countryRows } from './CountryGrid';
+
+const Stack = createNativeStackNavigator();
+const MainStandIn = () => <Text testID="main.standin">Main</Text>;
+
+let backend: ReturnType<typeof startFakeBackend>;
+afterEach(() => {
+  backend?.restore();
+  stopListeningForLinks();
+});
+
+function renderWelcome(prepare?: (store: ReturnType<typeof makeStore>) => void) {
+  const store = makeStore();
+  prepare?.(store);
+  const i18n = createI18n({ es_ar: catalogFor('es_ar') }, 'es_ar');
+  render(
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Welcome" component={Welcome} />
+            <Stack.Screen name="Main" component={MainStandIn} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </I18nextProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+function makeStore() {
+  return configureStore({ reducer: rootReducer, middleware: d => d({ serializableCheck: false, immutableCheck: false }) });
+}
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+
+describe('Welcome', () => {
+  it('lists the seventeen markets by name', () => {
+    expect(countryRows().map(row => row.native_name)).toEqual([
+      'Argentina', 'Bolivia', 'Brasil', 'Chile', 'Colombia', 'Costa Rica', 'Ecuador', 'El Salvador', 'España',
+      'México', 'Panamá', 'Paraguay', 'Perú', 'Portugal', 'Rep. Dominicana', 'Uruguay', 'Venezuela',
+    ]);
+  });
+
+  it('shows the picker on a first run and opens Main after a pick', async () => {
+    backend = startFakeBackend(() => ({ status: 503 }));
+    const store = renderWelcome(s => s.dispatch(successCountries(MARKETS)));
+    await settle();
+    expect(screen.getByText('Seleccione su país de residencia')).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(17);
+    fireEvent.press(screen.getByLabelText('Uruguay'));
+    await settle();
+    expect(screen.getByTestId('main.standin')).toBeTruthy();
+    expect(store.getState().countries.current?.iso).toBe('UY');
+    expect(store.getState().user.configureReady).toBe(false);
+    expect(store.getState().stats.cantOp).toBe(1);
+  });
+
+  it('loads the markets at a pick when the store has none', async () => {
+    backend = startFakeBackend(({ path, params }) =>
+      path === '/graphql-cdn' && String(params.query).includes('GetDomainsAndCurrencies')
+        ? { data: { data: { domains: MARKETS, currencies: [] } } }
+        : { status: 404 },
+    );
+    const store = renderWelcome();
+    // The wrapper's own load makes a market current on a first run; the picker stays.
+    await settle();
+    expect(screen.getByTestId('welcome.grid')).toBeTruthy();
+    store.dispatch(countriesActions.SUCCESS_COUNTRIES([]));
+    fireEvent.press(screen.getByLabelText('Brasil'));
+    await settle();
+    expect(screen.getByTestId('main.standin')).toBeTruthy();
+    expect(store.getState().countries.current?.iso).toBe('BR');
+  });
+
+  it('alerts and stays on the picker when the markets cannot be loaded', async () => {
+    backend = startFakeBackend(() => ({ network: true }));
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    renderWelcome();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Chile'));
+    await settle();
+    expect(alert).toHaveBeenCalledWith('¡Ups!', 'Se detecto que no tiene conexión de internet.', [{ text: 'OK' }], { cancelable: false });
+    expect(screen.getByTestId('welcome.grid')).toBeTruthy();
+    alert.mockRestore();
+  });
+
+  it('never shows the picker on a run with a current country', async () => {
+    backend = startFakeBackend(() => ({ status: 503 }));
+    renderWelcome(s => s.dispatch(countriesActions.UPDATE_COUNTRY(MARKETS[0])));
+    await settle();
+    expect(screen.queryByTestId('welcome.grid')).toBeNull();
+    expect(screen.getByTestId('main.standin')).toBeTruthy();
+  });
+});
