@@ -45,6 +45,7 @@ test('the persisted store survives a reload', async ({ page, consoleErrors }) =>
         () => (window as unknown as { __KORAVIA_STORE__?: { getState: () => { stats: { cantOp: number } } } }).__KORAVIA_STORE__?.getState().stats.cantOp,
       ),
     )
-    .toBe(before);
+    // Each start counts one more app opening.
+    .toBe(before + 1);
   expect(consoleErrors).toEqual([]);
 });

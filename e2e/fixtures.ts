@@ -15,7 +15,12 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 
 export { expect };
 
-export async function openApp(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('main.tab.Busquedas')).toBeVisible({ timeout: 20_000 });
+/** Opens the app on the tabs; a fresh start picks a country (Argentina unless told) on the Welcome grid first. */
+export async function openApp(page: Page, { country = 'ar', path = '/' }: { country?: string; path?: string } = {}) {
+  await page.goto(path);
+  const tabs = page.getByTestId('main.tab.Busquedas');
+  const grid = page.getByTestId('welcome.grid');
+  await expect(tabs.or(grid)).toBeVisible({ timeout: 20_000 });
+  if (await grid.isVisible()) await page.getByTestId(`welcome.country.${country}`).click();
+  await expect(tabs).toBeVisible({ timeout: 20_000 });
 }

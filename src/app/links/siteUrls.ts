@@ -1,4 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
+import { store } from '../../store';
 import { isKnownMarket } from '../../services/Domain';
 import { debugLog } from '../../services/http';
 import { query as graphqlQuery } from '../../services/graphqlClient';
@@ -441,10 +442,6 @@ export type ScreenParams =
   | HotelRouteParams
   | Record<string, never>;
 
-async function appDispatch(): Promise<Dispatch> {
-  const { store } = await import('../../store');
-  return store.dispatch as unknown as Dispatch;
-}
 
 /**
  * The parameters of the route that shows `address`, with the store updates
@@ -458,7 +455,7 @@ export async function getScreenParams(
 ): Promise<ScreenParams> {
   const mainairport = country?.mainairport ?? '';
   try {
-    const send = dispatch ?? (await appDispatch());
+    const send = dispatch ?? (store.dispatch as unknown as Dispatch);
     switch (routeName) {
       case 'Busqueda': {
         const record = getFlightSearchParams(address);
