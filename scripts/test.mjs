@@ -1,5 +1,6 @@
 // Every check CI runs, in order; stops at the first that fails.
 import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
@@ -8,6 +9,7 @@ const steps = [
   ['jest', 'npx', ['jest', '--ci']],
   ['phone bundles', 'node', ['scripts/bundle-check.mjs']],
   ['web build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['kit page build', 'npx', ['vite', 'build', 'src/ui/kit', '-c', 'vite.config.mts', '--base', '/kit/', '--outDir', path.resolve('dist/kit'), '--assetsInlineLimit', '0', '--logLevel', 'warn']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 

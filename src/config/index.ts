@@ -21,3 +21,6 @@ export const FIREBASE_CONFIG = {
   storageBucket: setting('KORAVIA_FIREBASE_STORAGE_BUCKET', 'koravia-dev.appspot.com'),
   databaseURL: setting('KORAVIA_FIREBASE_DATABASE_URL', 'https://koravia-dev.localhost'),
 };
+
+/** Host of the app's pictures (airline logos, offer pictures). */
+export const ASSET_HOST = setting('KORAVIA_ASSET_HOST', API_BASE).replace(/\/+$/, '');

@@ -1,8 +1,7 @@
-import { API_BASE, setting } from '../../config/env';
+import { ASSET_HOST } from '../../config';
 import { hasNotch, isIOS, pixelRatio, uniqueId } from '../../platform/device';
 
-/** Host of the app's pictures (airline logos, offer pictures). */
-export const ASSET_HOST = setting('KORAVIA_ASSET_HOST', API_BASE).replace(/\/+$/, '');
+export { ASSET_HOST };
 
 export const DeviceUtils = {
   getUUID(): string | null {

@@ -1,0 +1,2 @@
+// The UI kit's look-book page (built into dist/kit by `npm test`).
+import '../src/ui/kit/kitPage.e2e';
