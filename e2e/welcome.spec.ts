@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './fixtures';
+import { test, expect } from './fixtures';
 
 type StoreWindow = {
   __KORAVIA_STORE__?: {

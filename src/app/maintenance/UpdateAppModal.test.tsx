@@ -1,0 +1,23 @@
+import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { STORE_PAGES } from '../../config/services';
+import UpdateAppModal from './UpdateAppModal';
+import { renderWithApp } from './__fixtures__/renderWithApp';
+
+describe('UpdateAppModal', () => {
+  it('asks for the update and opens the App Store page of the update', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderWithApp(<UpdateAppModal isVisible onClose={() => undefined} topAreaColor="white" />);
+    expect(screen.getByText('Ups!')).toBeTruthy();
+    expect(screen.getByText('Parece que estás usando una versión vieja.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Actualizar'));
+    expect(open).toHaveBeenCalledWith(STORE_PAGES.iosStoreUpdate);
+    open.mockRestore();
+  });
+
+  it('shows nothing while the version is valid', () => {
+    renderWithApp(<UpdateAppModal isVisible={false} onClose={() => undefined} />);
+    expect(screen.queryByTestId('updateApp.modal')).toBeNull();
+  });
+});
