@@ -62,9 +62,9 @@ describe('attribution start', () => {
 });
 
 describe('App', () => {
-  it('starts Firebase once and shows the tabs after restoring the store', async () => {
+  it('starts Firebase once and shows the country choice of a first start after restoring the store', async () => {
     render(<App />);
-    expect(await screen.findByTestId('main.tab.Busquedas', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('welcome.grid', {}, { timeout: 5000 })).toBeTruthy();
     expect(firebaseApp.apps).toHaveLength(1);
     expect(splash.isHidden).toBe(true);
   });

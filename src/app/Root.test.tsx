@@ -143,7 +143,7 @@ describe('Root at start', () => {
 describe('Root rendering', () => {
   it('shows the tabs and renders once whatever the store does', async () => {
     const renderSpy = jest.spyOn(Root.prototype, 'render');
-    const { store } = renderRoot();
+    const { store } = renderRoot({ countries: { current: peru as never } });
     expect(await screen.findByTestId('main.tab.Busquedas')).toBeTruthy();
     const renders = renderSpy.mock.calls.length;
     act(() => {

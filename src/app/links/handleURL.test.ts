@@ -84,14 +84,14 @@ describe('handleURL', () => {
   it('opens another page of a country site in a custom tab on Android, with utm_source', async () => {
     const deps = makeDeps('android');
     await handleURL(`${SITE}/quienes-somos`, deps);
-    expect(deps.openCustomTab).toHaveBeenCalledWith(`${SITE}/quienes-somos?utm_source=kvapp-android`);
+    expect(deps.openCustomTab).toHaveBeenCalledWith(`${SITE}/quienes-somos?utm_source=zazad-android`);
   });
 
   it('opens it in the in-app web view on iOS', async () => {
     const deps = makeDeps('ios');
     await handleURL(`${SITE}/ayuda?tema=1`, deps);
     expect(deps.navigate).toHaveBeenCalledWith('Convertion', {
-      uri: `${SITE}/ayuda?tema=1&utm_source=kvapp-ios`,
+      uri: `${SITE}/ayuda?tema=1&utm_source=zazad-ios`,
       title: 'Koravia',
       provider: 'Koravia',
     });
@@ -149,9 +149,9 @@ describe('handleURL', () => {
 
 describe('withUtmSource', () => {
   it.each([
-    [`${SITE}/a`, 'android', `${SITE}/a?utm_source=kvapp-android`],
-    [`${SITE}/a?x=1`, 'android', `${SITE}/a?x=1&utm_source=kvapp-android`],
-    [`${SITE}/a#top`, 'ios', `${SITE}/a?utm_source=kvapp-ios#top`],
+    [`${SITE}/a`, 'android', `${SITE}/a?utm_source=zazad-android`],
+    [`${SITE}/a?x=1`, 'android', `${SITE}/a?x=1&utm_source=zazad-android`],
+    [`${SITE}/a#top`, 'ios', `${SITE}/a?utm_source=zazad-ios#top`],
   ])('%s on %s', (url, os, expected) => {
     expect(withUtmSource(url, os)).toBe(expected);
   });

@@ -6,7 +6,7 @@ import { isMarketSiteAddress } from './safeOpen';
 /** Root routes a "deeplink" address may name; any other goes to `Main`. */
 export const DEEPLINK_ROUTES: ReadonlySet<string> = new Set(['Login', 'Main']);
 
-export const UTM_SOURCE = { android: 'kvapp-android', ios: 'kvapp-ios' } as const;
+export const UTM_SOURCE = { android: 'zazad-android', ios: 'zazad-ios' } as const;
 
 export interface UrlHandlerDeps {
   os: string;
