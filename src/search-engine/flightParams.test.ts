@@ -38,6 +38,11 @@ describe('paramsToQSObject and paramsToQS', () => {
 });
 
 describe('parseParameters', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   it('reads a round trip with an infant', () => {
     expect(parseParameters('?s=BUE-MIA.12-05-2024.MIA-BUE.20-05-2024&adults=2&kids=1&kidsAge.0=B')).toEqual({
       adults: 2,

@@ -5,11 +5,13 @@ describe('getRequest and sendRequest', () => {
   let fake: FakeFetch;
   beforeEach(() => {
     jest.useFakeTimers();
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
     fake = installFakeFetch();
   });
   afterEach(() => {
     fake.restore();
     jest.useRealTimers();
+    jest.restoreAllMocks();
   });
 
   it.each([

@@ -196,6 +196,15 @@ describe('a flight search against the local back end', () => {
     expect(seen.events).not.toContain('searchstart');
   });
 
+  it('refused dates send nothing', async () => {
+    const f = new Flights();
+    const seen = watch(f);
+    expect(f.search(request([['BUE', 'MIA', '01/01/2020']]), 2)).toBe(false);
+    await answersIn();
+    expect(seen.events).toEqual(['invalidDates']);
+    expect(sent).toEqual([]);
+  });
+
   it('clear during the search stops it; nothing reaches the next listeners', async () => {
     const f = new Flights();
     const seen = watch(f);
