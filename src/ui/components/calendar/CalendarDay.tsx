@@ -1,0 +1,114 @@
+import React, { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors, getFont, normalize } from '../../theme';
+import { DAY_CELL_HEIGHT, WEEK_ROW_HEIGHT, type DayCell } from './calendarHelpers';
+import { dayState, PLAIN_DAY, sameDayState, type CalendarContextValue, type DayState } from './calendarSelection';
+import { useCalendarSelector, useCalendarStore } from './CalendarContext';
+import { dayNumberFormat, serverFormat } from './dateFormats';
+
+export interface CalendarDayViewProps extends DayState {
+  /** "YYYY-MM-DD", also the cell's test id. */
+  day: string;
+  dayNumber: string;
+  active: boolean;
+  dud: boolean;
+  onPress?: () => void;
+}
+
+/** Draws one day cell from plain values; it renders again only when one of them changes. */
+export const CalendarDayView = memo(function CalendarDayView({
+  day,
+  dayNumber,
+  active,
+  dud,
+  single,
+  rangeStart,
+  rangeEnd,
+  inRange,
+  priceText,
+  priceColor,
+  onPress,
+}: CalendarDayViewProps) {
+  if (dud || !day) return <View style={styles.cell} testID={`calendar.dud.${day}`} />;
+  if (!active) {
+    return (
+      <View style={styles.cell} testID={`calendar.day.${day}`} accessibilityState={{ disabled: true }}>
+        <View style={styles.disc}>
+          <Text style={[styles.number, styles.inactive]}>{dayNumber}</Text>
+        </View>
+      </View>
+    );
+  }
+  const selected = single || rangeStart || rangeEnd;
+  const white = selected || inRange;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.cell}
+      testID={`calendar.day.${day}`}
+      accessibilityRole="button"
+      accessibilityLabel={day}
+      accessibilityState={{ selected }}
+    >
+      {inRange && <View style={[styles.band, styles.full]} />}
+      {rangeStart && !single && <View style={[styles.band, styles.rightHalf]} />}
+      {rangeEnd && !single && <View style={[styles.band, styles.leftHalf]} />}
+      <View style={[styles.disc, selected && styles.selectedDisc]}>
+        <Text style={[styles.number, white && styles.white]}>{dayNumber}</Text>
+        {priceText !== '' && (
+          <Text style={[styles.price, { color: priceColor }]} numberOfLines={1} testID={`calendar.price.${day}`}>
+            {priceText}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+export interface CalendarDayProps {
+  cell: DayCell;
+}
+
+/** A day cell bound to its calendar: it reads only its own marks and price. */
+export const CalendarDay = memo(function CalendarDay({ cell }: CalendarDayProps) {
+  const { date, active, dud } = cell;
+  const store = useCalendarStore();
+  const select = useCallback(
+    (context: CalendarContextValue) => (dud ? PLAIN_DAY : dayState(context, date, active)),
+    [date, active, dud],
+  );
+  const state = useCalendarSelector(select, sameDayState);
+  const onPress = useCallback(() => store.get().datePress(date), [store, date]);
+  return (
+    <CalendarDayView
+      day={serverFormat(date) ?? ''}
+      dayNumber={dayNumberFormat(date) ?? ''}
+      active={active}
+      dud={dud}
+      onPress={active ? onPress : undefined}
+      {...state}
+    />
+  );
+});
+
+const DISC = 44;
+
+const styles = StyleSheet.create({
+  cell: {
+    flex: 1,
+    height: DAY_CELL_HEIGHT,
+    marginBottom: WEEK_ROW_HEIGHT - DAY_CELL_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  band: { position: 'absolute', top: (DAY_CELL_HEIGHT - DISC) / 2, height: DISC, backgroundColor: Colors.blue_40 },
+  full: { left: 0, right: 0 },
+  rightHalf: { left: '50%', right: 0 },
+  leftHalf: { left: 0, right: '50%' },
+  disc: { width: DISC, height: DISC, borderRadius: DISC / 2, alignItems: 'center', justifyContent: 'center' },
+  selectedDisc: { backgroundColor: Colors.link },
+  number: { color: Colors.gray_100, fontSize: normalize(15), ...getFont('Roboto', '500') },
+  inactive: { color: Colors.gray_60 },
+  white: { color: Colors.default_white },
+  price: { fontSize: normalize(9), ...getFont('Roboto', '500') },
+});

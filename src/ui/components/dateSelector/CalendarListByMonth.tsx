@@ -1,0 +1,59 @@
+import React, { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+import { useT } from '../../../i18n';
+import { getLocaleLang } from '../../../store/slices/countries';
+import { MultipleSelector } from '../selection/MultipleSelector';
+import type { SelectorItem } from '../selection/selectorRules';
+import { serverFormat, type DateInput } from '../calendar/dateFormats';
+import { buildMonthChoices, selectedMonthKey, type MonthChoice } from './monthChoices';
+
+export interface CalendarListByMonthProps {
+  currentDate?: { startDate: DateInput; endDate: DateInput };
+  onSelectMonth: (choice: MonthChoice) => void;
+  testID?: string;
+}
+
+const NO_DATES = { startDate: null, endDate: null };
+
+/** All months or one of the next twelve, as a single-choice list. */
+export function CalendarListByMonth({ currentDate = NO_DATES, onSelectMonth, testID = 'month-list' }: CalendarListByMonthProps) {
+  const t = useT();
+  const locale = useSelector(getLocaleLang);
+  const allMonths = t('flights.all_months');
+  const rows = useMemo(() => buildMonthChoices(locale, allMonths), [locale, allMonths]);
+  const items = useMemo<SelectorItem<MonthChoice>[]>(
+    () => rows.map(row => ({ key: row.key, title: row.title, data: row })),
+    [rows],
+  );
+
+  const datesKey = `${serverFormat(currentDate?.startDate) ?? ''}|${serverFormat(currentDate?.endDate) ?? ''}`;
+  const [marked, setMarked] = useState({ key: selectedMonthKey(currentDate), datesKey, rows });
+  if (marked.datesKey !== datesKey || marked.rows !== rows) {
+    setMarked({ key: selectedMonthKey(currentDate), datesKey, rows });
+  }
+
+  return (
+    <ScrollView style={styles.list} contentContainerStyle={styles.content} testID={testID}>
+      <MultipleSelector<MonthChoice>
+        itemList={items}
+        currentState={marked.key}
+        isCircular
+        isChecked={item => item.key === marked.key}
+        onChange={choice => {
+          const row = choice as MonthChoice;
+          setMarked(current => ({ ...current, key: row.key }));
+          onSelectMonth(row);
+        }}
+        testID={`${testID}.selector`}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingVertical: 8 },
+});
+
+export default CalendarListByMonth;

@@ -1,0 +1,81 @@
+import React, { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import type { Place } from '../../../store/slices/landings';
+import type { HintsRequest } from '../../hooks/useDestinationHints';
+import type { ItemValues } from './getDefaultItemValues';
+import { Item } from './Item';
+import { PlaceSearchInput, type PlaceSearchType } from './PlaceSearchInput';
+
+export interface SearchInputListProps<P extends Place = Place> {
+  placeholder?: string;
+  searchValue?: string;
+  onChangeText?: (text: string) => void;
+  onClear?: () => void;
+  type?: PlaceSearchType | string;
+  list: readonly P[];
+  onSelect: (place: P) => void;
+  keyExtractor: (place: P, index: number) => string;
+  getItemValues?: (place: P) => ItemValues;
+  isAirportSearch?: boolean;
+  isPackageSearch?: boolean;
+  testID?: string;
+  hintsRequest?: HintsRequest;
+}
+
+/** The place step: a text field and the matching places; the owner searches. */
+export function SearchInputList<P extends Place = Place>({
+  placeholder,
+  searchValue,
+  onChangeText,
+  onClear,
+  type,
+  list,
+  onSelect,
+  keyExtractor,
+  getItemValues,
+  isAirportSearch = false,
+  isPackageSearch = false,
+  testID = 'place-search',
+  hintsRequest,
+}: SearchInputListProps<P>) {
+  const query = searchValue ?? '';
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<P>) => (
+      <Item<P>
+        item={item}
+        onSelect={() => onSelect(item)}
+        query={query}
+        isAirportSearch={isAirportSearch}
+        isPackageSearch={isPackageSearch}
+        getItemValues={getItemValues}
+        testID={`${testID}.item.${index}`}
+      />
+    ),
+    [onSelect, query, isAirportSearch, isPackageSearch, getItemValues, testID],
+  );
+  return (
+    <View style={styles.fill} testID={testID}>
+      <PlaceSearchInput
+        searchValue={searchValue}
+        onChangeText={onChangeText}
+        onClear={onClear}
+        type={type}
+        placeholder={placeholder}
+        testID={`${testID}.input`}
+        hintsRequest={hintsRequest}
+      />
+      <FlatList
+        data={list as P[]}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="always"
+        testID={`${testID}.list`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default SearchInputList;

@@ -1,0 +1,118 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Picture } from '../../icons/pictures';
+import { Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '../../theme';
+
+export interface FormInputProps<V = unknown> {
+  openModal: (step: number) => void;
+  step: number;
+  /** Already translated. */
+  title?: string;
+  placeholder?: string;
+  value?: V | null;
+  renderValue?: (value: V, errorMessage?: string) => React.ReactNode;
+  errorMessage?: string;
+  hintList?: (errorMessage?: string) => React.ReactNode;
+  showPassengersIcon?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  testID?: string;
+}
+
+const STRONG = Colors.gray_100;
+const FAINT = Colors.gray_70;
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** One tappable field of a search form; a tap opens the step modal on its step. */
+export function FormInput<V = unknown>({
+  openModal,
+  step,
+  title,
+  placeholder = ' ',
+  value,
+  renderValue,
+  errorMessage,
+  hintList,
+  showPassengersIcon = false,
+  containerStyle,
+  disabled = false,
+  testID = `form-input.${step}`,
+}: FormInputProps<V>) {
+  const hasError = !!errorMessage;
+  const hasValue = isSet(value);
+  let body: React.ReactNode;
+  if (hintList && (!hasValue || hasError)) {
+    body = hintList(errorMessage);
+  } else if (renderValue && hasValue && !hasError) {
+    body = renderValue(value as V, errorMessage);
+  } else {
+    const shown = hasError
+      ? errorMessage
+      : hasValue && typeof value !== 'object'
+        ? String(value)
+        : placeholder;
+    const colour = hasError ? Colors.red : value !== null && value !== undefined ? STRONG : FAINT;
+    body = (
+      <View style={styles.line}>
+        {showPassengersIcon && (
+          <Picture
+            name="passengers"
+            width={normalizeDimension(18)}
+            height={normalizeDimension(18)}
+            tintColor={Colors.gray_80}
+            style={styles.icon}
+            testID={`${testID}.passengers-icon`}
+          />
+        )}
+        <Text style={[styles.text, { color: colour }]} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.text`}>
+          {shown}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={disabled ? undefined : () => openModal(step)}
+      disabled={disabled}
+      style={[styles.frame, containerStyle]}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title || undefined}
+      accessibilityState={{ disabled }}
+    >
+      {title ? (
+        <Text style={[styles.title, hasError && styles.titleError]} testID={`${testID}.title`}>
+          {title}
+        </Text>
+      ) : null}
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    backgroundColor: Colors.default_white,
+    borderRadius: 8,
+    paddingHorizontal: normalizeMargins(12),
+    paddingVertical: normalizeMargins(10),
+    borderWidth: 1,
+    borderColor: Colors.gray_40,
+  },
+  title: {
+    color: Colors.gray_80,
+    fontSize: normalize(11),
+    ...getFont('Roboto', '700'),
+    textTransform: 'uppercase',
+    marginBottom: normalizeMargins(2),
+  },
+  titleError: { color: Colors.red },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: normalizeMargins(6) },
+  text: { fontSize: normalize(16), ...getFont('Roboto', '400'), flexShrink: 1 },
+});
+
+export default FormInput;
