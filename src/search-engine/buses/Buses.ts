@@ -508,8 +508,8 @@ export class Buses extends SdkEventEmitter {
   parseDictionary(): void {
     const d = this.dictionary;
     if (Array.isArray(d.durationsNew)) {
-      const first = isObject(d.durationsNew[0]) ? d.durationsNew[0] : {};
-      d.durationsNew = { max: (first.max as number) ?? null, min: (first.min as number) ?? null };
+      const first: Record<string, unknown> = isObject(d.durationsNew[0]) ? d.durationsNew[0] : {};
+      d.durationsNew = { max: (first.max as number | undefined) ?? null, min: (first.min as number | undefined) ?? null };
     }
     delete d.diff;
     if (d.durationsNew !== undefined && d.durationsNew !== null) {

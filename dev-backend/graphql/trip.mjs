@@ -1,0 +1,66 @@
+// Look-ups of the bus-against-flight comparison: trip cities with their airport, and
+// airports with their trip city. The texts select each root field twice under aliases
+// (departureCity/arrivalCity, departureAirport/arrivalAirport), so the answer is built
+// from the aliases found in the text.
+import { airportRecord, tripCity } from '../data/buses-data.mjs';
+
+function queryText(request) {
+  const params = request?.method === 'GET' ? request.query : (request?.body ?? {});
+  return String(params?.query ?? '');
+}
+
+function readArgs(text, variables) {
+  const args = {};
+  const re = /(\w+)\s*:\s*(\$\w+|"(?:[^"\\]|\\.)*"|-?\d+)/g;
+  let m;
+  while ((m = re.exec(text))) {
+    const raw = m[2];
+    if (raw.startsWith('$')) args[m[1]] = variables[raw.slice(1)];
+    else if (raw.startsWith('"')) args[m[1]] = JSON.parse(raw);
+    else args[m[1]] = Number(raw);
+  }
+  return args;
+}
+
+/** Every use of `field` in the text: its answer key (alias or the field) and its arguments. */
+function usesOf(text, field, variables) {
+  const re = new RegExp(`(?:(\\w+)\\s*:\\s*)?\\b${field}\\s*\\(([^)]*)\\)`, 'g');
+  const uses = [];
+  let m;
+  while ((m = re.exec(text))) uses.push({ key: m[1] ?? field, args: readArgs(m[2], variables) });
+  return uses;
+}
+
+const missing = name => ({ __answer: { json: { errors: [{ message: `Variable "$${name}" is required` }], data: null } } });
+const badIso = iso => typeof iso !== 'string' || !/^[A-Za-z]{2}$/.test(iso);
+
+function answerTripCities(variables, request) {
+  const text = queryText(request);
+  const data = {};
+  for (const { key, args } of usesOf(text, 'tripcity', variables)) {
+    if (args.id === undefined || args.id === null) return missing('id');
+    if (badIso(args.iso)) return missing('countrycode');
+    if (!Number.isInteger(args.id)) return { __answer: { json: { errors: [{ message: 'Int cannot represent a non-integer value' }], data: null } } };
+    const city = tripCity(args.id);
+    data[key] = city ? { id: city.id, name: city.name, airport_iata: city.airport_iata, airport_distance: city.airport_distance } : null;
+  }
+  return { __answer: { json: { data } } };
+}
+
+function answerAirports(variables, request) {
+  const text = queryText(request);
+  const data = {};
+  for (const { key, args } of usesOf(text, 'airport', variables)) {
+    if (typeof args.iata !== 'string') return missing('iata');
+    if (badIso(args.iso)) return missing('countrycode');
+    data[key] = airportRecord(args.iata);
+  }
+  return { __answer: { json: { data } } };
+}
+
+export default {
+  TripCityQuery: (variables, ctx, request) => answerTripCities(variables, request),
+  TripAirportQuery: (variables, ctx, request) => answerAirports(variables, request),
+  tripcity: (variables, ctx, request) => answerTripCities(variables, request),
+  airport: (variables, ctx, request) => answerAirports(variables, request),
+};
