@@ -1,0 +1,266 @@
+import { debugLog } from '../log';
+import { SdkEventEmitter } from '../SdkEventEmitter';
+import { stableSort } from '../stableSort';
+import { deepCopy } from '../hotelLike/deepCopy';
+import { isObject, readNumber } from '../hotelLike/values';
+import {
+  acceptsValue,
+  activePackageFilters,
+  defaultPackageFilters,
+  departureMonthWriter,
+  enabledMonthTexts,
+  isActiveValue,
+  isPackageFilterName,
+  packageTests,
+  type PackageFilterName,
+  type PassContext,
+} from './filters';
+import { countMonths, monthList } from './months';
+import { packagesVariables, SdkPackagesQuery } from './query';
+import { insertPinned, isPackageSortName, packageSortTypes, sortPrice, type PackageSortName } from './sorts';
+import type {
+  DateLibrary,
+  NamedCount,
+  PackageDestinationParams,
+  PackageFilters,
+  PackageMonth,
+  PackageOrigin,
+  PackagesClient,
+  PackageSummary,
+  PackageTheme,
+} from './types';
+
+const ITEMS_PER_PAGE = 30;
+
+const META_LISTS = ['regions', 'countries', 'cities', 'months', 'allMonths', 'providers', 'niches', 'themes', 'origins', 'paymentMethods', 'mealPlans'] as const;
+
+type Meta = Record<(typeof META_LISTS)[number], unknown[]> & {
+  breackdownQty?: unknown;
+  prices: { min?: unknown; max?: unknown };
+  nights: { minNights?: unknown; maxNights?: unknown };
+  includes?: unknown;
+};
+
+const lowerCompare = (a: NamedCount, b: NamedCount) => {
+  const la = String(a.name).toLowerCase();
+  const lb = String(b.name).toLowerCase();
+  return la < lb ? -1 : la > lb ? 1 : 0;
+};
+
+const withEnabled = (list: unknown[]): NamedCount[] => list.filter(isObject).map(entry => ({ ...(entry as unknown as NamedCount), enabled: false }));
+
+/** The `packagesV3` part of an answer, checked before anything is replaced. */
+function readAnswer(answer: unknown): { packages: PackageSummary[]; meta: Meta } {
+  const data = isObject(answer) ? answer.data : undefined;
+  const root = isObject(data) ? data.packagesV3 : undefined;
+  if (!isObject(root)) throw new Error('the packages answer holds no packagesV3');
+  const meta = root.meta;
+  if (!isObject(meta)) throw new Error('the packages answer holds no meta');
+  for (const key of META_LISTS) if (!Array.isArray(meta[key])) throw new Error(`the packages meta lacks its ${key} list`);
+  if (!isObject(meta.prices) || !isObject(meta.nights)) throw new Error('the packages meta lacks its price or night limits');
+  const packages = root.packages;
+  if (packages !== undefined && packages !== null && !Array.isArray(packages)) throw new Error('the packages answer holds no package list');
+  return { packages: (packages ?? []).filter(isObject) as PackageSummary[], meta: meta as unknown as Meta };
+}
+
+/**
+ * The holiday-packages search of one market: one GraphQL query per search, then
+ * filters, sorts and pages in memory. Emits "updated" after every pass and "ready"
+ * once per answered search.
+ */
+export class Paquetes extends SdkEventEmitter {
+  readonly countryCode: string;
+  regions: unknown[] = [];
+  countries: unknown[] = [];
+  cities: unknown[] = [];
+  monthsAvailable: PackageMonth[] = [];
+  allMonthsAvailable: PackageMonth[] = [];
+  desgloseCount: unknown = 0;
+  providers: NamedCount[] = [];
+  nichesAvailable: unknown[] = [];
+  themesAvailable: PackageTheme[] = [];
+  items: PackageSummary[] = [];
+  filteredResults: PackageSummary[] = [];
+  packageOrigins: PackageOrigin[] = [];
+  packagesCount = 0;
+  paymentMethods: NamedCount[] = [];
+  mealPlans: NamedCount[] = [];
+  includes: unknown = undefined;
+  notIncludes: unknown = undefined;
+  min = 0;
+  max = 1;
+  minNights = 0;
+  maxNights = 1;
+  dateLib: DateLibrary | undefined = undefined;
+  sortby: PackageSortName = 'default';
+  filtersObject: PackageFilters = defaultPackageFilters();
+  itemsPerPage = ITEMS_PER_PAGE;
+  readonly filterFunction = packageTests;
+  readonly sortTypes = packageSortTypes(pkg => this.sortPriceOf(pkg));
+
+  /** Bumped by every search and by `clear`: an answer of an older search is dropped. */
+  private searchSeq = 0;
+  private priceMemo: { enabled: ReadonlySet<string>; low: number; prices: Map<PackageSummary, number | undefined> } | undefined;
+
+  constructor(countryCode: string) {
+    super();
+    this.countryCode = countryCode;
+  }
+
+  applyFilters(): void {
+    const ctx = this.passContext();
+    let list = deepCopy(this.items);
+    for (const name of Object.keys(this.filtersObject) as PackageFilterName[]) {
+      if (!isPackageFilterName(name) || !isActiveValue(this.filtersObject[name])) continue;
+      const test = packageTests[name];
+      list = list.filter(pkg => test(pkg, ctx));
+    }
+    this.filteredResults = list;
+  }
+
+  getPage(page: number = 0): PackageSummary[] {
+    const start = page * this.itemsPerPage;
+    return this.filteredResults.slice(start, start + this.itemsPerPage);
+  }
+
+  getTotalPages(): number {
+    return Math.ceil(this.filteredResults.length / this.itemsPerPage);
+  }
+
+  clear(): void {
+    this.allOff();
+    this.searchSeq++;
+    this.regions = [];
+    this.countries = [];
+    this.cities = [];
+    this.monthsAvailable = [];
+    this.providers = [];
+    this.nichesAvailable = [];
+    this.themesAvailable = [];
+    this.items = [];
+    this.packageOrigins = [];
+    this.paymentMethods = [];
+    this.mealPlans = [];
+    this.desgloseCount = 0;
+    this.packagesCount = 0;
+    this.sortby = 'default';
+    this.filtersObject = defaultPackageFilters();
+    this.itemsPerPage = ITEMS_PER_PAGE;
+  }
+
+  getSortBy(): PackageSortName {
+    return this.sortby;
+  }
+
+  /** Throws "unexpected filter" for a key outside the five sorts; nothing changes then. */
+  setSort(key: string): void {
+    if (!isPackageSortName(key)) throw new Error('unexpected filter');
+    this.sortby = key;
+    this.sortAndFilter();
+  }
+
+  /** Replaces one filter value when the name is known and the value of its kind; no pass. */
+  setFilter(name: string, value: unknown): void {
+    if (!isPackageFilterName(name) || !acceptsValue(name, value)) return;
+    this.filtersObject = { ...this.filtersObject, [name]: value };
+    this.priceMemo = undefined;
+  }
+
+  setFilters(list: Array<{ name: string; value: unknown }>): void {
+    if (Array.isArray(list)) for (const entry of list) if (isObject(entry)) this.setFilter(String(entry.name), entry.value);
+    this.sortAndFilter();
+  }
+
+  setMonthsCount(): void {
+    this.monthsAvailable = countMonths(this.filtersObject.dates, this.monthsAvailable, this.filteredResults);
+  }
+
+  getActiveFilters(): string[] {
+    return activePackageFilters(this.filtersObject, this);
+  }
+
+  sortAndFilter(): void {
+    this.priceMemo = undefined;
+    const compare = this.sortTypes[this.sortby];
+    if (this.sortby === 'default') {
+      this.items = insertPinned(this.items, others => stableSort(others, compare));
+      this.applyFilters();
+    } else {
+      this.applyFilters();
+      this.filteredResults = stableSort(this.filteredResults, compare);
+    }
+    this.setMonthsCount();
+    this.emit('updated');
+  }
+
+  /**
+   * Runs one search. Settles once its answer is applied and "updated" and "ready" were
+   * emitted; fails with the client's failure or an unreadable answer, and then
+   * changes nothing. An answer that comes after a newer search, or after `clear`, is
+   * dropped.
+   */
+  async search(
+    client: PackagesClient,
+    dateLib: DateLibrary | undefined,
+    countryCode: string,
+    language?: string,
+    queryTag?: ((text: string) => unknown) | null,
+    params?: PackageDestinationParams | null,
+  ): Promise<void> {
+    void language;
+    const seq = ++this.searchSeq;
+    this.dateLib = dateLib;
+    const query = typeof queryTag === 'function' ? queryTag(SdkPackagesQuery) : SdkPackagesQuery;
+    const answer = await client.query({ query, variables: packagesVariables(countryCode, params) });
+    if (seq !== this.searchSeq) {
+      debugLog('packages: the answer of an older search; dropped');
+      return;
+    }
+    const { packages, meta } = readAnswer(answer);
+    this.regions = meta.regions;
+    this.countries = meta.countries;
+    this.cities = meta.cities;
+    this.monthsAvailable = monthList(meta.months);
+    this.allMonthsAvailable = monthList(meta.allMonths);
+    this.desgloseCount = meta.breackdownQty;
+    this.providers = withEnabled(meta.providers).sort(lowerCompare);
+    this.nichesAvailable = meta.niches;
+    this.themesAvailable = meta.themes.filter(isObject) as unknown as PackageTheme[];
+    this.items = packages;
+    this.filteredResults = packages;
+    this.min = readNumber(meta.prices.min) ?? 0;
+    this.max = readNumber(meta.prices.max) ?? 0;
+    this.minNights = readNumber(meta.nights.minNights) ?? 0;
+    this.maxNights = readNumber(meta.nights.maxNights) ?? 0;
+    this.includes = meta.includes;
+    this.notIncludes = meta.includes;
+    this.packageOrigins = meta.origins.filter(isObject) as unknown as PackageOrigin[];
+    this.packagesCount = packages.length;
+    this.paymentMethods = withEnabled(meta.paymentMethods);
+    this.mealPlans = withEnabled(meta.mealPlans);
+    this.sortAndFilter();
+    this.emit('ready');
+  }
+
+  private passContext(): PassContext {
+    return {
+      filters: this.filtersObject,
+      enabledMonths: enabledMonthTexts(this.filtersObject),
+      departureMonth: departureMonthWriter(this.dateLib),
+      min: this.min,
+      max: this.max,
+      minNights: this.minNights,
+      maxNights: this.maxNights,
+    };
+  }
+
+  private sortPriceOf(pkg: PackageSummary): number | undefined {
+    if (!this.priceMemo) {
+      const prices = Array.isArray(this.filtersObject.prices) ? this.filtersObject.prices : [];
+      this.priceMemo = { enabled: enabledMonthTexts(this.filtersObject), low: readNumber(prices[0]) ?? 0, prices: new Map() };
+    }
+    const memo = this.priceMemo;
+    if (!memo.prices.has(pkg)) memo.prices.set(pkg, sortPrice(pkg, memo.enabled, memo.low));
+    return memo.prices.get(pkg);
+  }
+}

@@ -1,0 +1,284 @@
+// The seventeen package filters: defaults, the kind of value each takes, whether it is
+// active, and its test.
+import { isObject, isUnsafeKey, readNumber } from '../hotelLike/values';
+import type { DateLibrary, PackageFilters, PackageSummary } from './types';
+
+export const defaultPackageFilters = (): PackageFilters => ({
+  destination: '',
+  origins: [],
+  onlyDesglose: false,
+  packageName: '',
+  dates: [],
+  prices: [0, 0],
+  nights: [0, 0],
+  providers: [],
+  includes: {},
+  notIncludes: {},
+  flexiblesOnly: false,
+  stars: [],
+  newDestination: {},
+  themes: [],
+  paymentMethods: [],
+  mealPlans: [],
+  departureDays: [],
+});
+
+export type PackageFilterName = keyof PackageFilters;
+
+/** The kind of value each filter takes; null is taken for the lists and records (inactive). */
+export const PACKAGE_FILTER_KINDS: Record<PackageFilterName, 'text' | 'flag' | 'list' | 'record'> = {
+  destination: 'text',
+  origins: 'list',
+  onlyDesglose: 'flag',
+  packageName: 'text',
+  dates: 'list',
+  prices: 'list',
+  nights: 'list',
+  providers: 'list',
+  includes: 'record',
+  notIncludes: 'record',
+  flexiblesOnly: 'flag',
+  stars: 'list',
+  newDestination: 'record',
+  themes: 'list',
+  paymentMethods: 'list',
+  mealPlans: 'list',
+  departureDays: 'list',
+};
+
+export const isPackageFilterName = (name: unknown): name is PackageFilterName =>
+  typeof name === 'string' && !isUnsafeKey(name) && Object.prototype.hasOwnProperty.call(PACKAGE_FILTER_KINDS, name);
+
+/** Whether `value` has the kind the filter takes. */
+export function acceptsValue(name: PackageFilterName, value: unknown): boolean {
+  switch (PACKAGE_FILTER_KINDS[name]) {
+    case 'text':
+      return typeof value === 'string';
+    case 'flag':
+      return typeof value === 'boolean';
+    case 'list':
+      return value === null || Array.isArray(value);
+    case 'record':
+      return value === null || isObject(value);
+  }
+}
+
+/** Active: a non-empty text, true, a number other than 0, or any list or record. */
+export const isActiveValue = (v: unknown) => v !== '' && v !== false && v !== 0 && v !== null && v !== undefined;
+
+const lower = (v: unknown) => String(v ?? '').toLowerCase();
+const list = <T>(v: T[] | null | undefined | unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+const enabledEntries = <T extends { enabled?: boolean }>(v: unknown): T[] => list<T>(v).filter(e => isObject(e) && Boolean(e.enabled));
+const pair = (v: unknown): [number, number] => {
+  const p = list<unknown>(v);
+  return [readNumber(p[0]) ?? 0, readNumber(p[1]) ?? 0];
+};
+
+const FOLD_MARKS = /[\u0300-\u036f]/g;
+const MEAL_PLAN_DROP = /[^\p{L}\p{N} $*_+~.()'"!\-:@]/gu;
+
+/** The meal-plan slug: accents folded, odd characters dropped, runs of blanks and "_" as one "_". */
+export function mealPlanSlug(text: string): string {
+  return text.normalize('NFD').replace(FOLD_MARKS, '').replace(MEAL_PLAN_DROP, '').trim().replace(/[ _]+/g, '_');
+}
+
+/** Weekday (0 Sunday) of a "DD-MM-YYYY" text; nothing when it is not one. */
+export function weekdayOf(text: unknown): number | undefined {
+  const m = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(String(text ?? '').trim());
+  if (!m) return undefined;
+  const date = new Date(Date.UTC(Number(m[3]), Number(m[2]) - 1, Number(m[1])));
+  return Number.isNaN(date.getTime()) ? undefined : date.getUTCDay();
+}
+
+/** What one filtering pass knows besides the filter values. */
+export interface PassContext {
+  filters: PackageFilters;
+  /** Lower-cased month texts of the enabled `dates` entries. */
+  enabledMonths: ReadonlySet<string>;
+  /** Lower-cased "month year" of a departure day, written by the date library. */
+  departureMonth: (text: string) => string | undefined;
+  min: number;
+  max: number;
+  minNights: number;
+  maxNights: number;
+}
+
+export function enabledMonthTexts(filters: PackageFilters): Set<string> {
+  return new Set(enabledEntries<{ month?: string; enabled?: boolean }>(filters.dates).map(e => lower(e.month)));
+}
+
+/** A departure-month writer over the date library, remembered per text for one pass. */
+export function departureMonthWriter(dateLib: DateLibrary | undefined): (text: string) => string | undefined {
+  const memo = new Map<string, string | undefined>();
+  return text => {
+    if (memo.has(text)) return memo.get(text);
+    let out: string | undefined;
+    try {
+      if (typeof dateLib === 'function') {
+        const date = dateLib(text, 'DD-MM-YYYY');
+        if (!date.isValid || date.isValid()) out = date.format('MMMM YYYY').toLowerCase();
+      }
+    } catch {
+      out = undefined;
+    }
+    memo.set(text, out);
+    return out;
+  };
+}
+
+/** Prices that count for the price test: those of the enabled months, or all of them. */
+export function candidatePrices(pkg: PackageSummary, ctx: PassContext): number[] {
+  const prices = list<unknown>(pkg.prices);
+  const read = (i: number) => readNumber(prices[i]);
+  const out: number[] = [];
+  const take = (i: number) => {
+    const v = read(i);
+    if (v !== undefined) out.push(v);
+  };
+  if (!ctx.enabledMonths.size) {
+    prices.forEach((_, i) => take(i));
+    return out;
+  }
+  const departures = list<unknown>(pkg.departure_dates);
+  if (departures.length) {
+    departures.forEach((day, i) => {
+      const month = ctx.departureMonth(String(day));
+      if (month !== undefined && ctx.enabledMonths.has(month)) take(i);
+    });
+  } else {
+    list<unknown>(pkg.dates).forEach((month, i) => {
+      if (ctx.enabledMonths.has(lower(month))) take(i);
+    });
+  }
+  return out;
+}
+
+export function priceTest(pkg: PackageSummary, ctx: PassContext): boolean {
+  const [low, high] = pair(ctx.filters.prices);
+  const lowApplies = low !== 0 && low > ctx.min;
+  const highApplies = high !== 0 && high < ctx.max;
+  if (!lowApplies && !highApplies) return true;
+  const candidates = candidatePrices(pkg, ctx);
+  if (lowApplies && !candidates.some(p => p >= low)) return false;
+  if (highApplies && !candidates.some(p => p >= low && p <= high)) return false;
+  return true;
+}
+
+const includesAny = (pkg: PackageSummary) => Boolean(pkg.includes?.bus || pkg.includes?.flight || pkg.includes?.cruise);
+const chosenInclusions = (choice: unknown) =>
+  isObject(choice) ? Object.keys(choice).filter(key => isObject(choice[key]) && (choice[key] as { value?: unknown }).value === true) : [];
+const isIncluded = (pkg: PackageSummary, key: string) => isObject(pkg.includes) && Boolean((pkg.includes as Record<string, unknown>)[key]);
+const ids = (...lists: unknown[]) => new Set(lists.flatMap(l => list<unknown>(l)).map(v => readNumber(v)));
+
+/** The test of each filter, run while the filter is active. */
+export const packageTests: Record<PackageFilterName, (pkg: PackageSummary, ctx: PassContext) => boolean> = {
+  destination: (pkg, { filters }) => {
+    const niches = ids(pkg.niches, pkg.sub_niches);
+    return String(filters.destination)
+      .split('|')
+      .some(id => {
+        const n = parseInt(id, 10);
+        return !Number.isNaN(n) && niches.has(n);
+      });
+  },
+  origins: (pkg, { filters }) => {
+    const chosen = enabledEntries<{ iata?: string; enabled?: boolean }>(filters.origins);
+    if (!chosen.length) return true;
+    const iata = lower(pkg.origin_mainiata);
+    return pkg.origin_mainiata !== undefined && chosen.some(e => lower(e.iata) === iata) && includesAny(pkg);
+  },
+  // no package field tells a breakdown apart: while the flag is set nothing passes
+  onlyDesglose: () => false,
+  packageName: (pkg, { filters }) => lower(pkg.title).split('aerolineas argentinas').join('').includes(lower(filters.packageName)),
+  dates: (pkg, { enabledMonths }) => {
+    if (!enabledMonths.size) return true;
+    const text = lower(pkg.dates_text);
+    return [...enabledMonths].some(month => text.includes(month));
+  },
+  prices: priceTest,
+  nights: (pkg, ctx) => {
+    const [low, high] = pair(ctx.filters.nights);
+    const nights = readNumber(pkg.nights);
+    if (low !== 0 && low > ctx.minNights && !(nights !== undefined && nights >= low)) return false;
+    if (high !== 0 && high < ctx.maxNights && !(nights !== undefined && nights <= high)) return false;
+    return true;
+  },
+  providers: (pkg, { filters }) => {
+    const chosen = enabledEntries<{ name?: string; enabled?: boolean }>(filters.providers);
+    return !chosen.length || chosen.some(e => e.name === pkg.crawler);
+  },
+  includes: (pkg, { filters }) => chosenInclusions(filters.includes).every(key => isIncluded(pkg, key)),
+  notIncludes: (pkg, { filters }) => !chosenInclusions(filters.notIncludes).some(key => isIncluded(pkg, key)),
+  flexiblesOnly: pkg => lower(pkg.description).includes('paquetes flexibles') || lower(pkg.title).includes('open voucher'),
+  stars: (pkg, { filters }) => {
+    const wanted = list<unknown>(filters.stars).map(v => readNumber(v));
+    if (!wanted.length) return true;
+    if (!pkg.includes?.hotel || !isObject(pkg.hotel)) return false;
+    const stars = readNumber(pkg.hotel.stars);
+    return stars !== undefined && wanted.includes(stars);
+  },
+  newDestination: (pkg, { filters }) => {
+    const flags = isObject(filters.newDestination) ? filters.newDestination : {};
+    if (!Object.keys(flags).length) return true;
+    return String(pkg.destinations ?? '')
+      .split(',')
+      .map(name => name.trim())
+      .some(name => Object.prototype.hasOwnProperty.call(flags, name) && flags[name] === true);
+  },
+  themes: (pkg, { filters }) => {
+    const chosen = list<unknown>(filters.themes);
+    if (!chosen.length) return true;
+    const themes = ids(pkg.themes, pkg.sub_themes);
+    return chosen.some(theme => {
+      const n = isObject(theme) ? parseInt(String(theme.id), 10) : NaN;
+      return !Number.isNaN(n) && themes.has(n);
+    });
+  },
+  paymentMethods: (pkg, { filters }) => {
+    const chosen = enabledEntries<{ name?: string; enabled?: boolean }>(filters.paymentMethods);
+    if (!chosen.length) return true;
+    const methods = list<unknown>(pkg.paymentMethods);
+    return chosen.some(e => methods.includes(e.name));
+  },
+  mealPlans: (pkg, { filters }) => {
+    const chosen = enabledEntries<{ name?: string; enabled?: boolean }>(filters.mealPlans);
+    if (!chosen.length) return true;
+    const hotel = pkg.hotel;
+    if (!isObject(hotel) || !hotel.name || typeof hotel.meal_plan !== 'string') return false;
+    const plan = mealPlanSlug(hotel.meal_plan.toLowerCase());
+    return chosen.some(e => typeof e.name === 'string' && plan.includes(e.name));
+  },
+  departureDays: (pkg, { filters }) => {
+    const days = new Set(list<unknown>(filters.departureDays).map(String));
+    if (!days.size) return true;
+    return list<unknown>(pkg.departure_dates).some(text => {
+      const day = weekdayOf(text);
+      return day !== undefined && days.has(String(day));
+    });
+  },
+};
+
+/** `getActiveFilters`: the names of the filters that narrow the list, in their fixed order. */
+export function activePackageFilters(f: PackageFilters, limits: { min: number; max: number; minNights: number; maxNights: number }): string[] {
+  const [low, high] = pair(f.prices);
+  const [nLow, nHigh] = pair(f.nights);
+  const checks: Array<[string, boolean]> = [
+    ['packageName', typeof f.packageName === 'string' && f.packageName !== ''],
+    ['onlyDesglose', f.onlyDesglose === true],
+    ['flexiblesOnly', f.flexiblesOnly === true],
+    ['destination', typeof f.destination === 'string' && f.destination !== ''],
+    ['origins', enabledEntries(f.origins).length > 0],
+    ['prices', !(low === 0 && high === 0) && (low > limits.min || high < limits.max)],
+    ['nights', !(nLow === 0 && nHigh === 0) && (nLow > limits.minNights || nHigh < limits.maxNights)],
+    ['providers', enabledEntries(f.providers).length > 0],
+    ['dates', enabledEntries(f.dates).length > 0],
+    ['includes', chosenInclusions(f.includes).length > 0],
+    ['notIncludes', chosenInclusions(f.notIncludes).length > 0],
+    ['stars', list(f.stars).length > 0],
+    ['themes', list(f.themes).length > 0],
+    ['paymentMethods', enabledEntries(f.paymentMethods).length > 0],
+    ['mealPlans', enabledEntries(f.mealPlans).length > 0],
+    ['departureDays', list(f.departureDays).length > 0],
+  ];
+  return checks.filter(([, on]) => on).map(([name]) => name);
+}
