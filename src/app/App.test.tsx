@@ -5,7 +5,8 @@ import { adjust } from '../platform/attribution';
 import { splash } from '../platform/splash';
 import { firebaseApp } from '../platform/firebase';
 import * as AppStatusService from '../services/AppStatusService';
-import { ADJUST_APP_TOKEN_ANDROID, ADJUST_APP_TOKEN_IOS, SENTRY_DSN } from '../config';
+import { ADJUST_APP_TOKEN_ANDROID, ADJUST_APP_TOKEN_IOS, SEARCH_ENDPOINT, SENTRY_DSN } from '../config';
+import { config as searchConfig } from '../search-engine';
 import { IGNORED_CRASH_TEXTS } from './ignoredCrashTexts';
 import App, { restoreRequestClasses, startAttribution, uriPrefixFor } from './App';
 
@@ -21,6 +22,10 @@ describe('App as its code loads', () => {
     expect(crashReporting.options).toEqual({ dsn: SENTRY_DSN, ignoreErrors: IGNORED_CRASH_TEXTS });
     expect(IGNORED_CRASH_TEXTS).toHaveLength(7);
     expect(IGNORED_CRASH_TEXTS).toContain('Network Error');
+  });
+
+  it('points the search library at the search API setting', () => {
+    expect(searchConfig.ENDPOINT).toBe(SEARCH_ENDPOINT);
   });
 
   it('puts back request classes a network inspector swapped, and turns off blob fetches', () => {

@@ -7,7 +7,8 @@ import { store, createPersistor } from '../store';
 import { crashReporting } from '../platform/crashReporting';
 import { adjust } from '../platform/attribution';
 import { splash } from '../platform/splash';
-import { ADJUST_APP_TOKEN_ANDROID, ADJUST_APP_TOKEN_IOS, SENTRY_DSN } from '../config';
+import { ADJUST_APP_TOKEN_ANDROID, ADJUST_APP_TOKEN_IOS, SEARCH_ENDPOINT, SENTRY_DSN } from '../config';
+import { config as searchConfig } from '../search-engine';
 import { withFirebase } from '../services/withFirebase';
 import NotificationsProviderWrapper from '../services/notifications/NotificationsProviderWrapper';
 import Root from './Root';
@@ -34,6 +35,7 @@ export function restoreRequestClasses(g: Globals = globalThis as Globals) {
 }
 
 restoreRequestClasses();
+searchConfig.ENDPOINT = SEARCH_ENDPOINT;
 crashReporting.init({ dsn: SENTRY_DSN, ignoreErrors: IGNORED_CRASH_TEXTS });
 
 export async function startAttribution(os: string = Platform.OS): Promise<void> {
