@@ -1,0 +1,95 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useT } from '../../../i18n';
+import { KitIcon } from '../../inlineIcons/KitIcon';
+import { Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '../../theme';
+import { getSubtitle, type SubtitleDates } from './getSubtitle';
+import { FilterTag } from './Tag';
+import { filterIdentity, type FilterDescriptor } from './types';
+
+export interface ExpandableFilterProps {
+  filter: FilterDescriptor;
+  /** Already translated. */
+  label: string;
+  tagText?: string;
+  isFilterActive?: boolean;
+  isFilterApplied?: boolean;
+  toggleFilter: (filter: FilterDescriptor) => void;
+  resetFilter: (key: string | undefined) => void;
+  renderChild?: (filter: FilterDescriptor) => React.ReactNode;
+  filterState?: unknown;
+  testID?: string;
+}
+
+/** A collapsible filter row with its clear link and, while open, its widget. */
+export function ExpandableFilter({
+  filter,
+  label,
+  tagText,
+  isFilterActive = false,
+  isFilterApplied = false,
+  toggleFilter,
+  resetFilter,
+  renderChild,
+  filterState,
+  testID = `filter.${filterIdentity(filter) ?? 'row'}`,
+}: ExpandableFilterProps) {
+  const t = useT();
+  const subtitle =
+    filter.filterType === 'modal' ? getSubtitle(filter.subtitleLabel, filterState as SubtitleDates | null | undefined) : null;
+  return (
+    <View testID={testID}>
+      <Pressable
+        onPress={() => toggleFilter(filter)}
+        style={styles.row}
+        testID={`${testID}.toggle`}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: isFilterActive }}
+      >
+        <View style={styles.texts}>
+          <View style={styles.titleLine}>
+            <Text style={styles.label}>{label}</Text>
+            {tagText ? <FilterTag text={tagText} testID={`${testID}.tag`} /> : null}
+          </View>
+          {subtitle ? (
+            <Text style={styles.subtitle} testID={`${testID}.subtitle`}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        {isFilterApplied && (
+          <Pressable
+            onPress={() => resetFilter(filterIdentity(filter))}
+            hitSlop={8}
+            style={styles.clear}
+            testID={`${testID}.clear`}
+            accessibilityRole="button"
+          >
+            <Text style={styles.clearText}>{t('filters.clear_filter')}</Text>
+          </Pressable>
+        )}
+        <KitIcon
+          name={isFilterActive ? 'chevron_up' : 'chevron_down'}
+          size={normalizeDimension(20)}
+          color={Colors.gray_80}
+          testID={`${testID}.chevron.${isFilterActive ? 'up' : 'down'}`}
+        />
+      </Pressable>
+      {isFilterActive && filter.child ? <View style={styles.child}>{renderChild?.(filter)}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: normalizeMargins(14) },
+  texts: { flex: 1 },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  label: { color: Colors.gray_100, fontSize: normalize(16), ...getFont('Roboto', '700') },
+  subtitle: { color: Colors.gray_80, fontSize: normalize(13), ...getFont('Roboto', '400'), marginTop: 2 },
+  clear: { marginHorizontal: normalizeMargins(10) },
+  clearText: { color: Colors.link, fontSize: normalize(13), ...getFont('Roboto', '500') },
+  child: { paddingBottom: normalizeMargins(12) },
+});
+
+export default ExpandableFilter;

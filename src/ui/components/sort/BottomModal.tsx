@@ -1,0 +1,65 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDynamicT } from '../../../i18n';
+import { useInsets } from '../../hooks/useInsets';
+import { KitIcon } from '../../inlineIcons/KitIcon';
+import { Colors, getFont, normalize, normalizeMargins, withAlpha } from '../../theme';
+
+export interface BottomSheetModalProps {
+  /** Translation key of the title. */
+  title?: string;
+  isVisible: boolean;
+  onClose: () => void;
+  children?: React.ReactNode;
+  testID?: string;
+}
+
+/** The kit's plain bottom sheet over a dimmed backdrop. */
+export function BottomModal({ title, isVisible, onClose, children, testID = 'bottom-sheet' }: BottomSheetModalProps) {
+  const t = useDynamicT();
+  const insets = useInsets();
+  return (
+    <Modal visible={isVisible} transparent animationType="none" onRequestClose={onClose} testID={testID}>
+      <View style={styles.fill}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          testID={`${testID}.backdrop`}
+          accessibilityRole="button"
+          accessibilityLabel="close"
+        />
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + normalizeMargins(12) }]} testID={`${testID}.sheet`}>
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              {title ? t(title) : ''}
+            </Text>
+            <Pressable onPress={onClose} hitSlop={10} testID={`${testID}.close`} accessibilityRole="button" accessibilityLabel="close">
+              <KitIcon name="close" size={24} color={Colors.gray_80} />
+            </Pressable>
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: withAlpha(Colors.black, 0.5) },
+  sheet: {
+    backgroundColor: Colors.default_white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: normalizeMargins(16),
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: normalizeMargins(16),
+  },
+  title: { color: Colors.gray_100, fontSize: normalize(18), ...getFont('Roboto', '700') },
+});
+
+export default BottomModal;
