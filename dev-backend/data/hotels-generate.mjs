@@ -1,0 +1,259 @@
+// Deterministic hotel results: the same search always gives the same hotels, offers,
+// providers and finishing order. Pages are built per progress state.
+import { hashText, makeRng } from './flights-generate.mjs';
+import { AIRPORTS, CITY_AIRPORTS } from './flights-places.mjs';
+import { CITIES, HOTELS, slugOf } from './places.mjs';
+
+// `finish` is the progress poll at which a provider is done.
+export const HOTEL_PROVIDERS = [
+  { name: 'Booking.com', factor: 1.0, finish: 1, share: 0.85, methods: ['credit_card', 'debit_card'], installments: [0, 3], cancel: 0.6, site: 'https://www.booking.example' },
+  { name: 'Expedia', factor: 1.03, finish: 2, share: 0.7, methods: ['credit_card'], installments: [0, 6], cancel: 0.4, site: 'https://www.expedia.example' },
+  { name: 'Hoteles.com', factor: 1.02, finish: 2, share: 0.6, methods: ['credit_card', 'cash'], installments: [0], cancel: 0.5, site: 'https://www.hoteles.example' },
+  { name: 'Pampa Viajes', factor: 0.97, finish: 3, share: 0.5, methods: ['credit_card', 'debit_card', 'cash'], installments: [3, 6, 12], cancel: 0.3, site: 'https://www.pampaviajes.example' },
+  { name: 'agoda', factor: 0.99, finish: 4, share: 0.45, methods: ['credit_card', 'wallet'], installments: [0], cancel: 0.35, site: 'https://www.agoda.example' },
+  { name: 'Trip.com', factor: 1.05, finish: 5, share: 0.4, methods: ['credit_card', 'bank_transfer'], installments: [0, 3], cancel: 0.45, site: 'https://www.trip.example' },
+];
+
+const REGION_NAMES = ['Centro', 'Norte', 'Sur', 'Costa', 'Aeropuerto'];
+const POI_NAMES = ['Plaza principal', 'Estadio', 'Centro de convenciones', 'Terminal de ómnibus'];
+const HOTEL_WORDS = ['Plaza', 'Grand', 'Boutique', 'Park', 'Suites', 'Palace', 'Central', 'Vista', 'Real', 'Colonial', 'Imperial', 'Costa'];
+const AMENITIES = [
+  ['wifi', 'Wi-Fi', 1],
+  ['breakfast', 'Desayuno', 2],
+  ['pool', 'Pileta', 3],
+  ['parking', 'Estacionamiento', 4],
+  ['air_conditioning', 'Aire acondicionado', 5],
+  ['gym', 'Gimnasio', 6],
+  ['spa', 'Spa', 7],
+  ['pets', 'Mascotas', 8],
+];
+const PROPERTIES = [
+  ['hotel', 'Hoteles', 1],
+  ['hostel', 'Hostels', 2],
+  ['apart_hotel', 'Apart hotel', 3],
+  ['apartment', 'Departamentos', 4],
+  ['house', 'Casas', 5],
+];
+export const HOTEL_TAGS = {
+  1: { id: 1, name: 'Romántico', visible: true, priority: 1 },
+  2: { id: 2, name: 'Familiar', visible: true, priority: 2 },
+  3: { id: 3, name: 'Negocios', visible: true, priority: 3 },
+  4: { id: 4, name: 'Playa', visible: true, priority: 4 },
+  5: { id: 5, name: 'Interno', visible: false, priority: 9 },
+};
+const CHAINS = [11, 12, 13, 14];
+const ROOM_TYPES = ['Habitación estándar', 'Habitación superior', 'Suite'];
+
+export const DEFAULT_HOTELS_PER_CITY = 40;
+
+const round2 = n => Math.round(n * 100) / 100;
+
+/** The city of a search (places.mjs ids) with a centre point. */
+export function cityOf(cityId) {
+  const city = CITIES.find(entry => entry.id === Number(cityId));
+  if (!city) return null;
+  const airport = AIRPORTS.find(a => a.iata === CITY_AIRPORTS[city.iata][0]);
+  return { ...city, lat: airport.lat, lon: airport.lon };
+}
+
+/** Dates of a search text ("DD-MM-YYYY", "YYYY-MM-DD" or "DD/MM/YYYY") as a UTC day number. */
+export function dayNumber(text) {
+  const s = String(text ?? '');
+  let m = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(s);
+  let d;
+  if (m) d = [m[3], m[2], m[1]];
+  else if ((m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(s))) d = [m[1], m[2], m[3]];
+  else if ((m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(s))) d = [m[3], m[2], m[1]];
+  else return null;
+  const t = Date.UTC(Number(d[0]), Number(d[1]) - 1, Number(d[2]));
+  return Number.isNaN(t) ? null : Math.round(t / 86400000);
+}
+
+/** Rooms of a search: a JSON list of lists of ages; null when it is not one. */
+export function readRooms(text) {
+  try {
+    const rooms = JSON.parse(String(text ?? ''));
+    if (!Array.isArray(rooms) || !rooms.length || rooms.length > 9) return null;
+    if (!rooms.every(room => Array.isArray(room) && room.length > 0 && room.length <= 12 && room.every(age => Number.isInteger(age) && age >= 0 && age <= 120))) return null;
+    return rooms;
+  } catch {
+    return null;
+  }
+}
+
+/** The city's dictionary: regions, tags and points of interest. */
+export function cityDictionary(city) {
+  const regions = {};
+  REGION_NAMES.forEach((name, i) => {
+    regions[city.id * 100 + i + 1] = { id: city.id * 100 + i + 1, name, slug: slugOf(name) };
+  });
+  const pois = POI_NAMES.map((name, i) => ({
+    id: city.id * 10 + i + 1,
+    name: `${name} de ${city.name}`,
+    latitude: Math.round((city.lat + 0.03 * (i - 1.5) + 0.001 * i) * 1e4) / 1e4,
+    longitude: Math.round((city.lon - 0.02 * (i - 1.5) + 0.001 * i) * 1e4) / 1e4,
+  }));
+  return { regions, tags: HOTEL_TAGS, pois };
+}
+
+/** Every hotel of the city: the six that the place search knows first, then generated ones. */
+export function cityHotels(city, count = DEFAULT_HOTELS_PER_CITY) {
+  const known = HOTELS.filter(h => h.cityId === city.id);
+  const out = [];
+  for (let n = 0; n < count; n++) {
+    const rng = makeRng(hashText(`hotel:${city.id}:${n}`));
+    const base = known[n];
+    const stars = base ? base.stars : rng.int(1, 5) + (rng.chance(0.15) ? 0.5 : 0);
+    const starsValue = Math.min(stars, 5);
+    const name = base ? base.name : `${HOTEL_WORDS[n % HOTEL_WORDS.length]} ${city.name} ${Math.floor(n / HOTEL_WORDS.length) + 1}`;
+    const region = city.id * 100 + (n % REGION_NAMES.length) + 1;
+    const amenities = Object.fromEntries(AMENITIES.map(([id], i) => [id, i < 2 ? rng.chance(0.9) : rng.chance(0.2 + starsValue * 0.1)]));
+    const property = n % 9 === 8 ? PROPERTIES[rng.int(1, 4)] : PROPERTIES[0];
+    const tags = Object.keys(HOTEL_TAGS)
+      .filter(() => rng.chance(0.3))
+      .map(id => ({ id: Number(id), visible_ficha: HOTEL_TAGS[id].visible }));
+    const lat = city.lat + (rng.next() - 0.5) * 0.25;
+    const lon = city.lon + (rng.next() - 0.5) * 0.25;
+    out.push({
+      id: base ? base.id : city.id * 1000 + 100 + n,
+      priority: n === 7 ? 2 : n === 13 ? 1 : 0,
+      orderPoints: Math.round(rng.next() * 1000) / 10,
+      basePrice: 25 + starsValue * 22 + rng.int(0, 40),
+      metaData: {
+        name,
+        stars: n % 5 === 4 ? String(starsValue) : starsValue,
+        region,
+        chainId: rng.chance(0.4) ? rng.pick(CHAINS) : null,
+        latitude: Math.round(lat * 1e5) / 1e5,
+        longitude: Math.round(lon * 1e5) / 1e5,
+        satisfactionPoints: rng.chance(0.9) ? rng.int(48, 98) : undefined,
+        mainOrder: n % 4 === 0 ? n / 4 + 1 : 0,
+        clicks: rng.int(0, 5000),
+        amenities,
+        newAmenities: AMENITIES.filter(([id]) => amenities[id]).map(([name_id, label, priority]) => ({ name: label, name_id, priority })),
+        properties: [{ name: property[1], name_id: property[0], priority: property[2] }],
+        tags,
+        imageUrl: `/images/hotels/${slugOf(name)}.jpg`,
+        images: [1, 2, 3].map(k => `/images/hotels/${slugOf(name)}-${k}.jpg`),
+        bookingImageUrl: `/images/hotels/${slugOf(name)}-booking.jpg`,
+        address: `Calle ${rng.int(1, 99)} nº ${rng.int(10, 3000)}, ${city.name}`,
+        nearbyPOIs: POI_NAMES.slice(0, 2).map((poi, i) => ({ name: `${poi} de ${city.name}`, distKms: round2(0.4 + rng.next() * 4 + i) })),
+      },
+      isHostel: property[0] === 'hostel',
+      isRental: property[0] === 'apartment' || property[0] === 'house',
+      isApartment: property[0] === 'apartment',
+    });
+  }
+  return out;
+}
+
+const b64 = text => Buffer.from(text, 'utf8').toString('base64');
+
+/** The offers of one hotel by the providers that are done, cheapest first. */
+function offersOf(hotel, plan, done) {
+  const offers = [];
+  for (const provider of HOTEL_PROVIDERS) {
+    if (!done.has(provider.name)) continue;
+    const rng = makeRng(hashText(`${plan.seed}:${hotel.id}:${provider.name}`));
+    if (!rng.chance(provider.share)) continue;
+    const rooms = rng.int(1, 2);
+    for (let r = 0; r < rooms; r++) {
+      const perNight = hotel.basePrice * provider.factor * (1 + r * 0.22) * (0.92 + rng.next() * 0.16) * plan.roomFactor;
+      const value = round2(perNight);
+      const site = `${provider.site}/hotel/${hotel.id}?in=${plan.checkIn}&out=${plan.checkOut}&rooms=${encodeURIComponent(plan.roomsText)}`;
+      offers.push({
+        provider: provider.name,
+        value,
+        valueBeforeTax: round2(value / 1.21),
+        valueAfterTaxOriginal: plan.countryCode === 'AR' ? round2(value * 1.3) : null,
+        currency: 'USD',
+        base64: b64(site),
+        dataurl: `h=${hotel.id}&p=${encodeURIComponent(provider.name)}&s=${plan.searchId}&v=${value}`,
+        roomDesc: ROOM_TYPES[r],
+        logo: `/images/providers/${slugOf(provider.name)}.png`,
+        freeCancellation: rng.chance(provider.cancel),
+        installments: rng.pick(provider.installments),
+        paymentMethods: provider.methods.filter((_, i) => i === 0 || rng.chance(0.6)),
+      });
+    }
+  }
+  offers.sort((a, b) => a.value - b.value);
+  return offers;
+}
+
+/** A search plan: the hotels of the city and the finishing poll of each provider. */
+export function planHotelSearch({ searchId, cityId, checkIn, checkOut, rooms, countryCode, size }) {
+  const city = cityOf(cityId);
+  if (!city) return null;
+  const from = dayNumber(checkIn);
+  const to = dayNumber(checkOut);
+  if (from === null || to === null || to < from) return null;
+  const roomsList = readRooms(rooms);
+  if (!roomsList) return null;
+  const guests = roomsList.flat().length;
+  const seed = `${cityId}|${checkIn}|${checkOut}|${rooms}`;
+  return {
+    searchId,
+    seed,
+    city,
+    checkIn,
+    checkOut,
+    roomsText: JSON.stringify(roomsList),
+    countryCode: String(countryCode ?? 'AR').toUpperCase(),
+    roomFactor: roomsList.length + Math.max(0, guests - 2 * roomsList.length) * 0.25,
+    nights: Math.max(1, to - from),
+    hotels: cityHotels(city, size ?? DEFAULT_HOTELS_PER_CITY),
+    dictionary: cityDictionary(city),
+    providers: HOTEL_PROVIDERS.map(p => p.name),
+    finish: Object.fromEntries(HOTEL_PROVIDERS.map(p => [p.name, p.finish])),
+  };
+}
+
+/** The page of a progress state: hotels with at least one offer of a finished provider. */
+export function buildHotelPage(plan, done, { unknownRegion = false } = {}) {
+  const results = [];
+  for (const hotel of plan.hotels) {
+    const prices = offersOf(hotel, plan, done);
+    if (!prices.length) continue;
+    const seen = new Set();
+    const providerMinPrice = prices.filter(offer => !seen.has(offer.provider) && seen.add(offer.provider));
+    const { basePrice, ...record } = hotel;
+    void basePrice;
+    results.push({ ...record, prices, providerMinPrice, nights: plan.nights });
+  }
+  if (unknownRegion && results.length) results[0] = { ...results[0], metaData: { ...results[0].metaData, region: 999999 } };
+  return { results, dictionary: plan.dictionary };
+}
+
+/** Images, information and reviews of one hotel. */
+export function hotelImages(id) {
+  const n = Number(id);
+  if (!Number.isFinite(n)) return null;
+  return { id: n, images: [1, 2, 3, 4, 5].map(k => ({ url: `/images/hotels/${n}-${k}.jpg`, caption: `Foto ${k}` })) };
+}
+
+export function hotelInfo(id, lang) {
+  const n = Number(id);
+  if (!Number.isFinite(n)) return null;
+  const pt = String(lang).toLowerCase().startsWith('pt');
+  return {
+    id: n,
+    lang,
+    description: pt ? 'Hotel confortável perto do centro.' : 'Hotel confortable cerca del centro.',
+    checkInTime: '14:00',
+    checkOutTime: '10:00',
+    amenities: AMENITIES.slice(0, 5).map(([name_id, name, priority]) => ({ name_id, name, priority })),
+  };
+}
+
+export function hotelReviews(id, segment) {
+  const n = Number(id);
+  if (!Number.isFinite(n)) return null;
+  const rng = makeRng(hashText(`reviews:${n}:${segment}`));
+  return {
+    id: n,
+    segment,
+    score: rng.int(60, 97),
+    reviews: Array.from({ length: 3 }, (_, i) => ({ author: `Viajero ${i + 1}`, score: rng.int(5, 10), text: 'Muy buena ubicación.' })),
+  };
+}
