@@ -33,8 +33,8 @@ export interface TripRequest {
   numAdults?: number;
   numChildren?: number;
   numInfants?: number;
-  /** Ages, for a bus search. */
-  passengers?: Array<number | string>;
+  /** Ages, for a bus search (a list, or a text of ages joined by commas). */
+  passengers?: Array<number | string> | string;
   [extra: string]: unknown;
 }
 
@@ -252,8 +252,9 @@ export class Trip extends SdkEventEmitter {
     const params = this.flightParams;
     if (!params) return;
     rewriteLegs(params, String(from.airport_iata), String(to.airport_iata));
-    if (Array.isArray(params.passengers)) {
-      const ages = params.passengers.map(numberOf);
+    const given = typeof params.passengers === 'string' ? params.passengers.split(',') : params.passengers;
+    if (Array.isArray(given)) {
+      const ages = given.map(numberOf);
       const children = ages.filter(age => age >= 2 && age < 12).length;
       const infants = ages.filter(age => age < 2).length;
       params.numAdults = ages.filter(age => age >= 12).length;
