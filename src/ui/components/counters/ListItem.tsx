@@ -39,7 +39,7 @@ export function ListItem<S = unknown, I extends CounterItem = CounterItem>(props
           accessibilityLabel="remove"
           accessibilityState={{ disabled: !canRemove }}
         >
-          <SvgIcon source="remove" color={canRemove ? Colors.link : Colors.gray_60} width={CONTROL} height={CONTROL} />
+          <SvgIcon source="remove" color={canRemove ? Colors.link : Colors.gray_60} width={CONTROL} height={CONTROL} testID={`${testID}.remove.icon`} />
         </Pressable>
         <Text style={styles.count} testID={`${testID}.count`}>
           {count}
@@ -53,7 +53,7 @@ export function ListItem<S = unknown, I extends CounterItem = CounterItem>(props
           accessibilityLabel="add"
           accessibilityState={{ disabled: !canAdd }}
         >
-          <SvgIcon source="add" color={canAdd ? Colors.link : Colors.gray_60} width={CONTROL} height={CONTROL} />
+          <SvgIcon source="add" color={canAdd ? Colors.link : Colors.gray_60} width={CONTROL} height={CONTROL} testID={`${testID}.add.icon`} />
         </Pressable>
       </View>
     </View>

@@ -1,0 +1,56 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { normalizeDimensionTablet as n } from '../../theme';
+import { renderKit2 } from '../calendar/__fixtures__/kit2Providers';
+import { ApplyFooter } from './ApplyFooter';
+import { Button } from './Button';
+import { HighlightedButton } from './HighlightedButton';
+
+const GRAY_60 = '#BAC6D3';
+const background = (id: string) => {
+  const style = screen.getByTestId(id).props.style;
+  return StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style).backgroundColor;
+};
+
+describe('Button', () => {
+  it('calls its handler, in the link colour with a white title by default', () => {
+    const press = jest.fn();
+    renderKit2(<Button title="Guardar alerta" onPress={press} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar alerta' }));
+    expect(press).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('button')).toHaveStyle({ backgroundColor: '#4285F4', borderRadius: 58 });
+    expect(screen.getByText('Guardar alerta')).toHaveStyle({ color: '#FFFFFF', fontSize: n(18), lineHeight: n(21.09) });
+  });
+
+  it('uses the smaller type when asked', () => {
+    renderKit2(<Button title="Aplicar filtro" smallerFontSize />);
+    expect(screen.getByText('Aplicar filtro')).toHaveStyle({ fontSize: n(16), lineHeight: n(18.75) });
+  });
+
+  it.each([
+    ['Button', <Button key="b" title="Comprar" backgroundColor="#02AF92" disabled testID="target" onPress={() => { throw new Error('pressed'); }} />],
+    ['HighlightedButton', <HighlightedButton key="h" title="Buscar" backgroundColor="#FEBB02" disabled testID="target" onPress={() => { throw new Error('pressed'); }} />],
+  ])('a disabled %s is grey whatever its colour and ignores taps', (_name, element) => {
+    renderKit2(element);
+    expect(background('target')).toBe(GRAY_60);
+    expect(() => fireEvent.press(screen.getByTestId('target'))).not.toThrow();
+  });
+});
+
+describe('ApplyFooter', () => {
+  it('is enabled without `disabled` and calls onConfirm', () => {
+    const confirm = jest.fn();
+    renderKit2(<ApplyFooter onConfirm={confirm} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Aplicar' }));
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('greys its button while disabled', () => {
+    const confirm = jest.fn();
+    renderKit2(<ApplyFooter onConfirm={confirm} disabled />);
+    fireEvent.press(screen.getByRole('button', { name: 'Aplicar' }));
+    expect(confirm).not.toHaveBeenCalled();
+    expect(background('apply-footer.apply')).toBe(GRAY_60);
+  });
+});
