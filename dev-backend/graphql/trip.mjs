@@ -16,7 +16,13 @@ function readArgs(text, variables) {
   while ((m = re.exec(text))) {
     const raw = m[2];
     if (raw.startsWith('$')) args[m[1]] = variables[raw.slice(1)];
-    else if (raw.startsWith('"')) args[m[1]] = JSON.parse(raw);
+    else if (raw.startsWith('"')) {
+      try {
+        args[m[1]] = JSON.parse(raw);
+      } catch {
+        args[m[1]] = raw.slice(1, -1);
+      }
+    }
     else args[m[1]] = Number(raw);
   }
   return args;
@@ -31,7 +37,7 @@ function usesOf(text, field, variables) {
   return uses;
 }
 
-const missing = name => ({ __answer: { json: { errors: [{ message: `Variable "$${name}" is required` }], data: null } } });
+const missing = name => ({ __answer: { json: { errors: [{ message: `Argument "${name}" is required` }], data: null } } });
 const badIso = iso => typeof iso !== 'string' || !/^[A-Za-z]{2}$/.test(iso);
 
 function answerTripCities(variables, request) {
@@ -39,7 +45,7 @@ function answerTripCities(variables, request) {
   const data = {};
   for (const { key, args } of usesOf(text, 'tripcity', variables)) {
     if (args.id === undefined || args.id === null) return missing('id');
-    if (badIso(args.iso)) return missing('countrycode');
+    if (badIso(args.iso)) return missing('iso');
     if (!Number.isInteger(args.id)) return { __answer: { json: { errors: [{ message: 'Int cannot represent a non-integer value' }], data: null } } };
     const city = tripCity(args.id);
     data[key] = city ? { id: city.id, name: city.name, airport_iata: city.airport_iata, airport_distance: city.airport_distance } : null;
@@ -52,7 +58,7 @@ function answerAirports(variables, request) {
   const data = {};
   for (const { key, args } of usesOf(text, 'airport', variables)) {
     if (typeof args.iata !== 'string') return missing('iata');
-    if (badIso(args.iso)) return missing('countrycode');
+    if (badIso(args.iso)) return missing('iso');
     data[key] = airportRecord(args.iata);
   }
   return { __answer: { json: { data } } };
