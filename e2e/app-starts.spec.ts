@@ -1,10 +1,13 @@
 import { test, expect, openApp } from './fixtures';
 
 test('the app starts on a phone without console errors and shows the tabs', async ({ page, consoleErrors }, testInfo) => {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome.grid')).toBeVisible({ timeout: 20_000 });
+  const first = testInfo.outputPath('first-screen.png');
+  await page.screenshot({ path: first });
+  await testInfo.attach('first-screen', { path: first, contentType: 'image/png' });
   await openApp(page);
   await expect(page.getByTestId('busquedas.screen')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('first-screen.png') });
-  await testInfo.attach('first-screen', { path: testInfo.outputPath('first-screen.png'), contentType: 'image/png' });
   expect(consoleErrors).toEqual([]);
 });
 
