@@ -1,16 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { createServer } from './server.mjs';
+import { withServer } from './testing.mjs';
 import { parseFault } from './faults.mjs';
 
-async function withServer(fn) {
-  const running = await createServer({ port: 0, runFault: undefined });
-  try {
-    await fn(`http://localhost:${running.port}`);
-  } finally {
-    await running.close();
-  }
-}
 
 test('faults are parsed per path', () => {
   assert.deepEqual(parseFault('status:503', '/x'), { status: 503 });

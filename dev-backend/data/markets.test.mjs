@@ -1,16 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { createServer } from '../server.mjs';
+import { withServer } from '../testing.mjs';
 import { DOMAINS, KORAVIA_CODES, currenciesOf, destinationsOf, provincesOf } from './markets.mjs';
 
-async function withServer(fn) {
-  const running = await createServer({ port: 0, runFault: undefined });
-  try {
-    await fn(`http://localhost:${running.port}`);
-  } finally {
-    await running.close();
-  }
-}
 
 const gql = (base, query, variables) =>
   fetch(`${base}/graphql-cdn?query=${encodeURIComponent(query)}${variables ? `&variables=${encodeURIComponent(JSON.stringify(variables))}` : ''}`);

@@ -1,15 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { createServer } from '../server.mjs';
+import { withServer } from '../testing.mjs';
 
-async function withServer(fn) {
-  const running = await createServer({ port: 0, runFault: undefined });
-  try {
-    await fn(`http://localhost:${running.port}`);
-  } finally {
-    await running.close();
-  }
-}
 
 const graphql = (base, text, variables = {}) =>
   fetch(`${base}/graphql-cdn?query=${encodeURIComponent(text)}&variables=${encodeURIComponent(JSON.stringify(variables))}`).then(r => r.json());
