@@ -7,8 +7,15 @@ import { store, createPersistor } from '../store';
 import { crashReporting } from '../platform/crashReporting';
 import { adjust } from '../platform/attribution';
 import { splash } from '../platform/splash';
-import { ADJUST_APP_TOKEN_ANDROID, ADJUST_APP_TOKEN_IOS, SEARCH_ENDPOINT, SENTRY_DSN } from '../config';
-import { config as searchConfig } from '../search-engine';
+import {
+  ADJUST_APP_TOKEN_ANDROID,
+  ADJUST_APP_TOKEN_IOS,
+  SEARCH_ENDPOINT,
+  SENTRY_DSN,
+  TRANSFER_API_KEY,
+  TRANSFER_SEARCH_URL,
+} from '../config';
+import { config as searchConfig, setShuttlesConfig } from '../search-engine';
 import { withFirebase } from '../services/withFirebase';
 import NotificationsProviderWrapper from '../services/notifications/NotificationsProviderWrapper';
 import Root from './Root';
@@ -36,6 +43,7 @@ export function restoreRequestClasses(g: Globals = globalThis as Globals) {
 
 restoreRequestClasses();
 searchConfig.ENDPOINT = SEARCH_ENDPOINT;
+setShuttlesConfig({ SEARCH_URL: TRANSFER_SEARCH_URL, API_KEY: TRANSFER_API_KEY });
 crashReporting.init({ dsn: SENTRY_DSN, ignoreErrors: IGNORED_CRASH_TEXTS });
 
 export async function startAttribution(os: string = Platform.OS): Promise<void> {
