@@ -1,0 +1,32 @@
+import { byNumber, type Comparison } from '../hotelLike/sorts';
+import { readNumber } from '../hotelLike/values';
+import { insertPinned } from '../packages/sorts';
+import type { PackageSummary } from '../packages/types';
+import type { ActivityResult } from './types';
+
+export const ACTIVITY_SORT_NAMES = ['default', 'priceasc', 'pricedesc', 'durationasc', 'durationdesc', 'satisfaction'] as const;
+export type ActivitySortName = (typeof ACTIVITY_SORT_NAMES)[number];
+
+const price = (r: ActivityResult) => r.price?.value;
+
+/** The six comparisons; records without the sorted value go last. */
+export const activitySortTypes: Record<ActivitySortName, Comparison<ActivityResult>> = {
+  default: byNumber(r => r.lScore, 'desc'),
+  priceasc: byNumber(price, 'asc'),
+  pricedesc: byNumber(price, 'desc'),
+  durationasc: byNumber(r => r.duration, 'asc'),
+  durationdesc: byNumber(r => r.duration, 'desc'),
+  satisfaction: byNumber(r => r.score, 'desc'),
+};
+
+export const hasPosition = (r: ActivityResult) => Boolean(readNumber(r.position));
+
+/**
+ * The default order: the results without a `position` sorted, then each positioned
+ * one inserted in turn at index `position` − 1 (or last), the rule of the packages.
+ */
+export function withPinnedPositions(results: readonly ActivityResult[], sort: (others: ActivityResult[]) => ActivityResult[]): ActivityResult[] {
+  // the packages' rule reads nothing of a record but its `position`
+  const asPackages = results as unknown as PackageSummary[];
+  return insertPinned(asPackages, others => sort(others as unknown as ActivityResult[]) as unknown as PackageSummary[]) as unknown as ActivityResult[];
+}

@@ -1,0 +1,204 @@
+import { debugLog } from '../log';
+import { stableSort } from '../stableSort';
+import { emptyPriceRange, followPriceRange, type PriceRange } from '../hotelLike/facets';
+import type { PulledPage } from '../hotelLike/page';
+import { CLIENT_FINAL_MS, type PollingSettings } from '../hotelLike/PollingSearch';
+import { isObject, readNumber } from '../hotelLike/values';
+import { DEFAULT_ITEMS_PER_PAGE, ResultListSearch } from '../rentals/ResultListSearch';
+import { activeCarFilters, activeOfferTests, carResultRules, defaultCarFilters, filterCarResults, narrowOffers, updateCarFilter } from './filters';
+import { CAR_SORT_NAMES, RATING_DIVISOR, carSortTypes, type CarSortName } from './sorts';
+import { byIdList, byPriorityList, countSummary, emptyCarSummary } from './summary';
+import type { CarFilterValues, CarOffer, CarResult, CarSearchQuery, CarSummary } from './types';
+
+/**
+ * A pulled vehicle the filters can read, or nothing: it needs at least one offer.
+ * Offer lists the server left out are read as empty, and a vehicle that comes without
+ * `bestPrice` gets its first offer, so the price sorts can place it.
+ */
+export function readCarResult(raw: unknown): CarResult | undefined {
+  if (!isObject(raw) || !Array.isArray(raw.providers)) return undefined;
+  const offers = raw.providers.filter(isObject) as CarOffer[];
+  if (!offers.length) return undefined;
+  for (const offer of offers) {
+    if (!isObject(offer.price)) offer.price = {};
+    if (!Array.isArray(offer.services)) offer.services = [];
+    if (!Array.isArray(offer.policies)) offer.policies = [];
+    if (!Array.isArray(offer.insurances)) offer.insurances = [];
+    if (!isObject(offer.vehicleExtraInfo)) offer.vehicleExtraInfo = {};
+  }
+  const result = raw as CarResult;
+  result.providers = offers;
+  if (!isObject(result.vehicle)) result.vehicle = {};
+  if (!isObject(result.bestPrice)) result.bestPrice = offers[0];
+  return result;
+}
+
+/**
+ * The car rental search: vehicles with one offer per provider, a summary of facets,
+ * filters on two levels (whole vehicles, then each vehicle's offers) and four price
+ * sorts. `clear` keeps the sort.
+ */
+export class Cars extends ResultListSearch<CarResult, CarSortName> {
+  protected readonly polling: PollingSettings = { basePath: '/kvcars', finalAfterMs: CLIENT_FINAL_MS, failureCarriesError: true };
+  protected readonly sortNames = CAR_SORT_NAMES;
+  protected readonly pollFailureReadsNoResult = true;
+
+  sortby: CarSortName = 'default';
+  ratingDivisor = RATING_DIVISOR;
+  dictionary: Record<string, unknown> = {};
+  summary: CarSummary = emptyCarSummary();
+  priceRange: PriceRange = emptyPriceRange();
+  filtersObject: CarFilterValues = defaultCarFilters();
+  sortTypes = carSortTypes(() => this.ratingDivisor);
+  filterFunction = carResultRules;
+
+  constructor(itemsPerPage?: number) {
+    super();
+    this.clear();
+    if (itemsPerPage) this.itemsPerPage = itemsPerPage;
+  }
+
+  /** Every field back to its first value, except the sort (and the city). */
+  clear(): void {
+    this.allOff();
+    this.resetPolling();
+    this.totalPages = 0;
+    this.itemsPerPage = DEFAULT_ITEMS_PER_PAGE;
+    this.ratingDivisor = RATING_DIVISOR;
+    this.results = [];
+    this.filteredResults = [];
+    this.dictionary = {};
+    this.summary = emptyCarSummary();
+    this.priceRange = emptyPriceRange();
+    this.filtersObject = defaultCarFilters();
+    this.sortTypes = carSortTypes(() => this.ratingDivisor);
+    this.filterFunction = carResultRules;
+  }
+
+  // Reading.
+
+  getSummary(): CarSummary {
+    return this.summary;
+  }
+  getPriceRange(): PriceRange {
+    return this.priceRange;
+  }
+  getDictionary(): Record<string, unknown> {
+    return this.dictionary;
+  }
+  getSearchid(): string {
+    return this.searchId;
+  }
+  getActiveFilters(): string[] {
+    return activeCarFilters(this.filtersObject);
+  }
+
+  // Filters.
+
+  /** The result rules, then the offer steps in their order, then the page count. */
+  applyFilters(): void {
+    this.filteredResults = filterCarResults(this.results, this.filtersObject);
+    for (const test of activeOfferTests(this.filtersObject)) this.filterProviders(test);
+    this.totalPages = this.pagesOf(this.filteredResults.length);
+  }
+
+  /** Narrows the offers of every filtered vehicle; vehicles left without one go. */
+  filterProviders(test: (offer: CarOffer) => boolean): void {
+    this.filteredResults = narrowOffers(this.filteredResults, test);
+  }
+
+  sortAndFilter(): void {
+    this.applyFilters();
+    this.filteredResults = stableSort(this.filteredResults, this.sortTypes[this.sortby] ?? this.sortTypes.default);
+    if (this.results.length) this.emit('updated');
+  }
+
+  updateFilterObject(key: string, value: unknown): void {
+    updateCarFilter(this.filtersObject, this.priceRange, key, value);
+  }
+
+  /** One filter pass after each entry. */
+  setMultipleFilters(values: Record<string, unknown>): void {
+    if (!isObject(values)) return;
+    for (const key of Object.keys(values)) {
+      this.updateFilterObject(key, values[key]);
+      this.refilter();
+    }
+  }
+
+  setFilter(key: string, value: unknown): void {
+    this.updateFilterObject(key, value);
+    this.refilter();
+  }
+
+  /** Nothing selected, no bounds, no flags (the payment methods too); the chosen range bounds stay. */
+  clearFilters(): void {
+    this.filtersObject = defaultCarFilters();
+    this.refilter();
+  }
+
+  // Search.
+
+  /** Sends every key of the caller's record (no date check); settles with true once the answer was handled. */
+  async search(query: CarSearchQuery): Promise<boolean> {
+    await this.startSearch(isObject(query) ? query : {});
+    return true;
+  }
+
+  // Facets.
+
+  /** The whole summary in one pass; a failure leaves the summary as it was. */
+  buildFilters(): void {
+    try {
+      const { lists, maps } = countSummary(this.results);
+      const previous = this.summary;
+      this.summary = { ...emptyCarSummary(), ...maps };
+      try {
+        this.buildAndSortById(lists.providers, 'providers');
+        this.buildAndSortById(lists.companies, 'companies');
+        this.buildAndSortById(lists.characteristics, 'characteristics');
+        this.categoriesBuilder(lists.categories);
+      } catch (error) {
+        this.summary = previous;
+        throw error;
+      }
+    } catch (error) {
+      debugLog('cars: summary failed', error instanceof Error ? error.message : error);
+    }
+  }
+
+  buildAndSortById(map: Record<string, object>, key: 'providers' | 'companies' | 'characteristics'): void {
+    (this.summary as unknown as Record<string, unknown>)[key] = byIdList(map);
+  }
+
+  categoriesBuilder(map: Record<string, { count: number; priority: unknown }>): void {
+    this.summary.categories = byPriorityList(map);
+  }
+
+  /** Over the first offer of every vehicle, moved bounds kept. */
+  setMinAndMaxPrice(): void {
+    try {
+      const values: number[] = [];
+      for (const r of this.results) {
+        const v = readNumber(r.providers[0]?.price?.value);
+        if (v !== undefined) values.push(v);
+      }
+      followPriceRange(this.priceRange, values);
+    } catch (error) {
+      debugLog('cars: price range failed', error instanceof Error ? error.message : error);
+    }
+  }
+
+  protected readResult(raw: unknown): CarResult | undefined {
+    return readCarResult(raw);
+  }
+
+  protected digestPage(page: PulledPage<CarResult>): void {
+    this.results = page.results;
+    if (page.dictionary) this.dictionary = page.dictionary;
+    if (!this.results.length) return;
+    this.buildFilters();
+    this.setMinAndMaxPrice();
+    this.sortAndFilter();
+  }
+}

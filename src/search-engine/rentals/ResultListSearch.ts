@@ -1,0 +1,111 @@
+import { endpointUrl } from '../config';
+import { debugLog } from '../log';
+import { PollingSearch } from '../hotelLike/PollingSearch';
+import { getRequest } from '../request';
+import { isObject } from '../hotelLike/values';
+
+export const DEFAULT_ITEMS_PER_PAGE = 20;
+
+const enc = (v: unknown) => encodeURIComponent(String(v));
+
+/**
+ * What the rentals, activities, cars and flight-plus-hotel searches add to the shared
+ * polling core: the result lists and their pages, the sort-name check, a filter pass
+ * that a listener cannot break, a search whose result settles once its answer was
+ * handled, and the hotel extras.
+ */
+export abstract class ResultListSearch<R, S extends string> extends PollingSearch<R> {
+  abstract sortby: S;
+  totalPages = 0;
+  itemsPerPage = DEFAULT_ITEMS_PER_PAGE;
+  results: R[] = [];
+  filteredResults: R[] = [];
+
+  /** The names `setSort` takes. */
+  protected abstract readonly sortNames: readonly S[];
+  /** Whether a failed poll reports an error that reads "no result" (the cause kept). */
+  protected readonly pollFailureReadsNoResult: boolean = false;
+
+  private releaseSearch: (() => void) | undefined;
+
+  abstract sortAndFilter(): void;
+
+  getPage(n: number = 0): R[] {
+    const start = n * this.itemsPerPage;
+    return this.filteredResults.slice(start, start + this.itemsPerPage);
+  }
+  getResults(): R[] {
+    return this.results.slice();
+  }
+  getFilteredResults(): R[] {
+    return this.filteredResults.slice();
+  }
+  getTotalPages(): number {
+    return this.totalPages;
+  }
+
+  /** Throws "unexpected filter" for a name outside the sort table; nothing changes then. */
+  setSort(name: string): void {
+    if (!(this.sortNames as readonly string[]).includes(name)) throw new Error('unexpected filter');
+    this.sortby = name as S;
+    this.refilter();
+  }
+
+  protected pagesOf(count: number): number {
+    return Math.ceil(count / this.itemsPerPage);
+  }
+
+  /** Filters and sorts again for a caller: a listener's failure does not reach it. */
+  protected refilter(): void {
+    try {
+      this.sortAndFilter();
+    } catch (error) {
+      debugLog(`${this.polling.basePath}: a listener of "updated" failed`, error instanceof Error ? error.message : error);
+    }
+  }
+
+  /**
+   * Sends the search; the result settles once its answer or failure was handled, or
+   * once the search was ended by `clear` or a newer search.
+   */
+  protected startSearch(query: Record<string, unknown>): Promise<void> {
+    this.releasePendingSearch();
+    const settled = new Promise<void>(resolve => {
+      this.releaseSearch = resolve;
+    });
+    this.sendSearch(query);
+    return settled;
+  }
+
+  emit(event: string, ...args: unknown[]): void {
+    if (event === 'searchstart' || event === 'fatalerror') this.releasePendingSearch();
+    super.emit(event, ...args);
+  }
+
+  protected resetPolling(): void {
+    this.releasePendingSearch();
+    super.resetPolling();
+  }
+
+  protected fail(event: 'fatalerror' | 'errormissingresults' | 'errorpulling', error: unknown): void {
+    if (event === 'errormissingresults' && this.pollFailureReadsNoResult) {
+      super.fail(event, Object.assign(new Error('no result'), { cause: error }));
+      return;
+    }
+    super.fail(event, error);
+  }
+
+  /** One hotel extra (images, information, reviews): the answer, or nothing; never fails. */
+  protected fetchExtra(kind: 'fetchImages' | 'fetchInfo' | 'fetchReviews', hotel: { id?: unknown } | undefined, ...segments: unknown[]): Promise<unknown> {
+    const id = isObject(hotel) ? hotel.id : undefined;
+    if (id === undefined || id === null || id === '') return Promise.resolve(undefined);
+    const path = [id, ...segments].map(enc).join('/');
+    return getRequest(endpointUrl(`${this.polling.basePath}/${kind}/${path}`)).promise;
+  }
+
+  private releasePendingSearch(): void {
+    const release = this.releaseSearch;
+    this.releaseSearch = undefined;
+    release?.();
+  }
+}

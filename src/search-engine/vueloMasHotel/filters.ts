@@ -1,0 +1,126 @@
+// The flight plus hotel filters: seven values, the rule of each and how they are set.
+import { deepCopy } from '../hotelLike/deepCopy';
+import { DEFAULT_POI_RADIUS, findPoi, type Point } from '../hotelLike/poi';
+import { isFiniteNumber, isObject, isSetValue, isUnsafeKey, readNumber, roundedBound } from '../hotelLike/values';
+import { chosenRegions, hotelRules, poiRule, type HotelFilterState, type RuleContext } from '../hotels/filters';
+import { haversineDistance } from '../rentals/haversine';
+import type { VmhFilterValues, VmhPriceRange, VmhResult } from './types';
+
+export const defaultVmhFilters = (): VmhFilterValues => ({
+  hotelname: '',
+  maxPrice: 0,
+  providers: {},
+  regions: [],
+  stars: [false, false, false, false, false],
+  pois: 0,
+  poisDistance: 0,
+});
+
+/** Keys whose flag (a list by position, or a record by key) is set. */
+function flaggedKeys(value: unknown): string[] {
+  if (Array.isArray(value)) return value.flatMap((flag, i) => (flag ? [String(i)] : []));
+  if (isObject(value)) return Object.keys(value).filter(key => Boolean(value[key]));
+  return [];
+}
+
+const isListOrRecord = (v: unknown) => Array.isArray(v) || isObject(v);
+
+type Rule = (r: VmhResult, ctx: RuleContext) => boolean;
+
+/** The star rule: the flag at the star count (1 to 5, the whole part of `metaData.stars`). */
+const starsRule: Rule = (r, { filters }) => {
+  const flags = filters.stars as unknown;
+  if (!flaggedKeys(flags).length) return true;
+  const stars = readNumber(r.metaData.stars);
+  if (stars === undefined) return false;
+  const at = Math.trunc(stars) - 1;
+  return at >= 0 && Boolean((flags as Record<number, unknown>)[at]);
+};
+
+/** Providers chosen by a record of flags, or by a list of names. */
+const providersRule: Rule = (r, ctx) => {
+  const value = ctx.filters.providers as unknown;
+  if (!Array.isArray(value)) return hotelRules.providers(r, ctx);
+  const chosen = new Set(value.filter(Boolean).map(String));
+  return !chosen.size || (Array.isArray(r.providerMinPrice) && r.providerMinPrice.some(o => isObject(o) && chosen.has(String(o.provider))));
+};
+
+export const vmhRules: Record<string, Rule> = {
+  hotelname: (r, { filters }) => String(r.metaData.name ?? '').toLowerCase().includes(String(filters.hotelname).toLowerCase()),
+  maxPrice: hotelRules.maxPrice,
+  providers: providersRule,
+  regions: hotelRules.regions,
+  stars: starsRule,
+  pois: poiRule,
+  poisDistance: poiRule,
+};
+
+/** Deep copies of the results that pass the rule of every set key, in their order. */
+export function filterVmh(results: readonly VmhResult[], filters: VmhFilterValues, pois: unknown): VmhResult[] {
+  if (isSetValue(filters.pois) && !isSetValue(filters.poisDistance)) filters.poisDistance = DEFAULT_POI_RADIUS;
+  const ctx: RuleContext = {
+    filters: filters as unknown as HotelFilterState,
+    poi: isSetValue(filters.pois) ? findPoi(pois, filters.pois) : undefined,
+    radius: Number(filters.poisDistance) || DEFAULT_POI_RADIUS,
+    distance: (a: Point, b: Point) => haversineDistance(a, b),
+  };
+  const rules: Rule[] = [];
+  for (const key of Object.keys(vmhRules)) {
+    // a non-empty text, a number other than 0, any list or record
+    if (!isSetValue(filters[key])) continue;
+    if (!rules.includes(vmhRules[key])) rules.push(vmhRules[key]);
+  }
+  const copies = deepCopy(results as VmhResult[]);
+  return rules.length ? copies.filter(r => rules.every(rule => rule(r, ctx))) : copies;
+}
+
+/**
+ * Sets one filter value. Any other key, or a value of another kind, changes nothing.
+ * A maximum that rounds to the range's own maximum is no maximum.
+ */
+export function updateVmhFilter(f: VmhFilterValues, range: VmhPriceRange, key: string, value: unknown): void {
+  switch (key) {
+    case 'stars':
+    case 'regions':
+      if (isListOrRecord(value)) f[key] = value as never;
+      return;
+    case 'provider':
+      if (isListOrRecord(value)) f.providers = value as VmhFilterValues['providers'];
+      return;
+    case 'hotelname':
+      if (typeof value === 'string') f.hotelname = value;
+      return;
+    case 'maxPrice':
+      if (!isFiniteNumber(value)) return;
+      range.selected = value;
+      f.maxPrice = roundedBound(value, range.max);
+      return;
+    case 'pois':
+    case 'poisDistance':
+      if (isFiniteNumber(value)) f[key] = value;
+      return;
+    case 'filters': {
+      if (!isObject(value) || !isFiniteNumber(value.maxPrice) || typeof value.hotelname !== 'string') return;
+      if (!isListOrRecord(value.providers) || !isListOrRecord(value.stars)) return;
+      const maxPrice = roundedBound(value.maxPrice, range.max);
+      for (const k of Object.keys(value)) if (!isUnsafeKey(k)) f[k] = value[k];
+      f.maxPrice = maxPrice;
+      range.selected = maxPrice;
+      return;
+    }
+    default:
+  }
+}
+
+export function activeVmhFilters(f: VmhFilterValues): string[] {
+  const active: Array<[string, boolean]> = [
+    ['hotelname', typeof f.hotelname === 'string' && f.hotelname !== ''],
+    ['maxPrice', isSetValue(f.maxPrice)],
+    ['stars', flaggedKeys(f.stars).length > 0],
+    ['providers', Array.isArray(f.providers) ? f.providers.some(Boolean) : flaggedKeys(f.providers).length > 0],
+    ['regions', chosenRegions(f.regions).length > 0],
+    ['pois', isSetValue(f.pois)],
+    ['poisDistance', isSetValue(f.poisDistance)],
+  ];
+  return active.filter(([, on]) => on).map(([key]) => key);
+}
