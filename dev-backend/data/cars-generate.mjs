@@ -27,6 +27,9 @@ const PER_CATEGORY = 4;
 
 const round2 = n => Math.round(n * 100) / 100;
 
+/** The record without its undefined values: RJSON packs a key set per record and an undefined value breaks it. */
+const defined = record => Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined));
+
 /** The pick-up place: an airport code, or a city code with its first airport. */
 export function carPlace(code) {
   const text = String(code ?? '').toUpperCase();
@@ -69,7 +72,7 @@ function vehiclesOf(place) {
         },
         company: COMPANIES[(c * 2 + n) % COMPANIES.length],
         ...(n === 3 ? {} : { rating: round2(2.8 + rng.next() * 2) }),
-        extra: { passengers: n === 2 ? String(passengers) : passengers, doors: n === 1 && c === 0 ? undefined : doors, bags: n === 2 ? undefined : bags },
+        extra: defined({ passengers: n === 2 ? String(passengers) : passengers, doors: n === 1 && c === 0 ? undefined : doors, bags: n === 2 ? undefined : bags }),
       });
     }
   });

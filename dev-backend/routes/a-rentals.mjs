@@ -59,6 +59,9 @@ const CHAINS = [21, 22];
 
 const round2 = n => Math.round(n * 100) / 100;
 
+/** The record without its undefined values: RJSON packs a key set per record and an undefined value breaks it. */
+const defined = record => Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined));
+
 function readFaults(request) {
   const spec = [request.query.__fault, request.headers['x-kv-fault'], process.env.KV_FAULT].filter(Boolean).join(',');
   const faults = {};
@@ -138,7 +141,7 @@ export function cityStays(city, hotelsOnly = false) {
       orderPoints: Math.round(rng.next() * 1000) / 10,
       basePrice: 30 + rooms * 18 + rng.int(0, 30),
       isApartment: flagOnly || type[0] === 'apartment',
-      metaData: {
+      metaData: defined({
         name,
         stars: isHotel ? rng.int(2, 5) : undefined,
         region: city.id * 100 + 50 + (n % REGION_NAMES.length),
@@ -156,7 +159,7 @@ export function cityStays(city, hotelsOnly = false) {
         houseRules,
         properties: flagOnly ? [] : [{ name: type[1], name_id: type[0], priority: type[2] }],
         imageUrl: `/images/rentals/${slugOf(name)}.jpg`,
-      },
+      }),
     });
   }
   return out;

@@ -1,0 +1,78 @@
+// Drives a search against the real local back end while the library's own timers run
+// on fake time: real sockets answer in between small steps of fake time.
+import { config } from '../../config';
+import { startBackend, type RunningBackend } from '../../__fixtures__/devBackend';
+import type { SdkEventEmitter } from '../../SdkEventEmitter';
+
+export interface LiveBackend {
+  /** Addresses asked since the last `reset`. */
+  sent: string[];
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  /** Fake timers on, console quiet, requests counted, `ENDPOINT` at the back end. */
+  reset(): void;
+  restore(): void;
+  /** Moves fake time on in steps, letting real answers in, until `done`. */
+  until(done: () => boolean, what: string, stepMs?: number, maxSteps?: number): Promise<void>;
+  /** Lets the answers in flight arrive without moving fake time. */
+  answersIn(): Promise<void>;
+}
+
+export function liveBackend(): LiveBackend {
+  const realFetch = globalThis.fetch;
+  const saved = config.ENDPOINT;
+  let backend: RunningBackend | undefined;
+  let inFlight = 0;
+  const live: LiveBackend = {
+    sent: [],
+    async start() {
+      backend = await startBackend();
+    },
+    async stop() {
+      config.ENDPOINT = saved;
+      await backend?.stop();
+    },
+    reset() {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      jest.spyOn(console, 'debug').mockImplementation(() => {});
+      live.sent.length = 0;
+      globalThis.fetch = (input, init) => {
+        inFlight++;
+        live.sent.push(String(input));
+        return realFetch(input, init).finally(() => inFlight--);
+      };
+      if (backend) config.ENDPOINT = backend.url;
+    },
+    restore() {
+      globalThis.fetch = realFetch;
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    },
+    async answersIn() {
+      for (let turn = 0; turn < 200000 && inFlight > 0; turn++) await new Promise(resolve => setImmediate(resolve));
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    },
+    async until(done, what, stepMs = 100, maxSteps = 1200) {
+      for (let step = 0; step < maxSteps; step++) {
+        await live.answersIn();
+        if (done()) return;
+        await jest.advanceTimersByTimeAsync(stepMs);
+      }
+      throw new Error(`still waiting for ${what}`);
+    },
+  };
+  return live;
+}
+
+/** Records the events of an instance in order. */
+export function watchEvents(sdk: SdkEventEmitter, names: readonly string[]) {
+  const events: string[] = [];
+  const args: Record<string, unknown[]> = {};
+  for (const name of names) {
+    sdk.on(name, (...a: unknown[]) => {
+      events.push(name);
+      args[name] = a;
+    });
+  }
+  return { events, args, count: (name: string) => events.filter(e => e === name).length, has: (name: string) => events.includes(name) };
+}
