@@ -1,12 +1,11 @@
 // Runs every bench/*.bench.mjs and prints each benchmark against its baseline,
-// measured side by side in the same run.
+// measured side by side in the same run with tinybench.
 //
 //   node bench/run.mjs [--check] [name filter]
 //
 // A bench file's default export is a list of benchmarks:
 //   { name, setup?(): ctx, subject(ctx), baseline(ctx), goal?: { ratio?, medianMs? } }
-// `subject` and `baseline` may be async. Samples of the two alternate so that drift
-// (GC, turbo) hits both alike. With --check the run fails when a goal is missed.
+// `subject` and `baseline` may be async. With --check the run fails when a goal is missed.
 //
 // This file is also the module loader of the run: it lets Node import the library's
 // TypeScript sources (type stripping through the installed `typescript`).
@@ -45,40 +44,26 @@ export async function load(url, context, next) {
   return next(url, context);
 }
 
-// ---- harness ----
+// ---- harness (tinybench) ----
 
-const now = () => performance.now();
-
-function stats(samples) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const q = p => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
-  return { median: q(0.5), p90: q(0.9), min: sorted[0], n: sorted.length };
+function stats(latency, runs) {
+  return { median: latency.p50, p99: latency.p99, min: latency.min, n: runs };
 }
 
-async function timeOnce(fn, ctx) {
-  const t0 = now();
-  const r = fn(ctx);
-  if (r && typeof r.then === 'function') await r;
-  return now() - t0;
-}
-
-/** Alternating samples of subject and baseline until both have enough, or the time is up. */
+/** Subject and baseline measured in one run, with the same time budget each. */
 async function measure(bench, { minSamples = 15, maxMs = 4000, warmup = 5 } = {}) {
+  const { Bench } = await import('tinybench');
   const ctx = bench.setup ? await bench.setup() : undefined;
-  for (let i = 0; i < warmup; i++) {
-    await timeOnce(bench.subject, ctx);
-    await timeOnce(bench.baseline, ctx);
-  }
-  const subject = [];
-  const baseline = [];
-  const start = now();
-  while (subject.length < minSamples || (now() - start < maxMs && subject.length < 400)) {
-    subject.push(await timeOnce(bench.subject, ctx));
-    baseline.push(await timeOnce(bench.baseline, ctx));
-    if (now() - start > maxMs * 3) break;
-  }
+  const run = new Bench({ time: maxMs / 2, iterations: minSamples, warmupIterations: warmup, warmupTime: 0, throws: true });
+  run.add('subject', () => bench.subject(ctx));
+  run.add('baseline', () => bench.baseline(ctx));
+  await run.run();
   if (bench.teardown) await bench.teardown(ctx);
-  return { subject: stats(subject), baseline: stats(baseline) };
+  const [subject, baseline] = run.tasks.map(task => task.result);
+  return {
+    subject: stats(subject.latency, subject.latency.samples?.length ?? minSamples),
+    baseline: stats(baseline.latency, baseline.latency.samples?.length ?? minSamples),
+  };
 }
 
 const ms = v => `${v.toFixed(2)} ms`;
@@ -114,8 +99,8 @@ async function main() {
       }
       if (!ok) missed++;
       console.log(`${bench.name}`);
-      console.log(`  subject  median ${ms(r.subject.median)}  p90 ${ms(r.subject.p90)}  (${r.subject.n} samples)`);
-      console.log(`  baseline median ${ms(r.baseline.median)}  p90 ${ms(r.baseline.p90)}  — ${bench.baselineName ?? 'baseline'}`);
+      console.log(`  subject  median ${ms(r.subject.median)}  p99 ${ms(r.subject.p99)}  (${r.subject.n} samples)`);
+      console.log(`  baseline median ${ms(r.baseline.median)}  p99 ${ms(r.baseline.p99)}  — ${bench.baselineName ?? 'baseline'}`);
       console.log(`  ratio ${ratio.toFixed(2)}x${goals.length ? `  [${goals.join(', ')}]` : ''}`);
     }
   }
