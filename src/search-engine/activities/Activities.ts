@@ -32,6 +32,7 @@ export class Activities extends ResultListSearch<ActivityResult, ActivitySortNam
   protected readonly polling: PollingSettings = { basePath: '/kvactivities', finalAfterMs: CLIENT_FINAL_MS, failureCarriesError: true };
   protected readonly sortNames = ACTIVITY_SORT_NAMES;
   protected readonly pollFailureReadsNoResult = true;
+  protected readonly searchFailureBare = true;
 
   sortby: ActivitySortName = 'default';
   dictionary: ActivityDictionary = {};

@@ -42,6 +42,7 @@ export class Cars extends ResultListSearch<CarResult, CarSortName> {
   protected readonly polling: PollingSettings = { basePath: '/kvcars', finalAfterMs: CLIENT_FINAL_MS, failureCarriesError: true };
   protected readonly sortNames = CAR_SORT_NAMES;
   protected readonly pollFailureReadsNoResult = true;
+  protected readonly searchFailureBare = true;
 
   sortby: CarSortName = 'default';
   ratingDivisor = RATING_DIVISOR;

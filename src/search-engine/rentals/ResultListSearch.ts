@@ -25,6 +25,8 @@ export abstract class ResultListSearch<R, S extends string> extends PollingSearc
   protected abstract readonly sortNames: readonly S[];
   /** Whether a failed poll reports an error that reads "no result" (the cause kept). */
   protected readonly pollFailureReadsNoResult: boolean = false;
+  /** Whether "fatalerror" comes without an argument even where the other failures carry one. */
+  protected readonly searchFailureBare: boolean = false;
 
   private releaseSearch: (() => void) | undefined;
 
@@ -88,11 +90,9 @@ export abstract class ResultListSearch<R, S extends string> extends PollingSearc
   }
 
   protected fail(event: 'fatalerror' | 'errormissingresults' | 'errorpulling', error: unknown): void {
-    if (event === 'errormissingresults' && this.pollFailureReadsNoResult) {
-      super.fail(event, Object.assign(new Error('no result'), { cause: error }));
-      return;
-    }
-    super.fail(event, error);
+    if (event === 'fatalerror' && this.searchFailureBare) this.safeEmit(event);
+    else if (event === 'errormissingresults' && this.pollFailureReadsNoResult) super.fail(event, Object.assign(new Error('no result'), { cause: error }));
+    else super.fail(event, error);
   }
 
   /** One hotel extra (images, information, reviews): the answer, or nothing; never fails. */
