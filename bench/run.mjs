@@ -61,8 +61,8 @@ async function measure(bench, { minSamples = 15, maxMs = 4000, warmup = 5 } = {}
   if (bench.teardown) await bench.teardown(ctx);
   const [subject, baseline] = run.tasks.map(task => task.result);
   return {
-    subject: stats(subject.latency, subject.latency.samples?.length ?? minSamples),
-    baseline: stats(baseline.latency, baseline.latency.samples?.length ?? minSamples),
+    subject: stats(subject.latency, Math.round(subject.totalTime / subject.period)),
+    baseline: stats(baseline.latency, Math.round(baseline.totalTime / baseline.period)),
   };
 }
 
