@@ -15,6 +15,7 @@ function CalendarDemo({ prices = false, oneWay = false, testID }: { prices?: boo
       <CalendarList
         value={value}
         setValue={setValue}
+        initialDeparture={start.toDate()}
         isOneWay={oneWay}
         dateType="departure"
         hasPrices={prices}
