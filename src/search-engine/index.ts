@@ -4,6 +4,10 @@ import { Buses } from './buses/Buses';
 import { Flights } from './flights/Flights';
 import { singletonFlight } from './holders';
 import { singletonBus, singletonShuttles, singletonTrip } from './holders.more';
+import { singletonHotel } from './holders.hotels';
+import { singletonPaquetes } from './holders.packages';
+import { Hotels } from './hotels/Hotels';
+import { Paquetes } from './packages/Paquetes';
 import { Shuttles } from './shuttles/Shuttles';
 import { Trip } from './trip/Trip';
 import { User } from './user/User';
@@ -13,15 +17,24 @@ export { paramsToQS, paramsToQSObject, parseParameters } from './flightParams';
 export { validateSegmentDates } from './dates';
 export { Flights, singletonFlight };
 export { Buses, Shuttles, Trip, User, singletonBus, singletonShuttles, singletonTrip };
+export { Hotels, Paquetes, singletonHotel, singletonPaquetes };
+// the packages search's own GraphQL client, which the packages search runner hands to `search`
+export { packagesGraphqlClient } from './packages/packagesGraphqlClient';
+// sort names are checked before `setSort`, which throws for any other
+export { isHotelSortName } from './hotels/sorts';
+export { isPackageSortName } from './packages/sorts';
 // the transfer service's search address and API key, set by the app at start
 export { setShuttlesConfig } from './shuttles/config';
 
 // Built at load, in the holders' order; each export keeps naming the instance built here.
 export const busSdk: Buses = singletonBus.get();
+export const hotelSdk: Hotels = singletonHotel.get();
 export const flightSdk: Flights = singletonFlight.get();
 export const tripSdk: Trip = singletonTrip.get();
 export const shuttlesSdk: Shuttles = singletonShuttles.get();
 export const userSdk: User = new User();
+/** The packages instance of the holder, built for `countryCode` when none is held. */
+export const paquetesSdk = (countryCode: string): Paquetes => singletonPaquetes.get(countryCode);
 
 export type { SearchConfig } from './config';
 export type { SdkHolder } from './holders';
@@ -41,6 +54,36 @@ export type { TripComparison, TripQueryClient, TripQueryTag, TripRequest } from 
 export type { ShuttlesConfig } from './shuttles/config';
 export type { ShuttleFound, ShuttleRequest } from './shuttles/Shuttles';
 export type { CardRecord, SavedCreditCard } from './user/User';
+export type { PaquetesHolder } from './holders.packages';
+export type { HotelSortName } from './hotels/sorts';
+export type {
+  HotelDictionary,
+  HotelFilterValues,
+  HotelMetaData,
+  HotelPackageData,
+  HotelPrice,
+  HotelResult,
+  HotelSearchQuery,
+  HotelTag,
+  NamedEntry,
+  PackageHotel,
+  PointOfInterest,
+  PriceRange,
+  ProviderCount,
+} from './hotels/types';
+export type { PackageSortName } from './packages/sorts';
+export type { GraphqlAnswer, PackagesGraphqlClient } from './packages/packagesGraphqlClient';
+export type {
+  DateLibrary,
+  NamedCount,
+  PackageDestinationParams,
+  PackageFilters,
+  PackageMonth,
+  PackageOrigin,
+  PackagesClient,
+  PackageSummary,
+  PackageTheme,
+} from './packages/types';
 export type {
   BestFlights,
   FlightDictionary,
