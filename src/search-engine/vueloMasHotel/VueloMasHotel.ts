@@ -294,6 +294,7 @@ export class VueloMasHotel extends ResultListSearch<VmhResult, VmhSortName> {
 
   /** A leg date as "DD-MM-YYYY", written by its own date value or by the installed library. */
   private dateText(value: unknown): string | undefined {
+    if (value === undefined || value === null || value === '') return undefined;
     try {
       const date = isDateValue(value) ? value : this.dateLibrary(value);
       if (!isDateValue(date) || (typeof date.isValid === 'function' && !date.isValid())) return undefined;

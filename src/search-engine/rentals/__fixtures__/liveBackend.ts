@@ -16,6 +16,8 @@ export interface LiveBackend {
   until(done: () => boolean, what: string, stepMs?: number, maxSteps?: number): Promise<void>;
   /** Lets the answers in flight arrive without moving fake time. */
   answersIn(): Promise<void>;
+  /** Runs `run` against a back end of its own started with a run-wide fault switch. */
+  withFault<T>(fault: string, run: () => Promise<T>): Promise<T>;
 }
 
 export function liveBackend(): LiveBackend {
@@ -51,6 +53,17 @@ export function liveBackend(): LiveBackend {
     async answersIn() {
       for (let turn = 0; turn < 200000 && inFlight > 0; turn++) await new Promise(resolve => setImmediate(resolve));
       for (let i = 0; i < 20; i++) await Promise.resolve();
+    },
+    async withFault(fault, run) {
+      const own = await startBackend(fault);
+      const previous = config.ENDPOINT;
+      config.ENDPOINT = own.url;
+      try {
+        return await run();
+      } finally {
+        config.ENDPOINT = previous;
+        await own.stop();
+      }
     },
     async until(done, what, stepMs = 100, maxSteps = 1200) {
       for (let step = 0; step < maxSteps; step++) {
