@@ -41,4 +41,4 @@ export const dictionary = (extra: HotelDictionary = {}): HotelDictionary => ({
 export const packed = (results: unknown, dict: HotelDictionary | null = dictionary()) =>
   JSON.stringify(RJSON.pack(dict === null ? results : { results, dictionary: dict }));
 
-export const ids = (list: Array<{ id: unknown }>) => list.map(r => r.id);
+export const ids = (list: readonly object[]) => list.map(r => (r as { id?: unknown }).id);
