@@ -38,9 +38,15 @@ describe('holders', () => {
 
 describe('the library exports', () => {
   it('exports exactly the table of this build', () => {
-    expect(Object.keys(library).sort()).toEqual(
-      ['Flights', 'config', 'flightSdk', 'paramsToQS', 'paramsToQSObject', 'parseParameters', 'singletonFlight', 'validateSegmentDates'].sort(),
-    );
+    const table = [
+      ...['Activities', 'Buses', 'Cars', 'Flights', 'Hotels', 'Paquetes', 'Rentals', 'Shuttles', 'Trip', 'User', 'VueloMasHotel'],
+      ...['activitySdk', 'busSdk', 'carSdk', 'flightSdk', 'hotelSdk', 'rentalSdk', 'shuttlesSdk', 'tripSdk', 'userSdk', 'flightAndHotelSDK', 'paquetesSdk', 'config'],
+      ...['singletonActivity', 'singletonBus', 'singletonCar', 'singletonFlight', 'singletonFlightAndHotel', 'singletonHotel', 'singletonPaquetes', 'singletonRental', 'singletonShuttles', 'singletonTrip'],
+      ...['paramsToQS', 'paramsToQSObject', 'parseParameters', 'validateSegmentDates'],
+    ];
+    // what the app needs beside the table: sort-name checks, the packages client, the transfer settings
+    const appExtras = ['isHotelSortName', 'isPackageSortName', 'packagesGraphqlClient', 'setShuttlesConfig'];
+    expect(Object.keys(library).sort()).toEqual([...table, ...appExtras].sort());
   });
 
   it('config.ENDPOINT defaults to the local back end and can be set', () => {

@@ -7,6 +7,11 @@ import { singletonBus, singletonShuttles, singletonTrip } from './holders.more';
 import { singletonHotel } from './holders.hotels';
 import { singletonPaquetes } from './holders.packages';
 import { Hotels } from './hotels/Hotels';
+import { Activities } from './activities/Activities';
+import { Cars } from './cars/Cars';
+import { singletonActivity, singletonCar, singletonFlightAndHotel, singletonRental } from './holders.other';
+import { Rentals } from './rentals/Rentals';
+import { VueloMasHotel } from './vueloMasHotel/VueloMasHotel';
 import { Paquetes } from './packages/Paquetes';
 import { Shuttles } from './shuttles/Shuttles';
 import { Trip } from './trip/Trip';
@@ -18,6 +23,7 @@ export { validateSegmentDates } from './dates';
 export { Flights, singletonFlight };
 export { Buses, Shuttles, Trip, User, singletonBus, singletonShuttles, singletonTrip };
 export { Hotels, Paquetes, singletonHotel, singletonPaquetes };
+export { Activities, Cars, Rentals, VueloMasHotel, singletonActivity, singletonCar, singletonFlightAndHotel, singletonRental };
 // the packages search's own GraphQL client, which the packages search runner hands to `search`
 export { packagesGraphqlClient } from './packages/packagesGraphqlClient';
 // sort names are checked before `setSort`, which throws for any other
@@ -30,9 +36,14 @@ export { setShuttlesConfig } from './shuttles/config';
 export const busSdk: Buses = singletonBus.get();
 export const hotelSdk: Hotels = singletonHotel.get();
 export const flightSdk: Flights = singletonFlight.get();
+export const rentalSdk: Rentals = singletonRental.get();
+export const activitySdk: Activities = singletonActivity.get();
+export const carSdk: Cars = singletonCar.get();
 export const tripSdk: Trip = singletonTrip.get();
 export const shuttlesSdk: Shuttles = singletonShuttles.get();
 export const userSdk: User = new User();
+/** The flight-plus-hotel holder builds nothing at load: this export stays empty. */
+export const flightAndHotelSDK: VueloMasHotel | undefined = singletonFlightAndHotel.flightAndHotelSDK;
 /** The packages instance of the holder, built for `countryCode` when none is held. */
 export const paquetesSdk = (countryCode: string): Paquetes => singletonPaquetes.get(countryCode);
 
@@ -72,6 +83,13 @@ export type {
   ProviderCount,
 } from './hotels/types';
 export type { PackageSortName } from './packages/sorts';
+export type { RentalFilterValues, RentalMetaData, RentalPrice, RentalResult } from './rentals/types';
+export type { ActivitySortName } from './activities/sorts';
+export type { ActivityDictionary, ActivityFilterValues, ActivityResult, ActivitySearchQuery, CountedEntry } from './activities/types';
+export type { CarSortName } from './cars/sorts';
+export type { CarFilterValues, CarOffer, CarResult, CarSearchQuery, CarSummary } from './cars/types';
+export type { VmhSortName } from './vueloMasHotel/sorts';
+export type { DateLibrary as VmhDateLibrary, DateValue, VmhFilterValues, VmhPriceRange, VmhResult, VmhSearch, VmhSegment } from './vueloMasHotel/types';
 export type { GraphqlAnswer, PackagesGraphqlClient } from './packages/packagesGraphqlClient';
 export type {
   DateLibrary,
