@@ -126,7 +126,7 @@ export function cityHotels(city, count = DEFAULT_HOTELS_PER_CITY) {
         chainId: rng.chance(0.4) ? rng.pick(CHAINS) : null,
         latitude: Math.round(lat * 1e5) / 1e5,
         longitude: Math.round(lon * 1e5) / 1e5,
-        satisfactionPoints: rng.chance(0.9) ? rng.int(48, 98) : undefined,
+        ...(rng.chance(0.9) ? { satisfactionPoints: rng.int(48, 98) } : {}),
         mainOrder: n % 4 === 0 ? n / 4 + 1 : 0,
         clicks: rng.int(0, 5000),
         amenities,
