@@ -34,10 +34,10 @@ describe('persisted store', () => {
 
   it('a restart keeps what was persisted under "root"', async () => {
     const first = createAppStore();
-    await restored(first);
+    const persistor = await restored(first);
     first.dispatch({ type: 'Stats/ADD_CANTOP' });
     first.dispatch({ type: 'CurrenciesState/UPDATE_ISO', payload: 'USD' });
-    await pause(50);
+    await persistor.flush();
     expect(await AsyncStorage.getItem('persist:root')).toContain('cantOp');
 
     const second = createAppStore();
@@ -62,6 +62,7 @@ describe('persisted store', () => {
     await pause(50);
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
     for (let i = 0; i < 100; i++) store.dispatch({ type: 'Stats/ADD_CANTOP' });
+    await persistor.flush();
     await pause(100);
     expect(setItem.mock.calls.length).toBeGreaterThanOrEqual(1);
     expect(setItem.mock.calls.length).toBeLessThanOrEqual(2);
