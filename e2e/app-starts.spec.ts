@@ -52,3 +52,14 @@ test('the persisted store survives a reload', async ({ page, consoleErrors }) =>
     .toBe(before + 1);
   expect(consoleErrors).toEqual([]);
 });
+
+test('a failure the user must know about shows an in-app dialog on the web', async ({ page }) => {
+  await page.route('**/graphql-cdn**', route => route.abort());
+  await page.goto('/');
+  await page.getByTestId('welcome.country.ar').click();
+  const dialog = page.getByTestId('alert.dialog');
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('alert.button.0').click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('welcome.grid')).toBeVisible();
+});

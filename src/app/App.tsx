@@ -7,6 +7,7 @@ import { store, createPersistor } from '../store';
 import { crashReporting } from '../platform/crashReporting';
 import { adjust } from '../platform/attribution';
 import { splash } from '../platform/splash';
+import { AlertHost } from '../platform/alert';
 import {
   ADJUST_APP_TOKEN_ANDROID,
   ADJUST_APP_TOKEN_IOS,
@@ -73,6 +74,7 @@ function AppShell() {
           </NotificationsProviderWrapper>
         </PersistGate>
       </Provider>
+      <AlertHost />
     </SafeAreaProvider>
   );
 }

@@ -1,5 +1,6 @@
 import React, { Component } from 'react';
-import { Alert, Linking, Platform, StyleSheet, ToastAndroid, View } from 'react-native';
+import { Linking, Platform, StyleSheet, ToastAndroid, View } from 'react-native';
+import { showAlert } from '../platform/alert';
 import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import { withTranslation, type WithTranslation } from 'react-i18next';
 import type { Action } from '@reduxjs/toolkit';
@@ -145,7 +146,7 @@ export class WelcomeScreen extends Component<Props, State> {
       .catch(error => {
         catchError(error, 'handleSelectCountry');
         if (this.mounted) this.setState({ loading: false });
-        Alert.alert(t('common.error'), t('common.conexion'), [{ text: 'OK' }], { cancelable: false });
+        showAlert(t('common.error'), t('common.conexion'), [{ text: 'OK' }], { cancelable: false });
       });
   };
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, type ComponentType } from 'react';
-import { Alert } from 'react-native';
+import { showAlert } from '../platform/alert';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Action } from '@reduxjs/toolkit';
 import { useTranslation } from 'react-i18next';
@@ -148,7 +148,7 @@ export function withDomainsAndCurrencies<P extends object>(Screen: ComponentType
       const unsubscribe = networkState.addEventListener(state => {
         if (!mounted || state.isConnected !== false) return;
         const tr = texts.current;
-        Alert.alert(tr('common.error'), tr('common.conexion'), [{ text: 'OK' }], { cancelable: false });
+        showAlert(tr('common.error'), tr('common.conexion'), [{ text: 'OK' }], { cancelable: false });
       });
       return () => {
         mounted = false;
