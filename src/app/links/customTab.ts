@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { openInCustomTab } from '../../platform/customTabs';
 import { openSafely } from './safeOpen';
 
 /**
@@ -6,5 +6,5 @@ import { openSafely } from './safeOpen';
  * The web build opens a new browser tab; the address must be safe to open.
  */
 export async function openCustomTab(url: string): Promise<boolean> {
-  return openSafely(url, Linking.openURL);
+  return openSafely(url, address => openInCustomTab(address, { enableUrlBarHiding: true, showPageTitle: true }));
 }
