@@ -4,9 +4,11 @@ export type { CustomTabOptions };
 
 /** A new browser tab that cannot reach back into the app's window. */
 export async function openInCustomTab(url: string, _options: CustomTabOptions = {}): Promise<void> {
-  const opened = window.open(url, '_blank', 'noopener,noreferrer');
-  if (opened === null) {
-    // Pop-up blocked: open it in place rather than lose it.
-    window.location.assign(url);
+  const opened = window.open(url, '_blank');
+  if (opened) {
+    opened.opener = null;
+    return;
   }
+  // Pop-up blocked: open it in place rather than lose it.
+  window.location.assign(url);
 }
