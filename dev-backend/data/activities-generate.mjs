@@ -1,6 +1,6 @@
 // Deterministic activities of a destination: the same search always gives the same
 // tours, prices, providers and finishing order. Pages are built per progress state.
-import { hashText, makeRng } from './flights-generate.mjs';
+import { hashText, makeRng } from '../lib/random.mjs';
 import { CITIES, slugOf } from './places.mjs';
 
 // `finish` is the progress poll at which a provider is done.

@@ -1,5 +1,6 @@
 // Trip cities, bus operators and providers, and the generated bus results.
 // Everything is derived from the search text: the same search gives the same results.
+import { hashText } from '../lib/random.mjs';
 
 // [id, name, country, lat, lon, airport iata (or null), airport distance in km (or null)]
 const CITY_ROWS = [
@@ -61,15 +62,6 @@ export const BUS_PROVIDERS = [
 const OPERATORS = ['Andesmar', 'Vía Bariloche', 'Flecha Bus', 'Chevallier', 'Crucero del Norte', 'El Rápido Internacional'];
 const SEAT_SIZES = ['Economy', 'Business', 'Bed'];
 const SEAT_FACTOR = { Economy: 1, Business: 1.3, Bed: 1.65 };
-
-export function hashText(text) {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  return h >>> 0;
-}
 
 export function makeRng(seed) {
   let s = seed >>> 0 || 1;

@@ -1,6 +1,6 @@
 // Deterministic car rentals at a pick-up place: the same search always gives the same
 // vehicles, offers, providers and finishing order. Pages are built per progress state.
-import { hashText, makeRng } from './flights-generate.mjs';
+import { hashText, makeRng } from '../lib/random.mjs';
 import { AIRPORT_BY_IATA, CITY_AIRPORTS } from './flights-places.mjs';
 
 // `finish` is the progress poll at which a provider is done.

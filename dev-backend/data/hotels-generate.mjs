@@ -1,6 +1,6 @@
 // Deterministic hotel results: the same search always gives the same hotels, offers,
 // providers and finishing order. Pages are built per progress state.
-import { hashText, makeRng } from './flights-generate.mjs';
+import { hashText, makeRng } from '../lib/random.mjs';
 import { AIRPORTS, CITY_AIRPORTS } from './flights-places.mjs';
 import { CITIES, HOTELS, slugOf } from './places.mjs';
 

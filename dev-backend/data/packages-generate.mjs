@@ -1,7 +1,7 @@
 // Deterministic holiday packages per market: destinations, months, departures,
 // agencies, hotels and prices. The months run from the current month for a year, so
 // the same day always gives the same answer.
-import { hashText, makeRng } from './flights-generate.mjs';
+import { hashText, makeRng } from '../lib/random.mjs';
 import { findMarket } from './markets.mjs';
 import { CITIES, packageDestinations, slugOf } from './places.mjs';
 

@@ -1,6 +1,6 @@
 // Deterministic flight plus hotel results: hotels at the first leg's destination, each
 // priced with the flights of every leg. Pages are built per progress state.
-import { hashText, makeRng } from './flights-generate.mjs';
+import { hashText, makeRng } from '../lib/random.mjs';
 import { AIRPORT_BY_IATA, CITY_AIRPORTS } from './flights-places.mjs';
 import { slugOf } from './places.mjs';
 

@@ -17,7 +17,7 @@
 //   rentals-bare-list        result pulls answer the bare result list, without a dictionary
 //   rentals-hotels-only      every stay is a hotel (the client keeps none)
 import RJSON from 'rjson';
-import { hashText, makeRng } from '../data/flights-generate.mjs';
+import { hashText, makeRng } from '../lib/random.mjs';
 import { AIRPORTS, CITY_AIRPORTS } from '../data/flights-places.mjs';
 import { CITIES, slugOf } from '../data/places.mjs';
 

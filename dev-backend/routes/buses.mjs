@@ -11,7 +11,8 @@
 //   buses-nosearchid       the search answers without a search id
 //   buses-meta-error       progress polls answer {error}
 //   buses-malformed-pull   result pulls answer a broken body
-import { busMeta, busPullAnswer, hashText, parseBusSegments, planBusSearch, tripCity } from '../data/buses-data.mjs';
+import { busMeta, busPullAnswer, parseBusSegments, planBusSearch, tripCity } from '../data/buses-data.mjs';
+import { hashText } from '../lib/random.mjs';
 
 const ELAPSED_PER_POLL = 3;
 const MAX_SEARCHES = 200;

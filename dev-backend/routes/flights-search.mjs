@@ -13,7 +13,8 @@
 //   flights-malformed-page   result pulls answer a broken body
 //   flights-slow-pull:MS     result pulls answer after MS milliseconds
 import RJSON from 'rjson';
-import { planSearch, parseSegmentsText, airportsOf, hashText, makeRng, buildPage } from '../data/flights-generate.mjs';
+import { planSearch, parseSegmentsText, airportsOf, buildPage } from '../data/flights-generate.mjs';
+import { hashText, makeRng } from '../lib/random.mjs';
 
 const ELAPSED_PER_POLL = 3;
 const MAX_SEARCHES = 200;

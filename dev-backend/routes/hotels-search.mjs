@@ -17,7 +17,7 @@
 //   hotels-slow-pull:MS      result pulls answer after MS milliseconds
 import RJSON from 'rjson';
 import { buildHotelPage, hotelImages, hotelInfo, hotelReviews, planHotelSearch } from '../data/hotels-generate.mjs';
-import { hashText } from '../data/flights-generate.mjs';
+import { hashText } from '../lib/random.mjs';
 
 const MAX_SEARCHES = 200;
 const MAX_SIZE = 5000;

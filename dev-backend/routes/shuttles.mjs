@@ -7,7 +7,8 @@
 //   shuttles-endless      the poll never stops saying more_coming
 //   shuttles-none         the poll finds no offer
 //   shuttles-badoffer     the poll answers an offer without a total price
-import { hashText, makeRng } from '../data/buses-data.mjs';
+import { makeRng } from '../data/buses-data.mjs';
+import { hashText } from '../lib/random.mjs';
 
 const ROUNDS = 3;
 const MAX_SEARCHES = 200;

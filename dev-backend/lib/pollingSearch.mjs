@@ -1,0 +1,160 @@
+// The routes of a polled search: start a search, poll its progress, pull its pages.
+//
+// Progress is counted in polls, not wall time, so a search behaves the same however
+// fast its client polls: each progress poll moves the search one step on, a provider
+// is done at its own step and the version is the number of providers done.
+//
+// Fault switches are named `<name>-<switch>` (query `__fault`, header `x-kv-fault` or
+// KV_FAULT, joined by ","); the ones a search starts with stay with it, and polls and
+// pulls may add more. Every vertical honours `<name>-nosearchid`, `<name>-meta-error`
+// and a malformed-page switch; the rest are its own.
+import { hashText } from './random.mjs';
+
+const MAX_SEARCHES = 200;
+
+/**
+ * The fault switches of one vertical in a request. With `values`, "name-kind:VALUE"
+ * reads as {"name-kind": "VALUE"}; without, every item is a flag as written.
+ */
+export function readFaults(request, name, { values = false } = {}) {
+  const spec = [request.query.__fault, request.headers['x-kv-fault'], process.env.KV_FAULT].filter(Boolean).join(',');
+  const faults = {};
+  for (const part of spec.split(',')) {
+    const item = part.trim();
+    if (!item.startsWith(`${name}-`)) continue;
+    const colon = values ? item.indexOf(':') : -1;
+    faults[colon < 0 ? item : item.slice(0, colon)] = colon < 0 ? true : item.slice(colon + 1);
+  }
+  return faults;
+}
+
+/** The searches of one vertical in this run, oldest first. */
+export function searchesOf(ctx, name) {
+  const key = `${name}.searches`;
+  if (!ctx.state.has(key)) ctx.state.set(key, new Map());
+  return ctx.state.get(key);
+}
+
+/** A fresh search id: the prefix, this run's count of the vertical's ids and a hash of the request. */
+export function nextSearchId(ctx, name, prefix, seedText) {
+  const key = `${name}.counter`;
+  const n = (ctx.state.get(key) ?? 0) + 1;
+  ctx.state.set(key, n);
+  return `${prefix}${n.toString(36)}${hashText(seedText).toString(36)}`;
+}
+
+/** Keeps a search, forgetting the oldest one past the limit. */
+export function keepSearch(ctx, name, search) {
+  const all = searchesOf(ctx, name);
+  all.set(search.id, search);
+  if (all.size > MAX_SEARCHES) all.delete(all.keys().next().value);
+}
+
+/** The providers done at the search's current step. */
+export function providersDone(search) {
+  const done = new Set();
+  for (const name of search.plan.providers) {
+    if (search.stuck === name) continue;
+    if (search.plan.finish[name] <= search.polls) done.add(name);
+  }
+  return done;
+}
+
+/** The provider that hangs under the stuck switch: the last one listed. */
+export const lastListed = plan => plan.providers[plan.providers.length - 1];
+
+/** The provider that hangs under the stuck switch: the last to finish (the later listed on a tie). */
+export const lastToFinish = plan => plan.providers.reduce((a, b) => (plan.finish[b] >= plan.finish[a] ? b : a));
+
+/** The usual progress body: each provider with its done flag, and the version. */
+export function providersMeta(search) {
+  const done = providersDone(search);
+  return { meta: Object.fromEntries(search.plan.providers.map(name => [name, done.has(name)])), version: String(done.size) };
+}
+
+/** A page packed once per key (a progress state), kept with the search. */
+export function packedOnce(search, key, pack) {
+  if (!search.pages) search.pages = new Map();
+  if (!search.pages.has(key)) search.pages.set(key, pack());
+  return search.pages.get(key);
+}
+
+/** A key of a set of providers done, whatever the order they finished in. */
+export const doneKey = done => [...done].sort().join('|');
+
+const NOT_FOUND = { json: { error: 'SEARCH_NOT_FOUND' } };
+
+/**
+ * The search, progress and pull routes of a vertical:
+ *   name           state keys and fault prefix ("cars" → "cars.searches", "cars-stuck")
+ *   base           path prefix: `${base}/search`, `${base}/pull/{id}/meta`, `${base}/{pull}/{id}`
+ *   idPrefix       first letters of the vertical's search ids
+ *   faultValues    fault switches carry values ("flights-slow-pull:500")
+ *   decodeId       the id in the path is URI-decoded before the look-up
+ *   accepts(q)     false lets another route answer the search
+ *   ownSearchesOnly  polls and pulls of unknown ids let another route answer
+ *   errorFault(q, code)  the body that `<name>-error:CODE` answers the search with
+ *   start(q, {faults, newId})  → {refused: body} or {id, plan, reply, ...kept with the search}
+ *   stuck(plan)    the provider that `<name>-stuck` leaves hanging (none: the plan handles it)
+ *   meta(search)   the progress body (default: providersMeta), after the step is taken
+ *   slowPull       honours `<name>-slow-pull:MS`
+ *   malformed      {fault?, body}: the switch (default `<name>-malformed-page`) and the broken body
+ *   pulls          record of pull path word → (search, faults) => answer
+ *   pullNotFound   the answer to a pull of an unknown id (default 404)
+ */
+export function pollingSearchRoutes(vertical) {
+  const { name, base, idPrefix, faultValues = false, decodeId = false, ownSearchesOnly = false } = vertical;
+  const faultsOf = request => readFaults(request, name, { values: faultValues });
+  const idOf = match => (decodeId ? decodeURIComponent(match[1]) : match[1]);
+  const malformedFault = vertical.malformed.fault ?? `${name}-malformed-page`;
+  const metaNotFound = ownSearchesOnly ? undefined : NOT_FOUND;
+  const pullNotFound = ownSearchesOnly ? undefined : (vertical.pullNotFound ?? { status: 404, json: NOT_FOUND.json });
+  const meta = vertical.meta ?? providersMeta;
+  const escaped = base.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+  const searchRoute = {
+    method: 'GET',
+    path: `${base}/search`,
+    handle(request, ctx) {
+      const q = request.query;
+      if (vertical.accepts && !vertical.accepts(q)) return undefined;
+      const faults = faultsOf(request);
+      if (vertical.errorFault && faults[`${name}-error`]) return { json: vertical.errorFault(q, String(faults[`${name}-error`])) };
+      if (faults[`${name}-nosearchid`]) return { json: { status: 'accepted' } };
+      const started = vertical.start(q, { faults, newId: seedText => nextSearchId(ctx, name, idPrefix, seedText) });
+      if (started.refused) return { json: started.refused };
+      const { id, plan, reply, ...kept } = started;
+      const stuck = vertical.stuck && faults[`${name}-stuck`] ? vertical.stuck(plan) : null;
+      keepSearch(ctx, name, { id, plan, polls: 0, faults, stuck, ...kept });
+      return { json: reply };
+    },
+  };
+
+  const metaRoute = {
+    method: 'GET',
+    path: new RegExp(`^${escaped}\\/pull\\/([^/]+)\\/meta$`),
+    handle(request, ctx, match) {
+      const search = searchesOf(ctx, name).get(idOf(match));
+      if (!search) return metaNotFound;
+      const faults = { ...search.faults, ...faultsOf(request) };
+      if (faults[`${name}-meta-error`]) return { json: { error: 'SEARCH_EXPIRED' } };
+      search.polls++;
+      return { json: meta(search) };
+    },
+  };
+
+  const pullRoutes = Object.entries(vertical.pulls).map(([word, pull]) => ({
+    method: 'GET',
+    path: new RegExp(`^${escaped}\\/${word}\\/([^/]+)$`),
+    async handle(request, ctx, match) {
+      const search = searchesOf(ctx, name).get(idOf(match));
+      if (!search) return pullNotFound;
+      const faults = { ...search.faults, ...faultsOf(request) };
+      if (vertical.slowPull && faults[`${name}-slow-pull`]) await new Promise(r => setTimeout(r, Number(faults[`${name}-slow-pull`]) || 0));
+      if (faults[malformedFault]) return { raw: vertical.malformed.body };
+      return pull(search, faults);
+    },
+  }));
+
+  return [searchRoute, metaRoute, ...pullRoutes];
+}
