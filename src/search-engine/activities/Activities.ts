@@ -4,7 +4,7 @@ import { emptyPriceRange, followPriceRange, providerFacet, type PriceRange, type
 import type { PulledPage } from '../hotelLike/page';
 import { CLIENT_FINAL_MS, type PollingSettings, type SearchProgress } from '../hotelLike/PollingSearch';
 import { isObject, readNumber } from '../hotelLike/values';
-import { DEFAULT_ITEMS_PER_PAGE, ResultListSearch } from '../rentals/ResultListSearch';
+import { FilteredListSearch } from '../hotelLike/ResultListSearch';
 import { countedFacet, paymentMethodFacet } from './facets';
 import { activeActivityFilters, activityRules, clearedActivityFilters, defaultActivityFilters, filterActivities, updateActivityFilter } from './filters';
 import { ACTIVITY_SORT_NAMES, activitySortTypes, withPinnedPositions, type ActivitySortName } from './sorts';
@@ -28,7 +28,7 @@ export function readActivityResult(raw: unknown): ActivityResult | undefined {
  * The activities search: flat results (one price, one provider each), facets built on
  * the client, a duration range, and positioned results pinned in the default order.
  */
-export class Activities extends ResultListSearch<ActivityResult, ActivitySortName> {
+export class Activities extends FilteredListSearch<ActivityResult, ActivitySortName, ActivityFilterValues> {
   protected readonly polling: PollingSettings = { basePath: '/kvactivities', finalAfterMs: CLIENT_FINAL_MS, failureCarriesError: true };
   protected readonly sortNames = ACTIVITY_SORT_NAMES;
   protected readonly pollFailureReadsNoResult = true;
@@ -53,13 +53,8 @@ export class Activities extends ResultListSearch<ActivityResult, ActivitySortNam
   }
 
   clear(): void {
-    this.allOff();
-    this.resetPolling();
+    super.clear();
     this.sortby = 'default';
-    this.totalPages = 0;
-    this.itemsPerPage = DEFAULT_ITEMS_PER_PAGE;
-    this.results = [];
-    this.filteredResults = [];
     this.dictionary = {};
     this.providers = [];
     this.categories = {};
@@ -112,20 +107,9 @@ export class Activities extends ResultListSearch<ActivityResult, ActivitySortNam
     updateActivityFilter(this.filtersObject, this.priceRange, this.durationRange, key, value);
   }
 
-  setMultipleFilters(values: Record<string, unknown>): void {
-    if (isObject(values)) for (const key of Object.keys(values)) this.updateFilterObject(key, values[key]);
-    this.refilter();
-  }
-
-  setFilter(key: string, value: unknown): void {
-    this.updateFilterObject(key, value);
-    this.refilter();
-  }
-
   /** Every filter back to its default except the payment methods; the chosen bounds stay. */
-  clearFilters(): void {
-    this.filtersObject = clearedActivityFilters(this.filtersObject);
-    this.refilter();
+  protected clearedFilters(current: ActivityFilterValues): ActivityFilterValues {
+    return clearedActivityFilters(current);
   }
 
   // Search.

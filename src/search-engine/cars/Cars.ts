@@ -4,7 +4,7 @@ import { emptyPriceRange, followPriceRange, type PriceRange } from '../hotelLike
 import type { PulledPage } from '../hotelLike/page';
 import { CLIENT_FINAL_MS, type PollingSettings } from '../hotelLike/PollingSearch';
 import { isObject, readNumber } from '../hotelLike/values';
-import { DEFAULT_ITEMS_PER_PAGE, ResultListSearch } from '../rentals/ResultListSearch';
+import { FilteredListSearch } from '../hotelLike/ResultListSearch';
 import { activeCarFilters, activeOfferTests, carResultRules, defaultCarFilters, filterCarResults, narrowOffers, updateCarFilter } from './filters';
 import { CAR_SORT_NAMES, RATING_DIVISOR, carSortTypes, type CarSortName } from './sorts';
 import { byIdList, byPriorityList, countSummary, emptyCarSummary } from './summary';
@@ -38,7 +38,7 @@ export function readCarResult(raw: unknown): CarResult | undefined {
  * filters on two levels (whole vehicles, then each vehicle's offers) and four price
  * sorts. `clear` keeps the sort.
  */
-export class Cars extends ResultListSearch<CarResult, CarSortName> {
+export class Cars extends FilteredListSearch<CarResult, CarSortName, CarFilterValues> {
   protected readonly polling: PollingSettings = { basePath: '/kvcars', finalAfterMs: CLIENT_FINAL_MS, failureCarriesError: true };
   protected readonly sortNames = CAR_SORT_NAMES;
   protected readonly pollFailureReadsNoResult = true;
@@ -61,13 +61,8 @@ export class Cars extends ResultListSearch<CarResult, CarSortName> {
 
   /** Every field back to its first value, except the sort (and the city). */
   clear(): void {
-    this.allOff();
-    this.resetPolling();
-    this.totalPages = 0;
-    this.itemsPerPage = DEFAULT_ITEMS_PER_PAGE;
+    super.clear();
     this.ratingDivisor = RATING_DIVISOR;
-    this.results = [];
-    this.filteredResults = [];
     this.dictionary = {};
     this.summary = emptyCarSummary();
     this.priceRange = emptyPriceRange();
@@ -118,7 +113,7 @@ export class Cars extends ResultListSearch<CarResult, CarSortName> {
     updateCarFilter(this.filtersObject, this.priceRange, key, value);
   }
 
-  /** One filter pass after each entry. */
+  /** Unlike the other searches: one filter pass after each entry, none for a record without entries. */
   setMultipleFilters(values: Record<string, unknown>): void {
     if (!isObject(values)) return;
     for (const key of Object.keys(values)) {
@@ -127,15 +122,9 @@ export class Cars extends ResultListSearch<CarResult, CarSortName> {
     }
   }
 
-  setFilter(key: string, value: unknown): void {
-    this.updateFilterObject(key, value);
-    this.refilter();
-  }
-
   /** Nothing selected, no bounds, no flags (the payment methods too); the chosen range bounds stay. */
-  clearFilters(): void {
-    this.filtersObject = defaultCarFilters();
-    this.refilter();
+  protected clearedFilters(): CarFilterValues {
+    return defaultCarFilters();
   }
 
   // Search.

@@ -4,8 +4,8 @@ import { providerFacet, type ProviderCount } from '../hotelLike/facets';
 import type { PulledPage } from '../hotelLike/page';
 import { CLIENT_FINAL_MS, type MetaAnswer, type PollingSettings, type SearchProgress } from '../hotelLike/PollingSearch';
 import { isObject, isUnsafeKey, readNumber } from '../hotelLike/values';
-import { readHotelResult } from '../hotels/Hotels';
-import { DEFAULT_ITEMS_PER_PAGE, ResultListSearch } from '../rentals/ResultListSearch';
+import { readHotelResult } from '../hotelLike/StaySearch';
+import { ResultListSearch } from '../hotelLike/ResultListSearch';
 import { activeVmhFilters, defaultVmhFilters, filterVmh, updateVmhFilter, vmhRules } from './filters';
 import { legText, readLegsText, readRoomsText, roomsText, SEARCH_TEXT_DATE, splitSearchText } from './searchText';
 import { VMH_SORT_NAMES, vmhSortTypes, type VmhSortName } from './sorts';
@@ -73,16 +73,11 @@ export class VueloMasHotel extends ResultListSearch<VmhResult, VmhSortName> {
 
   /** Empties the search; the search text, the search record and the date library stay. */
   clear(): void {
-    this.allOff();
-    this.resetPolling();
+    super.clear();
     this.sortby = 'default';
-    this.totalPages = 0;
-    this.itemsPerPage = DEFAULT_ITEMS_PER_PAGE;
     this.hotelId = 0;
-    this.results = [];
     this.dictionary = {};
     this.providers = [];
-    this.filteredResults = [];
     this.priceRange = { max: 0, min: 0, selected: 0 };
     this.filtersObject = defaultVmhFilters();
   }

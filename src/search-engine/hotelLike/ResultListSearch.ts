@@ -1,8 +1,8 @@
 import { endpointUrl } from '../config';
 import { debugLog } from '../log';
-import { PollingSearch } from '../hotelLike/PollingSearch';
 import { getRequest } from '../request';
-import { isObject } from '../hotelLike/values';
+import { PollingSearch } from './PollingSearch';
+import { isObject } from './values';
 
 export const DEFAULT_ITEMS_PER_PAGE = 20;
 
@@ -31,6 +31,16 @@ export abstract class ResultListSearch<R, S extends string> extends PollingSearc
   private releaseSearch: (() => void) | undefined;
 
   abstract sortAndFilter(): void;
+
+  /** Ends the search and empties the lists; each class then resets its own fields. */
+  clear(): void {
+    this.allOff();
+    this.resetPolling();
+    this.totalPages = 0;
+    this.itemsPerPage = DEFAULT_ITEMS_PER_PAGE;
+    this.results = [];
+    this.filteredResults = [];
+  }
 
   getPage(n: number = 0): R[] {
     const start = n * this.itemsPerPage;
@@ -107,5 +117,35 @@ export abstract class ResultListSearch<R, S extends string> extends PollingSearc
     const release = this.releaseSearch;
     this.releaseSearch = undefined;
     release?.();
+  }
+}
+
+/**
+ * A result list whose filters are written one key at a time by the class's own rules
+ * (`updateFilterObject`); every change filters and sorts again.
+ */
+export abstract class FilteredListSearch<R, S extends string, F> extends ResultListSearch<R, S> {
+  abstract filtersObject: F;
+
+  /** Writes one filter value; a key or value the class's rules do not take changes nothing. */
+  abstract updateFilterObject(key: string, value: unknown): void;
+
+  /** The filter values `clearFilters` leaves, from the current ones. */
+  protected abstract clearedFilters(current: F): F;
+
+  /** Every entry written, then one filter pass. */
+  setMultipleFilters(values: Record<string, unknown>): void {
+    if (isObject(values)) for (const key of Object.keys(values)) this.updateFilterObject(key, values[key]);
+    this.refilter();
+  }
+
+  setFilter(key: string, value: unknown): void {
+    this.updateFilterObject(key, value);
+    this.refilter();
+  }
+
+  clearFilters(): void {
+    this.filtersObject = this.clearedFilters(this.filtersObject);
+    this.refilter();
   }
 }

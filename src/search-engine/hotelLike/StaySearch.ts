@@ -1,0 +1,222 @@
+import { debugLog } from '../log';
+import { stableSort } from '../stableSort';
+import { HOTEL_SORT_NAMES, hotelSortTypes, type HotelSortName } from '../hotels/sorts';
+import type { HotelDictionary, HotelPrice, HotelResult, HotelSearchQuery, PointOfInterest } from '../hotels/types';
+import {
+  collectSetNames,
+  emptyPriceRange,
+  followPriceRange,
+  growNamedList,
+  namesSet,
+  providerFacet,
+  regionFacet,
+  type NamedEntry,
+  type PriceRange,
+  type ProviderCount,
+} from './facets';
+import { addPositionSuffixes } from './offers';
+import type { SearchProgress } from './PollingSearch';
+import { FilteredListSearch } from './ResultListSearch';
+import { validateStayDates } from './stayDates';
+import { isObject, readNumber } from './values';
+
+/** A pulled hotel the rules can read, or nothing: it needs at least one offer. */
+export function readHotelResult(raw: unknown): HotelResult | undefined {
+  if (!isObject(raw) || !Array.isArray(raw.prices)) return undefined;
+  const prices = raw.prices.filter(isObject);
+  if (!prices.length) return undefined;
+  const result = raw as HotelResult;
+  if (prices.length !== raw.prices.length) result.prices = prices as HotelPrice[];
+  if (!isObject(result.metaData)) result.metaData = {};
+  if (result.providerMinPrice !== undefined && !Array.isArray(result.providerMinPrice)) delete result.providerMinPrice;
+  return result;
+}
+
+/**
+ * What the hotel and rental searches share: a city and two dates in, hotel results with
+ * their offers out, the seven hotel sorts with a pinned result, the position suffixes,
+ * the price range and the amenity, property-type, provider and region facets. Each
+ * class brings its filters, its own facets and the steps of a pull.
+ */
+export abstract class StaySearch<R extends HotelResult, F> extends FilteredListSearch<R, HotelSortName, F> {
+  protected readonly sortNames = HOTEL_SORT_NAMES;
+  /** Prefix of the class's debug lines. */
+  protected abstract readonly logName: string;
+  /** Written into the caller's query record by `search`, when set. */
+  protected readonly searchVertical: string | undefined = undefined;
+
+  sortby: HotelSortName = 'default';
+  useMainOrder = false;
+  /** The pinned result; 0 pins nothing. */
+  id = 0;
+  dictionary: HotelDictionary = {};
+  providers: ProviderCount[] = [];
+  regions: Record<string, Record<string, unknown>> = {};
+  availableAmenities: string[] = [];
+  newAvailableAmenities: NamedEntry[] = [];
+  availablePropertyTypes: NamedEntry[] = [];
+  priceRange: PriceRange = emptyPriceRange();
+  readonly sortTypes = hotelSortTypes(
+    () => this.id,
+    () => this.useMainOrder,
+  );
+
+  clear(): void {
+    super.clear();
+    this.sortby = 'default';
+    this.id = 0;
+    this.dictionary = {};
+    this.providers = [];
+    this.regions = {};
+    this.availableAmenities = [];
+    this.newAvailableAmenities = [];
+    this.availablePropertyTypes = [];
+    this.priceRange = emptyPriceRange();
+  }
+
+  // Reading.
+
+  getCity(): unknown {
+    return this.city;
+  }
+  getProviders(): ProviderCount[] {
+    return this.providers;
+  }
+  getRegions(): Record<string, Record<string, unknown>> {
+    return this.regions;
+  }
+  getPOIs(): PointOfInterest[] | undefined {
+    return this.dictionary.pois;
+  }
+  getPriceRange(): PriceRange {
+    return this.priceRange;
+  }
+  getAvailableAmenities(): string[] {
+    return this.availableAmenities;
+  }
+  getNewAvailableAmenities(): string[] {
+    return this.newAvailableAmenities.map(e => e.name);
+  }
+  getNewAvailableAmenitiesV2(): string[] {
+    return this.newAvailableAmenities.map(e => e.name_id);
+  }
+  getAvailablePropertyTypes(): string[] {
+    return this.availablePropertyTypes.map(e => e.name);
+  }
+  getAvailablePropertyTypesV2(): string[] {
+    return this.availablePropertyTypes.map(e => e.name_id);
+  }
+  getProgress(): SearchProgress {
+    return this.progress;
+  }
+  getSortBy(): HotelSortName {
+    return this.sortby;
+  }
+  getSearchid(): string {
+    return this.searchId;
+  }
+
+  // Pin.
+
+  setId(id: unknown): void {
+    const n = parseInt(String(id), 10);
+    this.id = Number.isNaN(n) ? 0 : n;
+  }
+
+  setMainOrder(flag: boolean): void {
+    this.useMainOrder = Boolean(flag);
+  }
+
+  // Search.
+
+  /** Starts a search; false (with "invalidDates") when the dates are refused. */
+  search(query: HotelSearchQuery): boolean {
+    if (!this.validateDates(query)) {
+      this.safeEmit('invalidDates');
+      return false;
+    }
+    if (this.searchVertical !== undefined) query.searchVertical = this.searchVertical;
+    this.sendSearch(query);
+    return true;
+  }
+
+  validateDates(query: HotelSearchQuery | undefined): boolean {
+    return isObject(query) && validateStayDates(query.checkIn, query.checkOut);
+  }
+
+  getImages(hotel: { id?: unknown } | undefined): Promise<unknown> {
+    return this.fetchExtra('fetchImages', hotel);
+  }
+
+  getInfo(hotel: { id?: unknown } | undefined, lang: string): Promise<unknown> {
+    return this.fetchExtra('fetchInfo', hotel, lang);
+  }
+
+  getReviews(hotel: { id?: unknown } | undefined, segment: string): Promise<unknown> {
+    return this.fetchExtra('fetchReviews', hotel, segment);
+  }
+
+  // Filter pass and facets.
+
+  abstract applyFilters(): void;
+
+  sortAndFilter(): void {
+    this.applyFilters();
+    this.filteredResults = stableSort<R>(this.filteredResults, this.sortTypes[this.sortby] ?? this.sortTypes.default);
+    addPositionSuffixes(this.filteredResults);
+    if (this.results.length) this.emit('updated');
+  }
+
+  buildAvailableAmenitiesObject(amenities: unknown): string[] {
+    return namesSet(amenities);
+  }
+
+  updateAvailableAmenities(): void {
+    this.availableAmenities = collectSetNames(this.results, r => r.metaData.amenities);
+  }
+
+  updateNewAvailableAmenities(): void {
+    this.newAvailableAmenities = growNamedList(this.newAvailableAmenities, this.results, r => r.metaData.newAmenities);
+  }
+
+  updateAvailablePropertyTypes(): void {
+    this.availablePropertyTypes = growNamedList(this.availablePropertyTypes, this.results, r => r.metaData.properties);
+  }
+
+  buildProviders(): void {
+    try {
+      this.takeProviders(providerFacet(this.results, r => r.providerMinPrice));
+    } catch (error) {
+      debugLog(`${this.logName}: provider facet failed`, error instanceof Error ? error.message : error);
+    }
+  }
+
+  /** Region counts; a result whose region the dictionary lacks is counted out, not fatal. */
+  buildRegions(): void {
+    const { regions, unknown } = regionFacet(this.dictionary.regions, this.results, r => r.metaData.region);
+    if (unknown) debugLog(`${this.logName}: ${unknown} results in regions the dictionary lacks`);
+    this.regions = regions;
+  }
+
+  setBestPrice(): void {
+    this.results = this.results.map(r => ({ ...r, bestPrice: r.prices[0] }));
+  }
+
+  setMinAndMaxPrice(): void {
+    try {
+      const values = this.results.map(r => readNumber(r.prices[0]?.value)).filter((v): v is number => v !== undefined);
+      followPriceRange(this.priceRange, values);
+    } catch (error) {
+      debugLog(`${this.logName}: price range failed`, error instanceof Error ? error.message : error);
+    }
+  }
+
+  /** The provider counts of a pull; hotels hand out a new list each time. */
+  protected takeProviders(counts: ProviderCount[]): void {
+    this.providers = counts;
+  }
+
+  protected readResult(raw: unknown): R | undefined {
+    return readHotelResult(raw) as R | undefined;
+  }
+}
