@@ -209,18 +209,24 @@ export function planHotelSearch({ searchId, cityId, checkIn, checkOut, rooms, co
   };
 }
 
-/** The page of a progress state: hotels with at least one offer of a finished provider. */
-export function buildHotelPage(plan, done, { unknownRegion = false } = {}) {
+/** The result records of the stays that have at least one offer, with their cheapest offer per provider. */
+export function staysWithOffers(stays, offersOfStay, nights) {
   const results = [];
-  for (const hotel of plan.hotels) {
-    const prices = offersOf(hotel, plan, done);
+  for (const stay of stays) {
+    const prices = offersOfStay(stay);
     if (!prices.length) continue;
     const seen = new Set();
     const providerMinPrice = prices.filter(offer => !seen.has(offer.provider) && seen.add(offer.provider));
-    const { basePrice, ...record } = hotel;
+    const { basePrice, ...record } = stay;
     void basePrice;
-    results.push({ ...record, prices, providerMinPrice, nights: plan.nights });
+    results.push({ ...record, prices, providerMinPrice, nights });
   }
+  return results;
+}
+
+/** The page of a progress state: hotels with at least one offer of a finished provider. */
+export function buildHotelPage(plan, done, { unknownRegion = false } = {}) {
+  const results = staysWithOffers(plan.hotels, hotel => offersOf(hotel, plan, done), plan.nights);
   if (unknownRegion && results.length) results[0] = { ...results[0], metaData: { ...results[0].metaData, region: 999999 } };
   return { results, dictionary: plan.dictionary };
 }

@@ -4,9 +4,8 @@
 // `searchVertical` is "rentals", and the polls, pulls and hotel extras only for the
 // searches and stays it made itself; everything else falls through to the hotels route.
 //
-// Progress is counted in polls: each progress poll moves the search one step on, a
-// provider is done at its own step and the version is the number of providers done.
-// The client ends the search by its own clock after 60 seconds.
+// The version is the number of providers done (lib/pollingSearch.mjs). The client
+// ends the search by its own clock after 60 seconds.
 //
 // Fault switches (query `__fault`, header `x-kv-fault` or KV_FAULT, joined by ","),
 // remembered by the search they start with:
@@ -17,11 +16,11 @@
 //   rentals-bare-list        result pulls answer the bare result list, without a dictionary
 //   rentals-hotels-only      every stay is a hotel (the client keeps none)
 import RJSON from 'rjson';
+import { cityOf, dayNumber, readRooms, staysWithOffers } from '../data/hotels-generate.mjs';
+import { slugOf } from '../data/places.mjs';
+import { lastListed, pollingSearchRoutes, providersDone } from '../lib/pollingSearch.mjs';
 import { hashText, makeRng } from '../lib/random.mjs';
-import { AIRPORTS, CITY_AIRPORTS } from '../data/flights-places.mjs';
-import { CITIES, slugOf } from '../data/places.mjs';
 
-const MAX_SEARCHES = 200;
 const STAYS_PER_CITY = 36;
 /** Ids of rental stays: city id × 1000 + 600 + n, so they never meet the hotels' ids. */
 const STAY_ID_OFFSET = 600;
@@ -61,51 +60,6 @@ const round2 = n => Math.round(n * 100) / 100;
 
 /** The record without its undefined values: RJSON packs a key set per record and an undefined value breaks it. */
 const defined = record => Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined));
-
-function readFaults(request) {
-  const spec = [request.query.__fault, request.headers['x-kv-fault'], process.env.KV_FAULT].filter(Boolean).join(',');
-  const faults = {};
-  for (const part of spec.split(',')) {
-    const item = part.trim();
-    if (item.startsWith('rentals-')) faults[item] = true;
-  }
-  return faults;
-}
-
-function searches(ctx) {
-  if (!ctx.state.has('rentals.searches')) ctx.state.set('rentals.searches', new Map());
-  return ctx.state.get('rentals.searches');
-}
-
-export function rentalCity(cityId) {
-  const city = CITIES.find(entry => entry.id === Number(cityId));
-  if (!city) return null;
-  const airport = AIRPORTS.find(a => a.iata === CITY_AIRPORTS[city.iata][0]);
-  return { ...city, lat: airport.lat, lon: airport.lon };
-}
-
-function dayNumber(text) {
-  const s = String(text ?? '');
-  let m = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(s);
-  let d;
-  if (m) d = [m[3], m[2], m[1]];
-  else if ((m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(s))) d = [m[1], m[2], m[3]];
-  else if ((m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(s))) d = [m[3], m[2], m[1]];
-  else return null;
-  const t = Date.UTC(Number(d[0]), Number(d[1]) - 1, Number(d[2]));
-  return Number.isNaN(t) ? null : Math.round(t / 86400000);
-}
-
-function readRooms(text) {
-  try {
-    const rooms = JSON.parse(String(text ?? ''));
-    if (!Array.isArray(rooms) || !rooms.length || rooms.length > 9) return null;
-    if (!rooms.every(room => Array.isArray(room) && room.length > 0 && room.length <= 12 && room.every(age => Number.isInteger(age) && age >= 0 && age <= 120))) return null;
-    return rooms;
-  } catch {
-    return null;
-  }
-}
 
 function cityDictionary(city) {
   const regions = {};
@@ -186,53 +140,26 @@ function offersOf(stay, plan, done) {
   return offers.sort((a, b) => a.value - b.value);
 }
 
-function buildPage(plan, done) {
-  const results = [];
-  for (const stay of plan.stays) {
-    const prices = offersOf(stay, plan, done);
-    if (!prices.length) continue;
-    const seen = new Set();
-    const providerMinPrice = prices.filter(offer => !seen.has(offer.provider) && seen.add(offer.provider));
-    const { basePrice, ...record } = stay;
-    void basePrice;
-    results.push({ ...record, prices, providerMinPrice, nights: plan.nights });
-  }
-  return { results, dictionary: plan.dictionary };
-}
-
-function progress(search) {
-  const done = new Set();
-  for (const name of search.plan.providers) {
-    if (search.stuck === name) continue;
-    if (search.plan.finish[name] <= search.polls) done.add(name);
-  }
-  return done;
-}
-
 const isRentalStayId = id => {
   const n = Number(id);
-  return Number.isInteger(n) && n % 1000 >= STAY_ID_OFFSET && n % 1000 < STAY_ID_OFFSET + STAYS_PER_CITY && Boolean(rentalCity(Math.floor(n / 1000)));
+  return Number.isInteger(n) && n % 1000 >= STAY_ID_OFFSET && n % 1000 < STAY_ID_OFFSET + STAYS_PER_CITY && Boolean(cityOf(Math.floor(n / 1000)));
 };
 
 export default [
-  {
-    method: 'GET',
-    path: '/kvhotels/search',
-    handle(request, ctx) {
-      const q = request.query;
-      if (q.searchVertical !== 'rentals') return undefined;
-      const faults = readFaults(request);
-      if (faults['rentals-nosearchid']) return { json: { status: 'accepted' } };
-      const city = rentalCity(q.cityId);
+  ...pollingSearchRoutes({
+    name: 'rentals',
+    base: '/kvhotels',
+    idPrefix: 'rs',
+    decodeId: true,
+    accepts: q => q.searchVertical === 'rentals',
+    ownSearchesOnly: true,
+    start(q, { faults, newId }) {
+      const city = cityOf(q.cityId);
       const from = dayNumber(q.checkIn);
       const to = dayNumber(q.checkOut);
       const rooms = readRooms(q.rooms);
-      if (!city || from === null || to === null || to < from || !rooms) {
-        return { json: { error: 'INVALID_SEARCH', payload: { cityId: q.cityId ?? null } } };
-      }
-      const n = (ctx.state.get('rentals.counter') ?? 0) + 1;
-      ctx.state.set('rentals.counter', n);
-      const id = `rs${n.toString(36)}${hashText(JSON.stringify(q)).toString(36)}`;
+      if (!city || from === null || to === null || to < from || !rooms) return { refused: { error: 'INVALID_SEARCH', payload: { cityId: q.cityId ?? null } } };
+      const id = newId(JSON.stringify(q));
       const plan = {
         searchId: id,
         seed: `${q.cityId}|${q.checkIn}|${q.checkOut}|${q.rooms}`,
@@ -242,37 +169,19 @@ export default [
         providers: RENTAL_PROVIDERS.map(p => p.name),
         finish: Object.fromEntries(RENTAL_PROVIDERS.map(p => [p.name, p.finish])),
       };
-      const all = searches(ctx);
-      all.set(id, { id, plan, polls: 0, faults, stuck: faults['rentals-stuck'] ? plan.providers[plan.providers.length - 1] : null });
-      if (all.size > MAX_SEARCHES) all.delete(all.keys().next().value);
-      return { json: { searchId: id, city: { id: city.id, name: city.name, slug: city.slug, iata: city.iata, country: city.country, latitude: city.lat, longitude: city.lon } } };
+      return { id, plan, reply: { searchId: id, city: { id: city.id, name: city.name, slug: city.slug, iata: city.iata, country: city.country, latitude: city.lat, longitude: city.lon } } };
     },
-  },
-  {
-    method: 'GET',
-    path: /^\/kvhotels\/pull\/([^/]+)\/meta$/,
-    handle(request, ctx, match) {
-      const search = searches(ctx).get(decodeURIComponent(match[1]));
-      if (!search) return undefined;
-      const faults = { ...search.faults, ...readFaults(request) };
-      if (faults['rentals-meta-error']) return { json: { error: 'SEARCH_EXPIRED' } };
-      search.polls++;
-      const done = progress(search);
-      return { json: { meta: Object.fromEntries(search.plan.providers.map(name => [name, done.has(name)])), version: String(done.size) } };
+    stuck: lastListed,
+    malformed: { body: '{"results": [{"id": ' },
+    pulls: {
+      pull(search, faults) {
+        const { plan } = search;
+        const done = providersDone(search);
+        const page = { results: staysWithOffers(plan.stays, stay => offersOf(stay, plan, done), plan.nights), dictionary: plan.dictionary };
+        return { json: RJSON.pack(faults['rentals-bare-list'] ? page.results : page) };
+      },
     },
-  },
-  {
-    method: 'GET',
-    path: /^\/kvhotels\/pull\/([^/]+)$/,
-    handle(request, ctx, match) {
-      const search = searches(ctx).get(decodeURIComponent(match[1]));
-      if (!search) return undefined;
-      const faults = { ...search.faults, ...readFaults(request) };
-      if (faults['rentals-malformed-page']) return { raw: '{"results": [{"id": ' };
-      const page = buildPage(search.plan, progress(search));
-      return { json: RJSON.pack(faults['rentals-bare-list'] ? page.results : page) };
-    },
-  },
+  }),
   {
     method: 'GET',
     path: /^\/kvhotels\/fetchImages\/([^/]+)$/,

@@ -1,9 +1,8 @@
 // Hotel search API: start a search, poll its progress, pull RJSON-packed result pages,
 // and a hotel's images, information and reviews.
 //
-// Progress is counted in polls, as for flights: each progress poll moves the search one
-// step on, providers finish at their own step and the version is the number of
-// providers done. The client ends a hotel search by its own clock after 60 seconds.
+// The version is the number of providers done (lib/pollingSearch.mjs). The client
+// ends a hotel search by its own clock after 60 seconds.
 //
 // Fault switches of this API (query `__fault`, header `x-kv-fault` or KV_FAULT, joined
 // by ","), remembered by the search they start with:
@@ -17,53 +16,19 @@
 //   hotels-slow-pull:MS      result pulls answer after MS milliseconds
 import RJSON from 'rjson';
 import { buildHotelPage, hotelImages, hotelInfo, hotelReviews, planHotelSearch } from '../data/hotels-generate.mjs';
-import { hashText } from '../lib/random.mjs';
+import { doneKey, lastToFinish, packedOnce, pollingSearchRoutes, providersDone } from '../lib/pollingSearch.mjs';
 
-const MAX_SEARCHES = 200;
 const MAX_SIZE = 5000;
 
-function readFaults(request) {
-  const spec = [request.query.__fault, request.headers['x-kv-fault'], process.env.KV_FAULT].filter(Boolean).join(',');
-  const faults = {};
-  for (const part of spec.split(',')) {
-    const item = part.trim();
-    if (!item.startsWith('hotels-')) continue;
-    const colon = item.indexOf(':');
-    faults[colon < 0 ? item : item.slice(0, colon)] = colon < 0 ? true : item.slice(colon + 1);
-  }
-  return faults;
-}
-
-function searches(ctx) {
-  if (!ctx.state.has('hotels.searches')) ctx.state.set('hotels.searches', new Map());
-  return ctx.state.get('hotels.searches');
-}
-
-function nextId(ctx, seedText) {
-  const n = (ctx.state.get('hotels.counter') ?? 0) + 1;
-  ctx.state.set('hotels.counter', n);
-  return `hs${n.toString(36)}${hashText(seedText).toString(36)}`;
-}
-
-function progress(search) {
-  const done = new Set();
-  for (const name of search.plan.providers) {
-    if (search.stuck === name) continue;
-    if (search.plan.finish[name] <= search.polls) done.add(name);
-  }
-  return done;
-}
-
 export default [
-  {
-    method: 'GET',
-    path: '/kvhotels/search',
-    handle(request, ctx) {
-      const q = request.query;
-      const faults = readFaults(request);
-      if (faults['hotels-nosearchid']) return { json: { status: 'accepted' } };
+  ...pollingSearchRoutes({
+    name: 'hotels',
+    base: '/kvhotels',
+    idPrefix: 'hs',
+    faultValues: true,
+    start(q, { newId }) {
       const size = Number(q.__size);
-      const id = nextId(ctx, JSON.stringify(q));
+      const id = newId(JSON.stringify(q));
       const plan = planHotelSearch({
         searchId: id,
         cityId: q.cityId,
@@ -73,55 +38,25 @@ export default [
         countryCode: q.countryCode,
         size: Number.isInteger(size) && size > 0 && size <= MAX_SIZE ? size : undefined,
       });
-      if (!plan) return { json: { error: 'INVALID_SEARCH', payload: { cityId: q.cityId ?? null } } };
-      const search = {
-        id,
-        plan,
-        polls: 0,
-        faults,
-        stuck: faults['hotels-stuck'] ? plan.providers.reduce((a, b) => (plan.finish[b] >= plan.finish[a] ? b : a)) : null,
-        pages: new Map(),
-        packedPage(done) {
-          const key = [...done].sort().join('|');
-          if (!this.pages.has(key)) this.pages.set(key, RJSON.pack(buildHotelPage(plan, done, { unknownRegion: Boolean(this.faults['hotels-unknown-region']) })));
-          return this.pages.get(key);
-        },
-      };
-      const all = searches(ctx);
-      all.set(id, search);
-      if (all.size > MAX_SEARCHES) all.delete(all.keys().next().value);
+      if (!plan) return { refused: { error: 'INVALID_SEARCH', payload: { cityId: q.cityId ?? null } } };
       const { city } = plan;
-      return { json: { searchId: id, city: { id: city.id, name: city.name, slug: city.slug, iata: city.iata, country: city.country, latitude: city.lat, longitude: city.lon } } };
+      return { id, plan, reply: { searchId: id, city: { id: city.id, name: city.name, slug: city.slug, iata: city.iata, country: city.country, latitude: city.lat, longitude: city.lon } } };
     },
-  },
-  {
-    method: 'GET',
-    path: /^\/kvhotels\/pull\/([^/]+)\/meta$/,
-    handle(request, ctx, match) {
-      const search = searches(ctx).get(match[1]);
-      if (!search) return { json: { error: 'SEARCH_NOT_FOUND' } };
-      const faults = { ...search.faults, ...readFaults(request) };
-      if (faults['hotels-meta-error']) return { json: { error: 'SEARCH_EXPIRED' } };
-      search.polls++;
-      const done = progress(search);
-      return { json: { meta: Object.fromEntries(search.plan.providers.map(name => [name, done.has(name)])), version: String(done.size) } };
+    stuck: lastToFinish,
+    slowPull: true,
+    malformed: { body: '{"results": [{"id": ' },
+    pulls: {
+      pull(search, faults) {
+        if (faults['hotels-empty-page']) return { json: RJSON.pack({ results: [], dictionary: search.plan.dictionary }) };
+        const done = providersDone(search);
+        // the region switch is the one the search started with: pages are packed once per progress state
+        const unknownRegion = Boolean(search.faults['hotels-unknown-region']);
+        const packed = packedOnce(search, doneKey(done), () => RJSON.pack(buildHotelPage(search.plan, done, { unknownRegion })));
+        if (faults['hotels-bare-list']) return { json: RJSON.pack(RJSON.unpack(packed).results) };
+        return { json: packed };
+      },
     },
-  },
-  {
-    method: 'GET',
-    path: /^\/kvhotels\/pull\/([^/]+)$/,
-    async handle(request, ctx, match) {
-      const search = searches(ctx).get(match[1]);
-      if (!search) return { status: 404, json: { error: 'SEARCH_NOT_FOUND' } };
-      const faults = { ...search.faults, ...readFaults(request) };
-      if (faults['hotels-slow-pull']) await new Promise(r => setTimeout(r, Number(faults['hotels-slow-pull']) || 0));
-      if (faults['hotels-malformed-page']) return { raw: '{"results": [{"id": ' };
-      if (faults['hotels-empty-page']) return { json: RJSON.pack({ results: [], dictionary: search.plan.dictionary }) };
-      const packed = search.packedPage(progress(search));
-      if (faults['hotels-bare-list']) return { json: RJSON.pack(RJSON.unpack(packed).results) };
-      return { json: packed };
-    },
-  },
+  }),
   {
     method: 'GET',
     path: /^\/kvhotels\/fetchImages\/([^/]+)$/,
