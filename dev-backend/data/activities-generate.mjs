@@ -2,6 +2,8 @@
 // tours, prices, providers and finishing order. Pages are built per progress state.
 import { hashText, makeRng } from '../lib/random.mjs';
 import { CITIES, slugOf } from './places.mjs';
+import { round2 } from '../lib/text.mjs';
+import { providerSteps } from '../lib/pollingSearch.mjs';
 
 // `finish` is the progress poll at which a provider is done.
 export const ACTIVITY_PROVIDERS = [
@@ -27,8 +29,6 @@ export const UNDESCRIBED_TAG = 99;
 
 const TITLES = ['Recorrido por el centro histórico', 'Cena con show', 'Paseo en bicicleta', 'Visita al museo', 'Excursión a los alrededores', 'Tour gastronómico', 'Paseo en barco', 'Caminata guiada'];
 const DURATIONS = [60, 90, 120, 180, 240, 480, 600];
-
-const round2 = n => Math.round(n * 100) / 100;
 
 export const activityCity = cityId => CITIES.find(entry => entry.id === Number(cityId)) ?? null;
 
@@ -80,8 +80,7 @@ export function planActivitySearch({ searchId, cityId, from, to }) {
     city,
     activities: cityActivities(city, seed),
     dictionary: { categories: ACTIVITY_CATEGORIES, tags: ACTIVITY_TAGS },
-    providers: ACTIVITY_PROVIDERS.map(p => p.name),
-    finish: Object.fromEntries(ACTIVITY_PROVIDERS.map(p => [p.name, p.finish])),
+    ...providerSteps(ACTIVITY_PROVIDERS),
   };
 }
 

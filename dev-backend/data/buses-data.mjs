@@ -1,6 +1,7 @@
 // Trip cities, bus operators and providers, and the generated bus results.
 // Everything is derived from the search text: the same search gives the same results.
 import { hashText } from '../lib/random.mjs';
+import { pad } from '../lib/text.mjs';
 
 // [id, name, country, lat, lon, airport iata (or null), airport distance in km (or null)]
 const CITY_ROWS = [
@@ -80,7 +81,6 @@ function km(a, b) {
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
-const pad = n => String(n).padStart(2, '0');
 const stamp = d => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 
 /** Segments of a search text "from-to.D-M-YYYY" joined by "."; null when it does not read. */

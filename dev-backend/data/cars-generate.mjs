@@ -2,6 +2,8 @@
 // vehicles, offers, providers and finishing order. Pages are built per progress state.
 import { hashText, makeRng } from '../lib/random.mjs';
 import { AIRPORT_BY_IATA, CITY_AIRPORTS } from './flights-places.mjs';
+import { defined, round2 } from '../lib/text.mjs';
+import { providerSteps } from '../lib/pollingSearch.mjs';
 
 // `finish` is the progress poll at which a provider is done.
 export const CAR_PROVIDERS = [
@@ -24,11 +26,6 @@ const SERVICES = ['unlimited_km', 'airport_pickup', 'gps', 'baby_seat'];
 const INSURANCES = ['cdw', 'theft_protection', 'third_party'];
 const MODELS = ['Fiat Cronos', 'Chevrolet Onix', 'Toyota Corolla', 'Jeep Renegade', 'Renault Kangoo', 'Mercedes C200', 'VW Gol', 'Peugeot 208'];
 const PER_CATEGORY = 4;
-
-const round2 = n => Math.round(n * 100) / 100;
-
-/** The record without its undefined values: RJSON packs a key set per record and an undefined value breaks it. */
-const defined = record => Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined));
 
 /** The pick-up place: an airport code, or a city code with its first airport. */
 export function carPlace(code) {
@@ -88,8 +85,7 @@ export function planCarSearch({ searchId, pickUpLocation, pickUpDate, dropOffDat
     seed: `${place.iata}|${pickUpDate ?? ''}|${dropOffDate ?? ''}`,
     days: carDays(pickUpDate, dropOffDate),
     vehicles: vehiclesOf(place),
-    providers: CAR_PROVIDERS.map(p => p.name),
-    finish: Object.fromEntries(CAR_PROVIDERS.map(p => [p.name, p.finish])),
+    ...providerSteps(CAR_PROVIDERS),
   };
 }
 

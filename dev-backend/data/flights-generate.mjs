@@ -15,6 +15,7 @@ import {
   airportRecord,
 } from './flights-places.mjs';
 import { hashText, makeRng } from '../lib/random.mjs';
+import { pad } from '../lib/text.mjs';
 
 const slug = text =>
   text
@@ -23,8 +24,6 @@ const slug = text =>
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
-
-const pad = n => String(n).padStart(2, '0');
 
 function distanceKm(a, b) {
   const rad = Math.PI / 180;

@@ -3,6 +3,8 @@
 import { hashText, makeRng } from '../lib/random.mjs';
 import { AIRPORTS, CITY_AIRPORTS } from './flights-places.mjs';
 import { CITIES, HOTELS, slugOf } from './places.mjs';
+import { round2 } from '../lib/text.mjs';
+import { providerSteps } from '../lib/pollingSearch.mjs';
 
 // `finish` is the progress poll at which a provider is done.
 export const HOTEL_PROVIDERS = [
@@ -45,8 +47,6 @@ const CHAINS = [11, 12, 13, 14];
 const ROOM_TYPES = ['Habitación estándar', 'Habitación superior', 'Suite'];
 
 export const DEFAULT_HOTELS_PER_CITY = 40;
-
-const round2 = n => Math.round(n * 100) / 100;
 
 /** The city of a search (places.mjs ids) with a centre point. */
 export function cityOf(cityId) {
@@ -204,8 +204,7 @@ export function planHotelSearch({ searchId, cityId, checkIn, checkOut, rooms, co
     nights: Math.max(1, to - from),
     hotels: cityHotels(city, size ?? DEFAULT_HOTELS_PER_CITY),
     dictionary: cityDictionary(city),
-    providers: HOTEL_PROVIDERS.map(p => p.name),
-    finish: Object.fromEntries(HOTEL_PROVIDERS.map(p => [p.name, p.finish])),
+    ...providerSteps(HOTEL_PROVIDERS),
   };
 }
 

@@ -4,6 +4,7 @@
 import { hashText, makeRng } from '../lib/random.mjs';
 import { findMarket } from './markets.mjs';
 import { CITIES, packageDestinations, slugOf } from './places.mjs';
+import { pad } from '../lib/text.mjs';
 
 const MONTHS = {
   es: ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'],
@@ -37,7 +38,6 @@ const MEAL_PLANS = ['All Inclusive', 'Desayuno incluido', 'Media pensión', 'Só
 const INCLUSION_KEYS = ['hotel', 'flight', 'car', 'traslados', 'cruise', 'seguro', 'bus', 'ship', 'ferry', 'train'];
 const HOTEL_WORDS = ['Resort', 'Plaza', 'Boutique', 'Palace', 'Beach', 'Suites'];
 
-const pad = n => String(n).padStart(2, '0');
 const mealSlug = text =>
   text
     .toLowerCase()

@@ -3,6 +3,8 @@
 import { hashText, makeRng } from '../lib/random.mjs';
 import { AIRPORT_BY_IATA, CITY_AIRPORTS } from './flights-places.mjs';
 import { slugOf } from './places.mjs';
+import { round2 } from '../lib/text.mjs';
+import { providerSteps } from '../lib/pollingSearch.mjs';
 
 // `finish` is the progress poll at which a provider is done.
 export const VMH_PROVIDERS = [
@@ -13,8 +15,6 @@ export const VMH_PROVIDERS = [
 const WORDS = ['Plaza', 'Grand', 'Boutique', 'Park', 'Suites', 'Palace', 'Central', 'Vista'];
 const REGION_NAMES = ['Centro', 'Playa', 'Aeropuerto'];
 const HOTELS_PER_SEARCH = 24;
-
-const round2 = n => Math.round(n * 100) / 100;
 
 /** A place code (airport or city) as its city code and first airport. */
 function placeOf(code) {
@@ -88,8 +88,7 @@ export function planVmhSearch({ searchId, s, rooms, countryCode }) {
     nights,
     hotels,
     dictionary: { regions, pois: [{ id: cityNumber * 10 + 7, name: `Centro de ${destination.cityName}`, latitude: destination.lat, longitude: destination.lon }] },
-    providers: VMH_PROVIDERS.map(p => p.name),
-    finish: Object.fromEntries(VMH_PROVIDERS.map(p => [p.name, p.finish])),
+    ...providerSteps(VMH_PROVIDERS),
   };
 }
 

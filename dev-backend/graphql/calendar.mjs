@@ -1,6 +1,7 @@
 // Day prices of the price calendar: `calendarFlightPrices` by departure day,
 // or, with `outbound`, by return day for that departure. Generated from the
 // route and the day, so every run answers the same prices.
+import { pad } from '../lib/text.mjs';
 
 const REQUIRED = ['iso', 'departure', 'arrival', 'year', 'month'];
 
@@ -27,7 +28,6 @@ function hash(text) {
   return h >>> 0;
 }
 
-const pad = n => String(n).padStart(2, '0');
 const dayText = (year, month, day) => `${year}-${pad(month)}-${pad(day)}`;
 
 function parseDay(text) {

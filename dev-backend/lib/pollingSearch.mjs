@@ -50,6 +50,9 @@ export function keepSearch(ctx, name, search) {
   if (all.size > MAX_SEARCHES) all.delete(all.keys().next().value);
 }
 
+/** The plan fields of a provider list: the names in order and the step each is done at. */
+export const providerSteps = list => ({ providers: list.map(p => p.name), finish: Object.fromEntries(list.map(p => [p.name, p.finish])) });
+
 /** The providers done at the search's current step. */
 export function providersDone(search) {
   const done = new Set();

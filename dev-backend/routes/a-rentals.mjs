@@ -18,8 +18,9 @@
 import RJSON from 'rjson';
 import { cityOf, dayNumber, readRooms, staysWithOffers } from '../data/hotels-generate.mjs';
 import { slugOf } from '../data/places.mjs';
-import { lastListed, pollingSearchRoutes, providersDone } from '../lib/pollingSearch.mjs';
+import { lastListed, pollingSearchRoutes, providerSteps, providersDone } from '../lib/pollingSearch.mjs';
 import { hashText, makeRng } from '../lib/random.mjs';
+import { defined, round2 } from '../lib/text.mjs';
 
 const STAYS_PER_CITY = 36;
 /** Ids of rental stays: city id × 1000 + 600 + n, so they never meet the hotels' ids. */
@@ -55,11 +56,6 @@ const REGION_NAMES = ['Centro', 'Norte', 'Sur', 'Costa'];
 const POI_NAMES = ['Plaza principal', 'Estadio', 'Terminal de ómnibus'];
 const WORDS = ['Loft', 'Casa', 'Departamento', 'Cabaña', 'Estudio', 'Villa'];
 const CHAINS = [21, 22];
-
-const round2 = n => Math.round(n * 100) / 100;
-
-/** The record without its undefined values: RJSON packs a key set per record and an undefined value breaks it. */
-const defined = record => Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined));
 
 function cityDictionary(city) {
   const regions = {};
@@ -166,8 +162,7 @@ export default [
         nights: Math.max(1, to - from),
         stays: cityStays(city, Boolean(faults['rentals-hotels-only'])),
         dictionary: cityDictionary(city),
-        providers: RENTAL_PROVIDERS.map(p => p.name),
-        finish: Object.fromEntries(RENTAL_PROVIDERS.map(p => [p.name, p.finish])),
+        ...providerSteps(RENTAL_PROVIDERS),
       };
       return { id, plan, reply: { searchId: id, city: { id: city.id, name: city.name, slug: city.slug, iata: city.iata, country: city.country, latitude: city.lat, longitude: city.lon } } };
     },
