@@ -1,3 +1,5 @@
+import { debugLog } from './log';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Listener = (...args: any[]) => void;
 
@@ -42,6 +44,15 @@ export class SdkEventEmitter {
         if (at >= 0) list.splice(at, 1);
       }
       reg.listener(...args);
+    }
+  }
+
+  /** Emits without letting a listener's failure reach the caller (an answer handler, a timer). */
+  protected safeEmit(event: string, ...args: unknown[]): void {
+    try {
+      this.emit(event, ...args);
+    } catch (error) {
+      debugLog(`listener of "${event}" failed:`, error instanceof Error ? error.message : error);
     }
   }
 

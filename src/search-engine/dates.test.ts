@@ -1,4 +1,4 @@
-import { parseDateParts, parseDateTime, validateSegmentDates } from './dates';
+import { parseDateParts, parseDateTime, segmentsText, validateSegmentDates } from './dates';
 
 describe('parseDateParts', () => {
   it.each([
@@ -75,5 +75,22 @@ describe('validateSegmentDates in a UTC-3 market', () => {
     expect(new Date().getUTCDate()).toBe(16);
     expect(validateSegmentDates([{ date: '15-05-2030' }])).toBe(true);
     expect(validateSegmentDates([{ date: '14-05-2030' }])).toBe(false);
+  });
+});
+
+describe('segmentsText', () => {
+  it.each([
+    [[{ departure: 'BUE', arrival: 'MIA', date: '2027-03-05' }], 'BUE-MIA.5-3-2027'],
+    [
+      [
+        { departure: 'BUE', arrival: 'MIA', date: '05-03-2027' },
+        { departure: 'MIA', arrival: 'BUE', date: '12/03/2027' },
+      ],
+      'BUE-MIA.5-3-2027.MIA-BUE.12-3-2027',
+    ],
+    [[{ departure: 'a b', arrival: 'c/d', date: 'soon' }], 'a%20b-c%2Fd.'],
+    [[], ''],
+  ])('%j is written %p', (segments, text) => {
+    expect(segmentsText(segments)).toBe(text);
   });
 });

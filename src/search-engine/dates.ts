@@ -57,3 +57,14 @@ export function validateSegmentDates(segments: unknown): boolean {
   }
   return true;
 }
+
+/** The segments as a search's `s` value: "DEP-ARR.D-M-YYYY" legs joined by ".", the places encoded. */
+export function segmentsText(segments: ReadonlyArray<{ departure?: unknown; arrival?: unknown; date?: unknown }>): string {
+  return segments
+    .map(seg => {
+      const parts = parseDateParts(seg.date);
+      const date = parts ? `${parts.DD}-${parts.MM}-${parts.YYYY}` : '';
+      return `${encodeURIComponent(String(seg.departure))}-${encodeURIComponent(String(seg.arrival))}.${date}`;
+    })
+    .join('.');
+}

@@ -1,7 +1,8 @@
 import { endpointUrl } from '../config';
-import { parseDateParts, validateSegmentDates } from '../dates';
+import { segmentsText, validateSegmentDates } from '../dates';
 import { debugLog } from '../log';
 import { randomToken } from '../randomToken';
+import { countProviders, versionText } from '../progress';
 import { getRequest } from '../request';
 import { SdkEventEmitter } from '../SdkEventEmitter';
 import { stableSort } from '../stableSort';
@@ -298,13 +299,7 @@ export class Buses extends SdkEventEmitter {
       return false;
     }
     this.countrycode = params.countryCode;
-    const s = segments
-      .map(seg => {
-        const parts = parseDateParts(seg.date);
-        const date = parts ? `${parts.DD}-${parts.MM}-${parts.YYYY}` : '';
-        return `${enc(seg.departure)}-${enc(seg.arrival)}.${date}`;
-      })
-      .join('.');
+    const s = segmentsText(segments);
     let tail = '';
     for (const key of SEARCH_KEYS) {
       const value = params[key];
@@ -354,12 +349,9 @@ export class Buses extends SdkEventEmitter {
 
   parseMetas(answer: { meta?: unknown; version?: unknown; elapsed?: unknown }): void {
     const previous = this.version;
-    const meta = isObject(answer?.meta) ? answer.meta : {};
-    const names = Object.keys(meta);
-    const pending = names.filter(name => !meta[name]).length;
-    this.progress = { done: names.length - pending, pending, total: names.length };
-    this.version = answer?.version === undefined || answer.version === null ? '' : String(answer.version);
-    if (pending === 0 || Number(answer?.elapsed) > BUS_FINAL_ELAPSED) this.version = 'final';
+    const { total, pending } = countProviders(isObject(answer?.meta) ? answer.meta : {});
+    this.progress = { done: total - pending, pending, total };
+    this.version = pending === 0 || Number(answer?.elapsed) > BUS_FINAL_ELAPSED ? 'final' : versionText(answer?.version);
     if (this.version !== 'final') {
       this.cancelPoll();
       this.pullTimer = setTimeout(() => {
@@ -526,14 +518,6 @@ export class Buses extends SdkEventEmitter {
 
   private sortFiltered(): void {
     this.filteredItineraries = stableSort(this.filteredItineraries, busComparator(this.sortby, this.sortOrder));
-  }
-
-  private safeEmit(event: string, ...args: unknown[]): void {
-    try {
-      this.emit(event, ...args);
-    } catch (error) {
-      debugLog(`listener of "${event}" failed:`, error instanceof Error ? error.message : error);
-    }
   }
 
   private cancelPoll(): void {

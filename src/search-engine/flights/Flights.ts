@@ -1,7 +1,8 @@
 import { endpointUrl } from '../config';
-import { parseDateParts, validateSegmentDates } from '../dates';
+import { segmentsText, validateSegmentDates } from '../dates';
 import { debugLog } from '../log';
 import { randomToken } from '../randomToken';
+import { countProviders, versionText } from '../progress';
 import { getRequest } from '../request';
 import { SdkEventEmitter } from '../SdkEventEmitter';
 import { PageColumns } from './columns';
@@ -377,13 +378,7 @@ export class Flights extends SdkEventEmitter {
     }
 
     this.filterData.complexStops = segments.map(() => [false, false, false, false]);
-    const s = segments
-      .map(seg => {
-        const parts = parseDateParts(seg.date);
-        const date = parts ? `${parts.DD}-${parts.MM}-${parts.YYYY}` : '';
-        return `${enc(seg.departure)}-${enc(seg.arrival)}.${date}`;
-      })
-      .join('.');
+    const s = segmentsText(segments);
     let keys = '';
     for (const key of SEARCH_KEYS) {
       const value = request[key];
@@ -442,12 +437,9 @@ export class Flights extends SdkEventEmitter {
 
   parseMetas(answer: { meta?: unknown; version?: unknown; elapsed?: unknown }): void {
     const previous = this.version;
-    const meta = isObject(answer?.meta) ? answer.meta : {};
-    const names = Object.keys(meta);
-    const pending = names.filter(name => !meta[name]).length;
-    this.progress = { total: names.length, pending, done: names.length - pending };
-    this.version = answer?.version === undefined || answer.version === null ? '' : String(answer.version);
-    if (pending === 0 || Number(answer?.elapsed) > FINAL_ELAPSED) this.version = 'final';
+    const { total, pending } = countProviders(isObject(answer?.meta) ? answer.meta : {});
+    this.progress = { total, pending, done: total - pending };
+    this.version = pending === 0 || Number(answer?.elapsed) > FINAL_ELAPSED ? 'final' : versionText(answer?.version);
     if (this.version !== 'final') {
       this.cancelPoll();
       this.pullTimer = setTimeout(() => {
@@ -664,14 +656,6 @@ export class Flights extends SdkEventEmitter {
       best[key] = n ? list[at] : undefined;
     }
     this.bestFlights = best;
-  }
-
-  private safeEmit(event: string, ...args: unknown[]): void {
-    try {
-      this.emit(event, ...args);
-    } catch (error) {
-      debugLog(`listener of "${event}" failed:`, error instanceof Error ? error.message : error);
-    }
   }
 
   private cancelPoll(): void {

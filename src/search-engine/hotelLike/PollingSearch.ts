@@ -1,6 +1,7 @@
 import { endpointUrl } from '../config';
 import { debugLog } from '../log';
 import { randomToken } from '../randomToken';
+import { countProviders, versionText } from '../progress';
 import { getRequest } from '../request';
 import { SdkEventEmitter } from '../SdkEventEmitter';
 import { readPulledPage, type PulledPage } from './page';
@@ -139,13 +140,10 @@ export abstract class PollingSearch<R> extends SdkEventEmitter {
   parseMetas(answer: MetaAnswer, startTime: number = 0): void {
     if (!isObject(answer) || !isObject(answer.meta)) throw new Error('progress answer without providers');
     const previous = this.version;
-    const meta = answer.meta;
-    const names = Object.keys(meta);
-    const pending = names.filter(name => !meta[name]).length;
-    this.progress = { total: names.length, pending, done: names.length - pending };
-    this.version = answer.version === undefined || answer.version === null ? '' : String(answer.version);
+    const { total, pending } = countProviders(answer.meta);
+    this.progress = { total, pending, done: total - pending };
     const limit = this.polling.finalAfterMs;
-    if (pending === 0 || (limit !== null && Date.now() - startTime > limit)) this.version = 'final';
+    this.version = pending === 0 || (limit !== null && Date.now() - startTime > limit) ? 'final' : versionText(answer.version);
     if (this.version !== 'final') {
       this.cancelPoll();
       const session = this.session;
@@ -197,14 +195,5 @@ export abstract class PollingSearch<R> extends SdkEventEmitter {
   protected fail(event: 'fatalerror' | 'errormissingresults' | 'errorpulling', error: unknown): void {
     if (this.polling.failureCarriesError) this.safeEmit(event, error);
     else this.safeEmit(event);
-  }
-
-  /** Emits without letting a listener's failure reach the answer handling. */
-  protected safeEmit(event: string, ...args: unknown[]): void {
-    try {
-      this.emit(event, ...args);
-    } catch (error) {
-      debugLog(`listener of "${event}" failed:`, error instanceof Error ? error.message : error);
-    }
   }
 }

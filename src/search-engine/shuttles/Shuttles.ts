@@ -171,11 +171,4 @@ export class Shuttles extends SdkEventEmitter {
     });
   }
 
-  private safeEmit(event: string, ...args: unknown[]): void {
-    try {
-      this.emit(event, ...args);
-    } catch (error) {
-      debugLog(`listener of "${event}" failed:`, error instanceof Error ? error.message : error);
-    }
-  }
 }

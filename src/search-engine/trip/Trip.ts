@@ -296,11 +296,4 @@ export class Trip extends SdkEventEmitter {
     this.flights = undefined;
   }
 
-  private safeEmit(event: string, ...args: unknown[]): void {
-    try {
-      this.emit(event, ...args);
-    } catch (error) {
-      debugLog(`listener of "${event}" failed:`, error instanceof Error ? error.message : error);
-    }
-  }
 }
