@@ -1,6 +1,5 @@
-// The second half of the kit: step modal and form fields, place search,
-// counters, price calendar, date selector, filter rows, empty results,
-// sort sheet and action bar, inline icons and buttons.
+// The look-book blocks of the kit's second half; the pieces themselves are
+// exported from the kit's index.
 import { iconSections, type KitSection } from './inlineIcons/kitSections';
 import { stepSections } from './components/steps/kitSections';
 import { placeSearchSections } from './components/placeSearch/kitSections';
@@ -10,48 +9,23 @@ import { dateSelectorSections } from './components/dateSelector/kitSections';
 import { filterSections } from './components/filters/kitSections';
 import { emptyResultsSections } from './components/emptyResults/kitSections';
 import { sortSections } from './components/sort/kitSections';
-export * from './inlineIcons';
-export { Button, type ButtonProps } from './components/buttons/Button';
-export { ApplyFooter, type ApplyFooterProps } from './components/buttons/ApplyFooter';
-export {
-  EMPTY_STEP,
-  hasFormValue,
-  markFilled,
-  findNextStep,
-  rebaseSteps,
-  useSteps,
-  StepsModal,
-  Header as StepsHeader,
-  FormInput,
-  DepartureArrivalSwitchInput,
-  type FormStep,
-  type StepForm,
-  type UpdateStepsByKey,
-  type StepsState,
-  type StepsModalProps,
-  type HeaderProps as StepsHeaderProps,
-  type FormInputProps,
-  type DepartureArrivalSwitchInputProps,
-} from './components/steps';
-export * from './components/placeSearch';
-export * from './components/counters';
-export * from './components/calendar';
-export * from './components/dateSelector';
-export * from './components/filters';
-export * from './components/emptyResults';
-export * from './components/sort';
 
 export type { KitSection };
 
-/** The look-book blocks of the second half, in the kit page's order. */
-export const kit2Sections: readonly KitSection[] = [
-  ...iconSections,
-  ...stepSections,
-  ...placeSearchSections,
-  ...counterSections,
-  ...calendarSections,
-  ...dateSelectorSections,
-  ...filterSections,
-  ...emptyResultsSections,
-  ...sortSections,
-];
+/** The look-book blocks of the second half by kit page piece, in the page's order. */
+export const kit2Pieces = {
+  icons: iconSections,
+  steps: stepSections,
+  'place-search': placeSearchSections,
+  counters: counterSections,
+  calendar: calendarSections,
+  'date-selector': dateSelectorSections,
+  filters: filterSections,
+  'empty-results': emptyResultsSections,
+  sort: sortSections,
+} as const satisfies Record<string, readonly KitSection[]>;
+
+export type Kit2Piece = keyof typeof kit2Pieces;
+
+/** Every block of the second half, in the kit page's order. */
+export const kit2Sections: readonly KitSection[] = Object.values(kit2Pieces).flat();

@@ -40,12 +40,20 @@ import {
   type SelectListEntry,
   type SelectorItem,
 } from '../index';
+import { I18nextProvider } from 'react-i18next';
 import { pixelRatio, windowSize } from '../../platform/device';
-import { KitProviders, createKitStore } from './KitProviders';
+import { createI18n } from '../../i18n';
+import es_ar from '../../i18n/locales/es_ar';
+import { kit2Pieces, type Kit2Piece, type KitSection } from '../kit2';
+import { KitProviders } from './KitProviders';
+import { createKitAppStore } from './kitAppStore';
+
+const FIRST_HALF = ['theme', 'overlays', 'modals', 'search-input', 'results', 'selection', 'search-tab', 'gallery'] as const;
+type FirstHalfPiece = (typeof FIRST_HALF)[number];
 
 /** The look-book of the kit: one page per piece, chosen by the address's hash. */
-export const PIECES = ['theme', 'overlays', 'modals', 'search-input', 'results', 'selection', 'search-tab', 'gallery'] as const;
-export type Piece = (typeof PIECES)[number];
+export const PIECES = [...FIRST_HALF, ...(Object.keys(kit2Pieces) as Kit2Piece[])] as const;
+export type Piece = FirstHalfPiece | Kit2Piece;
 
 const PICTURES = [1, 2, 3, 4, 5].map(n => new URL(`./pictures/picture-${n}.svg`, import.meta.url).href);
 
@@ -420,7 +428,25 @@ function GalleryPiece() {
   );
 }
 
-const RENDER: Record<Piece, () => React.ReactElement> = {
+// The second half reads the app's own texts; the first half keeps its small catalogue.
+const appI18n = createI18n({ es_ar }, 'es_ar');
+
+function SectionsPiece({ name, sections }: { name: Kit2Piece; sections: readonly KitSection[] }) {
+  return (
+    <I18nextProvider i18n={appI18n}>
+      <ScrollView contentContainerStyle={styles.pad} testID={`kit.${name}`}>
+        {sections.map(section => (
+          <View key={section.key} style={styles.section} testID={`kit.section.${section.key}`}>
+            <Title>{section.title}</Title>
+            {section.render()}
+          </View>
+        ))}
+      </ScrollView>
+    </I18nextProvider>
+  );
+}
+
+const RENDER: Record<FirstHalfPiece, () => React.ReactElement> = {
   theme: () => <ThemePiece />,
   overlays: () => <OverlaysPiece />,
   modals: () => <ModalsPiece />,
@@ -431,11 +457,15 @@ const RENDER: Record<Piece, () => React.ReactElement> = {
   gallery: () => <GalleryPiece />,
 };
 
-const store = createKitStore({ iso: 'AR', country: 'Argentina' }, [
-  { type: 'region', name: 'Patagonia' },
-  { type: 'country', name: 'Uruguay' },
-  { type: 'region', name: 'Caribe' },
-]);
+function renderPiece(piece: Piece): React.ReactElement {
+  if (piece in kit2Pieces) {
+    const name = piece as Kit2Piece;
+    return <SectionsPiece name={name} sections={kit2Pieces[name]} />;
+  }
+  return RENDER[piece as FirstHalfPiece]();
+}
+
+const store = createKitAppStore();
 
 export function KitPage() {
   const [piece, setPiece] = useState<Piece>(pieceFromHash);
@@ -466,7 +496,7 @@ export function KitPage() {
           ))}
         </ScrollView>
         <View style={styles.fill} key={piece} testID={`kit.piece.${piece}`}>
-          {RENDER[piece]()}
+          {renderPiece(piece)}
         </View>
       </View>
     </KitProviders>
@@ -500,6 +530,7 @@ const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: withAlpha(Colors.black, 0.6), justifyContent: 'center', padding: 24 },
   framedCard: { backgroundColor: 'white', borderRadius: 12, overflow: 'hidden' },
   field: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: Colors.gray_40g, marginBottom: 8 },
+  section: { marginBottom: 8 },
   resultCard: { backgroundColor: 'white', borderRadius: 12, padding: 20, marginBottom: 12 },
   onBlue: { color: 'white', marginHorizontal: 16, marginBottom: 16 },
 });

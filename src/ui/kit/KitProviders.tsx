@@ -1,5 +1,5 @@
 import React from 'react';
-import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { configureStore, createSlice, type PayloadAction, type Store } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import i18next, { type i18n as I18n } from 'i18next';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
@@ -77,14 +77,15 @@ export function createKitStore(country: KitCountry | null = null, regions: { typ
 export type KitStore = ReturnType<typeof createKitStore>;
 
 export interface KitProvidersProps {
-  store?: KitStore;
+  /** The kit's two-slice store unless told; the look-book page passes the app's reducer. */
+  store?: KitStore | Store;
   i18n?: I18n;
   insets?: EdgeInsets;
   children: React.ReactNode;
 }
 
 export function KitProviders({ store, i18n, insets, children }: KitProvidersProps) {
-  const storeRef = React.useRef(store ?? createKitStore());
+  const storeRef = React.useRef<KitStore | Store>(store ?? createKitStore());
   const i18nRef = React.useRef(i18n ?? createKitI18n());
   // A new metrics record on every render would redraw every inset reader.
   const metrics = React.useMemo(

@@ -1,5 +1,5 @@
 import { test, expect } from '../../../e2e/fixtures';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 /**
  * The kit's look-book page: every piece in its states, one screenshot per
@@ -9,6 +9,14 @@ import type { Page, TestInfo } from '@playwright/test';
 async function openPiece(page: Page, piece: string) {
   await page.goto(`/kit/index.html#${piece}`);
   await expect(page.getByTestId(`kit.piece.${piece}`)).toBeVisible({ timeout: 20_000 });
+}
+
+/** Brings a block of the second half to the top of its piece. */
+async function showSection(page: Page, key: string): Promise<Locator> {
+  const section = page.getByTestId(`kit.section.${key}`);
+  await section.evaluate(node => node.scrollIntoView({ block: 'start' }));
+  await expect(section).toBeInViewport();
+  return section;
 }
 
 async function shoot(page: Page, testInfo: TestInfo, name: string) {
@@ -146,6 +154,227 @@ test.describe('UI kit page', () => {
     await expect(page.getByTestId('kit.gallery.index')).toHaveText('Foto 21 de 23');
     await expect(page.getByTestId('kit.gallery.header.dots').locator('> *')).toHaveCount(3);
     await shoot(page, testInfo, 'kit-gallery-last-group');
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+// The second half draws calendars and month lists from today: a fixed day
+// keeps their months and prices the same on every run. Time still flows.
+const TODAY = new Date(2025, 4, 20, 10, 0);
+
+test.describe('UI kit page, second half', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: TODAY });
+  });
+
+  test('icons and buttons', async ({ page, consoleErrors }, testInfo) => {
+    await openPiece(page, 'icons');
+    const inline = page.getByTestId('kit2.inline-icons');
+    for (const name of ['flights', 'hotels', 'pax', 'remove', 'add']) await expect(inline.getByText(name, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('kit2.kit-icons').getByText('alert_created')).toBeVisible();
+    await shoot(page, testInfo, 'kit-icons');
+    const buttons = await showSection(page, 'buttons');
+    await expect(buttons.getByRole('button', { name: 'Deshabilitado' })).toHaveAttribute('aria-disabled', 'true');
+    await expect(buttons.getByRole('button', { name: 'Aplicar' }).first()).toBeVisible();
+    await shoot(page, testInfo, 'kit-icons-buttons');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('step modal and form fields', async ({ page, consoleErrors }, testInfo) => {
+    await openPiece(page, 'steps');
+    const fields = page.getByTestId('kit2.form-inputs');
+    await expect(fields.getByText('Mar. 20/05 - Dom. 25/05')).toBeVisible();
+    await expect(fields.getByText('Por favor, elija una fecha.')).toBeVisible();
+    await expect(fields.getByTestId('form-input.3.passengers-icon')).toBeVisible();
+    await expect(page.getByTestId('kit2.departure-arrival').getByTestId('departure-arrival.switch')).toHaveCount(1);
+    await shoot(page, testInfo, 'kit-steps-fields');
+
+    await showSection(page, 'steps-modal');
+    await page.getByTestId('kit2.steps.open').click();
+    const title = page.getByTestId('steps-modal.title');
+    await expect(title).toHaveText('¿Desde dónde viajás?');
+    await expect(page.getByTestId('steps-modal.header.back')).toHaveCount(0);
+    await page.waitForTimeout(500); // the modal's slide
+    await shoot(page, testInfo, 'kit-steps-modal');
+    await page.getByText('Elegir Buenos Aires').click();
+    await expect(title).toHaveText('¿A dónde vas?');
+    await expect(page.getByTestId('steps-modal.header.back')).toBeVisible();
+    await shoot(page, testInfo, 'kit-steps-modal-next');
+    await page.getByTestId('steps-modal.header.back').click();
+    await expect(title).toHaveText('¿Desde dónde viajás?');
+    await page.getByTestId('steps-modal.header.close').click();
+    await expect(title).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('place search', async ({ page, consoleErrors }, testInfo) => {
+    await openPiece(page, 'place-search');
+    const list = page.getByTestId('kit2.place-search');
+    await expect(list.getByTestId('place-search.item.0')).toContainText('Buenos Aires, Argentina');
+    await expect(list.getByTestId('place-search.item.0')).toContainText('Todos los aeropuertos');
+    await expect(list.getByTestId('place-search.item.1.badge')).toHaveText(/eze/i);
+    await expect(list.getByTestId('place-search.item.3')).toContainText('a 290 km de Buenos Aires');
+    await expect(list.getByTestId('place-search.input.clear')).toBeVisible();
+    await shoot(page, testInfo, 'kit-place-search');
+    await list.getByTestId('place-search.input').fill('jorge');
+    await expect(list.getByTestId('place-search.item.2').getByText('Jorge', { exact: true })).toBeVisible();
+    await shoot(page, testInfo, 'kit-place-search-typed');
+    await list.getByTestId('place-search.input.clear').click();
+    await expect(list.getByTestId('place-search.input')).toHaveValue('');
+    await expect(list.getByTestId('place-search.input.clear')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('counters', async ({ page, consoleErrors }, testInfo) => {
+    await openPiece(page, 'counters');
+    const row = (key: string) => page.getByTestId(`kit2.counters.${key}`);
+    await expect(row('adults').getByTestId('kit2.counters.adults.count')).toHaveText('2');
+    await expect(row('babies').getByTestId('kit2.counters.babies.remove')).toHaveAttribute('aria-disabled', 'true');
+    await shoot(page, testInfo, 'kit-counters');
+    await page.getByTestId('kit2.counters.kids.add').click();
+    await expect(page.getByTestId('kit2.counters.kids.count')).toHaveText('2');
+    // Four travellers: every add control is off at once.
+    for (const key of ['adults', 'kids', 'babies']) await expect(page.getByTestId(`kit2.counters.${key}.add`)).toHaveAttribute('aria-disabled', 'true');
+    await shoot(page, testInfo, 'kit-counters-full');
+    await page.getByTestId('kit2.counters.adults.remove').click();
+    await expect(page.getByTestId('kit2.counters.adults.count')).toHaveText('1');
+    await expect(page.getByTestId('kit2.counters.adults.remove')).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId('kit2.counters.babies.add')).not.toHaveAttribute('aria-disabled', 'true');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('price calendar', async ({ page, consoleErrors }, testInfo) => {
+    await openPiece(page, 'calendar');
+    const range = page.getByTestId('kit2.calendar-range');
+    const day = (calendar: Locator, date: string) => calendar.getByTestId(`calendar.day.${date}`);
+    await expect(range.getByTestId('calendar.month.2025-05')).toBeVisible();
+    await expect(day(range, '2025-05-25')).toHaveAttribute('aria-selected', 'true');
+    await expect(day(range, '2025-05-31')).toHaveAttribute('aria-selected', 'true');
+    await shoot(page, testInfo, 'kit-calendar-range');
+    // A tap before the start moves the start, a later one closes the range.
+    await day(range, '2025-05-22').click();
+    await expect(day(range, '2025-05-31')).not.toHaveAttribute('aria-selected', 'true');
+    await day(range, '2025-05-28').click();
+    await expect(day(range, '2025-05-22')).toHaveAttribute('aria-selected', 'true');
+    await expect(day(range, '2025-05-28')).toHaveAttribute('aria-selected', 'true');
+    await shoot(page, testInfo, 'kit-calendar-range-tapped');
+
+    const prices = (await showSection(page, 'calendar-prices')).getByTestId('kit2.calendar-prices');
+    // Departure prices from the local back end, in pesos.
+    const price = (date: string) => prices.getByTestId(`calendar.price.${date}`);
+    await expect(price('2025-05-21')).toHaveText(/^\$[\d.,]+ (k|M)$/);
+    await expect(price('2025-05-26')).toBeVisible();
+    await shoot(page, testInfo, 'kit-calendar-prices');
+    // A tap before the start is a new departure: return prices for the 22nd, none before it.
+    await day(prices, '2025-05-22').click();
+    await expect(day(prices, '2025-05-25')).not.toHaveAttribute('aria-selected', 'true');
+    await expect(price('2025-05-21')).toHaveCount(0);
+    await expect(prices.locator('[data-testid^="calendar.price.2025-05-2"]').first()).toBeVisible();
+    await shoot(page, testInfo, 'kit-calendar-return-prices');
+    // The return day closes the range: the days inside it and after it show no price.
+    await day(prices, '2025-05-29').click();
+    for (const date of ['2025-05-24', '2025-05-26', '2025-05-30']) await expect(price(date)).toHaveCount(0);
+    await shoot(page, testInfo, 'kit-calendar-prices-range');
+
+    const oneDay = (await showSection(page, 'calendar-one-way')).getByTestId('kit2.calendar-one-way');
+    await day(oneDay, '2025-05-29').click();
+    await expect(day(oneDay, '2025-05-29')).toHaveAttribute('aria-selected', 'true');
+    await expect(day(oneDay, '2025-05-25')).not.toHaveAttribute('aria-selected', 'true');
+    await shoot(page, testInfo, 'kit-calendar-one-day');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('date selector', async ({ page, consoleErrors }, testInfo) => {
+    await openPiece(page, 'date-selector');
+    const byDate = page.getByTestId('kit2.date-selector.byDate');
+    await expect(byDate.getByTestId('date-selector.footer.apply')).toHaveAttribute('aria-disabled', 'true');
+    await byDate.getByTestId('calendar.day.2025-05-28').click();
+    await byDate.getByTestId('calendar.day.2025-06-02').click();
+    await expect(byDate.getByTestId('date-selector.footer.departure')).toHaveText('Mié. 28/05/25');
+    await expect(byDate.getByTestId('date-selector.footer.arrival')).toHaveText('Lun. 02/06/25');
+    await expect(byDate.getByTestId('date-selector.footer.apply')).not.toHaveAttribute('aria-disabled', 'true');
+    await shoot(page, testInfo, 'kit-date-selector');
+
+    const byMonth = (await showSection(page, 'date-selector-by-month')).getByTestId('kit2.date-selector.byMonth');
+    await expect(byMonth.getByText('Todos los meses')).toBeVisible();
+    await expect(byMonth.getByRole('radio', { name: 'Todos los meses' })).toHaveAttribute('aria-checked', 'true');
+    await byMonth.getByRole('radio', { name: 'Julio 2025' }).click();
+    await expect(byMonth.getByRole('radio', { name: 'Julio 2025' })).toHaveAttribute('aria-checked', 'true');
+    await shoot(page, testInfo, 'kit-date-selector-months');
+    await byMonth.getByTestId('date-selector.tab.byDate').click();
+    await expect(byMonth.getByTestId('date-selector.footer.departure')).toHaveText('Mar. 01/07/25');
+
+    await showSection(page, 'selected-date-footer');
+    await expect(page.getByTestId('kit2.selected-date-footer').getByTestId('selected-date-footer.arrival')).toHaveText(['-', 'Lun. 26/05/25']);
+    await shoot(page, testInfo, 'kit-date-selector-footers');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('filter rows', async ({ page, consoleErrors }, testInfo) => {
+    await openPiece(page, 'filters');
+    const filters = page.getByTestId('kit2.filters');
+    const content = filters.getByText('Aerolíneas Argentinas, LATAM, Iberia');
+    await expect(filters.getByTestId('filters-header.clear-all')).toBeVisible();
+    await expect(filters.getByTestId('filter.airlines.tag')).toHaveText('NUEVO');
+    await expect(content).toBeVisible();
+    await shoot(page, testInfo, 'kit-filters');
+    // The clear link resets the filter and leaves the row open.
+    await filters.getByTestId('filter.airlines.clear').click();
+    await expect(filters.getByTestId('filter.airlines.clear')).toHaveCount(0);
+    await expect(filters.getByTestId('filters-header.clear-all')).toHaveCount(0);
+    await expect(content).toBeVisible();
+    await filters.getByTestId('filter.airlines.toggle').click();
+    await expect(content).toHaveCount(0);
+    await expect(filters.getByTestId('filter.airlines.chevron.down')).toBeVisible();
+    const toggle = filters.getByTestId('filter.directFlights.switch');
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await page.waitForTimeout(400); // the thumb's slide
+    await shoot(page, testInfo, 'kit-filters-cleared');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('empty results', async ({ page, consoleErrors }, testInfo) => {
+    await openPiece(page, 'empty-results');
+    await expect(page.getByTestId('kit2.empty-search').getByRole('button', { name: 'Modificar búsqueda' })).toBeVisible();
+    const filtered = page.getByTestId('kit2.empty-filter');
+    await expect(filtered.getByText('No encontramos vuelos')).toBeVisible();
+    await expect(filtered.getByTestId('empty-list.filters.chip.stops')).toHaveText(/Escalas/);
+    await expect(filtered.getByTestId('empty-list.filters.chip.airlines')).toHaveText(/Aerolíneas/);
+    await shoot(page, testInfo, 'kit-empty-results');
+    await filtered.getByTestId('empty-list.filters.chip.stops.delete').click();
+    await expect(filtered.getByTestId('empty-list.filters.chip.stops')).toHaveCount(0);
+    await expect(filtered.getByTestId('empty-list.filters.chip.airlines')).toBeVisible();
+    await shoot(page, testInfo, 'kit-empty-results-one-chip');
+    await filtered.getByTestId('empty-list.filters.clear-all').click();
+    await expect(filtered.locator('[data-testid^="empty-list.filters.chip."]')).toHaveCount(0);
+    await expect(filtered.getByTestId('empty-list.filters.modify')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('sort sheet and action bar', async ({ page, consoleErrors }, testInfo) => {
+    await openPiece(page, 'sort');
+    const bars = page.getByTestId('kit2.action-bar');
+    await expect(bars.getByTestId('results-action-bar.filter.count').first()).toHaveText('3');
+    await expect(bars.getByTestId('results-action-bar.alert.icon.alert_created')).toBeVisible();
+    await expect(bars.getByTestId('results-action-bar').nth(2).getByTestId('results-action-bar.divider')).toHaveCount(0);
+    await shoot(page, testInfo, 'kit-sort-action-bar');
+
+    await page.getByTestId('kit2.sort.open').click();
+    const sheet = page.getByTestId('sort-modal.sheet');
+    await expect(sheet.getByText('Ordenar por')).toBeVisible();
+    await expect(page.getByTestId('sort-modal.options.row.bestpriceduration')).toHaveAttribute('aria-checked', 'true');
+    await shoot(page, testInfo, 'kit-sort-sheet');
+    // A tap inside the sheet keeps it open.
+    await sheet.getByText('Ordenar por').click();
+    await expect(sheet).toBeVisible();
+    await page.getByTestId('sort-modal.options.row.price').click();
+    await expect(sheet).toHaveCount(0);
+    await page.getByTestId('kit2.sort.open').click();
+    await expect(page.getByTestId('sort-modal.options.row.price')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('sort-modal.backdrop').click({ position: { x: 20, y: 20 } });
+    await expect(sheet).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
 });
