@@ -1,5 +1,6 @@
 // The activities search against the real local back end; the library's timers on fake time.
-import { liveBackend, watchEvents } from '../rentals/__fixtures__/liveBackend';
+import { liveBackend } from '../__fixtures__/liveBackend';
+import { watchEvents } from '../__fixtures__/pollingDrive';
 import { Activities } from './Activities';
 
 jest.setTimeout(60000);

@@ -1,46 +1,16 @@
 // The activities search's life: any dates, the client-time limit, failure events with
 // their error, pulls that survive results without payment methods, facets, pinned
 // positions, filters and late answers.
-import { HOLD, installFakeFetch, settle, type FakeFetch, type FakeRequest } from '../__fixtures__/fakeFetch';
-import { config } from '../config';
+import { HOLD, type FakeRequest } from '../__fixtures__/fakeFetch';
+import { meta, pollingDrive, watchEvents } from '../__fixtures__/pollingDrive';
 import { ids } from '../rentals/__fixtures__/build';
-import { watchEvents } from '../rentals/__fixtures__/liveBackend';
 import { activity, packedActivities } from './__fixtures__/build';
 import { Activities } from './Activities';
 import type { ActivityResult } from './types';
 
 const EVENTS = ['searchstart', 'pullmetas', 'updated', 'ready', 'fatalerror', 'errormissingresults', 'errorpulling'];
-const meta = (done: boolean[], version: string) => ({ meta: Object.fromEntries(done.map((d, i) => [`P${i}`, d])), version });
 
-let fake: FakeFetch;
-const saved = config.ENDPOINT;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2030-05-10T12:00:00Z') });
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  config.ENDPOINT = 'http://search.test';
-  fake = installFakeFetch();
-  fake.on('/kvactivities/search', () => ({ body: { searchId: 'A1', city: { id: 1000 } } }));
-});
-afterEach(() => {
-  fake.restore();
-  config.ENDPOINT = saved;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-function metaAnswers(...answers: unknown[]) {
-  let n = 0;
-  fake.on(/\/meta$/, () => ({ body: answers[Math.min(n++, answers.length - 1)] }));
-}
-function pages(...bodies: string[]) {
-  let n = 0;
-  fake.on(/^\/kvactivities\/pull\/[^/]+$/, () => ({ body: bodies[Math.min(n++, bodies.length - 1)] }));
-}
-const tick = async (ms: number) => {
-  await jest.advanceTimersByTimeAsync(ms);
-  await settle();
-};
+const { fake, metaAnswers, pages, tick } = pollingDrive('/kvactivities', { searchId: 'A1', city: { id: 1000 } }, { now: new Date('2030-05-10T12:00:00Z') });
 
 async function loaded(results: ActivityResult[], itemsPerPage?: number): Promise<Activities> {
   metaAnswers(meta([true], '1'));

@@ -1,5 +1,6 @@
 // The car search against the real local back end; the library's timers on fake time.
-import { liveBackend, watchEvents } from '../rentals/__fixtures__/liveBackend';
+import { liveBackend } from '../__fixtures__/liveBackend';
+import { watchEvents } from '../__fixtures__/pollingDrive';
 import { bagBand } from './bands';
 import { Cars } from './Cars';
 

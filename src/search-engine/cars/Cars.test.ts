@@ -1,45 +1,15 @@
 // The car search's life: an awaited search, the client-time limit, failure events,
 // the summary and price range at each pull, two-level filters, the sort kept by clear.
-import { HOLD, installFakeFetch, settle, type FakeFetch, type FakeRequest } from '../__fixtures__/fakeFetch';
-import { config } from '../config';
+import { HOLD, type FakeRequest } from '../__fixtures__/fakeFetch';
+import { meta, pollingDrive, watchEvents } from '../__fixtures__/pollingDrive';
 import { ids } from '../rentals/__fixtures__/build';
-import { watchEvents } from '../rentals/__fixtures__/liveBackend';
 import { car, carOffer, packedCars } from './__fixtures__/build';
 import { Cars } from './Cars';
 import type { CarResult } from './types';
 
 const EVENTS = ['searchstart', 'pullmetas', 'updated', 'ready', 'fatalerror', 'errormissingresults', 'errorpulling'];
-const meta = (done: boolean[], version: string) => ({ meta: Object.fromEntries(done.map((d, i) => [`P${i}`, d])), version });
 
-let fake: FakeFetch;
-const saved = config.ENDPOINT;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2030-05-10T12:00:00Z') });
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  config.ENDPOINT = 'http://search.test';
-  fake = installFakeFetch();
-  fake.on('/kvcars/search', () => ({ body: { searchId: 'C1', city: { iata: 'BUE' } } }));
-});
-afterEach(() => {
-  fake.restore();
-  config.ENDPOINT = saved;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-function metaAnswers(...answers: unknown[]) {
-  let n = 0;
-  fake.on(/\/meta$/, () => ({ body: answers[Math.min(n++, answers.length - 1)] }));
-}
-function pages(...bodies: string[]) {
-  let n = 0;
-  fake.on(/^\/kvcars\/pull\/[^/]+$/, () => ({ body: bodies[Math.min(n++, bodies.length - 1)] }));
-}
-const tick = async (ms: number) => {
-  await jest.advanceTimersByTimeAsync(ms);
-  await settle();
-};
+const { fake, metaAnswers, pages, tick } = pollingDrive('/kvcars', { searchId: 'C1', city: { iata: 'BUE' } }, { now: new Date('2030-05-10T12:00:00Z') });
 
 const fleet = (): CarResult[] => [
   car('a', [carOffer('Rentcars', 100, { insurances: ['X'] }), carOffer('Global', 90)], { rating: 3.4 }),

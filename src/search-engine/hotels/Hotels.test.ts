@@ -1,7 +1,7 @@
 // The hotel search's life: the search address, the date check, polling on the client's
 // clock, pulls, late answers, `clear`, the package look-up and the hotel extras.
-import { HOLD, installFakeFetch, settle, type FakeFetch, type FakeRequest } from '../__fixtures__/fakeFetch';
-import { config } from '../config';
+import { HOLD, settle, type FakeRequest } from '../__fixtures__/fakeFetch';
+import { meta, pollingDrive, watchEvents } from '../__fixtures__/pollingDrive';
 import { Hotels, PACKAGE_HOTEL_TIMEOUT_MS } from './Hotels';
 import { phoneClockAt } from '../hotelLike/__fixtures__/phoneClock';
 import { dictionary, hotel, offer, packed } from './__fixtures__/build';
@@ -24,53 +24,10 @@ const query = (extra: Partial<HotelSearchQuery> = {}): HotelSearchQuery => ({
 
 const EVENTS = ['invalidDates', 'searchstart', 'pullmetas', 'updated', 'ready', 'fatalerror', 'errormissingresults', 'errorpulling', 'hotelFound', 'hotelNotFound'];
 
-function watch(h: Hotels) {
-  const events: string[] = [];
-  const args: Record<string, unknown[]> = {};
-  for (const name of EVENTS) {
-    h.on(name, (...a: unknown[]) => {
-      events.push(name);
-      args[name] = a;
-    });
-  }
-  return { events, args, count: (name: string) => events.filter(e => e === name).length };
-}
+const watch = (h: Hotels) => watchEvents(h, EVENTS);
 
-const meta = (done: boolean[], version: string) => ({ meta: Object.fromEntries(done.map((d, i) => [`P${i}`, d])), version });
 
-let fake: FakeFetch;
-const saved = config.ENDPOINT;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  phoneClockAt(-3);
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  config.ENDPOINT = 'http://search.test';
-  fake = installFakeFetch();
-  fake.on('/kvhotels/search', () => ({ body: { searchId: 'H1', city: { id: 1000, name: 'Buenos Aires' } } }));
-});
-afterEach(() => {
-  fake.restore();
-  config.ENDPOINT = saved;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-/** Answers the meta polls with `answers` in turn (the last one repeats). */
-function metaAnswers(...answers: unknown[]) {
-  let n = 0;
-  fake.on(/\/meta$/, () => ({ body: answers[Math.min(n++, answers.length - 1)] }));
-}
-
-function pages(...bodies: string[]) {
-  let n = 0;
-  fake.on(/^\/kvhotels\/pull\/[^/]+$/, () => ({ body: bodies[Math.min(n++, bodies.length - 1)] }));
-}
-
-const tick = async (ms: number) => {
-  await jest.advanceTimersByTimeAsync(ms);
-  await settle();
-};
+const { fake, metaAnswers, pages, tick } = pollingDrive('/kvhotels', { searchId: 'H1', city: { id: 1000, name: 'Buenos Aires' } }, { now: NOW, setUp: () => phoneClockAt(-3) });
 
 describe('the search request', () => {
   it('sends every key in its order, rooms as compact JSON, values encoded, then a random value', async () => {

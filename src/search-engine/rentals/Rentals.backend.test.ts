@@ -2,7 +2,8 @@
 // rental vertical, real progress and RJSON pages; the library's timers on fake time.
 import { Hotels } from '../hotels/Hotels';
 import type { HotelSearchQuery } from '../hotels/types';
-import { liveBackend, watchEvents } from './__fixtures__/liveBackend';
+import { liveBackend } from '../__fixtures__/liveBackend';
+import { watchEvents } from '../__fixtures__/pollingDrive';
 import { RENTAL_PROPERTY_IDS } from './filters';
 import { Rentals } from './Rentals';
 

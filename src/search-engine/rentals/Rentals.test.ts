@@ -1,8 +1,8 @@
 // The rental search's life: the search address with its vertical, the failure events
 // with their argument, apartment-only pulls, the rental facets, the client-time limit
 // and late answers.
-import { HOLD, installFakeFetch, settle, type FakeFetch, type FakeRequest } from '../__fixtures__/fakeFetch';
-import { config } from '../config';
+import { HOLD, type FakeRequest } from '../__fixtures__/fakeFetch';
+import { meta, pollingDrive, watchEvents } from '../__fixtures__/pollingDrive';
 import type { HotelSearchQuery } from '../hotels/types';
 import { dictionary, ids, offer, packed, stay } from './__fixtures__/build';
 import { Rentals } from './Rentals';
@@ -19,49 +19,10 @@ const query = (extra: Partial<HotelSearchQuery> = {}): HotelSearchQuery => ({
   ...extra,
 });
 
-function watch(r: Rentals) {
-  const events: string[] = [];
-  const args: Record<string, unknown[]> = {};
-  for (const name of EVENTS) {
-    r.on(name, (...a: unknown[]) => {
-      events.push(name);
-      args[name] = a;
-    });
-  }
-  return { events, args, count: (name: string) => events.filter(e => e === name).length };
-}
+const watch = (r: Rentals) => watchEvents(r, EVENTS);
 
-const meta = (done: boolean[], version: string) => ({ meta: Object.fromEntries(done.map((d, i) => [`P${i}`, d])), version });
 
-let fake: FakeFetch;
-const saved = config.ENDPOINT;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  config.ENDPOINT = 'http://search.test';
-  fake = installFakeFetch();
-  fake.on('/kvhotels/search', () => ({ body: { searchId: 'R1', city: { id: 1000 } } }));
-});
-afterEach(() => {
-  fake.restore();
-  config.ENDPOINT = saved;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-function metaAnswers(...answers: unknown[]) {
-  let n = 0;
-  fake.on(/\/meta$/, () => ({ body: answers[Math.min(n++, answers.length - 1)] }));
-}
-function pages(...bodies: string[]) {
-  let n = 0;
-  fake.on(/^\/kvhotels\/pull\/[^/]+$/, () => ({ body: bodies[Math.min(n++, bodies.length - 1)] }));
-}
-const tick = async (ms: number) => {
-  await jest.advanceTimersByTimeAsync(ms);
-  await settle();
-};
+const { fake, metaAnswers, pages, tick } = pollingDrive('/kvhotels', { searchId: 'R1', city: { id: 1000 } }, { now: NOW });
 
 const hotelOnly = (id: number) => stay(id, { isApartment: false, metaData: { properties: [{ name: 'Hoteles', name_id: 'hotel', priority: 1 }] } });
 

@@ -1,6 +1,7 @@
 // The flight plus hotel search against the real local back end, with dayjs as the
 // installed date library; the library's timers on fake time.
-import { liveBackend, watchEvents } from '../rentals/__fixtures__/liveBackend';
+import { liveBackend } from '../__fixtures__/liveBackend';
+import { watchEvents } from '../__fixtures__/pollingDrive';
 import { day, dayjsLibrary } from './__fixtures__/dates';
 import { VueloMasHotel } from './VueloMasHotel';
 

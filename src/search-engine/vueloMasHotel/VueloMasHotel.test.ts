@@ -1,16 +1,14 @@
 // The flight plus hotel search's life: the record check, the search address, polling
 // with the client-time limit, text pages, "updated" twice, facets, filters and sorts.
-import { HOLD, installFakeFetch, settle, type FakeFetch, type FakeRequest } from '../__fixtures__/fakeFetch';
-import { config } from '../config';
+import { HOLD, type FakeRequest } from '../__fixtures__/fakeFetch';
+import { meta, pollingDrive, watchEvents } from '../__fixtures__/pollingDrive';
 import { ids } from '../rentals/__fixtures__/build';
-import { watchEvents } from '../rentals/__fixtures__/liveBackend';
 import { vmhDictionary, vmhHotel, vmhOffer, vmhPage } from './__fixtures__/build';
 import { day, dayjsLibrary } from './__fixtures__/dates';
 import type { VmhSearch } from './types';
 import { VueloMasHotel } from './VueloMasHotel';
 
 const EVENTS = ['invalidDates', 'searchstart', 'pullmetas', 'updated', 'ready', 'fatalerror', 'errormissingresults', 'errorpulling'];
-const meta = (done: boolean[], version: string) => ({ meta: Object.fromEntries(done.map((d, i) => [`P${i}`, d])), version });
 
 const record = (extra: Partial<VmhSearch> = {}): VmhSearch => ({
   segments: [
@@ -22,35 +20,7 @@ const record = (extra: Partial<VmhSearch> = {}): VmhSearch => ({
   ...extra,
 });
 
-let fake: FakeFetch;
-const saved = config.ENDPOINT;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2030-05-10T12:00:00Z') });
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  config.ENDPOINT = 'http://search.test';
-  fake = installFakeFetch();
-  fake.on('/vueloMasHotel/search', () => ({ body: { searchId: 'V1' } }));
-});
-afterEach(() => {
-  fake.restore();
-  config.ENDPOINT = saved;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-function metaAnswers(...answers: unknown[]) {
-  let n = 0;
-  fake.on(/\/meta$/, () => ({ body: answers[Math.min(n++, answers.length - 1)] }));
-}
-function pages(...bodies: string[]) {
-  let n = 0;
-  fake.on(/^\/vueloMasHotel\/pull\/[^/]+$/, () => ({ body: bodies[Math.min(n++, bodies.length - 1)] }));
-}
-const tick = async (ms: number) => {
-  await jest.advanceTimersByTimeAsync(ms);
-  await settle();
-};
+const { fake, metaAnswers, pages, tick } = pollingDrive('/vueloMasHotel', { searchId: 'V1' }, { now: new Date('2030-05-10T12:00:00Z') });
 
 const installed = (itemsPerPage?: number) => {
   const v = new VueloMasHotel(itemsPerPage);

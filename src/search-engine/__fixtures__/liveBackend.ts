@@ -1,8 +1,7 @@
 // Drives a search against the real local back end while the library's own timers run
 // on fake time: real sockets answer in between small steps of fake time.
-import { config } from '../../config';
-import { startBackend, type RunningBackend } from '../../__fixtures__/devBackend';
-import type { SdkEventEmitter } from '../../SdkEventEmitter';
+import { config } from '../config';
+import { startBackend, type RunningBackend } from './devBackend';
 
 export interface LiveBackend {
   /** Addresses asked since the last `reset`. */
@@ -75,17 +74,4 @@ export function liveBackend(): LiveBackend {
     },
   };
   return live;
-}
-
-/** Records the events of an instance in order. */
-export function watchEvents(sdk: SdkEventEmitter, names: readonly string[]) {
-  const events: string[] = [];
-  const args: Record<string, unknown[]> = {};
-  for (const name of names) {
-    sdk.on(name, (...a: unknown[]) => {
-      events.push(name);
-      args[name] = a;
-    });
-  }
-  return { events, args, count: (name: string) => events.filter(e => e === name).length, has: (name: string) => events.includes(name) };
 }
