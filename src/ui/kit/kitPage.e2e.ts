@@ -216,6 +216,11 @@ test.describe('UI kit page, second half', () => {
     await expect(list.getByTestId('place-search.item.3')).toContainText('a 290 km de Buenos Aires');
     await expect(list.getByTestId('place-search.input.clear')).toBeVisible();
     await shoot(page, testInfo, 'kit-place-search');
+    // The country row sits below the fold of the list.
+    await list.getByTestId('place-search.item.5').scrollIntoViewIfNeeded();
+    await expect(list.getByTestId('place-search.item.5')).toContainText('País');
+    await expect(list.getByTestId('place-search.item.5.icon.country')).toBeVisible();
+    await shoot(page, testInfo, 'kit-place-search-country');
     await list.getByTestId('place-search.input').fill('jorge');
     await expect(list.getByTestId('place-search.item.2').getByText('Jorge', { exact: true })).toBeVisible();
     await shoot(page, testInfo, 'kit-place-search-typed');
