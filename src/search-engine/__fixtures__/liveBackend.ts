@@ -11,7 +11,7 @@ export interface LiveBackend {
   /** Fake timers on, console quiet, requests counted, `ENDPOINT` at the back end. */
   reset(): void;
   restore(): void;
-  /** Moves fake time on in steps, letting real answers in, until `done`. */
+  /** Moves fake time on in steps, letting real answers in, until `done`; fails after `maxSteps`. */
   until(done: () => boolean, what: string, stepMs?: number, maxSteps?: number): Promise<void>;
   /** Lets the answers in flight arrive without moving fake time. */
   answersIn(): Promise<void>;
@@ -19,7 +19,14 @@ export interface LiveBackend {
   withFault<T>(fault: string, run: () => Promise<T>): Promise<T>;
 }
 
-export function liveBackend(): LiveBackend {
+export interface LiveBackendOptions {
+  /** The phone's clock at the start of every test; the real time when not given. */
+  now?: Date;
+  /** How many steps `until` takes at most unless told (1200). */
+  maxSteps?: number;
+}
+
+export function liveBackend(options: LiveBackendOptions = {}): LiveBackend {
   const realFetch = globalThis.fetch;
   const saved = config.ENDPOINT;
   let backend: RunningBackend | undefined;
@@ -34,7 +41,8 @@ export function liveBackend(): LiveBackend {
       await backend?.stop();
     },
     reset() {
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const doNotFake = ['nextTick', 'setImmediate', 'queueMicrotask'] as const;
+      jest.useFakeTimers(options.now ? { now: options.now, doNotFake: [...doNotFake] } : { doNotFake: [...doNotFake] });
       jest.spyOn(console, 'debug').mockImplementation(() => {});
       live.sent.length = 0;
       globalThis.fetch = (input, init) => {
@@ -64,7 +72,7 @@ export function liveBackend(): LiveBackend {
         await own.stop();
       }
     },
-    async until(done, what, stepMs = 100, maxSteps = 1200) {
+    async until(done, what, stepMs = 100, maxSteps = options.maxSteps ?? 1200) {
       for (let step = 0; step < maxSteps; step++) {
         await live.answersIn();
         if (done()) return;

@@ -1,7 +1,6 @@
 // The flights search against the real local back end: real HTTP, RJSON pages, real
 // progress; the library's own timers (polls, waits, time-outs) run on fake time.
-import { config } from '../config';
-import { startBackend, type RunningBackend } from '../__fixtures__/devBackend';
+import { liveBackend } from '../__fixtures__/liveBackend';
 import { Flights } from './Flights';
 import type { FlightsSearchRequest } from './types';
 
@@ -19,31 +18,6 @@ const ROUND_TRIP = request([
   ['MIA', 'BUE', '20/05/2030'],
 ]);
 
-// Requests in flight, to know when the real sockets have answered.
-const realFetch = globalThis.fetch;
-let inFlight = 0;
-let sent: string[] = [];
-const countingFetch: typeof fetch = (input, init) => {
-  inFlight++;
-  sent.push(String(input));
-  return realFetch(input, init).finally(() => inFlight--);
-};
-
-async function answersIn(): Promise<void> {
-  for (let turn = 0; turn < 200000 && inFlight > 0; turn++) await new Promise(resolve => setImmediate(resolve));
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
-/** Moves fake time on in small steps, letting real answers in between, until `done`. */
-async function until(done: () => boolean, what: string, maxSteps = 600): Promise<void> {
-  for (let step = 0; step < maxSteps; step++) {
-    await answersIn();
-    if (done()) return;
-    await jest.advanceTimersByTimeAsync(100);
-  }
-  throw new Error(`still waiting for ${what}`);
-}
-
 function watch(f: Flights) {
   const events: string[] = [];
   const progress: Array<{ done: number; total: number }> = [];
@@ -56,45 +30,18 @@ function watch(f: Flights) {
   return { events, progress, count: (name: string) => events.filter(e => e === name).length };
 }
 
-async function withBackend<T>(fault: string | undefined, run: () => Promise<T>): Promise<T> {
-  const backend = await startBackend(fault);
-  config.ENDPOINT = backend.url;
-  try {
-    return await run();
-  } finally {
-    await backend.stop();
-  }
-}
-
-let shared: RunningBackend;
-const saved = config.ENDPOINT;
-
-beforeAll(async () => {
-  shared = await startBackend();
-});
-afterAll(async () => {
-  config.ENDPOINT = saved;
-  await shared?.stop();
-});
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  globalThis.fetch = countingFetch;
-  sent = [];
-  config.ENDPOINT = shared.url;
-});
-afterEach(() => {
-  globalThis.fetch = realFetch;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const live = liveBackend({ maxSteps: 600 });
+beforeAll(() => live.start());
+afterAll(() => live.stop());
+beforeEach(() => live.reset());
+afterEach(() => live.restore());
 
 describe('a flight search against the local back end', () => {
   it('runs to ready: progress grows over several polls, pages are pulled, filtered, sorted and paged', async () => {
     const f = new Flights();
     const seen = watch(f);
     expect(f.search(ROUND_TRIP, 2)).toBe(true);
-    await until(() => seen.events.includes('ready'), 'ready');
+    await live.until(() => seen.events.includes('ready'), 'ready');
 
     expect(seen.events[0]).toBe('searchstart');
     expect(seen.count('pullmetas')).toBeGreaterThan(3);
@@ -136,7 +83,7 @@ describe('a flight search against the local back end', () => {
       const f = new Flights();
       const seen = watch(f);
       f.search(ROUND_TRIP, 2);
-      await until(() => seen.events.includes('ready'), 'ready');
+      await live.until(() => seen.events.includes('ready'), 'ready');
       const out = f.getFilteredItineraries().map(it => `${it.hash}:${it.providers.length}`);
       f.clear();
       return out;
@@ -149,7 +96,7 @@ describe('a flight search against the local back end', () => {
     const seen = watch(f);
     f.setIgnoreProviders(['Trotamundos', 'Pampa Viajes']);
     f.search(ROUND_TRIP, 2);
-    await until(() => seen.events.includes('ready'), 'ready');
+    await live.until(() => seen.events.includes('ready'), 'ready');
     const names = new Set(f.getItineraries().flatMap(it => it.providers.map(o => o.providerName)));
     expect(names.has('Trotamundos')).toBe(false);
     expect(names.has('Pampa Viajes')).toBe(false);
@@ -162,11 +109,11 @@ describe('a flight search against the local back end', () => {
     const f = new Flights();
     const seen = watch(f);
     f.search(ROUND_TRIP, 2, true);
-    await until(() => seen.events.includes('ready'), 'ready');
+    await live.until(() => seen.events.includes('ready'), 'ready');
     expect(f.getItineraries()).toHaveLength(20);
     expect(f.itinerariesLength).toBeGreaterThan(20);
     const second = f.getPage(1);
-    await until(() => f.getItineraries().length > 20, 'the whole list');
+    await live.until(() => f.getItineraries().length > 20, 'the whole list');
     const page = await second;
     expect(page).toHaveLength(20);
     expect(f.pullsmall).toBe(false);
@@ -177,8 +124,8 @@ describe('a flight search against the local back end', () => {
     const f = new Flights();
     const seen = watch(f);
     f.search({ ...request([]), segments: [{ departure: 1000, arrival: '1007', date: '2030-06-01' }] }, 2);
-    await until(() => seen.events.includes('ready'), 'ready');
-    expect(sent[0]).toContain('/flights/search?s=1000-1007.1-6-2030&');
+    await live.until(() => seen.events.includes('ready'), 'ready');
+    expect(live.sent[0]).toContain('/flights/search?s=1000-1007.1-6-2030&');
     expect(f.domestic).toBe(true);
     expect(f.getItineraries().length).toBeGreaterThan(0);
     expect(f.getItineraries().every(it => it.segments.length === 1 && it.segments[0].flights[0].departure !== 'MIA')).toBe(true);
@@ -191,7 +138,7 @@ describe('a flight search against the local back end', () => {
     f.once('AIRPORT_OUT_OF_SERVICE', payload);
     const seen = watch(f);
     f.search(request([['XXX', 'MIA', '12/05/2030']]), 2);
-    await until(() => payload.mock.calls.length > 0, 'the error event');
+    await live.until(() => payload.mock.calls.length > 0, 'the error event');
     expect(payload).toHaveBeenCalledWith({ iata: 'XXX' });
     expect(seen.events).not.toContain('searchstart');
   });
@@ -200,20 +147,20 @@ describe('a flight search against the local back end', () => {
     const f = new Flights();
     const seen = watch(f);
     expect(f.search(request([['BUE', 'MIA', '01/01/2020']]), 2)).toBe(false);
-    await answersIn();
+    await live.answersIn();
     expect(seen.events).toEqual(['invalidDates']);
-    expect(sent).toEqual([]);
+    expect(live.sent).toEqual([]);
   });
 
   it('clear during the search stops it; nothing reaches the next listeners', async () => {
     const f = new Flights();
     const seen = watch(f);
     f.search(ROUND_TRIP, 2);
-    await until(() => seen.count('pullmetas') >= 2, 'two polls');
+    await live.until(() => seen.count('pullmetas') >= 2, 'two polls');
     f.clear();
     const after = watch(f);
     for (let i = 0; i < 20; i++) {
-      await answersIn();
+      await live.answersIn();
       await jest.advanceTimersByTimeAsync(500);
     }
     expect(after.events).toEqual([]);
@@ -224,11 +171,11 @@ describe('a flight search against the local back end', () => {
 
 describe('the back end’s fault switches', () => {
   it('a provider that never finishes: the search ends by elapsed time', () =>
-    withBackend('flights-stuck', async () => {
+    live.withFault('flights-stuck', async () => {
       const f = new Flights();
       const seen = watch(f);
       f.search(ROUND_TRIP, 2);
-      await until(() => seen.events.includes('ready'), 'ready', 2000);
+      await live.until(() => seen.events.includes('ready'), 'ready', 100, 2000);
       expect(f.getProgress().pending).toBe(1);
       expect(seen.count('pullmetas')).toBe(41);
       expect(f.getItineraries().length).toBeGreaterThan(0);
@@ -236,16 +183,16 @@ describe('the back end’s fault switches', () => {
     }));
 
   it('a malformed page: pullerror on every pull, polling goes on, no results', () =>
-    withBackend('flights-malformed-page', async () => {
+    live.withFault('flights-malformed-page', async () => {
       const f = new Flights();
       const seen = watch(f);
       f.search(ROUND_TRIP, 2);
-      await until(() => f.version === 'final', 'the final poll');
+      await live.until(() => f.version === 'final', 'the final poll');
       for (let i = 0; i < 5; i++) {
-        await answersIn();
+        await live.answersIn();
         await jest.advanceTimersByTimeAsync(1000);
       }
-      const pulls = sent.filter(url => url.includes('/flights/rpull/'));
+      const pulls = live.sent.filter(url => url.includes('/flights/rpull/'));
       expect(pulls.some(url => url.endsWith('v=final'))).toBe(true);
       expect(seen.count('pullerror')).toBe(pulls.length);
       expect(seen.events).not.toContain('updated');
@@ -255,33 +202,33 @@ describe('the back end’s fault switches', () => {
     }));
 
   it('an answer without a search id is a fatal error', () =>
-    withBackend('flights-nosearchid', async () => {
+    live.withFault('flights-nosearchid', async () => {
       const f = new Flights();
       const seen = watch(f);
       f.search(ROUND_TRIP, 2);
-      await until(() => seen.events.length > 0, 'an event');
+      await live.until(() => seen.events.length > 0, 'an event');
       expect(seen.events).toEqual(['fatalerror']);
     }));
 
   it('a failing progress poll: errormissingresults and no more polls', () =>
-    withBackend('flights-meta-error', async () => {
+    live.withFault('flights-meta-error', async () => {
       const f = new Flights();
       const seen = watch(f);
       f.search(ROUND_TRIP, 2);
-      await until(() => seen.events.includes('errormissingresults'), 'errormissingresults');
+      await live.until(() => seen.events.includes('errormissingresults'), 'errormissingresults');
       for (let i = 0; i < 5; i++) {
-        await answersIn();
+        await live.answersIn();
         await jest.advanceTimersByTimeAsync(500);
       }
       expect(seen.events).toEqual(['searchstart', 'errormissingresults']);
     }));
 
   it('an error code on search', () =>
-    withBackend('flights-error:AIRPORT_OUT_OF_SERVICE', async () => {
+    live.withFault('flights-error:AIRPORT_OUT_OF_SERVICE', async () => {
       const f = new Flights();
       const seen = watch(f);
       f.search(ROUND_TRIP, 2);
-      await until(() => seen.events.length > 0, 'an event');
+      await live.until(() => seen.events.length > 0, 'an event');
       expect(seen.events).toEqual(['AIRPORT_OUT_OF_SERVICE']);
     }));
 });

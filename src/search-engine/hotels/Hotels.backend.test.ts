@@ -4,8 +4,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import 'dayjs/locale/es';
-import { config } from '../config';
-import { startBackend, type RunningBackend } from '../__fixtures__/devBackend';
+import { liveBackend } from '../__fixtures__/liveBackend';
 import { Paquetes } from '../packages/Paquetes';
 import { createPackagesGraphqlClient } from '../packages/packagesGraphqlClient';
 import { Hotels } from './Hotels';
@@ -19,30 +18,6 @@ const REAL_NOW = Date.now();
 
 const QUERY: HotelSearchQuery = { checkIn: '12-05-2030', checkOut: '15-05-2030', cityId: 1000, countryCode: 'AR', rooms: [[18, 18], [18, 7]] };
 
-const realFetch = globalThis.fetch;
-let inFlight = 0;
-let sent: string[] = [];
-const countingFetch: typeof fetch = (input, init) => {
-  inFlight++;
-  sent.push(String(input));
-  return realFetch(input, init).finally(() => inFlight--);
-};
-
-async function answersIn(): Promise<void> {
-  for (let turn = 0; turn < 200000 && inFlight > 0; turn++) await new Promise(resolve => setImmediate(resolve));
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
-/** Moves fake time on in small steps, letting real answers in between, until `done`. */
-async function until(done: () => boolean, what: string, stepMs = 100, maxSteps = 1200): Promise<void> {
-  for (let step = 0; step < maxSteps; step++) {
-    await answersIn();
-    if (done()) return;
-    await jest.advanceTimersByTimeAsync(stepMs);
-  }
-  throw new Error(`still waiting for ${what}`);
-}
-
 function watch(h: Hotels) {
   const events: string[] = [];
   const progress: number[] = [];
@@ -55,35 +30,18 @@ function watch(h: Hotels) {
   return { events, progress, count: (name: string) => events.filter(e => e === name).length };
 }
 
-let backend: RunningBackend;
-const saved = config.ENDPOINT;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  config.ENDPOINT = saved;
-  await backend?.stop();
-});
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2030-05-01T12:00:00Z'), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  globalThis.fetch = countingFetch;
-  sent = [];
-  config.ENDPOINT = backend.url;
-});
-afterEach(() => {
-  globalThis.fetch = realFetch;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const live = liveBackend({ now: new Date('2030-05-01T12:00:00Z') });
+beforeAll(() => live.start());
+afterAll(() => live.stop());
+beforeEach(() => live.reset());
+afterEach(() => live.restore());
 
 describe('a hotel search against the local back end', () => {
   it('runs to ready: providers finish over several polls, pages grow, facets, filters and sorts apply', async () => {
     const h = new Hotels();
     const seen = watch(h);
     expect(h.search(QUERY)).toBe(true);
-    await until(() => seen.events.includes('ready'), 'ready');
+    await live.until(() => seen.events.includes('ready'), 'ready');
 
     expect(seen.events[0]).toBe('searchstart');
     expect(seen.events[seen.events.length - 1]).toBe('ready');
@@ -119,22 +77,18 @@ describe('a hotel search against the local back end', () => {
   });
 
   it('ends by the client clock when a provider never finishes, 60 s after the search answer', async () => {
-    const stuck = await startBackend('hotels-stuck');
-    config.ENDPOINT = stuck.url;
-    try {
+    await live.withFault('hotels-stuck', async () => {
       const h = new Hotels();
       const seen = watch(h);
       h.search(QUERY);
-      await until(() => seen.events.includes('searchstart'), 'searchstart');
+      await live.until(() => seen.events.includes('searchstart'), 'searchstart');
       const started = Date.now();
-      await until(() => seen.events.includes('ready'), 'ready', 500, 300);
+      await live.until(() => seen.events.includes('ready'), 'ready', 500, 300);
       expect(Date.now() - started).toBeGreaterThan(60000);
       expect(h.getProgress().pending).toBe(1);
       expect(h.version).toBe('final');
       expect(h.getResults().length).toBeGreaterThan(0);
-    } finally {
-      await stuck.stop();
-    }
+    });
   });
 
   it('reports a search without a search id as fatalerror, and a failing poll as errormissingresults', async () => {
@@ -146,7 +100,7 @@ describe('a hotel search against the local back end', () => {
       const seen = watch(h);
       // the fault rides on the search's own address and the search remembers it
       h.search({ ...QUERY, __fault: fault });
-      await until(() => seen.events.includes(event), event);
+      await live.until(() => seen.events.includes(event), event);
       expect(seen.count('ready')).toBe(0);
       h.clear();
     }
@@ -157,7 +111,7 @@ describe('a hotel search against the local back end', () => {
     const images = h.getImages({ id: 10001 });
     const info = h.getInfo({ id: 10001 }, 'es');
     const reviews = h.getReviews({ id: 10001 }, 'all');
-    await answersIn();
+    await live.answersIn();
     await expect(images).resolves.toMatchObject({ id: 10001 });
     await expect(info).resolves.toMatchObject({ lang: 'es' });
     await expect(reviews).resolves.toMatchObject({ segment: 'all' });
@@ -174,7 +128,7 @@ describe('a packages search against the local back end', () => {
     p.on('ready', () => events.push('ready'));
     const lib = (text: string, format?: string) => dayjs(text, format).locale('es');
     const run = p.search(client, lib, 'AR', 'es', null, { arrival_iata: 'MIA' });
-    await answersIn();
+    await live.answersIn();
     await run;
     expect(events).toEqual(['updated', 'ready']);
     expect(p.packagesCount).toBeGreaterThan(0);
@@ -188,10 +142,10 @@ describe('a packages search against the local back end', () => {
     p.setFilters([{ name: 'providers', value: [{ ...p.providers[0], enabled: true }] }]);
     expect(p.filteredResults.every(x => x.crawler === p.providers[0].name)).toBe(true);
 
-    const requests = sent.length;
+    const requests = live.sent.length;
     const again = p.search(client, lib, 'AR', 'es', null, { arrival_iata: 'MIA' });
-    await answersIn();
+    await live.answersIn();
     await again;
-    expect(sent).toHaveLength(requests);
+    expect(live.sent).toHaveLength(requests);
   });
 });
