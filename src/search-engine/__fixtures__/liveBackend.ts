@@ -15,6 +15,8 @@ export interface LiveBackend {
   until(done: () => boolean, what: string, stepMs?: number, maxSteps?: number): Promise<void>;
   /** Lets the answers in flight arrive without moving fake time. */
   answersIn(): Promise<void>;
+  /** True while no request is in flight. */
+  idle(): boolean;
   /** Runs `run` against a back end of its own started with a run-wide fault switch. */
   withFault<T>(fault: string, run: () => Promise<T>): Promise<T>;
 }
@@ -57,6 +59,7 @@ export function liveBackend(options: LiveBackendOptions = {}): LiveBackend {
       jest.useRealTimers();
       jest.restoreAllMocks();
     },
+    idle: () => inFlight === 0,
     async answersIn() {
       for (let turn = 0; turn < 200000 && inFlight > 0; turn++) await new Promise(resolve => setImmediate(resolve));
       for (let i = 0; i < 20; i++) await Promise.resolve();

@@ -1,7 +1,7 @@
 // Buses, the trip comparison, the transfer stand-in and saved payment methods against the
 // real local back end: real HTTP; the library's own timers run on fake time.
 import { config } from '../config';
-import { startBackend, type RunningBackend } from '../__fixtures__/devBackend';
+import { liveBackend } from '../__fixtures__/liveBackend';
 import { decodeBase64 } from '../base64';
 import { Flights } from '../flights/Flights';
 import { setShuttlesConfig, shuttlesConfig } from '../shuttles/config';
@@ -13,27 +13,6 @@ import type { BusSearchParams } from './types';
 
 jest.setTimeout(60000);
 
-const realFetch = globalThis.fetch;
-let inFlight = 0;
-const countingFetch: typeof fetch = (input, init) => {
-  inFlight++;
-  return realFetch(input, init).finally(() => inFlight--);
-};
-
-async function answersIn(): Promise<void> {
-  for (let turn = 0; turn < 200000 && inFlight > 0; turn++) await new Promise(resolve => setImmediate(resolve));
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
-async function until(done: () => boolean, what: string, maxSteps = 600): Promise<void> {
-  for (let step = 0; step < maxSteps; step++) {
-    await answersIn();
-    if (done()) return;
-    await jest.advanceTimersByTimeAsync(100);
-  }
-  throw new Error(`still waiting for ${what}`);
-}
-
 const ROUND_TRIP: BusSearchParams = {
   segments: [
     { departure: 1001, arrival: 1002, date: '12-05-2030' },
@@ -43,31 +22,19 @@ const ROUND_TRIP: BusSearchParams = {
   passengers: [18, 18],
 };
 
-let shared: RunningBackend;
-const savedEndpoint = config.ENDPOINT;
+const live = liveBackend({ now: new Date('2030-05-01T12:00:00'), maxSteps: 600 });
 const savedShuttles = { ...shuttlesConfig };
 
-beforeAll(async () => {
-  shared = await startBackend();
-});
+beforeAll(() => live.start());
 afterAll(async () => {
-  config.ENDPOINT = savedEndpoint;
   setShuttlesConfig(savedShuttles);
-  await shared?.stop();
+  await live.stop();
 });
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.setSystemTime(new Date('2030-05-01T12:00:00'));
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  globalThis.fetch = countingFetch;
-  config.ENDPOINT = shared.url;
+  live.reset();
   setShuttlesConfig({ SEARCH_URL: '', API_KEY: savedShuttles.API_KEY });
 });
-afterEach(() => {
-  globalThis.fetch = realFetch;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => live.restore());
 
 describe('a bus search against the local back end', () => {
   it('runs a round trip to ready, shows it once both legs have arrived, then the inbound leg of a choice', async () => {
@@ -81,7 +48,7 @@ describe('a bus search against the local back end', () => {
       });
     }
     expect(buses.search(ROUND_TRIP)).toBe(true);
-    await until(() => events.includes('ready'), 'ready');
+    await live.until(() => events.includes('ready'), 'ready');
     expect(events[0]).toBe('searchstart');
     // the first pull brought the way out only: nothing was shown for it
     expect(events.indexOf('updated')).toBeGreaterThan(events.indexOf('pullmetas') + 1);
@@ -119,7 +86,7 @@ describe('a bus search against the local back end', () => {
     const fatal = jest.fn();
     buses.on('fatalerror', fatal);
     buses.search({ ...ROUND_TRIP, segments: [{ departure: 999999, arrival: 1002, date: '12-05-2030' }] });
-    await until(() => fatal.mock.calls.length > 0, 'fatalerror');
+    await live.until(() => fatal.mock.calls.length > 0, 'fatalerror');
   });
 });
 
@@ -143,8 +110,8 @@ describe('the trip comparison against the local back end', () => {
     trip.compareBusFlight(ROUND_TRIP, graphql, null);
     // the traveller's own bus search
     buses.search(ROUND_TRIP);
-    await until(() => ready.mock.calls.length > 0 && buses.version === 'final', 'both searches');
-    await answersIn();
+    await live.until(() => ready.mock.calls.length > 0 && buses.version === 'final', 'both searches');
+    await live.answersIn();
     expect(updates.length).toBeGreaterThan(0);
     const last = updates[updates.length - 1];
     expect(last.flightParams?.segments.map(s => [s.departure, s.arrival])).toEqual([
@@ -166,9 +133,9 @@ describe('the trip comparison against the local back end', () => {
     const started = jest.fn();
     flights.on('searchstart', started);
     trip.compareBusFlight({ ...ROUND_TRIP, segments: [{ departure: 1013, arrival: 1002, date: '12-05-2030' }] }, graphql, null);
-    await until(() => inFlight === 0, 'the look-up');
+    await live.until(() => live.idle(), 'the look-up');
     await jest.advanceTimersByTimeAsync(1000);
-    await answersIn();
+    await live.answersIn();
     expect(started).not.toHaveBeenCalled();
     trip.clear();
   });
@@ -184,7 +151,7 @@ describe('the transfer stand-in and saved payment methods', () => {
     shuttles.on('shuttleFound', found);
     shuttles.on('shuttleNotFound', notFound);
     shuttles.desglosarShuttle(REQUEST);
-    await until(() => found.mock.calls.length + notFound.mock.calls.length > 0, 'a transfer', 200);
+    await live.until(() => found.mock.calls.length + notFound.mock.calls.length > 0, 'a transfer', 100, 200);
     expect(notFound).not.toHaveBeenCalled();
     expect(found.mock.calls[0][0]).toEqual({ body: expect.objectContaining({ num_passengers: 2 }), price: expect.any(Number), p: REQUEST });
   });
@@ -195,29 +162,26 @@ describe('the transfer stand-in and saved payment methods', () => {
     const notFound = jest.fn();
     shuttles.on('shuttleNotFound', notFound);
     shuttles.desglosarShuttle(REQUEST);
-    await until(() => notFound.mock.calls.length > 0, 'the refusal');
+    await live.until(() => notFound.mock.calls.length > 0, 'the refusal');
   });
 
   it('stops after 7 polls when the service keeps saying more are coming', async () => {
-    const endless = await startBackend('shuttles-endless');
-    config.ENDPOINT = endless.url;
-    const polls: string[] = [];
-    globalThis.fetch = (input, init) => {
-      if (String(input).endsWith('/poll/')) polls.push(String(input));
-      return countingFetch(input, init);
-    };
-    try {
+    await live.withFault('shuttles-endless', async () => {
+      const polls: string[] = [];
+      const counting = globalThis.fetch;
+      globalThis.fetch = (input, init) => {
+        if (String(input).endsWith('/poll/')) polls.push(String(input));
+        return counting(input, init);
+      };
       const shuttles = new Shuttles();
       const found = jest.fn();
       shuttles.on('shuttleFound', found);
       shuttles.desglosarShuttle(REQUEST);
-      await until(() => found.mock.calls.length > 0, 'a transfer', 400);
+      await live.until(() => found.mock.calls.length > 0, 'a transfer', 100, 400);
       await jest.advanceTimersByTimeAsync(10000);
-      await answersIn();
+      await live.answersIn();
       expect(polls).toHaveLength(7);
-    } finally {
-      await endless.stop();
-    }
+    });
   });
 
   it('fetches a user\'s saved cards and saves them back', async () => {
