@@ -1,4 +1,4 @@
-import { countProviders, versionText } from './progress';
+import { countProviders, readVersion } from './progress';
 
 describe('countProviders', () => {
   it.each([
@@ -11,7 +11,7 @@ describe('countProviders', () => {
   });
 });
 
-describe('versionText', () => {
+describe('readVersion', () => {
   it.each([
     [undefined, ''],
     [null, ''],
@@ -19,6 +19,6 @@ describe('versionText', () => {
     [7, '7'],
     ['final', 'final'],
   ])('%p reads as %p', (version, text) => {
-    expect(versionText(version)).toBe(text);
+    expect(readVersion(version)).toBe(text);
   });
 });

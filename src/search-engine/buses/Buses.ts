@@ -2,7 +2,7 @@ import { endpointUrl } from '../config';
 import { segmentsText, validateSegmentDates } from '../dates';
 import { debugLog } from '../log';
 import { randomToken } from '../randomToken';
-import { countProviders, versionText } from '../progress';
+import { countProviders, readVersion } from '../progress';
 import { getRequest } from '../request';
 import { SdkEventEmitter } from '../SdkEventEmitter';
 import { stableSort } from '../stableSort';
@@ -351,7 +351,7 @@ export class Buses extends SdkEventEmitter {
     const previous = this.version;
     const { total, pending } = countProviders(isObject(answer?.meta) ? answer.meta : {});
     this.progress = { done: total - pending, pending, total };
-    this.version = pending === 0 || Number(answer?.elapsed) > BUS_FINAL_ELAPSED ? 'final' : versionText(answer?.version);
+    this.version = pending === 0 || Number(answer?.elapsed) > BUS_FINAL_ELAPSED ? 'final' : readVersion(answer?.version);
     if (this.version !== 'final') {
       this.cancelPoll();
       this.pullTimer = setTimeout(() => {

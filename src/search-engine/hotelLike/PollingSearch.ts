@@ -1,7 +1,7 @@
 import { endpointUrl } from '../config';
 import { debugLog } from '../log';
 import { randomToken } from '../randomToken';
-import { countProviders, versionText } from '../progress';
+import { countProviders, readVersion } from '../progress';
 import { getRequest } from '../request';
 import { SdkEventEmitter } from '../SdkEventEmitter';
 import { readPulledPage, type PulledPage } from './page';
@@ -143,7 +143,7 @@ export abstract class PollingSearch<R> extends SdkEventEmitter {
     const { total, pending } = countProviders(answer.meta);
     this.progress = { total, pending, done: total - pending };
     const limit = this.polling.finalAfterMs;
-    this.version = pending === 0 || (limit !== null && Date.now() - startTime > limit) ? 'final' : versionText(answer.version);
+    this.version = pending === 0 || (limit !== null && Date.now() - startTime > limit) ? 'final' : readVersion(answer.version);
     if (this.version !== 'final') {
       this.cancelPoll();
       const session = this.session;
