@@ -86,3 +86,13 @@ export function liveBackend(options: LiveBackendOptions = {}): LiveBackend {
   };
   return live;
 }
+
+/** A live back end for every test of the file: started once, set up and undone around each test. */
+export function liveBackendPerTest(options: LiveBackendOptions = {}): LiveBackend {
+  const live = liveBackend(options);
+  beforeAll(() => live.start());
+  afterAll(() => live.stop());
+  beforeEach(() => live.reset());
+  afterEach(() => live.restore());
+  return live;
+}

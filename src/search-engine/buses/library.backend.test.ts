@@ -1,7 +1,7 @@
 // Buses, the trip comparison, the transfer stand-in and saved payment methods against the
 // real local back end: real HTTP; the library's own timers run on fake time.
 import { config } from '../config';
-import { liveBackend } from '../__fixtures__/liveBackend';
+import { liveBackendPerTest } from '../__fixtures__/liveBackend';
 import { decodeBase64 } from '../base64';
 import { Flights } from '../flights/Flights';
 import { setShuttlesConfig, shuttlesConfig } from '../shuttles/config';
@@ -22,19 +22,11 @@ const ROUND_TRIP: BusSearchParams = {
   passengers: [18, 18],
 };
 
-const live = liveBackend({ now: new Date('2030-05-01T12:00:00'), maxSteps: 600 });
+const live = liveBackendPerTest({ now: new Date('2030-05-01T12:00:00'), maxSteps: 600 });
 const savedShuttles = { ...shuttlesConfig };
 
-beforeAll(() => live.start());
-afterAll(async () => {
-  setShuttlesConfig(savedShuttles);
-  await live.stop();
-});
-beforeEach(() => {
-  live.reset();
-  setShuttlesConfig({ SEARCH_URL: '', API_KEY: savedShuttles.API_KEY });
-});
-afterEach(() => live.restore());
+afterAll(() => setShuttlesConfig(savedShuttles));
+beforeEach(() => setShuttlesConfig({ SEARCH_URL: '', API_KEY: savedShuttles.API_KEY }));
 
 describe('a bus search against the local back end', () => {
   it('runs a round trip to ready, shows it once both legs have arrived, then the inbound leg of a choice', async () => {

@@ -1,5 +1,5 @@
 // The car search against the real local back end; the library's timers on fake time.
-import { liveBackend } from '../__fixtures__/liveBackend';
+import { liveBackendPerTest } from '../__fixtures__/liveBackend';
 import { watchEvents } from '../__fixtures__/pollingDrive';
 import { bagBand } from './bands';
 import { Cars } from './Cars';
@@ -8,11 +8,7 @@ jest.setTimeout(60000);
 
 const EVENTS = ['searchstart', 'pullmetas', 'updated', 'ready', 'fatalerror', 'errormissingresults', 'errorpulling'];
 
-const live = liveBackend();
-beforeAll(() => live.start());
-afterAll(() => live.stop());
-beforeEach(() => live.reset());
-afterEach(() => live.restore());
+const live = liveBackendPerTest();
 
 describe('a car search against the local back end', () => {
   it('runs to ready with the summary, two-level filters and the four sorts', async () => {

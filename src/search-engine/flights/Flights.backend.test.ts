@@ -1,6 +1,6 @@
 // The flights search against the real local back end: real HTTP, RJSON pages, real
 // progress; the library's own timers (polls, waits, time-outs) run on fake time.
-import { liveBackend } from '../__fixtures__/liveBackend';
+import { liveBackendPerTest } from '../__fixtures__/liveBackend';
 import { Flights } from './Flights';
 import type { FlightsSearchRequest } from './types';
 
@@ -30,11 +30,7 @@ function watch(f: Flights) {
   return { events, progress, count: (name: string) => events.filter(e => e === name).length };
 }
 
-const live = liveBackend({ maxSteps: 600 });
-beforeAll(() => live.start());
-afterAll(() => live.stop());
-beforeEach(() => live.reset());
-afterEach(() => live.restore());
+const live = liveBackendPerTest({ maxSteps: 600 });
 
 describe('a flight search against the local back end', () => {
   it('runs to ready: progress grows over several polls, pages are pulled, filtered, sorted and paged', async () => {

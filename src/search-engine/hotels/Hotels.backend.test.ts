@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import 'dayjs/locale/es';
-import { liveBackend } from '../__fixtures__/liveBackend';
+import { liveBackendPerTest } from '../__fixtures__/liveBackend';
 import { Paquetes } from '../packages/Paquetes';
 import { createPackagesGraphqlClient } from '../packages/packagesGraphqlClient';
 import { Hotels } from './Hotels';
@@ -30,11 +30,7 @@ function watch(h: Hotels) {
   return { events, progress, count: (name: string) => events.filter(e => e === name).length };
 }
 
-const live = liveBackend({ now: new Date('2030-05-01T12:00:00Z') });
-beforeAll(() => live.start());
-afterAll(() => live.stop());
-beforeEach(() => live.reset());
-afterEach(() => live.restore());
+const live = liveBackendPerTest({ now: new Date('2030-05-01T12:00:00Z') });
 
 describe('a hotel search against the local back end', () => {
   it('runs to ready: providers finish over several polls, pages grow, facets, filters and sorts apply', async () => {

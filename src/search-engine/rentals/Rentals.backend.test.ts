@@ -2,7 +2,7 @@
 // rental vertical, real progress and RJSON pages; the library's timers on fake time.
 import { Hotels } from '../hotels/Hotels';
 import type { HotelSearchQuery } from '../hotels/types';
-import { liveBackend } from '../__fixtures__/liveBackend';
+import { liveBackendPerTest } from '../__fixtures__/liveBackend';
 import { watchEvents } from '../__fixtures__/pollingDrive';
 import { RENTAL_PROPERTY_IDS } from './filters';
 import { Rentals } from './Rentals';
@@ -12,11 +12,7 @@ jest.setTimeout(60000);
 const EVENTS = ['searchstart', 'pullmetas', 'updated', 'ready', 'fatalerror', 'errormissingresults', 'errorpulling', 'invalidDates'];
 const query = (): HotelSearchQuery => ({ checkIn: '12-05-2030', checkOut: '15-05-2030', cityId: 1000, countryCode: 'AR', rooms: [[18, 18]] });
 
-const live = liveBackend();
-beforeAll(() => live.start());
-afterAll(() => live.stop());
-beforeEach(() => live.reset());
-afterEach(() => live.restore());
+const live = liveBackendPerTest();
 
 describe('a rental search against the local back end', () => {
   it('runs to ready with apartment-like results only, rental facets, filters and sorts', async () => {

@@ -1,6 +1,6 @@
 // The flight plus hotel search against the real local back end, with dayjs as the
 // installed date library; the library's timers on fake time.
-import { liveBackend } from '../__fixtures__/liveBackend';
+import { liveBackendPerTest } from '../__fixtures__/liveBackend';
 import { watchEvents } from '../__fixtures__/pollingDrive';
 import { day, dayjsLibrary } from './__fixtures__/dates';
 import { VueloMasHotel } from './VueloMasHotel';
@@ -9,11 +9,7 @@ jest.setTimeout(60000);
 
 const EVENTS = ['invalidDates', 'searchstart', 'pullmetas', 'updated', 'ready', 'fatalerror', 'errormissingresults', 'errorpulling'];
 
-const live = liveBackend();
-beforeAll(() => live.start());
-afterAll(() => live.stop());
-beforeEach(() => live.reset());
-afterEach(() => live.restore());
+const live = liveBackendPerTest();
 
 function installed(): VueloMasHotel {
   const v = new VueloMasHotel();
