@@ -5,6 +5,7 @@ import { randomToken } from '../randomToken';
 import { countProviders, readVersion } from '../progress';
 import { getRequest } from '../request';
 import { SdkEventEmitter } from '../SdkEventEmitter';
+import { Waits } from '../waits';
 import { PageColumns } from './columns';
 import { defaultFilterState } from './filterState';
 import { bestOfferOf, bestOfferProviders, runFilters, type FilterContext, type Selection } from './filters';
@@ -72,11 +73,6 @@ function emptyDictionary(): FlightDictionary {
   };
 }
 
-interface PendingWait {
-  timer: ReturnType<typeof setTimeout>;
-  resolve: () => void;
-}
-
 /**
  * One flight search at a time: sends it, polls its progress, pulls each new result
  * version, and filters, sorts and pages what it pulled. Failures become events.
@@ -112,7 +108,7 @@ export class Flights extends SdkEventEmitter {
   private pullSeq = 0;
   /** The newest pull whose page was taken in; an older page answering later is dropped. */
   private digestedSeq = 0;
-  private waits = new Set<PendingWait>();
+  private waits = new Waits();
   /** Columns of `itineraries`, and the rows of `filteredItineraries` in them. */
   private cols: PageColumns | undefined;
   private filteredRows: number[] = [];
@@ -131,11 +127,7 @@ export class Flights extends SdkEventEmitter {
   clear(): void {
     this.allOff();
     this.cancelPoll();
-    for (const w of this.waits) {
-      clearTimeout(w.timer);
-      w.resolve();
-    }
-    this.waits.clear();
+    this.waits.releaseAll();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.session++;
@@ -459,7 +451,7 @@ export class Flights extends SdkEventEmitter {
     const versionText = `v=${enc(version || randomToken())}`;
     this.sortby = 'bestpriceduration';
     if (version === 'final') {
-      await this.wait(FINAL_PULL_WAIT_MS);
+      await this.waits.wait(FINAL_PULL_WAIT_MS);
       if (session !== this.session || id !== this.searchId) return;
     }
     const small = this.pullsmall;
@@ -661,19 +653,6 @@ export class Flights extends SdkEventEmitter {
   private cancelPoll(): void {
     if (this.pullTimer !== undefined) clearTimeout(this.pullTimer);
     this.pullTimer = undefined;
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise(resolve => {
-      const entry: PendingWait = {
-        timer: setTimeout(() => {
-          this.waits.delete(entry);
-          resolve();
-        }, ms),
-        resolve,
-      };
-      this.waits.add(entry);
-    });
   }
 
   private startTimer(ms: number, run: () => void): ReturnType<typeof setTimeout> {

@@ -1,6 +1,7 @@
 import { debugLog } from '../log';
 import { sendRequest } from '../request';
 import { SdkEventEmitter } from '../SdkEventEmitter';
+import { Waits } from '../waits';
 import { shuttlesConfig, shuttlesSearchUrl } from './config';
 
 export const SHUTTLE_POLL_INTERVAL_MS = 2000;
@@ -64,11 +65,6 @@ function passengers(value: unknown): number {
   return Number.isNaN(n) || n <= 0 ? DEFAULT_PASSENGERS : n;
 }
 
-interface PendingWait {
-  timer: ReturnType<typeof setTimeout>;
-  resolve: () => void;
-}
-
 /**
  * Prices the cheapest round-trip transfer with the outside transfer service: one search,
  * then at most 7 polls 2 s apart; every look-up ends in "shuttleFound" or "shuttleNotFound".
@@ -76,16 +72,12 @@ interface PendingWait {
 export class Shuttles extends SdkEventEmitter {
   /** Bumped by `clear`: look-ups started before it end without an event. */
   private session = 0;
-  private waits = new Set<PendingWait>();
+  private waits = new Waits();
 
   clear(): void {
     this.allOff();
     this.session++;
-    for (const w of this.waits) {
-      clearTimeout(w.timer);
-      w.resolve();
-    }
-    this.waits.clear();
+    this.waits.releaseAll();
   }
 
   desglosarShuttle(request: ShuttleRequest): void {
@@ -131,7 +123,7 @@ export class Shuttles extends SdkEventEmitter {
         }
         offers.push(...found);
         if (poll >= SHUTTLE_MAX_POLLS || !(polled as Record<string, unknown>).more_coming) break;
-        await this.wait(SHUTTLE_POLL_INTERVAL_MS);
+        await this.waits.wait(SHUTTLE_POLL_INTERVAL_MS);
         if (!live()) return;
       }
       let lowest = Infinity;
@@ -157,18 +149,4 @@ export class Shuttles extends SdkEventEmitter {
     const found: ShuttleFound = { body, price: totalOf(chosen), p };
     this.safeEmit('shuttleFound', found);
   }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise(resolve => {
-      const entry: PendingWait = {
-        timer: setTimeout(() => {
-          this.waits.delete(entry);
-          resolve();
-        }, ms),
-        resolve,
-      };
-      this.waits.add(entry);
-    });
-  }
-
 }
