@@ -1,8 +1,17 @@
 // Builds the web app and serves it with the local back end on one address.
 import { spawnSync } from 'node:child_process';
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+import path from 'node:path';
+
+const builds = [
+  ['vite', 'build', '--logLevel', 'warn'],
+  // The UI kit's look-book page, a development aid served at /kit/.
+  ['vite', 'build', 'src/ui/kit', '-c', 'vite.config.mts', '--base', '/kit/', '--outDir', path.resolve('dist/kit'), '--assetsInlineLimit', '0', '--logLevel', 'warn'],
+];
+for (const args of builds) {
+  const build = spawnSync('npx', args, { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 
 const { createServer } = await import('../dev-backend/server.mjs');
 const running = await createServer();
