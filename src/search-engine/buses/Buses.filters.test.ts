@@ -102,6 +102,20 @@ describe('Buses filters', () => {
     expect(buses.getPage()).toEqual([]);
   });
 
+  it.each([
+    ['an absent parent', 'nothing.here'],
+    ['an absent name', 'missing'],
+    ['a present name', 'operators'],
+  ])('a text key with %s still runs the filters and emits "updated"', async (_name, key) => {
+    const buses = await loaded();
+    const listener = jest.fn();
+    buses.on('updated', listener);
+    buses.setFilter(key, {});
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(buses.getFilters()).not.toHaveProperty('nothing');
+    expect(buses.getFilters()).not.toHaveProperty('missing');
+  });
+
   it('does not let a path reach the prototype', async () => {
     const buses = await loaded();
     buses.setFilter('__proto__.polluted', true);

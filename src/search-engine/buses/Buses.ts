@@ -192,8 +192,11 @@ export class Buses extends SdkEventEmitter {
       const last = names.pop() as string;
       let parent: unknown = this.filterData;
       for (const name of names) {
-        if (!isObject(parent) && !Array.isArray(parent)) return;
-        if (UNSAFE_KEYS.has(name) || !hasOwn(parent, name)) return;
+        // an absent parent sets nothing, but the filters still run again
+        if ((!isObject(parent) && !Array.isArray(parent)) || UNSAFE_KEYS.has(name) || !hasOwn(parent, name)) {
+          parent = undefined;
+          break;
+        }
         parent = (parent as Record<string, unknown>)[name];
       }
       if ((isObject(parent) || Array.isArray(parent)) && !UNSAFE_KEYS.has(last) && hasOwn(parent, last)) {
