@@ -128,6 +128,15 @@ describe('applyDomainsAnswer', () => {
   });
 
   it.each([
+    ['no currency list', { domains: DOMAINS }],
+    ['a currency list that is no list', { domains: DOMAINS, currencies: { iso: 'ARS' } }],
+  ])('keeps the stored currencies for an answer with %s', (_label, answer) => {
+    const { calls, actions } = recorder();
+    applyDomainsAnswer(answer, { currentCountry: ARGENTINA, countryISO: 'AR', selectedCurrency: ARS, counterLogin: 2 }, actions);
+    expect(calls.map(([name]) => name)).toEqual(['successCountries']);
+  });
+
+  it.each([
     ['es-AR', 'es_ar'],
     ['pt-BR', 'pt_br'],
     ['en-US', 'en_us'],

@@ -74,10 +74,12 @@ export function applyDomainsAnswer(
 ): void {
   const domains = Array.isArray(answer.domains) ? answer.domains.filter(isRecord) as unknown as CountryDomain[] : [];
   if (!domains.length) return;
-  const currencies = Array.isArray(answer.currencies) ? (answer.currencies.filter(isRecord) as unknown as Currency[]) : [];
+  // An answer without a currency list keeps the stored one rather than emptying it.
+  const received = Array.isArray(answer.currencies) ? (answer.currencies.filter(isRecord) as unknown as Currency[]) : null;
+  const currencies = received ?? [];
   const { currentCountry, countryISO, selectedCurrency } = snapshot;
 
-  actions.doUpdateCurrencies(currencies);
+  if (received) actions.doUpdateCurrencies(received);
   actions.doSuccessCountries([...domains]);
 
   const wanted = currentCountry ? currentCountry.iso : countryISO ? countryISO : defaultMarket;
