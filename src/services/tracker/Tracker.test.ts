@@ -160,6 +160,17 @@ describe('track', () => {
     expect((crashReporting.sent[0].error as Error).message).toBe('sdk down');
   });
 
+  it('reports a refusal of Firebase Analytics under kv.tracker, the other services still served', async () => {
+    jest.spyOn(analytics, 'logEvent').mockRejectedValue(new Error('bad event name'));
+    expect(() => withOS('ios', () => track(NAMES.FLIGHTS.CLICK_APP))).not.toThrow();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(flyerEvents()).toHaveLength(1);
+    expect(adjustEvents()).toHaveLength(1);
+    expect(crashReporting.sent).toMatchObject([{ kind: 'exception', tags: { logger: 'kv.tracker' } }]);
+    expect((crashReporting.sent[0].error as Error).message).toBe('bad event name');
+  });
+
   it('made its Amplitude client with the key of the running platform', () => {
     expect(amplitudeInit).toEqual({ kind: 'init', apiKey: maskKey(Platform.OS === 'android' ? appConfig.amplitudeAndroid : appConfig.amplitudeIOS) });
   });

@@ -48,7 +48,11 @@ export class Tracker {
       if (important) debugLog(`${event} is an important event. Tracking on Amplitude, Adjust and Firebase`);
       const parts = Revenue.getRevenue(event, revenue, amount);
 
-      void analytics.logEvent(event.replace(/-/g, '_'), { ...values });
+      // The SDK answers later; a refusal there is a tracking failure like any other.
+      analytics.logEvent(event.replace(/-/g, '_'), { ...values }).catch(error => {
+        debugLog('There was an error tracking ', error);
+        reportTo('kv.tracker', error);
+      });
 
       appsFlyer.logEvent(
         event,
