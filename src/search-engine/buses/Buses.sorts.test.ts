@@ -57,6 +57,15 @@ describe('Buses sorts', () => {
     expect(events).toEqual(['updated']);
   });
 
+  it.each([
+    ['price', 'd a b e c'],
+    ['seatSize', 'e d a c b'],
+  ])('%s without an order falls like any order other than "asc": %s', (key, expected) => {
+    buses.setSort(key);
+    expect(labels(buses.getFilteredItineraries()).join(' ')).toBe(expected);
+    expect(buses.sortOrder).not.toBe('asc');
+  });
+
   it('a sort key outside the table fails with "unexpected filter" and changes nothing', () => {
     buses.setSort('duration', 'desc');
     events.length = 0;

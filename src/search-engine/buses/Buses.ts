@@ -276,10 +276,11 @@ export class Buses extends SdkEventEmitter {
     this.safeEmit('updated');
   }
 
-  setSort(key: string, order: string = 'asc'): void {
+  /** Only an order of exactly "asc" rises; a missing one falls like any other. */
+  setSort(key: string, order?: string): void {
     if (!this.hasPull || this.itineraries.length === 0) return;
     if (!isBusSortName(key)) throw new Error('unexpected filter');
-    this.sortOrder = String(order);
+    this.sortOrder = order === undefined || order === null ? '' : String(order);
     this.sortby = key;
     this.sortFiltered();
     this.safeEmit('updated');
