@@ -76,6 +76,17 @@ describe('the point-of-interest rule', () => {
     expect(ids(h.filteredResults)).toEqual([1, 2, 4]);
   });
 
+  it.each([
+    ['before any pull', [] as HotelResult[]],
+    ['when no hotel has a position', [hotel(1, { metaData: { latitude: 0 } }), hotel(2, { metaData: { longitude: undefined } })]],
+  ])('leaves the radius at 0 %s', async (_, results) => {
+    const h = await loadedHotels(results);
+    h.setFilter('pois', 7);
+    expect(h.filteredResults).toEqual([]);
+    expect(h.filtersObject.poisDistance).toBe(0);
+    expect(h.getActiveFilters()).toEqual(['pois']);
+  });
+
   it('keeps every placed hotel when the chosen point is not in the dictionary', async () => {
     const h = await loadedHotels(HOTELS);
     h.setFilter('pois', 999);

@@ -176,6 +176,8 @@ export function poiRule(r: HotelResult, ctx: RuleContext): boolean {
   if (!isSetValue(ctx.filters.pois)) return true;
   const at = positionOf(r.metaData);
   if (!at) return false;
+  // the default radius stays in the filters, so the sheet shows it
+  if (!isSetValue(ctx.filters.poisDistance)) ctx.filters.poisDistance = DEFAULT_POI_RADIUS;
   // a point the dictionary lacks cannot narrow the list
   if (!ctx.poi) return true;
   const d = ctx.distance(ctx.poi, at);
@@ -264,7 +266,6 @@ export function filterHotels(
   dictionary: HotelDictionary,
   distance: (a: Point, b: Point) => number = flatDistance,
 ): HotelResult[] {
-  if (isSetValue(filters.pois) && !isSetValue(filters.poisDistance)) filters.poisDistance = DEFAULT_POI_RADIUS;
   const ctx: RuleContext = {
     filters,
     poi: isSetValue(filters.pois) ? findPoi(dictionary.pois, filters.pois) : undefined,
