@@ -37,7 +37,7 @@ export function navigateRoot(name: string, options: { key?: string; params?: obj
     );
     return;
   }
-  navigator.dispatch(CommonActions.navigate({ name, params: options.params }));
+  navigator.dispatch(CommonActions.navigate(name, options.params));
 }
 
 /** The bottom tab that holds each route a link may open. */

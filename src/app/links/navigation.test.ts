@@ -1,0 +1,53 @@
+import NavigationService from '../navigation/NavigationService';
+import { navigateInMain, navigateRoot } from './navigation';
+
+function container(top: string) {
+  const dispatch = jest.fn();
+  const navigator = { dispatch, getRootState: () => ({ index: 0, routes: [{ name: top, key: `${top}-1` }] }) };
+  NavigationService.setTopLevelNavigator(navigator as never);
+  return dispatch;
+}
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  warn.mockRestore();
+  NavigationService.setTopLevelNavigator(null);
+});
+
+describe('navigateRoot', () => {
+  it('replaces the Welcome screen with the route under its key', () => {
+    const dispatch = container('Welcome');
+    navigateRoot('Login', { key: 'login' });
+    expect(dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'RESET',
+        payload: expect.objectContaining({ index: 0, routes: [{ name: 'Login', key: 'login', params: undefined }] }),
+      }),
+    );
+  });
+
+  it('navigates from the main screens without a deprecation warning', () => {
+    const dispatch = container('Main');
+    navigateRoot('Login', { key: 'login' });
+    expect(dispatch).toHaveBeenCalledWith({ type: 'NAVIGATE', payload: expect.objectContaining({ name: 'Login' }) });
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('navigateInMain', () => {
+  it('opens the route inside the tab that holds it', () => {
+    const dispatch = container('Main');
+    navigateInMain('BusquedaHoteles', { query: '{}' });
+    expect(dispatch).toHaveBeenCalledWith({
+      type: 'NAVIGATE',
+      payload: expect.objectContaining({
+        name: 'Main',
+        params: { screen: 'Busquedas', params: { screen: 'BusquedaHoteles', params: { query: '{}' } } },
+      }),
+    });
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
