@@ -188,7 +188,10 @@ describe('filters and sorts', () => {
     ['maxPrice', 'maxPrice', 1002, [2, 1]],
     ['provider (the singular key)', 'provider', { Almundo: true }, [3, 2, 1]],
     ['provider as a list of names', 'provider', ['Nadie'], []],
-    ['regions', 'regions', ['12'], [3]],
+    ['regions by flagged id', 'regions', { 11: false, 12: true }, [3]],
+    ['regions as flags by position', 'regions', Object.assign([], { 12: true }), [3]],
+    ['regions as a list of unflagged ids', 'regions', [false], [3, 2, 1]],
+    ['provider as a list with names set on it', 'provider', Object.assign([], { Almundo: true }), [3, 2, 1]],
     ['stars as flags', 'stars', [false, false, false, true, false], [2]],
     ['stars as a record', 'stars', { 3: true }, [2]],
     ['pois with the default radius (about 15 km away goes)', 'pois', 7, [2, 1]],
@@ -227,8 +230,12 @@ describe('filters and sorts', () => {
     const before = { ...v.filtersObject };
     v.setFilter('filters', { maxPrice: '5', hotelname: '', providers: {}, stars: [] });
     expect(v.filtersObject).toEqual(before);
+    v.setFilter('regions', Object.assign([], { 12: true }));
+    expect(v.getActiveFilters()).toEqual(['maxPrice', 'regions']);
     v.clearFilters();
     expect(v.getActiveFilters()).toEqual([]);
+    // the seven values go back to their defaults; other keys the record brought stay
+    expect(v.filtersObject).toEqual({ hotelname: '', maxPrice: 0, providers: {}, regions: [], stars: [false, false, false, false, false], pois: 0, poisDistance: 0, extra: 1 });
   });
 
   it.each(['default', 'priceasc', 'pricedesc', 'stars', 'pois', 'satisfaction', 'popularity'])('under %s the pinned hotel comes first', async name => {

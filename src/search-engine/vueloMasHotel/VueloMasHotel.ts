@@ -148,8 +148,9 @@ export class VueloMasHotel extends ResultListSearch<VmhResult, VmhSortName> {
     this.refilter();
   }
 
+  /** The seven filter values back to their defaults; other keys a "filters" record brought stay. */
   clearFilters(): void {
-    this.filtersObject = defaultVmhFilters();
+    this.filtersObject = { ...this.filtersObject, ...defaultVmhFilters() };
     this.refilter();
   }
 

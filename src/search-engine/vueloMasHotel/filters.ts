@@ -2,7 +2,7 @@
 import { deepCopy } from '../hotelLike/deepCopy';
 import { DEFAULT_POI_RADIUS, findPoi, type Point } from '../hotelLike/poi';
 import { isFiniteNumber, isObject, isSetValue, isUnsafeKey, readNumber, roundedBound } from '../hotelLike/values';
-import { chosenRegions, hotelRules, poiRule, type HotelFilterState, type RuleContext } from '../hotels/filters';
+import { hotelRules, poiRule, type HotelFilterState, type RuleContext } from '../hotels/filters';
 import { haversineDistance } from '../rentals/haversine';
 import type { VmhFilterValues, VmhPriceRange, VmhResult } from './types';
 
@@ -16,11 +16,14 @@ export const defaultVmhFilters = (): VmhFilterValues => ({
   poisDistance: 0,
 });
 
-/** Keys whose flag (a list by position, or a record by key) is set. */
-function flaggedKeys(value: unknown): string[] {
-  if (Array.isArray(value)) return value.flatMap((flag, i) => (flag ? [String(i)] : []));
-  if (isObject(value)) return Object.keys(value).filter(key => Boolean(value[key]));
-  return [];
+/**
+ * Keys whose flag is set, of a record or of a list: a list is flagged by position
+ * (`regions[12] = true` chooses region 12), or by names set on it as keys.
+ */
+export function flaggedKeys(value: unknown): string[] {
+  if (!Array.isArray(value) && !isObject(value)) return [];
+  const flags = value as Record<string, unknown>;
+  return Object.keys(flags).filter(key => Boolean(flags[key]));
 }
 
 const isListOrRecord = (v: unknown) => Array.isArray(v) || isObject(v);
@@ -37,19 +40,25 @@ const starsRule: Rule = (r, { filters }) => {
   return at >= 0 && Boolean((flags as Record<number, unknown>)[at]);
 };
 
-/** Providers chosen by a record of flags, or by a list of names. */
-const providersRule: Rule = (r, ctx) => {
-  const value = ctx.filters.providers as unknown;
-  if (!Array.isArray(value)) return hotelRules.providers(r, ctx);
-  const chosen = new Set(value.filter(Boolean).map(String));
+/** One of its per-provider offers comes from a flagged provider name. */
+const providersRule: Rule = (r, { filters }) => {
+  const chosen = new Set(flaggedKeys(filters.providers));
   return !chosen.size || (Array.isArray(r.providerMinPrice) && r.providerMinPrice.some(o => isObject(o) && chosen.has(String(o.provider))));
+};
+
+/** Its region, as text, is a flagged region id. */
+const regionsRule: Rule = (r, { filters }) => {
+  const chosen = flaggedKeys(filters.regions);
+  if (!chosen.length) return true;
+  const region = r.metaData.region;
+  return region !== undefined && region !== null && region !== '' && chosen.includes(String(region));
 };
 
 export const vmhRules: Record<string, Rule> = {
   hotelname: (r, { filters }) => String(r.metaData.name ?? '').toLowerCase().includes(String(filters.hotelname).toLowerCase()),
   maxPrice: hotelRules.maxPrice,
   providers: providersRule,
-  regions: hotelRules.regions,
+  regions: regionsRule,
   stars: starsRule,
   pois: poiRule,
   poisDistance: poiRule,
@@ -117,8 +126,8 @@ export function activeVmhFilters(f: VmhFilterValues): string[] {
     ['hotelname', typeof f.hotelname === 'string' && f.hotelname !== ''],
     ['maxPrice', isSetValue(f.maxPrice)],
     ['stars', flaggedKeys(f.stars).length > 0],
-    ['providers', Array.isArray(f.providers) ? f.providers.some(Boolean) : flaggedKeys(f.providers).length > 0],
-    ['regions', chosenRegions(f.regions).length > 0],
+    ['providers', flaggedKeys(f.providers).length > 0],
+    ['regions', flaggedKeys(f.regions).length > 0],
     ['pois', isSetValue(f.pois)],
     ['poisDistance', isSetValue(f.poisDistance)],
   ];
