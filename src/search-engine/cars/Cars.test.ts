@@ -92,6 +92,14 @@ describe('the search', () => {
     expect((seen.args.errormissingresults[0] as Error).message).toBe('no result');
   });
 
+  it("a caller's own poll settles with nothing once its answer was handled", async () => {
+    metaAnswers(meta([false], '3'), meta([false], '3'));
+    const c = new Cars();
+    await c.search({});
+    await expect(c.pullmetas(Date.now())).resolves.toBeUndefined();
+    expect(c.progress).toEqual({ done: 0, pending: 1, total: 1 });
+  });
+
   it('a broken page emits errorpulling with the error', async () => {
     metaAnswers(meta([true], '1'));
     pages('{"results": [');

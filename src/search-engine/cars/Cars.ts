@@ -135,6 +135,11 @@ export class Cars extends FilteredListSearch<CarResult, CarSortName, CarFilterVa
     return true;
   }
 
+  /** One meta poll; settles with nothing once its answer was handled. */
+  async pullmetas(startTime: number = 0): Promise<void> {
+    await super.pullmetas(startTime);
+  }
+
   // Facets.
 
   /** The whole summary in one pass; a failure leaves the summary as it was. */
