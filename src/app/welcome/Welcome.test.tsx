@@ -83,7 +83,9 @@ describe('Welcome', () => {
     // The wrapper's own load makes a market current on a first run; the picker stays.
     await settle();
     expect(screen.getByTestId('welcome.grid')).toBeTruthy();
-    store.dispatch(countriesActions.SUCCESS_COUNTRIES([]));
+    act(() => {
+      store.dispatch(countriesActions.SUCCESS_COUNTRIES([]));
+    });
     fireEvent.press(screen.getByLabelText('Brasil'));
     await settle();
     expect(screen.getByTestId('main.standin')).toBeTruthy();
