@@ -60,6 +60,8 @@ describe('getDomain and the fragment keys', () => {
     // The product word anywhere in the address makes it read as a Koravia host.
     ['https://ca.velmora.com/flights/?x=koravia', 'com'],
     ['https://WWW.KORAVIA.COM.AR/vuelos/', 'ar'],
+    // Only the lower-case product word makes a Koravia address.
+    ['https://us.velmora.com/flights/?ref=Koravia', 'us'],
   ])('%s gives %s', (address, code) => {
     expect(getDomain(address)).toBe(code);
   });

@@ -121,8 +121,9 @@ const lastLabel = (text: string) => text.slice(text.lastIndexOf('.') + 1);
 export function getDomain(address: unknown): string {
   try {
     if (typeof address !== 'string') throw new TypeError('the address is not text');
+    // Hosts are case-insensitive; the product word is looked for as written.
     const host = hostText(address).toLowerCase();
-    if (address.toLowerCase().includes('koravia')) {
+    if (address.includes('koravia')) {
       const at = host.lastIndexOf('koravia');
       return lastLabel(at < 0 ? host : host.slice(at + 'koravia'.length));
     }
