@@ -118,6 +118,19 @@ describe('search', () => {
     expect(fake.requests).toHaveLength(0);
   });
 
+  it.each([
+    ['the number 0', false, 0],
+    ['an empty text', false, ''],
+    ['nothing', false, undefined],
+    ['the text "0"', true, '0'],
+    ['the text "U1"', true, 'U1'],
+  ])('a key holding %s is sent: %s', (_name, sent, userId) => {
+    api(fake);
+    new Flights().search({ ...roundTrip(), userId: userId as string | undefined }, 2);
+    expect(fake.requests[0].query.has('userId')).toBe(sent);
+    if (sent) expect(fake.requests[0].query.get('userId')).toBe(userId);
+  });
+
   it('encodes every value of the address', () => {
     api(fake);
     new Flights().search({ ...roundTrip(), userId: 'a&b=c d', currency: 'AR$' }, 2);

@@ -43,7 +43,8 @@ const DEFAULT_ITEMS_PER_PAGE = 20;
 const SEARCH_KEYS = ['countryCode', 'numAdults', 'numChildren', 'numInfants', 'cabinClass', 'userId', 'currency'] as const;
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isBlank = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0' || v === false;
+/** Not set, zero or empty; a text such as "0" is a value like any other. */
+const isBlank = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === false || Number.isNaN(v);
 const enc = (v: unknown) => encodeURIComponent(String(v));
 
 /** Airport or city codes and numeric place ids; anything else never reaches the address. */
