@@ -121,6 +121,14 @@ describe('parseParameters', () => {
     expect(Date.now() - started).toBeLessThan(1000);
   });
 
+  it.each([
+    ['a code after missing ones', 'kids=3&kidsAge.2=B', ['B'], 0, 1],
+    ['codes at or past the count', 'kids=2&kidsAge.1=C&kidsAge.2=B', ['C'], 1, 0],
+    ['a count without codes', 'kids=4', [], 0, 0],
+  ])('reads every code below the kids count: %s', (_name, query, kids, numChildren, numInfants) => {
+    expect(parseParameters(query)).toMatchObject({ kids, numChildren, numInfants });
+  });
+
   it('fails on a malformed percent escape', () => {
     expect(() => parseParameters('h=%E0%A4%A')).toThrow(URIError);
   });

@@ -116,8 +116,13 @@ export function parseParameters(query: string = ''): ParsedFlightSearch {
   let numInfants = 0;
   const kids: string[] = [];
   const kidsValue = parseInt(params.get('kids') ?? '', 10);
-  // bounded by the keys actually present: a link saying kids=1e9 costs nothing
-  const kidsCount = Number.isNaN(kidsValue) ? 0 : Math.min(kidsValue, params.size);
+  // bounded by the highest code index present: a link saying kids=1e9 costs nothing
+  let highestCode = -1;
+  for (const key of params.keys()) {
+    const m = /^kidsAge\.(0|[1-9]\d*)$/.exec(key);
+    if (m) highestCode = Math.max(highestCode, Number(m[1]));
+  }
+  const kidsCount = Number.isNaN(kidsValue) ? 0 : Math.min(kidsValue, highestCode + 1);
   for (let i = 0; i < kidsCount; i++) {
     const code = params.get(`kidsAge.${i}`);
     if (code === undefined) continue;
