@@ -1,10 +1,7 @@
 import type { TranslationCatalog, TranslationGroup } from './types';
+import { isRecord } from '../services/isRecord';
 
 type Overrides = Readonly<Record<string, Readonly<Record<string, string>> | undefined>>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Whether a value (for instance one restored from storage) has the catalogue

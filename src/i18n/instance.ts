@@ -10,6 +10,7 @@ import {
   type TranslationResources,
   type TranslationValues,
 } from './types';
+import { isRecord } from '../services/isRecord';
 
 export type { I18nInstance };
 
@@ -42,10 +43,6 @@ export function onReinitialised(listener: Listener): () => void {
   return () => {
     listeners.delete(listener);
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { crashReporting } from '../platform/crashReporting';
+import { isRecord } from './isRecord';
 
 /** The request as the HTTP client sent it. */
 export interface RequestConfigLike {
@@ -84,10 +85,6 @@ const UNSAFE_PATH = new Set(['__proto__', 'prototype', 'constructor']);
 const EMAIL = /[^\s@/]+@[^\s@/]+/;
 // Long opaque path segments: tokens, hashes, document numbers.
 const OPAQUE = /^(?=.*\d)[A-Za-z0-9_-]{16,}$/;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A name is safe when it, or each part of a dotted name, is a safe key (or a list index). */
 function isSafeKey(key: string): boolean {

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { debugLog, http } from './http';
+import { isRecord } from './isRecord';
 
 export type GraphqlVariables = Record<string, unknown> | string;
 
@@ -32,10 +33,6 @@ export function collapse(text: string): string {
 
 export function cacheKey(query: string, variables?: GraphqlVariables): string {
   return JSON.stringify({ query, variables });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** GraphQL over GET on "/graphql-cdn", each answer kept in memory for two minutes. */

@@ -13,6 +13,7 @@ import { query } from './graphqlClient';
 import { GetDomainsAndCurrencies } from './homeQueries';
 import { debugLog } from './http';
 import type { CountryDomain, Currency } from './marketTypes';
+import { isRecord } from './isRecord';
 
 /** The wrapper's own default market: the brand's home market. */
 export const DEFAULT_MARKET = isKoravia ? 'AR' : 'US';
@@ -39,10 +40,6 @@ export interface DomainsAndCurrenciesProps {
 /** The locale key of a language tag: "es-AR" gives "es_ar". */
 export function localeKey(lang: string): string {
   return lang.replace('-', '_').toLowerCase();
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function deepEqual(a: unknown, b: unknown): boolean {

@@ -30,6 +30,7 @@ import alertsAd from './slices/alertsAd';
 import firstAlert from './slices/firstAlert';
 import taxes from './slices/taxes';
 import buses from './slices/buses';
+import { isRecord } from '../services/isRecord';
 
 // The order is the order of the persisted entry; keep it.
 export const rootReducer = combineReducers({
@@ -89,10 +90,6 @@ export function registerTransientField(slice: SliceKey, field: string): void {
   if (!transientFields.some(([key, name]) => key === slice && name === field)) {
     transientFields.push([slice, field]);
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 let freshState: RootState | undefined;

@@ -31,6 +31,7 @@ import {
   type BusSummary,
   type SearchProgress,
 } from './types';
+import { isObject } from '../isObject';
 
 export const BUS_POLL_INTERVAL_MS = 500;
 export const BUS_FINAL_ELAPSED = 120;
@@ -38,7 +39,6 @@ const DEFAULT_ITEMS_PER_PAGE = 20;
 
 const SEARCH_KEYS = ['countryCode', 'numAdults', 'numChildren', 'numInfants', 'passengers'] as const;
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isBlank = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === false;
 const enc = (v: unknown) => encodeURIComponent(String(v));
 const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);

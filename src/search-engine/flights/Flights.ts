@@ -33,6 +33,7 @@ import type {
   ProviderPrice,
   SearchProgress,
 } from './types';
+import { isObject } from '../isObject';
 
 export const POLL_INTERVAL_MS = 500;
 export const FINAL_PULL_WAIT_MS = 2000;
@@ -42,7 +43,6 @@ const DEFAULT_ITEMS_PER_PAGE = 20;
 
 const SEARCH_KEYS = ['countryCode', 'numAdults', 'numChildren', 'numInfants', 'cabinClass', 'userId', 'currency'] as const;
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 /** Not set, zero or empty; a text such as "0" is a value like any other. */
 const isBlank = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === false || Number.isNaN(v);
 const enc = (v: unknown) => encodeURIComponent(String(v));

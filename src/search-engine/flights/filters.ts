@@ -1,6 +1,7 @@
 import { debugLog } from '../log';
 import { NO_SEGMENT, type PageColumns } from './columns';
 import type { FlightDictionary, FlightFilterState, FlightItinerary, FlightSummary, ProviderPrice } from './types';
+import { isObject } from '../isObject';
 
 /** The list being filtered: each item with its row in the page's columns. */
 export interface Selection {
@@ -20,7 +21,6 @@ export interface FilterContext {
 
 type Filter = (sel: Selection, ctx: FilterContext) => Selection;
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Keys whose value is set and not empty. */
 export function chosenKeys(map: unknown): string[] {

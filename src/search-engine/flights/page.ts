@@ -2,6 +2,7 @@ import RJSON from 'rjson';
 import { parseDateTime } from '../dates';
 import { debugLog } from '../log';
 import type { BestFlights, FlightDictionary, FlightItinerary, FlightSegment, FlightSummary, FlightSummaryProvider, ProviderPrice } from './types';
+import { isObject } from '../isObject';
 
 export interface PulledPage {
   itineraries: FlightItinerary[];
@@ -14,7 +15,6 @@ export interface PulledPage {
   prunedAway: boolean;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Legs − 1 plus technical stops per segment; the itinerary's is the largest, at most 3. */
 export function countStops(it: FlightItinerary): void {

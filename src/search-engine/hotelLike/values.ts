@@ -1,7 +1,9 @@
 // Small readers shared by the hotel-like classes: their filter values and result
 // fields come from the server or from screens, so nothing here trusts a type.
 
-export const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isObject } from '../isObject';
+
+export { isObject };
 
 export const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 

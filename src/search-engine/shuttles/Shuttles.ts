@@ -3,6 +3,7 @@ import { sendRequest } from '../request';
 import { SdkEventEmitter } from '../SdkEventEmitter';
 import { Waits } from '../waits';
 import { shuttlesConfig, shuttlesSearchUrl } from './config';
+import { isObject } from '../isObject';
 
 export const SHUTTLE_POLL_INTERVAL_MS = 2000;
 export const SHUTTLE_MAX_POLLS = 7;
@@ -42,7 +43,6 @@ interface ShuttleOffer {
   [extra: string]: unknown;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 const totalOf = (offer: ShuttleOffer) => offer.total_price.total_price.value;

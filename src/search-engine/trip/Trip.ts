@@ -7,6 +7,7 @@ import { singletonFlight } from '../holders';
 import { debugLog } from '../log';
 import { SdkEventEmitter, type Listener } from '../SdkEventEmitter';
 import { TripAirportQuery, TripCityQuery, type TripAirport, type TripCity } from './queries';
+import { isObject } from '../isObject';
 
 /** Whatever answers `query({ query, variables })` with the root fields under `data`. */
 export interface TripQueryClient {
@@ -61,7 +62,6 @@ const sharedInstances: TripSources = {
 const AIRPORT_NEAR = 50;
 const MAX_OF_A_KIND = 99;
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const NUMERIC = /^\s*-?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const isNumeric = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && NUMERIC.test(v));
 

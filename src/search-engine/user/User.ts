@@ -1,5 +1,6 @@
 import { endpointUrl } from '../config';
 import { SdkEventEmitter } from '../SdkEventEmitter';
+import { isObject } from '../isObject';
 
 export const CREDIT_CARD = 'CREDIT_CARD';
 
@@ -20,7 +21,6 @@ export interface PaymentMethodsResponse {
   data: unknown;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 async function readAnswer(response: Response): Promise<unknown> {
   const text = await response.text();

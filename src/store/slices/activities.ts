@@ -1,4 +1,5 @@
 import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
+import { isRecord } from '../../services/isRecord';
 
 /** A destination of the activities look-up, with every member it sends. */
 export interface ActivityDestination {
@@ -37,10 +38,6 @@ export const initialState: ActivitiesState = {
   activities: [],
   didSubscribe: false,
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const activitiesSlice = createSlice({
   name: 'Activities',

@@ -1,4 +1,5 @@
 import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
+import { isRecord } from '../../services/isRecord';
 
 /** A city or terminal of the location search, stored whole when chosen. */
 export interface BusPlace {
@@ -41,10 +42,6 @@ export const INITIAL_BUSES_FORM: BusesForm = {
 };
 
 export const initialState: BusesState = { form: INITIAL_BUSES_FORM };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function storedForm(state: BusesState): BusesForm {
   if (!isRecord(state.form)) return INITIAL_BUSES_FORM;

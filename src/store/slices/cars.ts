@@ -1,4 +1,5 @@
 import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
+import { isRecord } from '../../services/isRecord';
 
 /** A rental place of the place look-up, with every member the service sends. */
 export interface CarPlace {
@@ -68,10 +69,6 @@ export const initialState: CarsState = {
   differentDropoff: false,
   countriesCars: [],
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function storedForm(state: { form: CarsForm }): CarsForm {
   if (!isRecord(state.form)) return INITIAL_CARS_FORM;

@@ -1,4 +1,5 @@
 import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
+import { isRecord } from '../../services/isRecord';
 
 /** A city or hotel of the hotel place search, kept with every member it sends. */
 export interface HotelLocation {
@@ -43,10 +44,6 @@ export const initialState: FormHotelState = {
   formData: DEFAULT_HOTEL_FORM,
   isFocus: false,
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isEmptyRecord(value: unknown): boolean {
   return !isRecord(value) || Object.keys(value).length === 0;

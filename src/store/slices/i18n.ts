@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { translations } from '../../i18n/catalogs';
 import es_ar from '../../i18n/locales/es_ar';
 import type { TranslationResources } from '../../i18n/types';
+import { isRecord } from '../../services/isRecord';
 
 /**
  * The active catalogue, texts included: `resources` maps the active locale
@@ -15,10 +16,6 @@ export type I18nState = {
 export const INITIAL_STATE: I18nState = {
   resources: { es_ar: translations.es_ar ?? es_ar },
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const i18nSlice = createSlice({
   name: 'I18n',

@@ -1,4 +1,5 @@
 import { createSlice, current, isDraft, type Draft, type PayloadAction } from '@reduxjs/toolkit';
+import { isRecord } from '../../services/isRecord';
 
 export type OffersType = 'ONEWAY' | 'ROUNDTRIP' | 'MULTI';
 export type CabinClass = 'Economy' | 'PremiumEconomy' | 'Business' | 'First';
@@ -202,10 +203,6 @@ export const initialState: LandingsState = {
   airlines: {},
   form: initialForm,
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isEmptyRecord(value: unknown): boolean {
   return !isRecord(value) || Object.keys(value).length === 0;

@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 import 'dayjs/locale/pt';
+import { isRecord } from '../../services/isRecord';
 
 /** A departure month of the packages search. */
 export interface PackageMonth {
@@ -122,10 +123,6 @@ export const initialState: PackagesState = {
   mobbexUrl: '',
   bookingId: '',
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function amount(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
