@@ -118,11 +118,6 @@ export class Root extends Component<Props> {
     void getCloudMessaging();
   };
 
-  private containerRef = (navigator: NavigationContainerRef<RootParamList> | null) => {
-    if (navigator) this.createNavigator(navigator);
-    else NavigationService.setTopLevelNavigator(null);
-  };
-
   private onStateChange = (state: NavigationState | undefined) => {
     const previous = this.lastNavigationState;
     this.lastNavigationState = state;
@@ -144,7 +139,7 @@ export class Root extends Component<Props> {
         <SafeAreaView style={{ flex: 1 }} edges={['top', 'left', 'right']}>
           <PushModal />
           <NavigationContainer
-            ref={this.containerRef}
+            ref={this.createNavigator}
             linking={linkingConfig(this.props.uriPrefix)}
             onReady={this.onReady}
             onStateChange={this.onStateChange}

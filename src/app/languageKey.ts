@@ -1,8 +1,9 @@
+import { normaliseLanguage } from '../i18n';
+
 /** The store's language key of a market: "es-AR" gives "es_ar"; no market gives "es_ar". */
 export function languageKey(country: { lang?: string | null } | null | undefined): string {
   const lang = country?.lang;
-  if (!lang) return 'es_ar';
-  return lang.replace('-', '_').toLowerCase();
+  return lang ? normaliseLanguage(lang) : 'es_ar';
 }
 
 const OWN_SPANISH = ['es_ar', 'es_mx', 'es_co', 'es_cl'];

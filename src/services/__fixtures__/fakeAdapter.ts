@@ -23,7 +23,8 @@ export function fakeAdapter(answer: (config: InternalAxiosRequestConfig) => Fake
         }
         const status = planned.status ?? 200;
         const response: AxiosResponse = { data: planned.data, status, statusText: String(status), headers: {}, config, request: { status } };
-        if (status >= 200 && status < 300) resolve(response);
+        const valid = config.validateStatus ? config.validateStatus(status) : status >= 200 && status < 300;
+        if (valid) resolve(response);
         else reject(new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, { status }, response));
       };
       if (planned.delay) setTimeout(settle, planned.delay);

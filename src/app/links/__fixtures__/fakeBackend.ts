@@ -1,14 +1,13 @@
-import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { http } from '../../../services/http';
 import { graphqlClient } from '../../../services/graphqlClient';
+import { fakeAdapter, type FakeAnswer } from '../../../services/__fixtures__/fakeAdapter';
 
 export interface FakeRequest {
   path: string;
   params: Record<string, unknown>;
 }
 
-/** An answer: a body (status 200), `{ status }` for a failure, or `{ network: true }`. */
-export type FakeAnswer = { status?: number; data?: unknown; network?: boolean };
+export type { FakeAnswer };
 type Handler = (request: FakeRequest) => FakeAnswer;
 
 const REGIONS = [
@@ -69,24 +68,13 @@ export const defaultHandler: Handler = ({ path, params }) => {
 export function startFakeBackend(handler: Handler = defaultHandler) {
   const requests: FakeRequest[] = [];
   let current = handler;
-  const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
+  const { adapter } = fakeAdapter(config => {
     const url = String(config.url ?? '');
     const path = url.replace(/^https?:\/\/[^/]+/, '').split('?')[0];
     const request = { path, params: { ...(config.params ?? {}) } };
     requests.push(request);
-    const planned = current(request);
-    return new Promise<AxiosResponse>((resolve, reject) => {
-      if (planned.network) {
-        reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, { status: 0 }));
-        return;
-      }
-      const status = planned.status ?? 200;
-      const response: AxiosResponse = { data: planned.data, status, statusText: String(status), headers: {}, config, request: { status } };
-      const valid = config.validateStatus ? config.validateStatus(status) : status >= 200 && status < 300;
-      if (valid) resolve(response);
-      else reject(new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, { status }, response));
-    });
-  };
+    return current(request);
+  });
   const previous = http.defaults.adapter;
   http.defaults.adapter = adapter;
   graphqlClient.clear();
