@@ -21,7 +21,16 @@ const phoneOnly = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'test-results/**', 'playwright-report/**', 'e2e-artifacts/**', 'coverage/**'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'test-results/**',
+      'playwright-report/**',
+      'e2e-artifacts/**',
+      'coverage/**',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
@@ -30,8 +39,14 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
-      'no-restricted-imports': ['error', { patterns: [{ group: phoneOnly, message: 'Phone-only services are reached through src/platform.' }] }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: phoneOnly, message: 'Phone-only services are reached through src/platform.' }] },
+      ],
     },
   },
   {
@@ -42,8 +57,32 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['react', 'react-*', 'react-native', 'react-native-*', '@react-native*/*', '@react-navigation/*', '@reduxjs/*', 'redux*'], message: 'The search library imports no React or app code.' },
-            { group: ['**/app/*', '**/services/*', '**/store/*', '**/screens/*', '**/ui/*', '**/platform/*', '**/i18n/*', '**/config/*'], message: 'The search library imports nothing from the app.' },
+            {
+              group: [
+                'react',
+                'react-*',
+                'react-native',
+                'react-native-*',
+                '@react-native*/*',
+                '@react-navigation/*',
+                '@reduxjs/*',
+                'redux*',
+              ],
+              message: 'The search library imports no React or app code.',
+            },
+            {
+              group: [
+                '**/app/*',
+                '**/services/*',
+                '**/store/*',
+                '**/screens/*',
+                '**/ui/*',
+                '**/platform/*',
+                '**/i18n/*',
+                '**/config/*',
+              ],
+              message: 'The search library imports nothing from the app.',
+            },
           ],
         },
       ],

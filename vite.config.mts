@@ -3,9 +3,7 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 
 // Build settings reach the bundle as `process.env.KORAVIA_*`.
-const settings = Object.fromEntries(
-  Object.entries(process.env).filter(([name]) => name.startsWith('KORAVIA_')),
-);
+const settings = Object.fromEntries(Object.entries(process.env).filter(([name]) => name.startsWith('KORAVIA_')));
 
 export default defineConfig({
   root: path.resolve(import.meta.dirname, 'web'),

@@ -9,7 +9,14 @@ const ROUND_TRIP = [
 ];
 
 function fullPage(size) {
-  const plan = planSearch({ segments: ROUND_TRIP, adults: 1, cabinClass: 'Economy', countryCode: 'AR', currency: 'ARS', size });
+  const plan = planSearch({
+    segments: ROUND_TRIP,
+    adults: 1,
+    cabinClass: 'Economy',
+    countryCode: 'AR',
+    currency: 'ARS',
+    size,
+  });
   return buildPage(plan, new Set(plan.providers));
 }
 
@@ -44,7 +51,8 @@ export default [
       flights.setIgnoreProviders([ctx.hidden]);
       await flights.pull();
       const first = await flights.getPage(0);
-      if (flights.itinerariesLength !== ctx.itineraries || first.length !== 20) throw new Error('P1: the pull did not take the page');
+      if (flights.itinerariesLength !== ctx.itineraries || first.length !== 20)
+        throw new Error('P1: the pull did not take the page');
     },
     baseline(ctx) {
       return JSON.parse(ctx.plainText);

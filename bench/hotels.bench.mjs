@@ -6,7 +6,15 @@ import { Hotels } from '../src/search-engine/hotels/Hotels.ts';
 
 /** A page of exactly `size` hotels (a few generated hotels get no offer and are left out). */
 function fullPage(size) {
-  const plan = planHotelSearch({ searchId: 'bench', cityId: 1000, checkIn: '12-05-2030', checkOut: '15-05-2030', rooms: '[[18,18]]', countryCode: 'AR', size: size + 20 });
+  const plan = planHotelSearch({
+    searchId: 'bench',
+    cityId: 1000,
+    checkIn: '12-05-2030',
+    checkOut: '15-05-2030',
+    rooms: '[[18,18]]',
+    countryCode: 'AR',
+    size: size + 20,
+  });
   const page = buildHotelPage(plan, new Set(HOTEL_PROVIDERS.map(p => p.name)));
   return { ...page, results: page.results.slice(0, size) };
 }
@@ -36,7 +44,8 @@ export default [
       hotels.updateFilterObject('newAmenities', ['wifi', 'pool']);
       hotels.sortby = 'priceasc';
       await hotels.pull();
-      if (hotels.results.length !== 1000 || !hotels.filteredResults.length || hotels.getPage(0).length !== 20) throw new Error('H1: the pull did not take the page');
+      if (hotels.results.length !== 1000 || !hotels.filteredResults.length || hotels.getPage(0).length !== 20)
+        throw new Error('H1: the pull did not take the page');
     },
     baseline(ctx) {
       return JSON.parse(ctx.plainText);

@@ -54,7 +54,13 @@ function stats(latency, runs) {
 async function measure(bench, { minSamples = 15, maxMs = 4000, warmup = 5 } = {}) {
   const { Bench } = await import('tinybench');
   const ctx = bench.setup ? await bench.setup() : undefined;
-  const run = new Bench({ time: maxMs / 2, iterations: minSamples, warmupIterations: warmup, warmupTime: 0, throws: true });
+  const run = new Bench({
+    time: maxMs / 2,
+    iterations: minSamples,
+    warmupIterations: warmup,
+    warmupTime: 0,
+    throws: true,
+  });
   run.add('subject', () => bench.subject(ctx));
   run.add('baseline', () => bench.baseline(ctx));
   await run.run();
@@ -100,7 +106,9 @@ async function main() {
       if (!ok) missed++;
       console.log(`${bench.name}`);
       console.log(`  subject  median ${ms(r.subject.median)}  p99 ${ms(r.subject.p99)}  (${r.subject.n} samples)`);
-      console.log(`  baseline median ${ms(r.baseline.median)}  p99 ${ms(r.baseline.p99)}  — ${bench.baselineName ?? 'baseline'}`);
+      console.log(
+        `  baseline median ${ms(r.baseline.median)}  p99 ${ms(r.baseline.p99)}  — ${bench.baselineName ?? 'baseline'}`,
+      );
       console.log(`  ratio ${ratio.toFixed(2)}x${goals.length ? `  [${goals.join(', ')}]` : ''}`);
     }
   }

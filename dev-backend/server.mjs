@@ -81,7 +81,10 @@ function send(res, answer) {
   res.end(JSON.stringify(answer.json ?? null));
 }
 
-export async function createServer({ port = Number(process.env.PORT ?? process.env.KORAVIA_PORT ?? 8080), runFault = process.env.KV_FAULT } = {}) {
+export async function createServer({
+  port = Number(process.env.PORT ?? process.env.KORAVIA_PORT ?? 8080),
+  runFault = process.env.KV_FAULT,
+} = {}) {
   const routeLists = await loadModules('routes');
   const graphqlMaps = await loadModules('graphql');
   const routes = routeLists.flat();
@@ -103,7 +106,14 @@ export async function createServer({ port = Number(process.env.PORT ?? process.e
       const query = Object.fromEntries(url.searchParams.entries());
       const fault = parseFault(query.__fault ?? req.headers['x-kv-fault'] ?? runFault, url.pathname);
       const body = await readBody(req);
-      const request = { method: req.method, path: url.pathname, query, searchParams: url.searchParams, body, headers: req.headers };
+      const request = {
+        method: req.method,
+        path: url.pathname,
+        query,
+        searchParams: url.searchParams,
+        body,
+        headers: req.headers,
+      };
 
       let answer;
       if (url.pathname === '/graphql-cdn' || url.pathname === '/graphql') {
@@ -111,7 +121,12 @@ export async function createServer({ port = Number(process.env.PORT ?? process.e
       } else {
         for (const route of routes) {
           if (route.method && route.method !== req.method) continue;
-          const match = typeof route.path === 'string' ? (route.path === url.pathname ? [url.pathname] : null) : url.pathname.match(route.path);
+          const match =
+            typeof route.path === 'string'
+              ? route.path === url.pathname
+                ? [url.pathname]
+                : null
+              : url.pathname.match(route.path);
           if (!match) continue;
           answer = await route.handle(request, ctx, match);
           if (answer) break;
@@ -202,7 +217,11 @@ function answerGraphql(request, operations, ctx) {
       data[field] = out;
     }
   }
-  if (!found) return { status: 400, json: { errors: [{ message: `unknown operation ${name ?? rootFields(queryText).join(',')}` }] } };
+  if (!found)
+    return {
+      status: 400,
+      json: { errors: [{ message: `unknown operation ${name ?? rootFields(queryText).join(',')}` }] },
+    };
   return { json: { data } };
 }
 

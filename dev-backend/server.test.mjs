@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import { withServer } from './testing.mjs';
 import { parseFault } from './faults.mjs';
 
-
 test('faults are parsed per path', () => {
   assert.deepEqual(parseFault('status:503', '/x'), { status: 503 });
   assert.deepEqual(parseFault('/a=status:500,latency:10', '/b'), { latency: 10 });

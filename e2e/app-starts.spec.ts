@@ -1,6 +1,9 @@
 import { test, expect, openApp } from './fixtures';
 
-test('the app starts on a phone without console errors and shows the tabs', async ({ page, consoleErrors }, testInfo) => {
+test('the app starts on a phone without console errors and shows the tabs', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
   await page.goto('/');
   await expect(page.getByTestId('welcome.grid')).toBeVisible({ timeout: 20_000 });
   const first = testInfo.outputPath('first-screen.png');
@@ -29,7 +32,9 @@ test('the persisted store survives a reload', async ({ page, consoleErrors }) =>
   await openApp(page);
   // Wait for the store to be written, then change a persisted value through the store's own storage.
   await expect
-    .poll(async () => page.evaluate(() => (window as unknown as { __KORAVIA_STORE__?: unknown }).__KORAVIA_STORE__ !== undefined))
+    .poll(async () =>
+      page.evaluate(() => (window as unknown as { __KORAVIA_STORE__?: unknown }).__KORAVIA_STORE__ !== undefined),
+    )
     .toBe(true);
   await page.evaluate(() => {
     const store = (window as unknown as { __KORAVIA_STORE__: { dispatch: (a: unknown) => void } }).__KORAVIA_STORE__;
@@ -37,7 +42,10 @@ test('the persisted store survives a reload', async ({ page, consoleErrors }) =>
     store.dispatch({ type: 'Stats/ADD_CANTOP' });
   });
   const before = await page.evaluate(
-    () => (window as unknown as { __KORAVIA_STORE__: { getState: () => { stats: { cantOp: number } } } }).__KORAVIA_STORE__.getState().stats.cantOp,
+    () =>
+      (
+        window as unknown as { __KORAVIA_STORE__: { getState: () => { stats: { cantOp: number } } } }
+      ).__KORAVIA_STORE__.getState().stats.cantOp,
   );
   await page.waitForTimeout(800);
   await page.reload();
@@ -45,7 +53,10 @@ test('the persisted store survives a reload', async ({ page, consoleErrors }) =>
   await expect
     .poll(async () =>
       page.evaluate(
-        () => (window as unknown as { __KORAVIA_STORE__?: { getState: () => { stats: { cantOp: number } } } }).__KORAVIA_STORE__?.getState().stats.cantOp,
+        () =>
+          (
+            window as unknown as { __KORAVIA_STORE__?: { getState: () => { stats: { cantOp: number } } } }
+          ).__KORAVIA_STORE__?.getState().stats.cantOp,
       ),
     )
     // Each start counts one more app opening.

@@ -10,7 +10,9 @@ const currentIso = (page: import('@playwright/test').Page) =>
   page.evaluate(() => (window as unknown as StoreWindow).__KORAVIA_STORE__?.getState().countries.current?.iso ?? null);
 
 const languages = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => Object.keys((window as unknown as StoreWindow).__KORAVIA_STORE__?.getState().i18n.resources ?? {}));
+  page.evaluate(() =>
+    Object.keys((window as unknown as StoreWindow).__KORAVIA_STORE__?.getState().i18n.resources ?? {}),
+  );
 
 test('a fresh start shows the Welcome grid of the seventeen markets', async ({ page, consoleErrors }, testInfo) => {
   await page.goto('/');
@@ -22,7 +24,10 @@ test('a fresh start shows the Welcome grid of the seventeen markets', async ({ p
   expect(consoleErrors).toEqual([]);
 });
 
-test("picking a country lands on Main in that market's language, and a reload keeps it", async ({ page, consoleErrors }) => {
+test("picking a country lands on Main in that market's language, and a reload keeps it", async ({
+  page,
+  consoleErrors,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('welcome.grid')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('welcome.country.br').click();
@@ -44,7 +49,10 @@ test("picking a country lands on Main in that market's language, and a reload ke
 test('with maintenance switched on the maintenance screen covers the app', async ({ page, consoleErrors }) => {
   // A back end of this test's own, so the switch reaches no other test.
   const { createServer } = (await import('../dev-backend/server.mjs')) as {
-    createServer: (options: { port: number; runFault?: string }) => Promise<{ port: number; close: () => Promise<void> }>;
+    createServer: (options: {
+      port: number;
+      runFault?: string;
+    }) => Promise<{ port: number; close: () => Promise<void> }>;
   };
   const server = await createServer({ port: 0, runFault: '' });
   try {

@@ -10,7 +10,21 @@ for (const platform of ['android', 'ios']) {
   const bundle = path.join(out, `index.${platform}.bundle`);
   const run = spawnSync(
     'npx',
-    ['react-native', 'bundle', '--platform', platform, '--dev', 'false', '--entry-file', 'index.js', '--bundle-output', bundle, '--assets-dest', out, '--reset-cache'],
+    [
+      'react-native',
+      'bundle',
+      '--platform',
+      platform,
+      '--dev',
+      'false',
+      '--entry-file',
+      'index.js',
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      out,
+      '--reset-cache',
+    ],
     { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' },
   );
   if (run.status !== 0 || !fs.existsSync(bundle)) {

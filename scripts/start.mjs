@@ -6,7 +6,21 @@ import path from 'node:path';
 const builds = [
   ['vite', 'build', '--logLevel', 'warn'],
   // The UI kit's look-book page, a development aid served at /kit/.
-  ['vite', 'build', 'src/ui/kit', '-c', 'vite.config.mts', '--base', '/kit/', '--outDir', path.resolve('dist/kit'), '--assetsInlineLimit', '0', '--logLevel', 'warn'],
+  [
+    'vite',
+    'build',
+    'src/ui/kit',
+    '-c',
+    'vite.config.mts',
+    '--base',
+    '/kit/',
+    '--outDir',
+    path.resolve('dist/kit'),
+    '--assetsInlineLimit',
+    '0',
+    '--logLevel',
+    'warn',
+  ],
 ];
 for (const args of builds) {
   const build = spawnSync('npx', args, { stdio: 'inherit' });

@@ -9,7 +9,25 @@ const steps = [
   ['jest', 'npx', ['jest', '--ci']],
   ['phone bundles', 'node', ['scripts/bundle-check.mjs']],
   ['web build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
-  ['kit page build', 'npx', ['vite', 'build', 'src/ui/kit', '-c', 'vite.config.mts', '--base', '/kit/', '--outDir', path.resolve('dist/kit'), '--assetsInlineLimit', '0', '--logLevel', 'warn']],
+  [
+    'kit page build',
+    'npx',
+    [
+      'vite',
+      'build',
+      'src/ui/kit',
+      '-c',
+      'vite.config.mts',
+      '--base',
+      '/kit/',
+      '--outDir',
+      path.resolve('dist/kit'),
+      '--assetsInlineLimit',
+      '0',
+      '--logLevel',
+      'warn',
+    ],
+  ],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 

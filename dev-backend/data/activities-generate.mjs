@@ -9,7 +9,14 @@ import { providerSteps } from '../lib/pollingSearch.mjs';
 export const ACTIVITY_PROVIDERS = [
   { name: 'Civitatis', finish: 1, count: 10, factor: 1.0, methods: ['credit_card', 'debit_card'], foreign: 0.2 },
   { name: 'GetYourGuide', finish: 2, count: 8, factor: 1.06, methods: ['credit_card'], foreign: 0.6 },
-  { name: 'Excursiones Pampa', finish: 3, count: 6, factor: 0.92, methods: ['credit_card', 'cash', 'bank_transfer'], foreign: 0 },
+  {
+    name: 'Excursiones Pampa',
+    finish: 3,
+    count: 6,
+    factor: 0.92,
+    methods: ['credit_card', 'cash', 'bank_transfer'],
+    foreign: 0,
+  },
 ];
 
 export const ACTIVITY_CATEGORIES = {
@@ -27,7 +34,16 @@ export const ACTIVITY_TAGS = {
 // A tag that results carry but the dictionary does not describe.
 export const UNDESCRIBED_TAG = 99;
 
-const TITLES = ['Recorrido por el centro histórico', 'Cena con show', 'Paseo en bicicleta', 'Visita al museo', 'Excursión a los alrededores', 'Tour gastronómico', 'Paseo en barco', 'Caminata guiada'];
+const TITLES = [
+  'Recorrido por el centro histórico',
+  'Cena con show',
+  'Paseo en bicicleta',
+  'Visita al museo',
+  'Excursión a los alrededores',
+  'Tour gastronómico',
+  'Paseo en barco',
+  'Caminata guiada',
+];
 const DURATIONS = [60, 90, 120, 180, 240, 480, 600];
 
 export const activityCity = cityId => CITIES.find(entry => entry.id === Number(cityId)) ?? null;
@@ -39,10 +55,16 @@ export function cityActivities(city, seed) {
     for (let n = 0; n < provider.count; n++) {
       const rng = makeRng(hashText(`activity:${city.id}:${provider.name}:${n}`));
       const title = `${TITLES[(n + provider.finish) % TITLES.length]} en ${city.name}`;
-      const value = round2((15 + rng.int(0, 120)) * provider.factor * (0.95 + makeRng(hashText(`${seed}:${n}`)).next() * 0.1));
+      const value = round2(
+        (15 + rng.int(0, 120)) * provider.factor * (0.95 + makeRng(hashText(`${seed}:${n}`)).next() * 0.1),
+      );
       const foreign = rng.chance(provider.foreign);
-      const categories = Object.keys(ACTIVITY_CATEGORIES).filter((_, i) => i === n % 5 || rng.chance(0.2)).map(Number);
-      const tags = Object.keys(ACTIVITY_TAGS).filter(() => rng.chance(0.35)).map(Number);
+      const categories = Object.keys(ACTIVITY_CATEGORIES)
+        .filter((_, i) => i === n % 5 || rng.chance(0.2))
+        .map(Number);
+      const tags = Object.keys(ACTIVITY_TAGS)
+        .filter(() => rng.chance(0.35))
+        .map(Number);
       if (n % 7 === 3) tags.push(UNDESCRIBED_TAG);
       out.push({
         id: `${slugOf(provider.name)}-${city.id}-${n}`,

@@ -40,8 +40,23 @@ const CITY_BY_ID = new Map(TRIP_CITIES.map(c => [c.id, c]));
 
 /** The trip city of each airport: the city it serves. */
 const AIRPORT_CITY = {
-  AEP: 1001, EZE: 1001, COR: 1002, MDZ: 1003, ROS: 1004, SLA: 1006, TUC: 1007, NQN: 1008,
-  BRC: 1009, IGR: 1010, GRU: 2001, CGH: 2001, GIG: 2002, SDU: 2002, FLN: 2003, SCL: 3001, PMC: 3002,
+  AEP: 1001,
+  EZE: 1001,
+  COR: 1002,
+  MDZ: 1003,
+  ROS: 1004,
+  SLA: 1006,
+  TUC: 1007,
+  NQN: 1008,
+  BRC: 1009,
+  IGR: 1010,
+  GRU: 2001,
+  CGH: 2001,
+  GIG: 2002,
+  SDU: 2002,
+  FLN: 2003,
+  SCL: 3001,
+  PMC: 3002,
 };
 
 export function tripCity(id) {
@@ -60,7 +75,14 @@ export const BUS_PROVIDERS = [
   { id: 'Busbud', slug: 'busbud', step: 3 },
 ];
 
-const OPERATORS = ['Andesmar', 'Vía Bariloche', 'Flecha Bus', 'Chevallier', 'Crucero del Norte', 'El Rápido Internacional'];
+const OPERATORS = [
+  'Andesmar',
+  'Vía Bariloche',
+  'Flecha Bus',
+  'Chevallier',
+  'Crucero del Norte',
+  'El Rápido Internacional',
+];
 const SEAT_SIZES = ['Economy', 'Business', 'Bed'];
 const SEAT_FACTOR = { Economy: 1, Business: 1.3, Bed: 1.65 };
 
@@ -70,7 +92,11 @@ export function makeRng(seed) {
     s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
     return s / 4294967296;
   };
-  return { next, int: (lo, hi) => lo + Math.floor(next() * (hi - lo + 1)), pick: list => list[Math.floor(next() * list.length)] };
+  return {
+    next,
+    int: (lo, hi) => lo + Math.floor(next() * (hi - lo + 1)),
+    pick: list => list[Math.floor(next() * list.length)],
+  };
 }
 
 function km(a, b) {
@@ -81,7 +107,8 @@ function km(a, b) {
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
-const stamp = d => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+const stamp = d =>
+  `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 
 /** Segments of a search text "from-to.D-M-YYYY" joined by "."; null when it does not read. */
 export function parseBusSegments(s) {
@@ -122,7 +149,8 @@ function buildLeg(seg, seed, passengers, roundTrip, legName) {
       operatorName: operator,
       departureId,
       bookURLTemplate:
-        `https://book.${p.slug}.example/checkout?departure=${departureId}&seats=${passengers}` + (roundTrip ? '&return={inbound_id}' : ''),
+        `https://book.${p.slug}.example/checkout?departure=${departureId}&seats=${passengers}` +
+        (roundTrip ? '&return={inbound_id}' : ''),
       dataurl: `&from=${from.id}&to=${to.id}&provider=${p.slug}`,
     }));
     itineraries.push({
@@ -158,13 +186,19 @@ function legAnswer(list, done) {
   const itineraries = [];
   for (const it of list) {
     const providers = it.providers.filter(o => done.has(o.providerName));
-    if (providers.length) itineraries.push({ ...it, trip: { ...it.trip }, providers: providers.map(o => ({ ...o, price: { ...o.price } })) });
+    if (providers.length)
+      itineraries.push({
+        ...it,
+        trip: { ...it.trip },
+        providers: providers.map(o => ({ ...o, price: { ...o.price } })),
+      });
   }
   const times = itineraries.map(it => it.trip.departureTime).sort();
   const arrivals = itineraries.map(it => it.trip.arrivalTime).sort();
   const durations = itineraries.map(it => it.trip.duration);
   const counts = {};
-  for (const it of itineraries) for (const o of it.providers) counts[o.providerName] = (counts[o.providerName] ?? 0) + 1;
+  for (const it of itineraries)
+    for (const o of it.providers) counts[o.providerName] = (counts[o.providerName] ?? 0) + 1;
   const operators = {};
   for (const it of itineraries) operators[it.trip.operator] = { id: it.trip.operator, name: it.trip.operator };
   return {
@@ -174,17 +208,28 @@ function legAnswer(list, done) {
       station: {},
       departuretime: { min: times[0] ?? null, max: times[times.length - 1] ?? null },
       arrivaltime: { min: arrivals[0] ?? null, max: arrivals[arrivals.length - 1] ?? null },
-      durationsNew: [{ min: durations.length ? Math.min(...durations) : null, max: durations.length ? Math.max(...durations) : null }],
+      durationsNew: [
+        {
+          min: durations.length ? Math.min(...durations) : null,
+          max: durations.length ? Math.max(...durations) : null,
+        },
+      ],
       diff: {},
     },
-    summary: { providers: Object.entries(counts).map(([id, count]) => ({ id, count })), operators: Object.keys(operators) },
+    summary: {
+      providers: Object.entries(counts).map(([id, count]) => ({ id, count })),
+      operators: Object.keys(operators),
+    },
   };
 }
 
 /** The pull answer after `polls` progress polls. */
 export function busPullAnswer(plan, polls) {
   const doneOf = leg => new Set(Object.keys(plan.finish).filter(id => plan.finish[id][leg] <= polls));
-  const answer = { tripType: plan.roundTrip ? 'RoundTrip' : 'OneWay', outbound: legAnswer(plan.legs.outbound, doneOf('outbound')) };
+  const answer = {
+    tripType: plan.roundTrip ? 'RoundTrip' : 'OneWay',
+    outbound: legAnswer(plan.legs.outbound, doneOf('outbound')),
+  };
   if (plan.roundTrip) answer.inbound = legAnswer(plan.legs.inbound, doneOf('inbound'));
   return answer;
 }

@@ -24,7 +24,16 @@ const CATEGORIES = [
 const COMPANIES = ['Hertz', 'Avis', 'Localiza', 'Budget', 'Europcar'];
 const SERVICES = ['unlimited_km', 'airport_pickup', 'gps', 'baby_seat'];
 const INSURANCES = ['cdw', 'theft_protection', 'third_party'];
-const MODELS = ['Fiat Cronos', 'Chevrolet Onix', 'Toyota Corolla', 'Jeep Renegade', 'Renault Kangoo', 'Mercedes C200', 'VW Gol', 'Peugeot 208'];
+const MODELS = [
+  'Fiat Cronos',
+  'Chevrolet Onix',
+  'Toyota Corolla',
+  'Jeep Renegade',
+  'Renault Kangoo',
+  'Mercedes C200',
+  'VW Gol',
+  'Peugeot 208',
+];
 const PER_CATEGORY = 4;
 
 /** The pick-up place: an airport code, or a city code with its first airport. */
@@ -69,7 +78,11 @@ function vehiclesOf(place) {
         },
         company: COMPANIES[(c * 2 + n) % COMPANIES.length],
         ...(n === 3 ? {} : { rating: round2(2.8 + rng.next() * 2) }),
-        extra: defined({ passengers: n === 2 ? String(passengers) : passengers, doors: n === 1 && c === 0 ? undefined : doors, bags: n === 2 ? undefined : bags }),
+        extra: defined({
+          passengers: n === 2 ? String(passengers) : passengers,
+          doors: n === 1 && c === 0 ? undefined : doors,
+          bags: n === 2 ? undefined : bags,
+        }),
       });
     }
   });
@@ -101,7 +114,9 @@ function offersOf(vehicle, plan, done) {
       providerName: provider.name,
       price: { value, currency: foreign ? 'USD' : 'ARS', ...(foreign ? { basePrice: round2(value / 1.1) } : {}) },
       paymentType: rng.pick(provider.payment),
-      ...(rng.chance(0.8) ? { paymentMethodsTypes: provider.payment.filter((_, i) => i === 0 || rng.chance(0.5)) } : {}),
+      ...(rng.chance(0.8)
+        ? { paymentMethodsTypes: provider.payment.filter((_, i) => i === 0 || rng.chance(0.5)) }
+        : {}),
       services: SERVICES.filter(() => rng.chance(0.4)),
       policies: [
         { id: 'free_cancellation', value: rng.chance(0.5) },
@@ -126,5 +141,8 @@ export function buildCarPage(plan, done) {
     void extra;
     results.push({ ...record, providers, bestPrice: providers[0], days: plan.days });
   }
-  return { results, dictionary: { place: { iata: plan.place.iata, name: plan.place.name, city: plan.place.cityName } } };
+  return {
+    results,
+    dictionary: { place: { iata: plan.place.iata, name: plan.place.name, city: plan.place.cityName } },
+  };
 }

@@ -54,7 +54,13 @@ export function parseSegmentsText(s) {
   let last = 0;
   while ((m = re.exec(s))) {
     if (s.slice(last, m.index).replace(/\./g, '') !== '') return null;
-    out.push({ from: m[1].toUpperCase(), to: m[2].toUpperCase(), day: Number(m[3]), month: Number(m[4]), year: Number(m[5]) });
+    out.push({
+      from: m[1].toUpperCase(),
+      to: m[2].toUpperCase(),
+      day: Number(m[3]),
+      month: Number(m[4]),
+      year: Number(m[5]),
+    });
     last = re.lastIndex;
   }
   if (!out.length || s.slice(last) !== '') return null;
@@ -87,8 +93,13 @@ function pathFor(airline, dep, arr, rng) {
   const a = AIRPORT_BY_IATA[dep];
   const b = AIRPORT_BY_IATA[arr];
   const direct = distanceKm(a, b);
-  const hubs = airline.hubs.filter(h => h !== dep && h !== arr && AIRPORT_BY_IATA[h].city !== a.city && AIRPORT_BY_IATA[h].city !== b.city);
-  const servesEnd = airline.hubs.includes(dep) || airline.hubs.includes(arr) || (a.country === b.country && a.country === airline.country);
+  const hubs = airline.hubs.filter(
+    h => h !== dep && h !== arr && AIRPORT_BY_IATA[h].city !== a.city && AIRPORT_BY_IATA[h].city !== b.city,
+  );
+  const servesEnd =
+    airline.hubs.includes(dep) ||
+    airline.hubs.includes(arr) ||
+    (a.country === b.country && a.country === airline.country);
   const tooFar = direct > 6500 && !airline.longHaul;
   const viable = hubs
     .map(h => ({ h, detour: distanceKm(a, AIRPORT_BY_IATA[h]) + distanceKm(AIRPORT_BY_IATA[h], b) }))
@@ -146,7 +157,8 @@ function segmentOption(spec, cabinClass, rng) {
       selfTransfer: false,
     };
     if (rng.chance(0.7)) leg.availableSeats = rng.int(1, 9);
-    if (km > 3000 && rng.chance(0.03)) leg.technicalStop = { airport_iata: rng.pick(['PTY', 'LIM', 'BOG', 'GYE']), duration: 60 };
+    if (km > 3000 && rng.chance(0.03))
+      leg.technicalStop = { airport_iata: rng.pick(['PTY', 'LIM', 'BOG', 'GYE']), duration: 60 };
     if (bus && i === 0) leg.transportType = 'bus';
     flights.push(leg);
     clock += wait * 60000;
@@ -222,11 +234,21 @@ export function planSearch(request) {
   const specs = request.segments.map(seg => ({ ...seg, origins: airportsOf(seg.from), dests: airportsOf(seg.to) }));
   if (specs.some(s => !s.origins || !s.dests)) throw new Error('unknown place');
   const cabinClass = CABIN_FACTOR[request.cabinClass] ? request.cabinClass : 'Economy';
-  const seedText = JSON.stringify([request.segments, request.adults, request.children, request.infants, cabinClass, request.countryCode]);
+  const seedText = JSON.stringify([
+    request.segments,
+    request.adults,
+    request.children,
+    request.infants,
+    cabinClass,
+    request.countryCode,
+  ]);
   const rng = makeRng(hashText(seedText));
   const market = String(request.countryCode ?? 'AR').toUpperCase();
   const currency = request.currency || MARKET_CURRENCY[market] || 'USD';
-  const passengers = Math.max(1, Number(request.adults) || 1) + (Number(request.children) || 0) * 0.75 + (Number(request.infants) || 0) * 0.1;
+  const passengers =
+    Math.max(1, Number(request.adults) || 1) +
+    (Number(request.children) || 0) * 0.75 +
+    (Number(request.infants) || 0) * 0.1;
   const roundTrip = specs.length === 2 && specs[1].from === specs[0].to && specs[1].to === specs[0].from;
   const count = request.size ?? (specs.length === 1 ? rng.int(40, 140) : rng.int(90, 320));
 
@@ -244,7 +266,14 @@ export function planSearch(request) {
       picks.push(rng.int(0, perSegment - 1));
       for (let i = 1; i < specs.length; i++) {
         // round trips mostly fly one airline both ways
-        const same = roundTrip && rng.chance(0.7) ? options[i].findIndex(o => o.segment.airline === options[0][picks[0]].segment.airline && !seen.has([...picks, options[i].indexOf(o)].join('.'))) : -1;
+        const same =
+          roundTrip && rng.chance(0.7)
+            ? options[i].findIndex(
+                o =>
+                  o.segment.airline === options[0][picks[0]].segment.airline &&
+                  !seen.has([...picks, options[i].indexOf(o)].join('.')),
+              )
+            : -1;
         picks.push(same >= 0 ? same : rng.int(0, perSegment - 1));
       }
     }
@@ -264,7 +293,8 @@ export function planSearch(request) {
 
     const offers = [];
     for (const p of PROVIDERS) {
-      if (rng.chance(p.share)) offers.push(offer(p.name, base * p.factor * (0.97 + rng.next() * 0.08), id, segments, opts, rng));
+      if (rng.chance(p.share))
+        offers.push(offer(p.name, base * p.factor * (0.97 + rng.next() * 0.08), id, segments, opts, rng));
     }
     if (airlines.length === 1 && rng.chance(0.5)) {
       const site = AIRLINE_BY_CODE[airlines[0]].name;
@@ -277,8 +307,25 @@ export function planSearch(request) {
       // a combination of one-way fares sold segment by segment
       const mix = offer(COMBINED_PROVIDER, base * 0.93, id, segments, opts, rng);
       itinerarySegments = segments.map((seg, i) => {
-        const part = offer(rng.pick(PROVIDERS).name, (base * 0.93 * seg.duration) / totalDuration, `${id}-${i}`, [seg], opts, rng);
-        return { ...seg, providerName: part.providerName, price: { value: part.price.value }, installments: part.installments, bestInstallments: part.bestInstallments, bestPromotion: part.bestPromotion, base64: part.base64, dataurl: part.dataurl, hasBooking: false };
+        const part = offer(
+          rng.pick(PROVIDERS).name,
+          (base * 0.93 * seg.duration) / totalDuration,
+          `${id}-${i}`,
+          [seg],
+          opts,
+          rng,
+        );
+        return {
+          ...seg,
+          providerName: part.providerName,
+          price: { value: part.price.value },
+          installments: part.installments,
+          bestInstallments: part.bestInstallments,
+          bestPromotion: part.bestPromotion,
+          base64: part.base64,
+          dataurl: part.dataurl,
+          hasBooking: false,
+        };
       });
       offers.push(mix);
     }
@@ -307,13 +354,16 @@ export function planSearch(request) {
     itineraries,
     providers: providerNames,
     finish,
-    domestic: itineraries.length ? itineraries[0].domesticFlight : specs.every(s => AIRPORT_BY_IATA[s.origins[0]].country === AIRPORT_BY_IATA[s.dests[0]].country),
+    domestic: itineraries.length
+      ? itineraries[0].domesticFlight
+      : specs.every(s => AIRPORT_BY_IATA[s.origins[0]].country === AIRPORT_BY_IATA[s.dests[0]].country),
     segmentCount: specs.length,
     currency,
   };
 }
 
-const cheapest = offers => offers.reduce((best, o) => (!best || o.price.value < best.price.value ? o : best), undefined);
+const cheapest = offers =>
+  offers.reduce((best, o) => (!best || o.price.value < best.price.value ? o : best), undefined);
 const score = it => cheapest(it.providers).price.value + 0.45 * it.totalDuration + 54 * Math.max(0, it.totalStops - 1);
 
 function minMax(values) {
@@ -343,7 +393,15 @@ export function buildPage(plan, done, { small = false, pageSize = 20 } = {}) {
     const offers = it.providers.filter(o => done.has(o.providerName));
     if (!offers.length) continue;
     const best = cheapest(offers);
-    list.push({ ...it, providers: offers, bestSelection: best.providerName, bestBaggageInformation: best.baggageIncluded, bestCabinBaggageInformation: best.cabinBaggageIncluded, bestInstallments: best.bestInstallments, installments: best.installments });
+    list.push({
+      ...it,
+      providers: offers,
+      bestSelection: best.providerName,
+      bestBaggageInformation: best.baggageIncluded,
+      bestCabinBaggageInformation: best.cabinBaggageIncluded,
+      bestInstallments: best.bestInstallments,
+      installments: best.installments,
+    });
   }
   const scores = new Map(list.map(it => [it, score(it)]));
   list.sort((a, b) => scores.get(a) - scores.get(b));
@@ -387,7 +445,12 @@ export function buildPage(plan, done, { small = false, pageSize = 20 } = {}) {
       if (row[maxStops] === undefined || best.price.value < row[maxStops]) row[maxStops] = best.price.value;
     }
     for (const o of it.providers) {
-      const stat = providerStats.get(o.providerName) ?? { id: o.providerName, count: 0, paymentMethods: new Set(), bestPrice: null };
+      const stat = providerStats.get(o.providerName) ?? {
+        id: o.providerName,
+        count: 0,
+        paymentMethods: new Set(),
+        bestPrice: null,
+      };
       stat.count++;
       o.paymentMethods.forEach(m => stat.paymentMethods.add(m));
       if (!stat.bestPrice || o.price.value < stat.bestPrice.price.value) stat.bestPrice = o;
@@ -409,14 +472,25 @@ export function buildPage(plan, done, { small = false, pageSize = 20 } = {}) {
     departuretime: [],
     departuretimeStr: depTexts.map(textRange),
     diff: {},
-    duration: { outbound: durationRange(0), inbound: segments > 1 ? durationRange(1) : { min: null, max: null }, segment3: segments > 2 ? durationRange(2) : { min: null, max: null } },
+    duration: {
+      outbound: durationRange(0),
+      inbound: segments > 1 ? durationRange(1) : { min: null, max: null },
+      segment3: segments > 2 ? durationRange(2) : { min: null, max: null },
+    },
     durationsNew: durations.map(d => minMax(d)),
     stopsDuration: minMax(waits),
     price: minMax(prices),
   };
   const summary = {
-    providers: [...providerStats.values()].map(s => ({ id: s.id, count: s.count, paymentMethods: [...s.paymentMethods].sort(), bestPrice: s.bestPrice })),
-    airlines: [...airlines.entries()].sort((a, b) => b[1] - a[1]).map(([id, count]) => ({ id, name: AIRLINE_BY_CODE[id].name, count })),
+    providers: [...providerStats.values()].map(s => ({
+      id: s.id,
+      count: s.count,
+      paymentMethods: [...s.paymentMethods].sort(),
+      bestPrice: s.bestPrice,
+    })),
+    airlines: [...airlines.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .map(([id, count]) => ({ id, name: AIRLINE_BY_CODE[id].name, count })),
     stops,
     complexStops,
   };

@@ -8,17 +8,84 @@ import { providerSteps } from '../lib/pollingSearch.mjs';
 
 // `finish` is the progress poll at which a provider is done.
 export const HOTEL_PROVIDERS = [
-  { name: 'Booking.com', factor: 1.0, finish: 1, share: 0.85, methods: ['credit_card', 'debit_card'], installments: [0, 3], cancel: 0.6, site: 'https://www.booking.example' },
-  { name: 'Expedia', factor: 1.03, finish: 2, share: 0.7, methods: ['credit_card'], installments: [0, 6], cancel: 0.4, site: 'https://www.expedia.example' },
-  { name: 'Hoteles.com', factor: 1.02, finish: 2, share: 0.6, methods: ['credit_card', 'cash'], installments: [0], cancel: 0.5, site: 'https://www.hoteles.example' },
-  { name: 'Pampa Viajes', factor: 0.97, finish: 3, share: 0.5, methods: ['credit_card', 'debit_card', 'cash'], installments: [3, 6, 12], cancel: 0.3, site: 'https://www.pampaviajes.example' },
-  { name: 'agoda', factor: 0.99, finish: 4, share: 0.45, methods: ['credit_card', 'wallet'], installments: [0], cancel: 0.35, site: 'https://www.agoda.example' },
-  { name: 'Trip.com', factor: 1.05, finish: 5, share: 0.4, methods: ['credit_card', 'bank_transfer'], installments: [0, 3], cancel: 0.45, site: 'https://www.trip.example' },
+  {
+    name: 'Booking.com',
+    factor: 1.0,
+    finish: 1,
+    share: 0.85,
+    methods: ['credit_card', 'debit_card'],
+    installments: [0, 3],
+    cancel: 0.6,
+    site: 'https://www.booking.example',
+  },
+  {
+    name: 'Expedia',
+    factor: 1.03,
+    finish: 2,
+    share: 0.7,
+    methods: ['credit_card'],
+    installments: [0, 6],
+    cancel: 0.4,
+    site: 'https://www.expedia.example',
+  },
+  {
+    name: 'Hoteles.com',
+    factor: 1.02,
+    finish: 2,
+    share: 0.6,
+    methods: ['credit_card', 'cash'],
+    installments: [0],
+    cancel: 0.5,
+    site: 'https://www.hoteles.example',
+  },
+  {
+    name: 'Pampa Viajes',
+    factor: 0.97,
+    finish: 3,
+    share: 0.5,
+    methods: ['credit_card', 'debit_card', 'cash'],
+    installments: [3, 6, 12],
+    cancel: 0.3,
+    site: 'https://www.pampaviajes.example',
+  },
+  {
+    name: 'agoda',
+    factor: 0.99,
+    finish: 4,
+    share: 0.45,
+    methods: ['credit_card', 'wallet'],
+    installments: [0],
+    cancel: 0.35,
+    site: 'https://www.agoda.example',
+  },
+  {
+    name: 'Trip.com',
+    factor: 1.05,
+    finish: 5,
+    share: 0.4,
+    methods: ['credit_card', 'bank_transfer'],
+    installments: [0, 3],
+    cancel: 0.45,
+    site: 'https://www.trip.example',
+  },
 ];
 
 const REGION_NAMES = ['Centro', 'Norte', 'Sur', 'Costa', 'Aeropuerto'];
 const POI_NAMES = ['Plaza principal', 'Estadio', 'Centro de convenciones', 'Terminal de ómnibus'];
-const HOTEL_WORDS = ['Plaza', 'Grand', 'Boutique', 'Park', 'Suites', 'Palace', 'Central', 'Vista', 'Real', 'Colonial', 'Imperial', 'Costa'];
+const HOTEL_WORDS = [
+  'Plaza',
+  'Grand',
+  'Boutique',
+  'Park',
+  'Suites',
+  'Palace',
+  'Central',
+  'Vista',
+  'Real',
+  'Colonial',
+  'Imperial',
+  'Costa',
+];
 const AMENITIES = [
   ['wifi', 'Wi-Fi', 1],
   ['breakfast', 'Desayuno', 2],
@@ -74,7 +141,16 @@ export function readRooms(text) {
   try {
     const rooms = JSON.parse(String(text ?? ''));
     if (!Array.isArray(rooms) || !rooms.length || rooms.length > 9) return null;
-    if (!rooms.every(room => Array.isArray(room) && room.length > 0 && room.length <= 12 && room.every(age => Number.isInteger(age) && age >= 0 && age <= 120))) return null;
+    if (
+      !rooms.every(
+        room =>
+          Array.isArray(room) &&
+          room.length > 0 &&
+          room.length <= 12 &&
+          room.every(age => Number.isInteger(age) && age >= 0 && age <= 120),
+      )
+    )
+      return null;
     return rooms;
   } catch {
     return null;
@@ -105,9 +181,13 @@ export function cityHotels(city, count = DEFAULT_HOTELS_PER_CITY) {
     const base = known[n];
     const stars = base ? base.stars : rng.int(1, 5) + (rng.chance(0.15) ? 0.5 : 0);
     const starsValue = Math.min(stars, 5);
-    const name = base ? base.name : `${HOTEL_WORDS[n % HOTEL_WORDS.length]} ${city.name} ${Math.floor(n / HOTEL_WORDS.length) + 1}`;
+    const name = base
+      ? base.name
+      : `${HOTEL_WORDS[n % HOTEL_WORDS.length]} ${city.name} ${Math.floor(n / HOTEL_WORDS.length) + 1}`;
     const region = city.id * 100 + (n % REGION_NAMES.length) + 1;
-    const amenities = Object.fromEntries(AMENITIES.map(([id], i) => [id, i < 2 ? rng.chance(0.9) : rng.chance(0.2 + starsValue * 0.1)]));
+    const amenities = Object.fromEntries(
+      AMENITIES.map(([id], i) => [id, i < 2 ? rng.chance(0.9) : rng.chance(0.2 + starsValue * 0.1)]),
+    );
     const property = n % 9 === 8 ? PROPERTIES[rng.int(1, 4)] : PROPERTIES[0];
     const tags = Object.keys(HOTEL_TAGS)
       .filter(() => rng.chance(0.3))
@@ -130,14 +210,21 @@ export function cityHotels(city, count = DEFAULT_HOTELS_PER_CITY) {
         mainOrder: n % 4 === 0 ? n / 4 + 1 : 0,
         clicks: rng.int(0, 5000),
         amenities,
-        newAmenities: AMENITIES.filter(([id]) => amenities[id]).map(([name_id, label, priority]) => ({ name: label, name_id, priority })),
+        newAmenities: AMENITIES.filter(([id]) => amenities[id]).map(([name_id, label, priority]) => ({
+          name: label,
+          name_id,
+          priority,
+        })),
         properties: [{ name: property[1], name_id: property[0], priority: property[2] }],
         tags,
         imageUrl: `/images/hotels/${slugOf(name)}.jpg`,
         images: [1, 2, 3].map(k => `/images/hotels/${slugOf(name)}-${k}.jpg`),
         bookingImageUrl: `/images/hotels/${slugOf(name)}-booking.jpg`,
         address: `Calle ${rng.int(1, 99)} nº ${rng.int(10, 3000)}, ${city.name}`,
-        nearbyPOIs: POI_NAMES.slice(0, 2).map((poi, i) => ({ name: `${poi} de ${city.name}`, distKms: round2(0.4 + rng.next() * 4 + i) })),
+        nearbyPOIs: POI_NAMES.slice(0, 2).map((poi, i) => ({
+          name: `${poi} de ${city.name}`,
+          distKms: round2(0.4 + rng.next() * 4 + i),
+        })),
       },
       isHostel: property[0] === 'hostel',
       isRental: property[0] === 'apartment' || property[0] === 'house',
@@ -158,7 +245,8 @@ function offersOf(hotel, plan, done) {
     if (!rng.chance(provider.share)) continue;
     const rooms = rng.int(1, 2);
     for (let r = 0; r < rooms; r++) {
-      const perNight = hotel.basePrice * provider.factor * (1 + r * 0.22) * (0.92 + rng.next() * 0.16) * plan.roomFactor;
+      const perNight =
+        hotel.basePrice * provider.factor * (1 + r * 0.22) * (0.92 + rng.next() * 0.16) * plan.roomFactor;
       const value = round2(perNight);
       const site = `${provider.site}/hotel/${hotel.id}?in=${plan.checkIn}&out=${plan.checkOut}&rooms=${encodeURIComponent(plan.roomsText)}`;
       offers.push({
@@ -226,7 +314,8 @@ export function staysWithOffers(stays, offersOfStay, nights) {
 /** The page of a progress state: hotels with at least one offer of a finished provider. */
 export function buildHotelPage(plan, done, { unknownRegion = false } = {}) {
   const results = staysWithOffers(plan.hotels, hotel => offersOf(hotel, plan, done), plan.nights);
-  if (unknownRegion && results.length) results[0] = { ...results[0], metaData: { ...results[0].metaData, region: 999999 } };
+  if (unknownRegion && results.length)
+    results[0] = { ...results[0], metaData: { ...results[0].metaData, region: 999999 } };
   return { results, dictionary: plan.dictionary };
 }
 
@@ -259,6 +348,10 @@ export function hotelReviews(id, segment) {
     id: n,
     segment,
     score: rng.int(60, 97),
-    reviews: Array.from({ length: 3 }, (_, i) => ({ author: `Viajero ${i + 1}`, score: rng.int(5, 10), text: 'Muy buena ubicación.' })),
+    reviews: Array.from({ length: 3 }, (_, i) => ({
+      author: `Viajero ${i + 1}`,
+      score: rng.int(5, 10),
+      text: 'Muy buena ubicación.',
+    })),
   };
 }

@@ -12,7 +12,8 @@ async function withServer(fn) {
   }
 }
 
-const SEARCH = '/kvhotels/search?checkIn=10-05-2030&checkOut=15-05-2030&cityId=1000&countryCode=AR&rooms=%5B%5B18%2C18%5D%5D&rand=x1';
+const SEARCH =
+  '/kvhotels/search?checkIn=10-05-2030&checkOut=15-05-2030&cityId=1000&countryCode=AR&rooms=%5B%5B18%2C18%5D%5D&rand=x1';
 
 test('a hotel search grows over polls until every provider is done', async () => {
   await withServer(async base => {
@@ -48,7 +49,9 @@ test('the same search gives the same page', async () => {
 
 test('hotel searches refuse bad input and honour their faults', async () => {
   await withServer(async base => {
-    const bad = await (await fetch(`${base}/kvhotels/search?checkIn=10-05-2030&checkOut=15-05-2030&cityId=1&rooms=[[18]]`)).json();
+    const bad = await (
+      await fetch(`${base}/kvhotels/search?checkIn=10-05-2030&checkOut=15-05-2030&cityId=1&rooms=[[18]]`)
+    ).json();
     assert.equal(bad.error, 'INVALID_SEARCH');
     const noId = await (await fetch(`${base}${SEARCH}&__fault=hotels-nosearchid`)).json();
     assert.equal(noId.searchId, undefined);
@@ -71,11 +74,17 @@ test('hotel extras answer per hotel', async () => {
   });
 });
 
-const PACKAGES = 'query ($iso: String!, $iata: String) { packagesV3(iso: $iso, iata: $iata) { meta { prices { min max } } packages { pid } } }';
+const PACKAGES =
+  'query ($iso: String!, $iata: String) { packagesV3(iso: $iso, iata: $iata) { meta { prices { min max } } packages { pid } } }';
 
 test('packagesV3 answers the packages of a destination with their facets', async () => {
   await withServer(async base => {
-    const ask = async variables => (await fetch(`${base}/graphql-cdn?query=${encodeURIComponent(PACKAGES)}&variables=${encodeURIComponent(JSON.stringify(variables))}`)).json();
+    const ask = async variables =>
+      (
+        await fetch(
+          `${base}/graphql-cdn?query=${encodeURIComponent(PACKAGES)}&variables=${encodeURIComponent(JSON.stringify(variables))}`,
+        )
+      ).json();
     const all = (await ask({ iso: 'AR' })).data.packagesV3;
     const miami = (await ask({ iso: 'AR', iata: 'MIA' })).data.packagesV3;
     assert.ok(all.packages.length > miami.packages.length && miami.packages.length > 0);

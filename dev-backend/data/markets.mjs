@@ -210,10 +210,30 @@ const DESTINATIONS = [
 ];
 
 const MAIN_CITY = {
-  BUE: 'Buenos Aires', SAO: 'San Pablo', SCL: 'Santiago de Chile', BOG: 'Bogotá', MAD: 'Madrid', MEX: 'Ciudad de México',
-  LIM: 'Lima', MVD: 'Montevideo', CCS: 'Caracas', SAL: 'San Salvador', ASU: 'Asunción', PTY: 'Panamá', UIO: 'Quito',
-  SDQ: 'Santo Domingo', SJO: 'San José', LPB: 'La Paz', LIS: 'Lisboa', GUA: 'Guatemala', MIA: 'Miami', YYZ: 'Toronto',
-  SYD: 'Sídney', TLV: 'Tel Aviv', JNB: 'Johannesburgo', LHR: 'Londres',
+  BUE: 'Buenos Aires',
+  SAO: 'San Pablo',
+  SCL: 'Santiago de Chile',
+  BOG: 'Bogotá',
+  MAD: 'Madrid',
+  MEX: 'Ciudad de México',
+  LIM: 'Lima',
+  MVD: 'Montevideo',
+  CCS: 'Caracas',
+  SAL: 'San Salvador',
+  ASU: 'Asunción',
+  PTY: 'Panamá',
+  UIO: 'Quito',
+  SDQ: 'Santo Domingo',
+  SJO: 'San José',
+  LPB: 'La Paz',
+  LIS: 'Lisboa',
+  GUA: 'Guatemala',
+  MIA: 'Miami',
+  YYZ: 'Toronto',
+  SYD: 'Sídney',
+  TLV: 'Tel Aviv',
+  JNB: 'Johannesburgo',
+  LHR: 'Londres',
 };
 
 /** Best-priced destinations of a market (prices in the base currency, USD). */
@@ -254,7 +274,15 @@ export function cuotasOf(iso) {
 }
 
 export const ALLIANCES = [
-  { id: 1, name: 'Star Alliance', airlines: [{ iata: 'AV' }, { iata: 'CM' }, { iata: 'UA' }, { iata: 'LH' }, { iata: 'TP' }] },
-  { id: 2, name: 'SkyTeam', airlines: [{ iata: 'AR' }, { iata: 'AM' }, { iata: 'AF' }, { iata: 'KL' }, { iata: 'DL' }] },
+  {
+    id: 1,
+    name: 'Star Alliance',
+    airlines: [{ iata: 'AV' }, { iata: 'CM' }, { iata: 'UA' }, { iata: 'LH' }, { iata: 'TP' }],
+  },
+  {
+    id: 2,
+    name: 'SkyTeam',
+    airlines: [{ iata: 'AR' }, { iata: 'AM' }, { iata: 'AF' }, { iata: 'KL' }, { iata: 'DL' }],
+  },
   { id: 3, name: 'oneworld', airlines: [{ iata: 'AA' }, { iata: 'BA' }, { iata: 'IB' }, { iata: 'QR' }] },
 ];

@@ -3,9 +3,10 @@ import assert from 'node:assert/strict';
 import { withServer } from '../testing.mjs';
 import { DOMAINS, KORAVIA_CODES, currenciesOf, destinationsOf, provincesOf } from './markets.mjs';
 
-
 const gql = (base, query, variables) =>
-  fetch(`${base}/graphql-cdn?query=${encodeURIComponent(query)}${variables ? `&variables=${encodeURIComponent(JSON.stringify(variables))}` : ''}`);
+  fetch(
+    `${base}/graphql-cdn?query=${encodeURIComponent(query)}${variables ? `&variables=${encodeURIComponent(JSON.stringify(variables))}` : ''}`,
+  );
 
 test('seventeen Koravia markets, Guatemala and six Velmora markets, each with its currencies', () => {
   assert.equal(KORAVIA_CODES.length, 17);
@@ -14,8 +15,14 @@ test('seventeen Koravia markets, Guatemala and six Velmora markets, each with it
   assert.equal(new Set(DOMAINS.map(d => d.id)).size, DOMAINS.length);
   for (const domain of DOMAINS) {
     const list = currenciesOf(domain.iso);
-    assert.ok(list.some(c => c.iso === domain.currency.iso), domain.iso);
-    assert.ok(list.some(c => c.iso === 'USD'), domain.iso);
+    assert.ok(
+      list.some(c => c.iso === domain.currency.iso),
+      domain.iso,
+    );
+    assert.ok(
+      list.some(c => c.iso === 'USD'),
+      domain.iso,
+    );
     for (const c of list) assert.ok(c.value > 0 && c.thousand_separator && c.decimal_separator);
   }
   assert.deepEqual(currenciesOf('XX'), []);
@@ -29,15 +36,42 @@ test('generated data is the same every time', () => {
 
 test('GraphQL operations answer in the shapes the app reads', async () => {
   await withServer(async base => {
-    const domains = await (await gql(base, 'query GetDomainsAndCurrencies($iso: String!) { domains(iso: $iso, all: true) { id } }', { iso: 'BR' })).json();
+    const domains = await (
+      await gql(base, 'query GetDomainsAndCurrencies($iso: String!) { domains(iso: $iso, all: true) { id } }', {
+        iso: 'BR',
+      })
+    ).json();
     assert.equal(domains.data.domains.length, DOMAINS.length);
-    assert.deepEqual(domains.data.currencies.map(c => c.iso), ['BRL', 'USD']);
-    const regions = await (await gql(base, 'query GetRegionsAndBestPrices($iso: String!, $region_id: Int) { sorterRegions(iso: $iso) { id } }', { iso: 'AR', region_id: 0 })).json();
-    assert.deepEqual(Object.keys(regions.data).sort(), ['alliances', 'cuotas', 'currencies', 'destinations', 'sorterRegions']);
-    const thumbs = await (await gql(base, 'query GetHomeThumbs($countrycode: String!, $province: Int) { destinations: destinationsAllTypes { id } }', { countrycode: 'AR' })).json();
+    assert.deepEqual(
+      domains.data.currencies.map(c => c.iso),
+      ['BRL', 'USD'],
+    );
+    const regions = await (
+      await gql(
+        base,
+        'query GetRegionsAndBestPrices($iso: String!, $region_id: Int) { sorterRegions(iso: $iso) { id } }',
+        { iso: 'AR', region_id: 0 },
+      )
+    ).json();
+    assert.deepEqual(Object.keys(regions.data).sort(), [
+      'alliances',
+      'cuotas',
+      'currencies',
+      'destinations',
+      'sorterRegions',
+    ]);
+    const thumbs = await (
+      await gql(
+        base,
+        'query GetHomeThumbs($countrycode: String!, $province: Int) { destinations: destinationsAllTypes { id } }',
+        { countrycode: 'AR' },
+      )
+    ).json();
     assert.equal(thumbs.data.destinations.length, 24);
     assert.equal(thumbs.data.destinations[0].segments[0].departure, 'BUE');
-    const missing = await (await gql(base, 'query GetCurrencies($iso: String!) { currencies(iso: $iso) { id } }')).json();
+    const missing = await (
+      await gql(base, 'query GetCurrencies($iso: String!) { currencies(iso: $iso) { id } }')
+    ).json();
     assert.equal(missing.data, null);
     assert.ok(missing.errors.length);
   });
@@ -58,7 +92,10 @@ test('switches answer truth values and can be flipped', async () => {
   await withServer(async base => {
     assert.equal(await (await fetch(`${base}/maintenance`)).json(), false);
     assert.equal(await (await fetch(`${base}/usd_banner`)).json(), true);
-    await fetch(`${base}/__dev/switches`, { method: 'POST', body: JSON.stringify({ maintenance: true, usd_banner: 'yes' }) });
+    await fetch(`${base}/__dev/switches`, {
+      method: 'POST',
+      body: JSON.stringify({ maintenance: true, usd_banner: 'yes' }),
+    });
     assert.equal(await (await fetch(`${base}/maintenance`)).json(), true);
     assert.equal(await (await fetch(`${base}/usd_banner`)).json(), true);
   });

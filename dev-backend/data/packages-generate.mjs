@@ -7,8 +7,34 @@ import { CITIES, packageDestinations, slugOf } from './places.mjs';
 import { pad } from '../lib/text.mjs';
 
 const MONTHS = {
-  es: ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'],
-  pt: ['janeiro', 'fevereiro', 'março', 'abril', 'maio', 'junho', 'julho', 'agosto', 'setembro', 'outubro', 'novembro', 'dezembro'],
+  es: [
+    'enero',
+    'febrero',
+    'marzo',
+    'abril',
+    'mayo',
+    'junio',
+    'julio',
+    'agosto',
+    'septiembre',
+    'octubre',
+    'noviembre',
+    'diciembre',
+  ],
+  pt: [
+    'janeiro',
+    'fevereiro',
+    'março',
+    'abril',
+    'maio',
+    'junho',
+    'julho',
+    'agosto',
+    'setembro',
+    'outubro',
+    'novembro',
+    'dezembro',
+  ],
 };
 
 const AGENCIES = [
@@ -25,7 +51,8 @@ const REGIONS = {
   europa: { id: 2, name: 'Europa', countries: ['ES', 'PT', 'IT', 'FR'] },
   norteamerica: { id: 4, name: 'Norteamérica', countries: ['US'] },
 };
-const regionOf = country => Object.entries(REGIONS).find(([, r]) => r.countries.includes(country)) ?? ['sudamerica', REGIONS.sudamerica];
+const regionOf = country =>
+  Object.entries(REGIONS).find(([, r]) => r.countries.includes(country)) ?? ['sudamerica', REGIONS.sudamerica];
 
 const NICHES = [1, 2, 3, 4, 5];
 const THEMES = [
@@ -52,11 +79,23 @@ export function marketMonths(iso, now = new Date()) {
   const names = findMarket(iso)?.lang?.startsWith('pt') ? MONTHS.pt : MONTHS.es;
   return Array.from({ length: 12 }, (_, k) => {
     const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + k, 1));
-    return { month: `${names[d.getUTCMonth()]} ${d.getUTCFullYear()}`, mNumber: d.getUTCMonth() + 1, yNumber: d.getUTCFullYear() };
+    return {
+      month: `${names[d.getUTCMonth()]} ${d.getUTCFullYear()}`,
+      mNumber: d.getUTCMonth() + 1,
+      yNumber: d.getUTCFullYear(),
+    };
   });
 }
 
-const ORIGINS = { AR: ['BUE', 'COR', 'ROS'], BR: ['SAO', 'RIO'], CL: ['SCL'], CO: ['BOG'], MX: ['MEX'], PE: ['LIM'], UY: ['MVD'] };
+const ORIGINS = {
+  AR: ['BUE', 'COR', 'ROS'],
+  BR: ['SAO', 'RIO'],
+  CL: ['SCL'],
+  CO: ['BOG'],
+  MX: ['MEX'],
+  PE: ['LIM'],
+  UY: ['MVD'],
+};
 
 /** Every package of a market, built from its destinations and months. */
 export function marketPackages(iso, now = new Date()) {
@@ -64,7 +103,9 @@ export function marketPackages(iso, now = new Date()) {
   if (!market || !market.packages) return [];
   const months = marketMonths(iso, now);
   const destinations = packageDestinations('');
-  const origins = (ORIGINS[market.iso] ?? [market.mainairport]).map(code => CITIES.find(c => c.iata === code)).filter(Boolean);
+  const origins = (ORIGINS[market.iso] ?? [market.mainairport])
+    .map(code => CITIES.find(c => c.iata === code))
+    .filter(Boolean);
   const out = [];
   destinations.forEach((dest, d) => {
     const city = CITIES.find(c => c.iata === dest.iata);
@@ -112,10 +153,24 @@ export function marketPackages(iso, now = new Date()) {
         dates_text: `Salidas en ${dates.join(', ')}`,
         includes,
         hotel: hasHotel
-          ? { name: `${HOTEL_WORDS[k % HOTEL_WORDS.length]} ${city.name}`, stars, image: `/images/hotels/${slugOf(city.name)}-${k}.jpg`, satisfaction_points: rng.int(60, 96), room_type: 'Doble estándar', meal_plan: meal }
+          ? {
+              name: `${HOTEL_WORDS[k % HOTEL_WORDS.length]} ${city.name}`,
+              stars,
+              image: `/images/hotels/${slugOf(city.name)}-${k}.jpg`,
+              satisfaction_points: rng.int(60, 96),
+              room_type: 'Doble estándar',
+              meal_plan: meal,
+            }
           : null,
         vuelo: includes.flight
-          ? { departure: origin.iata, arrival: dest.iata, stops: rng.int(0, 1), airline: rng.pick(['AR', 'LA', 'CM', 'AV']), departure_city: origin.name, arrival_city: city.name }
+          ? {
+              departure: origin.iata,
+              arrival: dest.iata,
+              stops: rng.int(0, 1),
+              airline: rng.pick(['AR', 'LA', 'CM', 'AV']),
+              departure_city: origin.name,
+              arrival_city: city.name,
+            }
           : null,
         crawler: agency.crawler,
         dates,
@@ -190,17 +245,38 @@ export function packagesV3({ iso, iata, countrycode, regionId }, now = new Date(
   const regions = new Map();
   for (const p of selected) {
     const { city, country, regionSlug, region } = p._dest;
-    const c = cities.get(city.id) ?? { id: city.id, name: city.name, slug: city.slug, iata: city.iata, count: 0, countrycode: country, countryName: city.country.name, countryslug: slugOf(city.country.name), regionSlug };
+    const c = cities.get(city.id) ?? {
+      id: city.id,
+      name: city.name,
+      slug: city.slug,
+      iata: city.iata,
+      count: 0,
+      countrycode: country,
+      countryName: city.country.name,
+      countryslug: slugOf(city.country.name),
+      regionSlug,
+    };
     c.count++;
     cities.set(city.id, c);
-    const k = countries.get(country) ?? { id: city.country.id, name: city.country.name, slug: slugOf(city.country.name), code: country, count: 0, regionSlug, regionName: region.name, regionId: region.id };
+    const k = countries.get(country) ?? {
+      id: city.country.id,
+      name: city.country.name,
+      slug: slugOf(city.country.name),
+      code: country,
+      count: 0,
+      regionSlug,
+      regionName: region.name,
+      regionId: region.id,
+    };
     k.count++;
     countries.set(country, k);
     const r = regions.get(region.id) ?? { id: region.id, name: region.name, slug: regionSlug, count: 0 };
     r.count++;
     regions.set(region.id, r);
   }
-  const includes = Object.fromEntries(INCLUSION_KEYS.filter(key => selected.some(p => p.includes[key])).map(key => [key, { value: false }]));
+  const includes = Object.fromEntries(
+    INCLUSION_KEYS.filter(key => selected.some(p => p.includes[key])).map(key => [key, { value: false }]),
+  );
   const meta = {
     regions: [...regions.values()],
     countries: [...countries.values()],
@@ -209,14 +285,23 @@ export function packagesV3({ iso, iata, countrycode, regionId }, now = new Date(
     allMonths: months.map(m => ({ ...m, count: allMonthCounts.get(m.month) ?? 0 })),
     providers: [...countBy(selected, p => p.crawler)].map(([name, count]) => ({ name, count })),
     niches: [...countBy(selected, p => p.niches)].map(([id, count]) => ({ id, count })),
-    themes: THEMES.map(t => ({ ...t, count: selected.filter(p => p.themes.includes(t.id)).length })).filter(t => t.count > 0),
+    themes: THEMES.map(t => ({ ...t, count: selected.filter(p => p.themes.includes(t.id)).length })).filter(
+      t => t.count > 0,
+    ),
     breackdownQty: selected.filter(p => p.metabooking).length,
     prices: { max: prices.length ? Math.max(...prices) : 0, min: prices.length ? Math.min(...prices) : 0 },
     nights: { maxNights: nights.length ? Math.max(...nights) : 0, minNights: nights.length ? Math.min(...nights) : 0 },
     includes,
-    origins: [...countBy(selected, p => p.origin_mainiata)].map(([code, count]) => ({ iata: code, name: CITIES.find(c => c.iata === code)?.name ?? code, count })),
+    origins: [...countBy(selected, p => p.origin_mainiata)].map(([code, count]) => ({
+      iata: code,
+      name: CITIES.find(c => c.iata === code)?.name ?? code,
+      count,
+    })),
     paymentMethods: [...countBy(selected, p => p.paymentMethods)].map(([name, count]) => ({ name, count })),
-    mealPlans: [...countBy(selected, p => (p.hotel ? mealSlug(p.hotel.meal_plan) : null))].map(([name, count]) => ({ name, count })),
+    mealPlans: [...countBy(selected, p => (p.hotel ? mealSlug(p.hotel.meal_plan) : null))].map(([name, count]) => ({
+      name,
+      count,
+    })),
   };
   const destinations = [...cities.values()].map(c => ({ id: c.id, name: c.name, count: c.count }));
   const packages = selected.map(p => {

@@ -3,9 +3,25 @@
 import { AIRPORTS, CITY_AIRPORTS, CITY_IDS } from './flights-places.mjs';
 
 const COUNTRY_NAMES = {
-  AR: 'Argentina', BR: 'Brasil', CL: 'Chile', CO: 'Colombia', ES: 'España', MX: 'México', PE: 'Perú', UY: 'Uruguay',
-  VE: 'Venezuela', SV: 'El Salvador', PY: 'Paraguay', PA: 'Panamá', EC: 'Ecuador', DO: 'República Dominicana',
-  CR: 'Costa Rica', BO: 'Bolivia', PT: 'Portugal', US: 'Estados Unidos', CU: 'Cuba',
+  AR: 'Argentina',
+  BR: 'Brasil',
+  CL: 'Chile',
+  CO: 'Colombia',
+  ES: 'España',
+  MX: 'México',
+  PE: 'Perú',
+  UY: 'Uruguay',
+  VE: 'Venezuela',
+  SV: 'El Salvador',
+  PY: 'Paraguay',
+  PA: 'Panamá',
+  EC: 'Ecuador',
+  DO: 'República Dominicana',
+  CR: 'Costa Rica',
+  BO: 'Bolivia',
+  PT: 'Portugal',
+  US: 'Estados Unidos',
+  CU: 'Cuba',
 };
 
 export function slugOf(text) {
@@ -29,7 +45,11 @@ export const CITIES = Object.entries(CITY_AIRPORTS).map(([code, airports]) => {
     slug: slugOf(first.cityName),
     searchname: `${first.cityName}, ${COUNTRY_NAMES[country] ?? country}`,
     iata: code,
-    country: { id: country.charCodeAt(0) * 100 + country.charCodeAt(1), name: COUNTRY_NAMES[country] ?? country, code: country },
+    country: {
+      id: country.charCodeAt(0) * 100 + country.charCodeAt(1),
+      name: COUNTRY_NAMES[country] ?? country,
+      code: country,
+    },
   };
 });
 
@@ -75,13 +95,17 @@ export function placesFor(market, text) {
   const byCode = [];
   if (CITY_BY_CODE[code]) {
     byCode.push(cityPlace(CITY_BY_CODE[code]));
-    for (const iata of CITY_AIRPORTS[code]) if (iata !== code) byCode.push(airportPlace(AIRPORTS.find(a => a.iata === iata)));
+    for (const iata of CITY_AIRPORTS[code])
+      if (iata !== code) byCode.push(airportPlace(AIRPORTS.find(a => a.iata === iata)));
   }
   const airport = AIRPORTS.find(a => a.iata === code);
-  if (airport && !byCode.some(place => place.iata === code && place.type === 'Airport')) byCode.push(airportPlace(airport));
+  if (airport && !byCode.some(place => place.iata === code && place.type === 'Airport'))
+    byCode.push(airportPlace(airport));
   if (byCode.length) return byCode;
   const wanted = fold(query);
-  return CITIES.filter(city => fold(city.name).startsWith(wanted)).slice(0, 10).map(cityPlace);
+  return CITIES.filter(city => fold(city.name).startsWith(wanted))
+    .slice(0, 10)
+    .map(cityPlace);
 }
 
 const HOTEL_WORDS = ['Plaza', 'Grand', 'Boutique', 'Park', 'Suites', 'Palace'];
@@ -118,7 +142,13 @@ export function hotelLocations(text) {
   }));
   const hotels = HOTELS.filter(hotel => fold(hotel.name).includes(wanted)).map(hotel => {
     const city = CITIES.find(entry => entry.id === hotel.cityId);
-    return { id: hotel.id, type: 'hotel', name: hotel.name, searchname: `${hotel.name}, ${city.name}`, country_code: city.country.code };
+    return {
+      id: hotel.id,
+      type: 'hotel',
+      name: hotel.name,
+      searchname: `${hotel.name}, ${city.name}`,
+      country_code: city.country.code,
+    };
   });
   return [...hotels, ...cities].slice(0, 20);
 }
@@ -175,5 +205,12 @@ export function packageDestinations(text) {
   return PACKAGE_CITIES.map(code => CITY_BY_CODE[code])
     .filter(Boolean)
     .filter(city => !wanted || fold(city.name).includes(wanted) || slugOf(city.name).includes(wanted))
-    .map(city => ({ type: 'city', id: city.id, iata: city.iata, code: city.iata, name: city.name, subtitle: city.country.name }));
+    .map(city => ({
+      type: 'city',
+      id: city.id,
+      iata: city.iata,
+      code: city.iata,
+      name: city.name,
+      subtitle: city.country.name,
+    }));
 }

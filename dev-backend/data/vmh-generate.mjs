@@ -20,7 +20,9 @@ const HOTELS_PER_SEARCH = 24;
 function placeOf(code) {
   const text = String(code ?? '').toUpperCase();
   const airport = AIRPORT_BY_IATA[text] ?? (CITY_AIRPORTS[text] ? AIRPORT_BY_IATA[CITY_AIRPORTS[text][0]] : null);
-  return airport ? { city: airport.city, cityName: airport.cityName, lat: airport.lat, lon: airport.lon, country: airport.country } : null;
+  return airport
+    ? { city: airport.city, cityName: airport.cityName, lat: airport.lat, lon: airport.lon, country: airport.country }
+    : null;
 }
 
 /** Legs of the search text: "BUE-MIA.12-05-2030.MIA-BUE.20-05-2030"; null when unreadable. */
@@ -32,7 +34,14 @@ export function readLegs(s) {
     const from = placeOf(m[1]);
     const to = placeOf(m[2]);
     if (!from || !to) return null;
-    legs.push({ departure: m[1].toUpperCase(), arrival: m[2].toUpperCase(), date: `${m[3]}-${m[4]}-${m[5]}`, from, to, day: Date.UTC(Number(m[5]), Number(m[4]) - 1, Number(m[3])) / 86400000 });
+    legs.push({
+      departure: m[1].toUpperCase(),
+      arrival: m[2].toUpperCase(),
+      date: `${m[3]}-${m[4]}-${m[5]}`,
+      from,
+      to,
+      day: Date.UTC(Number(m[5]), Number(m[4]) - 1, Number(m[3])) / 86400000,
+    });
   }
   return legs.length && legs.length <= 6 ? legs : null;
 }
@@ -41,7 +50,12 @@ export function readRooms(text) {
   try {
     const rooms = JSON.parse(String(text ?? ''));
     if (!Array.isArray(rooms) || !rooms.length || rooms.length > 9) return null;
-    return rooms.every(room => Array.isArray(room) && room.length > 0 && room.every(age => Number.isInteger(age) && age >= 0 && age <= 120)) ? rooms : null;
+    return rooms.every(
+      room =>
+        Array.isArray(room) && room.length > 0 && room.every(age => Number.isInteger(age) && age >= 0 && age <= 120),
+    )
+      ? rooms
+      : null;
   } catch {
     return null;
   }
@@ -87,7 +101,17 @@ export function planVmhSearch({ searchId, s, rooms, countryCode }) {
     guests: roomList.flat().length,
     nights,
     hotels,
-    dictionary: { regions, pois: [{ id: cityNumber * 10 + 7, name: `Centro de ${destination.cityName}`, latitude: destination.lat, longitude: destination.lon }] },
+    dictionary: {
+      regions,
+      pois: [
+        {
+          id: cityNumber * 10 + 7,
+          name: `Centro de ${destination.cityName}`,
+          latitude: destination.lat,
+          longitude: destination.lon,
+        },
+      ],
+    },
     ...providerSteps(VMH_PROVIDERS),
   };
 }
@@ -103,7 +127,11 @@ export function buildVmhPage(plan, done) {
       if (!rng.chance(provider.share)) continue;
       const flight = 180 * plan.legs.length * (0.9 + rng.next() * 0.2);
       const value = round2((flight + hotel.base * plan.nights) * provider.factor * Math.max(1, plan.guests / 2));
-      offers.push({ provider: provider.name, value, dataurl: `vmh=${hotel.id}&p=${encodeURIComponent(provider.name)}&s=${plan.searchId}&v=${value}` });
+      offers.push({
+        provider: provider.name,
+        value,
+        dataurl: `vmh=${hotel.id}&p=${encodeURIComponent(provider.name)}&s=${plan.searchId}&v=${value}`,
+      });
     }
     if (!offers.length) continue;
     offers.sort((a, b) => a.value - b.value);

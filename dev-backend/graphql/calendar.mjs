@@ -35,7 +35,9 @@ function parseDay(text) {
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? { year, month, day, time: date.getTime() } : null;
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+    ? { year, month, day, time: date.getTime() }
+    : null;
 }
 
 /**
@@ -68,7 +70,7 @@ export function monthPrices({ iso, departure, arrival, year, month, outbound }) 
     const weekend = weekday === 5 || weekday === 0 ? 1.18 : 1;
     const season = m === 1 || m === 2 || m === 7 || m === 12 ? 1.25 : 1;
     const stay = after ? 0.55 + Math.min(30, (time - after.time) / 86_400_000) * 0.01 : 1;
-    const spread = 0.75 + (noise % 1000) / 1000 * 0.6;
+    const spread = 0.75 + ((noise % 1000) / 1000) * 0.6;
     const price = Math.round(base * weekend * season * stay * spread * 100) / 100;
     items.push({ id: String(noise), price, calendardate: dayText(y, m, day), isLowprice: false, isHighprice: false });
   }

@@ -29,10 +29,11 @@ test('return prices start on the outbound day and depend on it', () => {
   assert.ok(back.every(item => item.calendardate >= '2025-05-20'));
   assert.notDeepEqual(
     back.filter(item => item.calendardate >= '2025-05-25').map(item => item.price),
-    monthPrices({ ...route, outbound: '2025-05-21' }).filter(item => item.calendardate >= '2025-05-25').map(item => item.price),
+    monthPrices({ ...route, outbound: '2025-05-21' })
+      .filter(item => item.calendardate >= '2025-05-25')
+      .map(item => item.price),
   );
 });
-
 
 for (const [name, variables] of [
   ['month 13', { ...route, month: '13' }],

@@ -18,7 +18,8 @@ function missing(name) {
   };
 }
 
-const needIso = (variables, name = 'iso') => (typeof variables?.[name] === 'string' && variables[name] ? null : missing(name));
+const needIso = (variables, name = 'iso') =>
+  typeof variables?.[name] === 'string' && variables[name] ? null : missing(name);
 
 const domains = () => DOMAINS.map(domain => ({ ...domain, currency: { ...domain.currency } }));
 
@@ -60,7 +61,11 @@ export default {
     );
   },
   GetHomeThumbs(variables) {
-    return needIso(variables, 'countrycode') ?? { destinations: destinationsOf(variables.countrycode, 24, variables.province) };
+    return (
+      needIso(variables, 'countrycode') ?? {
+        destinations: destinationsOf(variables.countrycode, 24, variables.province),
+      }
+    );
   },
   // Root fields, for queries written under other operation names.
   domains: () => domains(),

@@ -22,8 +22,7 @@ function readArgs(text, variables) {
       } catch {
         args[m[1]] = raw.slice(1, -1);
       }
-    }
-    else args[m[1]] = Number(raw);
+    } else args[m[1]] = Number(raw);
   }
   return args;
 }
@@ -37,7 +36,9 @@ function usesOf(text, field, variables) {
   return uses;
 }
 
-const missing = name => ({ __answer: { json: { errors: [{ message: `Argument "${name}" is required` }], data: null } } });
+const missing = name => ({
+  __answer: { json: { errors: [{ message: `Argument "${name}" is required` }], data: null } },
+});
 const badIso = iso => typeof iso !== 'string' || !/^[A-Za-z]{2}$/.test(iso);
 
 function answerTripCities(variables, request) {
@@ -46,9 +47,12 @@ function answerTripCities(variables, request) {
   for (const { key, args } of usesOf(text, 'tripcity', variables)) {
     if (args.id === undefined || args.id === null) return missing('id');
     if (badIso(args.iso)) return missing('iso');
-    if (!Number.isInteger(args.id)) return { __answer: { json: { errors: [{ message: 'Int cannot represent a non-integer value' }], data: null } } };
+    if (!Number.isInteger(args.id))
+      return { __answer: { json: { errors: [{ message: 'Int cannot represent a non-integer value' }], data: null } } };
     const city = tripCity(args.id);
-    data[key] = city ? { id: city.id, name: city.name, airport_iata: city.airport_iata, airport_distance: city.airport_distance } : null;
+    data[key] = city
+      ? { id: city.id, name: city.name, airport_iata: city.airport_iata, airport_distance: city.airport_distance }
+      : null;
   }
   return { __answer: { json: { data } } };
 }

@@ -51,7 +51,10 @@ export function keepSearch(ctx, name, search) {
 }
 
 /** The plan fields of a provider list: the names in order and the step each is done at. */
-export const providerSteps = list => ({ providers: list.map(p => p.name), finish: Object.fromEntries(list.map(p => [p.name, p.finish])) });
+export const providerSteps = list => ({
+  providers: list.map(p => p.name),
+  finish: Object.fromEntries(list.map(p => [p.name, p.finish])),
+});
 
 /** The providers done at the search's current step. */
 export function providersDone(search) {
@@ -72,7 +75,10 @@ export const lastToFinish = plan => plan.providers.reduce((a, b) => (plan.finish
 /** The usual progress body: each provider with its done flag, and the version. */
 export function providersMeta(search) {
   const done = providersDone(search);
-  return { meta: Object.fromEntries(search.plan.providers.map(name => [name, done.has(name)])), version: String(done.size) };
+  return {
+    meta: Object.fromEntries(search.plan.providers.map(name => [name, done.has(name)])),
+    version: String(done.size),
+  };
 }
 
 /** A page packed once per key (a progress state), kept with the search. */
@@ -122,7 +128,8 @@ export function pollingSearchRoutes(vertical) {
       const q = request.query;
       if (vertical.accepts && !vertical.accepts(q)) return undefined;
       const faults = faultsOf(request);
-      if (vertical.errorFault && faults[`${name}-error`]) return { json: vertical.errorFault(q, String(faults[`${name}-error`])) };
+      if (vertical.errorFault && faults[`${name}-error`])
+        return { json: vertical.errorFault(q, String(faults[`${name}-error`])) };
       if (faults[`${name}-nosearchid`]) return { json: { status: 'accepted' } };
       const started = vertical.start(q, { faults, newId: seedText => nextSearchId(ctx, name, idPrefix, seedText) });
       if (started.refused) return { json: started.refused };
@@ -153,7 +160,8 @@ export function pollingSearchRoutes(vertical) {
       const search = searchesOf(ctx, name).get(idOf(match));
       if (!search) return pullNotFound;
       const faults = { ...search.faults, ...faultsOf(request) };
-      if (vertical.slowPull && faults[`${name}-slow-pull`]) await new Promise(r => setTimeout(r, Number(faults[`${name}-slow-pull`]) || 0));
+      if (vertical.slowPull && faults[`${name}-slow-pull`])
+        await new Promise(r => setTimeout(r, Number(faults[`${name}-slow-pull`]) || 0));
       if (faults[malformedFault]) return { raw: vertical.malformed.body };
       return pull(search, faults);
     },

@@ -1,13 +1,24 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { lastListed, lastToFinish, pollingSearchRoutes, providerSteps, providersDone, readFaults } from './pollingSearch.mjs';
+import {
+  lastListed,
+  lastToFinish,
+  pollingSearchRoutes,
+  providerSteps,
+  providersDone,
+  readFaults,
+} from './pollingSearch.mjs';
 
 const request = (query = {}, headers = {}) => ({ query, headers });
 
 test('fault switches are read per vertical, with or without values', () => {
   const req = request({ __fault: 'demo-stuck,other-stuck, demo-slow:40' }, { 'x-kv-fault': 'demo-meta-error' });
   assert.deepEqual(readFaults(req, 'demo'), { 'demo-stuck': true, 'demo-slow:40': true, 'demo-meta-error': true });
-  assert.deepEqual(readFaults(req, 'demo', { values: true }), { 'demo-stuck': true, 'demo-slow': '40', 'demo-meta-error': true });
+  assert.deepEqual(readFaults(req, 'demo', { values: true }), {
+    'demo-stuck': true,
+    'demo-slow': '40',
+    'demo-meta-error': true,
+  });
 });
 
 const steps = providerSteps([
@@ -62,16 +73,33 @@ test('a search is started, polled step by step and pulled', async () => {
   assert.deepEqual(await call(routes, ctx, '/demo/search', {}), { json: { error: 'INVALID_SEARCH' } });
   const { searchId } = (await call(routes, ctx, '/demo/search', { ok: '1', __fault: 'demo-stuck' })).json;
   assert.match(searchId, /^ds1/);
-  assert.deepEqual((await call(routes, ctx, `/demo/pull/${searchId}/meta`)).json, { meta: { A: false, B: true, C: false }, version: '1' });
-  assert.deepEqual((await call(routes, ctx, `/demo/pull/${searchId}/meta`)).json, { meta: { A: true, B: true, C: false }, version: '2' });
+  assert.deepEqual((await call(routes, ctx, `/demo/pull/${searchId}/meta`)).json, {
+    meta: { A: false, B: true, C: false },
+    version: '1',
+  });
+  assert.deepEqual((await call(routes, ctx, `/demo/pull/${searchId}/meta`)).json, {
+    meta: { A: true, B: true, C: false },
+    version: '2',
+  });
   assert.deepEqual((await call(routes, ctx, `/demo/pull/${searchId}`)).json, ['A', 'B']);
-  assert.deepEqual(await call(routes, ctx, `/demo/pull/${searchId}`, { __fault: 'demo-malformed-page' }), { raw: '{"broken": ' });
-  assert.deepEqual(await call(routes, ctx, `/demo/pull/${searchId}/meta`, { __fault: 'demo-meta-error' }), { json: { error: 'SEARCH_EXPIRED' } });
-  assert.deepEqual(await call(routes, ctx, '/demo/search', { ok: '1', __fault: 'demo-nosearchid' }), { json: { status: 'accepted' } });
+  assert.deepEqual(await call(routes, ctx, `/demo/pull/${searchId}`, { __fault: 'demo-malformed-page' }), {
+    raw: '{"broken": ',
+  });
+  assert.deepEqual(await call(routes, ctx, `/demo/pull/${searchId}/meta`, { __fault: 'demo-meta-error' }), {
+    json: { error: 'SEARCH_EXPIRED' },
+  });
+  assert.deepEqual(await call(routes, ctx, '/demo/search', { ok: '1', __fault: 'demo-nosearchid' }), {
+    json: { status: 'accepted' },
+  });
 });
 
 for (const [label, extra, meta, pull] of [
-  ['answers unknown ids itself', {}, { json: { error: 'SEARCH_NOT_FOUND' } }, { status: 404, json: { error: 'SEARCH_NOT_FOUND' } }],
+  [
+    'answers unknown ids itself',
+    {},
+    { json: { error: 'SEARCH_NOT_FOUND' } },
+    { status: 404, json: { error: 'SEARCH_NOT_FOUND' } },
+  ],
   ['leaves unknown ids to the next route', { ownSearchesOnly: true }, undefined, undefined],
 ]) {
   test(`a vertical that ${label}`, async () => {

@@ -27,10 +27,34 @@ const STAYS_PER_CITY = 36;
 const STAY_ID_OFFSET = 600;
 
 export const RENTAL_PROVIDERS = [
-  { name: 'Alquileres Plata', factor: 1.0, finish: 1, share: 0.85, methods: ['credit_card', 'debit_card'], instant: 0.7, cancel: 0.5 },
-  { name: 'Casas del Sur', factor: 0.96, finish: 2, share: 0.7, methods: ['credit_card', 'cash'], instant: 0.3, cancel: 0.6 },
+  {
+    name: 'Alquileres Plata',
+    factor: 1.0,
+    finish: 1,
+    share: 0.85,
+    methods: ['credit_card', 'debit_card'],
+    instant: 0.7,
+    cancel: 0.5,
+  },
+  {
+    name: 'Casas del Sur',
+    factor: 0.96,
+    finish: 2,
+    share: 0.7,
+    methods: ['credit_card', 'cash'],
+    instant: 0.3,
+    cancel: 0.6,
+  },
   { name: 'Booking.com', factor: 1.04, finish: 2, share: 0.6, methods: ['credit_card'], instant: 0.9, cancel: 0.4 },
-  { name: 'Temporada Viajes', factor: 0.98, finish: 3, share: 0.5, methods: ['credit_card', 'bank_transfer'], instant: 0.2, cancel: 0.3 },
+  {
+    name: 'Temporada Viajes',
+    factor: 0.98,
+    finish: 3,
+    share: 0.5,
+    methods: ['credit_card', 'bank_transfer'],
+    instant: 0.2,
+    cancel: 0.3,
+  },
 ];
 
 // name_id, name, priority
@@ -105,7 +129,11 @@ export function cityStays(city, hotelsOnly = false) {
         beds: rooms + rng.int(0, 2),
         bathrooms: Math.max(1, rooms - rng.int(0, 1)),
         amenities,
-        newAmenities: AMENITIES.filter(([id]) => amenities[id]).map(([name_id, label, priority]) => ({ name: label, name_id, priority })),
+        newAmenities: AMENITIES.filter(([id]) => amenities[id]).map(([name_id, label, priority]) => ({
+          name: label,
+          name_id,
+          priority,
+        })),
         houseRules,
         properties: flagOnly ? [] : [{ name: type[1], name_id: type[0], priority: type[2] }],
         imageUrl: `/images/rentals/${slugOf(name)}.jpg`,
@@ -138,7 +166,12 @@ function offersOf(stay, plan, done) {
 
 const isRentalStayId = id => {
   const n = Number(id);
-  return Number.isInteger(n) && n % 1000 >= STAY_ID_OFFSET && n % 1000 < STAY_ID_OFFSET + STAYS_PER_CITY && Boolean(cityOf(Math.floor(n / 1000)));
+  return (
+    Number.isInteger(n) &&
+    n % 1000 >= STAY_ID_OFFSET &&
+    n % 1000 < STAY_ID_OFFSET + STAYS_PER_CITY &&
+    Boolean(cityOf(Math.floor(n / 1000)))
+  );
 };
 
 export default [
@@ -154,7 +187,8 @@ export default [
       const from = dayNumber(q.checkIn);
       const to = dayNumber(q.checkOut);
       const rooms = readRooms(q.rooms);
-      if (!city || from === null || to === null || to < from || !rooms) return { refused: { error: 'INVALID_SEARCH', payload: { cityId: q.cityId ?? null } } };
+      if (!city || from === null || to === null || to < from || !rooms)
+        return { refused: { error: 'INVALID_SEARCH', payload: { cityId: q.cityId ?? null } } };
       const id = newId(JSON.stringify(q));
       const plan = {
         searchId: id,
@@ -164,7 +198,22 @@ export default [
         dictionary: cityDictionary(city),
         ...providerSteps(RENTAL_PROVIDERS),
       };
-      return { id, plan, reply: { searchId: id, city: { id: city.id, name: city.name, slug: city.slug, iata: city.iata, country: city.country, latitude: city.lat, longitude: city.lon } } };
+      return {
+        id,
+        plan,
+        reply: {
+          searchId: id,
+          city: {
+            id: city.id,
+            name: city.name,
+            slug: city.slug,
+            iata: city.iata,
+            country: city.country,
+            latitude: city.lat,
+            longitude: city.lon,
+          },
+        },
+      };
     },
     stuck: lastListed,
     malformed: { body: '{"results": [{"id": ' },
@@ -172,7 +221,10 @@ export default [
       pull(search, faults) {
         const { plan } = search;
         const done = providersDone(search);
-        const page = { results: staysWithOffers(plan.stays, stay => offersOf(stay, plan, done), plan.nights), dictionary: plan.dictionary };
+        const page = {
+          results: staysWithOffers(plan.stays, stay => offersOf(stay, plan, done), plan.nights),
+          dictionary: plan.dictionary,
+        };
         return { json: RJSON.pack(faults['rentals-bare-list'] ? page.results : page) };
       },
     },
@@ -183,7 +235,9 @@ export default [
     handle: (request, ctx, match) => {
       if (!isRentalStayId(match[1])) return undefined;
       const n = Number(match[1]);
-      return { json: { id: n, images: [1, 2, 3].map(k => ({ url: `/images/rentals/${n}-${k}.jpg`, caption: `Foto ${k}` })) } };
+      return {
+        json: { id: n, images: [1, 2, 3].map(k => ({ url: `/images/rentals/${n}-${k}.jpg`, caption: `Foto ${k}` })) },
+      };
     },
   },
   {
@@ -193,7 +247,15 @@ export default [
       if (!isRentalStayId(match[1])) return undefined;
       const lang = decodeURIComponent(match[2]);
       const pt = lang.toLowerCase().startsWith('pt');
-      return { json: { id: Number(match[1]), lang, description: pt ? 'Casa ampla perto do centro.' : 'Casa amplia cerca del centro.', checkInTime: '15:00', checkOutTime: '11:00' } };
+      return {
+        json: {
+          id: Number(match[1]),
+          lang,
+          description: pt ? 'Casa ampla perto do centro.' : 'Casa amplia cerca del centro.',
+          checkInTime: '15:00',
+          checkOutTime: '11:00',
+        },
+      };
     },
   },
   {
@@ -203,7 +265,14 @@ export default [
       if (!isRentalStayId(match[1])) return undefined;
       const segment = decodeURIComponent(match[2]);
       const rng = makeRng(hashText(`rental-reviews:${match[1]}:${segment}`));
-      return { json: { id: Number(match[1]), segment, score: rng.int(60, 97), reviews: [{ author: 'Huésped', score: rng.int(6, 10), text: 'Muy cómodo.' }] } };
+      return {
+        json: {
+          id: Number(match[1]),
+          segment,
+          score: rng.int(60, 97),
+          reviews: [{ author: 'Huésped', score: rng.int(6, 10), text: 'Muy cómodo.' }],
+        },
+      };
     },
   },
 ];

@@ -23,13 +23,22 @@ export default pollingSearchRoutes({
     const plan = planActivitySearch({ searchId: id, cityId: q.cityId, from: q.from, to: q.to });
     if (!plan) return { refused: { error: 'INVALID_SEARCH', payload: { cityId: q.cityId ?? null } } };
     const { city } = plan;
-    return { id, plan, reply: { searchId: id, city: { id: city.id, name: city.name, slug: city.slug, iata: city.iata, country: city.country } } };
+    return {
+      id,
+      plan,
+      reply: {
+        searchId: id,
+        city: { id: city.id, name: city.name, slug: city.slug, iata: city.iata, country: city.country },
+      },
+    };
   },
   stuck: lastListed,
   malformed: { body: '{"results": [{"id": ' },
   pulls: {
     pull(search, faults) {
-      const page = buildActivityPage(search.plan, providersDone(search), { withoutPaymentMethods: Boolean(faults['activities-no-payment-methods']) });
+      const page = buildActivityPage(search.plan, providersDone(search), {
+        withoutPaymentMethods: Boolean(faults['activities-no-payment-methods']),
+      });
       return { json: RJSON.pack(faults['activities-bare-list'] ? page.results : page) };
     },
   },

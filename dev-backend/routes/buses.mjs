@@ -27,7 +27,10 @@ function passengerCount(q) {
 
 /** Steps done: each provider's outbound leg and, on a round trip, its inbound leg. */
 function stepsDone(plan, polls) {
-  return Object.values(plan.finish).reduce((sum, f) => sum + (f.outbound <= polls ? 1 : 0) + (plan.roundTrip && f.inbound <= polls ? 1 : 0), 0);
+  return Object.values(plan.finish).reduce(
+    (sum, f) => sum + (f.outbound <= polls ? 1 : 0) + (plan.roundTrip && f.inbound <= polls ? 1 : 0),
+    0,
+  );
 }
 
 export default pollingSearchRoutes({
@@ -48,7 +51,11 @@ export default pollingSearchRoutes({
     const plan = planBusSearch({ segments, passengers, stuck: Boolean(faults['buses-stuck']) });
     return { id, plan, reply: { searchId: id } };
   },
-  meta: search => ({ meta: busMeta(search.plan, search.polls), version: String(stepsDone(search.plan, search.polls)), elapsed: search.polls * ELAPSED_PER_POLL }),
+  meta: search => ({
+    meta: busMeta(search.plan, search.polls),
+    version: String(stepsDone(search.plan, search.polls)),
+    elapsed: search.polls * ELAPSED_PER_POLL,
+  }),
   malformed: { fault: 'buses-malformed-pull', body: '{"outbound": {"itineraries": [' },
   pullNotFound: { json: { error: 'SEARCH_NOT_FOUND' } },
   pulls: {

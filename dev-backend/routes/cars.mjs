@@ -19,16 +19,26 @@ export default pollingSearchRoutes({
   decodeId: true,
   start(q, { newId }) {
     const id = newId(JSON.stringify(q));
-    const plan = planCarSearch({ searchId: id, pickUpLocation: q.pickUpLocation, pickUpDate: q.pickUpDate, dropOffDate: q.dropOffDate });
+    const plan = planCarSearch({
+      searchId: id,
+      pickUpLocation: q.pickUpLocation,
+      pickUpDate: q.pickUpDate,
+      dropOffDate: q.dropOffDate,
+    });
     if (!plan) return { refused: { error: 'INVALID_SEARCH', payload: { pickUpLocation: q.pickUpLocation ?? null } } };
-    return { id, plan, reply: { searchId: id, city: { iata: plan.place.city, name: plan.place.cityName, country: plan.place.country } } };
+    return {
+      id,
+      plan,
+      reply: { searchId: id, city: { iata: plan.place.city, name: plan.place.cityName, country: plan.place.country } },
+    };
   },
   stuck: lastListed,
   malformed: { body: '{"results": [{"id": ' },
   pulls: {
     pull(search, faults) {
       const page = buildCarPage(search.plan, providersDone(search));
-      if (faults['cars-no-best-price']) page.results = page.results.map(({ bestPrice, ...vehicle }) => (void bestPrice, vehicle));
+      if (faults['cars-no-best-price'])
+        page.results = page.results.map(({ bestPrice, ...vehicle }) => (void bestPrice, vehicle));
       return { json: RJSON.pack(page) };
     },
   },

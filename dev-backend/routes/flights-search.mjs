@@ -13,7 +13,14 @@
 //   flights-slow-pull:MS     result pulls answer after MS milliseconds
 import RJSON from 'rjson';
 import { planSearch, parseSegmentsText, airportsOf, buildPage } from '../data/flights-generate.mjs';
-import { doneKey, lastToFinish, packedOnce, pollingSearchRoutes, providersDone, providersMeta } from '../lib/pollingSearch.mjs';
+import {
+  doneKey,
+  lastToFinish,
+  packedOnce,
+  pollingSearchRoutes,
+  providersDone,
+  providersMeta,
+} from '../lib/pollingSearch.mjs';
 import { hashText, makeRng } from '../lib/random.mjs';
 
 const ELAPSED_PER_POLL = 3;
@@ -21,7 +28,11 @@ const ELAPSED_PER_POLL = 3;
 function pullPage(search, small) {
   search.pulls++;
   const done = providersDone(search);
-  return { json: packedOnce(search, `${small ? 's' : 'f'}${doneKey(done)}`, () => RJSON.pack(buildPage(search.plan, done, { small }))) };
+  return {
+    json: packedOnce(search, `${small ? 's' : 'f'}${doneKey(done)}`, () =>
+      RJSON.pack(buildPage(search.plan, done, { small })),
+    ),
+  };
 }
 
 export default pollingSearchRoutes({
@@ -49,7 +60,12 @@ export default pollingSearchRoutes({
     const plan = planSearch(req);
     const id = newId(JSON.stringify(req));
     const rng = makeRng(hashText(id));
-    return { id, plan, pulls: 0, reply: { searchId: id, rand: Math.floor(rng.next() * 1e9).toString(36), domestic: plan.domestic ? '1' : '0' } };
+    return {
+      id,
+      plan,
+      pulls: 0,
+      reply: { searchId: id, rand: Math.floor(rng.next() * 1e9).toString(36), domestic: plan.domestic ? '1' : '0' },
+    };
   },
   // the provider that finishes last is the one that hangs
   stuck: lastToFinish,

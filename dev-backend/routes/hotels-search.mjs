@@ -40,18 +40,36 @@ export default [
       });
       if (!plan) return { refused: { error: 'INVALID_SEARCH', payload: { cityId: q.cityId ?? null } } };
       const { city } = plan;
-      return { id, plan, reply: { searchId: id, city: { id: city.id, name: city.name, slug: city.slug, iata: city.iata, country: city.country, latitude: city.lat, longitude: city.lon } } };
+      return {
+        id,
+        plan,
+        reply: {
+          searchId: id,
+          city: {
+            id: city.id,
+            name: city.name,
+            slug: city.slug,
+            iata: city.iata,
+            country: city.country,
+            latitude: city.lat,
+            longitude: city.lon,
+          },
+        },
+      };
     },
     stuck: lastToFinish,
     slowPull: true,
     malformed: { body: '{"results": [{"id": ' },
     pulls: {
       pull(search, faults) {
-        if (faults['hotels-empty-page']) return { json: RJSON.pack({ results: [], dictionary: search.plan.dictionary }) };
+        if (faults['hotels-empty-page'])
+          return { json: RJSON.pack({ results: [], dictionary: search.plan.dictionary }) };
         const done = providersDone(search);
         // the region switch is the one the search started with: pages are packed once per progress state
         const unknownRegion = Boolean(search.faults['hotels-unknown-region']);
-        const packed = packedOnce(search, doneKey(done), () => RJSON.pack(buildHotelPage(search.plan, done, { unknownRegion })));
+        const packed = packedOnce(search, doneKey(done), () =>
+          RJSON.pack(buildHotelPage(search.plan, done, { unknownRegion })),
+        );
         if (faults['hotels-bare-list']) return { json: RJSON.pack(RJSON.unpack(packed).results) };
         return { json: packed };
       },

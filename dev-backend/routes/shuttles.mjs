@@ -16,7 +16,12 @@ const BASE = '/mozio/v2/search/';
 
 function readFaults(request) {
   const spec = [request.query.__fault, request.headers['x-kv-fault'], process.env.KV_FAULT].filter(Boolean).join(',');
-  return new Set(spec.split(',').map(s => s.trim()).filter(s => s.startsWith('shuttles-')));
+  return new Set(
+    spec
+      .split(',')
+      .map(s => s.trim())
+      .filter(s => s.startsWith('shuttles-')),
+  );
 }
 
 const keyOk = request => /^[0-9a-fA-F]{32}$/.test(String(request.headers['api-key'] ?? ''));
@@ -38,7 +43,9 @@ function offersOf(search, round) {
       result_id: `${search.id}-${round}-${i}`,
       vehicle: { vehicle_type: { name: rng.pick(VEHICLES) }, max_passengers: 4 + rng.int(0, 8) },
       provider: { name: rng.pick(COMPANIES) },
-      total_price: search.faults.has('shuttles-badoffer') ? {} : { total_price: { value, display: `US$${value.toFixed(2)}` } },
+      total_price: search.faults.has('shuttles-badoffer')
+        ? {}
+        : { total_price: { value, display: `US$${value.toFixed(2)}` } },
     };
   });
 }
@@ -52,8 +59,14 @@ export default [
       const b = request.body;
       const text = v => typeof v === 'string' && v.trim() !== '' && v.length <= 300;
       if (
-        typeof b !== 'object' || b === null || !text(b.start_address) || !text(b.end_address) || b.mode !== 'round_trip' ||
-        !Number.isInteger(b.num_passengers) || b.num_passengers < 1 || b.num_passengers > 50
+        typeof b !== 'object' ||
+        b === null ||
+        !text(b.start_address) ||
+        !text(b.end_address) ||
+        b.mode !== 'round_trip' ||
+        !Number.isInteger(b.num_passengers) ||
+        b.num_passengers < 1 ||
+        b.num_passengers > 50
       ) {
         return { status: 400, json: { error: 'invalid search' } };
       }
@@ -61,7 +74,13 @@ export default [
       if (faults.has('shuttles-nosearchid')) return { json: { status: 'ok' } };
       const n = (ctx.state.get('shuttles.counter') ?? 0) + 1;
       ctx.state.set('shuttles.counter', n);
-      const seed = JSON.stringify([b.start_address, b.end_address, b.flight_datetime, b.return_flight_datetime, b.num_passengers]);
+      const seed = JSON.stringify([
+        b.start_address,
+        b.end_address,
+        b.flight_datetime,
+        b.return_flight_datetime,
+        b.num_passengers,
+      ]);
       const id = `mz${n.toString(36)}${hashText(seed).toString(36)}`;
       const all = searches(ctx);
       all.set(id, { id, seed, body: b, polls: 0, faults });

@@ -9,15 +9,23 @@ const SEEDED = {
 
 function store(ctx) {
   if (!ctx.state.has('user.paymentMethods')) {
-    ctx.state.set('user.paymentMethods', new Map(Object.entries(SEEDED).map(([id, list]) => [id, structuredClone(list)])));
+    ctx.state.set(
+      'user.paymentMethods',
+      new Map(Object.entries(SEEDED).map(([id, list]) => [id, structuredClone(list)])),
+    );
   }
   return ctx.state.get('user.paymentMethods');
 }
 
 const validUser = id => (typeof id === 'string' && /^[\w.@-]{1,64}$/.test(id)) || (Number.isInteger(id) && id > 0);
 const validMethod = m =>
-  typeof m === 'object' && m !== null && typeof m.bank === 'string' && m.bank !== '' &&
-  Array.isArray(m.cards) && m.cards.length > 0 && m.cards.every(c => typeof c === 'string');
+  typeof m === 'object' &&
+  m !== null &&
+  typeof m.bank === 'string' &&
+  m.bank !== '' &&
+  Array.isArray(m.cards) &&
+  m.cards.length > 0 &&
+  m.cards.every(c => typeof c === 'string');
 
 export default [
   {
@@ -39,8 +47,13 @@ export default [
     path: '/user/paymentMethod',
     handle(request, ctx) {
       const b = request.body;
-      if (typeof b !== 'object' || b === null || !validUser(b.userId)) return { status: 400, json: { error: 'invalid user id' } };
-      if (!Array.isArray(b.paymentMethods) || b.paymentMethods.length > MAX_METHODS || !b.paymentMethods.every(validMethod)) {
+      if (typeof b !== 'object' || b === null || !validUser(b.userId))
+        return { status: 400, json: { error: 'invalid user id' } };
+      if (
+        !Array.isArray(b.paymentMethods) ||
+        b.paymentMethods.length > MAX_METHODS ||
+        !b.paymentMethods.every(validMethod)
+      ) {
         return { status: 400, json: { error: 'invalid payment methods' } };
       }
       store(ctx).set(String(b.userId), structuredClone(b.paymentMethods));

@@ -49,7 +49,9 @@ export default [
     handle: (request, ctx, match) => {
       const id = hotelId(match[1]);
       if (id === null) return { status: 404, json: { error: 'HOTEL_NOT_FOUND' } };
-      return { json: { id, images: [1, 2, 3].map(k => ({ url: `/images/vmh/${id}-${k}.jpg`, caption: `Foto ${k}` })) } };
+      return {
+        json: { id, images: [1, 2, 3].map(k => ({ url: `/images/vmh/${id}-${k}.jpg`, caption: `Foto ${k}` })) },
+      };
     },
   },
   {
@@ -60,7 +62,15 @@ export default [
       if (id === null) return { status: 404, json: { error: 'HOTEL_NOT_FOUND' } };
       const lang = decodeURIComponent(match[2]);
       const pt = lang.toLowerCase().startsWith('pt');
-      return { json: { id, lang, description: pt ? 'Hotel com voo incluído.' : 'Hotel con vuelo incluido.', checkInTime: '14:00', checkOutTime: '10:00' } };
+      return {
+        json: {
+          id,
+          lang,
+          description: pt ? 'Hotel com voo incluído.' : 'Hotel con vuelo incluido.',
+          checkInTime: '14:00',
+          checkOutTime: '10:00',
+        },
+      };
     },
   },
   {
@@ -71,7 +81,14 @@ export default [
       if (id === null) return { status: 404, json: { error: 'HOTEL_NOT_FOUND' } };
       const segment = decodeURIComponent(match[2]);
       const rng = makeRng(hashText(`vmh-reviews:${id}:${segment}`));
-      return { json: { id, segment, score: rng.int(60, 97), reviews: [{ author: 'Viajero', score: rng.int(6, 10), text: 'Excelente combinación.' }] } };
+      return {
+        json: {
+          id,
+          segment,
+          score: rng.int(60, 97),
+          reviews: [{ author: 'Viajero', score: rng.int(6, 10), text: 'Excelente combinación.' }],
+        },
+      };
     },
   },
 ];

@@ -2,9 +2,10 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { withServer } from '../testing.mjs';
 
-
 const graphql = (base, text, variables = {}) =>
-  fetch(`${base}/graphql-cdn?query=${encodeURIComponent(text)}&variables=${encodeURIComponent(JSON.stringify(variables))}`).then(r => r.json());
+  fetch(
+    `${base}/graphql-cdn?query=${encodeURIComponent(text)}&variables=${encodeURIComponent(JSON.stringify(variables))}`,
+  ).then(r => r.json());
 
 test('the flight place search answers the city and airports of a code', async () => {
   await withServer(async base => {
@@ -17,16 +18,35 @@ test('the flight place search answers the city and airports of a code', async ()
 
 test('hotels, cities, landings and packages answer the link look-ups', async () => {
   await withServer(async base => {
-    const city = await graphql(base, 'query GET_CITY_BY_SLUG($slug: String!, $iso: String!) { city(slug: $slug, iso: $iso) { id name } }', { slug: 'miami', iso: 'AR' });
+    const city = await graphql(
+      base,
+      'query GET_CITY_BY_SLUG($slug: String!, $iso: String!) { city(slug: $slug, iso: $iso) { id name } }',
+      { slug: 'miami', iso: 'AR' },
+    );
     assert.equal(city.data.city.name, 'Miami');
     const hotelId = city.data.city.id * 10 + 1;
-    const hotel = await graphql(base, 'query GET_HOTEL_BY_ID($hotelId: Int!) { hotel(hotelId: $hotelId) { id name } }', { hotelId });
+    const hotel = await graphql(
+      base,
+      'query GET_HOTEL_BY_ID($hotelId: Int!) { hotel(hotelId: $hotelId) { id name } }',
+      { hotelId },
+    );
     assert.equal(hotel.data.hotel.name, 'Plaza Miami');
-    const found = await fetch(`${base}/hotels/location/full?lang=es&q=${encodeURIComponent('Plaza Miami')}`).then(r => r.json());
+    const found = await fetch(`${base}/hotels/location/full?lang=es&q=${encodeURIComponent('Plaza Miami')}`).then(r =>
+      r.json(),
+    );
     assert.equal(found[0].name, 'Plaza Miami');
-    const landing = await graphql(base, 'query L { landing(cityId: 1, vertical: "hoteles") { filters } }', { cityId: city.data.city.id, vertical: 'hoteles', urlTitle: 'con-pileta', lang: 'es-AR' });
+    const landing = await graphql(base, 'query L { landing(cityId: 1, vertical: "hoteles") { filters } }', {
+      cityId: city.data.city.id,
+      vertical: 'hoteles',
+      urlTitle: 'con-pileta',
+      lang: 'es-AR',
+    });
     assert.deepEqual(JSON.parse(landing.data.landing.filters), { amenities: ['pool'] });
-    const pkg = await graphql(base, 'query PACKAGE_BY_ID($iso: String!, $id: Int!) { packageById(iso: $iso, id: $id) { id price } }', { iso: 'AR', id: 5001 });
+    const pkg = await graphql(
+      base,
+      'query PACKAGE_BY_ID($iso: String!, $id: Int!) { packageById(iso: $iso, id: $id) { id price } }',
+      { iso: 'AR', id: 5001 },
+    );
     assert.equal(pkg.data.packageById.id, 5001);
     const destinations = await fetch(`${base}/paquetes/location/AR?query=cancun`).then(r => r.json());
     assert.equal(destinations[0].name, 'Cancún');
@@ -36,7 +56,11 @@ test('hotels, cities, landings and packages answer the link look-ups', async () 
 test('the version switch answers required and suggested versions', async () => {
   await withServer(async base => {
     const text = 'query GET_APP_VERSIONS { devices { name required_version suggested_version } }';
-    assert.deepEqual((await graphql(base, text)).data.devices[0], { name: 'android', required_version: null, suggested_version: null });
+    assert.deepEqual((await graphql(base, text)).data.devices[0], {
+      name: 'android',
+      required_version: null,
+      suggested_version: null,
+    });
     await fetch(`${base}/__dev/versions`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -44,7 +68,11 @@ test('the version switch answers required and suggested versions', async () => {
     });
     const ios = (await graphql(base, text)).data.devices.find(d => d.name === 'ios');
     assert.deepEqual(ios, { name: 'ios', required_version: '2.0.0', suggested_version: null });
-    const valid = await graphql(base, 'query V($version: String!, $platform: String!) { validVersion(version: $version, platform: $platform) }', { version: '1.9.9', platform: 'ios' });
+    const valid = await graphql(
+      base,
+      'query V($version: String!, $platform: String!) { validVersion(version: $version, platform: $platform) }',
+      { version: '1.9.9', platform: 'ios' },
+    );
     assert.equal(valid.data.validVersion, false);
   });
 });

@@ -30,7 +30,11 @@ describe('App as its code loads', () => {
 
   it('puts back request classes a network inspector swapped, and turns off blob fetches', () => {
     const original = function Original() {};
-    const g: Record<string, unknown> = { originalXMLHttpRequest: original, XMLHttpRequest: 'spy', __FETCH_SUPPORT__: { blob: true } };
+    const g: Record<string, unknown> = {
+      originalXMLHttpRequest: original,
+      XMLHttpRequest: 'spy',
+      __FETCH_SUPPORT__: { blob: true },
+    };
     restoreRequestClasses(g);
     expect(g.XMLHttpRequest).toBe(original);
     expect(g.FormData).toBeUndefined();
@@ -73,5 +77,4 @@ describe('App', () => {
     expect(firebaseApp.apps).toHaveLength(1);
     expect(splash.isHidden).toBe(true);
   });
-
 });

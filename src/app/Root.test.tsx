@@ -13,17 +13,22 @@ type PartialRoot = { [K in keyof RootState]?: Partial<RootState[K]> };
 function makeStore(preloaded: PartialRoot = {}) {
   const base = rootReducer(undefined, { type: '@@init' });
   const state = Object.fromEntries(
-    Object.entries(base).map(([key, value]) => [key, { ...(value as object), ...((preloaded as Record<string, object>)[key] ?? {}) }]),
+    Object.entries(base).map(([key, value]) => [
+      key,
+      { ...(value as object), ...((preloaded as Record<string, object>)[key] ?? {}) },
+    ]),
   ) as RootState;
   const actions: UnknownAction[] = [];
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: state,
     middleware: getDefault =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(() => (next: (a: unknown) => unknown) => (action: unknown) => {
-        actions.push(action as UnknownAction);
-        return next(action);
-      }),
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(
+        () => (next: (a: unknown) => unknown) => (action: unknown) => {
+          actions.push(action as UnknownAction);
+          return next(action);
+        },
+      ),
   });
   return { store, actions };
 }
@@ -74,7 +79,10 @@ describe('Root at start', () => {
     });
     await settle();
     // The start rule runs before the language switch; later picks come from navigation.
-    const beforeLanguage = actions.slice(0, actions.findIndex(a => a.type.startsWith('I18n/')));
+    const beforeLanguage = actions.slice(
+      0,
+      actions.findIndex(a => a.type.startsWith('I18n/')),
+    );
     const picks = beforeLanguage.filter(a => a.type === 'CurrenciesState/SELECT_CURRENCY');
     expect(picks.length).toBe(forcesArs ? 1 : 0);
     if (forcesArs) expect(JSON.stringify(picks[0])).toContain('ARS');
@@ -84,7 +92,13 @@ describe('Root at start', () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 28, 10, 0), doNotFake: ['setImmediate', 'nextTick'] });
     try {
       const { actions } = renderRoot({
-        landings: { form: { ...rootReducer(undefined, { type: '@@init' }).landings.form, segments: [], dates: { startDate: new Date(2026, 11, 27, 23, 0).toISOString() } } as never },
+        landings: {
+          form: {
+            ...rootReducer(undefined, { type: '@@init' }).landings.form,
+            segments: [],
+            dates: { startDate: new Date(2026, 11, 27, 23, 0).toISOString() },
+          } as never,
+        },
         formHotel: { formData: { checkin: new Date(2026, 11, 28, 0, 5).toISOString() } as never },
         cars: { form: { pickup: { date: new Date(2026, 0, 1).toISOString() } } as never },
         buses: { form: { dates: { startDate: null } } as never },
@@ -131,7 +145,9 @@ describe('Root at start', () => {
   it('stops after a failed read of the last searches', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const getItem = AsyncStorage.getItem;
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(key => (key === 'lastSearchs' ? Promise.reject(new Error('io')) : getItem(key)));
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementation(key => (key === 'lastSearchs' ? Promise.reject(new Error('io')) : getItem(key)));
     const { actions } = renderRoot();
     await settle();
     await settle();

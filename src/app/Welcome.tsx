@@ -195,7 +195,10 @@ export class WelcomeScreen extends Component<Props, State> {
     return (
       <View style={styles.screen}>
         <WelcomeCountryView t={translate} handleSelectCountry={this.handleSelectCountry} />
-        <NetworkErrorToast isVisible={this.state.networkError && Platform.OS !== 'android'} message={t('common.conexion')} />
+        <NetworkErrorToast
+          isVisible={this.state.networkError && Platform.OS !== 'android'}
+          message={t('common.conexion')}
+        />
         <SpinnerOverlay visible={this.state.loading} />
       </View>
     );

@@ -27,7 +27,10 @@ describe('leaf route name', () => {
         { name: 'Welcome' },
         {
           name: 'Main',
-          state: { index: 0, routes: [{ name: 'Busquedas', state: { index: 1, routes: [{ name: 'Vuelos' }, { name: 'Busqueda' }] } }] },
+          state: {
+            index: 0,
+            routes: [{ name: 'Busquedas', state: { index: 1, routes: [{ name: 'Vuelos' }, { name: 'Busqueda' }] } }],
+          },
         },
       ],
     };

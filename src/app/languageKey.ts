@@ -16,7 +16,16 @@ export function translationLanguage(key: string): string {
   return 'es_es';
 }
 
-type RouteState = { index?: number; routes?: Array<{ name?: string; routeName?: string; state?: RouteState; routes?: RouteState['routes']; index?: number }> };
+type RouteState = {
+  index?: number;
+  routes?: Array<{
+    name?: string;
+    routeName?: string;
+    state?: RouteState;
+    routes?: RouteState['routes'];
+    index?: number;
+  }>;
+};
 
 /** Name of the deepest active route; none for a missing state. */
 export function leafRouteName(state: RouteState | null | undefined): string | undefined {
@@ -24,7 +33,8 @@ export function leafRouteName(state: RouteState | null | undefined): string | un
   while (node?.routes?.length) {
     const route = node.routes[node.index ?? node.routes.length - 1];
     if (!route) return undefined;
-    const nested: RouteState | undefined = route.state ?? (route.routes ? { index: route.index, routes: route.routes } : undefined);
+    const nested: RouteState | undefined =
+      route.state ?? (route.routes ? { index: route.index, routes: route.routes } : undefined);
     if (!nested?.routes?.length) return route.name ?? route.routeName;
     node = nested;
   }

@@ -2,13 +2,7 @@ import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 export type TabIconName =
-  | 'search'
-  | 'alerts'
-  | 'alerts_fill'
-  | 'promotions'
-  | 'promotions_fill'
-  | 'account'
-  | 'account_fill';
+  'search' | 'alerts' | 'alerts_fill' | 'promotions' | 'promotions_fill' | 'account' | 'account_fill';
 
 const outline = { fill: 'none', strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 

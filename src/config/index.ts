@@ -5,10 +5,7 @@ export { API_BASE, setting };
 /** Search API base of the search library; the same back end by default. */
 export const SEARCH_ENDPOINT = setting('KORAVIA_SEARCH_ENDPOINT', API_BASE);
 
-export const SENTRY_DSN = setting(
-  'KORAVIA_SENTRY_DSN',
-  'https://00000000000000000000000000000000@crash.localhost/1',
-);
+export const SENTRY_DSN = setting('KORAVIA_SENTRY_DSN', 'https://00000000000000000000000000000000@crash.localhost/1');
 
 export const ADJUST_APP_TOKEN_IOS = setting('KORAVIA_ADJUST_TOKEN_IOS', 'devtokenios1');
 export const ADJUST_APP_TOKEN_ANDROID = setting('KORAVIA_ADJUST_TOKEN_ANDROID', 'devtokenand1');

@@ -6,7 +6,23 @@ import { setting } from './env';
 
 /** Lower-case market codes of the Koravia sites. */
 export const KORAVIA_MARKETS = [
-  'ar', 'br', 'cl', 'co', 'es', 'mx', 'pe', 'uy', 've', 'sv', 'py', 'pa', 'ec', 'do', 'cr', 'bo', 'pt',
+  'ar',
+  'br',
+  'cl',
+  'co',
+  'es',
+  'mx',
+  'pe',
+  'uy',
+  've',
+  'sv',
+  'py',
+  'pa',
+  'ec',
+  'do',
+  'cr',
+  'bo',
+  'pt',
 ] as const;
 /** Lower-case market codes of the Velmora sites. */
 export const VELMORA_MARKETS = ['us', 'ca', 'au', 'il', 'za', 'gb'] as const;
@@ -15,9 +31,23 @@ export type KoraviaMarket = (typeof KORAVIA_MARKETS)[number];
 export type VelmoraMarket = (typeof VELMORA_MARKETS)[number];
 
 const KORAVIA_TLD: Record<KoraviaMarket, string> = {
-  ar: 'com.ar', br: 'com.br', cl: 'cl', co: 'com.co', es: 'es', mx: 'com.mx', pe: 'com.pe', uy: 'com.uy',
-  ve: 'com.ve', sv: 'com.sv', py: 'com.py', pa: 'com.pa', ec: 'com.ec', do: 'com.do', cr: 'co.cr',
-  bo: 'com.bo', pt: 'pt',
+  ar: 'com.ar',
+  br: 'com.br',
+  cl: 'cl',
+  co: 'com.co',
+  es: 'es',
+  mx: 'com.mx',
+  pe: 'com.pe',
+  uy: 'com.uy',
+  ve: 'com.ve',
+  sv: 'com.sv',
+  py: 'com.py',
+  pa: 'com.pa',
+  ec: 'com.ec',
+  do: 'com.do',
+  cr: 'co.cr',
+  bo: 'com.bo',
+  pt: 'pt',
 };
 
 function koraviaHosts(prefix: 'www' | 'm'): Record<KoraviaMarket, string> {

@@ -1,12 +1,5 @@
 import es_ar from './locales/es_ar';
-import {
-  createI18n,
-  getI18n,
-  onReinitialised,
-  REINITIALISED_EVENT,
-  translate,
-  translateDynamic,
-} from './instance';
+import { createI18n, getI18n, onReinitialised, REINITIALISED_EVENT, translate, translateDynamic } from './instance';
 import type { TranslationCatalog } from './types';
 
 const BUILT_IN = { es_ar };
@@ -62,9 +55,9 @@ describe('placeholders', () => {
   });
 
   it('inserts the dashed placeholders unescaped', () => {
-    expect(
-      translate('flights.save_dates', { outboundDate: '03/06/25', inboundDate: 'A/B' }),
-    ).toBe('volando \nentre el 03/06/25 y el A/B.');
+    expect(translate('flights.save_dates', { outboundDate: '03/06/25', inboundDate: 'A/B' })).toBe(
+      'volando \nentre el 03/06/25 y el A/B.',
+    );
   });
 
   it('keeps the trailing blank when the value is left out', () => {
@@ -78,9 +71,7 @@ describe('placeholders', () => {
   });
 
   it('shows the << >> marks of the text and escapes only the values', () => {
-    expect(
-      translate('flights.airport_out_of_service', { iata: 'AEP', alternative_iata: '<EZE>' }),
-    ).toBe(
+    expect(translate('flights.airport_out_of_service', { iata: 'AEP', alternative_iata: '<EZE>' })).toBe(
       'El aeropuerto <<AEP>> está fuera de servicio. Te recomendamos usar el aeropuerto <<&lt;EZE&gt;>>',
     );
   });

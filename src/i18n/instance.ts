@@ -4,12 +4,7 @@ import { catalogFor } from './catalogs';
 import { isTranslationCatalog } from './catalog';
 import { FALLBACK_LANGUAGE, normaliseLanguage } from './locale';
 import type { TranslationKey } from './keys';
-import {
-  isLocaleKey,
-  type TranslationCatalog,
-  type TranslationResources,
-  type TranslationValues,
-} from './types';
+import { isLocaleKey, type TranslationCatalog, type TranslationResources, type TranslationValues } from './types';
 import { isRecord } from '../services/isRecord';
 
 export type { I18nInstance };
@@ -52,10 +47,7 @@ export function onReinitialised(listener: Listener): () => void {
  * read from the built-in set. A stored entry that is no catalogue is dropped,
  * and the active language gets its built-in set when the map lacks it.
  */
-function builtInResources(
-  resources: unknown,
-  language: string,
-): Record<string, TranslationCatalog> {
+function builtInResources(resources: unknown, language: string): Record<string, TranslationCatalog> {
   const map: Record<string, TranslationCatalog> = {};
   if (isRecord(resources)) {
     for (const [key, stored] of Object.entries(resources)) {

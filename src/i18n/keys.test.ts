@@ -27,11 +27,7 @@ describe('typed keys', () => {
     const unknown: TranslationKey = 'notifications.search_expensive_flights';
     // @ts-expect-error: keys are case-sensitive
     const wrongCase: TranslationKey = 'Common.flights';
-    expect([known, unknown, wrongCase].map(key => isTranslationKey(key))).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([known, unknown, wrongCase].map(key => isTranslationKey(key))).toEqual([true, false, false]);
   });
 
   it('type the function screens call', () => {

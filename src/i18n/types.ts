@@ -17,9 +17,7 @@ export type LocaleKey = (typeof LOCALE_KEYS)[number];
 export type TranslationResources = Readonly<Partial<Record<string, TranslationCatalog>>>;
 
 /** Values a text's "{{name}}" placeholders are filled from. */
-export type TranslationValues = Readonly<
-  Record<string, string | number | boolean | null | undefined>
->;
+export type TranslationValues = Readonly<Record<string, string | number | boolean | null | undefined>>;
 
 export function isLocaleKey(value: unknown): value is LocaleKey {
   return typeof value === 'string' && (LOCALE_KEYS as readonly string[]).includes(value);

@@ -17,7 +17,12 @@ const listeners = new Set<() => void>();
 const changed = () => listeners.forEach(listener => listener());
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
-  queue.push({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], cancelable: options?.cancelable ?? true });
+  queue.push({
+    title,
+    message,
+    buttons: buttons?.length ? buttons : [{ text: 'OK' }],
+    cancelable: options?.cancelable ?? true,
+  });
   changed();
 }
 
@@ -52,7 +57,9 @@ export function AlertHost() {
                 onPress={() => close(button)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -63,7 +70,13 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   dialog: { backgroundColor: '#ffffff', borderRadius: 12, padding: 20, width: '100%', maxWidth: 320 },
   title: { fontSize: 17, fontWeight: '600', color: '#1d2b4f', marginBottom: 8 },
   message: { fontSize: 15, color: '#4a5570', marginBottom: 16 },

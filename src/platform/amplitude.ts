@@ -2,8 +2,7 @@ import { createRecorder } from './recorder';
 import { maskKey } from './appsflyer';
 
 export type AmplitudeCall =
-  | { kind: 'init'; apiKey: string }
-  | { kind: 'event'; name: string; properties: Record<string, unknown> };
+  { kind: 'init'; apiKey: string } | { kind: 'event'; name: string; properties: Record<string, unknown> };
 
 const calls = createRecorder<AmplitudeCall>('amplitude');
 

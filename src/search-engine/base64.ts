@@ -7,7 +7,9 @@ VALUES.set('_', 63);
 
 /** Bytes of a Base64 text (standard or address-safe, padding optional); nothing when it is not Base64. */
 export function base64ToBytes(text: string): Uint8Array | undefined {
-  const clean = String(text ?? '').replace(/\s+/g, '').replace(/=+$/, '');
+  const clean = String(text ?? '')
+    .replace(/\s+/g, '')
+    .replace(/=+$/, '');
   if (clean.length % 4 === 1) return undefined;
   const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
   let buffer = 0;
@@ -29,7 +31,7 @@ export function base64ToBytes(text: string): Uint8Array | undefined {
 /** UTF-8 text of bytes; malformed sequences become U+FFFD. */
 export function utf8Decode(bytes: Uint8Array): string {
   let out = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i];
     let code = 0xfffd;
     let size = 1;

@@ -59,7 +59,9 @@ export function validateSegmentDates(segments: unknown): boolean {
 }
 
 /** The segments as a search's `s` value: "DEP-ARR.D-M-YYYY" legs joined by ".", the places encoded. */
-export function segmentsText(segments: ReadonlyArray<{ departure?: unknown; arrival?: unknown; date?: unknown }>): string {
+export function segmentsText(
+  segments: ReadonlyArray<{ departure?: unknown; arrival?: unknown; date?: unknown }>,
+): string {
   return segments
     .map(seg => {
       const parts = parseDateParts(seg.date);

@@ -5,7 +5,9 @@ describe('paramsToQSObject and paramsToQS', () => {
 
   it('writes the keys in their fixed order', () => {
     const params = { ...oneWay, numAdults: 2, kids: ['D', 'B'], cabinClass: 'Economy' };
-    expect(paramsToQS(params)).toBe('?s=BUE-MIA.12-05-2024&kidsAge.0=D&kidsAge.1=B&kids=2&numAdults=2&cabinClass=Economy');
+    expect(paramsToQS(params)).toBe(
+      '?s=BUE-MIA.12-05-2024&kidsAge.0=D&kidsAge.1=B&kids=2&numAdults=2&cabinClass=Economy',
+    );
     expect(Object.keys(paramsToQSObject({ ...params, adults: 3, numChildren: 1, numInfants: 1 }))).toEqual([
       's',
       'kidsAge.0',
@@ -20,7 +22,11 @@ describe('paramsToQSObject and paramsToQS', () => {
   });
 
   it.each([
-    ['one adult, no children', { ...oneWay, numAdults: 1, adults: 1, numChildren: 0, numInfants: 0 }, { s: 'BUE-MIA.12-05-2024' }],
+    [
+      'one adult, no children',
+      { ...oneWay, numAdults: 1, adults: 1, numChildren: 0, numInfants: 0 },
+      { s: 'BUE-MIA.12-05-2024' },
+    ],
     ['a cabin class', { ...oneWay, cabinClass: 'Business' }, { s: 'BUE-MIA.12-05-2024', cabinClass: 'Business' }],
     [
       'two segments',
@@ -33,7 +39,9 @@ describe('paramsToQSObject and paramsToQS', () => {
   });
 
   it('encodes values, so that a code from a link cannot add keys', () => {
-    expect(paramsToQS({ ...oneWay, kids: ['D&numAdults=9'] })).toBe('?s=BUE-MIA.12-05-2024&kidsAge.0=D%26numAdults%3D9&kids=1');
+    expect(paramsToQS({ ...oneWay, kids: ['D&numAdults=9'] })).toBe(
+      '?s=BUE-MIA.12-05-2024&kidsAge.0=D%26numAdults%3D9&kids=1',
+    );
   });
 });
 
@@ -87,10 +95,14 @@ describe('parseParameters', () => {
       's=BUE-MIA.12-05-2024.1000-1007.13-05-2024',
       [{ arrival: 1007, departure: 1000, date: '13/05/2024' }],
     ],
-    ['text between segments', 's=BUE-MIA.12-05-2024xxMIA-BUE.20-05-2024', [
-      { arrival: 'MIA', departure: 'BUE', date: '12/05/2024' },
-      { arrival: 'BUE', departure: 'MIA', date: '20/05/2024' },
-    ]],
+    [
+      'text between segments',
+      's=BUE-MIA.12-05-2024xxMIA-BUE.20-05-2024',
+      [
+        { arrival: 'MIA', departure: 'BUE', date: '12/05/2024' },
+        { arrival: 'BUE', departure: 'MIA', date: '20/05/2024' },
+      ],
+    ],
     ['no s', 'adults=2', []],
     ['an empty query', '', []],
   ])('segments of %s', (_name, query, segments) => {

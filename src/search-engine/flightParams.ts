@@ -37,7 +37,9 @@ const MAX_KIDS_CODES = 6;
 export function paramsToQSObject(params: FlightParams): Record<string, string | number> {
   const out: Record<string, string | number> = {};
   const segments = Array.isArray(params?.segments) ? params.segments : [];
-  out.s = segments.map(seg => `${seg.departure}-${seg.arrival}.${String(seg.date ?? '').replace(/\//g, '-')}`).join('.');
+  out.s = segments
+    .map(seg => `${seg.departure}-${seg.arrival}.${String(seg.date ?? '').replace(/\//g, '-')}`)
+    .join('.');
   const kids = Array.isArray(params?.kids) ? params.kids : [];
   if (kids.length) {
     kids.forEach((code, i) => {
@@ -87,7 +89,11 @@ function readSegments(s: string | undefined): FlightParamsSegment[] {
 
 function tripTypeOf(segments: FlightParamsSegment[]): TripTypeName {
   if (segments.length === 1) return 'OneWay';
-  if (segments.length === 2 && segments[1].departure === segments[0].arrival && segments[1].arrival === segments[0].departure) {
+  if (
+    segments.length === 2 &&
+    segments[1].departure === segments[0].arrival &&
+    segments[1].arrival === segments[0].departure
+  ) {
     return 'RoundTrip';
   }
   return 'MultiDestino';

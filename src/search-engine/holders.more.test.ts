@@ -46,7 +46,11 @@ describe('buses, trip, transfer and payment-method exports', () => {
     const before = [count(buses), count(flights)];
     const trip = library.singletonTrip.get();
     const never = new Promise<unknown>(() => {});
-    trip.compareBusFlight({ segments: [{ departure: 'AEP', arrival: 'COR' }], countryCode: 'AR' }, { query: () => never }, null);
+    trip.compareBusFlight(
+      { segments: [{ departure: 'AEP', arrival: 'COR' }], countryCode: 'AR' },
+      { query: () => never },
+      null,
+    );
     expect([count(buses), count(flights)]).toEqual([before[0] + 1, before[1] + 1]);
     library.singletonTrip.clear();
     expect([count(buses), count(flights)]).toEqual(before);

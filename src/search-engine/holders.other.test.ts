@@ -10,20 +10,23 @@ describe('the rentals, activities, cars and flight-plus-hotel holders', () => {
     ['rentalSdk', singletonRental, Rentals, () => library.rentalSdk],
     ['activitySdk', singletonActivity, Activities, () => library.activitySdk],
     ['carSdk', singletonCar, Cars, () => library.carSdk],
-  ] as const)('%s is built at load; clear replaces the held instance, the export keeps the first', (field, holder, Kind, exported) => {
-    const atLoad = exported();
-    expect(atLoad).toBeInstanceOf(Kind);
-    expect(holder.get()).toBe(atLoad);
-    expect((holder as unknown as Record<string, unknown>)[field]).toBe(atLoad);
-    const listener = jest.fn();
-    atLoad.on('updated', listener);
-    const next = holder.clear();
-    expect(next).not.toBe(atLoad);
-    expect(holder.get()).toBe(next);
-    expect(exported()).toBe(atLoad);
-    atLoad.emit('updated');
-    expect(listener).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    '%s is built at load; clear replaces the held instance, the export keeps the first',
+    (field, holder, Kind, exported) => {
+      const atLoad = exported();
+      expect(atLoad).toBeInstanceOf(Kind);
+      expect(holder.get()).toBe(atLoad);
+      expect((holder as unknown as Record<string, unknown>)[field]).toBe(atLoad);
+      const listener = jest.fn();
+      atLoad.on('updated', listener);
+      const next = holder.clear();
+      expect(next).not.toBe(atLoad);
+      expect(holder.get()).toBe(next);
+      expect(exported()).toBe(atLoad);
+      atLoad.emit('updated');
+      expect(listener).not.toHaveBeenCalled();
+    },
+  );
 
   it('the flight-plus-hotel holder holds nothing until asked, so its export is empty', () => {
     expect(library.flightAndHotelSDK).toBeUndefined();

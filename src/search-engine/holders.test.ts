@@ -39,9 +39,45 @@ describe('holders', () => {
 describe('the library exports', () => {
   it('exports exactly the table of this build', () => {
     const table = [
-      ...['Activities', 'Buses', 'Cars', 'Flights', 'Hotels', 'Paquetes', 'Rentals', 'Shuttles', 'Trip', 'User', 'VueloMasHotel'],
-      ...['activitySdk', 'busSdk', 'carSdk', 'flightSdk', 'hotelSdk', 'rentalSdk', 'shuttlesSdk', 'tripSdk', 'userSdk', 'flightAndHotelSDK', 'paquetesSdk', 'config'],
-      ...['singletonActivity', 'singletonBus', 'singletonCar', 'singletonFlight', 'singletonFlightAndHotel', 'singletonHotel', 'singletonPaquetes', 'singletonRental', 'singletonShuttles', 'singletonTrip'],
+      ...[
+        'Activities',
+        'Buses',
+        'Cars',
+        'Flights',
+        'Hotels',
+        'Paquetes',
+        'Rentals',
+        'Shuttles',
+        'Trip',
+        'User',
+        'VueloMasHotel',
+      ],
+      ...[
+        'activitySdk',
+        'busSdk',
+        'carSdk',
+        'flightSdk',
+        'hotelSdk',
+        'rentalSdk',
+        'shuttlesSdk',
+        'tripSdk',
+        'userSdk',
+        'flightAndHotelSDK',
+        'paquetesSdk',
+        'config',
+      ],
+      ...[
+        'singletonActivity',
+        'singletonBus',
+        'singletonCar',
+        'singletonFlight',
+        'singletonFlightAndHotel',
+        'singletonHotel',
+        'singletonPaquetes',
+        'singletonRental',
+        'singletonShuttles',
+        'singletonTrip',
+      ],
       ...['paramsToQS', 'paramsToQSObject', 'parseParameters', 'validateSegmentDates'],
     ];
     // what the app needs beside the table: sort-name checks, the packages client, the transfer settings

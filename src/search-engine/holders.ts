@@ -11,7 +11,10 @@ export type SdkHolder<Field extends string, T> = { [K in Field]: T | undefined }
   clear(): T;
 };
 
-export function createHolder<Field extends string, T extends Clearable>(field: Field, build: () => T): SdkHolder<Field, T> {
+export function createHolder<Field extends string, T extends Clearable>(
+  field: Field,
+  build: () => T,
+): SdkHolder<Field, T> {
   const holder = {
     [field]: undefined,
     get(): T {

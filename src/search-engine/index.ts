@@ -23,7 +23,16 @@ export { validateSegmentDates } from './dates';
 export { Flights, singletonFlight };
 export { Buses, Shuttles, Trip, User, singletonBus, singletonShuttles, singletonTrip };
 export { Hotels, Paquetes, singletonHotel, singletonPaquetes };
-export { Activities, Cars, Rentals, VueloMasHotel, singletonActivity, singletonCar, singletonFlightAndHotel, singletonRental };
+export {
+  Activities,
+  Cars,
+  Rentals,
+  VueloMasHotel,
+  singletonActivity,
+  singletonCar,
+  singletonFlightAndHotel,
+  singletonRental,
+};
 // the packages search's own GraphQL client, which the packages search runner hands to `search`
 export { packagesGraphqlClient } from './packages/packagesGraphqlClient';
 // sort names are checked before `setSort`, which throws for any other
@@ -85,11 +94,25 @@ export type {
 export type { PackageSortName } from './packages/sorts';
 export type { RentalFilterValues, RentalMetaData, RentalPrice, RentalResult } from './rentals/types';
 export type { ActivitySortName } from './activities/sorts';
-export type { ActivityDictionary, ActivityFilterValues, ActivityResult, ActivitySearchQuery, CountedEntry } from './activities/types';
+export type {
+  ActivityDictionary,
+  ActivityFilterValues,
+  ActivityResult,
+  ActivitySearchQuery,
+  CountedEntry,
+} from './activities/types';
 export type { CarSortName } from './cars/sorts';
 export type { CarFilterValues, CarOffer, CarResult, CarSearchQuery, CarSummary } from './cars/types';
 export type { VmhSortName } from './vueloMasHotel/sorts';
-export type { DateLibrary as VmhDateLibrary, DateValue, VmhFilterValues, VmhPriceRange, VmhResult, VmhSearch, VmhSegment } from './vueloMasHotel/types';
+export type {
+  DateLibrary as VmhDateLibrary,
+  DateValue,
+  VmhFilterValues,
+  VmhPriceRange,
+  VmhResult,
+  VmhSearch,
+  VmhSegment,
+} from './vueloMasHotel/types';
 export type { GraphqlAnswer, PackagesGraphqlClient } from './packages/packagesGraphqlClient';
 export type {
   DateLibrary,

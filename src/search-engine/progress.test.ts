@@ -3,9 +3,18 @@ import { countProviders, readVersion } from './progress';
 describe('countProviders', () => {
   it.each([
     [{}, { total: 0, pending: 0 }],
-    [{ a: true, b: false, c: 0 }, { total: 3, pending: 2 }],
-    [{ a: 1, b: 'done' }, { total: 2, pending: 0 }],
-    [{ a: '', b: null, c: undefined }, { total: 3, pending: 3 }],
+    [
+      { a: true, b: false, c: 0 },
+      { total: 3, pending: 2 },
+    ],
+    [
+      { a: 1, b: 'done' },
+      { total: 2, pending: 0 },
+    ],
+    [
+      { a: '', b: null, c: undefined },
+      { total: 3, pending: 3 },
+    ],
   ])('%j gives %j', (meta, counts) => {
     expect(countProviders(meta)).toEqual(counts);
   });

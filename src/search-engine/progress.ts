@@ -5,4 +5,5 @@ export function countProviders(meta: Record<string, unknown>): { total: number; 
 }
 
 /** An answer's version as text; a missing one reads as "". */
-export const readVersion = (version: unknown): string => (version === undefined || version === null ? '' : String(version));
+export const readVersion = (version: unknown): string =>
+  version === undefined || version === null ? '' : String(version);

@@ -48,7 +48,12 @@ export function sendRequest(
   };
 
   try {
-    fetch(url, { method, headers, body: method === 'GET' || method === 'HEAD' ? undefined : body, signal: controller?.signal })
+    fetch(url, {
+      method,
+      headers,
+      body: method === 'GET' || method === 'HEAD' ? undefined : body,
+      signal: controller?.signal,
+    })
       .then(async response => {
         const text = await response.text();
         if (response.status < 200 || response.status > 299) fail(`status ${response.status}`);

@@ -3,7 +3,10 @@ import { slug } from './slug';
 
 describe('decodeBase64', () => {
   it.each([
-    ['aHR0cHM6Ly9bS1ZfRE9NQUlOXS9nby9ydW1iby1zdXI/aXRpbmVyYXJ5PWtyeWgtNDk=', 'https://[KV_DOMAIN]/go/rumbo-sur?itinerary=kryh-49'],
+    [
+      'aHR0cHM6Ly9bS1ZfRE9NQUlOXS9nby9ydW1iby1zdXI/aXRpbmVyYXJ5PWtyeWgtNDk=',
+      'https://[KV_DOMAIN]/go/rumbo-sur?itinerary=kryh-49',
+    ],
     ['Q8OzcmRvYmE=', 'Córdoba'],
     ['Q8OzcmRvYmE', 'Córdoba'],
     ['4pyI', '✈'],

@@ -1,21 +1,82 @@
-import { DOMAINS, Domain, isKnownMarket, koraviaEntries, type KoraviaDomainEntry, type VelmoraDomainEntry } from './Domain';
+import {
+  DOMAINS,
+  Domain,
+  isKnownMarket,
+  koraviaEntries,
+  type KoraviaDomainEntry,
+  type VelmoraDomainEntry,
+} from './Domain';
 
 describe('Domain table', () => {
   it('holds 17 Koravia rows and 6 Velmora rows, in table order', () => {
     expect(Object.keys(DOMAINS)).toEqual([
-      'ar', 'br', 'cl', 'co', 'es', 'mx', 'pe', 'uy', 've', 'sv', 'py', 'pa', 'ec', 'do', 'cr', 'bo', 'pt',
-      'us', 'ca', 'au', 'il', 'za', 'gb',
+      'ar',
+      'br',
+      'cl',
+      'co',
+      'es',
+      'mx',
+      'pe',
+      'uy',
+      've',
+      'sv',
+      'py',
+      'pa',
+      'ec',
+      'do',
+      'cr',
+      'bo',
+      'pt',
+      'us',
+      'ca',
+      'au',
+      'il',
+      'za',
+      'gb',
     ]);
     expect(koraviaEntries()).toHaveLength(17);
   });
 
   it.each<[string, Partial<KoraviaDomainEntry>]>([
-    ['ar', { name: 'Argentina', iso: 'ARS', lang: 'es_ar', mainairport: 'BUE', flights: 'vuelos', hotels: 'hoteles', buses: 'micros' }],
-    ['br', { name: 'Brasil', iso: 'BRL', lang: 'pt_br', mainairport: 'SAO', flights: 'passagens-aereas', hotels: 'hoteis', buses: 'buses' }],
+    [
+      'ar',
+      {
+        name: 'Argentina',
+        iso: 'ARS',
+        lang: 'es_ar',
+        mainairport: 'BUE',
+        flights: 'vuelos',
+        hotels: 'hoteles',
+        buses: 'micros',
+      },
+    ],
+    [
+      'br',
+      {
+        name: 'Brasil',
+        iso: 'BRL',
+        lang: 'pt_br',
+        mainairport: 'SAO',
+        flights: 'passagens-aereas',
+        hotels: 'hoteis',
+        buses: 'buses',
+      },
+    ],
     ['co', { iso: 'COP', lang: 'es_co', mainairport: 'BOG', flights: 'tiquetes', buses: 'buses' }],
     ['uy', { iso: 'UYU', lang: 'es_ar', mainairport: 'MVD' }],
     ['ve', { iso: 'USD', lang: 'es_co', mainairport: 'CCS', buses: 'buses' }],
-    ['pt', { name: 'Portugal', iso: 'USD', lang: 'pt_pt', mainairport: 'LPB', flights: 'vuelos', hotels: 'hoteles', buses: 'micros' }],
+    [
+      'pt',
+      {
+        name: 'Portugal',
+        iso: 'USD',
+        lang: 'pt_pt',
+        mainairport: 'LPB',
+        flights: 'vuelos',
+        hotels: 'hoteles',
+        buses: 'micros',
+      },
+    ],
     ['do', { name: 'República Dominicana', native_name: 'Rep. Dominicana', iso: 'USD', mainairport: 'UIO' }],
     ['sv', { iso: 'USD', lang: 'es_sv', mainairport: 'SAL', buses: 'micros' }],
   ])('keeps the %s row as the sites use it', (code, fields) => {
@@ -32,9 +93,17 @@ describe('Domain table', () => {
     ['gb', 45, 'LHR'],
   ])('gives the sister-brand row %s its own shape', (code, currencyId, airport) => {
     const row = DOMAINS[code] as VelmoraDomainEntry;
-    expect(row).toMatchObject({ code, currency_id: currencyId, mainairport: airport, lang: 'en-US', buses: true, brand: 'Velmora' });
+    expect(row).toMatchObject({
+      code,
+      currency_id: currencyId,
+      mainairport: airport,
+      lang: 'en-US',
+      buses: true,
+      brand: 'Velmora',
+    });
     expect([row.show, row.packages, row.transfers, row.cars, row.assist]).toEqual([false, false, false, false, false]);
-    for (const absent of ['iso', 'native_name', 'mobileDomain', 'flights', 'hotels']) expect(row).not.toHaveProperty(absent);
+    for (const absent of ['iso', 'native_name', 'mobileDomain', 'flights', 'hotels'])
+      expect(row).not.toHaveProperty(absent);
   });
 
   it('is a constant', () => {
@@ -54,11 +123,18 @@ describe('Domain table', () => {
 });
 
 describe('getCurrent', () => {
-  it.each([['AR'], ['ar'], ['Ar'], ['GT'], ['xx'], [''], [undefined], [null]])('gives the Argentine row for %p', code => {
-    expect(Domain.getCurrent(code)).toBe(DOMAINS.ar);
-  });
+  it.each([['AR'], ['ar'], ['Ar'], ['GT'], ['xx'], [''], [undefined], [null]])(
+    'gives the Argentine row for %p',
+    code => {
+      expect(Domain.getCurrent(code)).toBe(DOMAINS.ar);
+    },
+  );
 
-  it.each([['BR', 'br'], ['uy', 'uy'], ['Us', 'us']])('finds %s in any case', (code, key) => {
+  it.each([
+    ['BR', 'br'],
+    ['uy', 'uy'],
+    ['Us', 'us'],
+  ])('finds %s in any case', (code, key) => {
     expect(Domain.getCurrent(code)).toBe(DOMAINS[key]);
   });
 });
@@ -82,7 +158,14 @@ describe('getCurrencyByCountry', () => {
 });
 
 describe('isKnownMarket', () => {
-  it.each([['AR', true], ['gb', true], ['GT', false], ['../x', false], [42, false], [undefined, false]])('%p → %p', (code, known) => {
+  it.each([
+    ['AR', true],
+    ['gb', true],
+    ['GT', false],
+    ['../x', false],
+    [42, false],
+    [undefined, false],
+  ])('%p → %p', (code, known) => {
     expect(isKnownMarket(code)).toBe(known);
   });
 });

@@ -36,7 +36,17 @@ export interface VelmoraDomainEntry {
 
 export type DomainEntry = KoraviaDomainEntry | VelmoraDomainEntry;
 
-type KoraviaRow = [code: keyof typeof SITE_HOSTS, name: string, nativeName: string, iso: string, lang: string, airport: string, flights: string, hotels: string, buses: string];
+type KoraviaRow = [
+  code: keyof typeof SITE_HOSTS,
+  name: string,
+  nativeName: string,
+  iso: string,
+  lang: string,
+  airport: string,
+  flights: string,
+  hotels: string,
+  buses: string,
+];
 
 // Values stand as the sites use them, odd ones included (Uruguay speaks es_ar,
 // Portugal shows USD with the Spanish path words, Rep. Dominicana flies from UIO).
@@ -60,7 +70,12 @@ const KORAVIA_ROWS: readonly KoraviaRow[] = [
   ['pt', 'Portugal', 'Portugal', 'USD', 'pt_pt', 'LPB', 'vuelos', 'hoteles', 'micros'],
 ];
 
-const VELMORA_ROWS: readonly [code: keyof typeof VELMORA_SITE_HOSTS, name: string, currencyId: number, airport: string][] = [
+const VELMORA_ROWS: readonly [
+  code: keyof typeof VELMORA_SITE_HOSTS,
+  name: string,
+  currencyId: number,
+  airport: string,
+][] = [
   ['us', 'United States', 1, 'MIA'],
   ['ca', 'Canada', 46, 'YYZ'],
   ['au', 'Australia', 47, 'SYD'],

@@ -21,15 +21,26 @@ function last() {
 }
 
 function axiosFailure(status: number | null, config: Record<string, unknown> = {}) {
-  const fullConfig = { url: '/currencies', method: 'get', headers: { Authorization: 'Bearer secret-token' }, ...config };
+  const fullConfig = {
+    url: '/currencies',
+    method: 'get',
+    headers: { Authorization: 'Bearer secret-token' },
+    ...config,
+  };
   if (status === null) return new AxiosError('Network Error', 'ERR_NETWORK', fullConfig as never, { status: 0 });
-  return new AxiosError('failed', 'ERR_BAD_RESPONSE', fullConfig as never, { status }, {
-    status,
-    statusText: 'x',
-    data: { email: 'ana@example.com' },
-    headers: {},
-    config: fullConfig as never,
-  });
+  return new AxiosError(
+    'failed',
+    'ERR_BAD_RESPONSE',
+    fullConfig as never,
+    { status },
+    {
+      status,
+      statusText: 'x',
+      data: { email: 'ana@example.com' },
+      headers: {},
+      config: fullConfig as never,
+    },
+  );
 }
 
 describe('catchError message and fingerprint', () => {
@@ -72,7 +83,10 @@ describe('catchError message and fingerprint', () => {
 
 describe('request context', () => {
   it('records parameters as JSON texts, nesting dotted names', () => {
-    const failure = axiosFailure(500, { url: 'https://api.example/flights', params: { iso: 'AR', 'segments.from': 'BUE', page: 2 } });
+    const failure = axiosFailure(500, {
+      url: 'https://api.example/flights',
+      params: { iso: 'AR', 'segments.from': 'BUE', page: 2 },
+    });
     expect(requestContext(failure, 'search')).toEqual({
       callback: 'search',
       url: 'https://api.example/flights',
@@ -134,10 +148,22 @@ describe('scrubbing', () => {
   });
 
   it.each([
-    ['query values of unknown keys', { url: '/alerts', params: { hash: 'a1b2c3', email: 'x@y.z', iso: 'AR' } }, { hash: `"${REDACTED}"`, email: `"${REDACTED}"`, iso: '"AR"' }],
+    [
+      'query values of unknown keys',
+      { url: '/alerts', params: { hash: 'a1b2c3', email: 'x@y.z', iso: 'AR' } },
+      { hash: `"${REDACTED}"`, email: `"${REDACTED}"`, iso: '"AR"' },
+    ],
     ['an e-mail under a safe key', { url: '/search', params: { q: 'ana@example.com' } }, { q: `"${REDACTED}"` }],
-    ['GraphQL variables, member by member', { url: '/graphql-cdn', params: { query: 'query A { a }', variables: '{"iso":"AR","userId":77}' } }, { query: '"query A { a }"', variables: JSON.stringify(JSON.stringify({ iso: 'AR', userId: REDACTED })) }],
-    ['values from the query part of the address', { url: '/alerts/get?user_id=12&iso=AR' }, { user_id: `"${REDACTED}"`, iso: '"AR"' }],
+    [
+      'GraphQL variables, member by member',
+      { url: '/graphql-cdn', params: { query: 'query A { a }', variables: '{"iso":"AR","userId":77}' } },
+      { query: '"query A { a }"', variables: JSON.stringify(JSON.stringify({ iso: 'AR', userId: REDACTED })) },
+    ],
+    [
+      'values from the query part of the address',
+      { url: '/alerts/get?user_id=12&iso=AR' },
+      { user_id: `"${REDACTED}"`, iso: '"AR"' },
+    ],
   ])('redacts %s', (_label, config, params) => {
     expect(requestContext(axiosFailure(500, config), 't').params).toEqual(params);
   });
@@ -164,7 +190,12 @@ describe('catchMessage', () => {
 
   it('hides credential members of the data', () => {
     catchMessage('m', { email: 'a@b.c', password: 'x', nested: { access_token: 't' }, iso: 'AR' });
-    expect(last().contexts?.messageData).toEqual({ email: REDACTED, password: REDACTED, nested: { access_token: REDACTED }, iso: 'AR' });
+    expect(last().contexts?.messageData).toEqual({
+      email: REDACTED,
+      password: REDACTED,
+      nested: { access_token: REDACTED },
+      iso: 'AR',
+    });
   });
 
   it('sends no context without data', () => {
@@ -216,7 +247,11 @@ describe('a real failure of the HTTP client', () => {
     const failure = await http.get('/provincelist/AR', { params: { iso: 'AR' } }).catch(error => error);
     catchError(failure, 'getAllProvinces');
     expect(last().fingerprint).toEqual(['getAllProvinces-500']);
-    expect(last().contexts?.request).toMatchObject({ callback: 'getAllProvinces', method: 'get', params: { iso: '"AR"' } });
+    expect(last().contexts?.request).toMatchObject({
+      callback: 'getAllProvinces',
+      method: 'get',
+      params: { iso: '"AR"' },
+    });
     expect(String(last().contexts?.request.url)).toMatch(/\/provincelist\/AR$/);
   });
 });

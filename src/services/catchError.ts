@@ -203,7 +203,7 @@ function scrubbedConfig(config: RequestConfigLike) {
   let params = config.params;
   const fromUrl = url ? queryOf(url) : null;
   if (fromUrl) params = { ...fromUrl, ...(isRecord(params) ? params : {}) };
-  const present = <T,>(value: T) => value !== undefined && value !== null;
+  const present = <T>(value: T) => value !== undefined && value !== null;
   return {
     url: url === undefined ? undefined : scrubUrl(url),
     method: config.method,
@@ -262,7 +262,8 @@ export function requestContext(error: unknown, tag: string): Record<string, unkn
   const config = scrubbedConfig(failure.config);
   context.url = config.url;
   context.method = config.method;
-  context.params = config.params !== undefined && config.params !== null ? fieldTexts(config.params, true) : config.params;
+  context.params =
+    config.params !== undefined && config.params !== null ? fieldTexts(config.params, true) : config.params;
   context.body = config.data !== undefined && config.data !== null ? fieldTexts(config.data, false) : config.data;
   return context;
 }

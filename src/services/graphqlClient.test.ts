@@ -110,7 +110,9 @@ describe('two-minute cache', () => {
   });
 
   it('does not cache failures and passes them on unchanged', async () => {
-    const { client, requests } = setup(n => (n === 0 ? { status: 500, data: { error: 'boom' } } : { data: { data: { ok: true } } }));
+    const { client, requests } = setup(n =>
+      n === 0 ? { status: 500, data: { error: 'boom' } } : { data: { data: { ok: true } } },
+    );
     const failure = await client.query({ query: 'query A { ok }' }).catch(error => error);
     expect(failure.response.status).toBe(500);
     expect(failure.config.params.query).toBe('query A { ok }');
@@ -230,7 +232,10 @@ describe('against the local back end', () => {
     } finally {
       delete http.defaults.headers.common['x-kv-fault'];
     }
-    const result = await client.query<{ currencies: { iso: string }[] }>({ query: GetCurrencies, variables: { iso: 'BR' } });
+    const result = await client.query<{ currencies: { iso: string }[] }>({
+      query: GetCurrencies,
+      variables: { iso: 'BR' },
+    });
     expect(result.currencies?.map(c => c.iso)).toEqual(['BRL', 'USD']);
   });
 });

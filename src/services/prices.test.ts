@@ -1,7 +1,15 @@
 import { formatConvertedPrice, pickCurrency } from './prices';
 import type { Currency } from './marketTypes';
 
-const make = (iso: string, value = 1): Currency => ({ id: iso.length, iso, symbol: '$', rank: 1, menutitle: iso, value, name: iso });
+const make = (iso: string, value = 1): Currency => ({
+  id: iso.length,
+  iso,
+  symbol: '$',
+  rank: 1,
+  menutitle: iso,
+  value,
+  name: iso,
+});
 const ARS = make('ARS', 1150);
 const USD = make('USD');
 const BRL = make('BRL', 5.45);
@@ -56,10 +64,12 @@ describe('formatConvertedPrice', () => {
     expect(formatConvertedPrice(0.1 * 3, 5, '.')).toBe('2');
   });
 
-  it.each([[Number.NaN, 1], [10, undefined as unknown as number], ['abc', 2], [Infinity, 1]])(
-    'gives the empty text for %p × %p',
-    (amount, rate) => {
-      expect(formatConvertedPrice(amount, rate, '.')).toBe('');
-    },
-  );
+  it.each([
+    [Number.NaN, 1],
+    [10, undefined as unknown as number],
+    ['abc', 2],
+    [Infinity, 1],
+  ])('gives the empty text for %p × %p', (amount, rate) => {
+    expect(formatConvertedPrice(amount, rate, '.')).toBe('');
+  });
 });

@@ -17,7 +17,11 @@ describe('RegionesService.getAll', () => {
     await expect(RegionesService.getAll('ar', 'caribe')).resolves.toEqual({ id: 11, name: 'Caribe', slug: 'caribe' });
     await expect(RegionesService.getAll('ar')).resolves.toHaveLength(3);
     await expect(RegionesService.getAll('ar', 'atlantida')).resolves.toHaveLength(3);
-    expect(backend.requests.map(r => r.path)).toEqual(['/regions/get/all/ar', '/regions/get/all/ar', '/regions/get/all/ar']);
+    expect(backend.requests.map(r => r.path)).toEqual([
+      '/regions/get/all/ar',
+      '/regions/get/all/ar',
+      '/regions/get/all/ar',
+    ]);
   });
 
   it('encodes the code in the path', async () => {
@@ -36,7 +40,9 @@ describe('RegionesService.getAll', () => {
 
 describe('UserService.getLocation', () => {
   it('answers the body of /ip2province', async () => {
-    backend.answerWith(({ path }) => (path === '/ip2province' ? { data: { countrycode: 'AR', region: 3 } } : { status: 404 }));
+    backend.answerWith(({ path }) =>
+      path === '/ip2province' ? { data: { countrycode: 'AR', region: 3 } } : { status: 404 },
+    );
     await expect(getLocation()).resolves.toEqual({ countrycode: 'AR', region: 3 });
   });
 

@@ -8,12 +8,25 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import countries, { countriesActions } from '../store/slices/countries';
 import i18nState from '../store/slices/i18n';
 import currency, { updateCurrencies, updateCurrency } from '../store/slices/currency';
-import { applyDomainsAnswer, localeKey, withDomainsAndCurrencies, type DomainsAndCurrenciesProps } from './withDomainsAndCurrencies';
+import {
+  applyDomainsAnswer,
+  localeKey,
+  withDomainsAndCurrencies,
+  type DomainsAndCurrenciesProps,
+} from './withDomainsAndCurrencies';
 import { graphqlClient } from './graphqlClient';
 import { http } from './http';
 import { networkState } from '../platform/networkState';
 import { fakeAdapter, type FakeAnswer } from './__fixtures__/fakeAdapter';
-import { ARGENTINA, BRAZIL, GUATEMALA, UNITED_STATES, URUGUAY, currency as makeCurrency, market } from '../store/slices/__fixtures__/markets';
+import {
+  ARGENTINA,
+  BRAZIL,
+  GUATEMALA,
+  UNITED_STATES,
+  URUGUAY,
+  currency as makeCurrency,
+  market,
+} from '../store/slices/__fixtures__/markets';
 import type { CountryDomain } from './marketTypes';
 
 const i18n = i18next.createInstance();
@@ -53,7 +66,11 @@ const DOMAINS = [BRAZIL, GUATEMALA, ARGENTINA, URUGUAY, UNITED_STATES];
 describe('applyDomainsAnswer', () => {
   it('on a first run makes the default market current, selects its currency and language', () => {
     const { calls, actions } = recorder();
-    applyDomainsAnswer({ domains: DOMAINS, currencies: [ARS, USD] }, { countryISO: 'AR', selectedCurrency: USD, counterLogin: 0 }, actions);
+    applyDomainsAnswer(
+      { domains: DOMAINS, currencies: [ARS, USD] },
+      { countryISO: 'AR', selectedCurrency: USD, counterLogin: 0 },
+      actions,
+    );
     expect(calls).toEqual([
       ['updateCurrencies', [ARS, USD]],
       ['successCountries', DOMAINS],
@@ -99,7 +116,11 @@ describe('applyDomainsAnswer', () => {
   it('makes the received record current when it differs from the stored one', () => {
     const { calls, actions } = recorder();
     const renamed = { ...ARGENTINA, packages_booking_expiration_minutes: 45 };
-    applyDomainsAnswer({ domains: [renamed], currencies: [ARS] }, { currentCountry: ARGENTINA, selectedCurrency: ARS, counterLogin: 2 }, actions);
+    applyDomainsAnswer(
+      { domains: [renamed], currencies: [ARS] },
+      { currentCountry: ARGENTINA, selectedCurrency: ARS, counterLogin: 2 },
+      actions,
+    );
     expect(calls).toContainEqual(['updateCountry', renamed]);
     expect(calls.filter(([name]) => name === 'selectCurrency')).toEqual([]);
   });
@@ -132,7 +153,11 @@ describe('applyDomainsAnswer', () => {
     ['a currency list that is no list', { domains: DOMAINS, currencies: { iso: 'ARS' } }],
   ])('keeps the stored currencies for an answer with %s', (_label, answer) => {
     const { calls, actions } = recorder();
-    applyDomainsAnswer(answer, { currentCountry: ARGENTINA, countryISO: 'AR', selectedCurrency: ARS, counterLogin: 2 }, actions);
+    applyDomainsAnswer(
+      answer,
+      { currentCountry: ARGENTINA, countryISO: 'AR', selectedCurrency: ARS, counterLogin: 2 },
+      actions,
+    );
     expect(calls.map(([name]) => name)).toEqual(['successCountries']);
   });
 

@@ -69,10 +69,12 @@ export function applyDomainsAnswer(
   actions: Actions,
   defaultMarket: string = DEFAULT_MARKET,
 ): void {
-  const domains = Array.isArray(answer.domains) ? answer.domains.filter(isRecord) as unknown as CountryDomain[] : [];
+  const domains = Array.isArray(answer.domains) ? (answer.domains.filter(isRecord) as unknown as CountryDomain[]) : [];
   if (!domains.length) return;
   // An answer without a currency list keeps the stored one rather than emptying it.
-  const received = Array.isArray(answer.currencies) ? (answer.currencies.filter(isRecord) as unknown as Currency[]) : null;
+  const received = Array.isArray(answer.currencies)
+    ? (answer.currencies.filter(isRecord) as unknown as Currency[])
+    : null;
   const currencies = received ?? [];
   const { currentCountry, countryISO, selectedCurrency } = snapshot;
 

@@ -68,7 +68,7 @@ describe('persisted store', () => {
     expect(setItem.mock.calls.length).toBeLessThanOrEqual(2);
   });
 
-  it('an asynchronous action gets the store\'s dispatch and state reader and nothing else', () => {
+  it("an asynchronous action gets the store's dispatch and state reader and nothing else", () => {
     const store = createAppStore();
     const thunk = jest.fn((dispatch: (a: unknown) => unknown, getState: () => typeof initial, ..._rest: unknown[]) => {
       dispatch({ type: 'Stats/ADD_CANTOP' });

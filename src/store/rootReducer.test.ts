@@ -94,9 +94,7 @@ describe('rootReducer', () => {
   it('hands an action only to the slice that knows it', () => {
     const before = fresh();
     const after = rootReducer(before, user.setShowUsdBanner(false));
-    const changed = ORDER.filter(
-      key => after[key as keyof RootState] !== before[key as keyof RootState],
-    );
+    const changed = ORDER.filter(key => after[key as keyof RootState] !== before[key as keyof RootState]);
     expect(changed).toEqual(['user']);
   });
 
@@ -124,11 +122,11 @@ describe('resetTransientOnRestore', () => {
 
   it('puts back the loading flags a stopped run left set', () => {
     const restored = resetTransientOnRestore(stopped());
-    expect([
-      restored.user.loading,
-      restored.destinos.loading,
-      restored.packages.isGeneratingBooking,
-    ]).toEqual([false, false, false]);
+    expect([restored.user.loading, restored.destinos.loading, restored.packages.isGeneratingBooking]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('keeps everything else that was restored', () => {

@@ -129,7 +129,8 @@ describe('handleURL', () => {
   ])('%s', async (_name, url) => {
     const deps = makeDeps('android');
     await expect(handleURL(url, deps)).resolves.toBeUndefined();
-    for (const call of deps.openCustomTab.mock.calls as unknown as Array<[string]>) expect(isSafeToOpen(call[0])).toBe(true);
+    for (const call of deps.openCustomTab.mock.calls as unknown as Array<[string]>)
+      expect(isSafeToOpen(call[0])).toBe(true);
     expect(deps.openCustomTab).not.toHaveBeenCalled();
     expect(deps.navigate).not.toHaveBeenCalledWith('Convertion', expect.anything());
     // Only site addresses of a market reach a look-up, and each value travels as a parameter.
@@ -175,7 +176,9 @@ describe('openSafely', () => {
   });
 
   it('reports an opener failure as not opened', async () => {
-    await expect(openSafely('https://www.koravia.com.ar/', async () => Promise.reject(new Error('x')))).resolves.toBe(false);
+    await expect(openSafely('https://www.koravia.com.ar/', async () => Promise.reject(new Error('x')))).resolves.toBe(
+      false,
+    );
   });
 });
 

@@ -62,7 +62,12 @@ const city = (iata: string, slug: string): Place => ({ type: 'City', iata: requi
 const cityCode = (iata: string): Place => ({ type: 'City', iata: requireIata(iata), name: iata });
 const country = (code: string, slug: string): Place => ({ type: 'Country', code, name: nameOf(slug) });
 const anyPlace = (name: string): Place => ({ type: 'Any', name });
-const segmentCity = (iata: string, name: string): Place => ({ type: 'City', iata: requireIata(iata), name, city: name });
+const segmentCity = (iata: string, name: string): Place => ({
+  type: 'City',
+  iata: requireIata(iata),
+  name,
+  city: name,
+});
 const bareCity = (iata: string): Place => ({ type: 'City', iata: requireIata(iata), city: iata });
 
 function isRegion(value: unknown): value is Region {
@@ -91,56 +96,97 @@ async function airportsPlace(departureCode: string, market: string): Promise<Pla
 
 export const landingUrlParsers = {
   parseCheapFlightsCountryToCity(pattern, relative, market) {
-    const { parts: [c, cName, iata, name], tripType } = read(pattern, relative);
+    const {
+      parts: [c, cName, iata, name],
+      tripType,
+    } = read(pattern, relative);
     return { iso: market, departure: country(c, cName), arrival: city(iata, name), ...tripFields(tripType) };
   },
   parseCheapFlightsCountryToCountry(pattern, relative, market) {
-    const { parts: [from, fromName, to, toName], tripType } = read(pattern, relative);
+    const {
+      parts: [from, fromName, to, toName],
+      tripType,
+    } = read(pattern, relative);
     return { iso: market, departure: country(from, fromName), arrival: country(to, toName), ...tripFields(tripType) };
   },
   async parseCheapFlightsCountryToRegion(pattern, relative, market) {
-    const { parts: [c, cName, slug], tripType } = read(pattern, relative);
+    const {
+      parts: [c, cName, slug],
+      tripType,
+    } = read(pattern, relative);
     return { iso: market, departure: country(c, cName), arrival: await region(market, slug), ...tripFields(tripType) };
   },
   async parseCheapFlightsRegionToCity(pattern, relative, market) {
-    const { parts: [slug, iata, name], tripType } = read(pattern, relative);
+    const {
+      parts: [slug, iata, name],
+      tripType,
+    } = read(pattern, relative);
     const arrival = city(iata, name);
     return { iso: market, departure: await regionRenamed(market, slug), arrival, ...tripFields(tripType) };
   },
   async parseCheapFlightsRegionToCountry(pattern, relative, market) {
-    const { parts: [slug, c, cName], tripType } = read(pattern, relative);
+    const {
+      parts: [slug, c, cName],
+      tripType,
+    } = read(pattern, relative);
     const arrival = country(c, cName);
     return { iso: market, departure: await regionRenamed(market, slug), arrival, ...tripFields(tripType) };
   },
   async parseCheapFlightsRegionToRegion(pattern, relative, market) {
-    const { parts: [fromSlug, toSlug], tripType } = read(pattern, relative);
+    const {
+      parts: [fromSlug, toSlug],
+      tripType,
+    } = read(pattern, relative);
     const departure = await region(market, fromSlug);
     const arrival = await region(market, toSlug);
     return { iso: market, departure, arrival, ...tripFields(tripType) };
   },
   async parseCheapFlightsRegionToAnyDestination(pattern, relative, market) {
-    const { parts: [slug], tripType } = read(pattern, relative);
-    return { iso: market, departure: await region(market, slug), arrival: anyPlace('cualquier lugar'), ...tripFields(tripType) };
+    const {
+      parts: [slug],
+      tripType,
+    } = read(pattern, relative);
+    return {
+      iso: market,
+      departure: await region(market, slug),
+      arrival: anyPlace('cualquier lugar'),
+      ...tripFields(tripType),
+    };
   },
   parseCheapFlightsCountryToAnyDestination(pattern, relative, market) {
-    const { parts: [c, cName], tripType } = read(pattern, relative);
+    const {
+      parts: [c, cName],
+      tripType,
+    } = read(pattern, relative);
     return { iso: market, departure: country(c, cName), arrival: anyPlace('Cualquier lugar'), ...tripFields(tripType) };
   },
   parseCheapFlightsCityToAnyDestination(pattern, relative, market) {
-    const { parts: [iata, name], tripType } = read(pattern, relative);
+    const {
+      parts: [iata, name],
+      tripType,
+    } = read(pattern, relative);
     return { iso: market, departure: city(iata, name), arrival: anyPlace('Cualquier lugar'), ...tripFields(tripType) };
   },
   parseCheapFlightsCityToCity(pattern, relative, market) {
-    const { parts: [from, fromName, to, toName], tripType } = read(pattern, relative);
+    const {
+      parts: [from, fromName, to, toName],
+      tripType,
+    } = read(pattern, relative);
     return { iso: market, departure: city(from, fromName), arrival: city(to, toName), ...tripFields(tripType) };
   },
   async parseCheapFlightsTo(pattern, relative, market, departureCode) {
-    const { parts: [iata, name], tripType } = read(pattern, relative);
+    const {
+      parts: [iata, name],
+      tripType,
+    } = read(pattern, relative);
     const arrival = city(iata, name);
     return { iso: market, departure: await airportsPlace(departureCode, market), arrival, ...tripFields(tripType) };
   },
   async parseCheapFlightsWithAirlineTo(pattern, relative, market, departureCode) {
-    const { parts: [airline, , iata, name], tripType } = read(pattern, relative);
+    const {
+      parts: [airline, , iata, name],
+      tripType,
+    } = read(pattern, relative);
     const arrival = city(iata, name);
     return {
       iso: market,
@@ -151,12 +197,17 @@ export const landingUrlParsers = {
     };
   },
   async parseCheapFlightsToCityShort(pattern, relative, market, departureCode) {
-    const { parts: [iata], tripType } = read(pattern, relative);
+    const {
+      parts: [iata],
+      tripType,
+    } = read(pattern, relative);
     const arrival = cityCode(iata);
     return { iso: market, departure: await airportsPlace(departureCode, market), arrival, ...tripFields(tripType) };
   },
   parseCheapFlightsMulti3AllSet(pattern, relative, market) {
-    const { parts: [a, aName, b, bName, c, cName] } = read(pattern, relative);
+    const {
+      parts: [a, aName, b, bName, c, cName],
+    } = read(pattern, relative);
     const [first, second, third] = [
       segmentCity(a, nameOf(aName)),
       segmentCity(b, nameOf(bName)),
@@ -174,7 +225,9 @@ export const landingUrlParsers = {
     };
   },
   parseCheapFlightsCityToCityMulti3(pattern, relative, market) {
-    const { parts: [from, fromName, to, toName] } = read(pattern, relative);
+    const {
+      parts: [from, fromName, to, toName],
+    } = read(pattern, relative);
     return { iso: market, departure: city(from, fromName), arrival: city(to, toName), oneWay: false, type: null };
   },
   parseCheapFlightsMulti3(pattern, relative, market) {
@@ -196,21 +249,33 @@ export const landingUrlParsers = {
     };
   },
   parseCheapFlightsCityToCountry(pattern, relative, market) {
-    const { parts: [c, cName, iata, name], tripType } = read(pattern, relative);
+    const {
+      parts: [c, cName, iata, name],
+      tripType,
+    } = read(pattern, relative);
     return { iso: market, departure: city(iata, name), arrival: country(c, cName), ...tripFields(tripType) };
   },
   async parseCheapFlightsToCountryShort(pattern, relative, market, departureCode) {
-    const { parts: [c, cName], tripType } = read(pattern, relative);
+    const {
+      parts: [c, cName],
+      tripType,
+    } = read(pattern, relative);
     const arrival = country(c, cName);
     return { iso: market, departure: await airportsPlace(departureCode, market), arrival, ...tripFields(tripType) };
   },
   async parseCheapFlightsFromCityToRegion(pattern, relative, market) {
-    const { parts: [slug, iata, name], tripType } = read(pattern, relative);
+    const {
+      parts: [slug, iata, name],
+      tripType,
+    } = read(pattern, relative);
     const departure = city(iata, name);
     return { iso: market, departure, arrival: await region(market, slug), ...tripFields(tripType) };
   },
   async parseCheapFlightsToRegion(pattern, relative, market, departureCode) {
-    const { parts: [slug], tripType } = read(pattern, relative);
+    const {
+      parts: [slug],
+      tripType,
+    } = read(pattern, relative);
     const arrival = await region(market, slug);
     return { iso: market, departure: await airportsPlace(departureCode, market), arrival, ...tripFields(tripType) };
   },

@@ -37,7 +37,10 @@ export function isSafeToOpen(url: unknown): url is string {
 }
 
 /** Hands an address to the system opener, only when it is safe to open; the outcome goes to the debug log. */
-export async function openSafely(url: string, opener: (url: string) => Promise<unknown> = Linking.openURL): Promise<boolean> {
+export async function openSafely(
+  url: string,
+  opener: (url: string) => Promise<unknown> = Linking.openURL,
+): Promise<boolean> {
   if (!isSafeToOpen(url)) {
     debugLog('not opened', url);
     return false;

@@ -146,7 +146,12 @@ describe('getFlightSearchParams', () => {
 
   it('takes its defaults', () => {
     const params = flight('s=BUE-MIA');
-    expect(params.vuelo).toMatchObject({ numAdults: 1, cabinClass: 'Economy', hash: null, segments: [{ departure: 'BUE', arrival: 'MIA' }] });
+    expect(params.vuelo).toMatchObject({
+      numAdults: 1,
+      cabinClass: 'Economy',
+      hash: null,
+      segments: [{ departure: 'BUE', arrival: 'MIA' }],
+    });
     expect(params.currency).toBeNull();
   });
 
@@ -172,7 +177,10 @@ describe('getLandingFilters', () => {
   const filters = (text: string) => getLandingFilters(parseQuery(text));
 
   it.each([
-    ['d=20250301.20250331', { dateStart: '2025-03-01', dateEnd: '2025-03-31', returnDateStart: null, returnDateEnd: null }],
+    [
+      'd=20250301.20250331',
+      { dateStart: '2025-03-01', dateEnd: '2025-03-31', returnDateStart: null, returnDateEnd: null },
+    ],
     ['d=20250301', { dateStart: '2025-03-01', dateEnd: null }],
     ['d=null.20250331', { dateStart: null, dateEnd: '2025-03-31' }],
     ['d=20250231.20259999', { dateStart: null, dateEnd: null }],
@@ -206,7 +214,10 @@ describe('getScreenParams', () => {
   it('selects the address currency before a flight route opens', async () => {
     await getScreenParams(`${SITE}/vuelos/?s=BUE-MIA&currency=USD`, 'Busqueda', AR, dispatch);
     expect(dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'CurrenciesState/SELECT_CURRENCY', payload: expect.objectContaining({ iso: 'USD' }) }),
+      expect.objectContaining({
+        type: 'CurrenciesState/SELECT_CURRENCY',
+        payload: expect.objectContaining({ iso: 'USD' }),
+      }),
     );
   });
 
@@ -223,7 +234,12 @@ describe('getScreenParams', () => {
 
   describe('hotel results', () => {
     it('takes the destination from the hotel id whatever the slug', async () => {
-      const params = await getScreenParams(`${SITE}/hoteles-en-nowhere/search?s=10-03-2025.17-03-2025_2.2.5;7-1.0&id=77`, 'BusquedaHoteles', AR, dispatch);
+      const params = await getScreenParams(
+        `${SITE}/hoteles-en-nowhere/search?s=10-03-2025.17-03-2025_2.2.5;7-1.0&id=77`,
+        'BusquedaHoteles',
+        AR,
+        dispatch,
+      );
       const query = JSON.parse(String((params as { query: string }).query));
       expect(query).toMatchObject({
         destino: { id: 77, name: 'Plaza Miami' },
@@ -237,7 +253,10 @@ describe('getScreenParams', () => {
       expect(new Date(query.checkout).getDate()).toBe(17);
       expect((params as { params: object }).params).toEqual({});
       expect(types()).toEqual(['FormHotelesState/SAVE_FORM']);
-      expect(backend.requests.find(r => r.path === '/hotels/location/full')?.params).toEqual({ lang: 'es', q: 'Plaza Miami' });
+      expect(backend.requests.find(r => r.path === '/hotels/location/full')?.params).toEqual({
+        lang: 'es',
+        q: 'Plaza Miami',
+      });
     });
 
     it('finds the city of the slug and gives the defaults without `s`', async () => {
@@ -256,10 +275,21 @@ describe('getScreenParams', () => {
     });
 
     it('adds the filters of an SEO title', async () => {
-      const params = (await getScreenParams(`${SITE}/hoteles-en-miami-con-pileta?s=10-03-2025.17-03-2025_2.0`, 'BusquedaHoteles', AR, dispatch)) as {
+      const params = (await getScreenParams(
+        `${SITE}/hoteles-en-miami-con-pileta?s=10-03-2025.17-03-2025_2.0`,
+        'BusquedaHoteles',
+        AR,
+        dispatch,
+      )) as {
         params: { filters: Record<string, unknown> };
       };
-      expect(params.params.filters).toMatchObject({ newAmenities: ['pool'], starsQuantity: [5], pois: 1, poisDistance: 2000, hotelname: '' });
+      expect(params.params.filters).toMatchObject({
+        newAmenities: ['pool'],
+        starsQuantity: [5],
+        pois: 1,
+        poisDistance: 2000,
+        hotelname: '',
+      });
       expect(params.params.filters).not.toHaveProperty('bogus');
     });
 
@@ -276,21 +306,32 @@ describe('getScreenParams', () => {
       ['a broken escape', `${SITE}/hoteles-en-miami?s=10-03-2025.17-03-2025_2.1.%E0%A4%A`],
       ['a day that does not exist', `${SITE}/hoteles-en-miami?s=31-02-2025.17-03-2025_2.0`],
     ])('gives no query for %s', async (_name, address) => {
-      await expect(getScreenParams(address, 'BusquedaHoteles', AR, dispatch)).resolves.toEqual({ query: null, params: null });
+      await expect(getScreenParams(address, 'BusquedaHoteles', AR, dispatch)).resolves.toEqual({
+        query: null,
+        params: null,
+      });
     });
 
     it('gives no query without a current country', async () => {
-      await expect(getScreenParams(`${SITE}/hoteles-en-miami`, 'BusquedaHoteles', null, dispatch)).resolves.toEqual({ query: null, params: null });
+      await expect(getScreenParams(`${SITE}/hoteles-en-miami`, 'BusquedaHoteles', null, dispatch)).resolves.toEqual({
+        query: null,
+        params: null,
+      });
     });
 
     it('reads the slug up to the query', () => {
       expect(hotelSlugs(`${SITE}/hoteles-en-miami?s=1`)).toEqual({ citySlug: 'miami', title: null });
-      expect(hotelSlugs(`${SITE}/hotels-in-miami-cinco-estrellas/search`)).toEqual({ citySlug: 'miami', title: 'cinco-estrellas' });
+      expect(hotelSlugs(`${SITE}/hotels-in-miami-cinco-estrellas/search`)).toEqual({
+        citySlug: 'miami',
+        title: 'cinco-estrellas',
+      });
     });
   });
 
   it('clears the hotel detail and opens the hotel of a hotel page', async () => {
-    await expect(getScreenParams(`${SITE}/hotel/123-plaza-miami.html`, 'DetalleHotelForm', AR, dispatch)).resolves.toEqual({});
+    await expect(
+      getScreenParams(`${SITE}/hotel/123-plaza-miami.html`, 'DetalleHotelForm', AR, dispatch),
+    ).resolves.toEqual({});
     expect(dispatch.mock.calls[0][0]).toEqual({ type: 'SpecificHotel/CLEAR' });
     const thunk = dispatch.mock.calls[1][0];
     const inner = jest.fn();
@@ -299,7 +340,9 @@ describe('getScreenParams', () => {
   });
 
   it('rejects a hotel page without a current country', async () => {
-    await expect(getScreenParams(`${SITE}/hotel/123-plaza-miami.html`, 'DetalleHotelForm', null, dispatch)).rejects.toThrow();
+    await expect(
+      getScreenParams(`${SITE}/hotel/123-plaza-miami.html`, 'DetalleHotelForm', null, dispatch),
+    ).rejects.toThrow();
   });
 
   it('stores the month and price, then the package, of a package page', async () => {
@@ -313,13 +356,23 @@ describe('getScreenParams', () => {
   });
 
   it('reads the month before "?s="', async () => {
-    await getScreenParams(`${SITE}/paquetes-turisticos/ID-5001-miami/abril-2025?s=x`, 'MetabookingPackageDetail', AR, dispatch);
+    await getScreenParams(
+      `${SITE}/paquetes-turisticos/ID-5001-miami/abril-2025?s=x`,
+      'MetabookingPackageDetail',
+      AR,
+      dispatch,
+    );
     expect(dispatch.mock.calls[0][0].payload.date.month).toBe('abril 2025');
   });
 
   it('rejects a package page with a "/" after the month', async () => {
     await expect(
-      getScreenParams(`${SITE}/paquetes-turisticos/ID-5001-miami/marzo-2025/`, 'MetabookingPackageDetail', AR, dispatch),
+      getScreenParams(
+        `${SITE}/paquetes-turisticos/ID-5001-miami/marzo-2025/`,
+        'MetabookingPackageDetail',
+        AR,
+        dispatch,
+      ),
     ).rejects.toThrow();
   });
 
@@ -327,7 +380,10 @@ describe('getScreenParams', () => {
     await getScreenParams(`${SITE}/paquetes-turisticos-a-cancun-desde-bue`, 'PackagesResults', AR, dispatch);
     expect(backend.requests[0]).toEqual({ path: '/paquetes/location/AR', params: { query: 'cancun' } });
     expect(dispatch.mock.calls.map(([action]) => action)).toEqual([
-      { type: 'Packages/SET_FORM', payload: { form: { months: [], destination: { type: 'city', id: 1350, name: 'Cancún' } } } },
+      {
+        type: 'Packages/SET_FORM',
+        payload: { form: { months: [], destination: { type: 'city', id: 1350, name: 'Cancún' } } },
+      },
       { type: 'Packages/SET_IS_SDK_FETCHING', payload: { isFetching: true } },
     ]);
   });

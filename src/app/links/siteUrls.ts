@@ -12,7 +12,13 @@ import {
   setSelectedPackage,
   setSelectedPackageDate,
 } from '../../store/slices/packages';
-import { FLIGHT_MULTI, FLIGHT_ONE_WAY, FLIGHT_ROUNDTRIP, getFlightTypeString, type FlightType } from '../../screens/Vuelos/api/flightTypes';
+import {
+  FLIGHT_MULTI,
+  FLIGHT_ONE_WAY,
+  FLIGHT_ROUNDTRIP,
+  getFlightTypeString,
+  type FlightType,
+} from '../../screens/Vuelos/api/flightTypes';
 import { getHotelInformationByQuery, getHotelsFiltersInfo } from '../../screens/Hoteles/api/hotelLinks';
 import { GET_CITY_BY_SLUG } from '../../screens/Hoteles/api/hotelQueries';
 import {
@@ -25,7 +31,16 @@ import { setHotelId } from '../../screens/Hoteles/api/specificHotel';
 import { destinationSearch, getPackageById } from '../../screens/Paquetes/api/packageLinks';
 import { landingListFor, matchesAnyLanding } from './landingUrlPatterns';
 import type { LandingParams } from './landingUrlParsers';
-import { compactDateToIso, isCurrencyCode, isIata, LinkParseError, parseQuery, readDayMonthYear, requireIata, type LinkQuery } from './query';
+import {
+  compactDateToIso,
+  isCurrencyCode,
+  isIata,
+  LinkParseError,
+  parseQuery,
+  readDayMonthYear,
+  requireIata,
+  type LinkQuery,
+} from './query';
 
 export type FragmentKey = 'ar' | 'br' | 'us' | 'co';
 type FragmentTable = Readonly<Record<FragmentKey, string>>;
@@ -37,35 +52,62 @@ const URLBusqueda = table('/vuelos/', '/passagens-aereas/', '/flights/', '/tique
 export const URLOferta = table('/vuelos-baratos-', '/passagens-baratas-', '/cheap-flights-', '/tiquetes-baratos-');
 export const URLOfertaOneWayString = table('-solo-ida', '-so-ida', '-one-way', '-solo-ida');
 export const URLOfertaMultiTypeOne = table(
-  '/vuelos-baratos-multi-desde-', '/passagens-baratos-multi-de-', '/cheap-flights-multi-from-', '/tiquetes-baratos-multi-desde-',
+  '/vuelos-baratos-multi-desde-',
+  '/passagens-baratos-multi-de-',
+  '/cheap-flights-multi-from-',
+  '/tiquetes-baratos-multi-desde-',
 );
 export const URLOfertaMultiTypeTwo = table(
-  '/vuelos-baratos-multi-', '/passagens-baratos-multi-', '/cheap-flights-multi-', '/tiquetes-baratos-multi-',
+  '/vuelos-baratos-multi-',
+  '/passagens-baratos-multi-',
+  '/cheap-flights-multi-',
+  '/tiquetes-baratos-multi-',
 );
 export const URLOfertaMultiTwoSegments = table(
-  '/vuelos-baratos-dos-tramos-', '/passagens-baratos-dois-percursos-', '/cheap-flights-two-segments-', '/tiquetes-baratos-dos-tramos-',
+  '/vuelos-baratos-dos-tramos-',
+  '/passagens-baratos-dois-percursos-',
+  '/cheap-flights-two-segments-',
+  '/tiquetes-baratos-dos-tramos-',
 );
 export const URLOfertaMultiRegion = table(
-  '/vuelos-baratos-multi-region-desde-', '/passagens-baratos-multi-regiao-de-', '/cheap-flights-multi-region-from-',
+  '/vuelos-baratos-multi-region-desde-',
+  '/passagens-baratos-multi-regiao-de-',
+  '/cheap-flights-multi-region-from-',
   '/tiquetes-baratos-multi-region-desde-',
 );
 export const URLOfertaMultiRegionTwoSegments = table(
-  '/vuelos-baratos-dos-tramos-region-desde-', '/passagens-baratos-dois-percursos-regiao-de-',
-  '/cheap-flights-two-segments-region-from-', '/tiquetes-baratos-dos-tramos-region-desde-',
+  '/vuelos-baratos-dos-tramos-region-desde-',
+  '/passagens-baratos-dois-percursos-regiao-de-',
+  '/cheap-flights-two-segments-region-from-',
+  '/tiquetes-baratos-dos-tramos-region-desde-',
 );
 export const URLOfertaMultiCountry = table(
-  '/vuelos-baratos-multi-pais-desde-', '/passagens-baratos-multi-pais-de-', '/cheap-flights-multi-country-from-',
+  '/vuelos-baratos-multi-pais-desde-',
+  '/passagens-baratos-multi-pais-de-',
+  '/cheap-flights-multi-country-from-',
   '/tiquetes-baratos-multi-pais-desde-',
 );
 export const URLOfertaMultiCountryTwoSegments = table(
-  '/vuelos-baratos-dos-tramos-pais-desde-', '/passagens-baratos-dois-percursos-pais-de-',
-  '/cheap-flights-two-segments-country-from-', '/tiquetes-baratos-dos-tramos-pais-desde-',
+  '/vuelos-baratos-dos-tramos-pais-desde-',
+  '/passagens-baratos-dois-percursos-pais-de-',
+  '/cheap-flights-two-segments-country-from-',
+  '/tiquetes-baratos-dos-tramos-pais-desde-',
 );
 export const URLOfertaMultiHaciaString = table('-a-', '-para-', '-to-', '-a-');
 export const URLOfertaMultiAndString = table('-y-', '-e-', '-and-', '-y-');
-export const URLOfertaDesde = table('/vuelos-baratos-', '/passagens-aereas-de-', '/cheap-flights-', '/tiquetes-baratos-');
+export const URLOfertaDesde = table(
+  '/vuelos-baratos-',
+  '/passagens-aereas-de-',
+  '/cheap-flights-',
+  '/tiquetes-baratos-',
+);
 export const URLOfertaHaciaString = table('-hacia-', '-a-', '-to-', '-hacia-');
-export const URLRegion = table('/vuelos-baratos-region-', '/passagens-baratas-regiao-', '/cheap-flights-region-', '/tiquetes-baratos-region-');
+export const URLRegion = table(
+  '/vuelos-baratos-region-',
+  '/passagens-baratas-regiao-',
+  '/cheap-flights-region-',
+  '/tiquetes-baratos-region-',
+);
 export const URLCountry = table('/vuelos-a-', '/passagens-para-', '/flights-to-', '/tiquetes-a-');
 
 const containsAny = (address: string, fragments: FragmentTable) =>
@@ -157,12 +199,7 @@ function knownMarketOf(address: string): string {
 // ---------------------------------------------------------------- recognition
 
 export type ScreenType =
-  | 'Busqueda'
-  | 'Ofertas'
-  | 'BusquedaHoteles'
-  | 'DetalleHotelForm'
-  | 'MetabookingPackageDetail'
-  | 'PackagesResults';
+  'Busqueda' | 'Ofertas' | 'BusquedaHoteles' | 'DetalleHotelForm' | 'MetabookingPackageDetail' | 'PackagesResults';
 
 const HOTEL_RESULTS = ['/hoteles-en-', '/hoteis-en-', '/hotels-in-'];
 const HOTEL_PAGE = /\/(?:hotel|hoteis)\/(\d+)-[^.]+\.html/;
@@ -383,7 +420,10 @@ export function hotelSlugs(address: string): { citySlug: string; title: string |
   return { citySlug, title: rest.length ? rest.join('-') : null };
 }
 
-async function getHotelSearchParams(address: string, country: CountryLike | null | undefined): Promise<HotelSearchParams> {
+async function getHotelSearchParams(
+  address: string,
+  country: CountryLike | null | undefined,
+): Promise<HotelSearchParams> {
   try {
     if (!country) throw new LinkParseError('no current country');
     const queryText = `?${afterLastQuestion(address)}`;
@@ -437,12 +477,7 @@ export function packageDestinationWord(address: string): string {
 
 type Dispatch = (action: Action | ((dispatch: (action: Action) => unknown) => unknown)) => unknown;
 
-export type ScreenParams =
-  | FlightSearchParams
-  | LandingParams
-  | HotelRouteParams
-  | Record<string, never>;
-
+export type ScreenParams = FlightSearchParams | LandingParams | HotelRouteParams | Record<string, never>;
 
 /**
  * The parameters of the route that shows `address`, with the store updates
@@ -460,7 +495,9 @@ export async function getScreenParams(
     switch (routeName) {
       case 'Busqueda': {
         const record = getFlightSearchParams(address);
-        send(record.currency ? selectCurrency(record.currency, country as never) : selectDefaulCurrency(country as never));
+        send(
+          record.currency ? selectCurrency(record.currency, country as never) : selectDefaulCurrency(country as never),
+        );
         return record;
       }
       case 'Ofertas':

@@ -14,9 +14,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const settle = () => act(async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-});
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
 
 async function tick() {
   await act(async () => {

@@ -87,7 +87,9 @@ export default function AppUpdateModal() {
         <View style={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
           <UpdatePicture />
           <Text style={styles.title}>{t(suggested ? 'appUpdate.suggested_title' : 'appUpdate.required_title')}</Text>
-          <Text style={styles.line}>{t('appUpdate.available_subtitle', { store: ios ? 'Appstore' : 'Playstore' })}</Text>
+          <Text style={styles.line}>
+            {t('appUpdate.available_subtitle', { store: ios ? 'Appstore' : 'Playstore' })}
+          </Text>
           <Text style={styles.line}>{t('appUpdate.download_subtitle')}</Text>
           <Pressable
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -36,12 +36,24 @@ describe('newerVersion', () => {
 
 describe('noticeFor', () => {
   it.each([
-    ['installed 4.9.3, required 4.10.0', { required: '4.10.0', suggested: null, current: '4.9.3' }, MODAL_TYPE.REQUIRED],
+    [
+      'installed 4.9.3, required 4.10.0',
+      { required: '4.10.0', suggested: null, current: '4.9.3' },
+      MODAL_TYPE.REQUIRED,
+    ],
     ['installed 4.10.0, suggested 4.9.5', { required: null, suggested: '4.9.5', current: '4.10.0' }, MODAL_TYPE.NONE],
-    ['required equal, suggested newer', { required: '2.0.0', suggested: '2.1.0', current: '2.0.0' }, MODAL_TYPE.SUGGESTED],
+    [
+      'required equal, suggested newer',
+      { required: '2.0.0', suggested: '2.1.0', current: '2.0.0' },
+      MODAL_TYPE.SUGGESTED,
+    ],
     ['required before suggested', { required: '3.0.0', suggested: '3.1.0', current: '2.0.0' }, MODAL_TYPE.REQUIRED],
     ['both absent', { required: null, suggested: null, current: '2.0.0' }, MODAL_TYPE.NONE],
-    ['an invalid required version is ignored', { required: 'soon', suggested: null, current: '2.0.0' }, MODAL_TYPE.NONE],
+    [
+      'an invalid required version is ignored',
+      { required: 'soon', suggested: null, current: '2.0.0' },
+      MODAL_TYPE.NONE,
+    ],
     ['an invalid suggested version is ignored', { required: null, suggested: 'v3', current: '2.0.0' }, MODAL_TYPE.NONE],
   ])('%s', (_name, versions, type) => {
     expect(noticeFor(versions)).toBe(type);

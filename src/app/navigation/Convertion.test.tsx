@@ -29,7 +29,9 @@ function renderWebView(params: Partial<ConvertionParamList['Convertion']>) {
 
 // The native stack hands its title to the platform's header, not to a text.
 function headerTitle(): string | undefined {
-  const [header] = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === ('RNSScreenStackHeaderConfig' as never));
+  const [header] = screen.UNSAFE_root.findAll(
+    (node: { type: unknown }) => node.type === ('RNSScreenStackHeaderConfig' as never),
+  );
   return header?.props.title;
 }
 
@@ -48,7 +50,6 @@ describe('Convertion', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(headerTitle()).toBe('Aerolíneas');
     expect(screen.getByTestId('convertion.webview').props.source).toEqual({ uri: 'https://www.example.com/a' });
-
   });
 
   it('opened without a title ends with an empty one', () => {

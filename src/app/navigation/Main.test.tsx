@@ -11,7 +11,10 @@ import { Colors } from '../../ui/theme';
 import Main from './Main';
 
 function renderTabs() {
-  const store = configureStore({ reducer: rootReducer, middleware: d => d({ serializableCheck: false, immutableCheck: false }) });
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: d => d({ serializableCheck: false, immutableCheck: false }),
+  });
   const i18n = createI18n({}, 'es_ar');
   render(
     <Provider store={store}>
@@ -63,7 +66,10 @@ describe('Main tabs', () => {
     const spanish = translate('common.account');
     await act(async () => {
       await store.dispatch(changeLanguage('pt-BR') as never);
-      store.dispatch({ type: 'CountriesState/UPDATE_COUNTRY', payload: { iso: 'BR', lang: 'pt-BR', country: 'Brasil' } });
+      store.dispatch({
+        type: 'CountriesState/UPDATE_COUNTRY',
+        payload: { iso: 'BR', lang: 'pt-BR', country: 'Brasil' },
+      });
     });
     const portuguese = translate('common.account');
     expect(portuguese).not.toBe(spanish);

@@ -31,7 +31,13 @@ const TABS: ReadonlyArray<{
 }> = [
   { name: 'Busquedas', component: BusquedasTabs, label: 'common.find', icon: 'search', activeIcon: 'search' },
   { name: 'Alertas', component: AlertasNavigator, label: 'common.alerts', icon: 'alerts', activeIcon: 'alerts_fill' },
-  { name: 'Promociones', component: PromocionesStack, label: 'common.promotions', icon: 'promotions', activeIcon: 'promotions_fill' },
+  {
+    name: 'Promociones',
+    component: PromocionesStack,
+    label: 'common.promotions',
+    icon: 'promotions',
+    activeIcon: 'promotions_fill',
+  },
   { name: 'Cuenta', component: CuentaNavigator, label: 'common.account', icon: 'account', activeIcon: 'account_fill' },
 ];
 

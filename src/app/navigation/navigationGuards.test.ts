@@ -17,7 +17,11 @@ const options = { routeNames: [], routeParamList: {}, routeGetIdList: {} };
 function pushing(): GetStateForAction {
   return jest.fn((state, action) => {
     const payload = action.payload as { name: string; params?: object };
-    return { ...state, index: state.routes.length, routes: [...state.routes, { key: 'new', name: payload.name, params: payload.params }] };
+    return {
+      ...state,
+      index: state.routes.length,
+      routes: [...state.routes, { key: 'new', name: payload.name, params: payload.params }],
+    };
   });
 }
 

@@ -58,8 +58,9 @@ export function avoidNavigateTwiceAndFilters(getStateForAction: GetStateForActio
 /** Adapts a guard to a navigator's `UNSTABLE_router` property. */
 export function guardRouter(guard: (inner: GetStateForAction) => GetStateForAction) {
   return <A extends NavigationAction>(original: Router<State, A>): Partial<Router<State, A>> => ({
-    getStateForAction: guard(
-      original.getStateForAction as unknown as GetStateForAction,
-    ) as unknown as Router<State, A>['getStateForAction'],
+    getStateForAction: guard(original.getStateForAction as unknown as GetStateForAction) as unknown as Router<
+      State,
+      A
+    >['getStateForAction'],
   });
 }

@@ -43,7 +43,10 @@ function renderWelcome(prepare?: (store: ReturnType<typeof makeStore>) => void) 
 }
 
 function makeStore() {
-  return configureStore({ reducer: rootReducer, middleware: d => d({ serializableCheck: false, immutableCheck: false }) });
+  return configureStore({
+    reducer: rootReducer,
+    middleware: d => d({ serializableCheck: false, immutableCheck: false }),
+  });
 }
 
 const settle = () =>
@@ -54,8 +57,23 @@ const settle = () =>
 describe('Welcome', () => {
   it('lists the seventeen markets by name', () => {
     expect(countryRows().map(row => row.native_name)).toEqual([
-      'Argentina', 'Bolivia', 'Brasil', 'Chile', 'Colombia', 'Costa Rica', 'Ecuador', 'El Salvador', 'España',
-      'México', 'Panamá', 'Paraguay', 'Perú', 'Portugal', 'Rep. Dominicana', 'Uruguay', 'Venezuela',
+      'Argentina',
+      'Bolivia',
+      'Brasil',
+      'Chile',
+      'Colombia',
+      'Costa Rica',
+      'Ecuador',
+      'El Salvador',
+      'España',
+      'México',
+      'Panamá',
+      'Paraguay',
+      'Perú',
+      'Portugal',
+      'Rep. Dominicana',
+      'Uruguay',
+      'Venezuela',
     ]);
   });
 
@@ -99,7 +117,9 @@ describe('Welcome', () => {
     await settle();
     fireEvent.press(screen.getByLabelText('Chile'));
     await settle();
-    expect(alert).toHaveBeenCalledWith('¡Ups!', 'Se detecto que no tiene conexión de internet.', [{ text: 'OK' }], { cancelable: false });
+    expect(alert).toHaveBeenCalledWith('¡Ups!', 'Se detecto que no tiene conexión de internet.', [{ text: 'OK' }], {
+      cancelable: false,
+    });
     expect(screen.getByTestId('welcome.grid')).toBeTruthy();
     alert.mockRestore();
   });

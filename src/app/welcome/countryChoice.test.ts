@@ -23,7 +23,10 @@ const flush = async () => {
 };
 
 function setUp(location: () => Promise<NetworkLocation | undefined>, provinces: Province[] | 'fail' = PROVINCES) {
-  const store = configureStore({ reducer: rootReducer, middleware: d => d({ serializableCheck: false, immutableCheck: false }) });
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: d => d({ serializableCheck: false, immutableCheck: false }),
+  });
   store.dispatch(updateCurrencies(CURRENCIES));
   const deps = {
     dispatch: store.dispatch as CountryChoiceDeps['dispatch'],
@@ -37,7 +40,13 @@ function setUp(location: () => Promise<NetworkLocation | undefined>, provinces: 
   return { store, deps };
 }
 
-const row = (code: string) => ({ code, name: code, native_name: code, domain: `www.koravia.${code}`, brand: 'Koravia' });
+const row = (code: string) => ({
+  code,
+  name: code,
+  native_name: code,
+  domain: `www.koravia.${code}`,
+  brand: 'Koravia',
+});
 
 describe('doSelectCountry', () => {
   it.each([

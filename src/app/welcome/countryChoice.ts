@@ -61,7 +61,10 @@ async function guessProvince(
 }
 
 /** The market record of a picked row: a Koravia market with the row's code. */
-export function marketOfRow(row: Pick<CountryRow, 'code'>, countries: readonly CountryDomain[]): CountryDomain | undefined {
+export function marketOfRow(
+  row: Pick<CountryRow, 'code'>,
+  countries: readonly CountryDomain[],
+): CountryDomain | undefined {
   const code = String(row?.code ?? '').toLowerCase();
   return countries.find(record => record?.brand === 'Koravia' && String(record.iso ?? '').toLowerCase() === code);
 }

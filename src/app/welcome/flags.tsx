@@ -2,13 +2,21 @@ import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { debugLog } from '../../services/http';
 
-type Stripes = { dir: 'h' | 'v'; colors: Array<string | [string, number]>; extra?: (w: number, h: number) => React.ReactNode };
+type Stripes = {
+  dir: 'h' | 'v';
+  colors: Array<string | [string, number]>;
+  extra?: (w: number, h: number) => React.ReactNode;
+};
 
 const W = 30;
 const H = 20;
 
 const FLAGS: Record<string, Stripes> = {
-  ar: { dir: 'h', colors: ['#74ACDF', '#FFFFFF', '#74ACDF'], extra: () => <Circle cx={15} cy={10} r={2.6} fill="#F6B40E" /> },
+  ar: {
+    dir: 'h',
+    colors: ['#74ACDF', '#FFFFFF', '#74ACDF'],
+    extra: () => <Circle cx={15} cy={10} r={2.6} fill="#F6B40E" />,
+  },
   br: {
     dir: 'h',
     colors: ['#009B3A'],
@@ -19,10 +27,18 @@ const FLAGS: Record<string, Stripes> = {
       </>
     ),
   },
-  cl: { dir: 'h', colors: ['#FFFFFF', '#D52B1E'], extra: () => <Rect x={0} y={0} width={10} height={10} fill="#0039A6" /> },
+  cl: {
+    dir: 'h',
+    colors: ['#FFFFFF', '#D52B1E'],
+    extra: () => <Rect x={0} y={0} width={10} height={10} fill="#0039A6" />,
+  },
   co: { dir: 'h', colors: [['#FCD116', 2], '#003893', '#CE1126'] },
   es: { dir: 'h', colors: ['#AA151B', ['#F1BF00', 2], '#AA151B'] },
-  mx: { dir: 'v', colors: ['#006847', '#FFFFFF', '#CE1126'], extra: () => <Circle cx={15} cy={10} r={2.4} fill="#8C5A2B" /> },
+  mx: {
+    dir: 'v',
+    colors: ['#006847', '#FFFFFF', '#CE1126'],
+    extra: () => <Circle cx={15} cy={10} r={2.4} fill="#8C5A2B" />,
+  },
   pe: { dir: 'v', colors: ['#D91023', '#FFFFFF', '#D91023'] },
   uy: {
     dir: 'h',
@@ -63,15 +79,30 @@ const FLAGS: Record<string, Stripes> = {
   },
   cr: { dir: 'h', colors: ['#002B7F', '#FFFFFF', ['#CE1126', 2], '#FFFFFF', '#002B7F'] },
   bo: { dir: 'h', colors: ['#D52B1E', '#F9E300', '#007934'] },
-  pt: { dir: 'v', colors: [['#006600', 2], ['#FF0000', 3]], extra: () => <Circle cx={12} cy={10} r={3.2} fill="#FFCC00" /> },
+  pt: {
+    dir: 'v',
+    colors: [
+      ['#006600', 2],
+      ['#FF0000', 3],
+    ],
+    extra: () => <Circle cx={12} cy={10} r={3.2} fill="#FFCC00" />,
+  },
   us: {
     dir: 'h',
     colors: ['#B22234', '#FFFFFF', '#B22234', '#FFFFFF', '#B22234', '#FFFFFF', '#B22234'],
     extra: () => <Rect x={0} y={0} width={12} height={11} fill="#3C3B6E" />,
   },
-  ca: { dir: 'v', colors: ['#D80621', ['#FFFFFF', 2], '#D80621'], extra: () => <Path d="M15 5l2 4 2-1-1 4h-6l-1-4 2 1z" fill="#D80621" /> },
+  ca: {
+    dir: 'v',
+    colors: ['#D80621', ['#FFFFFF', 2], '#D80621'],
+    extra: () => <Path d="M15 5l2 4 2-1-1 4h-6l-1-4 2 1z" fill="#D80621" />,
+  },
   il: { dir: 'h', colors: ['#FFFFFF', '#0038B8', ['#FFFFFF', 4], '#0038B8', '#FFFFFF'] },
-  za: { dir: 'h', colors: ['#E03C31', '#FFFFFF', '#001489'], extra: () => <Path d="M0 0l12 10L0 20z" fill="#007749" /> },
+  za: {
+    dir: 'h',
+    colors: ['#E03C31', '#FFFFFF', '#001489'],
+    extra: () => <Path d="M0 0l12 10L0 20z" fill="#007749" />,
+  },
   au: { dir: 'h', colors: ['#00008B'], extra: () => <Circle cx={22} cy={12} r={1.6} fill="#FFFFFF" /> },
   gb: {
     dir: 'h',

@@ -8,7 +8,8 @@ export const ES_AR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'home.cheap_flights_placeholder': 'Vuelos a ',
   'home.message': 'Compare cientos de sitios en una sola búsqueda',
   'appMaintenance.title': 'Estamos mejorando el sitio',
-  'appMaintenance.subtitle': 'Nos encontramos trabajando para poder seguir ofreciéndote las mejores ofertas. En breve estaremos de vuelta.',
+  'appMaintenance.subtitle':
+    'Nos encontramos trabajando para poder seguir ofreciéndote las mejores ofertas. En breve estaremos de vuelta.',
   'appMaintenance.social_media_options': 'Te recomendamos divertirte en nuestras redes sociales y volver en un rato',
   'appUpdate.required_title': 'Actualización requerida',
   'appUpdate.suggested_title': 'Actualización disponible',
@@ -33,9 +34,12 @@ export const ES_AR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'flights.flight_details_not_stops': 'Directo',
   'flights.flight_details_single_stops': '1 escala',
   'flights.flight_details_multiple_stops': '{{stops}} escalas',
-  'flights.share_msg': 'Koravia: Resultados de la búsqueda de vuelos desde {{departure}} hacia {{arrival}} (del {{desde}} al {{hasta}}), {{numAdults}} ',
-  'flights.share_msg_oneway': 'Koravia: Resultados de la búsqueda de vuelos desde {{departure}} hacia {{arrival}} (el {{desde}}), {{numAdults}} ',
-  'flights.share_msg_multi': 'Koravia: Resultados de la búsqueda de vuelos desde {{departure}} hacia {{destination}}, {{numAdults}} ',
+  'flights.share_msg':
+    'Koravia: Resultados de la búsqueda de vuelos desde {{departure}} hacia {{arrival}} (del {{desde}} al {{hasta}}), {{numAdults}} ',
+  'flights.share_msg_oneway':
+    'Koravia: Resultados de la búsqueda de vuelos desde {{departure}} hacia {{arrival}} (el {{desde}}), {{numAdults}} ',
+  'flights.share_msg_multi':
+    'Koravia: Resultados de la búsqueda de vuelos desde {{departure}} hacia {{destination}}, {{numAdults}} ',
   'flights.landing_share_msg': 'Koravia: Vuelos desde {{departure}} hacia {{arrival}} desde sólo ${{price}} 🤩',
   'flights.discount_share_msg': 'Vuelos baratos a {{arrivalCity}} Koravia',
   'flights.complete_airports': 'Seleccione los aeropuertos.',
@@ -56,7 +60,8 @@ export const ES_AR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'flights.flight_change_policy': 'Política de cambios de {{value}}',
   'flights.less_than': 'Menos de {{time}}',
   'flights.cheap_flights_to': 'Ver vuelos baratos a {{arrival}}',
-  'flights.airport_out_of_service': 'El aeropuerto <<{{iata}}>> está fuera de servicio. Te recomendamos usar el aeropuerto <<{{alternative_iata}}>>',
+  'flights.airport_out_of_service':
+    'El aeropuerto <<{{iata}}>> está fuera de servicio. Te recomendamos usar el aeropuerto <<{{alternative_iata}}>>',
   'flights.airports_of': 'Aeropuertos de {{city}}',
   'flights.technical_stop_duration': 'de {{time}}',
   'flights.installments_with_promotional_code': '¡Cuotas{{interest}} + {{refaund}}% Off aplicando Código {{code}}!',
@@ -97,7 +102,8 @@ export const ES_AR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'hotels.reviews_tab_title': 'Calificación',
   'hotels.reviews_english_tab_title': 'Reviews',
   'hotels.location_tab_title': 'Ubicación',
-  'hotels.trip_dates': 'Precios por noche del {{checkinDay}} de {{checkinMonth}} al {{checkoutDay}} de {{checkoutMonth}}',
+  'hotels.trip_dates':
+    'Precios por noche del {{checkinDay}} de {{checkinMonth}} al {{checkoutDay}} de {{checkoutMonth}}',
   'hotels.description_title': 'Descripción',
   'hotels.comments_title': 'Comentarios de huespedes',
   'hotels.calfications_title': 'Valoraciones de huéspedes',
@@ -145,7 +151,8 @@ export const ES_AR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'common.months': 'Enero-Febrero-Marzo-Abril-Mayo-Junio-Julio-Agosto-Septiembre-Octubre-Noviembre-Diciembre',
   'common.months_short': 'Ene-Feb-Mar-Abr-May-Jun-Jul-Ago-Sep-Oct-Nov-Dic',
   'common.days': 'Dom-Lun-Mar-Mié-Jue-Vie-Sáb',
-  'common.promotion_aclaration': 'Aclaración: las tarifas están vigentes al momento del envío de la notificación, pero pueden agotarse rápido por ser muy buenos precios.',
+  'common.promotion_aclaration':
+    'Aclaración: las tarifas están vigentes al momento del envío de la notificación, pero pueden agotarse rápido por ser muy buenos precios.',
   'common.conexion': 'Se detecto que no tiene conexión de internet.',
   'common.select_date': 'Seleccionar esta fecha',
   'common.hour_short': 'h',
@@ -172,7 +179,8 @@ export const ES_AR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'offers.select': 'Seleccionar',
   'offers.select_this_month': 'Seleccionar este mes',
   'offers.range_date': 'Rango de Fechas',
-  'offers.no_results': 'No tenemos información para los filtros seleccionados. Probá eliminándolos o utilizando nuestro buscador de vuelos.',
+  'offers.no_results':
+    'No tenemos información para los filtros seleccionados. Probá eliminándolos o utilizando nuestro buscador de vuelos.',
   'configuration.hello': 'Hola {{name}}',
   'configuration.valid_email': 'Ingresá un correo electrónico válido',
   'configuration.saved_changes': 'Cambios guardados',
@@ -187,7 +195,8 @@ export const ES_AR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'alerts.alert_save': 'Alerta guardada',
   'alerts.save_successfully': 'Tu alerta fue guardada exitosamente.',
   'alerts.sure_remove': '¿Estás seguro de querer eliminar esta alerta?',
-  'alerts.sure_remove_subtitle': 'No te avisaremos cuando los vuelos bajen de precio. Si cambiás de idea, podés crear una nueva alerta.',
+  'alerts.sure_remove_subtitle':
+    'No te avisaremos cuando los vuelos bajen de precio. Si cambiás de idea, podés crear una nueva alerta.',
   'stats.what_do_you_think': '¿Qué te parece Koravia?',
   'stats.what_can_we_do': '¿Qué podemos hacer para mejorar?',
   'stats.send_comment': 'Enviar comentario',
@@ -195,7 +204,8 @@ export const ES_AR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'stats.store_qualification_android': '¿Nos podrías calificar en Play Store?',
   'login.error': 'Ocurrió un problema al iniciar sesion',
   'login.delete_title': '¿Estás seguro que querés eliminar tu cuenta de Koravia?',
-  'login.delete_subtitle': 'Te recordamos que una vez eliminada, tu cuenta, tus alertas y otros datos asociados se borrarán de forma permanente y no se podrán recuperar jamás.',
+  'login.delete_subtitle':
+    'Te recordamos que una vez eliminada, tu cuenta, tus alertas y otros datos asociados se borrarán de forma permanente y no se podrán recuperar jamás.',
   'login.delete_button': 'Quiero seguir usando mi cuenta',
   'login.delete_link': 'Eliminar mi cuenta definitivamente',
   'promociones.no_results': 'Ups! No encontramos promociones de acuerdo a su búsqueda.',
@@ -206,8 +216,10 @@ export const ES_AR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'packages.departure_dates': 'Fechas de salida:',
   'packages.item_flight': 'Vuelo:',
   'packages.item_hotel': 'Hotel:',
-  'packages.no_results': 'En este momento no disponemos de opciones de paquetes turísticos que coincidan con tu búsqueda',
-  'packages.no_results_subtitle': 'Te sugerimos modificar el mes de salida para ver todos los paquetes disponibles a {{destination}}',
+  'packages.no_results':
+    'En este momento no disponemos de opciones de paquetes turísticos que coincidan con tu búsqueda',
+  'packages.no_results_subtitle':
+    'Te sugerimos modificar el mes de salida para ver todos los paquetes disponibles a {{destination}}',
   'packages.car': 'Auto',
   'packages.flight': 'Vuelo',
   'packages.cruise': 'Crucero',
@@ -269,14 +281,18 @@ export const ES_AR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'metabooking_packages.operator_cuit': 'CUIT: {{value}}',
   'metabooking_packages.cancellation_policies': 'Políticas de cancelación',
   'metabooking_packages.check_form_title': 'Dejá tu consulta para {{crawler}}',
-  'metabooking_packages.check_form_info': 'Completá tus datos y dejá tu consulta sobre el paquete. {{crawler}} se pondrá en contacto con vos a la brevedad para responderte.',
+  'metabooking_packages.check_form_info':
+    'Completá tus datos y dejá tu consulta sobre el paquete. {{crawler}} se pondrá en contacto con vos a la brevedad para responderte.',
   'metabooking_packages.check_result_check_register': 'Registramos tu consulta, ¡nos contactaremos a la brevedad!',
-  'metabooking_packages.check_result_contact': 'Recibirás un email con la confirmación de tu consulta y un agente de {{crawler}} se contactará con vos para responderte.',
+  'metabooking_packages.check_result_contact':
+    'Recibirás un email con la confirmación de tu consulta y un agente de {{crawler}} se contactará con vos para responderte.',
   'metabooking_packages.check_consider': '¡Tené en cuenta!',
-  'metabooking_packages.check_consider1': 'Recibirás un mail con los datos de tu consulta y el agente de viajes asignado.',
+  'metabooking_packages.check_consider1':
+    'Recibirás un mail con los datos de tu consulta y el agente de viajes asignado.',
   'metabooking_packages.check_consider2': 'Tenés que comunicarte con la agencia para reservar tu viaje.',
   'metabooking_packages.check_consider3': 'El paquete será confirmado solo luego de realizar el pago total.',
-  'metabooking_packages.check_consider4': 'Los precios pueden modificarse sin previo aviso por disponibilidad o tipo de cambio.',
+  'metabooking_packages.check_consider4':
+    'Los precios pueden modificarse sin previo aviso por disponibilidad o tipo de cambio.',
   'metabooking_packages.check_chat': '¡Agilizá el proceso y consulta por {{media}}!',
   'metabooking_packages.customer_service_provided_by': 'La atención al cliente la proporcionará {{crawler}}.',
   'metabooking_packages.send_query': 'Enviar consulta',
@@ -320,7 +336,8 @@ export const ES_AR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'metabooking_packages.buying_with_crawler': 'Estás comprando en {{crawler}}.',
   'metabooking_packages.passengers_info': 'Datos de los pasajeros',
   'metabooking_packages.check_passengers_info': 'Completa los siguientes datos para confirmar tu reserva.',
-  'metabooking_packages.check_passengers_info2': 'El nombre y apellido deben ser los que figuran en el documento de viaje que vas a utilizar',
+  'metabooking_packages.check_passengers_info2':
+    'El nombre y apellido deben ser los que figuran en el documento de viaje que vas a utilizar',
   'metabooking_packages.package_detail': 'Detalle del paquete',
   'metabooking_packages.reservation_expiration': 'La reserva caducará en:',
   'metabooking_packages.contact_info': 'Datos de contacto',
@@ -328,16 +345,19 @@ export const ES_AR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'metabooking_packages.billing_info': 'Datos de facturación',
   'metabooking_packages.suscribe_newsletter': 'Quiero suscribirme al newsletter y recibir ofertas a mi mail',
   'metabooking_packages.expiration_booking_error': 'Tu tiempo para realizar la reserva ha expirado',
-  'metabooking_packages.expiration_booking_error_detail': 'Intentá hacer la compra nuevamente o ponete en contacto con la agencia para continuar tu compra.',
+  'metabooking_packages.expiration_booking_error_detail':
+    'Intentá hacer la compra nuevamente o ponete en contacto con la agencia para continuar tu compra.',
   'metabooking_packages.booking_error': 'Hubo un problema con la reserva del paquete',
   'metabooking_packages.payment_error': 'Hubo un problema con el pago de tu paquete',
   'metabooking_packages.error_reason': 'Motivo del error: ',
-  'metabooking_packages.contact_an_agent_error_detail': 'Por favor, ponete en contacto con la agencia para continuar tu compra.',
+  'metabooking_packages.contact_an_agent_error_detail':
+    'Por favor, ponete en contacto con la agencia para continuar tu compra.',
   'metabooking_packages.go_back_to_package': 'Volver al paquete',
   'metabooking_packages.query_agent': 'Consultar con un agente',
   'metabooking_packages.thanks_for_buying': '¡Gracias por comprar!',
   'metabooking_packages.check_buying': '¡Registramos tu compra!',
-  'metabooking_packages.check_buying_detail': 'Muchas gracias por comprar tu paquete con {{crawler}}. Un representante de la agencia se pondrá en contacto con vos para la entrega de los vouchers antes de la fecha de salida de tu viaje.',
+  'metabooking_packages.check_buying_detail':
+    'Muchas gracias por comprar tu paquete con {{crawler}}. Un representante de la agencia se pondrá en contacto con vos para la entrega de los vouchers antes de la fecha de salida de tu viaje.',
   'metabooking_packages.purchase_number': 'Número de compra',
   'metabooking_packages.payment_detail': 'Detalle de pago',
   'metabooking_packages.package_base': 'Paquete en base {{base}}',
@@ -350,7 +370,8 @@ export const ES_AR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'metabooking_packages.financial_charges': 'Cargos financieros',
   'metabooking_packages.total': 'TOTAL',
   'metabooking_packages.check_revision': 'La aprobación final del pago de tu paquete está pendiente',
-  'metabooking_packages.check_payment_validation_revision': 'Por favor, realizá la validación de datos requerida o comunicate con la agencia si tenes otra consulta.',
+  'metabooking_packages.check_payment_validation_revision':
+    'Por favor, realizá la validación de datos requerida o comunicate con la agencia si tenes otra consulta.',
   'metabooking_packages.departure_date': 'Saliendo el ',
   'metabooking_packages.verified_agency': 'agencia verificada',
   'metabooking_packages.read_and_acept': 'Leí y acepto los ',
@@ -393,7 +414,8 @@ export const ES_AR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'cars.cars_to': 'Ver alquiler de autos en {{arrival}}',
   'cars.between_ages': 'Entre 21 y 24 años',
   'cars.more_than_age': 'Mayor de 25 años',
-  'cars.age_charge_notice': 'Algunas compañías podrían aplicar cargos extras, en destino, si el conductor tiene entre 21 y 24 años.',
+  'cars.age_charge_notice':
+    'Algunas compañías podrían aplicar cargos extras, en destino, si el conductor tiene entre 21 y 24 años.',
   'cars.footer_1_title': 'Elegí cómo y cuándo pagar',
   'cars.footer_2_title': 'Tu auto al mejor precio',
   'cars.footer_3_title': 'Personalizá tu búsqueda',
@@ -413,7 +435,8 @@ export const ES_AR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'buses.search_arrival_placeholder': 'Ingresá punto de destino',
   'buses.search_placeholder': 'Ingresá una ciudad o terminal',
   'buses.footer_1_title': 'Cualquier destino',
-  'buses.footer_1_subtitle': '¡Buscá el destino que quieras! Con Koravia podés ahorrar tanto en destinos nacionales o internacionales, vos elegís.',
+  'buses.footer_1_subtitle':
+    '¡Buscá el destino que quieras! Con Koravia podés ahorrar tanto en destinos nacionales o internacionales, vos elegís.',
   'buses.footer_2_title': 'La mejor opción para tu viaje',
   'buses.footer_3_title': '¡Ahorrá!',
 };

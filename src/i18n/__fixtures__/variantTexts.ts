@@ -79,8 +79,7 @@ export const PT_BR_FIXED_TEXTS: Readonly<Record<string, string>> = {
     'Koravia: Resultado de voos a partir de {{departure}} até {{arrival}} (de {{desde}} a {{hasta}}), {{numAdults}} ',
   'flights.share_msg_oneway':
     'Koravia: Resultado de voos a partir de {{departure}} até {{arrival}} ({{desde}}), {{numAdults}} ',
-  'flights.share_msg_multi':
-    'Koravia: Resultado de voos a partir de {{departure}} até {{destination}}, {{numAdults}} ',
+  'flights.share_msg_multi': 'Koravia: Resultado de voos a partir de {{departure}} até {{destination}}, {{numAdults}} ',
   'flights.landing_share_msg':
     'Koravia: Resultado de voos a partir de {{departure}} até {{arrival}} a partir de ${{price}} 🤩',
   'flights.discount_share_msg': 'Passagens Aéreas Baratas de {{arrivalCity}} Koravia',
@@ -97,8 +96,7 @@ export const PT_BR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'flights.less_than': 'Menos de {{time}}',
   'flights.cheap_flights_to': 'Ver voos baratos a {{arrival}}',
   'flights.percent_search': '% da pesquisa está pronta',
-  'flights.connection_error':
-    'Não foi possível obter os resultados desse voo. Por favor, tente novamente mais tarde.',
+  'flights.connection_error': 'Não foi possível obter os resultados desse voo. Por favor, tente novamente mais tarde.',
   'flights.complete_airports': 'Selecione os aeroportos.',
   'flights.itinerary_disclaimer': 'Incl. IOF 6.38%',
   'flights.itinerary_disclaimer_price': '+ IOF 6.38%',
@@ -110,8 +108,7 @@ export const PT_BR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'common.no_results': 'Neste momento não estão disponíveis opções de {{vertical}}',
   'common.no_results_subtitle': 'Sugerimos que você faça uma nova pesquisa ou modifique a mesma',
   'common.between_values': 'Entre {{value_1}} e {{value_2}}',
-  'common.months':
-    'Janeiro-Fevereiro-Março-Abril-Maio-Junho-Julho-Agosto-Setembro-Outubro-Novembro-Dezembro',
+  'common.months': 'Janeiro-Fevereiro-Março-Abril-Maio-Junho-Julho-Agosto-Setembro-Outubro-Novembro-Dezembro',
   'common.months_short': 'Jan-Fev-Mar-Abr-Mai-Jun-Jul-Ago-Set-Out-Nov-Dez',
   'common.days': 'Dom-Seg-Ter-Qua-Qui-Sex-Sab',
   'common.adult': 'Adulto',
@@ -132,8 +129,7 @@ export const PT_BR_FIXED_TEXTS: Readonly<Record<string, string>> = {
     'Importante:\n* As tarifas estão vigentes no momento do envio da notificação. Apresse-se antes que termine.\n* Todos os valores contemplam ida /volta e taxas inclusas.\n* Recomendamos checar franquia de bagagem antes de efetuar a compra da passagem.\n* A compra com parceiros internacionais incide IOF e pode ser cobrada em dólares.',
   'common.hour_short': 'h',
   'common.minutes_short': 'min',
-  'filters.no_results':
-    'Neste momento não estão disponíveis opções de {{vertical}} que correspondam aos seus filtros',
+  'filters.no_results': 'Neste momento não estão disponíveis opções de {{vertical}} que correspondam aos seus filtros',
   'filters.cash': 'Pagamento em dólares',
   'filters.only_with_installments': 'Ver somente fornecedores que aceitam pagamento parcelado',
   'filters.payment_with_installments': 'Pagamento parcelado',
@@ -144,15 +140,13 @@ export const PT_BR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'configuration.saved_changes': 'Alterações salvas',
   'configuration.saved_changes_subtitle': 'A informação foi salva com sucesso.',
   'configuration.confirm_nav_title': 'Deseja salvar as alterações feitas em sua conta?',
-  'configuration.confirm_nav_subtitle':
-    'Antes de sair, certifique-se de salvar as alterações da sua conta.',
+  'configuration.confirm_nav_subtitle': 'Antes de sair, certifique-se de salvar as alterações da sua conta.',
   'alerts.error': 'Ocorreu um problema ao buscar os alertas',
   'alerts.sure_remove': 'Tem certeza de que deseja excluir este alerta?',
   'alerts.sure_remove_subtitle':
     'Nós não iremos notificá-lo quando os preços dos voos baixarem. Se você mudar de ideia, pode criar um novo alerta.',
   'alerts.first_alert_title': 'Alerta salvo',
-  'alerts.first_alert_subtitle':
-    'Nós notificaremos quando o preço do voo cair para que você possa aproveitá-lo',
+  'alerts.first_alert_subtitle': 'Nós notificaremos quando o preço do voo cair para que você possa aproveitá-lo',
   'alerts.save_successfully': 'Seu alerta foi guardado.',
   'stats.what_do_you_think': 'O que achou do Koravia?',
   'stats.what_can_we_do': 'O que podemos fazer para melhorar?',
@@ -183,10 +177,8 @@ export const PT_BR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'hotels.hotels_to': 'Ver hotéis em {{arrival}}',
   'hotels.to_of': 'A {{distance}} de',
   'hotels.perNight': '/noite',
-  'hotels.share_msg':
-    'Koravia: Resultados das buscas dos hotéis em {{destino}} (de {{desde}} a {{hasta}})',
-  'hotels.trip_dates':
-    'Preços por noite de {{checkinDay}} de {{checkinMonth}} a {{checkoutDay}} de {{checkoutMonth}}',
+  'hotels.share_msg': 'Koravia: Resultados das buscas dos hotéis em {{destino}} (de {{desde}} a {{hasta}})',
+  'hotels.trip_dates': 'Preços por noite de {{checkinDay}} de {{checkinMonth}} a {{checkoutDay}} de {{checkoutMonth}}',
   'hotels.less_than': 'A Menos de {{distance}}',
   'hotels.room': 'Quarto',
   'hotels.rooms': 'Quartos',
@@ -194,8 +186,7 @@ export const PT_BR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'hotels.hotel_not_available': 'Não há quartos disponíveis. Tente reservar em outras datas:',
   'hotels.best_offers': 'Encontre as melhores ofertas para o',
   'packages.search_form_title': 'Encontre pacotes imperdíveis',
-  'packages.no_results':
-    'Neste momento não temos opções de pacotes turísticos que correspondam à sua pesquisa',
+  'packages.no_results': 'Neste momento não temos opções de pacotes turísticos que correspondam à sua pesquisa',
   'packages.no_results_subtitle':
     'Sugerimos que você modifique o mês de partida para ver todos os pacotes disponíveis para {{destination}}',
   'packages.share_msg': 'Paquete {{title}} a {{price}}',
@@ -221,13 +212,11 @@ export const PT_BR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'metabooking_packages.check_form_info':
     'Preencha seus dados e deixe-nos sua consulta sobre o pacote. {{crawler}} entrará em contato com você em breve para responder.',
   'metabooking_packages.check_result_title': 'Você fez a consulta para {{crawler}}.',
-  'metabooking_packages.check_result_check_register':
-    'Registramos sua consulta, entraremos em contato em breve!',
+  'metabooking_packages.check_result_check_register': 'Registramos sua consulta, entraremos em contato em breve!',
   'metabooking_packages.check_result_contact':
     'Você receberá um e-mail confirmando sua consulta e um agente do {{crawler}} entrará em contato com você para responder.',
   'metabooking_packages.check_chat': 'Agilize o processo consultando pelo {{media}}!',
-  'metabooking_packages.customer_service_provided_by':
-    'O suporte ao cliente será fornecido por {{crawler}}.',
+  'metabooking_packages.customer_service_provided_by': 'O suporte ao cliente será fornecido por {{crawler}}.',
   'metabooking_packages.query_sent': '¡Consulta enviada!',
   'metabooking_packages.numerated_room': 'Quarto {{number}} - {{roomType}}',
   'metabooking_packages.check_birthday_placeholder': 'DD/MM/YYYY',
@@ -244,8 +233,7 @@ export const PT_BR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'metabooking_packages.booking_error': 'Houve um problema com a reserva do pacote',
   'metabooking_packages.payment_error': 'Houve um problema com o pagamento do seu pacote',
   'metabooking_packages.error_reason': 'Motivo do erro: ',
-  'metabooking_packages.contact_an_agent_error_detail':
-    'Entre em contato com a agência para continuar sua compra.',
+  'metabooking_packages.contact_an_agent_error_detail': 'Entre em contato com a agência para continuar sua compra.',
   'metabooking_packages.thanks_for_buying': 'Obrigado por comprar!',
   'metabooking_packages.check_buying': '¡Registramos sua compra!',
   'metabooking_packages.check_buying_detail':
@@ -257,8 +245,7 @@ export const PT_BR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'metabooking_packages.quadruple_base': 'quádrupla',
   'metabooking_packages.price_per_person_room': 'Preço por pessoa em quarto {{room}}',
   'metabooking_packages.card_info': 'Cartão {{sourceName}} terminando em {{digits}}',
-  'metabooking_packages.check_revision':
-    'A aprovação do pagamento final do seu pacote está pendente.',
+  'metabooking_packages.check_revision': 'A aprovação do pagamento final do seu pacote está pendente.',
   'metabooking_packages.check_payment_validation_revision':
     'Por favor, realize a validação de dados necessária ou entre em contato com a agência se tiver outras dúvidas.',
   'metabooking_packages.departure_date': 'Saindo ',
@@ -312,9 +299,7 @@ export const PT_BR_FIXED_TEXTS: Readonly<Record<string, string>> = {
 };
 
 /** The keys each Spanish set lays over its base, by group (es_ar for neutral, neutral for the others). */
-export const SPANISH_OVERRIDE_KEYS: Readonly<
-  Record<string, Readonly<Record<string, readonly string[]>>>
-> = {
+export const SPANISH_OVERRIDE_KEYS: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {
   neutral: {
     common: [
       'search_destination_placeholder',
@@ -413,13 +398,7 @@ export const SPANISH_OVERRIDE_KEYS: Readonly<
       'pay_in_installments',
       'pay_in_installments_without_interest',
     ],
-    common: [
-      'buses',
-      'email_placeholder',
-      'register_google',
-      'register_facebook',
-      'register_email',
-    ],
+    common: ['buses', 'email_placeholder', 'register_google', 'register_facebook', 'register_email'],
     offers: ['no_results'],
     configuration: ['alerts_subtitle', 'confirm_nav_title'],
     alerts: [

@@ -115,8 +115,7 @@ export const translationBase = {
   getKeyDataFromNeutral: (group: TranslationGroupName): TranslationGroup | undefined =>
     neutralSpanish.translation[group],
   getDataFromDefault: (): Groups => es_ar.translation,
-  getKeyDataFromDefault: (group: TranslationGroupName): TranslationGroup | undefined =>
-    es_ar.translation[group],
+  getKeyDataFromDefault: (group: TranslationGroupName): TranslationGroup | undefined => es_ar.translation[group],
 } as const;
 
 /** A country set: neutral Spanish with the country's own texts laid over it. */

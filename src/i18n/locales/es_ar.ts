@@ -26,8 +26,7 @@ const es_ar = {
       title: 'Estamos mejorando el sitio',
       subtitle:
         'Nos encontramos trabajando para poder seguir ofreciéndote las mejores ofertas. En breve estaremos de vuelta.',
-      social_media_options:
-        'Te recomendamos divertirte en nuestras redes sociales y volver en un rato',
+      social_media_options: 'Te recomendamos divertirte en nuestras redes sociales y volver en un rato',
     },
     appUpdate: {
       required_title: 'Actualización requerida',
@@ -95,8 +94,7 @@ const es_ar = {
         'Koravia: Resultados de la búsqueda de vuelos desde {{departure}} hacia {{arrival}} (el {{desde}}), {{numAdults}} ',
       share_msg_multi:
         'Koravia: Resultados de la búsqueda de vuelos desde {{departure}} hacia {{destination}}, {{numAdults}} ',
-      landing_share_msg:
-        'Koravia: Vuelos desde {{departure}} hacia {{arrival}} desde sólo ${{price}} 🤩',
+      landing_share_msg: 'Koravia: Vuelos desde {{departure}} hacia {{arrival}} desde sólo ${{price}} 🤩',
       discount_share_msg: 'Vuelos baratos a {{arrivalCity}} Koravia',
       complete_airports: 'Seleccione los aeropuertos.',
       cheapest: 'Más barato',
@@ -118,8 +116,7 @@ const es_ar = {
       no_airline_disclaimer: 'La agencia te va a informar la aerolínea después de la compra.',
       available_seats: 'Quedan {{num}} asientos',
       available_seat: 'Queda 1 asieto',
-      connection_error:
-        'No se puedieron obtener vuelos. Por favor, inténtelo de nuevo más tarde.',
+      connection_error: 'No se puedieron obtener vuelos. Por favor, inténtelo de nuevo más tarde.',
       usd_provider: '* La agencia es extranjera. El banco podría cobrarle el vuelo en USD.',
       technical_stop: 'Escala técnica',
       technical_stop_in: 'en {{iata}}',
@@ -127,8 +124,7 @@ const es_ar = {
       price_progression_title2: 'últimos 90 días',
       price_progression_subtitle: 'Mirá cómo cambió el precio de esta ruta en los últimos 90 días.',
       price_progression_trend: 'Tendencia de precios para tus fechas',
-      price_progression_price_comment:
-        'Los precios cambian según la demanda y la anticipación con la que comprás.',
+      price_progression_price_comment: 'Los precios cambian según la demanda y la anticipación con la que comprás.',
       price_progression_price_alert_title: 'Alerta de precio',
       price_progression_price_alert_subtitle: 'Te avisamos por mail cuando el precio baje.',
       shared_flight: 'Vuelo compartido',
@@ -185,8 +181,7 @@ const es_ar = {
       price_more_ship: 'Precio más barato',
       price__recommended: 'Precio recomendado',
       purchase_additional_baggage_future: 'Más adelante vas a poder comprar equipaje adicional.',
-      installments_with_promotional_code:
-        '¡Cuotas{{interest}} + {{refaund}}% Off aplicando Código {{code}}!',
+      installments_with_promotional_code: '¡Cuotas{{interest}} + {{refaund}}% Off aplicando Código {{code}}!',
       installments_with_discount: '¡Cuotas{{interest}} + {{refaund}}% Off con {{card}}!',
       pay_up_to_installments: '¡Hasta {{installments}} cuotas!',
       pay_in_installments: '¡Pagá en {{installments}} cuotas!',
@@ -231,16 +226,14 @@ const es_ar = {
       outcome_date: 'Fecha de salida',
       save_for: 'Reservar por',
       hotels_detail: 'Detalle del hotel',
-      share_msg:
-        'Koravia: Resultados de la búsqueda de hoteles en {{destino}} (del {{desde}} al {{hasta}})',
+      share_msg: 'Koravia: Resultados de la búsqueda de hoteles en {{destino}} (del {{desde}} al {{hasta}})',
       kids_description: 'De 0 a 17 años',
       price_tab_title: 'Ofertas',
       info_tab_title: 'Detalles',
       reviews_tab_title: 'Calificación',
       reviews_english_tab_title: 'Reviews',
       location_tab_title: 'Ubicación',
-      trip_dates:
-        'Precios por noche del {{checkinDay}} de {{checkinMonth}} al {{checkoutDay}} de {{checkoutMonth}}',
+      trip_dates: 'Precios por noche del {{checkinDay}} de {{checkinMonth}} al {{checkoutDay}} de {{checkoutMonth}}',
       description_title: 'Descripción',
       comments_title: 'Comentarios de huespedes',
       calfications_title: 'Valoraciones de huéspedes',
@@ -465,8 +458,7 @@ const es_ar = {
       currency: 'Moneda',
       most_used_currencies: 'Monedas más usadas',
       others: 'Otras',
-      months:
-        'Enero-Febrero-Marzo-Abril-Mayo-Junio-Julio-Agosto-Septiembre-Octubre-Noviembre-Diciembre',
+      months: 'Enero-Febrero-Marzo-Abril-Mayo-Junio-Julio-Agosto-Septiembre-Octubre-Noviembre-Diciembre',
       months_short: 'Ene-Feb-Mar-Abr-May-Jun-Jul-Ago-Sep-Oct-Nov-Dic',
       days: 'Dom-Lun-Mar-Mié-Jue-Vie-Sáb',
       dias: 'días',
@@ -503,8 +495,7 @@ const es_ar = {
       countries: 'Países',
       provinces: 'Provincias',
       choose_province: 'Elegí tu provincia',
-      permission_geolocation_message:
-        'Necesitamos tu ubicación para mostrarte las ofertas desde tu ciudad.',
+      permission_geolocation_message: 'Necesitamos tu ubicación para mostrarte las ofertas desde tu ciudad.',
       login: 'Ingresar',
       home: 'Inicio',
       adjustments: 'Ajustes',
@@ -555,8 +546,7 @@ const es_ar = {
       apply_filter: 'Aplicar filtros',
       clear_filter: 'Eliminar',
       clear_all: 'Eliminar todos',
-      no_results:
-        'En este momento no disponemos de opciones de {{vertical}} que coincidan con tus filtros',
+      no_results: 'En este momento no disponemos de opciones de {{vertical}} que coincidan con tus filtros',
       no_results_subtitle: 'Probá modificando o eliminando algunos filtros.',
       modify_filters: 'Modificar filtros',
       stops: 'Escalas',
@@ -681,15 +671,13 @@ const es_ar = {
       arrival_placeholder: '¿A dónde querés ir?',
       date_placeholder: 'Elegí las fechas',
       empty_alerts_title: 'Todavía no tenés alertas',
-      empty_alerts_subtitle:
-        'Creá una alerta y te avisamos por mail cuando baje el precio de tu vuelo.',
+      empty_alerts_subtitle: 'Creá una alerta y te avisamos por mail cuando baje el precio de tu vuelo.',
       error: 'Hubo un problema al buscar las alertas',
       sign_in: 'Iniciá sesión para recibir alertas de precio de tus vuelos.',
       register_for_flight_alerts: 'Registrate para crear alertas de vuelos',
       view_alerts: 'Ver mis alertas',
       first_alert_title: 'Alerta guardada',
-      first_alert_subtitle:
-        'Te avisaremos cuando el vuelo baje de precio para que puedas aprovecharlo',
+      first_alert_subtitle: 'Te avisaremos cuando el vuelo baje de precio para que puedas aprovecharlo',
       create_alert_question: '¿Querés crear esta alerta?',
       register_for_alerts: 'Registrate y te avisamos cuando baje el precio.',
       continue_google: 'Continuar con Google',
@@ -790,8 +778,7 @@ const es_ar = {
       item_flight: 'Vuelo:',
       item_hotel: 'Hotel:',
       distinguished_packages: 'Paquetes destacados',
-      no_results:
-        'En este momento no disponemos de opciones de paquetes turísticos que coincidan con tu búsqueda',
+      no_results: 'En este momento no disponemos de opciones de paquetes turísticos que coincidan con tu búsqueda',
       no_results_subtitle:
         'Te sugerimos modificar el mes de salida para ver todos los paquetes disponibles a {{destination}}',
       packages_on_other_dates: 'Ver paquetes en otras fechas',
@@ -901,12 +888,10 @@ const es_ar = {
       check_result_contact:
         'Recibirás un email con la confirmación de tu consulta y un agente de {{crawler}} se contactará con vos para responderte.',
       check_consider: '¡Tené en cuenta!',
-      check_consider1:
-        'Recibirás un mail con los datos de tu consulta y el agente de viajes asignado.',
+      check_consider1: 'Recibirás un mail con los datos de tu consulta y el agente de viajes asignado.',
       check_consider2: 'Tenés que comunicarte con la agencia para reservar tu viaje.',
       check_consider3: 'El paquete será confirmado solo luego de realizar el pago total.',
-      check_consider4:
-        'Los precios pueden modificarse sin previo aviso por disponibilidad o tipo de cambio.',
+      check_consider4: 'Los precios pueden modificarse sin previo aviso por disponibilidad o tipo de cambio.',
       check_chat: '¡Agilizá el proceso y consulta por {{media}}!',
       customer_service_provided_by: 'La atención al cliente la proporcionará {{crawler}}.',
       send_query: 'Enviar consulta',
@@ -966,8 +951,7 @@ const es_ar = {
       booking_error: 'Hubo un problema con la reserva del paquete',
       payment_error: 'Hubo un problema con el pago de tu paquete',
       error_reason: 'Motivo del error: ',
-      contact_an_agent_error_detail:
-        'Por favor, ponete en contacto con la agencia para continuar tu compra.',
+      contact_an_agent_error_detail: 'Por favor, ponete en contacto con la agencia para continuar tu compra.',
       go_back_to_package: 'Volver al paquete',
       query_agent: 'Consultar con un agente',
       thanks_for_buying: '¡Gracias por comprar!',
@@ -1012,8 +996,7 @@ const es_ar = {
       check_result_title: 'Realizaste la consulta a {{crawler}}.',
       numerated_room: 'Habitación {{number}} - {{roomType}}',
       special_requests: 'Pedidos especiales',
-      special_requests_subtitle:
-        'La agencia hará lo posible por cumplirlos, sujeto a disponibilidad.',
+      special_requests_subtitle: 'La agencia hará lo posible por cumplirlos, sujeto a disponibilidad.',
       special_requests_placeholder: 'Ej.: cama matrimonial, habitaciones contiguas',
       passenger_number: 'Pasajero {{number}}',
       price_per_person_room: 'Precio por persona en hab. {{room}}',

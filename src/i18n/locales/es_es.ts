@@ -44,8 +44,7 @@ export const esEsOverrides = {
   },
   alerts: {
     empty_alerts_title: 'Todavía no tiene alertas',
-    empty_alerts_subtitle:
-      'Cree una alerta y le avisaremos por correo electrónico cuando baje el precio de su vuelo.',
+    empty_alerts_subtitle: 'Cree una alerta y le avisaremos por correo electrónico cuando baje el precio de su vuelo.',
     sign_in: 'Inicie sesión para recibir alertas de precio de sus vuelos.',
     register_for_flight_alerts: 'Regístrese para crear alertas de vuelos',
     create_alert_question: '¿Desea crear esta alerta?',

@@ -52,8 +52,7 @@ export const esMxOverrides = {
   },
   alerts: {
     empty_alerts_title: 'Todavía no tienes alertas',
-    empty_alerts_subtitle:
-      'Crea una alerta y te avisamos por correo cuando baje el precio de tu vuelo.',
+    empty_alerts_subtitle: 'Crea una alerta y te avisamos por correo cuando baje el precio de tu vuelo.',
     sign_in: 'Inicia sesión para recibir alertas de precio de tus vuelos.',
     register_for_flight_alerts: 'Regístrate para crear alertas de vuelos',
     create_alert_question: '¿Quieres crear esta alerta?',
@@ -84,8 +83,7 @@ export const esMxOverrides = {
     cars_to: 'Ver renta de autos en {{arrival}}',
     need_car: '¿Necesitás rentar?',
     footer_1_subtitle: 'Paga en línea o al recoger el auto, como te resulte más cómodo.',
-    footer_2_subtitle:
-      'Compara las tarifas de las principales arrendadoras de autos en una sola búsqueda.',
+    footer_2_subtitle: 'Compara las tarifas de las principales arrendadoras de autos en una sola búsqueda.',
   },
 } as const satisfies TranslationOverrides;
 

@@ -1,12 +1,7 @@
 import es_ar from './es_ar';
 import pt_br from './pt_br';
 import { ES_AR_GROUPS } from '../__fixtures__/esArKeys';
-import {
-  PT_BR_COUNTS,
-  PT_BR_FIXED_TEXTS,
-  PT_BR_LACKS,
-  PT_BR_ONLY,
-} from '../__fixtures__/variantTexts';
+import { PT_BR_COUNTS, PT_BR_FIXED_TEXTS, PT_BR_LACKS, PT_BR_ONLY } from '../__fixtures__/variantTexts';
 import { catalogKeys, placeholderMismatches, placeholdersOf } from '../catalog';
 import { changeLanguage } from '../changeLanguage';
 import { createI18n, getI18n } from '../instance';
@@ -24,16 +19,15 @@ describe('pt_br key set', () => {
     expect(Object.keys(groups)).toEqual(ES_AR_GROUPS.map(entry => entry.group));
   });
 
-  it.each(
-    ES_AR_GROUPS.map(entry => [entry.group, PT_BR_COUNTS[entry.group] ?? entry.count] as const),
-  )('%s has %i keys', (group, count) => {
-    expect(Object.keys(groups[group] ?? {})).toHaveLength(count);
-  });
+  it.each(ES_AR_GROUPS.map(entry => [entry.group, PT_BR_COUNTS[entry.group] ?? entry.count] as const))(
+    '%s has %i keys',
+    (group, count) => {
+      expect(Object.keys(groups[group] ?? {})).toHaveLength(count);
+    },
+  );
 
   it('has 1016 keys: those of es_ar less the 28 it lacks, plus its own 9', () => {
-    const lacking = Object.entries(PT_BR_LACKS).flatMap(([group, keys]) =>
-      keys.map(key => `${group}.${key}`),
-    );
+    const lacking = Object.entries(PT_BR_LACKS).flatMap(([group, keys]) => keys.map(key => `${group}.${key}`));
     expect(lacking).toHaveLength(28);
     expect(PT_BR_ONLY).toHaveLength(9);
     const expected = catalogKeys(es_ar)
@@ -81,8 +75,7 @@ describe('pt_br texts', () => {
 
   it('is written in Portuguese: no text left in Spanish among those written for the app', () => {
     const written = catalogKeys(pt_br).filter(key => !(key in PT_BR_FIXED_TEXTS));
-    const spanish =
-      /[ñ¿]|(^|\s)(Ingresá|Elegí|Buscá|Compará|usted|vos|los|las|del|y)(?=[\s,.!?]|$)/;
+    const spanish = /[ñ¿]|(^|\s)(Ingresá|Elegí|Buscá|Compará|usted|vos|los|las|del|y)(?=[\s,.!?]|$)/;
     expect(written.filter(key => spanish.test(textOf(key) ?? ''))).toEqual([]);
   });
 
@@ -102,8 +95,7 @@ describe('pt_br texts', () => {
 });
 
 describe('pt_br through the translation instance', () => {
-  const t = (key: string, values?: Record<string, unknown>) =>
-    createI18n({ pt_br }, 'pt-BR').t(key, values);
+  const t = (key: string, values?: Record<string, unknown>) => createI18n({ pt_br }, 'pt-BR').t(key, values);
 
   it('answers the comment button in Portuguese', () => {
     expect(t('stats.send_comment')).toBe('Enviar comentário');
@@ -115,24 +107,23 @@ describe('pt_br through the translation instance', () => {
     );
   });
 
-  it.each(
-    Object.entries(PT_BR_LACKS).flatMap(([group, keys]) => keys.map(key => `${group}.${key}`)),
-  )('reads %s, which pt_br lacks, from es_ar rather than as a raw key', key => {
-    const [group, name] = key.split('.');
-    expect(
-      t(key, { installments: 12, interest: '', refaund: 10, code: 'X', card: 'Y', value: 1 }),
-    ).toBe(
-      createI18n({ es_ar }, 'es_ar').t(key, {
-        installments: 12,
-        interest: '',
-        refaund: 10,
-        code: 'X',
-        card: 'Y',
-        value: 1,
-      }),
-    );
-    expect(es_ar.translation[group as keyof typeof es_ar.translation]).toHaveProperty(name);
-  });
+  it.each(Object.entries(PT_BR_LACKS).flatMap(([group, keys]) => keys.map(key => `${group}.${key}`)))(
+    'reads %s, which pt_br lacks, from es_ar rather than as a raw key',
+    key => {
+      const [group, name] = key.split('.');
+      expect(t(key, { installments: 12, interest: '', refaund: 10, code: 'X', card: 'Y', value: 1 })).toBe(
+        createI18n({ es_ar }, 'es_ar').t(key, {
+          installments: 12,
+          interest: '',
+          refaund: 10,
+          code: 'X',
+          card: 'Y',
+          value: 1,
+        }),
+      );
+      expect(es_ar.translation[group as keyof typeof es_ar.translation]).toHaveProperty(name);
+    },
+  );
 
   it('shows the promotion line of the combined offer in Spanish', () => {
     expect(t('flights.promotions_available')).toBe(es_ar.translation.flights.promotions_available);

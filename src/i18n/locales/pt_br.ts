@@ -25,10 +25,8 @@ const pt_br = {
     },
     appMaintenance: {
       title: 'Estamos melhorando o site.',
-      subtitle:
-        'Estamos trabalhando para continuar oferecendo as melhores ofertas. Em breve estaremos de volta.',
-      social_media_options:
-        'Enquanto isso, que tal se divertir nas nossas redes sociais? Volte daqui a pouco',
+      subtitle: 'Estamos trabalhando para continuar oferecendo as melhores ofertas. Em breve estaremos de volta.',
+      social_media_options: 'Enquanto isso, que tal se divertir nas nossas redes sociais? Volte daqui a pouco',
     },
     appUpdate: {
       required_title: 'Atualizaçao requerida',
@@ -94,8 +92,7 @@ const pt_br = {
         'Koravia: Resultado de voos a partir de {{departure}} até {{arrival}} (de {{desde}} a {{hasta}}), {{numAdults}} ',
       share_msg_oneway:
         'Koravia: Resultado de voos a partir de {{departure}} até {{arrival}} ({{desde}}), {{numAdults}} ',
-      share_msg_multi:
-        'Koravia: Resultado de voos a partir de {{departure}} até {{destination}}, {{numAdults}} ',
+      share_msg_multi: 'Koravia: Resultado de voos a partir de {{departure}} até {{destination}}, {{numAdults}} ',
       landing_share_msg:
         'Koravia: Resultado de voos a partir de {{departure}} até {{arrival}} a partir de ${{price}} 🤩',
       discount_share_msg: 'Passagens Aéreas Baratas de {{arrivalCity}} Koravia',
@@ -119,8 +116,7 @@ const pt_br = {
       no_airline_disclaimer: 'A agência vai informar a companhia aérea depois da compra.',
       available_seats: 'Restam {{num}} assentos',
       available_seat: 'Resta 1 assento',
-      connection_error:
-        'Não foi possível obter os resultados desse voo. Por favor, tente novamente mais tarde.',
+      connection_error: 'Não foi possível obter os resultados desse voo. Por favor, tente novamente mais tarde.',
       usd_provider: '* A agência é estrangeira. O banco pode cobrar o voo em USD',
       technical_stop: 'Escala técnica',
       technical_stop_in: 'em {{iata}}',
@@ -128,8 +124,7 @@ const pt_br = {
       price_progression_title2: 'últimos 90 dias',
       price_progression_subtitle: 'Veja como o preço desta rota mudou nos últimos 90 dias.',
       price_progression_trend: 'Tendência de preços para as suas datas',
-      price_progression_price_comment:
-        'Os preços mudam conforme a demanda e a antecedência da compra.',
+      price_progression_price_comment: 'Os preços mudam conforme a demanda e a antecedência da compra.',
       price_progression_price_alert_title: 'Alerta de preço',
       price_progression_price_alert_subtitle: 'Avisamos você por e-mail quando o preço baixar.',
       shared_flight: 'Voo compartilhado',
@@ -222,16 +217,14 @@ const pt_br = {
       outcome_date: 'Data de partida',
       save_for: 'Reservar por',
       hotels_detail: 'Detalhes do hotel',
-      share_msg:
-        'Koravia: Resultados das buscas dos hotéis em {{destino}} (de {{desde}} a {{hasta}})',
+      share_msg: 'Koravia: Resultados das buscas dos hotéis em {{destino}} (de {{desde}} a {{hasta}})',
       kids_description: 'De 0 a 17 anos',
       price_tab_title: 'Ofertas',
       info_tab_title: 'Detalhe',
       reviews_tab_title: 'Qualificação',
       reviews_english_tab_title: 'Reviews',
       location_tab_title: 'Localização',
-      trip_dates:
-        'Preços por noite de {{checkinDay}} de {{checkinMonth}} a {{checkoutDay}} de {{checkoutMonth}}',
+      trip_dates: 'Preços por noite de {{checkinDay}} de {{checkinMonth}} a {{checkoutDay}} de {{checkoutMonth}}',
       description_title: 'Descrição',
       comments_title: 'Comentarios de huespedes',
       calfications_title: 'Valoraciones de huéspedes',
@@ -452,8 +445,7 @@ const pt_br = {
       currency: 'Moeda',
       most_used_currencies: 'Moedas mais usadas',
       others: 'Outras',
-      months:
-        'Janeiro-Fevereiro-Março-Abril-Maio-Junho-Julho-Agosto-Setembro-Outubro-Novembro-Dezembro',
+      months: 'Janeiro-Fevereiro-Março-Abril-Maio-Junho-Julho-Agosto-Setembro-Outubro-Novembro-Dezembro',
       months_short: 'Jan-Fev-Mar-Abr-Mai-Jun-Jul-Ago-Set-Out-Nov-Dez',
       days: 'Dom-Seg-Ter-Qua-Qui-Sex-Sab',
       dias: 'dias',
@@ -490,8 +482,7 @@ const pt_br = {
       countries: 'Países',
       provinces: 'Estados',
       choose_province: 'Escolha seu estado',
-      permission_geolocation_message:
-        'Precisamos da sua localização para mostrar as ofertas saindo da sua cidade.',
+      permission_geolocation_message: 'Precisamos da sua localização para mostrar as ofertas saindo da sua cidade.',
       login: 'Entrar',
       home: 'Início',
       adjustments: 'Configurações',
@@ -542,8 +533,7 @@ const pt_br = {
       apply_filter: 'Aplicar filtros',
       clear_filter: 'Remover',
       clear_all: 'Remover todos',
-      no_results:
-        'Neste momento não estão disponíveis opções de {{vertical}} que correspondam aos seus filtros',
+      no_results: 'Neste momento não estão disponíveis opções de {{vertical}} que correspondam aos seus filtros',
       no_results_subtitle: 'Tente modificar ou remover alguns filtros.',
       modify_filters: 'Modificar filtros',
       stops: 'Escalas',
@@ -662,15 +652,13 @@ const pt_br = {
       arrival_placeholder: 'Para onde você quer ir?',
       date_placeholder: 'Escolha as datas',
       empty_alerts_title: 'Você ainda não tem alertas',
-      empty_alerts_subtitle:
-        'Crie um alerta e avisaremos você por e-mail quando o preço do seu voo baixar.',
+      empty_alerts_subtitle: 'Crie um alerta e avisaremos você por e-mail quando o preço do seu voo baixar.',
       error: 'Ocorreu um problema ao buscar os alertas',
       sign_in: 'Entre na sua conta para receber alertas de preço dos seus voos.',
       register_for_flight_alerts: 'Cadastre-se para criar alertas de voos',
       view_alerts: 'Ver meus alertas',
       first_alert_title: 'Alerta salvo',
-      first_alert_subtitle:
-        'Nós notificaremos quando o preço do voo cair para que você possa aproveitá-lo',
+      first_alert_subtitle: 'Nós notificaremos quando o preço do voo cair para que você possa aproveitá-lo',
       create_alert_question: 'Quer criar este alerta?',
       register_for_alerts: 'Cadastre-se e avisaremos você quando o preço baixar.',
       continue_google: 'Continuar com o Google',
@@ -769,8 +757,7 @@ const pt_br = {
       item_flight: 'Voo:',
       item_hotel: 'Hotel:',
       distinguished_packages: 'Pacotes em destaque',
-      no_results:
-        'Neste momento não temos opções de pacotes turísticos que correspondam à sua pesquisa',
+      no_results: 'Neste momento não temos opções de pacotes turísticos que correspondam à sua pesquisa',
       no_results_subtitle:
         'Sugerimos que você modifique o mês de partida para ver todos os pacotes disponíveis para {{destination}}',
       packages_on_other_dates: 'Ver pacotes em outras datas',
@@ -879,12 +866,10 @@ const pt_br = {
       check_result_contact:
         'Você receberá um e-mail confirmando sua consulta e um agente do {{crawler}} entrará em contato com você para responder.',
       check_consider: 'Fique atento!',
-      check_consider1:
-        'Você receberá um e-mail com os dados da sua consulta e do agente de viagens responsável.',
+      check_consider1: 'Você receberá um e-mail com os dados da sua consulta e do agente de viagens responsável.',
       check_consider2: 'Você precisa entrar em contato com a agência para reservar sua viagem.',
       check_consider3: 'O pacote só será confirmado depois do pagamento total.',
-      check_consider4:
-        'Os preços podem mudar sem aviso prévio por disponibilidade ou variação cambial.',
+      check_consider4: 'Os preços podem mudar sem aviso prévio por disponibilidade ou variação cambial.',
       check_chat: 'Agilize o processo consultando pelo {{media}}!',
       customer_service_provided_by: 'O suporte ao cliente será fornecido por {{crawler}}.',
       send_query: 'Enviar consulta',
@@ -930,8 +915,7 @@ const pt_br = {
       buying_with_crawler: 'Você está comprando na {{crawler}}.',
       passengers_info: 'Dados dos passageiros',
       check_passengers_info: 'Preencha os dados a seguir para confirmar sua reserva.',
-      check_passengers_info2:
-        'O nome e o sobrenome devem ser os mesmos do documento de viagem que você vai usar',
+      check_passengers_info2: 'O nome e o sobrenome devem ser os mesmos do documento de viagem que você vai usar',
       package_detail: 'Detalhe do pacote',
       reservation_expiration: 'A reserva expira em:',
       contact_info: 'Dados de contato',
@@ -986,8 +970,7 @@ const pt_br = {
       check_result_title: 'Você fez a consulta para {{crawler}}.',
       numerated_room: 'Quarto {{number}} - {{roomType}}',
       special_requests: 'Pedidos especiais',
-      special_requests_subtitle:
-        'A agência fará o possível para atendê-los, sujeito à disponibilidade.',
+      special_requests_subtitle: 'A agência fará o possível para atendê-los, sujeito à disponibilidade.',
       special_requests_placeholder: 'Ex.: cama de casal, quartos vizinhos',
       passenger_number: 'Passageiro {{number}}',
       price_per_person_room: 'Preço por pessoa em quarto {{room}}',

@@ -85,9 +85,7 @@ describe('Spanish sets: key sets', () => {
   });
 
   it.each(NAMES)('%s changes exactly its listed keys, group by group', name => {
-    expect(sorted(changedKeys(SETS[name], BASE[name]))).toEqual(
-      sorted(SPANISH_OVERRIDE_KEYS[name]),
-    );
+    expect(sorted(changedKeys(SETS[name], BASE[name]))).toEqual(sorted(SPANISH_OVERRIDE_KEYS[name]));
   });
 
   it.each(NAMES)('%s shares every group it leaves alone with its base', name => {
@@ -177,9 +175,7 @@ describe('translationBase', () => {
   });
 
   it('gives a group the neutral set leaves alone as the es_ar group itself', () => {
-    expect(translationBase.getKeyDataFromNeutral('home')).toBe(
-      translationBase.getKeyDataFromDefault('home'),
-    );
+    expect(translationBase.getKeyDataFromNeutral('home')).toBe(translationBase.getKeyDataFromDefault('home'));
   });
 });
 
@@ -206,9 +202,7 @@ describe('placeholder parity across the six locales and es_ar', () => {
   });
 
   it('every placeholder text of es_ar keeps its fills in every set that holds the key', () => {
-    const withPlaceholders = catalogKeys(es_ar).filter(
-      key => placeholdersOf(textOf(es_ar, key) ?? '').length > 0,
-    );
+    const withPlaceholders = catalogKeys(es_ar).filter(key => placeholdersOf(textOf(es_ar, key) ?? '').length > 0);
     expect(withPlaceholders.length).toBeGreaterThan(50);
     for (const key of withPlaceholders) {
       const expected = placeholdersOf(textOf(es_ar, key) ?? '');

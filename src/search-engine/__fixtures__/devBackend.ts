@@ -10,7 +10,12 @@ export interface RunningBackend {
 
 export function startBackend(fault?: string): Promise<RunningBackend> {
   const server = path.resolve(__dirname, '../../../dev-backend/server.mjs');
-  const env: Record<string, string | undefined> = { ...process.env, PORT: '0', KORAVIA_PORT: undefined, KV_FAULT: fault };
+  const env: Record<string, string | undefined> = {
+    ...process.env,
+    PORT: '0',
+    KORAVIA_PORT: undefined,
+    KV_FAULT: fault,
+  };
   const child = spawn(process.execPath, [server], { env: env as NodeJS.ProcessEnv, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   return new Promise((resolve, reject) => {

@@ -31,14 +31,18 @@ export interface FakeFetch {
   restore(): void;
 }
 
-const matches = (path: RegExp | string, actual: string) => (typeof path === 'string' ? path === actual : path.test(actual));
+const matches = (path: RegExp | string, actual: string) =>
+  typeof path === 'string' ? path === actual : path.test(actual);
 
 export function installFakeFetch(): FakeFetch {
   const original = globalThis.fetch;
   const requests: FakeRequest[] = [];
   const routes: Array<[RegExp | string, Handler]> = [];
 
-  const fake = (input: unknown, init: { method?: string; headers?: Record<string, string>; signal?: AbortSignal } = {}) =>
+  const fake = (
+    input: unknown,
+    init: { method?: string; headers?: Record<string, string>; signal?: AbortSignal } = {},
+  ) =>
     new Promise((resolve, reject) => {
       const url = String(input);
       const parsed = new URL(url);

@@ -5,7 +5,10 @@ import type { SdkEventEmitter } from '../SdkEventEmitter';
 import { installFakeFetch, settle, type FakeFetch } from './fakeFetch';
 
 /** A progress answer: providers P0, P1, … with these done flags, and its version. */
-export const meta = (done: boolean[], version: string) => ({ meta: Object.fromEntries(done.map((d, i) => [`P${i}`, d])), version });
+export const meta = (done: boolean[], version: string) => ({
+  meta: Object.fromEntries(done.map((d, i) => [`P${i}`, d])),
+  version,
+});
 
 /** Records the events of an instance in order, with the arguments of the last of each. */
 export function watchEvents(sdk: SdkEventEmitter, names: readonly string[]) {
@@ -17,7 +20,12 @@ export function watchEvents(sdk: SdkEventEmitter, names: readonly string[]) {
       args[name] = a;
     });
   }
-  return { events, args, count: (name: string) => events.filter(e => e === name).length, has: (name: string) => events.includes(name) };
+  return {
+    events,
+    args,
+    count: (name: string) => events.filter(e => e === name).length,
+    has: (name: string) => events.includes(name),
+  };
 }
 
 export interface PollingDrive {

@@ -10,7 +10,11 @@ import type { ActivityResult } from './types';
 
 const EVENTS = ['searchstart', 'pullmetas', 'updated', 'ready', 'fatalerror', 'errormissingresults', 'errorpulling'];
 
-const { fake, metaAnswers, pages, tick } = pollingDrive('/kvactivities', { searchId: 'A1', city: { id: 1000 } }, { now: new Date('2030-05-10T12:00:00Z') });
+const { fake, metaAnswers, pages, tick } = pollingDrive(
+  '/kvactivities',
+  { searchId: 'A1', city: { id: 1000 } },
+  { now: new Date('2030-05-10T12:00:00Z') },
+);
 
 async function loaded(results: ActivityResult[], itemsPerPage?: number): Promise<Activities> {
   metaAnswers(meta([true], '1'));
@@ -130,7 +134,10 @@ describe('pulls', () => {
       { id: 'A', count: 1 },
       { id: 'b', count: 2 },
     ]);
-    expect(a.getCategories()).toEqual({ 1: { id: 1, name: 'Tours', count: 2 }, 2: { id: 2, name: 'Museos', count: 1 } });
+    expect(a.getCategories()).toEqual({
+      1: { id: 1, name: 'Tours', count: 2 },
+      2: { id: 2, name: 'Museos', count: 1 },
+    });
     expect(a.getTags()).toEqual({ 10: { id: 10, name: 'Familias', count: 2 }, 99: { count: 1 } });
     expect(a.getPriceRange()).toEqual({ min: 10, max: 30, selected: { min: 10, max: 30 } });
     expect(a.getDurationRange()).toEqual({ min: 30, max: 240, selected: { min: 30, max: 240 } });

@@ -1,14 +1,33 @@
 import { debugLog } from '../log';
 import { stableSort } from '../stableSort';
-import { emptyPriceRange, followPriceRange, providerFacet, type PriceRange, type ProviderCount } from '../hotelLike/facets';
+import {
+  emptyPriceRange,
+  followPriceRange,
+  providerFacet,
+  type PriceRange,
+  type ProviderCount,
+} from '../hotelLike/facets';
 import type { PulledPage } from '../hotelLike/page';
 import { CLIENT_FINAL_MS, type PollingSettings, type SearchProgress } from '../hotelLike/PollingSearch';
 import { isObject, readNumber } from '../hotelLike/values';
 import { FilteredListSearch } from '../hotelLike/ResultListSearch';
 import { countedFacet, paymentMethodFacet } from './facets';
-import { activeActivityFilters, activityRules, clearedActivityFilters, defaultActivityFilters, filterActivities, updateActivityFilter } from './filters';
+import {
+  activeActivityFilters,
+  activityRules,
+  clearedActivityFilters,
+  defaultActivityFilters,
+  filterActivities,
+  updateActivityFilter,
+} from './filters';
 import { ACTIVITY_SORT_NAMES, activitySortTypes, withPinnedPositions, type ActivitySortName } from './sorts';
-import type { ActivityDictionary, ActivityFilterValues, ActivityResult, ActivitySearchQuery, CountedEntry } from './types';
+import type {
+  ActivityDictionary,
+  ActivityFilterValues,
+  ActivityResult,
+  ActivitySearchQuery,
+  CountedEntry,
+} from './types';
 
 /**
  * A pulled activity the rules can read, or nothing. Lists the server left out are read
@@ -29,7 +48,11 @@ export function readActivityResult(raw: unknown): ActivityResult | undefined {
  * the client, a duration range, and positioned results pinned in the default order.
  */
 export class Activities extends FilteredListSearch<ActivityResult, ActivitySortName, ActivityFilterValues> {
-  protected readonly polling: PollingSettings = { basePath: '/kvactivities', finalAfterMs: CLIENT_FINAL_MS, failureCarriesError: true };
+  protected readonly polling: PollingSettings = {
+    basePath: '/kvactivities',
+    finalAfterMs: CLIENT_FINAL_MS,
+    failureCarriesError: true,
+  };
   protected readonly sortNames = ACTIVITY_SORT_NAMES;
   protected readonly pollFailureReadsNoResult = true;
   protected readonly searchFailureBare = true;
@@ -171,7 +194,10 @@ export class Activities extends FilteredListSearch<ActivityResult, ActivitySortN
 
   setMinAndMaxPrice(): void {
     try {
-      followPriceRange(this.priceRange, numbers(this.results, r => r.price?.value));
+      followPriceRange(
+        this.priceRange,
+        numbers(this.results, r => r.price?.value),
+      );
     } catch (error) {
       debugLog('activities: price range failed', error instanceof Error ? error.message : error);
     }
@@ -180,7 +206,10 @@ export class Activities extends FilteredListSearch<ActivityResult, ActivitySortN
   /** Over the results that have a duration; with none, the range stays. */
   setMinAndMaxDuration(): void {
     try {
-      followPriceRange(this.durationRange, numbers(this.results, r => r.duration));
+      followPriceRange(
+        this.durationRange,
+        numbers(this.results, r => r.duration),
+      );
     } catch (error) {
       debugLog('activities: duration range failed', error instanceof Error ? error.message : error);
     }

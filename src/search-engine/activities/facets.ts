@@ -8,7 +8,11 @@ import type { ActivityResult, CountedEntry } from './types';
  * An id the dictionary lacks gets an entry holding only its count; entries no result
  * lists go. An empty dictionary map gives an empty facet.
  */
-export function countedFacet(map: unknown, results: readonly ActivityResult[], idsOf: (r: ActivityResult) => unknown): Record<string, CountedEntry> {
+export function countedFacet(
+  map: unknown,
+  results: readonly ActivityResult[],
+  idsOf: (r: ActivityResult) => unknown,
+): Record<string, CountedEntry> {
   const source = isObject(map) ? (deepCopy(map) as Record<string, unknown>) : {};
   const keys = Object.keys(source);
   if (!keys.length) return {};

@@ -2,19 +2,51 @@ import { emptyPriceRange } from '../hotelLike/facets';
 import { ids } from '../rentals/__fixtures__/build';
 import { activity, activityDictionary } from './__fixtures__/build';
 import { countedFacet, paymentMethodFacet } from './facets';
-import { activeActivityFilters, clearedActivityFilters, defaultActivityFilters, filterActivities, updateActivityFilter } from './filters';
+import {
+  activeActivityFilters,
+  clearedActivityFilters,
+  defaultActivityFilters,
+  filterActivities,
+  updateActivityFilter,
+} from './filters';
 import { activitySortTypes, withPinnedPositions } from './sorts';
 import { stableSort } from '../stableSort';
 import type { ActivityFilterValues, ActivityResult } from './types';
 
 const list: ActivityResult[] = [
-  activity(1, { title: 'Tour por la Ciudad Vieja', price: { value: 99.2, paymentMethods: ['cash'] }, duration: 90, provider: 'Civitatis', score: 9, categories: [1, 2], tags: [10], isCancellationFree: true }),
-  activity(2, { title: 'Cena con tango', price: { value: 150, basePrice: 140, paymentMethods: ['credit_card'] }, duration: 180, provider: 'GetYourGuide', score: undefined, categories: [2], tags: [11] }),
-  activity(3, { title: 'Museo', price: { value: 0, paymentMethods: [] }, duration: undefined, provider: 'Pampa', score: 6, categories: [], tags: [] }),
+  activity(1, {
+    title: 'Tour por la Ciudad Vieja',
+    price: { value: 99.2, paymentMethods: ['cash'] },
+    duration: 90,
+    provider: 'Civitatis',
+    score: 9,
+    categories: [1, 2],
+    tags: [10],
+    isCancellationFree: true,
+  }),
+  activity(2, {
+    title: 'Cena con tango',
+    price: { value: 150, basePrice: 140, paymentMethods: ['credit_card'] },
+    duration: 180,
+    provider: 'GetYourGuide',
+    score: undefined,
+    categories: [2],
+    tags: [11],
+  }),
+  activity(3, {
+    title: 'Museo',
+    price: { value: 0, paymentMethods: [] },
+    duration: undefined,
+    provider: 'Pampa',
+    score: 6,
+    categories: [],
+    tags: [],
+  }),
 ];
 
 describe('the activity rules', () => {
-  const run = (filters: Partial<ActivityFilterValues>) => ids(filterActivities(list, { ...defaultActivityFilters(), ...filters }));
+  const run = (filters: Partial<ActivityFilterValues>) =>
+    ids(filterActivities(list, { ...defaultActivityFilters(), ...filters }));
 
   it.each<[string, Partial<ActivityFilterValues>, Array<string | number>]>([
     ['nothing chosen', {}, [1, 2, 3]],
@@ -46,7 +78,12 @@ describe('the activity rules', () => {
 });
 
 describe('updateActivityFilter', () => {
-  const set = (key: string, value: unknown, price = { ...emptyPriceRange(), min: 10, max: 99.2 }, duration = { ...emptyPriceRange(), min: 60, max: 240 }) => {
+  const set = (
+    key: string,
+    value: unknown,
+    price = { ...emptyPriceRange(), min: 10, max: 99.2 },
+    duration = { ...emptyPriceRange(), min: 60, max: 240 },
+  ) => {
     const f = defaultActivityFilters();
     updateActivityFilter(f, price, duration, key, value);
     return { f, price, duration };
@@ -112,8 +149,16 @@ describe('getActiveFilters and clearFilters', () => {
 
 describe('facets', () => {
   it('categories count every listed id, keep only those with results, and add ids the dictionary lacks', () => {
-    const facet = countedFacet(activityDictionary().categories, [activity(1, { categories: [1, 2, 7] }), activity(2, { categories: [2] })], r => r.categories);
-    expect(facet).toEqual({ 1: { id: 1, name: 'Tours', count: 1 }, 2: { id: 2, name: 'Museos', count: 2 }, 7: { count: 1 } });
+    const facet = countedFacet(
+      activityDictionary().categories,
+      [activity(1, { categories: [1, 2, 7] }), activity(2, { categories: [2] })],
+      r => r.categories,
+    );
+    expect(facet).toEqual({
+      1: { id: 1, name: 'Tours', count: 1 },
+      2: { id: 2, name: 'Museos', count: 2 },
+      7: { count: 1 },
+    });
   });
 
   it('an empty or missing dictionary map gives an empty facet', () => {
@@ -124,7 +169,13 @@ describe('facets', () => {
   it('payment methods count results per method; results without a list add nothing', () => {
     const withNone = activity(3);
     withNone.price = { value: 5 } as ActivityResult['price'];
-    expect(paymentMethodFacet([activity(1, { price: { value: 1, paymentMethods: ['cash', 'card'] } }), activity(2), withNone])).toEqual({
+    expect(
+      paymentMethodFacet([
+        activity(1, { price: { value: 1, paymentMethods: ['cash', 'card'] } }),
+        activity(2),
+        withNone,
+      ]),
+    ).toEqual({
       cash: { count: 1 },
       card: { count: 1 },
       credit_card: { count: 1 },
@@ -133,7 +184,11 @@ describe('facets', () => {
 });
 
 describe('sorts', () => {
-  const items = [activity(1, { lScore: 5, price: { value: 30, paymentMethods: [] }, duration: 90, score: 7 }), activity(2, { lScore: 9, price: { value: 10, paymentMethods: [] }, duration: undefined, score: 9 }), activity(3, { lScore: 7, price: { value: 20, paymentMethods: [] }, duration: 30, score: undefined })];
+  const items = [
+    activity(1, { lScore: 5, price: { value: 30, paymentMethods: [] }, duration: 90, score: 7 }),
+    activity(2, { lScore: 9, price: { value: 10, paymentMethods: [] }, duration: undefined, score: 9 }),
+    activity(3, { lScore: 7, price: { value: 20, paymentMethods: [] }, duration: 30, score: undefined }),
+  ];
 
   it.each([
     ['default', [2, 3, 1]],
@@ -147,14 +202,28 @@ describe('sorts', () => {
   });
 
   it('positioned results go to their places; a place past the end puts one last', () => {
-    const input = [activity(1, { lScore: 1 }), activity(2, { lScore: 9, position: 3 }), activity(3, { lScore: 5 }), activity(4, { lScore: 2, position: 1 }), activity(5, { lScore: 8, position: 40 }), activity(6, { lScore: 7 })];
+    const input = [
+      activity(1, { lScore: 1 }),
+      activity(2, { lScore: 9, position: 3 }),
+      activity(3, { lScore: 5 }),
+      activity(4, { lScore: 2, position: 1 }),
+      activity(5, { lScore: 8, position: 40 }),
+      activity(6, { lScore: 7 }),
+    ];
     const sorted = withPinnedPositions(input, others => stableSort(others, activitySortTypes.default));
     // each is inserted in turn, in the order it stood: the later insert at 0 pushes the first one on
     expect(ids(sorted)).toEqual([4, 6, 3, 2, 1, 5]);
   });
 
   it('positions 1 and 3, in that order, end at indexes 0 and 2', () => {
-    const input = [activity(1, { lScore: 1, position: 1 }), activity(2, { lScore: 2 }), activity(3, { lScore: 3, position: 3 }), activity(4, { lScore: 4 })];
-    expect(ids(withPinnedPositions(input, others => stableSort(others, activitySortTypes.default)))).toEqual([1, 4, 3, 2]);
+    const input = [
+      activity(1, { lScore: 1, position: 1 }),
+      activity(2, { lScore: 2 }),
+      activity(3, { lScore: 3, position: 3 }),
+      activity(4, { lScore: 4 }),
+    ];
+    expect(ids(withPinnedPositions(input, others => stableSort(others, activitySortTypes.default)))).toEqual([
+      1, 4, 3, 2,
+    ]);
   });
 });

@@ -22,13 +22,15 @@ export const defaultActivityFilters = (): ActivityFilterValues => ({
 
 const folded = (text: unknown) => slug(String(text ?? '').toLowerCase(), ' ');
 const flagged = (map: unknown) => new Set(chosenKeys(map));
-const anyFlagged = (ids: unknown, chosen: ReadonlySet<string>) => Array.isArray(ids) && ids.some(id => chosen.has(String(id)));
+const anyFlagged = (ids: unknown, chosen: ReadonlySet<string>) =>
+  Array.isArray(ids) && ids.some(id => chosen.has(String(id)));
 
 type Rule = (r: ActivityResult, f: ActivityFilterValues) => boolean;
 
 /** The rule of each filter key; a result stays when it passes all of them. */
 export const activityRules: Record<keyof ActivityFilterValues, Rule> = {
-  activityname: (r, f) => typeof f.activityname !== 'string' || f.activityname === '' || folded(r.title).includes(folded(f.activityname)),
+  activityname: (r, f) =>
+    typeof f.activityname !== 'string' || f.activityname === '' || folded(r.title).includes(folded(f.activityname)),
   maxPrice: (r, f) => {
     if (f.maxPrice === null || f.maxPrice === undefined) return true;
     const v = readNumber(r.price?.value);
@@ -93,7 +95,13 @@ type FlagKey = 'freeCancellation' | 'paymentInPesos';
  * Sets one filter value. The price and duration bounds also move the chosen bound of
  * their range; a bound that rounds to the range's own bound is no bound.
  */
-export function updateActivityFilter(f: ActivityFilterValues, priceRange: PriceRange, durationRange: PriceRange, key: string, value: unknown): void {
+export function updateActivityFilter(
+  f: ActivityFilterValues,
+  priceRange: PriceRange,
+  durationRange: PriceRange,
+  key: string,
+  value: unknown,
+): void {
   switch (key) {
     case 'maxPrice':
     case 'minPrice':

@@ -4,7 +4,14 @@ import { insertPinned } from '../packages/sorts';
 import type { PackageSummary } from '../packages/types';
 import type { ActivityResult } from './types';
 
-export const ACTIVITY_SORT_NAMES = ['default', 'priceasc', 'pricedesc', 'durationasc', 'durationdesc', 'satisfaction'] as const;
+export const ACTIVITY_SORT_NAMES = [
+  'default',
+  'priceasc',
+  'pricedesc',
+  'durationasc',
+  'durationdesc',
+  'satisfaction',
+] as const;
 export type ActivitySortName = (typeof ACTIVITY_SORT_NAMES)[number];
 
 const price = (r: ActivityResult) => r.price?.value;
@@ -25,8 +32,14 @@ export const hasPosition = (r: ActivityResult) => Boolean(readNumber(r.position)
  * The default order: the results without a `position` sorted, then each positioned
  * one inserted in turn at index `position` − 1 (or last), the rule of the packages.
  */
-export function withPinnedPositions(results: readonly ActivityResult[], sort: (others: ActivityResult[]) => ActivityResult[]): ActivityResult[] {
+export function withPinnedPositions(
+  results: readonly ActivityResult[],
+  sort: (others: ActivityResult[]) => ActivityResult[],
+): ActivityResult[] {
   // the packages' rule reads nothing of a record but its `position`
   const asPackages = results as unknown as PackageSummary[];
-  return insertPinned(asPackages, others => sort(others as unknown as ActivityResult[]) as unknown as PackageSummary[]) as unknown as ActivityResult[];
+  return insertPinned(
+    asPackages,
+    others => sort(others as unknown as ActivityResult[]) as unknown as PackageSummary[],
+  ) as unknown as ActivityResult[];
 }

@@ -5,8 +5,24 @@ const P10 = 'Plataforma 10';
 const CDP = 'Central de Pasajes';
 
 const LIST = [
-  itinerary({ label: '1', operator: 'Andesmar', duration: 300, departs: '2030-05-12 08:00', arrives: '2030-05-12 13:00', seatSize: 'Economy', offers: [{ provider: P10, price: 150 }] }),
-  itinerary({ label: '2', operator: 'Flecha Bus', duration: 600, departs: '2030-05-12 12:00', arrives: '2030-05-12 22:00', seatSize: 'Bed', offers: [{ provider: CDP, price: 110 }] }),
+  itinerary({
+    label: '1',
+    operator: 'Andesmar',
+    duration: 300,
+    departs: '2030-05-12 08:00',
+    arrives: '2030-05-12 13:00',
+    seatSize: 'Economy',
+    offers: [{ provider: P10, price: 150 }],
+  }),
+  itinerary({
+    label: '2',
+    operator: 'Flecha Bus',
+    duration: 600,
+    departs: '2030-05-12 12:00',
+    arrives: '2030-05-12 22:00',
+    seatSize: 'Bed',
+    offers: [{ provider: CDP, price: 110 }],
+  }),
   itinerary({
     label: '3',
     operator: 'Andesmar',
@@ -50,19 +66,35 @@ describe('Buses filters', () => {
     ['the largest duration', b => b.setFilterDuration(600), ['1', '2']],
     ['an arrival window', b => b.setFilter('arrivaltime', [0, at('2030-05-12 22:00')]), ['1', '2']],
     ['a departure window', b => b.setFilter('departuretime', [at('2030-05-12 10:00'), 0]), ['2', '3']],
-    ['a closed departure window', b => b.setFilter('departuretime', [at('2030-05-12 08:00'), at('2030-05-12 12:00')]), ['1', '2']],
+    [
+      'a closed departure window',
+      b => b.setFilter('departuretime', [at('2030-05-12 08:00'), at('2030-05-12 12:00')]),
+      ['1', '2'],
+    ],
     ['a flagged seat size', b => b.setFilterSeatSize({ Bed: true }), ['2']],
     ['a path whose last name the filters lack', b => b.setFilter('operators.Andesmar', true), ['1', '2', '3']],
-    ['a path to a present name', b => {
-      b.setFilter({ operators: { Andesmar: false } });
-      b.setFilter('operators.Andesmar', true);
-    }, ['1', '3']],
-    ['the record form, adding keys', b => b.setFilter({ seatSizes: { Economy: true, Business: true }, duration: 1000 }), ['1', '3']],
+    [
+      'a path to a present name',
+      b => {
+        b.setFilter({ operators: { Andesmar: false } });
+        b.setFilter('operators.Andesmar', true);
+      },
+      ['1', '3'],
+    ],
+    [
+      'the record form, adding keys',
+      b => b.setFilter({ seatSizes: { Economy: true, Business: true }, duration: 1000 }),
+      ['1', '3'],
+    ],
     ['an empty key', b => b.setFilter('', { Andesmar: true }), ['1', '2', '3']],
-    ['filters, then resetFilters', b => {
-      b.setFilterOperator({ Andesmar: true });
-      b.resetFilters();
-    }, ['1', '2', '3']],
+    [
+      'filters, then resetFilters',
+      b => {
+        b.setFilterOperator({ Andesmar: true });
+        b.resetFilters();
+      },
+      ['1', '2', '3'],
+    ],
   ])('%s', async (_name, act, expected) => {
     const buses = await loaded();
     act(buses);
@@ -72,7 +104,8 @@ describe('Buses filters', () => {
 
   it('prices each itinerary by its first offer, or by the first offer of a flagged provider', async () => {
     const buses = await loaded();
-    const priceOf = (label: string) => buses.getFilteredItineraries().find(it => it.trip.label === label)?.bestPrice?.price.value;
+    const priceOf = (label: string) =>
+      buses.getFilteredItineraries().find(it => it.trip.label === label)?.bestPrice?.price.value;
     expect(priceOf('3')).toBe(120);
     buses.setFilterProviders({ [CDP]: true });
     expect(priceOf('3')).toBe(100);
@@ -85,7 +118,8 @@ describe('Buses filters', () => {
     // Busbud is not in the summary: it removes nothing, so 1 stays without a CDP offer
     buses.setFilterProviders({ [CDP]: true, Busbud: true });
     expect(kept(buses)).toEqual(['1', '2', '3']);
-    const priceOf = (label: string) => buses.getFilteredItineraries().find(it => it.trip.label === label)?.bestPrice?.price.value;
+    const priceOf = (label: string) =>
+      buses.getFilteredItineraries().find(it => it.trip.label === label)?.bestPrice?.price.value;
     expect(priceOf('1')).toBe(150);
     expect(priceOf('3')).toBe(100);
   });
@@ -132,7 +166,13 @@ describe('Buses inbound phase', () => {
   const BACK = [
     itinerary({ label: 'i1', price: 80, provider: P10 }),
     itinerary({ label: 'i2', price: 70, provider: CDP }),
-    itinerary({ label: 'i3', offers: [{ provider: CDP, price: 60 }, { provider: P10, price: 65 }] }),
+    itinerary({
+      label: 'i3',
+      offers: [
+        { provider: CDP, price: 60 },
+        { provider: P10, price: 65 },
+      ],
+    }),
   ];
 
   it('after an outbound choice shows only inbound itineraries of its provider, and back again on nothing', async () => {

@@ -5,11 +5,46 @@ import { Buses } from './Buses';
 // a..e: price, duration, departure, arrival and seat size chosen so that every sort
 // and order gives its own sequence (a and c leave at the same time; a and b cost the same)
 const LIST = [
-  itinerary({ label: 'a', price: 100, duration: 600, departs: '2030-05-12 10:00', arrives: '2030-05-12 20:00', seatSize: 'Economy' }),
-  itinerary({ label: 'b', price: 100, duration: 300, departs: '2030-05-12 08:00', arrives: '2030-05-12 13:00', seatSize: 'Bed' }),
-  itinerary({ label: 'c', price: 50, duration: 900, departs: '2030-05-12 10:00', arrives: '2030-05-13 01:00', seatSize: 'Business' }),
-  itinerary({ label: 'd', price: 200, duration: 300, departs: '2030-05-12 06:00', arrives: '2030-05-12 11:00', seatSize: 'Economy' }),
-  itinerary({ label: 'e', price: 80, duration: 1200, departs: '2030-05-12 23:00', arrives: '2030-05-13 19:00', seatSize: 'Suite' }),
+  itinerary({
+    label: 'a',
+    price: 100,
+    duration: 600,
+    departs: '2030-05-12 10:00',
+    arrives: '2030-05-12 20:00',
+    seatSize: 'Economy',
+  }),
+  itinerary({
+    label: 'b',
+    price: 100,
+    duration: 300,
+    departs: '2030-05-12 08:00',
+    arrives: '2030-05-12 13:00',
+    seatSize: 'Bed',
+  }),
+  itinerary({
+    label: 'c',
+    price: 50,
+    duration: 900,
+    departs: '2030-05-12 10:00',
+    arrives: '2030-05-13 01:00',
+    seatSize: 'Business',
+  }),
+  itinerary({
+    label: 'd',
+    price: 200,
+    duration: 300,
+    departs: '2030-05-12 06:00',
+    arrives: '2030-05-12 11:00',
+    seatSize: 'Economy',
+  }),
+  itinerary({
+    label: 'e',
+    price: 80,
+    duration: 1200,
+    departs: '2030-05-12 23:00',
+    arrives: '2030-05-13 19:00',
+    seatSize: 'Suite',
+  }),
 ];
 
 let buses: Buses;

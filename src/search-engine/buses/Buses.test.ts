@@ -27,7 +27,16 @@ afterEach(() => {
 
 function watch(buses: Buses) {
   const events: string[] = [];
-  for (const name of ['invalidDates', 'searchstart', 'fatalerror', 'pullmetas', 'errormissingresults', 'pullerror', 'updated', 'ready']) {
+  for (const name of [
+    'invalidDates',
+    'searchstart',
+    'fatalerror',
+    'pullmetas',
+    'errormissingresults',
+    'pullerror',
+    'updated',
+    'ready',
+  ]) {
     buses.on(name, () => events.push(name));
   }
   return events;
@@ -60,7 +69,9 @@ describe('Buses search request', () => {
       numAdults: 1,
       sandbox: 1,
     });
-    expect(fake.requests[0].url).toMatch(/\?s=1001-1002\.2-5-2030\.1002-1001\.9-6-2030&countryCode=AR&numAdults=1&sandbox=1&rand=/);
+    expect(fake.requests[0].url).toMatch(
+      /\?s=1001-1002\.2-5-2030\.1002-1001\.9-6-2030&countryCode=AR&numAdults=1&sandbox=1&rand=/,
+    );
   });
 
   it('encodes the values it sends', () => {
@@ -72,10 +83,13 @@ describe('Buses search request', () => {
 
   it.each([
     ['yesterday', [{ departure: 1001, arrival: 1002, date: '30-04-2030' }]],
-    ['a date before the previous one', [
-      { departure: 1001, arrival: 1002, date: '15-05-2030' },
-      { departure: 1002, arrival: 1001, date: '14-05-2030' },
-    ]],
+    [
+      'a date before the previous one',
+      [
+        { departure: 1001, arrival: 1002, date: '15-05-2030' },
+        { departure: 1002, arrival: 1001, date: '14-05-2030' },
+      ],
+    ],
     ['an unreadable date', [{ departure: 1001, arrival: 1002, date: '2030/05/12' }]],
   ])('refuses %s: "invalidDates", false, nothing sent', (_name, segments) => {
     const buses = new Buses();
@@ -101,7 +115,9 @@ describe('Buses search request', () => {
   it('refuses a place that would change the search text, with "fatalerror" and nothing sent', async () => {
     const buses = new Buses();
     const events = watch(buses);
-    expect(buses.search({ ...ONE_WAY_PARAMS, segments: [{ departure: '1.2-3', arrival: 1002, date: '12-05-2030' }] })).toBe(false);
+    expect(
+      buses.search({ ...ONE_WAY_PARAMS, segments: [{ departure: '1.2-3', arrival: 1002, date: '12-05-2030' }] }),
+    ).toBe(false);
     await settle();
     expect(events).toEqual(['fatalerror']);
     expect(fake.requests).toHaveLength(0);
@@ -144,7 +160,10 @@ describe('Buses search, progress and pulls', () => {
       min: new Date(2030, 4, 12, 6, 5).getTime(),
       max: new Date(2030, 4, 12, 14, 30).getTime(),
     });
-    expect(d.arrivaltime).toEqual({ min: new Date(2030, 4, 12, 20, 0).getTime(), max: new Date(2030, 4, 13, 2, 0).getTime() });
+    expect(d.arrivaltime).toEqual({
+      min: new Date(2030, 4, 12, 20, 0).getTime(),
+      max: new Date(2030, 4, 13, 2, 0).getTime(),
+    });
     expect(d.duration).toEqual({ max: 900, min: 100 });
     expect(d).not.toHaveProperty('durationsNew');
     expect(d).not.toHaveProperty('diff');
@@ -362,7 +381,14 @@ describe('Buses state', () => {
     expect(buses.itemsPerPage).toBe(20);
     expect(buses.getIsFiltered()).toBe(false);
     expect(buses.getPage()).toEqual([]);
-    expect(buses.getFilters()).toEqual({ operators: {}, durationsNew: null, providers: {}, arrivaltime: [], departuretime: [], seatSizes: {} });
+    expect(buses.getFilters()).toEqual({
+      operators: {},
+      durationsNew: null,
+      providers: {},
+      arrivaltime: [],
+      departuretime: [],
+      seatSizes: {},
+    });
     expect(buses.getDictionary()).toEqual({ operator: {}, station: {}, arrivaltime: {}, departuretime: {} });
   });
 

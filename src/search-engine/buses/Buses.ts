@@ -75,7 +75,8 @@ function copyLeg(raw: unknown): BusLeg {
     if (!Array.isArray(entry.providers)) entry.providers = [];
     itineraries.push(entry as unknown as BusItinerary);
   }
-  if (itineraries.length < list.length) debugLog('pull: left out', list.length - itineraries.length, 'unreadable itineraries');
+  if (itineraries.length < list.length)
+    debugLog('pull: left out', list.length - itineraries.length, 'unreadable itineraries');
   return { ...raw, itineraries };
 }
 
@@ -145,7 +146,10 @@ export class Buses extends SdkEventEmitter {
   constructor(itemsPerPage?: number) {
     super();
     this.sortTypes = Object.fromEntries(
-      BUS_SORT_NAMES.map(name => [name, (a: BusItinerary, b: BusItinerary) => busComparator(name, this.sortOrder)(a, b)]),
+      BUS_SORT_NAMES.map(name => [
+        name,
+        (a: BusItinerary, b: BusItinerary) => busComparator(name, this.sortOrder)(a, b),
+      ]),
     ) as Record<BusSortName, BusComparator>;
     this.clear();
     if (itemsPerPage) this.itemsPerPage = itemsPerPage;
@@ -355,7 +359,8 @@ export class Buses extends SdkEventEmitter {
     const previous = this.version;
     const { total, pending } = countProviders(isObject(answer?.meta) ? answer.meta : {});
     this.progress = { done: total - pending, pending, total };
-    this.version = pending === 0 || Number(answer?.elapsed) > BUS_FINAL_ELAPSED ? 'final' : readVersion(answer?.version);
+    this.version =
+      pending === 0 || Number(answer?.elapsed) > BUS_FINAL_ELAPSED ? 'final' : readVersion(answer?.version);
     if (this.version !== 'final') {
       this.cancelPoll();
       this.pullTimer = setTimeout(() => {
@@ -456,13 +461,17 @@ export class Buses extends SdkEventEmitter {
   runArrivalTime(): void {
     this.isFiltered = true;
     const window = this.filterData.arrivaltime;
-    this.filteredItineraries = this.filteredItineraries.filter(it => insideWindow(window, epochOf(it.trip?.arrivalTime)));
+    this.filteredItineraries = this.filteredItineraries.filter(it =>
+      insideWindow(window, epochOf(it.trip?.arrivalTime)),
+    );
   }
 
   runDepartureTime(): void {
     this.isFiltered = true;
     const window = this.filterData.departuretime;
-    this.filteredItineraries = this.filteredItineraries.filter(it => insideWindow(window, epochOf(it.trip?.departureTime)));
+    this.filteredItineraries = this.filteredItineraries.filter(it =>
+      insideWindow(window, epochOf(it.trip?.departureTime)),
+    );
   }
 
   runSeatSizesFilter(): void {
@@ -505,7 +514,10 @@ export class Buses extends SdkEventEmitter {
     const d = this.dictionary;
     if (Array.isArray(d.durationsNew)) {
       const first: Record<string, unknown> = isObject(d.durationsNew[0]) ? d.durationsNew[0] : {};
-      d.durationsNew = { max: (first.max as number | undefined) ?? null, min: (first.min as number | undefined) ?? null };
+      d.durationsNew = {
+        max: (first.max as number | undefined) ?? null,
+        min: (first.min as number | undefined) ?? null,
+      };
     }
     delete d.diff;
     if (d.durationsNew !== undefined && d.durationsNew !== null) {

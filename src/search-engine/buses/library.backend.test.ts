@@ -33,7 +33,15 @@ describe('a bus search against the local back end', () => {
     const buses = new Buses();
     const events: string[] = [];
     const shown: number[] = [];
-    for (const name of ['searchstart', 'pullmetas', 'updated', 'ready', 'fatalerror', 'errormissingresults', 'pullerror']) {
+    for (const name of [
+      'searchstart',
+      'pullmetas',
+      'updated',
+      'ready',
+      'fatalerror',
+      'errormissingresults',
+      'pullerror',
+    ]) {
       buses.on(name, () => {
         events.push(name);
         if (name === 'updated') shown.push(buses.getItineraries().length);
@@ -60,13 +68,17 @@ describe('a bus search against the local back end', () => {
     buses.setOutboundItinerary(chosen);
     const back = buses.getFilteredItineraries();
     expect(back.length).toBeGreaterThan(0);
-    expect(back.every(it => it.id?.startsWith('inbound-') && it.providers.some(o => o.providerName === provider))).toBe(true);
+    expect(back.every(it => it.id?.startsWith('inbound-') && it.providers.some(o => o.providerName === provider))).toBe(
+      true,
+    );
 
     const url = buses.getRedirUrl({ outboundItinerary: chosen, inboundItinerary: back[0] });
     const query = new URLSearchParams(url.slice(url.indexOf('?') + 1));
     expect(url.startsWith('/buses/r?u=')).toBe(true);
     const template = decodeBase64(query.get('u') ?? '');
-    expect(template).toBe(chosen.bestPrice!.bookURLTemplate!.replace('{inbound_id}', String(back[0].bestPrice!.departureId)));
+    expect(template).toBe(
+      chosen.bestPrice!.bookURLTemplate!.replace('{inbound_id}', String(back[0].bestPrice!.departureId)),
+    );
     expect(query.get('from')).toBe('1001');
     expect(query.get('price')).toBe((chosen.bestPrice!.price.value + back[0].bestPrice!.price.value).toFixed(4));
     expect(query.get('operatorsAction')).toMatch(/^[^|]+\|[a-z0-9_]+-AR$/);
@@ -124,7 +136,11 @@ describe('the trip comparison against the local back end', () => {
     const trip = new Trip({ buses: () => buses, flights: () => flights });
     const started = jest.fn();
     flights.on('searchstart', started);
-    trip.compareBusFlight({ ...ROUND_TRIP, segments: [{ departure: 1013, arrival: 1002, date: '12-05-2030' }] }, graphql, null);
+    trip.compareBusFlight(
+      { ...ROUND_TRIP, segments: [{ departure: 1013, arrival: 1002, date: '12-05-2030' }] },
+      graphql,
+      null,
+    );
     await live.until(() => live.idle(), 'the look-up');
     await jest.advanceTimersByTimeAsync(1000);
     await live.answersIn();
@@ -134,7 +150,12 @@ describe('the trip comparison against the local back end', () => {
 });
 
 describe('the transfer stand-in and saved payment methods', () => {
-  const REQUEST = { arrival: 'EZE', endAddress: 'Hotel Alvear', flightDatetime: '2030-05-12T10:00', returnFlightDatetime: '2030-05-20T18:00' };
+  const REQUEST = {
+    arrival: 'EZE',
+    endAddress: 'Hotel Alvear',
+    flightDatetime: '2030-05-12T10:00',
+    returnFlightDatetime: '2030-05-20T18:00',
+  };
 
   it('finds the cheapest transfer after the polls the service needs', async () => {
     const shuttles = new Shuttles();
@@ -145,7 +166,11 @@ describe('the transfer stand-in and saved payment methods', () => {
     shuttles.desglosarShuttle(REQUEST);
     await live.until(() => found.mock.calls.length + notFound.mock.calls.length > 0, 'a transfer', 100, 200);
     expect(notFound).not.toHaveBeenCalled();
-    expect(found.mock.calls[0][0]).toEqual({ body: expect.objectContaining({ num_passengers: 2 }), price: expect.any(Number), p: REQUEST });
+    expect(found.mock.calls[0][0]).toEqual({
+      body: expect.objectContaining({ num_passengers: 2 }),
+      price: expect.any(Number),
+      p: REQUEST,
+    });
   });
 
   it('is refused by the service without a well-formed key', async () => {
@@ -176,7 +201,7 @@ describe('the transfer stand-in and saved payment methods', () => {
     });
   });
 
-  it('fetches a user\'s saved cards and saves them back', async () => {
+  it("fetches a user's saved cards and saves them back", async () => {
     jest.useRealTimers();
     const user = new User();
     await user.fetchPaymentMethods('demo-user');
@@ -185,7 +210,10 @@ describe('the transfer stand-in and saved payment methods', () => {
       'creditcard~Santander~American Express',
     ]);
     user.addPaymentMethod({ bank: 'BBVA', cards: ['Visa'] });
-    await expect(user.savePaymentMethods('u-test')).resolves.toEqual({ status: 200, data: { ok: true, userId: 'u-test', saved: 3 } });
+    await expect(user.savePaymentMethods('u-test')).resolves.toEqual({
+      status: 200,
+      data: { ok: true, userId: 'u-test', saved: 3 },
+    });
     const again = new User();
     await again.fetchPaymentMethods('u-test');
     expect(again.getPaymentMethods()).toEqual(user.getPaymentMethods());

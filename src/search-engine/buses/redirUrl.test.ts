@@ -17,8 +17,13 @@ const OUT = withBest(
     dataurl: '&from=1001&to=1002',
   }),
 );
-const OUT_TWO_LEGS = withBest({ ...OUT.bestPrice!, bookURLTemplate: 'https://book.example/c?d=77&r={inbound_id}&again={inbound_id}' });
-const BACK = withBest(offer({ provider: 'plataforma10', operatorName: 'El Rápido Internacional', price: 250.5, departureId: 'i9' }));
+const OUT_TWO_LEGS = withBest({
+  ...OUT.bestPrice!,
+  bookURLTemplate: 'https://book.example/c?d=77&r={inbound_id}&again={inbound_id}',
+});
+const BACK = withBest(
+  offer({ provider: 'plataforma10', operatorName: 'El Rápido Internacional', price: 250.5, departureId: 'i9' }),
+);
 
 describe('getRedirUrl', () => {
   it('one leg: the template in Base64, the offer query, then operatorsAction and price', () => {
@@ -46,7 +51,9 @@ describe('getRedirUrl', () => {
   it('gives the empty text when an itinerary has no priced offer', () => {
     const unpriced = { ...OUT, bestPrice: undefined };
     expect(buildRedirUrl({ outboundItinerary: unpriced }, 'AR')).toBe('');
-    expect(buildRedirUrl({ outboundItinerary: OUT, inboundItinerary: { ...BACK, bestPrice: undefined } }, 'AR')).toBe('');
+    expect(buildRedirUrl({ outboundItinerary: OUT, inboundItinerary: { ...BACK, bestPrice: undefined } }, 'AR')).toBe(
+      '',
+    );
     expect(buildRedirUrl(undefined, 'AR')).toBe('');
   });
 

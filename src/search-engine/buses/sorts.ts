@@ -23,17 +23,20 @@ function timeKey(text: unknown): number {
 export function busComparator(name: BusSortName, order: string): BusComparator {
   const up = order === 'asc';
   const byPrice: BusComparator = (a, b) => (up ? diff(priceOf(a), priceOf(b)) : diff(priceOf(b), priceOf(a)));
-  const byDuration: BusComparator = (a, b) => (up ? diff(durationOf(a), durationOf(b)) : diff(durationOf(b), durationOf(a)));
+  const byDuration: BusComparator = (a, b) =>
+    up ? diff(durationOf(a), durationOf(b)) : diff(durationOf(b), durationOf(a));
   const byScore = (weight: number): BusComparator => {
     const score = (x: BusItinerary) => priceOf(x) + weight * durationOf(x);
     return (a, b) => (up ? diff(score(a), score(b)) : diff(score(b), score(a)));
   };
-  const byTime = (field: 'departureTime' | 'arrivalTime'): BusComparator => (a, b) => {
-    const ta = a?.trip?.[field];
-    const tb = b?.trip?.[field];
-    if (ta === tb) return byPrice(a, b);
-    return up ? diff(timeKey(ta), timeKey(tb)) : diff(timeKey(tb), timeKey(ta));
-  };
+  const byTime =
+    (field: 'departureTime' | 'arrivalTime'): BusComparator =>
+    (a, b) => {
+      const ta = a?.trip?.[field];
+      const tb = b?.trip?.[field];
+      if (ta === tb) return byPrice(a, b);
+      return up ? diff(timeKey(ta), timeKey(tb)) : diff(timeKey(tb), timeKey(ta));
+    };
   switch (name) {
     case 'price':
       return (a, b) => byPrice(a, b) || byDuration(a, b);

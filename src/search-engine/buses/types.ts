@@ -130,7 +130,8 @@ export const BUS_SORT_NAMES = [
 ] as const;
 export type BusSortName = (typeof BUS_SORT_NAMES)[number];
 
-export const isBusSortName = (name: unknown): name is BusSortName => (BUS_SORT_NAMES as readonly unknown[]).includes(name);
+export const isBusSortName = (name: unknown): name is BusSortName =>
+  (BUS_SORT_NAMES as readonly unknown[]).includes(name);
 
 export interface BusRedirChoice {
   outboundItinerary: BusItinerary;

@@ -9,7 +9,11 @@ import type { CarResult } from './types';
 
 const EVENTS = ['searchstart', 'pullmetas', 'updated', 'ready', 'fatalerror', 'errormissingresults', 'errorpulling'];
 
-const { fake, metaAnswers, pages, tick } = pollingDrive('/kvcars', { searchId: 'C1', city: { iata: 'BUE' } }, { now: new Date('2030-05-10T12:00:00Z') });
+const { fake, metaAnswers, pages, tick } = pollingDrive(
+  '/kvcars',
+  { searchId: 'C1', city: { iata: 'BUE' } },
+  { now: new Date('2030-05-10T12:00:00Z') },
+);
 
 const fleet = (): CarResult[] => [
   car('a', [carOffer('Rentcars', 100, { insurances: ['X'] }), carOffer('Global', 90)], { rating: 3.4 }),

@@ -5,7 +5,15 @@ import type { PulledPage } from '../hotelLike/page';
 import { CLIENT_FINAL_MS, type PollingSettings } from '../hotelLike/PollingSearch';
 import { isObject, readNumber } from '../hotelLike/values';
 import { FilteredListSearch } from '../hotelLike/ResultListSearch';
-import { activeCarFilters, activeOfferTests, carResultRules, defaultCarFilters, filterCarResults, narrowOffers, updateCarFilter } from './filters';
+import {
+  activeCarFilters,
+  activeOfferTests,
+  carResultRules,
+  defaultCarFilters,
+  filterCarResults,
+  narrowOffers,
+  updateCarFilter,
+} from './filters';
 import { CAR_SORT_NAMES, RATING_DIVISOR, carSortTypes, type CarSortName } from './sorts';
 import { byIdList, byPriorityList, countSummary, emptyCarSummary } from './summary';
 import type { CarFilterValues, CarOffer, CarResult, CarSearchQuery, CarSummary } from './types';
@@ -39,7 +47,11 @@ export function readCarResult(raw: unknown): CarResult | undefined {
  * sorts. `clear` keeps the sort.
  */
 export class Cars extends FilteredListSearch<CarResult, CarSortName, CarFilterValues> {
-  protected readonly polling: PollingSettings = { basePath: '/kvcars', finalAfterMs: CLIENT_FINAL_MS, failureCarriesError: true };
+  protected readonly polling: PollingSettings = {
+    basePath: '/kvcars',
+    finalAfterMs: CLIENT_FINAL_MS,
+    failureCarriesError: true,
+  };
   protected readonly sortNames = CAR_SORT_NAMES;
   protected readonly pollFailureReadsNoResult = true;
   protected readonly searchFailureBare = true;

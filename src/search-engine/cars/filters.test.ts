@@ -3,7 +3,14 @@ import { ids } from '../rentals/__fixtures__/build';
 import { stableSort } from '../stableSort';
 import { car, carOffer } from './__fixtures__/build';
 import { bagBand, doorBand, passengerBand } from './bands';
-import { activeCarFilters, activeOfferTests, defaultCarFilters, filterCarResults, narrowOffers, updateCarFilter } from './filters';
+import {
+  activeCarFilters,
+  activeOfferTests,
+  defaultCarFilters,
+  filterCarResults,
+  narrowOffers,
+  updateCarFilter,
+} from './filters';
 import { carSortTypes } from './sorts';
 import { byIdList, byPriorityList, countSummary } from './summary';
 import type { CarFilterValues, CarResult } from './types';
@@ -53,12 +60,42 @@ function pass(results: CarResult[], f: CarFilterValues): CarResult[] {
 
 describe('the car filters', () => {
   const fleet = [
-    car('a', [carOffer('Rentcars', 100, { insurances: ['cdw'], services: ['gps'] }), carOffer('Global', 120, { insurances: ['cdw', 'theft'], policies: [{ id: 'free_cancellation', value: false }] })], { company: 'Hertz' }),
-    car('b', [carOffer('Global', 80, { paymentType: 'cash', price: { value: 80, basePrice: 70 }, vehicleExtraInfo: { passengers: 7, doors: 5, bags: '2-3' }, policies: [{ id: 'unlimited_km', value: true }] })], {
-      company: 'AVIS',
-      vehicle: { category: { name_id: 'suv', priority: 4 }, type: { name_id: 'big_car' }, transmission: { name_id: 'automatic' }, fuel: { name_id: 'diesel' } },
-    }),
-    car('c', [carOffer('Autos', 150, { paymentMethodsTypes: undefined, vehicleExtraInfo: { passengers: 4, doors: 2 } })], { company: 'Localiza' }),
+    car(
+      'a',
+      [
+        carOffer('Rentcars', 100, { insurances: ['cdw'], services: ['gps'] }),
+        carOffer('Global', 120, {
+          insurances: ['cdw', 'theft'],
+          policies: [{ id: 'free_cancellation', value: false }],
+        }),
+      ],
+      { company: 'Hertz' },
+    ),
+    car(
+      'b',
+      [
+        carOffer('Global', 80, {
+          paymentType: 'cash',
+          price: { value: 80, basePrice: 70 },
+          vehicleExtraInfo: { passengers: 7, doors: 5, bags: '2-3' },
+          policies: [{ id: 'unlimited_km', value: true }],
+        }),
+      ],
+      {
+        company: 'AVIS',
+        vehicle: {
+          category: { name_id: 'suv', priority: 4 },
+          type: { name_id: 'big_car' },
+          transmission: { name_id: 'automatic' },
+          fuel: { name_id: 'diesel' },
+        },
+      },
+    ),
+    car(
+      'c',
+      [carOffer('Autos', 150, { paymentMethodsTypes: undefined, vehicleExtraInfo: { passengers: 4, doors: 2 } })],
+      { company: 'Localiza' },
+    ),
   ];
 
   it.each<[string, Partial<CarFilterValues>, string[]]>([
@@ -101,7 +138,17 @@ describe('the car filters', () => {
   });
 
   it('activeCarFilters lists maps, then flags, then bounds', () => {
-    expect(activeCarFilters(filters({ minPrice: 5, freeCancellation: true, bags: { '1-2': true }, doors: { x: false }, providers: { A: true } }))).toEqual(['providers', 'bags', 'freeCancellation', 'minPrice']);
+    expect(
+      activeCarFilters(
+        filters({
+          minPrice: 5,
+          freeCancellation: true,
+          bags: { '1-2': true },
+          doors: { x: false },
+          providers: { A: true },
+        }),
+      ),
+    ).toEqual(['providers', 'bags', 'freeCancellation', 'minPrice']);
   });
 });
 
@@ -138,10 +185,25 @@ describe('updateCarFilter', () => {
 describe('the summary', () => {
   it('counts vehicles and offers into every table', () => {
     const { lists, maps } = countSummary([
-      car('a', [carOffer('b-prov', 100, { services: ['gps'], policies: [{ id: 'free_cancellation', value: true }, { id: 'gps', value: true }], insurances: ['cdw'] }), carOffer('A-prov', 90, { vehicleExtraInfo: { passengers: 7, doors: 6 } })]),
+      car('a', [
+        carOffer('b-prov', 100, {
+          services: ['gps'],
+          policies: [
+            { id: 'free_cancellation', value: true },
+            { id: 'gps', value: true },
+          ],
+          insurances: ['cdw'],
+        }),
+        carOffer('A-prov', 90, { vehicleExtraInfo: { passengers: 7, doors: 6 } }),
+      ]),
       car('b', [carOffer('b-prov', 80, { paymentType: 'cash', paymentMethodsTypes: ['cash', 'credit_card'] })], {
         company: 'HERTZ',
-        vehicle: { category: { name_id: 'suv', priority: 0 }, type: { name_id: '4_doors' }, airAconditioner: { name_id: 'air_conditioner' }, fuel: { name_id: 'diesel' } },
+        vehicle: {
+          category: { name_id: 'suv', priority: 0 },
+          type: { name_id: '4_doors' },
+          airAconditioner: { name_id: 'air_conditioner' },
+          fuel: { name_id: 'diesel' },
+        },
       }),
     ]);
     expect(byIdList(lists.providers)).toEqual([
@@ -187,7 +249,11 @@ describe('the car sorts', () => {
 
   it('default2: a vehicle rated 3.5 comes before a cheaper one rated 3.4', () => {
     expect(ids(stableSort([cheapLow, dearHigh], sorts.default2))).toEqual(['dear-3.5', 'cheap-3.4']);
-    expect(ids(stableSort([cheapLow, midHigh, dearHigh], sorts.default2))).toEqual(['mid-4.8', 'dear-3.5', 'cheap-3.4']);
+    expect(ids(stableSort([cheapLow, midHigh, dearHigh], sorts.default2))).toEqual([
+      'mid-4.8',
+      'dear-3.5',
+      'cheap-3.4',
+    ]);
   });
 
   it('default2 orders an unrated vehicle by price against any other', () => {

@@ -7,7 +7,10 @@ import { bagBand, doorBand, passengerBand } from './bands';
 import { CAR_MAP_FILTERS, type CarFilterValues, type CarMapFilter, type CarOffer, type CarResult } from './types';
 
 export function defaultCarFilters(): CarFilterValues {
-  const maps = Object.fromEntries(CAR_MAP_FILTERS.map(key => [key, {}])) as Record<CarMapFilter, Record<string, boolean>>;
+  const maps = Object.fromEntries(CAR_MAP_FILTERS.map(key => [key, {}])) as Record<
+    CarMapFilter,
+    Record<string, boolean>
+  >;
   return { maxPrice: 0, minPrice: 0, paymentInPesos: false, freeCancellation: false, ...maps };
 }
 
@@ -21,7 +24,8 @@ export function attributeIds(vehicle: unknown): string[] {
   const ids: string[] = [];
   for (const key of Object.keys(vehicle)) {
     const attribute = vehicle[key];
-    if (isObject(attribute) && attribute.name_id !== undefined && attribute.name_id !== null) ids.push(String(attribute.name_id));
+    if (isObject(attribute) && attribute.name_id !== undefined && attribute.name_id !== null)
+      ids.push(String(attribute.name_id));
   }
   return ids;
 }
@@ -33,18 +37,43 @@ export function offerServices(offer: CarOffer): string[] {
   return ids;
 }
 
-const listHolds = (list: unknown, chosen: ReadonlySet<string>) => Array.isArray(list) && list.some(id => chosen.has(String(id)));
+const listHolds = (list: unknown, chosen: ReadonlySet<string>) =>
+  Array.isArray(list) && list.some(id => chosen.has(String(id)));
 
 type ResultRule = (r: CarResult, f: CarFilterValues) => boolean;
 
 /** Result rules in their order; each runs only while its key selects something (prices: not 0). */
 export const carResultRules: Array<[keyof CarFilterValues, ResultRule]> = [
-  ['maxPrice', (r, f) => { const v = firstOfferValue(r); return v !== undefined && v <= f.maxPrice; }],
-  ['minPrice', (r, f) => { const v = firstOfferValue(r); return v !== undefined && v >= f.minPrice; }],
-  ['providers', (r, f) => { const s = selected(f.providers); return r.providers.some(o => s.has(String(o.providerName))); }],
+  [
+    'maxPrice',
+    (r, f) => {
+      const v = firstOfferValue(r);
+      return v !== undefined && v <= f.maxPrice;
+    },
+  ],
+  [
+    'minPrice',
+    (r, f) => {
+      const v = firstOfferValue(r);
+      return v !== undefined && v >= f.minPrice;
+    },
+  ],
+  [
+    'providers',
+    (r, f) => {
+      const s = selected(f.providers);
+      return r.providers.some(o => s.has(String(o.providerName)));
+    },
+  ],
   ['categories', (r, f) => selected(f.categories).has(String(r.vehicle?.category?.name_id))],
   ['companies', (r, f) => selected(f.companies).has(lower(r.company))],
-  ['characteristics', (r, f) => { const s = selected(f.characteristics); return attributeIds(r.vehicle).some(id => s.has(id)); }],
+  [
+    'characteristics',
+    (r, f) => {
+      const s = selected(f.characteristics);
+      return attributeIds(r.vehicle).some(id => s.has(id));
+    },
+  ],
   ['transmission', (r, f) => selected(f.transmission).has(String(r.vehicle?.transmission?.name_id))],
   ['fuel', (r, f) => selected(f.fuel).has(String(r.vehicle?.fuel?.name_id))],
 ];
@@ -53,7 +82,13 @@ type OfferTest = (offer: CarOffer, f: CarFilterValues) => boolean;
 
 /** Offer steps in their order; each runs only while its key selects something (flags: set). */
 export const carOfferSteps: Array<[keyof CarFilterValues, OfferTest]> = [
-  ['services', (o, f) => { const s = selected(f.services); return offerServices(o).some(id => s.has(id)); }],
+  [
+    'services',
+    (o, f) => {
+      const s = selected(f.services);
+      return offerServices(o).some(id => s.has(id));
+    },
+  ],
   ['insurances', (o, f) => listHolds(o.insurances, selected(f.insurances))],
   ['paymentMethods', (o, f) => selected(f.paymentMethods).has(String(o.paymentType))],
   ['passengers', (o, f) => selected(f.passengers).has(passengerBand(o.vehicleExtraInfo?.passengers))],
@@ -61,7 +96,10 @@ export const carOfferSteps: Array<[keyof CarFilterValues, OfferTest]> = [
   ['bags', (o, f) => selected(f.bags).has(bagBand(o.vehicleExtraInfo?.bags))],
   ['paymentMethodsTypes', (o, f) => listHolds(o.paymentMethodsTypes, selected(f.paymentMethodsTypes))],
   ['paymentInPesos', o => isObject(o.price) && o.price.basePrice === undefined],
-  ['freeCancellation', o => Array.isArray(o.policies) && o.policies.some(p => isObject(p) && p.id === 'free_cancellation')],
+  [
+    'freeCancellation',
+    o => Array.isArray(o.policies) && o.policies.some(p => isObject(p) && p.id === 'free_cancellation'),
+  ],
   ['providers', (o, f) => selected(f.providers).has(String(o.providerName))],
 ];
 
@@ -97,7 +135,13 @@ export function filterCarResults(results: readonly CarResult[], f: CarFilterValu
 
 /** The offer steps that take part, in their order, as offer tests. */
 export function activeOfferTests(f: CarFilterValues): Array<(offer: CarOffer) => boolean> {
-  return carOfferSteps.filter(([key]) => isActive(f[key])).map(([, test]) => (offer: CarOffer) => test(offer, f));
+  return carOfferSteps
+    .filter(([key]) => isActive(f[key]))
+    .map(
+      ([, test]) =>
+        (offer: CarOffer) =>
+          test(offer, f),
+    );
 }
 
 const sameWhole = (a: number, b: number) => Math.round(a) === Math.round(b);

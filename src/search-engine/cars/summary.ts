@@ -34,7 +34,9 @@ export function byIdList<E extends object>(map: Record<string, E>): Array<{ id: 
 }
 
 /** The categories as a list by `priority`, smaller first (stable; no priority last). */
-export function byPriorityList(map: Record<string, { count: number; priority: unknown }>): Array<{ id: string; count: number; priority: unknown }> {
+export function byPriorityList(
+  map: Record<string, { count: number; priority: unknown }>,
+): Array<{ id: string; count: number; priority: unknown }> {
   const rank = (p: unknown) => (typeof p === 'number' && Number.isFinite(p) ? p : Number.POSITIVE_INFINITY);
   return Object.keys(map)
     .map(id => ({ id, ...map[id] }))
@@ -62,7 +64,10 @@ export interface SummaryMaps {
 }
 
 /** Every table of the summary; the four lists still as maps. */
-export function countSummary(results: readonly CarResult[]): { lists: SummaryMaps; maps: Omit<CarSummary, keyof SummaryMaps> } {
+export function countSummary(results: readonly CarResult[]): {
+  lists: SummaryMaps;
+  maps: Omit<CarSummary, keyof SummaryMaps>;
+} {
   const lists: SummaryMaps = { providers: {}, categories: {}, companies: {}, characteristics: {} };
   const maps: Omit<CarSummary, keyof SummaryMaps> = {
     transmission: {},
@@ -81,7 +86,8 @@ export function countSummary(results: readonly CarResult[]): { lists: SummaryMap
     if (category && present(category.name_id)) {
       const key = String(category.name_id);
       if (!isUnsafeKey(key)) {
-        if (!Object.prototype.hasOwnProperty.call(lists.categories, key)) lists.categories[key] = { count: 0, priority: category.priority };
+        if (!Object.prototype.hasOwnProperty.call(lists.categories, key))
+          lists.categories[key] = { count: 0, priority: category.priority };
         lists.categories[key].count++;
       }
     }
@@ -99,12 +105,14 @@ export function countSummary(results: readonly CarResult[]): { lists: SummaryMap
       if (present(offer.providerName)) {
         const key = String(offer.providerName);
         if (!isUnsafeKey(key)) {
-          if (!Object.prototype.hasOwnProperty.call(lists.providers, key)) lists.providers[key] = { count: 0, price: offer.price };
+          if (!Object.prototype.hasOwnProperty.call(lists.providers, key))
+            lists.providers[key] = { count: 0, price: offer.price };
           lists.providers[key].count++;
         }
       }
       add(maps.paymentMethods, offer.paymentType);
-      if (Array.isArray(offer.paymentMethodsTypes)) for (const id of offer.paymentMethodsTypes) add(maps.paymentMethodsTypes, id);
+      if (Array.isArray(offer.paymentMethodsTypes))
+        for (const id of offer.paymentMethodsTypes) add(maps.paymentMethodsTypes, id);
       for (const id of new Set(offerServices(offer))) if (id !== 'free_cancellation') add(maps.services, id);
       if (Array.isArray(offer.insurances)) for (const id of new Set(offer.insurances)) add(maps.insurances, id);
       const extra = isObject(offer.vehicleExtraInfo) ? offer.vehicleExtraInfo : {};

@@ -21,7 +21,17 @@ const ROUND_TRIP = request([
 function watch(f: Flights) {
   const events: string[] = [];
   const progress: Array<{ done: number; total: number }> = [];
-  for (const name of ['searchstart', 'pullmetas', 'updated', 'ready', 'fatalerror', 'errormissingresults', 'pullerror', 'invalidDates', 'AIRPORT_OUT_OF_SERVICE']) {
+  for (const name of [
+    'searchstart',
+    'pullmetas',
+    'updated',
+    'ready',
+    'fatalerror',
+    'errormissingresults',
+    'pullerror',
+    'invalidDates',
+    'AIRPORT_OUT_OF_SERVICE',
+  ]) {
     f.on(name, () => {
       events.push(name);
       if (name === 'pullmetas') progress.push({ ...f.getProgress() });
@@ -124,7 +134,9 @@ describe('a flight search against the local back end', () => {
     expect(live.sent[0]).toContain('/flights/search?s=1000-1007.1-6-2030&');
     expect(f.domestic).toBe(true);
     expect(f.getItineraries().length).toBeGreaterThan(0);
-    expect(f.getItineraries().every(it => it.segments.length === 1 && it.segments[0].flights[0].departure !== 'MIA')).toBe(true);
+    expect(
+      f.getItineraries().every(it => it.segments.length === 1 && it.segments[0].flights[0].departure !== 'MIA'),
+    ).toBe(true);
     f.clear();
   });
 

@@ -1,4 +1,11 @@
-import { HOLD, installFakeFetch, settle, type FakeAnswer, type FakeFetch, type FakeRequest } from '../__fixtures__/fakeFetch';
+import {
+  HOLD,
+  installFakeFetch,
+  settle,
+  type FakeAnswer,
+  type FakeFetch,
+  type FakeRequest,
+} from '../__fixtures__/fakeFetch';
 import { FINAL_PULL_WAIT_MS, Flights, PACKAGE_FLIGHT_TIMEOUT_MS, POLL_INTERVAL_MS } from './Flights';
 import { itinerary, offer, packed, page, segment } from './__fixtures__/build';
 import type { FlightItinerary, FlightsSearchRequest } from './types';
@@ -24,7 +31,11 @@ const meta = (done: boolean[], version: string | number, elapsed = 1) => ({
 
 const many = (n: number, prefix = 'it') =>
   Array.from({ length: n }, (_, i) =>
-    itinerary({ id: `${prefix}${i}`, offers: [offer('Pampa Viajes', 100 + i), offer('Hidden', 90 + i)], totalDuration: 600 }),
+    itinerary({
+      id: `${prefix}${i}`,
+      offers: [offer('Pampa Viajes', 100 + i), offer('Hidden', 90 + i)],
+      totalDuration: 600,
+    }),
   );
 
 /** A scripted search API: one search answer, a list of progress answers, pages by version. */
@@ -50,10 +61,22 @@ function api(
 function recorder(f: Flights, events: string[]) {
   const seen: Array<[string, unknown[]]> = [];
   for (const name of events) f.on(name, (...args: unknown[]) => seen.push([name, args]));
-  return { names: () => seen.map(([n]) => n), args: (name: string) => seen.filter(([n]) => n === name).map(([, a]) => a) };
+  return {
+    names: () => seen.map(([n]) => n),
+    args: (name: string) => seen.filter(([n]) => n === name).map(([, a]) => a),
+  };
 }
 
-const EVENTS = ['invalidDates', 'searchstart', 'fatalerror', 'pullmetas', 'errormissingresults', 'pullerror', 'updated', 'ready'];
+const EVENTS = [
+  'invalidDates',
+  'searchstart',
+  'fatalerror',
+  'pullmetas',
+  'errormissingresults',
+  'pullerror',
+  'updated',
+  'ready',
+];
 
 let fake: FakeFetch;
 beforeEach(() => {
@@ -225,7 +248,9 @@ describe('search', () => {
 
 describe('progress polls', () => {
   it('counts providers, polls every 500 ms after each answer and pulls once per new version', async () => {
-    api(fake, { metas: [meta([true, false, false], 1), meta([true, false, false], 1), meta([true, true, false], 2), HOLD] });
+    api(fake, {
+      metas: [meta([true, false, false], 1), meta([true, false, false], 1), meta([true, true, false], 2), HOLD],
+    });
     const f = new Flights();
     const seen = recorder(f, EVENTS);
     f.search(roundTrip(), 2);
@@ -318,7 +343,10 @@ describe('progress polls', () => {
 describe('pulls', () => {
   it('keeps the results, emits updated, and takes the facets of pages with results', async () => {
     const its = many(5);
-    api(fake, { metas: [meta([true, true], 1)], pages: () => ({ body: packed(page(its, { matrix: { AR: { 0: 100 } } })) }) });
+    api(fake, {
+      metas: [meta([true, true], 1)],
+      pages: () => ({ body: packed(page(its, { matrix: { AR: { 0: 100 } } })) }),
+    });
     const f = new Flights();
     f.search(roundTrip(), 2);
     await settle();
@@ -344,8 +372,14 @@ describe('pulls', () => {
   });
 
   it('a page without results keeps the previous facets and filtered list', async () => {
-    const pages = [packed(page(many(4), { dictionary: { airline: { AR: 'Aerolíneas' } } })), packed(page([], { totalItineraries: 0 }))];
-    api(fake, { metas: [meta([true, false], 1), meta([true, false], 2), HOLD], pages: () => ({ body: pages.shift() }) });
+    const pages = [
+      packed(page(many(4), { dictionary: { airline: { AR: 'Aerolíneas' } } })),
+      packed(page([], { totalItineraries: 0 })),
+    ];
+    api(fake, {
+      metas: [meta([true, false], 1), meta([true, false], 2), HOLD],
+      pages: () => ({ body: pages.shift() }),
+    });
     const f = new Flights();
     f.search(roundTrip(), 2);
     await settle();
@@ -390,7 +424,10 @@ describe('pulls', () => {
 
   it('every pull restores the default sort', async () => {
     const pages = [packed(page(many(3))), packed(page(many(3)))];
-    api(fake, { metas: [meta([true, false], 1), meta([true, false], 2), HOLD], pages: () => ({ body: pages.shift() }) });
+    api(fake, {
+      metas: [meta([true, false], 1), meta([true, false], 2), HOLD],
+      pages: () => ({ body: pages.shift() }),
+    });
     const f = new Flights();
     f.search(roundTrip(), 2);
     await settle();
@@ -402,12 +439,20 @@ describe('pulls', () => {
 });
 
 describe('hidden providers', () => {
-  const summary = { providers: [{ id: 'Pampa Viajes', count: 3 }, { id: 'Hidden', count: 5 }, { id: 'andes', count: 1 }] };
+  const summary = {
+    providers: [
+      { id: 'Pampa Viajes', count: 3 },
+      { id: 'Hidden', count: 5 },
+      { id: 'andes', count: 1 },
+    ],
+  };
   const lonely = itinerary({ id: 'only-hidden', offers: [offer('Hidden', 50)] });
   const best = itinerary({ id: 'best', offers: [offer('Hidden', 10), offer('Pampa Viajes', 20)] });
 
   async function pulled(ignore: string[], pageSummary: Record<string, unknown> = summary) {
-    const body = packed(page([...many(3), lonely], { summary: pageSummary, bestFlights: { bestPrice: best, bestDuration: lonely } }));
+    const body = packed(
+      page([...many(3), lonely], { summary: pageSummary, bestFlights: { bestPrice: best, bestDuration: lonely } }),
+    );
     api(fake, { metas: [meta([true, false], 1), HOLD], pages: () => ({ body }) });
     const f = new Flights();
     f.setIgnoreProviders(ignore);
@@ -469,7 +514,12 @@ describe('pull-small mode', () => {
     const second = await f.getPage(1);
     expect(fake.to(/^\/flights\/rpull\//)).toHaveLength(1);
     expect(f.pullsmall).toBe(false);
-    expect(second.map(it => it.id)).toEqual(f.getFilteredItineraries().slice(20, 40).map(it => it.id));
+    expect(second.map(it => it.id)).toEqual(
+      f
+        .getFilteredItineraries()
+        .slice(20, 40)
+        .map(it => it.id),
+    );
     expect(second).toHaveLength(20);
   });
 
@@ -492,7 +542,12 @@ describe('pull-small mode', () => {
   it('on: a first page emptied by hidden providers fetches the whole list', async () => {
     const hiddenOnly = Array.from({ length: 20 }, (_, i) => itinerary({ id: `h${i}`, offers: [offer('Hidden', 10)] }));
     const all = [...hiddenOnly, ...many(5)];
-    const summary = { providers: [{ id: 'Hidden', count: 20 }, { id: 'Pampa Viajes', count: 5 }] };
+    const summary = {
+      providers: [
+        { id: 'Hidden', count: 20 },
+        { id: 'Pampa Viajes', count: 5 },
+      ],
+    };
     api(fake, {
       metas: [meta([true, false], 1), HOLD],
       pages: (_v, small) => ({ body: packed(page(small ? all.slice(0, 20) : all, { totalItineraries: 25, summary })) }),
@@ -571,7 +626,10 @@ describe('clear and stale answers', () => {
 
   it('an older, slower pull answering after a newer one is dropped', async () => {
     const held: FakeRequest[] = [];
-    api(fake, { metas: [meta([true, false, false], 1), meta([true, true, false], 2), HOLD], pages: (_v, _s, r) => (held.push(r), HOLD) });
+    api(fake, {
+      metas: [meta([true, false, false], 1), meta([true, true, false], 2), HOLD],
+      pages: (_v, _s, r) => (held.push(r), HOLD),
+    });
     const f = new Flights();
     f.search(roundTrip(), 2);
     await settle();
@@ -586,7 +644,10 @@ describe('clear and stale answers', () => {
 
   it('an older pull answering first is still taken, then replaced by the newer', async () => {
     const held: FakeRequest[] = [];
-    api(fake, { metas: [meta([true, false, false], 1), meta([true, true, false], 2), HOLD], pages: (_v, _s, r) => (held.push(r), HOLD) });
+    api(fake, {
+      metas: [meta([true, false, false], 1), meta([true, true, false], 2), HOLD],
+      pages: (_v, _s, r) => (held.push(r), HOLD),
+    });
     const f = new Flights();
     f.search(roundTrip(), 2);
     await settle();
@@ -618,7 +679,10 @@ describe('clear and stale answers', () => {
   });
 
   it('clear resets every field but the kept ones', async () => {
-    api(fake, { search: { body: { searchId: 'S1', rand: 'r1', domestic: '1' } }, metas: [meta([true, false], 1), HOLD] });
+    api(fake, {
+      search: { body: { searchId: 'S1', rand: 'r1', domestic: '1' } },
+      metas: [meta([true, false], 1), HOLD],
+    });
     const f = new Flights(5);
     expect(f.itemsPerPage).toBe(5);
     f.setIgnoreProviders(['Hidden']);
@@ -688,8 +752,18 @@ describe('desglosarVuelo', () => {
   };
   const results = [
     itinerary({ id: 'two-stops', segments: [segment({ stops: 2 }), segment({ stops: 0 })], offers: [offer('A', 10)] }),
-    itinerary({ id: 'cheap', segments: [segment({ duration: 700 }), segment({ duration: 700 })], offers: [offer('A', 100)], hash: 'H1' }),
-    itinerary({ id: 'short', segments: [segment({ duration: 300 }), segment({ duration: 320 })], offers: [offer('A', 600)], hash: 'H2' }),
+    itinerary({
+      id: 'cheap',
+      segments: [segment({ duration: 700 }), segment({ duration: 700 })],
+      offers: [offer('A', 100)],
+      hash: 'H1',
+    }),
+    itinerary({
+      id: 'short',
+      segments: [segment({ duration: 300 }), segment({ duration: 320 })],
+      offers: [offer('A', 600)],
+      hash: 'H2',
+    }),
   ];
 
   function run(p: Record<string, unknown>) {
@@ -707,13 +781,13 @@ describe('desglosarVuelo', () => {
     run({});
     const q = fake.requests[0].query;
     expect(q.get('s')).toBe('BUE-MIA.12-5-2030.MIA-BUE.20-5-2030');
-    expect([q.get('countryCode'), q.get('numAdults'), q.get('numChildren'), q.get('numInfants'), q.get('cabinClass')]).toEqual([
-      'AR',
-      '2',
-      '1',
-      '1',
-      'Economy',
-    ]);
+    expect([
+      q.get('countryCode'),
+      q.get('numAdults'),
+      q.get('numChildren'),
+      q.get('numInfants'),
+      q.get('cabinClass'),
+    ]).toEqual(['AR', '2', '1', '1', 'Economy']);
   });
 
   it.each([
@@ -726,7 +800,13 @@ describe('desglosarVuelo', () => {
     await jest.advanceTimersByTimeAsync(FINAL_PULL_WAIT_MS);
     expect(found).toHaveBeenCalledTimes(1);
     expect(found.mock.calls[0][0].itinerary.id).toBe(id);
-    expect(found.mock.calls[0][0].data).toMatchObject({ stops: 1, adults: 2, kids: 1, paqueteId: 77, tripType: 'RoundTrip' });
+    expect(found.mock.calls[0][0].data).toMatchObject({
+      stops: 1,
+      adults: 2,
+      kids: 1,
+      paqueteId: 77,
+      tripType: 'RoundTrip',
+    });
     expect(f.filterData.stops).toEqual([true, true, false, false]);
   });
 

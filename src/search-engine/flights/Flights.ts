@@ -41,7 +41,15 @@ export const FINAL_ELAPSED = 120;
 export const PACKAGE_FLIGHT_TIMEOUT_MS = 60000;
 const DEFAULT_ITEMS_PER_PAGE = 20;
 
-const SEARCH_KEYS = ['countryCode', 'numAdults', 'numChildren', 'numInfants', 'cabinClass', 'userId', 'currency'] as const;
+const SEARCH_KEYS = [
+  'countryCode',
+  'numAdults',
+  'numChildren',
+  'numInfants',
+  'cabinClass',
+  'userId',
+  'currency',
+] as const;
 
 /** Not set, zero or empty; a text such as "0" is a value like any other. */
 const isBlank = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === false || Number.isNaN(v);
@@ -120,7 +128,9 @@ export class Flights extends SdkEventEmitter {
   constructor(itemsPerPage?: number) {
     super();
     const promo = () => promoRule(this.filterData);
-    this.sortTypes = Object.fromEntries(SORT_NAMES.map(name => [name, itineraryComparator(name, promo)])) as Flights['sortTypes'];
+    this.sortTypes = Object.fromEntries(
+      SORT_NAMES.map(name => [name, itineraryComparator(name, promo)]),
+    ) as Flights['sortTypes'];
     this.clear();
     if (itemsPerPage) this.itemsPerPage = itemsPerPage;
   }
@@ -395,7 +405,8 @@ export class Flights extends SdkEventEmitter {
         this.emit(String(answer.error), answer.payload);
         return;
       }
-      if (isBlank(answer.searchId) || typeof answer.searchId === 'object') throw new Error('search answer without a search id');
+      if (isBlank(answer.searchId) || typeof answer.searchId === 'object')
+        throw new Error('search answer without a search id');
       this.searchId = String(answer.searchId);
       this.rand = answer.rand;
       const domestic = parseInt(String(answer.domestic), 10);
@@ -543,7 +554,10 @@ export class Flights extends SdkEventEmitter {
       finished = true;
       this.cancelTimer(timer);
       debugLog('desglosarVuelo: finishing', p.paqueteId);
-      await this.setFilter('stops', [0, 1, 2, 3].map(i => i <= data.stops));
+      await this.setFilter(
+        'stops',
+        [0, 1, 2, 3].map(i => i <= data.stops),
+      );
       const list = sortItineraries(this.filteredItineraries, 'bestpriceduration', promoRule(this.filterData));
       if (!list.length) {
         debugLog('desglosarVuelo: no itinerary');
@@ -554,7 +568,9 @@ export class Flights extends SdkEventEmitter {
       if (!match && p.firstSegmentDuration !== undefined && p.secondSegmentDuration !== undefined) {
         const first = Number(p.firstSegmentDuration);
         const second = Number(p.secondSegmentDuration);
-        match = list.find(it => (it.segments[0]?.duration ?? Infinity) <= first && (it.segments[1]?.duration ?? Infinity) <= second);
+        match = list.find(
+          it => (it.segments[0]?.duration ?? Infinity) <= first && (it.segments[1]?.duration ?? Infinity) <= second,
+        );
       }
       debugLog('desglosarVuelo: found', match ? 'a match' : 'the first itinerary');
       this.safeEmit('flightFound', { itinerary: match ?? list[0], data, p });
@@ -593,7 +609,8 @@ export class Flights extends SdkEventEmitter {
   private allRowsCache: { cols: PageColumns; rows: number[] } | undefined;
 
   private allRows(cols: PageColumns): number[] {
-    if (this.allRowsCache?.cols !== cols) this.allRowsCache = { cols, rows: Array.from({ length: cols.n }, (_, i) => i) };
+    if (this.allRowsCache?.cols !== cols)
+      this.allRowsCache = { cols, rows: Array.from({ length: cols.n }, (_, i) => i) };
     return this.allRowsCache.rows;
   }
 

@@ -169,7 +169,10 @@ export class PageColumns {
    * First-offer and best-offer prices of every row under a promotional-price rule,
    * kept until the rule changes.
    */
-  prices(promo: Record<string, unknown> | null, priceOf: (o: ProviderPrice | undefined) => number): { first: Float64Array; best: Float64Array } {
+  prices(
+    promo: Record<string, unknown> | null,
+    priceOf: (o: ProviderPrice | undefined) => number,
+  ): { first: Float64Array; best: Float64Array } {
     const signature = promo === null ? '' : JSON.stringify(promo);
     if (!this.firstPrices || !this.bestPrices || signature !== this.promoSignature) {
       this.firstPrices = new Float64Array(this.n);

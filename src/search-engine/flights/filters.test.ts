@@ -35,7 +35,10 @@ const cases: Case[] = [
   // 2 instalments
   {
     name: 'onlyWithInstallments keeps offers payable in more than one instalment',
-    list: [it1('six', { offers: [offer('A', 100, { installments: 6 })] }), it1('one', { offers: [offer('A', 100, { installments: 1 })] })],
+    list: [
+      it1('six', { offers: [offer('A', 100, { installments: 6 })] }),
+      it1('one', { offers: [offer('A', 100, { installments: 1 })] }),
+    ],
     filters: { onlyWithInstallments: true },
     kept: ['six'],
     filtered: true,
@@ -66,7 +69,10 @@ const cases: Case[] = [
   },
   {
     name: 'flexibleFlights with a text of airlines',
-    list: [it1('ar', { segments: [segment({ airline: 'AR' })], flexible: 'AR,LA' }), it1('g3', { segments: [segment({ airline: 'G3' })] })],
+    list: [
+      it1('ar', { segments: [segment({ airline: 'AR' })], flexible: 'AR,LA' }),
+      it1('g3', { segments: [segment({ airline: 'G3' })] }),
+    ],
     filters: { flexibleFlights: true },
     kept: ['ar'],
     filtered: true,
@@ -86,7 +92,11 @@ const cases: Case[] = [
   },
   {
     name: 'stops [3 or more] keeps an itinerary with 4 stops',
-    list: [it1('direct'), it1('four', { segments: [segment({ stops: 4 })] }), it1('technical', { segments: [segment({ technicalStop: true })] })],
+    list: [
+      it1('direct'),
+      it1('four', { segments: [segment({ stops: 4 })] }),
+      it1('technical', { segments: [segment({ technicalStop: true })] }),
+    ],
     filters: { stops: [false, true, false, true] },
     kept: ['four', 'technical'],
     filtered: true,
@@ -121,14 +131,22 @@ const cases: Case[] = [
   {
     name: 'complexStops for a segment an itinerary lacks is ignored',
     list: [it1('one-way'), it1('rt', { segments: rt({}, { stops: 1 }) })],
-    filters: { complexStops: [[false, false, false, false], [true, false, false, false]] },
+    filters: {
+      complexStops: [
+        [false, false, false, false],
+        [true, false, false, false],
+      ],
+    },
     kept: ['one-way'],
     filtered: true,
   },
   // 7 airlines
   {
     name: 'airlines {AR} keeps itineraries with an AR segment',
-    list: [it1('ar-la', { segments: rt({ airline: 'AR' }, { airline: 'LA' }) }), it1('la', { segments: rt({ airline: 'LA' }, { airline: 'LA' }) })],
+    list: [
+      it1('ar-la', { segments: rt({ airline: 'AR' }, { airline: 'LA' }) }),
+      it1('la', { segments: rt({ airline: 'LA' }, { airline: 'LA' }) }),
+    ],
     filters: { airlines: { AR: true, LA: false } },
     kept: ['ar-la'],
     filtered: true,
@@ -178,7 +196,10 @@ const cases: Case[] = [
   },
   {
     name: 'timeOutbound [0, 1440] filters nothing',
-    list: [it1('early', { segments: [segment({ departs: '2030-05-12 00:00' })] }), it1('late', { segments: [segment({ departs: '2030-05-12 23:59' })] })],
+    list: [
+      it1('early', { segments: [segment({ departs: '2030-05-12 00:00' })] }),
+      it1('late', { segments: [segment({ departs: '2030-05-12 23:59' })] }),
+    ],
     filters: { timeOutbound: [0, 1440] },
     kept: ['early', 'late'],
     filtered: false,
@@ -207,14 +228,20 @@ const cases: Case[] = [
   },
   {
     name: 'durationsNew equal to the maxima caps nothing and does not mark',
-    list: [it1('a', { segments: rt({ duration: 600 }, { duration: 800 }) }), it1('b', { segments: rt({ duration: 700 }, { duration: 500 }) })],
+    list: [
+      it1('a', { segments: rt({ duration: 600 }, { duration: 800 }) }),
+      it1('b', { segments: rt({ duration: 700 }, { duration: 500 }) }),
+    ],
     filters: { durationsNew: [700, 800] },
     kept: ['a', 'b'],
     filtered: false,
   },
   {
     name: 'durationsNew with an empty cap keeps all',
-    list: [it1('a', { segments: rt({ duration: 600 }, { duration: 800 }) }), it1('b', { segments: rt({ duration: 700 }, { duration: 500 }) })],
+    list: [
+      it1('a', { segments: rt({ duration: 600 }, { duration: 800 }) }),
+      it1('b', { segments: rt({ duration: 700 }, { duration: 500 }) }),
+    ],
     filters: { durationsNew: [null, 800] },
     kept: ['a', 'b'],
     filtered: false,
@@ -222,21 +249,30 @@ const cases: Case[] = [
   // 12 outbound and inbound caps
   {
     name: 'duration.outbound below the dictionary maximum caps the first segment',
-    list: [it1('a', { segments: rt({ duration: 400 }, { duration: 900 }) }), it1('b', { segments: rt({ duration: 700 }, { duration: 100 }) })],
+    list: [
+      it1('a', { segments: rt({ duration: 400 }, { duration: 900 }) }),
+      it1('b', { segments: rt({ duration: 700 }, { duration: 100 }) }),
+    ],
     filters: { duration: { outbound: 500, inbound: null } },
     kept: ['a'],
     filtered: true,
   },
   {
     name: 'duration.inbound caps the second segment',
-    list: [it1('a', { segments: rt({ duration: 400 }, { duration: 900 }) }), it1('b', { segments: rt({ duration: 700 }, { duration: 100 }) })],
+    list: [
+      it1('a', { segments: rt({ duration: 400 }, { duration: 900 }) }),
+      it1('b', { segments: rt({ duration: 700 }, { duration: 100 }) }),
+    ],
     filters: { duration: { outbound: null, inbound: 500 } },
     kept: ['b'],
     filtered: true,
   },
   {
     name: 'duration caps at or above the maxima filter nothing',
-    list: [it1('a', { segments: rt({ duration: 400 }, { duration: 900 }) }), it1('b', { segments: rt({ duration: 700 }, { duration: 100 }) })],
+    list: [
+      it1('a', { segments: rt({ duration: 400 }, { duration: 900 }) }),
+      it1('b', { segments: rt({ duration: 700 }, { duration: 100 }) }),
+    ],
     filters: { duration: { outbound: 700, inbound: 2000 } },
     kept: ['a', 'b'],
     filtered: false,
@@ -264,7 +300,10 @@ const cases: Case[] = [
   },
   {
     name: 'departuretime covering the dictionary range filters nothing',
-    list: [it1('morning', { segments: [segment({ departs: '2030-05-12 08:00' })] }), it1('evening', { segments: [segment({ departs: '2030-05-12 20:00' })] })],
+    list: [
+      it1('morning', { segments: [segment({ departs: '2030-05-12 08:00' })] }),
+      it1('evening', { segments: [segment({ departs: '2030-05-12 20:00' })] }),
+    ],
     filters: { departuretime: [[new Date(2030, 4, 12, 0, 0).getTime(), new Date(2030, 4, 13, 0, 0).getTime()]] },
     kept: ['morning', 'evening'],
     filtered: false,
@@ -302,7 +341,11 @@ const cases: Case[] = [
   // 17 longest wait
   {
     name: 'stopsDuration keeps the longest wait within the range and marks when it removes',
-    list: [it1('none'), it1('short', { segments: [segment({ stops: 1, wait: 60 })] }), it1('long', { segments: [segment({ stops: 1, wait: 500 })] })],
+    list: [
+      it1('none'),
+      it1('short', { segments: [segment({ stops: 1, wait: 60 })] }),
+      it1('long', { segments: [segment({ stops: 1, wait: 500 })] }),
+    ],
     filters: { stopsDuration: { min: 0, max: 120 } },
     kept: ['none', 'short'],
     filtered: true,
@@ -317,7 +360,10 @@ const cases: Case[] = [
   // 18 payment methods
   {
     name: 'paymentMethods keeps offers with a chosen method',
-    list: [it1('cash', { offers: [offer('A', 1, { paymentMethods: ['cash', 'credit_card'] })] }), it1('card', { offers: [offer('A', 1)] })],
+    list: [
+      it1('cash', { offers: [offer('A', 1, { paymentMethods: ['cash', 'credit_card'] })] }),
+      it1('card', { offers: [offer('A', 1)] }),
+    ],
     filters: { paymentMethods: { cash: true } },
     kept: ['cash'],
     filtered: true,
@@ -371,7 +417,11 @@ const cases: Case[] = [
   // 21 companies
   {
     name: 'companies keeps itineraries with a segment of a chosen company',
-    list: [it1('a', { segments: rt({ company: 'Flecha Bus' }, { company: 'Andesmar' }) }), it1('b', { segments: [segment({ company: 'Otra' })] }), it1('none')],
+    list: [
+      it1('a', { segments: rt({ company: 'Flecha Bus' }, { company: 'Andesmar' }) }),
+      it1('b', { segments: [segment({ company: 'Otra' })] }),
+      it1('none'),
+    ],
     filters: { companies: { Andesmar: true } },
     kept: ['a'],
     filtered: true,
@@ -402,9 +452,18 @@ describe('offer filters', () => {
 
 describe('the time windows', () => {
   it.each([
-    [[null, 600], [0, 600]],
-    [[600, 0], [600, 1440]],
-    [['', null], [0, 1440]],
+    [
+      [null, 600],
+      [0, 600],
+    ],
+    [
+      [600, 0],
+      [600, 1440],
+    ],
+    [
+      ['', null],
+      [0, 1440],
+    ],
   ])('a window %p is stored as %p', async (window, stored) => {
     const f = await loaded([it1('a')]);
     await f.setFilter('timeOutbound', window);
@@ -413,11 +472,22 @@ describe('the time windows', () => {
 });
 
 describe('the best-offer rule', () => {
-  const summary = { providers: [{ id: 'A', count: 1 }, { id: 'B', count: 1 }, { id: 'C', count: 1 }] };
+  const summary = {
+    providers: [
+      { id: 'A', count: 1 },
+      { id: 'B', count: 1 },
+      { id: 'C', count: 1 },
+    ],
+  };
 
   it.each([
     ['the recommended provider’s offer', { bestSelection: 'B', offers: [offer('A', 1), offer('B', 2)] }, {}, 'B'],
-    ['the first offer without a recommended one', { bestSelection: 'Z', offers: [offer('A', 1), offer('B', 2)] }, {}, 'A'],
+    [
+      'the first offer without a recommended one',
+      { bestSelection: 'Z', offers: [offer('A', 1), offer('B', 2)] },
+      {},
+      'A',
+    ],
   ])('%s', async (_name, spec, filters, provider) => {
     const f = await loaded([it1('x', spec)]);
     await f.setFilter(filters);
@@ -433,8 +503,15 @@ describe('the best-offer rule', () => {
 
   it('an itinerary without an offer of the chosen listed providers has no best offer', async () => {
     // B is chosen but not listed; C is chosen and listed: the fallback must be C's
-    const listed = { providers: [{ id: 'A', count: 1 }, { id: 'C', count: 1 }] };
-    const f = await loaded([it1('x', { bestSelection: 'Z', offers: [offer('A', 1), offer('B', 2)] })], { summary: listed });
+    const listed = {
+      providers: [
+        { id: 'A', count: 1 },
+        { id: 'C', count: 1 },
+      ],
+    };
+    const f = await loaded([it1('x', { bestSelection: 'Z', offers: [offer('A', 1), offer('B', 2)] })], {
+      summary: listed,
+    });
     await f.setFilter('providers', { B: true, C: true });
     expect(ids(f.filteredItineraries)).toEqual(['x']);
     expect(f.filteredItineraries[0].providers.map(o => o.providerName)).toEqual(['B']);
@@ -444,7 +521,10 @@ describe('the best-offer rule', () => {
 
 describe('setting the filter state', () => {
   it('a text path switches a key on whatever its stored value', async () => {
-    const f = await loaded([it1('bag', { offers: [offer('A', 1, { baggageIncluded: [[true]] })] }), it1('none', { offers: [offer('A', 1, { baggageIncluded: [[false]] })] })]);
+    const f = await loaded([
+      it1('bag', { offers: [offer('A', 1, { baggageIncluded: [[true]] })] }),
+      it1('none', { offers: [offer('A', 1, { baggageIncluded: [[false]] })] }),
+    ]);
     await f.setFilter('checkedBag', true);
     expect(ids(f.filteredItineraries)).toEqual(['bag']);
   });
@@ -467,12 +547,15 @@ describe('setting the filter state', () => {
     expect(f.filterData.timeOutbound).toEqual([0, 600]);
   });
 
-  it.each([['__proto__.polluted'], ['constructor.prototype.polluted'], ['airlines.__proto__']])('the path %s reaches nothing outside the state', path => {
-    const f = new Flights();
-    f.setFilterValue(path, 'yes');
-    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-    expect(Object.getPrototypeOf(f.filterData.airlines)).toBe(Object.prototype);
-  });
+  it.each([['__proto__.polluted'], ['constructor.prototype.polluted'], ['airlines.__proto__']])(
+    'the path %s reaches nothing outside the state',
+    path => {
+      const f = new Flights();
+      f.setFilterValue(path, 'yes');
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+      expect(Object.getPrototypeOf(f.filterData.airlines)).toBe(Object.prototype);
+    },
+  );
 
   it('a record replaces whole keys and stores unknown ones', () => {
     const f = new Flights();
@@ -535,7 +618,8 @@ describe('setting the filter state', () => {
 });
 
 describe('pages', () => {
-  const list = (n: number) => Array.from({ length: n }, (_, i) => it1(`i${i}`, { segments: [segment({ stops: i < 15 ? 0 : 1 })] }));
+  const list = (n: number) =>
+    Array.from({ length: n }, (_, i) => it1(`i${i}`, { segments: [segment({ stops: i < 15 ? 0 : 1 })] }));
 
   it('45 results and no active filter give 3 pages; a filter leaving 15 gives 1', async () => {
     const f = await loaded(list(45));

@@ -21,7 +21,6 @@ export interface FilterContext {
 
 type Filter = (sel: Selection, ctx: FilterContext) => Selection;
 
-
 /** Keys whose value is set and not empty. */
 export function chosenKeys(map: unknown): string[] {
   if (!isObject(map)) return [];
@@ -77,7 +76,9 @@ const runOnlyWithInstallmentsFilter: Filter = (sel, ctx) => {
 
 function allBagsIncluded(bags: unknown): boolean {
   if (!Array.isArray(bags)) return false;
-  return bags.every(perSegment => (Array.isArray(perSegment) ? perSegment.every(flag => flag === true) : perSegment === true));
+  return bags.every(perSegment =>
+    Array.isArray(perSegment) ? perSegment.every(flag => flag === true) : perSegment === true,
+  );
 }
 
 const runCheckedBagFilter: Filter = (sel, ctx) => {
@@ -111,7 +112,8 @@ const runComplexStopFilter: Filter = (sel, ctx) => {
   const checks: Array<{ s: number; allowed: boolean[] }> = [];
   perSegment.forEach((flags, s) => {
     const n = trueCount(flags);
-    if (n >= 1 && n <= 3 && s < ctx.cols.segments) checks.push({ s, allowed: [0, 1, 2, 3].map(i => Boolean(flags[i])) });
+    if (n >= 1 && n <= 3 && s < ctx.cols.segments)
+      checks.push({ s, allowed: [0, 1, 2, 3].map(i => Boolean(flags[i])) });
     else if (n >= 1 && n <= 3) checks.push({ s: -1, allowed: [] });
   });
   if (!checks.length) return sel;
@@ -216,7 +218,10 @@ const runDuration: Filter = (sel, ctx) => {
   return out;
 };
 
-function timeFilter(stateKey: 'arrivaltime' | 'departuretime', timesOf: (cols: PageColumns, s: number) => Float64Array): Filter {
+function timeFilter(
+  stateKey: 'arrivaltime' | 'departuretime',
+  timesOf: (cols: PageColumns, s: number) => Float64Array,
+): Filter {
   return (sel, ctx) => {
     const ranges = Array.isArray(ctx.filters[stateKey]) ? ctx.filters[stateKey] : [];
     const dict = Array.isArray(ctx.dictionary[stateKey]) ? ctx.dictionary[stateKey] : [];
@@ -316,7 +321,9 @@ const runPriceFilter: Filter = (sel, ctx) => {
   return keepRows(sel, (r, k) => {
     // the best offer among the offers left at this point
     const value =
-      restrict === null && isOriginal(sel, k, cols) ? cols.bestValue[r] : bestOfferOf(sel.items[k], restrict)?.price?.value;
+      restrict === null && isOriginal(sel, k, cols)
+        ? cols.bestValue[r]
+        : bestOfferOf(sel.items[k], restrict)?.price?.value;
     const ok = typeof value === 'number' && value >= low && value <= high;
     if (!ok) ctx.isFiltered = true;
     return ok;
@@ -329,7 +336,9 @@ const runTransportTypesFilter: Filter = (sel, ctx) => {
   ctx.isFiltered = true;
   if (ctx.cols.transportOverflow) {
     const set = new Set(chosen);
-    return keepRows(sel, (_r, k) => sel.items[k].segments.every(seg => seg.flights.every(f => set.has(f.transportType ?? 'aircraft'))));
+    return keepRows(sel, (_r, k) =>
+      sel.items[k].segments.every(seg => seg.flights.every(f => set.has(f.transportType ?? 'aircraft'))),
+    );
   }
   const allowed = ctx.cols.transportBits(chosen);
   const masks = ctx.cols.transportMask;

@@ -22,10 +22,16 @@ describe('countStops', () => {
 });
 
 describe('readPage', () => {
-  const body = () => page([itinerary({ id: 'a' }), itinerary({ id: 'b', offers: [offer('Hidden', 1)] })], {
-    summary: { providers: [{ id: 'Hidden', count: 1 }, { id: 'Pampa Viajes', count: 1 }] },
-    bestFlights: { bestPrice: itinerary({ id: 'best', offers: [offer('X', 1), offer('Y', 2)] }) },
-  });
+  const body = () =>
+    page([itinerary({ id: 'a' }), itinerary({ id: 'b', offers: [offer('Hidden', 1)] })], {
+      summary: {
+        providers: [
+          { id: 'Hidden', count: 1 },
+          { id: 'Pampa Viajes', count: 1 },
+        ],
+      },
+      bestFlights: { bestPrice: itinerary({ id: 'best', offers: [offer('X', 1), offer('Y', 2)] }) },
+    });
 
   it.each([
     ['a packed record', () => packed(body())],
@@ -52,7 +58,9 @@ describe('readPage', () => {
 
   it('reads local time texts of the dictionary into epoch milliseconds', () => {
     const p = readPage(packed(body()), []);
-    expect(p?.dictionary.departuretime).toEqual([{ min: new Date(2030, 4, 12, 8, 0).getTime(), max: new Date(2030, 4, 12, 8, 0).getTime() }]);
+    expect(p?.dictionary.departuretime).toEqual([
+      { min: new Date(2030, 4, 12, 8, 0).getTime(), max: new Date(2030, 4, 12, 8, 0).getTime() },
+    ]);
     expect(p?.dictionary.arrivaltime[0].max).toBe(new Date(2030, 4, 12, 18, 0).getTime());
   });
 });

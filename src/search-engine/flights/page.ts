@@ -1,7 +1,15 @@
 import RJSON from 'rjson';
 import { parseDateTime } from '../dates';
 import { debugLog } from '../log';
-import type { BestFlights, FlightDictionary, FlightItinerary, FlightSegment, FlightSummary, FlightSummaryProvider, ProviderPrice } from './types';
+import type {
+  BestFlights,
+  FlightDictionary,
+  FlightItinerary,
+  FlightSegment,
+  FlightSummary,
+  FlightSummaryProvider,
+  ProviderPrice,
+} from './types';
 import { isObject } from '../isObject';
 
 export interface PulledPage {
@@ -14,7 +22,6 @@ export interface PulledPage {
   /** True when hiding providers left some itinerary of the page without offers. */
   prunedAway: boolean;
 }
-
 
 /** Legs − 1 plus technical stops per segment; the itinerary's is the largest, at most 3. */
 export function countStops(it: FlightItinerary): void {
@@ -39,7 +46,8 @@ const isSegment = (s: unknown): s is FlightSegment =>
  * price are left out; the rest of the record is kept as the server sent it.
  */
 function readItinerary(raw: unknown): FlightItinerary | undefined {
-  if (!isObject(raw) || !Array.isArray(raw.segments) || !raw.segments.length || !raw.segments.every(isSegment)) return undefined;
+  if (!isObject(raw) || !Array.isArray(raw.segments) || !raw.segments.length || !raw.segments.every(isSegment))
+    return undefined;
   const offers: unknown = raw.providers;
   if (!Array.isArray(offers)) return undefined;
   const it = raw as unknown as FlightItinerary;
@@ -86,7 +94,11 @@ export function readPage(answer: unknown, ignoreProviders: readonly string[]): P
   }
   if (!isObject(page) || page.error) return undefined;
   const dictionary = page.dictionary;
-  if (!isObject(dictionary) || !Array.isArray(dictionary.departuretimeStr) || !Array.isArray(dictionary.arrivaltimeStr)) {
+  if (
+    !isObject(dictionary) ||
+    !Array.isArray(dictionary.departuretimeStr) ||
+    !Array.isArray(dictionary.arrivaltimeStr)
+  ) {
     debugLog('pull: page without dictionary times');
     return undefined;
   }
@@ -103,7 +115,8 @@ export function readPage(answer: unknown, ignoreProviders: readonly string[]): P
   const listed = isObject(summary) && Array.isArray(summary.providers) ? summary.providers : [];
   const ignored = new Set(ignoreProviders);
   const hidden = new Set<string>();
-  for (const p of listed) if (isObject(p) && ignored.has(p.id as string) && Number(p.count) > 0) hidden.add(p.id as string);
+  for (const p of listed)
+    if (isObject(p) && ignored.has(p.id as string) && Number(p.count) > 0) hidden.add(p.id as string);
   const visible = (o: ProviderPrice) => !hidden.has(o.providerName);
 
   const bestFlights: BestFlights = {};
@@ -116,7 +129,8 @@ export function readPage(answer: unknown, ignoreProviders: readonly string[]): P
       if (hidden.size) {
         it.providers = it.providers.filter(visible);
         // a hidden provider's price must not headline the results either
-        if (it.bestPrice && !visible(it.bestPrice)) it.bestPrice = it.providers.find(o => o.providerName === it.bestSelection) ?? it.providers[0];
+        if (it.bestPrice && !visible(it.bestPrice))
+          it.bestPrice = it.providers.find(o => o.providerName === it.bestSelection) ?? it.providers[0];
         if (!it.providers.length) continue;
       }
       bestFlights[name] = it;
@@ -149,11 +163,13 @@ export function readPage(answer: unknown, ignoreProviders: readonly string[]): P
   let outSummary: FlightSummary = {};
   if (isObject(summary)) {
     outSummary = { ...(summary as FlightSummary) };
-    outSummary.providers = (listed.filter(p => isObject(p) && !hidden.has(p.id as string)) as FlightSummaryProvider[]).sort((a, b) => {
-        const x = String(a.id).toLowerCase();
-        const y = String(b.id).toLowerCase();
-        return x < y ? -1 : x > y ? 1 : 0;
-      });
+    outSummary.providers = (
+      listed.filter(p => isObject(p) && !hidden.has(p.id as string)) as FlightSummaryProvider[]
+    ).sort((a, b) => {
+      const x = String(a.id).toLowerCase();
+      const y = String(b.id).toLowerCase();
+      return x < y ? -1 : x > y ? 1 : 0;
+    });
   }
 
   return {

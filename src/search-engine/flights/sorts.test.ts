@@ -9,8 +9,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const it1 = (id: string, price: number, totalDuration: number, totalStops = 0, extra: Parameters<typeof itinerary>[0] = {}) =>
-  itinerary({ id, offers: [offer('A', price)], totalDuration, totalStops, ...extra });
+const it1 = (
+  id: string,
+  price: number,
+  totalDuration: number,
+  totalStops = 0,
+  extra: Parameters<typeof itinerary>[0] = {},
+) => itinerary({ id, offers: [offer('A', price)], totalDuration, totalStops, ...extra });
 
 describe('the orders', () => {
   it.each([
@@ -20,7 +25,12 @@ describe('the orders', () => {
       [it1('d300', 500, 300), it1('d320', 400, 320)],
       ['d320', 'd300'],
     ],
-    ['duration: 40 minutes apart, by duration', 'duration', [it1('d340', 400, 340), it1('d300', 500, 300)], ['d300', 'd340']],
+    [
+      'duration: 40 minutes apart, by duration',
+      'duration',
+      [it1('d340', 400, 340), it1('d300', 500, 300)],
+      ['d300', 'd340'],
+    ],
     [
       'bestpriceduration: 1000 + 600 min with 2 stops (1324) after 1100 + 400 min with 1 stop (1280)',
       'bestpriceduration',
@@ -28,7 +38,12 @@ describe('the orders', () => {
       ['b', 'a'],
     ],
     ['price: ascending', 'price', [it1('p3', 300, 100), it1('p1', 100, 100), it1('p2', 200, 100)], ['p1', 'p2', 'p3']],
-    ['price: equal prices by shorter duration', 'price', [it1('long', 100, 500), it1('short', 100, 300)], ['short', 'long']],
+    [
+      'price: equal prices by shorter duration',
+      'price',
+      [it1('long', 100, 500), it1('short', 100, 300)],
+      ['short', 'long'],
+    ],
     [
       'bestpriceduration2: best price + 0.225 × duration',
       'bestpriceduration2',
@@ -43,7 +58,12 @@ describe('the orders', () => {
   });
 
   it('bestpriceduration scores the first offer, whatever the best one', async () => {
-    const a = itinerary({ id: 'first-dear', offers: [offer('A', 900), offer('B', 100)], bestSelection: 'B', totalDuration: 100 });
+    const a = itinerary({
+      id: 'first-dear',
+      offers: [offer('A', 900), offer('B', 100)],
+      bestSelection: 'B',
+      totalDuration: 100,
+    });
     const b = it1('plain', 500, 100);
     const f = await loaded([a, b]);
     expect(ids(f.filteredItineraries)).toEqual(['plain', 'first-dear']);

@@ -14,7 +14,11 @@ export const COMBINED_PROVIDER = 'Koravia Mix';
 export function priceUnder(offer: ProviderPrice | undefined, promo: Record<string, unknown> | null): number {
   const price = offer?.price;
   if (!price) return NaN;
-  if (promo !== null && price.promoPrice && (Boolean(promo[offer.providerName]) || offer.providerName === COMBINED_PROVIDER)) {
+  if (
+    promo !== null &&
+    price.promoPrice &&
+    (Boolean(promo[offer.providerName]) || offer.providerName === COMBINED_PROVIDER)
+  ) {
     const promoPrice = Number(price.promoPrice);
     if (Number.isFinite(promoPrice)) return promoPrice;
   }
@@ -50,7 +54,15 @@ function emptyKeys(n: number): SortKeys {
   };
 }
 
-function setKeys(keys: SortKeys, k: number, first: number, best: number, has: boolean, duration: number, totalStops: number) {
+function setKeys(
+  keys: SortKeys,
+  k: number,
+  first: number,
+  best: number,
+  has: boolean,
+  duration: number,
+  totalStops: number,
+) {
   keys.score[k] = first + 0.45 * duration + STOP_PENALTY * Math.max(0, totalStops - 1);
   keys.score2[k] = (has ? best : 0) + 0.225 * duration;
   keys.bestPrice[k] = has ? best : 0;
@@ -159,7 +171,12 @@ export interface SortedSelection {
 }
 
 /** A new selection sorted stably by one order, with its keys. */
-export function sortSelection(sel: Selection, cols: PageColumns, name: SortName, promo: Record<string, unknown> | null): SortedSelection {
+export function sortSelection(
+  sel: Selection,
+  cols: PageColumns,
+  name: SortName,
+  promo: Record<string, unknown> | null,
+): SortedSelection {
   const keys = selectionKeys(sel, cols, promo);
   const order = orderOf(name, keys);
   const rows = new Array<number>(order.length);
@@ -172,7 +189,11 @@ export function sortSelection(sel: Selection, cols: PageColumns, name: SortName,
 }
 
 /** A new list of plain records sorted stably by one order. */
-export function sortItineraries(list: readonly FlightItinerary[], name: SortName, promo: Record<string, unknown> | null): FlightItinerary[] {
+export function sortItineraries(
+  list: readonly FlightItinerary[],
+  name: SortName,
+  promo: Record<string, unknown> | null,
+): FlightItinerary[] {
   const order = orderOf(name, sortKeys(list, promo));
   return Array.from(order, i => list[i]);
 }

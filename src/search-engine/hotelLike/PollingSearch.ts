@@ -101,7 +101,10 @@ export abstract class PollingSearch<R> extends SdkEventEmitter {
       }
       const searchId = isObject(answer) ? answer.searchId : undefined;
       if ((typeof searchId !== 'string' && typeof searchId !== 'number') || searchId === '') {
-        debugLog(`${this.polling.basePath}: search failed`, answer === undefined ? 'without an answer' : 'without a search id');
+        debugLog(
+          `${this.polling.basePath}: search failed`,
+          answer === undefined ? 'without an answer' : 'without a search id',
+        );
         this.fail('fatalerror', new Error('the search was not started'));
         return;
       }
@@ -143,7 +146,8 @@ export abstract class PollingSearch<R> extends SdkEventEmitter {
     const { total, pending } = countProviders(answer.meta);
     this.progress = { total, pending, done: total - pending };
     const limit = this.polling.finalAfterMs;
-    this.version = pending === 0 || (limit !== null && Date.now() - startTime > limit) ? 'final' : readVersion(answer.version);
+    this.version =
+      pending === 0 || (limit !== null && Date.now() - startTime > limit) ? 'final' : readVersion(answer.version);
     if (this.version !== 'final') {
       this.cancelPoll();
       const session = this.session;

@@ -72,7 +72,10 @@ export abstract class ResultListSearch<R, S extends string> extends PollingSearc
     try {
       this.sortAndFilter();
     } catch (error) {
-      debugLog(`${this.polling.basePath}: a listener of "updated" failed`, error instanceof Error ? error.message : error);
+      debugLog(
+        `${this.polling.basePath}: a listener of "updated" failed`,
+        error instanceof Error ? error.message : error,
+      );
     }
   }
 
@@ -101,12 +104,17 @@ export abstract class ResultListSearch<R, S extends string> extends PollingSearc
 
   protected fail(event: 'fatalerror' | 'errormissingresults' | 'errorpulling', error: unknown): void {
     if (event === 'fatalerror' && this.searchFailureBare) this.safeEmit(event);
-    else if (event === 'errormissingresults' && this.pollFailureReadsNoResult) super.fail(event, Object.assign(new Error('no result'), { cause: error }));
+    else if (event === 'errormissingresults' && this.pollFailureReadsNoResult)
+      super.fail(event, Object.assign(new Error('no result'), { cause: error }));
     else super.fail(event, error);
   }
 
   /** One hotel extra (images, information, reviews): the answer, or nothing; never fails. */
-  protected fetchExtra(kind: 'fetchImages' | 'fetchInfo' | 'fetchReviews', hotel: { id?: unknown } | undefined, ...segments: unknown[]): Promise<unknown> {
+  protected fetchExtra(
+    kind: 'fetchImages' | 'fetchInfo' | 'fetchReviews',
+    hotel: { id?: unknown } | undefined,
+    ...segments: unknown[]
+  ): Promise<unknown> {
     const id = isObject(hotel) ? hotel.id : undefined;
     if (id === undefined || id === null || id === '') return Promise.resolve(undefined);
     const path = [id, ...segments].map(enc).join('/');

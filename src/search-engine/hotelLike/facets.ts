@@ -49,7 +49,11 @@ export function providerFacet<R>(results: readonly R[], offersOf: (result: R) =>
  * each, only regions that have results. Regions the dictionary lacks are counted in
  * `unknown` and left out rather than failing the page.
  */
-export function regionFacet<R>(dictionaryRegions: unknown, results: readonly R[], regionOf: (result: R) => unknown): { regions: Record<string, Record<string, unknown>>; unknown: number } {
+export function regionFacet<R>(
+  dictionaryRegions: unknown,
+  results: readonly R[],
+  regionOf: (result: R) => unknown,
+): { regions: Record<string, Record<string, unknown>>; unknown: number } {
   const source = isObject(dictionaryRegions) ? (deepCopy(dictionaryRegions) as Record<string, unknown>) : {};
   const records: Record<string, Record<string, unknown>> = {};
   for (const key of Object.keys(source)) {
@@ -87,7 +91,11 @@ export function collectSetNames<R>(results: readonly R[], mapOf: (result: R) => 
  * Grows `current` by the entries of every result whose `name` it does not hold yet
  * (the first entry of a name wins), then orders it by `priority`, smaller first.
  */
-export function growNamedList<R>(current: readonly NamedEntry[], results: readonly R[], entriesOf: (result: R) => unknown): NamedEntry[] {
+export function growNamedList<R>(
+  current: readonly NamedEntry[],
+  results: readonly R[],
+  entriesOf: (result: R) => unknown,
+): NamedEntry[] {
   const list = current.slice();
   const names = new Set(list.map(entry => entry.name));
   for (const result of results) {

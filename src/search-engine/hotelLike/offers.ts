@@ -42,7 +42,10 @@ export function offerPass<O extends OfferLike>(result: OfferedResult<O>, test: (
  * Only the chosen providers' offers in `prices` and `providerMinPrice`; `bestPrice`
  * becomes the first remaining offer. False when `prices` keeps none.
  */
-export function restrictToProviders<O extends OfferLike>(result: OfferedResult<O>, chosen: ReadonlySet<string>): boolean {
+export function restrictToProviders<O extends OfferLike>(
+  result: OfferedResult<O>,
+  chosen: ReadonlySet<string>,
+): boolean {
   const isChosen = (offer: O) => isObject(offer) && chosen.has(String(offer.provider));
   const prices = (Array.isArray(result.prices) ? result.prices : []).filter(isChosen);
   if (!prices.length) return false;
@@ -68,7 +71,8 @@ export function addPositionSuffixes(list: ReadonlyArray<OfferedResult>): void {
     const result = list[p];
     const hotel = p + 1;
     if (Array.isArray(result.prices)) result.prices.forEach((offer, i) => append(offer, suffix(hotel, i + 1)));
-    if (Array.isArray(result.providerMinPrice)) result.providerMinPrice.forEach((offer, i) => append(offer, suffix(hotel, i + 1)));
+    if (Array.isArray(result.providerMinPrice))
+      result.providerMinPrice.forEach((offer, i) => append(offer, suffix(hotel, i + 1)));
     append(result.bestPrice, suffix(hotel, 1));
   }
 }

@@ -27,7 +27,11 @@ export function unpackAnswer(answer: unknown): unknown {
  * left out, so one broken record does not cost the page. Throws when the answer is
  * neither form.
  */
-export function readPulledPage<R>(answer: unknown, readResult: (raw: unknown) => R | undefined, resultsKey: string = 'results'): PulledPage<R> {
+export function readPulledPage<R>(
+  answer: unknown,
+  readResult: (raw: unknown) => R | undefined,
+  resultsKey: string = 'results',
+): PulledPage<R> {
   const unpacked = unpackAnswer(answer);
   let list: unknown;
   let dictionary: Record<string, unknown> | undefined;

@@ -16,12 +16,30 @@ jest.setTimeout(60000);
 // the local back end's package months run from today's month
 const REAL_NOW = Date.now();
 
-const QUERY: HotelSearchQuery = { checkIn: '12-05-2030', checkOut: '15-05-2030', cityId: 1000, countryCode: 'AR', rooms: [[18, 18], [18, 7]] };
+const QUERY: HotelSearchQuery = {
+  checkIn: '12-05-2030',
+  checkOut: '15-05-2030',
+  cityId: 1000,
+  countryCode: 'AR',
+  rooms: [
+    [18, 18],
+    [18, 7],
+  ],
+};
 
 function watch(h: Hotels) {
   const events: string[] = [];
   const progress: number[] = [];
-  for (const name of ['searchstart', 'pullmetas', 'updated', 'ready', 'fatalerror', 'errormissingresults', 'errorpulling', 'invalidDates']) {
+  for (const name of [
+    'searchstart',
+    'pullmetas',
+    'updated',
+    'ready',
+    'fatalerror',
+    'errormissingresults',
+    'errorpulling',
+    'invalidDates',
+  ]) {
     h.on(name, () => {
       events.push(name);
       if (name === 'pullmetas') progress.push(h.getProgress().done);
@@ -50,7 +68,9 @@ describe('a hotel search against the local back end', () => {
     const results = h.getResults();
     expect(results.length).toBe(40);
     expect(results.every(r => r.bestPrice === r.prices[0])).toBe(true);
-    expect(h.getProviders().map(p => p.id.toLowerCase())).toEqual([...h.getProviders().map(p => p.id.toLowerCase())].sort());
+    expect(h.getProviders().map(p => p.id.toLowerCase())).toEqual(
+      [...h.getProviders().map(p => p.id.toLowerCase())].sort(),
+    );
     expect(Object.keys(h.getRegions()).length).toBeGreaterThan(1);
     expect(Object.values(h.getTags()).every(t => t.visible)).toBe(true);
     expect(Object.keys(h.getPaymentMethods())).toContain('credit_card');
@@ -63,7 +83,10 @@ describe('a hotel search against the local back end', () => {
     h.setId(10002);
     h.setSort('pricedesc');
     expect(h.getFilteredResults()[0].id).toBe(10002);
-    const rest = h.getFilteredResults().slice(1).map(r => r.bestPrice!.value);
+    const rest = h
+      .getFilteredResults()
+      .slice(1)
+      .map(r => r.bestPrice!.value);
     expect(rest).toEqual([...rest].sort((a, b) => b - a));
 
     h.setFilter('pois', h.getPOIs()![0].id as number);

@@ -22,19 +22,37 @@ const query = (extra: Partial<HotelSearchQuery> = {}): HotelSearchQuery => ({
   ...extra,
 });
 
-const EVENTS = ['invalidDates', 'searchstart', 'pullmetas', 'updated', 'ready', 'fatalerror', 'errormissingresults', 'errorpulling', 'hotelFound', 'hotelNotFound'];
+const EVENTS = [
+  'invalidDates',
+  'searchstart',
+  'pullmetas',
+  'updated',
+  'ready',
+  'fatalerror',
+  'errormissingresults',
+  'errorpulling',
+  'hotelFound',
+  'hotelNotFound',
+];
 
 const watch = (h: Hotels) => watchEvents(h, EVENTS);
 
-
-const { fake, metaAnswers, pages, tick } = pollingDrive('/kvhotels', { searchId: 'H1', city: { id: 1000, name: 'Buenos Aires' } }, { now: NOW, setUp: () => phoneClockAt(-3) });
+const { fake, metaAnswers, pages, tick } = pollingDrive(
+  '/kvhotels',
+  { searchId: 'H1', city: { id: 1000, name: 'Buenos Aires' } },
+  { now: NOW, setUp: () => phoneClockAt(-3) },
+);
 
 describe('the search request', () => {
   it('sends every key in its order, rooms as compact JSON, values encoded, then a random value', async () => {
     const h = new Hotels();
     expect(h.search(query({ id: 77 }))).toBe(true);
     const [sent] = fake.to('/kvhotels/search');
-    expect(sent.url.startsWith('http://search.test/kvhotels/search?checkIn=12-05-2030&checkOut=15-05-2030&cityId=1000&countryCode=AR&rooms=')).toBe(true);
+    expect(
+      sent.url.startsWith(
+        'http://search.test/kvhotels/search?checkIn=12-05-2030&checkOut=15-05-2030&cityId=1000&countryCode=AR&rooms=',
+      ),
+    ).toBe(true);
     expect([...sent.query.keys()]).toEqual(['checkIn', 'checkOut', 'cityId', 'countryCode', 'rooms', 'id', 'rand']);
     expect(sent.query.get('rooms')).toBe('[[18,18],[18,7]]');
     expect(sent.query.get('rand')).toMatch(/^0[0-9a-z]*$/);
@@ -176,7 +194,13 @@ describe('polling on the client clock', () => {
     ['an answer without providers', { version: '2' }],
     ['no answer', undefined],
   ])('stalls after %s: errormissingresults, no further poll, no ready', async (_, answer) => {
-    fake.on(/\/meta$/, r => (fake.to(/\/meta$/).indexOf(r) === 0 ? { body: meta([false], '0') } : answer === undefined ? { status: 500 } : { body: answer }));
+    fake.on(/\/meta$/, r =>
+      fake.to(/\/meta$/).indexOf(r) === 0
+        ? { body: meta([false], '0') }
+        : answer === undefined
+          ? { status: 500 }
+          : { body: answer },
+    );
     pages(packed([hotel(1)]));
     const h = new Hotels();
     const seen = watch(h);
@@ -204,7 +228,10 @@ describe('pulls', () => {
   it('a bare list keeps the previous dictionary', async () => {
     const h = new Hotels();
     h.searchId = 'H1';
-    pages(packed([hotel(1)], dictionary({ pois: [{ id: 1, name: 'A', latitude: 1, longitude: 1 }] })), packed([hotel(1, { metaData: { region: 'r2' } })], null));
+    pages(
+      packed([hotel(1)], dictionary({ pois: [{ id: 1, name: 'A', latitude: 1, longitude: 1 }] })),
+      packed([hotel(1, { metaData: { region: 'r2' } })], null),
+    );
     await h.pull();
     await h.pull();
     expect(h.getPOIs()).toEqual([{ id: 1, name: 'A', latitude: 1, longitude: 1 }]);
@@ -389,7 +416,11 @@ describe('one hotel for a package', () => {
     expect([...sent.query.keys()]).toEqual(['checkIn', 'checkOut', 'countryCode', 'cityId', 'rooms', 'rand']);
     expect(sent.query.get('cityId')).toBe('1000');
     await tick(1000);
-    expect(seen.args.hotelFound?.[0]).toEqual({ hotelFound: expect.objectContaining({ id: 2 }), hotel: pkgHotel, packageData });
+    expect(seen.args.hotelFound?.[0]).toEqual({
+      hotelFound: expect.objectContaining({ id: 2 }),
+      hotel: pkgHotel,
+      packageData,
+    });
     expect(seen.count('hotelNotFound')).toBe(0);
     await tick(PACKAGE_HOTEL_TIMEOUT_MS);
     expect(seen.count('hotelFound')).toBe(1);
@@ -474,6 +505,9 @@ it('keeps an offer’s position pair on the filtered copies only', async () => {
   pages(packed([hotel(1, { prices: [offer('A', 10), offer('B', 12)] })]));
   await h.pull();
   await h.pull();
-  expect(h.getFilteredResults()[0].prices.map(p => p.dataurl)).toEqual(['h=x&p=A&hotelPosition=1&pricePosition=1', 'h=x&p=B&hotelPosition=1&pricePosition=2']);
+  expect(h.getFilteredResults()[0].prices.map(p => p.dataurl)).toEqual([
+    'h=x&p=A&hotelPosition=1&pricePosition=1',
+    'h=x&p=B&hotelPosition=1&pricePosition=2',
+  ]);
   expect(h.getResults()[0].prices.map(p => p.dataurl)).toEqual(['h=x&p=A', 'h=x&p=B']);
 });

@@ -4,7 +4,15 @@ import type { PulledPage } from '../hotelLike/page';
 import { CLIENT_FINAL_MS, type PollingSettings } from '../hotelLike/PollingSearch';
 import { StaySearch } from '../hotelLike/StaySearch';
 import { isObject, readNumber } from '../hotelLike/values';
-import { activeHotelFilters, clearedHotelFilters, defaultHotelFilters, filterHotels, hotelRules, updateHotelFilter, type HotelFilterState } from './filters';
+import {
+  activeHotelFilters,
+  clearedHotelFilters,
+  defaultHotelFilters,
+  filterHotels,
+  hotelRules,
+  updateHotelFilter,
+  type HotelFilterState,
+} from './filters';
 import type { HotelDictionary, HotelPackageData, HotelResult, HotelSearchQuery, HotelTag, PackageHotel } from './types';
 
 export const PACKAGE_HOTEL_TIMEOUT_MS = 45000;
@@ -15,7 +23,11 @@ export const PACKAGE_HOTEL_TIMEOUT_MS = 45000;
  * events (without an argument); only `setSort` with an unknown name throws.
  */
 export class Hotels extends StaySearch<HotelResult, HotelFilterState> {
-  protected readonly polling: PollingSettings = { basePath: '/kvhotels', finalAfterMs: CLIENT_FINAL_MS, failureCarriesError: false };
+  protected readonly polling: PollingSettings = {
+    basePath: '/kvhotels',
+    finalAfterMs: CLIENT_FINAL_MS,
+    failureCarriesError: false,
+  };
   protected readonly logName = 'hotels';
 
   tags: Record<string, HotelTag> = {};

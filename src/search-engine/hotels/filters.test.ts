@@ -12,9 +12,46 @@ const near = { latitude: -34.6037, longitude: -58.39 }; // ~800 m east of the po
 const far = { latitude: -34.7, longitude: -58.3816 }; // ~10.7 km south
 
 const HOTELS: HotelResult[] = [
-  hotel(1, { metaData: { name: 'Plaza Hotel', stars: 3, region: 'r1', satisfactionPoints: 80, chainId: 11, ...near, amenities: { wifi: true, pool: true }, newAmenities: [{ name: 'Wi-Fi', name_id: 'wifi', priority: 1 }], properties: [{ name: 'Hoteles', name_id: 'hotel', priority: 1 }], tags: [{ id: 1 }] } }),
-  hotel(2, { metaData: { name: 'Gran Hotel Ñandú', stars: '3.5', region: 'r2', satisfactionPoints: 79, chainId: 12, ...far, amenities: { wifi: true, pool: false }, newAmenities: [{ name: 'Pileta', name_id: 'pool', priority: 3 }], properties: [{ name: 'Hostels', name_id: 'hostel', priority: 2 }], tags: [{ id: 2 }] } }),
-  hotel(3, { metaData: { name: 'Costa Azul', stars: 5, region: 'r1', chainId: 11, latitude: 0, longitude: -58.4, amenities: { pool: true }, tags: [{ id: 9 }] } }),
+  hotel(1, {
+    metaData: {
+      name: 'Plaza Hotel',
+      stars: 3,
+      region: 'r1',
+      satisfactionPoints: 80,
+      chainId: 11,
+      ...near,
+      amenities: { wifi: true, pool: true },
+      newAmenities: [{ name: 'Wi-Fi', name_id: 'wifi', priority: 1 }],
+      properties: [{ name: 'Hoteles', name_id: 'hotel', priority: 1 }],
+      tags: [{ id: 1 }],
+    },
+  }),
+  hotel(2, {
+    metaData: {
+      name: 'Gran Hotel Ñandú',
+      stars: '3.5',
+      region: 'r2',
+      satisfactionPoints: 79,
+      chainId: 12,
+      ...far,
+      amenities: { wifi: true, pool: false },
+      newAmenities: [{ name: 'Pileta', name_id: 'pool', priority: 3 }],
+      properties: [{ name: 'Hostels', name_id: 'hostel', priority: 2 }],
+      tags: [{ id: 2 }],
+    },
+  }),
+  hotel(3, {
+    metaData: {
+      name: 'Costa Azul',
+      stars: 5,
+      region: 'r1',
+      chainId: 11,
+      latitude: 0,
+      longitude: -58.4,
+      amenities: { pool: true },
+      tags: [{ id: 9 }],
+    },
+  }),
   hotel(4, { metaData: { name: 'Posada Ñandú', stars: undefined, region: 'r3', satisfactionPoints: 95, ...near } }),
 ];
 
@@ -23,7 +60,12 @@ const filterCases: Array<[string, string, unknown, number[]]> = [
   ['hotelname of an empty text filters nothing', 'hotelname', '', [1, 2, 3, 4]],
   ['regions by map of chosen ids', 'regions', { r1: true, r2: false }, [1, 3]],
   ['regions with nothing chosen keep every hotel', 'regions', { r1: false }, [1, 2, 3, 4]],
-  ['stars: the third flag keeps 3 and 3.5, drops hotels without a rating', 'stars', [false, false, true, false, false], [1, 2]],
+  [
+    'stars: the third flag keeps 3 and 3.5, drops hotels without a rating',
+    'stars',
+    [false, false, true, false, false],
+    [1, 2],
+  ],
   ['starsQuantity [3] keeps 3, drops 3.5', 'starsQuantity', [3], [1]],
   ['starsQuantity of texts and numbers alike', 'starsQuantity', [3.5, 5], [2, 3]],
   ['satisfaction 8 keeps 80 and more, drops hotels without points', 'satisfaction', 8, [1, 4]],
@@ -78,7 +120,10 @@ describe('the point-of-interest rule', () => {
 
   it.each([
     ['before any pull', [] as HotelResult[]],
-    ['when no hotel has a position', [hotel(1, { metaData: { latitude: 0 } }), hotel(2, { metaData: { longitude: undefined } })]],
+    [
+      'when no hotel has a position',
+      [hotel(1, { metaData: { latitude: 0 } }), hotel(2, { metaData: { longitude: undefined } })],
+    ],
   ])('leaves the radius at 0 %s', async (_, results) => {
     const h = await loadedHotels(results);
     h.setFilter('pois', 7);
@@ -145,7 +190,14 @@ describe('offer passes', () => {
 
 describe('setting filter values', () => {
   it.each([
-    ['maxPrice rounding to the range maximum is no bound', 'maxPrice', 1234.4, 1234.2, { maxPrice: 0 }, { max: 1234.4 }],
+    [
+      'maxPrice rounding to the range maximum is no bound',
+      'maxPrice',
+      1234.4,
+      1234.2,
+      { maxPrice: 0 },
+      { max: 1234.4 },
+    ],
     ['maxPrice is rounded up', 'maxPrice', 500.2, 900, { maxPrice: 501 }, { max: 500.2 }],
     ['minPrice is rounded up', 'minPrice', 99.1, 50, { minPrice: 100 }, { min: 99.1 }],
   ])('%s', (_, key, value, bound, filters, selected) => {
@@ -170,8 +222,18 @@ describe('setting filter values', () => {
 
   it('takes lists without repeats, except payment methods', () => {
     const h = new Hotels();
-    h.setMultipleFilters({ chains: [1, 1, 2], amenities: ['a', 'a'], paymentMethods: ['cash', 'cash'], provider: { A: true } });
-    expect(h.filtersObject).toMatchObject({ chains: [1, 2], amenities: ['a'], paymentMethods: ['cash', 'cash'], providers: { A: true } });
+    h.setMultipleFilters({
+      chains: [1, 1, 2],
+      amenities: ['a', 'a'],
+      paymentMethods: ['cash', 'cash'],
+      provider: { A: true },
+    });
+    expect(h.filtersObject).toMatchObject({
+      chains: [1, 2],
+      amenities: ['a'],
+      paymentMethods: ['cash', 'cash'],
+      providers: { A: true },
+    });
   });
 
   it('merges a whole filter set: each key replaces the one held, the chosen bounds go', async () => {
@@ -187,7 +249,12 @@ describe('setting filter values', () => {
       tags: [],
       unknownKey: 'kept without effect',
     });
-    expect(h.filtersObject).toMatchObject({ maxPrice: 0, minPrice: 102, regions: { r1: true }, unknownKey: 'kept without effect' });
+    expect(h.filtersObject).toMatchObject({
+      maxPrice: 0,
+      minPrice: 102,
+      regions: { r1: true },
+      unknownKey: 'kept without effect',
+    });
     expect(h.priceRange.selected).toEqual({});
     expect(ids(h.filteredResults)).toEqual([3]);
   });
@@ -206,7 +273,10 @@ describe('setting filter values', () => {
 
   it('ignores a merge key that would reach the prototype', () => {
     const h = new Hotels();
-    h.setFilter('filters', JSON.parse('{"maxPrice": 5, "hotelname": "", "providers": {}, "stars": [], "__proto__": {"polluted": true}}'));
+    h.setFilter(
+      'filters',
+      JSON.parse('{"maxPrice": 5, "hotelname": "", "providers": {}, "stars": [], "__proto__": {"polluted": true}}'),
+    );
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(Object.getPrototypeOf(h.filtersObject)).toBe(Object.prototype);
   });
@@ -240,7 +310,26 @@ describe('setting filter values', () => {
       maxPrice: 20,
       hotelname: 'x',
     });
-    expect(h.getActiveFilters()).toEqual(['hotelname', 'maxPrice', 'minPrice', 'chains', 'stars', 'starsQuantity', 'providers', 'regions', 'pois', 'poisDistance', 'installments', 'satisfaction', 'amenities', 'newAmenities', 'paymentMethods', 'propertiesTypes', 'tags', 'freeCancellation']);
+    expect(h.getActiveFilters()).toEqual([
+      'hotelname',
+      'maxPrice',
+      'minPrice',
+      'chains',
+      'stars',
+      'starsQuantity',
+      'providers',
+      'regions',
+      'pois',
+      'poisDistance',
+      'installments',
+      'satisfaction',
+      'amenities',
+      'newAmenities',
+      'paymentMethods',
+      'propertiesTypes',
+      'tags',
+      'freeCancellation',
+    ]);
     h.clearFilters();
     expect(h.getActiveFilters()).toEqual(['newAmenities', 'paymentMethods']);
     expect(new Hotels().getActiveFilters()).toEqual([]);
@@ -249,11 +338,32 @@ describe('setting filter values', () => {
 
 describe('sorts', () => {
   const SORTABLE: HotelResult[] = [
-    hotel(1, { orderPoints: 50, prices: [offer('A', 300)], metaData: { stars: 4, satisfactionPoints: 70, clicks: 10, mainOrder: 0 } }),
-    hotel(2, { orderPoints: 90, prices: [offer('A', 100)], metaData: { stars: '2', satisfactionPoints: 90, clicks: 300, mainOrder: 2 } }),
-    hotel(3, { orderPoints: 10, priority: 2, prices: [offer('A', 200)], metaData: { stars: 5, clicks: 50, mainOrder: 1 } }),
-    hotel(4, { orderPoints: 70, priority: 1, prices: [offer('A', 150)], metaData: { stars: 3, satisfactionPoints: 60, mainOrder: 0 } }),
-    hotel(5, { prices: [offer('A', 50)], metaData: { stars: undefined, satisfactionPoints: 95, clicks: 5, mainOrder: 3 } }),
+    hotel(1, {
+      orderPoints: 50,
+      prices: [offer('A', 300)],
+      metaData: { stars: 4, satisfactionPoints: 70, clicks: 10, mainOrder: 0 },
+    }),
+    hotel(2, {
+      orderPoints: 90,
+      prices: [offer('A', 100)],
+      metaData: { stars: '2', satisfactionPoints: 90, clicks: 300, mainOrder: 2 },
+    }),
+    hotel(3, {
+      orderPoints: 10,
+      priority: 2,
+      prices: [offer('A', 200)],
+      metaData: { stars: 5, clicks: 50, mainOrder: 1 },
+    }),
+    hotel(4, {
+      orderPoints: 70,
+      priority: 1,
+      prices: [offer('A', 150)],
+      metaData: { stars: 3, satisfactionPoints: 60, mainOrder: 0 },
+    }),
+    hotel(5, {
+      prices: [offer('A', 50)],
+      metaData: { stars: undefined, satisfactionPoints: 95, clicks: 5, mainOrder: 3 },
+    }),
   ];
 
   it.each([
@@ -277,7 +387,11 @@ describe('sorts', () => {
   });
 
   it('keeps ties in the order of the pulled results', async () => {
-    const h = await loadedHotels([hotel(1, { prices: [offer('A', 10)] }), hotel(2, { prices: [offer('A', 10)] }), hotel(3, { prices: [offer('A', 5)] })]);
+    const h = await loadedHotels([
+      hotel(1, { prices: [offer('A', 10)] }),
+      hotel(2, { prices: [offer('A', 10)] }),
+      hotel(3, { prices: [offer('A', 5)] }),
+    ]);
     h.setSort('priceasc');
     expect(ids(h.filteredResults)).toEqual([3, 1, 2]);
   });
@@ -317,10 +431,14 @@ describe('position suffixes', () => {
       'h=x&p=B&hotelPosition=21&pricePosition=2',
       'h=x&p=A&hotelPosition=21&pricePosition=3',
     ]);
-    expect(second.providerMinPrice?.map(p => p.dataurl)).toEqual(['h=x&p=A&hotelPosition=21&pricePosition=1', 'h=x&p=B&hotelPosition=21&pricePosition=2']);
+    expect(second.providerMinPrice?.map(p => p.dataurl)).toEqual([
+      'h=x&p=A&hotelPosition=21&pricePosition=1',
+      'h=x&p=B&hotelPosition=21&pricePosition=2',
+    ]);
     expect(second.bestPrice?.dataurl).toBe('h=x&p=A&hotelPosition=21&pricePosition=1');
     for (const r of h.filteredResults) {
-      for (const o of [...r.prices, ...(r.providerMinPrice ?? []), r.bestPrice!]) expect(o.dataurl?.match(/hotelPosition/g)).toHaveLength(1);
+      for (const o of [...r.prices, ...(r.providerMinPrice ?? []), r.bestPrice!])
+        expect(o.dataurl?.match(/hotelPosition/g)).toHaveLength(1);
     }
     expect(h.results.every(r => r.prices.every(p => !p.dataurl?.includes('Position')))).toBe(true);
     expect(h.getTotalPages()).toBe(2);
@@ -362,11 +480,26 @@ describe('facets', () => {
   const FACETED: HotelResult[] = [
     hotel(1, {
       prices: [offer('booking', 100, { paymentMethods: ['cash', 'credit_card'] }), offer('Agoda', 110)],
-      metaData: { region: 'r1', tags: [{ id: 1 }, { id: 1 }, { id: 9 }], amenities: { wifi: true, pool: false }, newAmenities: [{ name: 'Pileta', name_id: 'pool', priority: 3 }], properties: [{ name: 'Hoteles', name_id: 'hotel', priority: 1 }] },
+      metaData: {
+        region: 'r1',
+        tags: [{ id: 1 }, { id: 1 }, { id: 9 }],
+        amenities: { wifi: true, pool: false },
+        newAmenities: [{ name: 'Pileta', name_id: 'pool', priority: 3 }],
+        properties: [{ name: 'Hoteles', name_id: 'hotel', priority: 1 }],
+      },
     }),
     hotel(2, {
       prices: [offer('Agoda', 80, { paymentMethods: ['cash'] })],
-      metaData: { region: 'r2', tags: [{ id: 2 }], amenities: { pool: true, wifi: true }, newAmenities: [{ name: 'Wi-Fi', name_id: 'wifi', priority: 1 }, { name: 'Pileta', name_id: 'pool-2', priority: 0 }], properties: [{ name: 'Hostels', name_id: 'hostel', priority: 2 }] },
+      metaData: {
+        region: 'r2',
+        tags: [{ id: 2 }],
+        amenities: { pool: true, wifi: true },
+        newAmenities: [
+          { name: 'Wi-Fi', name_id: 'wifi', priority: 1 },
+          { name: 'Pileta', name_id: 'pool-2', priority: 0 },
+        ],
+        properties: [{ name: 'Hostels', name_id: 'hostel', priority: 2 }],
+      },
     }),
   ];
 

@@ -3,7 +3,16 @@
 import { deepCopy } from '../hotelLike/deepCopy';
 import { offerPass, restrictToProviders } from '../hotelLike/offers';
 import { DEFAULT_POI_RADIUS, findPoi, flatDistance, positionOf, type Point } from '../hotelLike/poi';
-import { chosenKeys, isFiniteNumber, isObject, isSetValue, isUnsafeKey, readNumber, roundedBound, unique } from '../hotelLike/values';
+import {
+  chosenKeys,
+  isFiniteNumber,
+  isObject,
+  isSetValue,
+  isUnsafeKey,
+  readNumber,
+  roundedBound,
+  unique,
+} from '../hotelLike/values';
 import type { PriceRange } from '../hotelLike/facets';
 import { slug } from '../slug';
 import type { HotelDictionary, HotelFilterValues, HotelPrice, HotelResult } from './types';
@@ -88,7 +97,17 @@ export function activeHotelFilters(f: HotelFilterState): string[] {
 
 type Kind = 'list' | 'text' | 'number' | 'map' | 'flag';
 const kindOf = (v: unknown): Kind | undefined =>
-  isList(v) ? 'list' : typeof v === 'string' ? 'text' : isFiniteNumber(v) ? 'number' : isObject(v) ? 'map' : typeof v === 'boolean' ? 'flag' : undefined;
+  isList(v)
+    ? 'list'
+    : typeof v === 'string'
+      ? 'text'
+      : isFiniteNumber(v)
+        ? 'number'
+        : isObject(v)
+          ? 'map'
+          : typeof v === 'boolean'
+            ? 'flag'
+            : undefined;
 
 /** What `updateFilterObject` takes under each key: the value's kind and where it goes. */
 const SETTERS: Record<string, { kind: Kind; target: keyof HotelFilterValues; distinct?: boolean }> = {
@@ -129,7 +148,11 @@ export function updateHotelFilter(filters: HotelFilterState, range: PriceRange, 
   }
   const setter = Object.prototype.hasOwnProperty.call(SETTERS, key) ? SETTERS[key] : undefined;
   if (!setter || kindOf(value) !== setter.kind) return;
-  (filters as Record<string, unknown>)[setter.target] = setter.distinct ? unique(value as unknown[]) : isList(value) ? value.slice() : value;
+  (filters as Record<string, unknown>)[setter.target] = setter.distinct
+    ? unique(value as unknown[])
+    : isList(value)
+      ? value.slice()
+      : value;
 }
 
 /**
@@ -139,7 +162,13 @@ export function updateHotelFilter(filters: HotelFilterState, range: PriceRange, 
  */
 function mergeAll(filters: HotelFilterState, range: PriceRange, value: unknown): void {
   if (!isObject(value)) return;
-  if (!isFiniteNumber(value.maxPrice) || typeof value.hotelname !== 'string' || !isObject(value.providers) || !isList(value.stars)) return;
+  if (
+    !isFiniteNumber(value.maxPrice) ||
+    typeof value.hotelname !== 'string' ||
+    !isObject(value.providers) ||
+    !isList(value.stars)
+  )
+    return;
   const merged: Record<string, unknown> = { ...value, maxPrice: roundedBound(value.maxPrice, range.max) };
   for (const key of Object.keys(merged)) {
     if (isUnsafeKey(key)) continue;
@@ -188,7 +217,8 @@ export function poiRule(r: HotelResult, ctx: RuleContext): boolean {
 
 /** The result rules by filter key; each runs only while its key is set. */
 export const hotelRules: Record<string, (r: HotelResult, ctx: RuleContext) => boolean> = {
-  hotelname: (r, { filters }) => typeof filters.hotelname !== 'string' || folded(r.metaData.name).includes(folded(filters.hotelname)),
+  hotelname: (r, { filters }) =>
+    typeof filters.hotelname !== 'string' || folded(r.metaData.name).includes(folded(filters.hotelname)),
   maxPrice: (r, { filters }) => {
     const v = firstOfferValue(r);
     return v !== undefined && v <= Number(filters.maxPrice);

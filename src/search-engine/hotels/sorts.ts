@@ -1,7 +1,15 @@
 import { byNumber, chain, pinnedFirst, rankedFirst, type Comparison } from '../hotelLike/sorts';
 import type { HotelResult } from './types';
 
-export const HOTEL_SORT_NAMES = ['default', 'priceasc', 'pricedesc', 'stars', 'pois', 'satisfaction', 'popularity'] as const;
+export const HOTEL_SORT_NAMES = [
+  'default',
+  'priceasc',
+  'pricedesc',
+  'stars',
+  'pois',
+  'satisfaction',
+  'popularity',
+] as const;
 export type HotelSortName = (typeof HOTEL_SORT_NAMES)[number];
 
 export const isHotelSortName = (name: unknown): name is HotelSortName =>
@@ -11,19 +19,39 @@ export const isHotelSortName = (name: unknown): name is HotelSortName =>
  * The seven comparisons. The pinned hotel leads every one; the default order then
  * ranks sponsored results, the main order (while it is switched on) and relevance.
  */
-export function hotelSortTypes(pinned: () => number, mainOrderOn: () => boolean): Record<HotelSortName, Comparison<HotelResult>> {
+export function hotelSortTypes(
+  pinned: () => number,
+  mainOrderOn: () => boolean,
+): Record<HotelSortName, Comparison<HotelResult>> {
   const pin = pinnedFirst<HotelResult>(pinned);
   const sponsored = rankedFirst<HotelResult>(r => r.priority);
   const mainOrder = rankedFirst<HotelResult>(r => r.metaData?.mainOrder);
   const mainOrderWhenOn: Comparison<HotelResult> = (a, b) => (mainOrderOn() ? mainOrder(a, b) : 0);
   const price = (r: HotelResult) => r.bestPrice?.value;
   return {
-    default: chain(pin, sponsored, mainOrderWhenOn, byNumber(r => r.orderPoints, 'desc')),
+    default: chain(
+      pin,
+      sponsored,
+      mainOrderWhenOn,
+      byNumber(r => r.orderPoints, 'desc'),
+    ),
     priceasc: chain(pin, byNumber(price, 'asc')),
     pricedesc: chain(pin, byNumber(price, 'desc')),
-    stars: chain(pin, byNumber(r => r.metaData?.stars, 'desc')),
-    pois: chain(pin, byNumber(r => r.metaData?.poi_distance, 'asc')),
-    satisfaction: chain(pin, byNumber(r => r.metaData?.satisfactionPoints, 'desc')),
-    popularity: chain(pin, byNumber(r => r.metaData?.clicks, 'desc')),
+    stars: chain(
+      pin,
+      byNumber(r => r.metaData?.stars, 'desc'),
+    ),
+    pois: chain(
+      pin,
+      byNumber(r => r.metaData?.poi_distance, 'asc'),
+    ),
+    satisfaction: chain(
+      pin,
+      byNumber(r => r.metaData?.satisfactionPoints, 'desc'),
+    ),
+    popularity: chain(
+      pin,
+      byNumber(r => r.metaData?.clicks, 'desc'),
+    ),
   };
 }

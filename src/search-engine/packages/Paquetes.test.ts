@@ -14,7 +14,13 @@ afterEach(() => {
 });
 
 const pids = (list: PackageSummary[]) => list.map(p => p.pid);
-const month = (text: string, m: number, y: number, enabled = false): PackageMonth => ({ month: text, mNumber: m, yNumber: y, count: 0, enabled });
+const month = (text: string, m: number, y: number, enabled = false): PackageMonth => ({
+  month: text,
+  mNumber: m,
+  yNumber: y,
+  count: 0,
+  enabled,
+});
 
 async function searched(packages: PackageSummary[], metaExtra: Record<string, unknown> = {}, lib = dateLib()) {
   const p = new Paquetes('AR');
@@ -29,7 +35,11 @@ describe('the query', () => {
     ['an empty region', { arrival_region_id: '' }, { regionId: null }],
     ['a region id', { arrival_region_id: 3 }, { regionId: 3 }],
     ['a region id as text', { arrival_region_id: '12' }, { regionId: 12 }],
-    ['a city', { arrival_iata: 'MIA', arrival_country_code: 'US', rooms: '2', device: 'android' }, { iata: 'MIA', countrycode: 'US', rooms: '2', device: 'android' }],
+    [
+      'a city',
+      { arrival_iata: 'MIA', arrival_country_code: 'US', rooms: '2', device: 'android' },
+      { iata: 'MIA', countrycode: 'US', rooms: '2', device: 'android' },
+    ],
   ])('variables with %s', async (_, params, expected) => {
     const client = fakeClient(answer([]));
     await new Paquetes('AR').search(client, dateLib(), 'AR', 'es', null, params);
@@ -38,8 +48,12 @@ describe('the query', () => {
   });
 
   it('selects packagesV3 with its six arguments, and goes through the query tag when given', async () => {
-    expect(SdkPackagesQuery).toMatch(/query \(\$iso: String!, \$iata: String, \$countrycode: String, \$regionId: Int, \$rooms: String, \$device: String\)/);
-    expect(SdkPackagesQuery).toMatch(/packagesV3\(iso: \$iso, iata: \$iata, countrycode: \$countrycode, regionId: \$regionId, rooms: \$rooms, device: \$device\)/);
+    expect(SdkPackagesQuery).toMatch(
+      /query \(\$iso: String!, \$iata: String, \$countrycode: String, \$regionId: Int, \$rooms: String, \$device: String\)/,
+    );
+    expect(SdkPackagesQuery).toMatch(
+      /packagesV3\(iso: \$iso, iata: \$iata, countrycode: \$countrycode, regionId: \$regionId, rooms: \$rooms, device: \$device\)/,
+    );
     expect(SdkPackagesQuery).toMatch(/meta \{\s+regions \{ id name slug count \}/);
     const client = fakeClient(answer([]));
     await new Paquetes('AR').search(client, dateLib(), 'AR', 'es', text => ({ kind: 'Document', text }), null);
@@ -57,8 +71,15 @@ describe('an answered search', () => {
     await p.search(
       fakeClient(
         answer([pkg(1), pkg(2)], {
-          providers: [{ name: 'rumbosur', count: 1 }, { name: 'Andestour', count: 2 }, { name: 'condor', count: 1 }],
-          paymentMethods: [{ name: 'Efectivo', count: 1 }, { name: 'Crédito', count: 2 }],
+          providers: [
+            { name: 'rumbosur', count: 1 },
+            { name: 'Andestour', count: 2 },
+            { name: 'condor', count: 1 },
+          ],
+          paymentMethods: [
+            { name: 'Efectivo', count: 1 },
+            { name: 'Crédito', count: 2 },
+          ],
           mealPlans: [{ name: 'all_inclusive', count: 1 }],
           origins: [{ iata: 'BUE', name: 'Buenos Aires', count: 2 }],
           niches: [{ id: 1, count: 2 }],
@@ -80,7 +101,10 @@ describe('an answered search', () => {
       { name: 'condor', count: 1, enabled: false },
       { name: 'rumbosur', count: 1, enabled: false },
     ]);
-    expect(p.paymentMethods.map(m => [m.name, m.enabled])).toEqual([['Efectivo', false], ['Crédito', false]]);
+    expect(p.paymentMethods.map(m => [m.name, m.enabled])).toEqual([
+      ['Efectivo', false],
+      ['Crédito', false],
+    ]);
     expect(p.mealPlans).toEqual([{ name: 'all_inclusive', count: 1, enabled: false }]);
     expect(p.packageOrigins).toEqual([{ iata: 'BUE', name: 'Buenos Aires', count: 2 }]);
     expect([p.min, p.max, p.minNights, p.maxNights, p.desgloseCount]).toEqual([100, 2000, 2, 14, 1]);
@@ -94,7 +118,11 @@ describe('an answered search', () => {
     const events: string[] = [];
     p.on('updated', () => events.push('updated'));
     p.on('ready', () => events.push('ready'));
-    await p.search(fakeClient(answer([], { months: [{ month: 'mayo 2030', mNumber: 5, yNumber: 2030, count: 3 }] })), dateLib(), 'AR');
+    await p.search(
+      fakeClient(answer([], { months: [{ month: 'mayo 2030', mNumber: 5, yNumber: 2030, count: 3 }] })),
+      dateLib(),
+      'AR',
+    );
     expect(p.items).toEqual([]);
     expect(p.filteredResults).toEqual([]);
     expect(p.packagesCount).toBe(0);
@@ -120,7 +148,10 @@ describe('an answered search', () => {
     ['the client fails', () => Promise.reject(new Error('offline'))],
     ['the answer lacks packagesV3', () => Promise.resolve({ data: {} })],
     ['the meta lacks a list', () => Promise.resolve({ data: { packagesV3: { meta: { regions: [] }, packages: [] } } })],
-    ['the packages are not a list', () => Promise.resolve({ data: { packagesV3: { meta: answer([]).data.packagesV3.meta, packages: 'none' } } })],
+    [
+      'the packages are not a list',
+      () => Promise.resolve({ data: { packagesV3: { meta: answer([]).data.packagesV3.meta, packages: 'none' } } }),
+    ],
   ])('when %s the search fails, emits nothing and keeps what it had', async (_, reply) => {
     const p = await searched([pkg(1)]);
     const events: string[] = [];
@@ -133,7 +164,9 @@ describe('an answered search', () => {
 
   it('drops the answer of a search that a newer one replaced, and answers that come after clear', async () => {
     let release: (v: unknown) => void = () => {};
-    const slow = { query: () => new Promise<{ data?: unknown }>(resolve => (release = resolve as (v: unknown) => void)) };
+    const slow = {
+      query: () => new Promise<{ data?: unknown }>(resolve => (release = resolve as (v: unknown) => void)),
+    };
     const p = new Paquetes('AR');
     const events: string[] = [];
     p.on('ready', () => events.push('ready'));
@@ -183,10 +216,23 @@ describe('the month lists on the phone’s clock', () => {
         pkg(2, { dates: ['mayo 2030'], dates_text: 'Salidas en mayo 2030' }),
         pkg(3, { dates: ['Junio 2030'], dates_text: 'Salidas en Junio 2030' }),
       ],
-      { months: [{ month: 'mayo 2030', mNumber: 5, yNumber: 2030, count: 9 }, { month: 'junio 2030', mNumber: 6, yNumber: 2030, count: 9 }] },
+      {
+        months: [
+          { month: 'mayo 2030', mNumber: 5, yNumber: 2030, count: 9 },
+          { month: 'junio 2030', mNumber: 6, yNumber: 2030, count: 9 },
+        ],
+      },
     );
-    expect(p.monthsAvailable.map(m => [m.month, m.count])).toEqual([['mayo 2030', 2], ['junio 2030', 1]]);
-    p.setFilters([{ name: 'dates', value: [month('junio 2030', 6, 2030, true), month('mayo 2030', 5, 2030), month('junio 2030', 6, 2030, true)] }]);
+    expect(p.monthsAvailable.map(m => [m.month, m.count])).toEqual([
+      ['mayo 2030', 2],
+      ['junio 2030', 1],
+    ]);
+    p.setFilters([
+      {
+        name: 'dates',
+        value: [month('junio 2030', 6, 2030, true), month('mayo 2030', 5, 2030), month('junio 2030', 6, 2030, true)],
+      },
+    ]);
     expect(pids(p.filteredResults)).toEqual([1, 3]);
     // the count reads the exact month text: "Junio 2030" is not "junio 2030"
     expect(p.monthsAvailable).toEqual([
@@ -199,16 +245,63 @@ describe('the month lists on the phone’s clock', () => {
 
 describe('the seventeen filters', () => {
   const PACKAGES = [
-    pkg(1, { title: 'Miami con Aerolineas Argentinas', niches: [3], sub_niches: [31], origin_mainiata: 'bue', crawler: 'pampaviajes', nights: 5, stars: undefined, hotel: { name: 'Resort', stars: 4, meal_plan: 'All Inclusive' }, themes: [10], paymentMethods: ['Efectivo'], destinations: 'Miami, Orlando', dates_text: 'Salidas en mayo 2030', departure_dates: ['03-05-2030'] }),
-    pkg(2, { title: 'Cancún open voucher', niches: [4], origin_mainiata: 'COR', crawler: 'rumbosur', nights: 10, hotel: { name: 'Beach', stars: '3.5', meal_plan: 'Media pensión' }, sub_themes: [11], includes: { flight: false, bus: true, hotel: true }, destinations: 'Cancún', dates_text: 'Salidas en junio 2030', departure_dates: ['06-06-2030'] }),
-    pkg(3, { title: 'Crucero', description: '<div>Paquetes Flexibles</div>', niches: [1], origin_mainiata: 'BUE', crawler: 'Condor', nights: 12, hotel: null, includes: { hotel: false, flight: false, cruise: true, traslados: true }, destinations: ' Caribe ', departure_dates: [] }),
+    pkg(1, {
+      title: 'Miami con Aerolineas Argentinas',
+      niches: [3],
+      sub_niches: [31],
+      origin_mainiata: 'bue',
+      crawler: 'pampaviajes',
+      nights: 5,
+      stars: undefined,
+      hotel: { name: 'Resort', stars: 4, meal_plan: 'All Inclusive' },
+      themes: [10],
+      paymentMethods: ['Efectivo'],
+      destinations: 'Miami, Orlando',
+      dates_text: 'Salidas en mayo 2030',
+      departure_dates: ['03-05-2030'],
+    }),
+    pkg(2, {
+      title: 'Cancún open voucher',
+      niches: [4],
+      origin_mainiata: 'COR',
+      crawler: 'rumbosur',
+      nights: 10,
+      hotel: { name: 'Beach', stars: '3.5', meal_plan: 'Media pensión' },
+      sub_themes: [11],
+      includes: { flight: false, bus: true, hotel: true },
+      destinations: 'Cancún',
+      dates_text: 'Salidas en junio 2030',
+      departure_dates: ['06-06-2030'],
+    }),
+    pkg(3, {
+      title: 'Crucero',
+      description: '<div>Paquetes Flexibles</div>',
+      niches: [1],
+      origin_mainiata: 'BUE',
+      crawler: 'Condor',
+      nights: 12,
+      hotel: null,
+      includes: { hotel: false, flight: false, cruise: true, traslados: true },
+      destinations: ' Caribe ',
+      departure_dates: [],
+    }),
   ];
   const on = <T extends object>(entries: T[]) => entries.map(e => ({ ...e, enabled: true }));
 
   const cases: Array<[string, keyof PackageFilters, unknown, unknown[]]> = [
     ['destination: niche ids joined by bars, sub-niches too', 'destination', '31|4', [1, 2]],
-    ['origins: an enabled airport ignoring case, by bus, flight or cruise', 'origins', on([{ iata: 'BUE', name: 'Buenos Aires', count: 2 }]), [1, 3]],
-    ['origins with no entry enabled', 'origins', [{ iata: 'COR', name: 'Córdoba', count: 1, enabled: false }], [1, 2, 3]],
+    [
+      'origins: an enabled airport ignoring case, by bus, flight or cruise',
+      'origins',
+      on([{ iata: 'BUE', name: 'Buenos Aires', count: 2 }]),
+      [1, 3],
+    ],
+    [
+      'origins with no entry enabled',
+      'origins',
+      [{ iata: 'COR', name: 'Córdoba', count: 1, enabled: false }],
+      [1, 2, 3],
+    ],
     ['onlyDesglose lets nothing through', 'onlyDesglose', true, []],
     ['packageName leaves out "aerolineas argentinas"', 'packageName', 'ARGENTINAS', []],
     ['packageName', 'packageName', 'cancún', [2]],
@@ -220,7 +313,12 @@ describe('the seventeen filters', () => {
     ['notIncludes: no chosen key', 'notIncludes', { bus: { value: true }, cruise: { value: true } }, [1]],
     ['flexiblesOnly: the description or an open voucher', 'flexiblesOnly', true, [2, 3]],
     ['stars: a hotel with that rating', 'stars', [3.5, 5], [2]],
-    ['newDestination: one of the trimmed names flagged', 'newDestination', { Orlando: true, Caribe: true, Cancún: false }, [1, 3]],
+    [
+      'newDestination: one of the trimmed names flagged',
+      'newDestination',
+      { Orlando: true, Caribe: true, Cancún: false },
+      [1, 3],
+    ],
     ['themes: by id among themes and sub-themes', 'themes', [{ id: '11' }, { id: 99 }], [2]],
     ['paymentMethods: an enabled method of the package', 'paymentMethods', on([{ name: 'Efectivo', count: 1 }]), [1]],
     ['mealPlans: the slug of the meal plan', 'mealPlans', on([{ name: 'media_pension', count: 1 }]), [2]],
@@ -253,7 +351,10 @@ describe('the seventeen filters', () => {
 
   it('takes null for a list or record and treats it as inactive', async () => {
     const p = await searched(PACKAGES);
-    p.setFilters([{ name: 'stars', value: null }, { name: 'includes', value: null }]);
+    p.setFilters([
+      { name: 'stars', value: null },
+      { name: 'includes', value: null },
+    ]);
     expect(p.filtersObject.stars).toBeNull();
     expect(pids(p.filteredResults)).toHaveLength(3);
   });
@@ -280,7 +381,24 @@ describe('the seventeen filters', () => {
       { name: 'packageName', value: 'x' },
       { name: 'newDestination', value: { x: true } },
     ]);
-    expect(p.getActiveFilters()).toEqual(['packageName', 'onlyDesglose', 'flexiblesOnly', 'destination', 'origins', 'prices', 'nights', 'providers', 'dates', 'includes', 'notIncludes', 'stars', 'themes', 'paymentMethods', 'mealPlans', 'departureDays']);
+    expect(p.getActiveFilters()).toEqual([
+      'packageName',
+      'onlyDesglose',
+      'flexiblesOnly',
+      'destination',
+      'origins',
+      'prices',
+      'nights',
+      'providers',
+      'dates',
+      'includes',
+      'notIncludes',
+      'stars',
+      'themes',
+      'paymentMethods',
+      'mealPlans',
+      'departureDays',
+    ]);
     p.setFilters([{ name: 'prices', value: [100, 2000] }]);
     expect(p.getActiveFilters()).not.toContain('prices');
   });
@@ -294,7 +412,12 @@ describe('the price test and the sort price', () => {
     prices: [250, 320, 400],
     departure_dates: ['10-05-2030', '14-06-2030', '20-07-2030'],
   });
-  const UNDATED = pkg(2, { dates: ['mayo 2030', 'junio 2030'], dates_text: 'Salidas en mayo 2030, junio 2030', prices: [280, 150], departure_dates: [] });
+  const UNDATED = pkg(2, {
+    dates: ['mayo 2030', 'junio 2030'],
+    dates_text: 'Salidas en mayo 2030, junio 2030',
+    prices: [280, 150],
+    departure_dates: [],
+  });
 
   it.each([
     ['[0, 0] tests nothing', [0, 0], [], [1, 2]],
@@ -360,9 +483,23 @@ describe('sorts and pinned packages', () => {
 
   it.each([
     ['a pinned package at its place', [[4, 2]], [2, 4, 3, 1]],
-    ['two sharing position 1: the later one first', [[1, 1], [3, 1]], [3, 1, 2, 4]],
+    [
+      'two sharing position 1: the later one first',
+      [
+        [1, 1],
+        [3, 1],
+      ],
+      [3, 1, 2, 4],
+    ],
     ['a position past the end: last', [[2, 99]], [4, 3, 1, 2]],
-    ['positions in ascending order land exactly', [[1, 1], [4, 3]], [1, 2, 4, 3]],
+    [
+      'positions in ascending order land exactly',
+      [
+        [1, 1],
+        [4, 3],
+      ],
+      [1, 2, 4, 3],
+    ],
   ])('default sort: %s', async (_, positions, expected) => {
     const list = LIST.map(p => ({ ...p, position: positions.find(([pid]) => pid === p.pid)?.[1] ?? null }));
     const p = await searched(list);
@@ -380,7 +517,10 @@ describe('sorts and pinned packages', () => {
 
   it('a pinned package counts its place in the list before filtering', async () => {
     const p = await searched(LIST.map(x => (x.pid === 1 ? { ...x, position: 3 } : x)));
-    p.setFilters([{ name: 'packageName', value: 'paquete' }, { name: 'nights', value: [5, 0] }]);
+    p.setFilters([
+      { name: 'packageName', value: 'paquete' },
+      { name: 'nights', value: [5, 0] },
+    ]);
     expect(pids(p.filteredResults)).toEqual([2, 4, 3]);
     p.setFilters([{ name: 'nights', value: [0, 0] }]);
     expect(pids(p.filteredResults)).toEqual([2, 4, 1, 3]);

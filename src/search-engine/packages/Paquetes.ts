@@ -32,7 +32,19 @@ import type {
 
 const ITEMS_PER_PAGE = 30;
 
-const META_LISTS = ['regions', 'countries', 'cities', 'months', 'allMonths', 'providers', 'niches', 'themes', 'origins', 'paymentMethods', 'mealPlans'] as const;
+const META_LISTS = [
+  'regions',
+  'countries',
+  'cities',
+  'months',
+  'allMonths',
+  'providers',
+  'niches',
+  'themes',
+  'origins',
+  'paymentMethods',
+  'mealPlans',
+] as const;
 
 type Meta = Record<(typeof META_LISTS)[number], unknown[]> & {
   breackdownQty?: unknown;
@@ -47,7 +59,8 @@ const lowerCompare = (a: NamedCount, b: NamedCount) => {
   return la < lb ? -1 : la > lb ? 1 : 0;
 };
 
-const withEnabled = (list: unknown[]): NamedCount[] => list.filter(isObject).map(entry => ({ ...(entry as unknown as NamedCount), enabled: false }));
+const withEnabled = (list: unknown[]): NamedCount[] =>
+  list.filter(isObject).map(entry => ({ ...(entry as unknown as NamedCount), enabled: false }));
 
 /** The `packagesV3` part of an answer, checked before anything is replaced. */
 function readAnswer(answer: unknown): { packages: PackageSummary[]; meta: Meta } {
@@ -56,10 +69,13 @@ function readAnswer(answer: unknown): { packages: PackageSummary[]; meta: Meta }
   if (!isObject(root)) throw new Error('the packages answer holds no packagesV3');
   const meta = root.meta;
   if (!isObject(meta)) throw new Error('the packages answer holds no meta');
-  for (const key of META_LISTS) if (!Array.isArray(meta[key])) throw new Error(`the packages meta lacks its ${key} list`);
-  if (!isObject(meta.prices) || !isObject(meta.nights)) throw new Error('the packages meta lacks its price or night limits');
+  for (const key of META_LISTS)
+    if (!Array.isArray(meta[key])) throw new Error(`the packages meta lacks its ${key} list`);
+  if (!isObject(meta.prices) || !isObject(meta.nights))
+    throw new Error('the packages meta lacks its price or night limits');
   const packages = root.packages;
-  if (packages !== undefined && packages !== null && !Array.isArray(packages)) throw new Error('the packages answer holds no package list');
+  if (packages !== undefined && packages !== null && !Array.isArray(packages))
+    throw new Error('the packages answer holds no package list');
   return { packages: (packages ?? []).filter(isObject) as PackageSummary[], meta: meta as unknown as Meta };
 }
 
@@ -100,7 +116,8 @@ export class Paquetes extends SdkEventEmitter {
 
   /** Bumped by every search and by `clear`: an answer of an older search is dropped. */
   private searchSeq = 0;
-  private priceMemo: { enabled: ReadonlySet<string>; low: number; prices: Map<PackageSummary, number | undefined> } | undefined;
+  private priceMemo:
+    { enabled: ReadonlySet<string>; low: number; prices: Map<PackageSummary, number | undefined> } | undefined;
 
   constructor(countryCode: string) {
     super();
@@ -167,7 +184,8 @@ export class Paquetes extends SdkEventEmitter {
   }
 
   setFilters(list: Array<{ name: string; value: unknown }>): void {
-    if (Array.isArray(list)) for (const entry of list) if (isObject(entry)) this.setFilter(String(entry.name), entry.value);
+    if (Array.isArray(list))
+      for (const entry of list) if (isObject(entry)) this.setFilter(String(entry.name), entry.value);
     this.sortAndFilter();
   }
 
@@ -257,7 +275,11 @@ export class Paquetes extends SdkEventEmitter {
   private sortPriceOf(pkg: PackageSummary): number | undefined {
     if (!this.priceMemo) {
       const prices = Array.isArray(this.filtersObject.prices) ? this.filtersObject.prices : [];
-      this.priceMemo = { enabled: enabledMonthTexts(this.filtersObject), low: readNumber(prices[0]) ?? 0, prices: new Map() };
+      this.priceMemo = {
+        enabled: enabledMonthTexts(this.filtersObject),
+        low: readNumber(prices[0]) ?? 0,
+        prices: new Map(),
+      };
     }
     const memo = this.priceMemo;
     if (!memo.prices.has(pkg)) memo.prices.set(pkg, sortPrice(pkg, memo.enabled, memo.low));

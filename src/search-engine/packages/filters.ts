@@ -68,7 +68,8 @@ export const isActiveValue = (v: unknown) => v !== '' && v !== false && v !== 0 
 
 const lower = (v: unknown) => String(v ?? '').toLowerCase();
 const list = <T>(v: T[] | null | undefined | unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
-const enabledEntries = <T extends { enabled?: boolean }>(v: unknown): T[] => list<T>(v).filter(e => isObject(e) && Boolean(e.enabled));
+const enabledEntries = <T extends { enabled?: boolean }>(v: unknown): T[] =>
+  list<T>(v).filter(e => isObject(e) && Boolean(e.enabled));
 const pair = (v: unknown): [number, number] => {
   const p = list<unknown>(v);
   return [readNumber(p[0]) ?? 0, readNumber(p[1]) ?? 0];
@@ -166,8 +167,11 @@ export function priceTest(pkg: PackageSummary, ctx: PassContext): boolean {
 
 const includesAny = (pkg: PackageSummary) => Boolean(pkg.includes?.bus || pkg.includes?.flight || pkg.includes?.cruise);
 const chosenInclusions = (choice: unknown) =>
-  isObject(choice) ? Object.keys(choice).filter(key => isObject(choice[key]) && (choice[key] as { value?: unknown }).value === true) : [];
-const isIncluded = (pkg: PackageSummary, key: string) => isObject(pkg.includes) && Boolean((pkg.includes as Record<string, unknown>)[key]);
+  isObject(choice)
+    ? Object.keys(choice).filter(key => isObject(choice[key]) && (choice[key] as { value?: unknown }).value === true)
+    : [];
+const isIncluded = (pkg: PackageSummary, key: string) =>
+  isObject(pkg.includes) && Boolean((pkg.includes as Record<string, unknown>)[key]);
 const ids = (...lists: unknown[]) => new Set(lists.flatMap(l => list<unknown>(l)).map(v => readNumber(v)));
 
 /** The test of each filter, run while the filter is active. */
@@ -189,7 +193,8 @@ export const packageTests: Record<PackageFilterName, (pkg: PackageSummary, ctx: 
   },
   // no package field tells a breakdown apart: while the flag is set nothing passes
   onlyDesglose: () => false,
-  packageName: (pkg, { filters }) => lower(pkg.title).split('aerolineas argentinas').join('').includes(lower(filters.packageName)),
+  packageName: (pkg, { filters }) =>
+    lower(pkg.title).split('aerolineas argentinas').join('').includes(lower(filters.packageName)),
   dates: (pkg, { enabledMonths }) => {
     if (!enabledMonths.size) return true;
     const text = lower(pkg.dates_text);
@@ -209,7 +214,8 @@ export const packageTests: Record<PackageFilterName, (pkg: PackageSummary, ctx: 
   },
   includes: (pkg, { filters }) => chosenInclusions(filters.includes).every(key => isIncluded(pkg, key)),
   notIncludes: (pkg, { filters }) => !chosenInclusions(filters.notIncludes).some(key => isIncluded(pkg, key)),
-  flexiblesOnly: pkg => lower(pkg.description).includes('paquetes flexibles') || lower(pkg.title).includes('open voucher'),
+  flexiblesOnly: pkg =>
+    lower(pkg.description).includes('paquetes flexibles') || lower(pkg.title).includes('open voucher'),
   stars: (pkg, { filters }) => {
     const wanted = list<unknown>(filters.stars).map(v => readNumber(v));
     if (!wanted.length) return true;
@@ -259,7 +265,10 @@ export const packageTests: Record<PackageFilterName, (pkg: PackageSummary, ctx: 
 };
 
 /** `getActiveFilters`: the names of the filters that narrow the list, in their fixed order. */
-export function activePackageFilters(f: PackageFilters, limits: { min: number; max: number; minNights: number; maxNights: number }): string[] {
+export function activePackageFilters(
+  f: PackageFilters,
+  limits: { min: number; max: number; minNights: number; maxNights: number },
+): string[] {
   const [low, high] = pair(f.prices);
   const [nLow, nHigh] = pair(f.nights);
   const checks: Array<[string, boolean]> = [

@@ -16,7 +16,13 @@ export function monthList(entries: unknown, now: Date = new Date()): PackageMont
     const y = readNumber(entry.yNumber);
     if (!m || y === undefined) continue;
     if (y > year || (y === year && m >= month)) {
-      kept.push({ ...(entry as unknown as PackageMonth), mNumber: m, yNumber: y, count: readNumber(entry.count) ?? 0, enabled: false });
+      kept.push({
+        ...(entry as unknown as PackageMonth),
+        mNumber: m,
+        yNumber: y,
+        count: readNumber(entry.count) ?? 0,
+        enabled: false,
+      });
     }
   }
   return kept
@@ -29,7 +35,11 @@ export function monthList(entries: unknown, now: Date = new Date()): PackageMont
  * The month count: the months of the `dates` filter (or the available ones), each
  * counted over the filtered packages' month texts (exact text).
  */
-export function countMonths(chosen: readonly PackageMonth[] | null, available: readonly PackageMonth[], packages: readonly PackageSummary[]): PackageMonth[] {
+export function countMonths(
+  chosen: readonly PackageMonth[] | null,
+  available: readonly PackageMonth[],
+  packages: readonly PackageSummary[],
+): PackageMonth[] {
   const base = chosen && chosen.length ? chosen : available;
   const byText = new Map<string, PackageMonth>();
   for (const entry of base) {

@@ -29,7 +29,9 @@ const QUERY = `
 
 it('sends GET to the API base with the collapsed query and the variables as JSON', async () => {
   const client = createPackagesGraphqlClient();
-  await expect(client.query({ query: QUERY, variables: { iso: 'AR', regionId: null } })).resolves.toEqual({ data: { packagesV3: { packages: [] } } });
+  await expect(client.query({ query: QUERY, variables: { iso: 'AR', regionId: null } })).resolves.toEqual({
+    data: { packagesV3: { packages: [] } },
+  });
   const [sent] = fake.requests;
   expect(sent.method).toBe('GET');
   expect(sent.url.startsWith('http://api.test/graphql-cdn?query=')).toBe(true);
@@ -39,7 +41,11 @@ it('sends GET to the API base with the collapsed query and the variables as JSON
 
 it.each([
   ['a text', '  a \n\t b  ', 'a b'],
-  ['a parsed document with its source', { kind: 'Document', loc: { source: { body: 'query {\n x }' } } }, 'query { x }'],
+  [
+    'a parsed document with its source',
+    { kind: 'Document', loc: { source: { body: 'query {\n x }' } } },
+    'query { x }',
+  ],
 ])('collapses %s', (_, query, text) => {
   expect(collapseQuery(query)).toBe(text);
 });

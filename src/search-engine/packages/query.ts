@@ -54,7 +54,10 @@ export function regionIdOf(value: unknown): number | null {
   return Number.isInteger(n) && n !== 0 ? n : null;
 }
 
-export function packagesVariables(countryCode: string, params?: PackageDestinationParams | null): PackagesQueryVariables {
+export function packagesVariables(
+  countryCode: string,
+  params?: PackageDestinationParams | null,
+): PackagesQueryVariables {
   return {
     iso: text(countryCode),
     iata: text(params?.arrival_iata),

@@ -21,13 +21,16 @@ export function sortPrice(pkg: PackageSummary, enabledMonths: ReadonlySet<string
     const v = readNumber(prices[i]);
     if (v !== undefined && v >= low && (best === undefined || v < best)) best = v;
   };
-  if (enabledMonths.size) dates.forEach((month, i) => enabledMonths.has(String(month ?? '').toLowerCase()) && consider(i));
+  if (enabledMonths.size)
+    dates.forEach((month, i) => enabledMonths.has(String(month ?? '').toLowerCase()) && consider(i));
   else dates.forEach((_, i) => consider(i));
   return best === undefined || best === 0 ? readNumber(prices[0]) : best;
 }
 
 /** The five comparisons, with the sort price of each package worked out by `priceOf`. */
-export function packageSortTypes(priceOf: (pkg: PackageSummary) => number | undefined): Record<PackageSortName, Comparison<PackageSummary>> {
+export function packageSortTypes(
+  priceOf: (pkg: PackageSummary) => number | undefined,
+): Record<PackageSortName, Comparison<PackageSummary>> {
   return {
     default: chain(
       byNumber(p => p.lScore, 'desc'),
@@ -44,7 +47,10 @@ export function packageSortTypes(priceOf: (pkg: PackageSummary) => number | unde
  * Puts the pinned packages (a `position` set and not 0) at their places: the others
  * sorted, then each pinned one inserted in turn at index `position` − 1 (or last).
  */
-export function insertPinned(items: readonly PackageSummary[], sort: (others: PackageSummary[]) => PackageSummary[]): PackageSummary[] {
+export function insertPinned(
+  items: readonly PackageSummary[],
+  sort: (others: PackageSummary[]) => PackageSummary[],
+): PackageSummary[] {
   const pinned: PackageSummary[] = [];
   const others: PackageSummary[] = [];
   for (const pkg of items) (readNumber(pkg.position) ? pinned : others).push(pkg);

@@ -28,7 +28,18 @@ export interface PackageTheme {
   visible?: boolean;
 }
 
-export const INCLUSION_KEYS = ['hotel', 'flight', 'car', 'traslados', 'cruise', 'seguro', 'bus', 'ship', 'ferry', 'train'] as const;
+export const INCLUSION_KEYS = [
+  'hotel',
+  'flight',
+  'car',
+  'traslados',
+  'cruise',
+  'seguro',
+  'bus',
+  'ship',
+  'ferry',
+  'train',
+] as const;
 export type InclusionKey = (typeof INCLUSION_KEYS)[number];
 
 export type Inclusions = Partial<Record<InclusionKey, boolean>>;
@@ -68,8 +79,22 @@ export interface PackageSummary {
   landscapeImageFirstDestination?: unknown;
   dates_text?: string;
   includes?: Inclusions;
-  hotel?: { name?: string; stars?: number | string; image?: string; satisfaction_points?: number; room_type?: string; meal_plan?: string } | null;
-  vuelo?: { departure?: string; arrival?: string; stops?: number; airline?: string; departure_city?: string; arrival_city?: string } | null;
+  hotel?: {
+    name?: string;
+    stars?: number | string;
+    image?: string;
+    satisfaction_points?: number;
+    room_type?: string;
+    meal_plan?: string;
+  } | null;
+  vuelo?: {
+    departure?: string;
+    arrival?: string;
+    stops?: number;
+    airline?: string;
+    departure_city?: string;
+    arrival_city?: string;
+  } | null;
   crawler?: string;
   /** Month texts, each in the form of a `PackageMonth.month`. */
   dates?: string[];
@@ -119,7 +144,10 @@ export type DateLibrary = (text: string, format?: string) => { format(pattern: s
 
 /** Any GraphQL client whose `query` answers `{ data }`. */
 export interface PackagesClient {
-  query(request: { query: unknown; variables: Record<string, unknown> }): Promise<{ data?: unknown; [extra: string]: unknown }>;
+  query(request: {
+    query: unknown;
+    variables: Record<string, unknown>;
+  }): Promise<{ data?: unknown; [extra: string]: unknown }>;
 }
 
 export interface PackageDestinationParams {

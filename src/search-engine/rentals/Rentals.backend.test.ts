@@ -9,8 +9,23 @@ import { Rentals } from './Rentals';
 
 jest.setTimeout(60000);
 
-const EVENTS = ['searchstart', 'pullmetas', 'updated', 'ready', 'fatalerror', 'errormissingresults', 'errorpulling', 'invalidDates'];
-const query = (): HotelSearchQuery => ({ checkIn: '12-05-2030', checkOut: '15-05-2030', cityId: 1000, countryCode: 'AR', rooms: [[18, 18]] });
+const EVENTS = [
+  'searchstart',
+  'pullmetas',
+  'updated',
+  'ready',
+  'fatalerror',
+  'errormissingresults',
+  'errorpulling',
+  'invalidDates',
+];
+const query = (): HotelSearchQuery => ({
+  checkIn: '12-05-2030',
+  checkOut: '15-05-2030',
+  cityId: 1000,
+  countryCode: 'AR',
+  rooms: [[18, 18]],
+});
 
 const live = liveBackendPerTest();
 

@@ -8,7 +8,16 @@ import { dictionary, ids, offer, packed, stay } from './__fixtures__/build';
 import { Rentals } from './Rentals';
 
 const NOW = new Date('2030-05-10T12:00:00Z');
-const EVENTS = ['invalidDates', 'searchstart', 'pullmetas', 'updated', 'ready', 'fatalerror', 'errormissingresults', 'errorpulling'];
+const EVENTS = [
+  'invalidDates',
+  'searchstart',
+  'pullmetas',
+  'updated',
+  'ready',
+  'fatalerror',
+  'errormissingresults',
+  'errorpulling',
+];
 
 const query = (extra: Partial<HotelSearchQuery> = {}): HotelSearchQuery => ({
   checkIn: '12-05-2030',
@@ -21,10 +30,14 @@ const query = (extra: Partial<HotelSearchQuery> = {}): HotelSearchQuery => ({
 
 const watch = (r: Rentals) => watchEvents(r, EVENTS);
 
+const { fake, metaAnswers, pages, tick } = pollingDrive(
+  '/kvhotels',
+  { searchId: 'R1', city: { id: 1000 } },
+  { now: NOW },
+);
 
-const { fake, metaAnswers, pages, tick } = pollingDrive('/kvhotels', { searchId: 'R1', city: { id: 1000 } }, { now: NOW });
-
-const hotelOnly = (id: number) => stay(id, { isApartment: false, metaData: { properties: [{ name: 'Hoteles', name_id: 'hotel', priority: 1 }] } });
+const hotelOnly = (id: number) =>
+  stay(id, { isApartment: false, metaData: { properties: [{ name: 'Hoteles', name_id: 'hotel', priority: 1 }] } });
 
 describe('the search request', () => {
   it('writes searchVertical=rentals into the caller record and sends it last before the random value', () => {
@@ -32,7 +45,15 @@ describe('the search request', () => {
     expect(new Rentals().search(q)).toBe(true);
     expect(q.searchVertical).toBe('rentals');
     const [sent] = fake.to('/kvhotels/search');
-    expect([...sent.query.keys()]).toEqual(['checkIn', 'checkOut', 'cityId', 'countryCode', 'rooms', 'searchVertical', 'rand']);
+    expect([...sent.query.keys()]).toEqual([
+      'checkIn',
+      'checkOut',
+      'cityId',
+      'countryCode',
+      'rooms',
+      'searchVertical',
+      'rand',
+    ]);
     expect(sent.query.get('searchVertical')).toBe('rentals');
   });
 
@@ -102,7 +123,15 @@ describe('pulls', () => {
           ],
         },
       }),
-      stay(2, { isApartment: false, prices: [offer('Sur', 90)], metaData: { region: 'r2', houseRules: { parties: true, pets: true }, properties: [{ name: 'Otra', name_id: 'house', priority: 3 }] } }),
+      stay(2, {
+        isApartment: false,
+        prices: [offer('Sur', 90)],
+        metaData: {
+          region: 'r2',
+          houseRules: { parties: true, pets: true },
+          properties: [{ name: 'Otra', name_id: 'house', priority: 3 }],
+        },
+      }),
     ];
     pages(packed([...apartments, hotelOnly(3)]));
     const r = new Rentals();
@@ -125,7 +154,10 @@ describe('pulls', () => {
 
   it('refill the provider list in place, so a list handed out earlier follows', async () => {
     metaAnswers(meta([true, false], '1'), meta([true, true], '2'));
-    pages(packed([stay(1, { prices: [offer('A', 100)] })]), packed([stay(1, { prices: [offer('B', 100)] }), stay(2, { prices: [offer('B', 90)] })]));
+    pages(
+      packed([stay(1, { prices: [offer('A', 100)] })]),
+      packed([stay(1, { prices: [offer('B', 100)] }), stay(2, { prices: [offer('B', 90)] })]),
+    );
     const r = new Rentals();
     const seen = watch(r);
     r.search(query());

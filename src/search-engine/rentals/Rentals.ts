@@ -21,7 +21,11 @@ import type { RentalFilterState, RentalResult } from './types';
  * rental features. Its failure events carry the failure.
  */
 export class Rentals extends StaySearch<RentalResult, RentalFilterState> {
-  protected readonly polling: PollingSettings = { basePath: '/kvhotels', finalAfterMs: CLIENT_FINAL_MS, failureCarriesError: true };
+  protected readonly polling: PollingSettings = {
+    basePath: '/kvhotels',
+    finalAfterMs: CLIENT_FINAL_MS,
+    failureCarriesError: true,
+  };
   protected readonly logName = 'rentals';
   /** Written into the caller's query record, which keeps it. */
   protected readonly searchVertical = 'rentals';
@@ -78,7 +82,11 @@ export class Rentals extends StaySearch<RentalResult, RentalFilterState> {
 
   /** As for hotels, then only the rental kinds stay. */
   updateAvailablePropertyTypes(): void {
-    this.availablePropertyTypes = growNamedList(this.availablePropertyTypes, this.results, r => r.metaData.properties).filter(isRentalPropertyType);
+    this.availablePropertyTypes = growNamedList(
+      this.availablePropertyTypes,
+      this.results,
+      r => r.metaData.properties,
+    ).filter(isRentalPropertyType);
   }
 
   /** Refills the list in place: a list handed out by `getProviders` follows. */

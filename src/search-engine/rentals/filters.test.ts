@@ -1,6 +1,13 @@
 import { emptyPriceRange } from '../hotelLike/facets';
 import { dictionary, ids, offer, stay } from './__fixtures__/build';
-import { activeRentalFilters, clearedRentalFilters, defaultRentalFilters, filterRentals, isApartmentLike, updateRentalFilter } from './filters';
+import {
+  activeRentalFilters,
+  clearedRentalFilters,
+  defaultRentalFilters,
+  filterRentals,
+  isApartmentLike,
+  updateRentalFilter,
+} from './filters';
 import type { RentalFilterState, RentalResult } from './types';
 
 describe('isApartmentLike', () => {
@@ -9,7 +16,11 @@ describe('isApartmentLike', () => {
     ['marked as an apartment', { isApartment: true, metaData: {} }, true],
     ['a house by its name id alone', { metaData: { properties: [prop('Otra cosa', 'house')] } }, true],
     ['a cabin by its name alone', { metaData: { properties: [prop('Cabañas', 'x')] } }, true],
-    ['hotel types only', { metaData: { properties: [prop('Hoteles', 'hotel'), prop('Apart hotel', 'apart_hotel')] } }, false],
+    [
+      'hotel types only',
+      { metaData: { properties: [prop('Hoteles', 'hotel'), prop('Apart hotel', 'apart_hotel')] } },
+      false,
+    ],
     ['no property types', { metaData: { properties: [] } }, false],
     ['no metaData', {}, false],
     ['not a record', 'x', false],
@@ -70,7 +81,13 @@ describe('updateRentalFilter', () => {
   it('the whole-set merge needs a number maxPrice and a provider map, and drops the chosen bounds', () => {
     const range = { ...emptyPriceRange(), max: 900, selected: { min: 50, max: 700 } };
     const f = defaultRentalFilters();
-    updateRentalFilter(f, range, 'filters', { maxPrice: 300.5, providers: {}, rooms: 3, houseRules: ['pets'], __proto__: { polluted: true } });
+    updateRentalFilter(f, range, 'filters', {
+      maxPrice: 300.5,
+      providers: {},
+      rooms: 3,
+      houseRules: ['pets'],
+      __proto__: { polluted: true },
+    });
     expect(f.maxPrice).toBe(301);
     expect(f.rooms).toBe(3);
     expect(f.houseRules).toEqual(['pets']);
@@ -97,12 +114,27 @@ describe('activeRentalFilters and clearedRentalFilters', () => {
       chains: [1],
       maxPrice: 300,
     };
-    expect(activeRentalFilters(f)).toEqual(['maxPrice', 'chains', 'providers', 'rooms', 'houseRules', 'instantBooking', 'pois', 'propertiesTypes']);
+    expect(activeRentalFilters(f)).toEqual([
+      'maxPrice',
+      'chains',
+      'providers',
+      'rooms',
+      'houseRules',
+      'instantBooking',
+      'pois',
+      'propertiesTypes',
+    ]);
     expect(activeRentalFilters(defaultRentalFilters())).toEqual([]);
   });
 
   it('clearing keeps the chosen amenities only', () => {
-    const f: RentalFilterState = { ...defaultRentalFilters(), amenities: ['wifi'], rooms: 3, houseRules: ['pets'], instantBooking: true };
+    const f: RentalFilterState = {
+      ...defaultRentalFilters(),
+      amenities: ['wifi'],
+      rooms: 3,
+      houseRules: ['pets'],
+      instantBooking: true,
+    };
     const cleared = clearedRentalFilters(f);
     expect(cleared).toEqual({ ...defaultRentalFilters(), amenities: ['wifi'] });
     expect(activeRentalFilters(cleared)).toEqual(['amenities']);
@@ -111,12 +143,17 @@ describe('activeRentalFilters and clearedRentalFilters', () => {
 
 describe('filterRentals', () => {
   const stays: RentalResult[] = [
-    stay(1, { metaData: { rooms: 1, beds: 1, bathrooms: 1, houseRules: { pets: true, smoking: false }, satisfactionPoints: 90 } }),
-    stay(2, { metaData: { rooms: 2, beds: 3, bathrooms: 2, houseRules: { pets: true, smoking: true }, satisfactionPoints: 70 } }),
+    stay(1, {
+      metaData: { rooms: 1, beds: 1, bathrooms: 1, houseRules: { pets: true, smoking: false }, satisfactionPoints: 90 },
+    }),
+    stay(2, {
+      metaData: { rooms: 2, beds: 3, bathrooms: 2, houseRules: { pets: true, smoking: true }, satisfactionPoints: 70 },
+    }),
     stay(3, { metaData: { rooms: 3, beds: 4, bathrooms: undefined, houseRules: {}, chainId: 9, region: 'r2' } }),
     stay(4, { metaData: { rooms: undefined, beds: undefined, bathrooms: 3, latitude: -34.6, longitude: -58.5 } }),
   ];
-  const run = (filters: Partial<RentalFilterState>) => filterRentals(stays, { ...defaultRentalFilters(), ...filters }, dictionary());
+  const run = (filters: Partial<RentalFilterState>) =>
+    filterRentals(stays, { ...defaultRentalFilters(), ...filters }, dictionary());
 
   it.each<[string, Partial<RentalFilterState>, number[]]>([
     ['no filter', {}, [1, 2, 3, 4]],
@@ -147,14 +184,22 @@ describe('filterRentals', () => {
 
   it('instantBooking and freeCancellation narrow the offers; bestPrice is the first offer left', () => {
     const both = stay(5, {
-      prices: [offer('A', 80), offer('B', 90, { instantBooking: true }), offer('C', 95, { instantBooking: true, freeCancellation: true })],
+      prices: [
+        offer('A', 80),
+        offer('B', 90, { instantBooking: true }),
+        offer('C', 95, { instantBooking: true, freeCancellation: true }),
+      ],
     });
     const none = stay(6, { prices: [offer('A', 70, { freeCancellation: true })] });
     const instant = filterRentals([both, none], { ...defaultRentalFilters(), instantBooking: true }, dictionary());
     expect(ids(instant)).toEqual([5]);
     expect(instant[0].bestPrice?.provider).toBe('B');
     expect(instant[0].prices.map(p => p.provider)).toEqual(['B', 'C']);
-    const twoRules = filterRentals([both, none], { ...defaultRentalFilters(), instantBooking: true, freeCancellation: true }, dictionary());
+    const twoRules = filterRentals(
+      [both, none],
+      { ...defaultRentalFilters(), instantBooking: true, freeCancellation: true },
+      dictionary(),
+    );
     expect(twoRules[0].prices.map(p => p.provider)).toEqual(['C']);
   });
 

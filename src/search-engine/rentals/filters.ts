@@ -4,13 +4,35 @@ import { deepCopy } from '../hotelLike/deepCopy';
 import type { PriceRange } from '../hotelLike/facets';
 import { offerPass, restrictToProviders } from '../hotelLike/offers';
 import { DEFAULT_POI_RADIUS, findPoi, type Point } from '../hotelLike/poi';
-import { chosenKeys, isFiniteNumber, isObject, isSetValue, isUnsafeKey, readNumber, roundedBound, unique } from '../hotelLike/values';
-import { chosenRegions, hotelRules, poiRule, updateHotelFilter, type HotelFilterState, type RuleContext } from '../hotels/filters';
+import {
+  chosenKeys,
+  isFiniteNumber,
+  isObject,
+  isSetValue,
+  isUnsafeKey,
+  readNumber,
+  roundedBound,
+  unique,
+} from '../hotelLike/values';
+import {
+  chosenRegions,
+  hotelRules,
+  poiRule,
+  updateHotelFilter,
+  type HotelFilterState,
+  type RuleContext,
+} from '../hotels/filters';
 import type { HotelDictionary } from '../hotels/types';
 import { haversineDistance } from './haversine';
 import type { RentalFilterState, RentalResult } from './types';
 
-export const RENTAL_PROPERTY_NAMES = ['Departamentos', 'Casas', 'Villas', 'Habitaciones en Casas particulares', 'Cabañas'] as const;
+export const RENTAL_PROPERTY_NAMES = [
+  'Departamentos',
+  'Casas',
+  'Villas',
+  'Habitaciones en Casas particulares',
+  'Cabañas',
+] as const;
 export const RENTAL_PROPERTY_IDS = ['apartment', 'house', 'village', 'rooms_private_house', 'cabins'] as const;
 
 const rentalNames: ReadonlySet<string> = new Set(RENTAL_PROPERTY_NAMES);
@@ -198,7 +220,11 @@ const OFFER_KEYS = new Set(['freeCancellation', 'instantBooking']);
  * (in key order), then the free-cancellation and instant-booking offer passes and the
  * provider restriction. Distances to the chosen point are great-circle distances.
  */
-export function filterRentals(results: readonly RentalResult[], filters: RentalFilterState, dictionary: HotelDictionary): RentalResult[] {
+export function filterRentals(
+  results: readonly RentalResult[],
+  filters: RentalFilterState,
+  dictionary: HotelDictionary,
+): RentalResult[] {
   if (isSetValue(filters.pois) && !isSetValue(filters.poisDistance)) filters.poisDistance = DEFAULT_POI_RADIUS;
   const ctx: RuleContext = {
     filters: filters as unknown as HotelFilterState,

@@ -173,7 +173,10 @@ describe('Shuttles polling', () => {
     ['a failed search', () => fake.on('/v2/search/', () => ({ status: 500, body: 'down' }))],
     ['a search answer that is not a record', () => fake.on('/v2/search/', () => ({ body: '"S1"' }))],
     ['a failed poll', () => script(() => ({ status: 502, body: '' }))],
-    ['a poll with an offer without a total price', () => script(() => ({ body: { results: [priced(5), { total_price: {} }] } }))],
+    [
+      'a poll with an offer without a total price',
+      () => script(() => ({ body: { results: [priced(5), { total_price: {} }] } })),
+    ],
     ['a poll whose results are not a list', () => script(() => ({ body: { results: 'none' } }))],
     ['no offer at all', () => script(() => ({ body: { results: [], more_coming: false } }))],
   ])('%s ends in one "shuttleNotFound" with the request', async (_name, arrange) => {

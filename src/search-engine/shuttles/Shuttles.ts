@@ -54,7 +54,10 @@ function readOffers(answer: unknown): ShuttleOffer[] | undefined {
   if (!Array.isArray(answer.results)) return undefined;
   const offers = answer.results as unknown[];
   const priced = (o: unknown) => {
-    const value = isObject(o) && isObject(o.total_price) && isObject(o.total_price.total_price) ? o.total_price.total_price.value : undefined;
+    const value =
+      isObject(o) && isObject(o.total_price) && isObject(o.total_price.total_price)
+        ? o.total_price.total_price.value
+        : undefined;
     return present(value) && Number.isFinite(Number(value));
   };
   return offers.every(priced) ? (offers as ShuttleOffer[]) : undefined;

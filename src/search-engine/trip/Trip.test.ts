@@ -89,7 +89,9 @@ describe('Trip look-ups and the other search', () => {
     await settle();
     const sent = fake.to('/flights/search');
     expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe('http://search.test/flights/search?s=AEP-COR.12-5-2030&countryCode=AR&numAdults=1&numChildren=1&numInfants=1&');
+    expect(sent[0].url).toBe(
+      'http://search.test/flights/search?s=AEP-COR.12-5-2030&countryCode=AR&numAdults=1&numChildren=1&numInfants=1&',
+    );
     const { flightParams, busParams } = trip.getBusFlightComparison();
     expect(flightParams).toMatchObject({ numAdults: 1, adults: 1, numChildren: 1, numInfants: 1, kids: ['D', 'B'] });
     expect(flightParams?.segments[0]).toEqual({ departure: 'AEP', arrival: 'COR', date: '12-05-2030' });
@@ -107,8 +109,15 @@ describe('Trip look-ups and the other search', () => {
   it('reads a trip-city id given as text, with the tag turning the text into a document', async () => {
     const { client: c, asked } = client(cities({}, {}));
     const tag = (text: string) => ({ document: text });
-    trip.compareBusFlight({ ...BUS_REQUEST, segments: [{ departure: '1234', arrival: '5678.0', date: '12-05-2030' }] }, c, tag);
-    expect(asked[0]).toEqual({ query: { document: TripCityQuery }, variables: { departure: 1234, arrival: 5678, countrycode: 'AR' } });
+    trip.compareBusFlight(
+      { ...BUS_REQUEST, segments: [{ departure: '1234', arrival: '5678.0', date: '12-05-2030' }] },
+      c,
+      tag,
+    );
+    expect(asked[0]).toEqual({
+      query: { document: TripCityQuery },
+      variables: { departure: 1234, arrival: 5678, countrycode: 'AR' },
+    });
   });
 
   it.each<[string, City, City, boolean]>([
@@ -127,7 +136,9 @@ describe('Trip look-ups and the other search', () => {
     const { client: c, asked } = client(airports());
     trip.compareBusFlight(FLIGHT_REQUEST, c, null);
     expect(trip.travelMode).toBe('flight');
-    expect(asked).toEqual([{ query: TripAirportQuery, variables: { countrycode: 'AR', departureIata: 'AEP', arrivalIata: 'COR' } }]);
+    expect(asked).toEqual([
+      { query: TripAirportQuery, variables: { countrycode: 'AR', departureIata: 'AEP', arrivalIata: 'COR' } },
+    ]);
     await settle();
     const sent = fake.to('/buses/search');
     expect(sent).toHaveLength(1);
@@ -143,7 +154,10 @@ describe('Trip look-ups and the other search', () => {
   });
 
   it('a two-leg bus request sends the flight back from the arrival airport', async () => {
-    const request = { ...BUS_REQUEST, segments: [...BUS_REQUEST.segments, { departure: 5678, arrival: 1234, date: '20-05-2030' }] };
+    const request = {
+      ...BUS_REQUEST,
+      segments: [...BUS_REQUEST.segments, { departure: 5678, arrival: 1234, date: '20-05-2030' }],
+    };
     trip.compareBusFlight(request, client(cities({}, {})).client, null);
     await settle();
     expect(fake.to('/flights/search')[0].query.get('s')).toBe('AEP-COR.12-5-2030.COR-AEP.20-5-2030');
@@ -256,7 +270,12 @@ describe('Trip bests', () => {
     expect(updates).toHaveLength(0);
     buses.updateFilters();
     expect(updates).toEqual([
-      { bestBus: { price: 140, duration: 300 }, bestFlight: { price: 100, duration: 2000 }, busParams: FLIGHT_REQUEST, flightParams: FLIGHT_REQUEST },
+      {
+        bestBus: { price: 140, duration: 300 },
+        bestFlight: { price: 100, duration: 2000 },
+        busParams: FLIGHT_REQUEST,
+        flightParams: FLIGHT_REQUEST,
+      },
     ]);
     const copy = trip.getBusFlightComparison();
     copy.bestBus!.price = 0;

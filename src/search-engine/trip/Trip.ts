@@ -63,7 +63,8 @@ const AIRPORT_NEAR = 50;
 const MAX_OF_A_KIND = 99;
 
 const NUMERIC = /^\s*-?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-const isNumeric = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && NUMERIC.test(v));
+const isNumeric = (v: unknown) =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && NUMERIC.test(v));
 
 function numberOf(v: unknown): number {
   if (typeof v === 'number') return v;
@@ -227,7 +228,8 @@ export class Trip extends SdkEventEmitter {
     variables: Record<string, unknown>,
     session: number,
   ): Promise<Record<string, unknown> | undefined> {
-    const [first, second] = text === TripCityQuery ? ['departureCity', 'arrivalCity'] : ['departureAirport', 'arrivalAirport'];
+    const [first, second] =
+      text === TripCityQuery ? ['departureCity', 'arrivalCity'] : ['departureAirport', 'arrivalAirport'];
     try {
       const answer = await client.query({ query: tag ? tag(text) : text, variables });
       if (session !== this.session) return undefined;
@@ -295,5 +297,4 @@ export class Trip extends SdkEventEmitter {
     this.buses = undefined;
     this.flights = undefined;
   }
-
 }

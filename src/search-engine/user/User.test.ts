@@ -14,7 +14,13 @@ describe('User payment methods', () => {
     user.addPaymentMethod(GALICIA);
     user.addPaymentMethodCreditCard({ ...GALICIA, logo: 'other.png' });
     expect(user.getPaymentMethods()).toEqual([
-      { bank: 'Banco Galicia', cards: ['Visa', 'Mastercard'], logo: 'g.png', id: 'creditcard~Banco Galicia~Visa~Mastercard', type: 'CREDIT_CARD' },
+      {
+        bank: 'Banco Galicia',
+        cards: ['Visa', 'Mastercard'],
+        logo: 'g.png',
+        id: 'creditcard~Banco Galicia~Visa~Mastercard',
+        type: 'CREDIT_CARD',
+      },
     ]);
     GALICIA.cards.push('changed later');
     expect(user.getPaymentMethods()[0].cards).toEqual(['Visa', 'Mastercard']);
@@ -25,7 +31,10 @@ describe('User payment methods', () => {
     const user = new User();
     user.addPaymentMethod(GALICIA);
     user.addPaymentMethod({ bank: 'Banco Galicia', cards: ['Visa'] });
-    expect(user.getPaymentMethods().map(m => m.id)).toEqual(['creditcard~Banco Galicia~Visa~Mastercard', 'creditcard~Banco Galicia~Visa']);
+    expect(user.getPaymentMethods().map(m => m.id)).toEqual([
+      'creditcard~Banco Galicia~Visa~Mastercard',
+      'creditcard~Banco Galicia~Visa',
+    ]);
   });
 
   it.each([
@@ -76,7 +85,9 @@ describe('User against the back end', () => {
   });
 
   it('fetches the saved cards into the list, skipping invalid and known ones', async () => {
-    fake.on(/^\/user\/paymentMethod\//, () => ({ body: [GALICIA, { bank: 'Nada' }, GALICIA, { bank: 'Santander', cards: ['Amex'] }] }));
+    fake.on(/^\/user\/paymentMethod\//, () => ({
+      body: [GALICIA, { bank: 'Nada' }, GALICIA, { bank: 'Santander', cards: ['Amex'] }],
+    }));
     const user = new User();
     user.addPaymentMethod({ bank: 'Santander', cards: ['Amex'] });
     await user.fetchPaymentMethods('u 1/2');

@@ -21,7 +21,6 @@ export interface PaymentMethodsResponse {
   data: unknown;
 }
 
-
 async function readAnswer(response: Response): Promise<unknown> {
   const text = await response.text();
   if (response.status < 200 || response.status > 299) throw new Error(`payment methods: status ${response.status}`);

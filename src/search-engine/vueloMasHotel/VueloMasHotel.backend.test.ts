@@ -7,7 +7,16 @@ import { VueloMasHotel } from './VueloMasHotel';
 
 jest.setTimeout(60000);
 
-const EVENTS = ['invalidDates', 'searchstart', 'pullmetas', 'updated', 'ready', 'fatalerror', 'errormissingresults', 'errorpulling'];
+const EVENTS = [
+  'invalidDates',
+  'searchstart',
+  'pullmetas',
+  'updated',
+  'ready',
+  'fatalerror',
+  'errormissingresults',
+  'errorpulling',
+];
 
 const live = liveBackendPerTest();
 
@@ -63,7 +72,11 @@ describe('a flight plus hotel search against the local back end', () => {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       const v = installed();
       const seen = watchEvents(v, EVENTS);
-      await v.search({ segments: [{ departure: 'EZE', arrival: 'GRU', date: day('01-07-2030') }], rooms: [[18]], countryCode: 'AR' });
+      await v.search({
+        segments: [{ departure: 'EZE', arrival: 'GRU', date: day('01-07-2030') }],
+        rooms: [[18]],
+        countryCode: 'AR',
+      });
       await live.until(() => seen.has('ready'), 'ready', 1000, 200);
       expect(v.getProgress().pending).toBe(1);
       const polls = live.sent.filter(u => u.includes('/meta')).length;

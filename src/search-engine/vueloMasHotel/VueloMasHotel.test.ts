@@ -8,19 +8,35 @@ import { day, dayjsLibrary } from './__fixtures__/dates';
 import type { VmhSearch } from './types';
 import { VueloMasHotel } from './VueloMasHotel';
 
-const EVENTS = ['invalidDates', 'searchstart', 'pullmetas', 'updated', 'ready', 'fatalerror', 'errormissingresults', 'errorpulling'];
+const EVENTS = [
+  'invalidDates',
+  'searchstart',
+  'pullmetas',
+  'updated',
+  'ready',
+  'fatalerror',
+  'errormissingresults',
+  'errorpulling',
+];
 
 const record = (extra: Partial<VmhSearch> = {}): VmhSearch => ({
   segments: [
     { departure: 'BUE', arrival: 'MIA', date: day('12-05-2030') },
     { departure: 'MIA', arrival: 'BUE', date: day('20-05-2030') },
   ],
-  rooms: [[18, 18], [18, 7]],
+  rooms: [
+    [18, 18],
+    [18, 7],
+  ],
   countryCode: 'AR',
   ...extra,
 });
 
-const { fake, metaAnswers, pages, tick } = pollingDrive('/vueloMasHotel', { searchId: 'V1' }, { now: new Date('2030-05-10T12:00:00Z') });
+const { fake, metaAnswers, pages, tick } = pollingDrive(
+  '/vueloMasHotel',
+  { searchId: 'V1' },
+  { now: new Date('2030-05-10T12:00:00Z') },
+);
 
 const installed = (itemsPerPage?: number) => {
   const v = new VueloMasHotel(itemsPerPage);
@@ -52,11 +68,33 @@ describe('the search', () => {
   });
 
   it.each<[string, () => VmhSearch, (v: VueloMasHotel) => void]>([
-    ['legs that go backwards', () => record({ segments: [{ departure: 'A', arrival: 'B', date: day('20-05-2030') }, { departure: 'B', arrival: 'A', date: day('12-05-2030') }] }), () => {}],
-    ['a leg date that is not a date', () => record({ segments: [{ departure: 'A', arrival: 'B', date: day('31-02-2030') }] }), () => {}],
-    ['a single leg without a date', () => record({ segments: [{ departure: 'A', arrival: 'B', date: undefined }] }), () => {}],
+    [
+      'legs that go backwards',
+      () =>
+        record({
+          segments: [
+            { departure: 'A', arrival: 'B', date: day('20-05-2030') },
+            { departure: 'B', arrival: 'A', date: day('12-05-2030') },
+          ],
+        }),
+      () => {},
+    ],
+    [
+      'a leg date that is not a date',
+      () => record({ segments: [{ departure: 'A', arrival: 'B', date: day('31-02-2030') }] }),
+      () => {},
+    ],
+    [
+      'a single leg without a date',
+      () => record({ segments: [{ departure: 'A', arrival: 'B', date: undefined }] }),
+      () => {},
+    ],
     ['no legs', () => record({ segments: [] }), () => {}],
-    ['no date library installed', () => record({ segments: [{ departure: 'A', arrival: 'B', date: '12-05-2030' }] }), v => v.use('dateLibrary', () => undefined)],
+    [
+      'no date library installed',
+      () => record({ segments: [{ departure: 'A', arrival: 'B', date: '12-05-2030' }] }),
+      v => v.use('dateLibrary', () => undefined),
+    ],
   ])('refuses %s: invalidDates, a failed result, nothing sent', async (_, build, arrange) => {
     const v = installed();
     arrange(v);
@@ -155,13 +193,24 @@ describe('pulls', () => {
     const seen = watchEvents(v, EVENTS);
     await v.search(record());
     await tick(1000);
-    expect(seen.events).toEqual(['searchstart', 'pullmetas', 'errorpulling', 'pullmetas', 'updated', 'updated', 'ready']);
+    expect(seen.events).toEqual([
+      'searchstart',
+      'pullmetas',
+      'errorpulling',
+      'pullmetas',
+      'updated',
+      'updated',
+      'ready',
+    ]);
     expect(ids(v.getResults())).toEqual([4]);
   });
 
   it('build best prices, providers in place, regions counted afresh and the price range', async () => {
     metaAnswers(meta([true, false], '1'), meta([true, true], '2'));
-    const hotels = [vmhHotel(1, {}, [vmhOffer('b', 900), vmhOffer('A', 950)]), vmhHotel(2, { metaData: { name: 'H2', region: 12 } }, [vmhOffer('b', 700)])];
+    const hotels = [
+      vmhHotel(1, {}, [vmhOffer('b', 900), vmhOffer('A', 950)]),
+      vmhHotel(2, { metaData: { name: 'H2', region: 12 } }, [vmhOffer('b', 700)]),
+    ];
     pages(vmhPage(hotels), vmhPage(hotels, null));
     const v = installed();
     await v.search(record());
@@ -171,12 +220,18 @@ describe('pulls', () => {
       { id: 'A', count: 1 },
       { id: 'b', count: 2 },
     ]);
-    expect(v.getRegions()).toEqual({ 11: { id: 11, name: 'Centro', count: 1 }, 12: { id: 12, name: 'Playa', count: 1 } });
+    expect(v.getRegions()).toEqual({
+      11: { id: 11, name: 'Centro', count: 1 },
+      12: { id: 12, name: 'Playa', count: 1 },
+    });
     expect(v.getPriceRange()).toEqual({ min: 700, max: 900, selected: 900 });
     expect(v.getResults()[0].bestPrice?.value).toBe(900);
     await tick(600);
     // a bare list keeps the dictionary, whose counts start again
-    expect(v.getRegions()).toEqual({ 11: { id: 11, name: 'Centro', count: 1 }, 12: { id: 12, name: 'Playa', count: 1 } });
+    expect(v.getRegions()).toEqual({
+      11: { id: 11, name: 'Centro', count: 1 },
+      12: { id: 12, name: 'Playa', count: 1 },
+    });
     expect(v.getProviders()).toBe(handed);
     expect(v.getPOIs()).toEqual(vmhDictionary().pois);
   });
@@ -235,15 +290,27 @@ describe('filters and sorts', () => {
     v.clearFilters();
     expect(v.getActiveFilters()).toEqual([]);
     // the seven values go back to their defaults; other keys the record brought stay
-    expect(v.filtersObject).toEqual({ hotelname: '', maxPrice: 0, providers: {}, regions: [], stars: [false, false, false, false, false], pois: 0, poisDistance: 0, extra: 1 });
+    expect(v.filtersObject).toEqual({
+      hotelname: '',
+      maxPrice: 0,
+      providers: {},
+      regions: [],
+      stars: [false, false, false, false, false],
+      pois: 0,
+      poisDistance: 0,
+      extra: 1,
+    });
   });
 
-  it.each(['default', 'priceasc', 'pricedesc', 'stars', 'pois', 'satisfaction', 'popularity'])('under %s the pinned hotel comes first', async name => {
-    const v = await loaded([vmhHotel(1), vmhHotel(2), vmhHotel(3)]);
-    v.setHotelId('2');
-    v.setSort(name);
-    expect(v.getFilteredResults()[0].id).toBe(2);
-  });
+  it.each(['default', 'priceasc', 'pricedesc', 'stars', 'pois', 'satisfaction', 'popularity'])(
+    'under %s the pinned hotel comes first',
+    async name => {
+      const v = await loaded([vmhHotel(1), vmhHotel(2), vmhHotel(3)]);
+      v.setHotelId('2');
+      v.setSort(name);
+      expect(v.getFilteredResults()[0].id).toBe(2);
+    },
+  );
 
   it('sorts, pages and clear', async () => {
     const v = await loaded([vmhHotel(1), vmhHotel(2), vmhHotel(3)], 2);

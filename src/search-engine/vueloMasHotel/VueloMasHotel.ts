@@ -2,7 +2,12 @@ import { debugLog } from '../log';
 import { stableSort } from '../stableSort';
 import { providerFacet, type ProviderCount } from '../hotelLike/facets';
 import type { PulledPage } from '../hotelLike/page';
-import { CLIENT_FINAL_MS, type MetaAnswer, type PollingSettings, type SearchProgress } from '../hotelLike/PollingSearch';
+import {
+  CLIENT_FINAL_MS,
+  type MetaAnswer,
+  type PollingSettings,
+  type SearchProgress,
+} from '../hotelLike/PollingSearch';
 import { isObject, isUnsafeKey, readNumber } from '../hotelLike/values';
 import { readHotelResult } from '../hotelLike/StaySearch';
 import { ResultListSearch } from '../hotelLike/ResultListSearch';
@@ -15,7 +20,8 @@ const DATE_TEXT = /^(\d{2})-(\d{2})-(\d{4})$/;
 
 const readsNothing: DateLibrary = () => undefined;
 
-const isDateValue = (v: unknown): v is DateValue => typeof v === 'object' && v !== null && typeof (v as DateValue).format === 'function';
+const isDateValue = (v: unknown): v is DateValue =>
+  typeof v === 'object' && v !== null && typeof (v as DateValue).format === 'function';
 
 /** A pulled hotel with its flights: at least one offer; `providers` read as empty when missing. */
 export function readVmhResult(raw: unknown): VmhResult | undefined {
@@ -33,7 +39,12 @@ export function readVmhResult(raw: unknown): VmhResult | undefined {
 export class VueloMasHotel extends ResultListSearch<VmhResult, VmhSortName> {
   // The same client-time limit as the hotel search: a provider that never finishes
   // would otherwise be polled every 500 ms until `clear`.
-  protected readonly polling: PollingSettings = { basePath: '/vueloMasHotel', finalAfterMs: CLIENT_FINAL_MS, failureCarriesError: false, resultsKey: 'itineraries' };
+  protected readonly polling: PollingSettings = {
+    basePath: '/vueloMasHotel',
+    finalAfterMs: CLIENT_FINAL_MS,
+    failureCarriesError: false,
+    resultsKey: 'itineraries',
+  };
   protected readonly sortNames = VMH_SORT_NAMES;
 
   sortby: VmhSortName = 'default';
@@ -100,14 +111,24 @@ export class VueloMasHotel extends ResultListSearch<VmhResult, VmhSortName> {
   stringifySearchParams(): string {
     const segments = Array.isArray(this.searchObj.segments) ? this.searchObj.segments : [];
     const rooms = Array.isArray(this.searchObj.rooms) ? this.searchObj.rooms.filter(Array.isArray) : [];
-    const legs = segments.map(seg => legText({ departure: String(seg?.departure ?? ''), arrival: String(seg?.arrival ?? ''), date: this.dateText(seg?.date) ?? '' }));
+    const legs = segments.map(seg =>
+      legText({
+        departure: String(seg?.departure ?? ''),
+        arrival: String(seg?.arrival ?? ''),
+        date: this.dateText(seg?.date) ?? '',
+      }),
+    );
     return `${legs.join('.')}_${roomsText(rooms)}`;
   }
 
   /** The search record that `searchString` describes. */
   parseSearchParams(): { rooms: number[][]; segments: VmhSegment[] } {
     const [legsPart, roomsPart] = splitSearchText(this.searchString);
-    const segments = readLegsText(legsPart).map(leg => ({ departure: leg.departure, arrival: leg.arrival, date: this.formatDate(leg.date, SEARCH_TEXT_DATE) }));
+    const segments = readLegsText(legsPart).map(leg => ({
+      departure: leg.departure,
+      arrival: leg.arrival,
+      date: this.formatDate(leg.date, SEARCH_TEXT_DATE),
+    }));
     return { rooms: readRoomsText(roomsPart), segments };
   }
 

@@ -43,7 +43,10 @@ const starsRule: Rule = (r, { filters }) => {
 /** One of its per-provider offers comes from a flagged provider name. */
 const providersRule: Rule = (r, { filters }) => {
   const chosen = new Set(flaggedKeys(filters.providers));
-  return !chosen.size || (Array.isArray(r.providerMinPrice) && r.providerMinPrice.some(o => isObject(o) && chosen.has(String(o.provider))));
+  return (
+    !chosen.size ||
+    (Array.isArray(r.providerMinPrice) && r.providerMinPrice.some(o => isObject(o) && chosen.has(String(o.provider))))
+  );
 };
 
 /** Its region, as text, is a flagged region id. */
@@ -55,7 +58,10 @@ const regionsRule: Rule = (r, { filters }) => {
 };
 
 export const vmhRules: Record<string, Rule> = {
-  hotelname: (r, { filters }) => String(r.metaData.name ?? '').toLowerCase().includes(String(filters.hotelname).toLowerCase()),
+  hotelname: (r, { filters }) =>
+    String(r.metaData.name ?? '')
+      .toLowerCase()
+      .includes(String(filters.hotelname).toLowerCase()),
   maxPrice: hotelRules.maxPrice,
   providers: providersRule,
   regions: regionsRule,

@@ -12,11 +12,19 @@ describe('rooms in the search text', () => {
     [[5], '0.1.5'],
   ])('%p is written %p and read back', (room, text) => {
     expect(roomText(room)).toBe(text);
-    expect(readRoomsText(text)).toEqual([room.filter(a => a >= 18).map(() => 18).concat(room.filter(a => a < 18))]);
+    expect(readRoomsText(text)).toEqual([
+      room
+        .filter(a => a >= 18)
+        .map(() => 18)
+        .concat(room.filter(a => a < 18)),
+    ]);
   });
 
   it('leaves out rooms without a readable adult count and ages that are not numbers', () => {
-    expect(readRoomsText('2--x.1.4-1.2.5;a;7')).toEqual([[18, 18], [18, 5, 7]]);
+    expect(readRoomsText('2--x.1.4-1.2.5;a;7')).toEqual([
+      [18, 18],
+      [18, 5, 7],
+    ]);
     expect(readRoomsText('')).toEqual([]);
   });
 });
@@ -27,7 +35,9 @@ describe('legs in the search text', () => {
       { departure: 'BUE', arrival: 'MIA', date: '12-05-2030' },
       { departure: 'MIA', arrival: 'BUE', date: '20-05-2030' },
     ]);
-    expect(readLegsText('xx BUE-MIA.1-05-2030 A_1-B_2.01-06-2030')).toEqual([{ departure: 'A_1', arrival: 'B_2', date: '01-06-2030' }]);
+    expect(readLegsText('xx BUE-MIA.1-05-2030 A_1-B_2.01-06-2030')).toEqual([
+      { departure: 'A_1', arrival: 'B_2', date: '01-06-2030' },
+    ]);
   });
 
   it('the text is cut at its last "_", so codes holding one survive', () => {

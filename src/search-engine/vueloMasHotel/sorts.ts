@@ -1,7 +1,15 @@
 import { byNumber, chain, pinnedFirst, type Comparison } from '../hotelLike/sorts';
 import type { VmhResult } from './types';
 
-export const VMH_SORT_NAMES = ['default', 'priceasc', 'pricedesc', 'stars', 'pois', 'satisfaction', 'popularity'] as const;
+export const VMH_SORT_NAMES = [
+  'default',
+  'priceasc',
+  'pricedesc',
+  'stars',
+  'pois',
+  'satisfaction',
+  'popularity',
+] as const;
 export type VmhSortName = (typeof VMH_SORT_NAMES)[number];
 
 /** The seven comparisons; the pinned hotel leads each. No sponsored rank here. */
@@ -9,12 +17,27 @@ export function vmhSortTypes(pinned: () => number): Record<VmhSortName, Comparis
   const pin = pinnedFirst<VmhResult>(pinned);
   const price = (r: VmhResult) => r.bestPrice?.value;
   return {
-    default: chain(pin, byNumber(r => r.orderPoints, 'desc')),
+    default: chain(
+      pin,
+      byNumber(r => r.orderPoints, 'desc'),
+    ),
     priceasc: chain(pin, byNumber(price, 'asc')),
     pricedesc: chain(pin, byNumber(price, 'desc')),
-    stars: chain(pin, byNumber(r => r.metaData?.stars, 'desc')),
-    pois: chain(pin, byNumber(r => r.metaData?.poi_distance, 'asc')),
-    satisfaction: chain(pin, byNumber(r => r.metaData?.satisfactionPoints, 'desc')),
-    popularity: chain(pin, byNumber(r => r.metaData?.clicks, 'desc')),
+    stars: chain(
+      pin,
+      byNumber(r => r.metaData?.stars, 'desc'),
+    ),
+    pois: chain(
+      pin,
+      byNumber(r => r.metaData?.poi_distance, 'asc'),
+    ),
+    satisfaction: chain(
+      pin,
+      byNumber(r => r.metaData?.satisfactionPoints, 'desc'),
+    ),
+    popularity: chain(
+      pin,
+      byNumber(r => r.metaData?.clicks, 'desc'),
+    ),
   };
 }

@@ -22,10 +22,26 @@ export function fakeAdapter(answer: (config: InternalAxiosRequestConfig) => Fake
           return;
         }
         const status = planned.status ?? 200;
-        const response: AxiosResponse = { data: planned.data, status, statusText: String(status), headers: {}, config, request: { status } };
+        const response: AxiosResponse = {
+          data: planned.data,
+          status,
+          statusText: String(status),
+          headers: {},
+          config,
+          request: { status },
+        };
         const valid = config.validateStatus ? config.validateStatus(status) : status >= 200 && status < 300;
         if (valid) resolve(response);
-        else reject(new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, { status }, response));
+        else
+          reject(
+            new AxiosError(
+              `Request failed with status code ${status}`,
+              AxiosError.ERR_BAD_RESPONSE,
+              config,
+              { status },
+              response,
+            ),
+          );
       };
       if (planned.delay) setTimeout(settle, planned.delay);
       else settle();

@@ -61,7 +61,9 @@ describe('trackUninstalls', () => {
 describe('init', () => {
   it('starts the SDK with the configuration, never the whole key', () => {
     AppsFlyerService.init();
-    expect(appsFlyer.calls).toEqual([{ kind: 'init', devKey: maskKey(appsFlyerConfig.devKey), appId: appsFlyerConfig.appId, isDebug: false }]);
+    expect(appsFlyer.calls).toEqual([
+      { kind: 'init', devKey: maskKey(appsFlyerConfig.devKey), appId: appsFlyerConfig.appId, isDebug: false },
+    ]);
     expect(JSON.stringify(appsFlyer.calls)).not.toContain(appsFlyerConfig.devKey);
   });
 });

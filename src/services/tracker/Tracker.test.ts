@@ -88,7 +88,11 @@ describe('track', () => {
       track(NAMES.HOTELS.SEARCH, { vertical: 'hotels' });
       track(NAMES.PACKAGES.SIMPLE_SEARCH, { vertical: 'packages' });
     });
-    expect(adjustEvents().map(call => call.kind === 'adjust_event' && call.token)).toEqual([table.search, table.search, table.search]);
+    expect(adjustEvents().map(call => call.kind === 'adjust_event' && call.token)).toEqual([
+      table.search,
+      table.search,
+      table.search,
+    ]);
   });
 
   it.each([NAMES.ACTIVITIES.CLICK_APP, NAMES.FLIGHTS.SEARCH, NAMES.USER.LOGIN, NAMES.HOTELS.FORM_INTERACTION])(
@@ -111,7 +115,11 @@ describe('track', () => {
   it('adds every value as a partner parameter, in text form', () => {
     withOS('ios', () => track(NAMES.HOTELS.CLICK_APP, { hotel: 'Alvear', nights: 3, tags: ['spa'] }));
     expect(adjustEvents()).toEqual([
-      { kind: 'adjust_event', token: IOS_ADJUST_TOKENS.click_hotel_app, params: { hotel: 'Alvear', nights: '3', tags: '["spa"]' } },
+      {
+        kind: 'adjust_event',
+        token: IOS_ADJUST_TOKENS.click_hotel_app,
+        params: { hotel: 'Alvear', nights: '3', tags: '["spa"]' },
+      },
     ]);
   });
 
@@ -172,7 +180,10 @@ describe('track', () => {
   });
 
   it('made its Amplitude client with the key of the running platform', () => {
-    expect(amplitudeInit).toEqual({ kind: 'init', apiKey: maskKey(Platform.OS === 'android' ? appConfig.amplitudeAndroid : appConfig.amplitudeIOS) });
+    expect(amplitudeInit).toEqual({
+      kind: 'init',
+      apiKey: maskKey(Platform.OS === 'android' ? appConfig.amplitudeAndroid : appConfig.amplitudeIOS),
+    });
   });
 });
 

@@ -65,7 +65,8 @@ export class Tracker {
       if (token) {
         const adjustEvent = new AdjustEvent(token);
         if (!isEmpty(values)) {
-          for (const [name, value] of Object.entries(values)) adjustEvent.addPartnerParameter(name, partnerValue(value));
+          for (const [name, value] of Object.entries(values))
+            adjustEvent.addPartnerParameter(name, partnerValue(value));
         }
         if (!isEmpty(revenue) && amount !== 0) adjustEvent.setRevenue(Number(revenue.ratio) * amount, 'ARS');
         adjust.trackAdjustEvent(adjustEvent);

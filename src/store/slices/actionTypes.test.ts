@@ -62,10 +62,7 @@ const cases: Array<[string, UnknownAction]> = [
   ['FirstAlert/createFirst', createFirst()],
   ['Promociones/SAVE', savePromociones([])],
   ['DestinosState/SET_LAST_SEARCH', destinos.setLastSearch([])],
-  [
-    'DestinosState/SUCCESS_BEST_PRICES',
-    destinos.successFetchDestinationsAllTypes({ destinations: [], isBase: false }),
-  ],
+  ['DestinosState/SUCCESS_BEST_PRICES', destinos.successFetchDestinationsAllTypes({ destinations: [], isBase: false })],
   ['DestinosState/LOAD_BEST_PRICES', destinos.loadDestinationsAllTypes()],
   ['RegionesState/FETCH_REGIONES', fetchRegiones([])],
   ['QuotesState/FETCH_QUOTES', fetchQuotes([])],
@@ -111,11 +108,7 @@ describe('action types', () => {
   });
 
   it('exports the destinos types by name', () => {
-    expect([
-      destinos.SUCCESS_BEST_PRICES,
-      destinos.LOAD_BEST_PRICES,
-      destinos.SET_LAST_SEARCH,
-    ]).toEqual([
+    expect([destinos.SUCCESS_BEST_PRICES, destinos.LOAD_BEST_PRICES, destinos.SET_LAST_SEARCH]).toEqual([
       'DestinosState/SUCCESS_BEST_PRICES',
       'DestinosState/LOAD_BEST_PRICES',
       'DestinosState/SET_LAST_SEARCH',
@@ -131,22 +124,10 @@ describe('payloads that the callers build', () => {
       { filter: 'promoPriceResults', used: null },
     ],
     ['setType carries currentType', landings.setType('MULTI'), { currentType: 'MULTI' }],
-    [
-      'saveConfiguration carries configurations',
-      saveConfiguration({ a: 1 }),
-      { configurations: { a: 1 } },
-    ],
-    [
-      'saveFormData carries formData',
-      formHotel.saveFormData({ checkin: null }),
-      { formData: { checkin: null } },
-    ],
+    ['saveConfiguration carries configurations', saveConfiguration({ a: 1 }), { configurations: { a: 1 } }],
+    ['saveFormData carries formData', formHotel.saveFormData({ checkin: null }), { formData: { checkin: null } }],
     ['setIsSdkFetching carries isFetching', packages.setIsSdkFetching(true), { isFetching: true }],
-    [
-      'setSelectedPackage carries packageItem',
-      packages.setSelectedPackage({ pid: 1 }),
-      { packageItem: { pid: 1 } },
-    ],
+    ['setSelectedPackage carries packageItem', packages.setSelectedPackage({ pid: 1 }), { packageItem: { pid: 1 } }],
     [
       'setSelectedPackageDate carries date',
       packages.setSelectedPackageDate({ month: 'marzo 2025', price: 10 }),
@@ -162,11 +143,7 @@ describe('payloads that the callers build', () => {
       setTaxes('impuestoPaisProviders', ['x']),
       { key: 'impuestoPaisProviders', taxesState: ['x'] },
     ],
-    [
-      'fetchDetalleHotel wraps the info',
-      hotel.fetchDetalleHotel({ id: 3 }),
-      { detalle: { data: { id: 3 } } },
-    ],
+    ['fetchDetalleHotel wraps the info', hotel.fetchDetalleHotel({ id: 3 }), { detalle: { data: { id: 3 } } }],
   ])('%s', (_name, action, payload) => {
     expect((action as { payload?: unknown }).payload).toEqual(payload);
   });

@@ -63,8 +63,7 @@ const alertsSlice = createSlice({
     },
     DELETE_ALERT_SUCCESS: {
       reducer(state, action: PayloadAction<{ id: PriceAlert['id'] }>) {
-        if (Array.isArray(state.list))
-          state.list = removeItemFromArrayAlert(state.list, action.payload.id);
+        if (Array.isArray(state.list)) state.list = removeItemFromArrayAlert(state.list, action.payload.id);
         state.isFetching = false;
       },
       prepare: (id: PriceAlert['id']) => ({ payload: { id } }),

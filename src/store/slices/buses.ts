@@ -72,10 +72,6 @@ const busesSlice = createSlice({
   },
 });
 
-export const {
-  SAVE_FORM: saveForm,
-  SET_TRIP_TYPE: setTripType,
-  RESET_DATES: resetDates,
-} = busesSlice.actions;
+export const { SAVE_FORM: saveForm, SET_TRIP_TYPE: setTripType, RESET_DATES: resetDates } = busesSlice.actions;
 
 export default busesSlice.reducer;

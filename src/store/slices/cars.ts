@@ -94,10 +94,7 @@ const carsSlice = createSlice({
       prepare: (form: Partial<CarsForm>) => ({ payload: { form } }),
     },
     SET_PLACE_BY_TYPE: {
-      reducer(
-        state,
-        action: PayloadAction<{ place: CarPlace | null; locationType: CarsLocationType }>,
-      ) {
+      reducer(state, action: PayloadAction<{ place: CarPlace | null; locationType: CarsLocationType }>) {
         const { place, locationType } = action.payload;
         if (locationType !== 'pickup' && locationType !== 'dropoff') return;
         const form = storedForm(state);

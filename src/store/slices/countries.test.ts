@@ -62,7 +62,10 @@ describe('countries slice', () => {
   });
 
   it('stores received markets without Guatemala, both brands in order', () => {
-    const state = reducer({ ...initialState, isFetching: true }, successCountries([BRAZIL, GUATEMALA, UNITED_STATES, ARGENTINA]));
+    const state = reducer(
+      { ...initialState, isFetching: true },
+      successCountries([BRAZIL, GUATEMALA, UNITED_STATES, ARGENTINA]),
+    );
     expect(state.countries).toEqual([BRAZIL, UNITED_STATES, ARGENTINA]);
     expect(state.isFetching).toBe(false);
   });
@@ -131,7 +134,10 @@ describe('updateCountry', () => {
   });
 
   it('drops a late province list of a market that is no longer current', async () => {
-    answer(url => ({ data: url.endsWith('/AR') ? PROVINCES : [{ id: 301, region_name: 'São Paulo' }], delay: url.endsWith('/AR') ? 50 : 0 }));
+    answer(url => ({
+      data: url.endsWith('/AR') ? PROVINCES : [{ id: 301, region_name: 'São Paulo' }],
+      delay: url.endsWith('/AR') ? 50 : 0,
+    }));
     jest.useFakeTimers();
     try {
       const store = makeStore();

@@ -134,7 +134,6 @@ export const getLocaleLang = (state: WithCountries): string => {
 };
 export const getCountries = (state: WithCountries): CountryDomain[] | null => state?.countries?.countries ?? null;
 export const getProvinces = (state: WithCountries): Province[] | null => state?.countries?.provinces ?? null;
-export const getCurrentProvince = (state: WithCountries): Province | null =>
-  state?.countries?.currentProvince ?? null;
+export const getCurrentProvince = (state: WithCountries): Province | null => state?.countries?.currentProvince ?? null;
 
 export default slice.reducer;

@@ -33,11 +33,19 @@ const withList = (currencies = [USD, ARS, BRL, UYU, EUR], selected = currencies[
 describe('currency slice', () => {
   it('starts with the dollar alone, selected', () => {
     const usd = { id: 1, iso: 'USD', symbol: 'USD', name: 'Dolar', value: 1, rank: 5, menutitle: '$ USD' };
-    expect(reducer(undefined, { type: '@@init' })).toEqual({ lastUpdate: null, currencies: [usd], selected: usd, iso: null });
+    expect(reducer(undefined, { type: '@@init' })).toEqual({
+      lastUpdate: null,
+      currencies: [usd],
+      selected: usd,
+      iso: null,
+    });
   });
 
   it('uses the action types of the app', () => {
-    expect(selectCurrency('ARS')).toEqual({ type: 'CurrenciesState/SELECT_CURRENCY', payload: { iso: 'ARS', currentCountry: undefined } });
+    expect(selectCurrency('ARS')).toEqual({
+      type: 'CurrenciesState/SELECT_CURRENCY',
+      payload: { iso: 'ARS', currentCountry: undefined },
+    });
     expect(selectDefaulCurrency(ARGENTINA).type).toBe('CurrenciesState/SELECT_DEFAULT_CURRENCY');
     expect(updateCurrency(USD).type).toBe('CurrenciesState/UPDATE_CURRENCY');
     expect(updateCurrencies([]).type).toBe('CurrenciesState/UPDATE_CURRENCIES');

@@ -97,8 +97,7 @@ interface WithCurrency {
 }
 
 export const getSelectedCurrency = (state: WithCurrency): Currency | null => state?.currency?.selected ?? null;
-export const getSelectedCurrencyIso = (state: WithCurrency): string | null =>
-  state?.currency?.selected?.iso ?? null;
+export const getSelectedCurrencyIso = (state: WithCurrency): string | null => state?.currency?.selected?.iso ?? null;
 export const getCurrencies = (state: WithCurrency): Currency[] => state?.currency?.currencies ?? [];
 
 export default slice.reducer;

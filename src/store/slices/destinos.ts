@@ -43,10 +43,7 @@ const destinosSlice = createSlice({
   name: 'DestinosState',
   initialState,
   reducers: {
-    SUCCESS_BEST_PRICES(
-      state,
-      action: PayloadAction<{ destinations: DestinationOffer[]; isBase: boolean }>,
-    ) {
+    SUCCESS_BEST_PRICES(state, action: PayloadAction<{ destinations: DestinationOffer[]; isBase: boolean }>) {
       const { destinations, isBase } = action.payload;
       const list = Array.isArray(destinations) ? destinations : [];
       state.destinationsAllTypes = list;

@@ -54,16 +54,9 @@ const formHotelSlice = createSlice({
   initialState,
   reducers: {
     SAVE_FORM: {
-      reducer(
-        state,
-        action: PayloadAction<{ formData: Partial<HotelFormData> | null | undefined }>,
-      ) {
+      reducer(state, action: PayloadAction<{ formData: Partial<HotelFormData> | null | undefined }>) {
         const stored = state.formData;
-        const base = isEmptyRecord(stored)
-          ? DEFAULT_HOTEL_FORM
-          : isDraft(stored)
-            ? current(stored)
-            : stored;
+        const base = isEmptyRecord(stored) ? DEFAULT_HOTEL_FORM : isDraft(stored) ? current(stored) : stored;
         const fields = isRecord(action.payload.formData) ? action.payload.formData : {};
         state.formData = { ...base, ...fields };
       },

@@ -11,9 +11,7 @@ describe('hasGMS', () => {
   });
 
   it('ignores prefixed look-alikes', () => {
-    expect(reducer(initialState, { type: 'HasGMS/set_has_hms', payload: false })).toBe(
-      initialState,
-    );
+    expect(reducer(initialState, { type: 'HasGMS/set_has_hms', payload: false })).toBe(initialState);
   });
 
   it('setHasGMS runs with the dispatch it is given and dispatches the plain type', () => {

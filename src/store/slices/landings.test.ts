@@ -97,10 +97,7 @@ describe('landings', () => {
     ['a stored text that is not a flag', 'yes', null],
     ['a stored number', 1, null],
   ])('replays a stored flag given as %s', (_name, stored, expected) => {
-    const state = reducer(
-      undefined,
-      L.setFilterUsed('promoPriceResults', stored as boolean | null),
-    );
+    const state = reducer(undefined, L.setFilterUsed('promoPriceResults', stored as boolean | null));
     expect(state.filtersUsed.promoPriceResults).toBe(expected);
   });
 
@@ -114,14 +111,8 @@ describe('landings', () => {
     let state = visit(L.initialState, 'MAD');
     state = visit(state, 'ROM');
     state = visit(state, 'PAR');
-    expect(state.history.map(snapshot => snapshot.landingForm.arrival?.iata)).toEqual([
-      'PAR',
-      'ROM',
-      'MAD',
-    ]);
-    expect(state.history.every(snapshot => snapshot.history === null && snapshot.loading)).toBe(
-      true,
-    );
+    expect(state.history.map(snapshot => snapshot.landingForm.arrival?.iata)).toEqual(['PAR', 'ROM', 'MAD']);
+    expect(state.history.every(snapshot => snapshot.history === null && snapshot.loading)).toBe(true);
 
     const second = state.history[1];
     state = reducer(state, L.popHistory());
@@ -130,18 +121,12 @@ describe('landings', () => {
 
     // The screen refetches the restored landing, which puts it back on top.
     state = reducer(reducer(state, L.pushHistory()), L.finishLoading());
-    expect(state.history.map(snapshot => snapshot.landingForm.arrival?.iata)).toEqual([
-      'ROM',
-      'MAD',
-    ]);
+    expect(state.history.map(snapshot => snapshot.landingForm.arrival?.iata)).toEqual(['ROM', 'MAD']);
   });
 
   it('a snapshot does not change when the slice changes afterwards', () => {
     const state = visit(L.initialState, 'MAD');
-    const next = reducer(
-      state,
-      L.saveSegments([{ departure: place('COR'), arrival: null, date: null }]),
-    );
+    const next = reducer(state, L.saveSegments([{ departure: place('COR'), arrival: null, date: null }]));
     expect(next.history[0].form.segments).toEqual(L.DEFAULT_SEGMENTS);
   });
 

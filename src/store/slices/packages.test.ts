@@ -16,34 +16,18 @@ describe('getMinPriceDateIndex', () => {
   it.each<[string, P.PackageDeparture[] | null, number | null]>([
     [
       'prefers the cheapest with two seats',
-      [
-        departure('01/03/2025', 900, 2),
-        departure('08/03/2025', 700, 1),
-        departure('15/03/2025', 800, 4),
-      ],
+      [departure('01/03/2025', 900, 2), departure('08/03/2025', 700, 1), departure('15/03/2025', 800, 4)],
       2,
     ],
     [
       'ignores seats when no departure has two',
-      [
-        departure('01/03/2025', 900, 1),
-        departure('08/03/2025', 700, 1),
-        departure('15/03/2025', 800, 0),
-      ],
+      [departure('01/03/2025', 900, 1), departure('08/03/2025', 700, 1), departure('15/03/2025', 800, 0)],
       1,
     ],
-    [
-      'keeps the earliest of equal prices',
-      [departure('01/03/2025', 500, 3), departure('08/03/2025', 500, 3)],
-      0,
-    ],
+    ['keeps the earliest of equal prices', [departure('01/03/2025', 500, 3), departure('08/03/2025', 500, 3)], 0],
     [
       'skips unpriced departures',
-      [
-        departure('01/03/2025', 0, 3),
-        departure('08/03/2025', null, 3),
-        departure('15/03/2025', 650, 3),
-      ],
+      [departure('01/03/2025', 0, 3), departure('08/03/2025', null, 3), departure('15/03/2025', 650, 3)],
       2,
     ],
     ['gives none without a priced departure', [departure('01/03/2025', 0, 3)], null],
@@ -55,11 +39,7 @@ describe('getMinPriceDateIndex', () => {
 });
 
 describe('packages', () => {
-  const salidas = [
-    departure('05/03/2025', 1200, 4),
-    departure('12/03/2025', 900, 4),
-    departure('02/04/2025', 900, 4),
-  ];
+  const salidas = [departure('05/03/2025', 1200, 4), departure('12/03/2025', 900, 4), departure('02/04/2025', 900, 4)];
   const bookable: P.MetabookingPackage = { id: 'p1', salidas };
 
   it('starts with an empty form and no booking', () => {
@@ -78,18 +58,8 @@ describe('packages', () => {
 
   it.each<[string, P.PackagesState['selectedPackageDate'], string, P.PackageDeparture]>([
     ['the cheapest departure without a chosen month', null, 'es', salidas[1]],
-    [
-      'the chosen month and price, read in Spanish',
-      { month: 'abril 2025', price: 900 },
-      'es',
-      salidas[2],
-    ],
-    [
-      'the chosen month whatever its capitals',
-      { month: 'Abril 2025', price: 900 },
-      'es',
-      salidas[2],
-    ],
+    ['the chosen month and price, read in Spanish', { month: 'abril 2025', price: 900 }, 'es', salidas[2]],
+    ['the chosen month whatever its capitals', { month: 'Abril 2025', price: 900 }, 'es', salidas[2]],
     ['the chosen month read in Portuguese', { month: 'março 2025', price: 1200 }, 'pt', salidas[0]],
     [
       'the first departure when no departure has that exact price',
@@ -97,12 +67,7 @@ describe('packages', () => {
       'es',
       salidas[0],
     ],
-    [
-      'the first departure when the month does not read',
-      { month: 'sometime', price: 900 },
-      'es',
-      salidas[0],
-    ],
+    ['the first departure when the month does not read', { month: 'sometime', price: 900 }, 'es', salidas[0]],
   ])('chooses %s', (_name, selected, locale, expected) => {
     const state = reducer(withSelection(selected), P.setMetabookingPackage(bookable, locale));
     expect(state.metabookingPackage).toBe(bookable);
@@ -111,9 +76,7 @@ describe('packages', () => {
 
   it('chooses the first departure when all are priced 0', () => {
     const free = { salidas: [departure('01/03/2025', 0), departure('02/03/2025', 0)] };
-    expect(reducer(undefined, P.setMetabookingPackage(free)).metabookingDate).toEqual(
-      free.salidas[0],
-    );
+    expect(reducer(undefined, P.setMetabookingPackage(free)).metabookingDate).toEqual(free.salidas[0]);
   });
 
   it('leaves no chosen departure for an empty list', () => {
@@ -144,10 +107,7 @@ describe('packages', () => {
   });
 
   it('clears only the filter strings', () => {
-    const state = reducer(
-      undefined,
-      P.setForm({ months: [{ mNumber: 1 }], filterArr: ['sortby=pricedesc'] }),
-    );
+    const state = reducer(undefined, P.setForm({ months: [{ mNumber: 1 }], filterArr: ['sortby=pricedesc'] }));
     expect(reducer(state, P.clearFilters()).form).toEqual({
       destination: null,
       months: [{ mNumber: 1 }],

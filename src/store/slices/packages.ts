@@ -134,9 +134,7 @@ function amount(value: unknown): number | null {
  * Position of the departure to offer first: the cheapest priced one, among those
  * with 2 or more seats when any has them; the earliest wins ties. Null when none.
  */
-export function getMinPriceDateIndex(
-  departures: PackageDeparture[] | null | undefined,
-): number | null {
+export function getMinPriceDateIndex(departures: PackageDeparture[] | null | undefined): number | null {
   if (!Array.isArray(departures)) return null;
   const seats = (departure: PackageDeparture) => amount(departure?.cupos) ?? 0;
   const seatsRule = departures.some(departure => seats(departure) >= 2);
@@ -284,10 +282,7 @@ const packagesSlice = createSlice({
       prepare: (details: unknown) => ({ payload: { details } }),
     },
     SET_METABOOKING_PACKAGE: {
-      reducer(
-        state,
-        action: PayloadAction<{ package: MetabookingPackage | null; locale: string }>,
-      ) {
+      reducer(state, action: PayloadAction<{ package: MetabookingPackage | null; locale: string }>) {
         const { package: bookable, locale } = action.payload;
         if (!isRecord(bookable) || !Array.isArray(bookable.salidas)) {
           state.metabookingPackage = null;

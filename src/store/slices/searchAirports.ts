@@ -39,7 +39,6 @@ const searchAirportsSlice = createSlice({
 /** `SET_QUERY` is sent by `setQuery`, which also starts the look-up. */
 export const searchAirportsActions = searchAirportsSlice.actions;
 
-export const { SET_RESULTS: setResults, CLEAR_QUERY_STATE: clearQueryState } =
-  searchAirportsSlice.actions;
+export const { SET_RESULTS: setResults, CLEAR_QUERY_STATE: clearQueryState } = searchAirportsSlice.actions;
 
 export default searchAirportsSlice.reducer;

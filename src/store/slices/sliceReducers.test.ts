@@ -17,27 +17,15 @@ const offer = (id: number): D.DestinationOffer => ({ id, price: 100 + id });
 
 describe('destinos', () => {
   it('a province answer replaces the grid and keeps the whole-country list', () => {
-    const base = destinos(
-      undefined,
-      D.successFetchDestinationsAllTypes({ destinations: [offer(1)], isBase: true }),
-    );
+    const base = destinos(undefined, D.successFetchDestinationsAllTypes({ destinations: [offer(1)], isBase: true }));
     expect(base.baseDestinations).toEqual([offer(1)]);
-    const province = destinos(
-      base,
-      D.successFetchDestinationsAllTypes({ destinations: [offer(2)], isBase: false }),
-    );
-    expect([province.destinationsAllTypes, province.baseDestinations]).toEqual([
-      [offer(2)],
-      [offer(1)],
-    ]);
+    const province = destinos(base, D.successFetchDestinationsAllTypes({ destinations: [offer(2)], isBase: false }));
+    expect([province.destinationsAllTypes, province.baseDestinations]).toEqual([[offer(2)], [offer(1)]]);
   });
 
   it('loading empties the grid until an answer arrives', () => {
     const state = destinos(
-      destinos(
-        undefined,
-        D.successFetchDestinationsAllTypes({ destinations: [offer(1)], isBase: true }),
-      ),
+      destinos(undefined, D.successFetchDestinationsAllTypes({ destinations: [offer(1)], isBase: true })),
       D.loadDestinationsAllTypes(),
     );
     expect([state.loading, state.destinationsAllTypes]).toEqual([true, []]);
@@ -63,10 +51,7 @@ describe('flight reference slices', () => {
       undefined,
       saveAirports({ EZE: { type: 'Airport', iata: 'EZE', name: 'old' }, COR: { iata: 'COR' } }),
     );
-    state = airports(
-      state,
-      saveAirports({ EZE: { type: 'Airport', iata: 'EZE', name: 'Ezeiza' } }),
-    );
+    state = airports(state, saveAirports({ EZE: { type: 'Airport', iata: 'EZE', name: 'Ezeiza' } }));
     expect(state).toEqual({
       EZE: { type: 'Airport', iata: 'EZE', name: 'Ezeiza' },
       COR: { iata: 'COR' },
@@ -80,9 +65,9 @@ describe('flight reference slices', () => {
     );
     expect(names).toEqual({ AR: 'Aerolíneas', LA: 'LATAM' });
     const first = alliances(undefined, saveAlliances([{ id: 1, name: 'Star', airlines: [] }]));
-    expect(
-      alliances(first, saveAlliances([{ id: 2, name: 'SkyTeam', airlines: [{ iata: 'AR' }] }])),
-    ).toEqual([{ id: 2, name: 'SkyTeam', airlines: [{ iata: 'AR' }] }]);
+    expect(alliances(first, saveAlliances([{ id: 2, name: 'SkyTeam', airlines: [{ iata: 'AR' }] }]))).toEqual([
+      { id: 2, name: 'SkyTeam', airlines: [{ iata: 'AR' }] },
+    ]);
   });
 });
 
@@ -93,29 +78,20 @@ describe('lists stored from answers', () => {
     ['alliances', alliances, saveAlliances],
   ] as const)('%s keeps what it shows when an answer is not a list', (_name, reducer, save) => {
     const shown = [{ id: 1 }] as never[];
-    const state = (reducer as (s: unknown, a: unknown) => unknown)(
-      shown,
-      (save as (v: unknown) => unknown)(undefined),
-    );
+    const state = (reducer as (s: unknown, a: unknown) => unknown)(shown, (save as (v: unknown) => unknown)(undefined));
     expect(state).toEqual(shown);
   });
 
   it('an empty region list empties the grid', () => {
     expect(
-      regiones(
-        [{ id: 1, name: 'Sur', slug: 'sur', type: 'region', country_code: 'AR' }],
-        fetchRegiones([]),
-      ),
+      regiones([{ id: 1, name: 'Sur', slug: 'sur', type: 'region', country_code: 'AR' }], fetchRegiones([])),
     ).toEqual([]);
   });
 });
 
 describe('banner', () => {
   it('an answer without banner puts back the empty record', () => {
-    const shown = banner(
-      undefined,
-      setBanner({ imagen: 'https://img/x.png', type: 'url', data: 'https://x' }),
-    );
+    const shown = banner(undefined, setBanner({ imagen: 'https://img/x.png', type: 'url', data: 'https://x' }));
     expect(banner(shown, setBanner(undefined))).toEqual({ imagen: null, type: null, data: null });
   });
 });
@@ -124,10 +100,7 @@ describe('alerts', () => {
   const list: A.PriceAlert[] = [{ id: 1 }, { id: '2' }, { id: 2 }];
 
   it('a delete removes only the alert with the same id type and value', () => {
-    const state = alerts(
-      { ...A.initialState, list, isFetching: true },
-      A.alertsActions.DELETE_ALERT_SUCCESS(2),
-    );
+    const state = alerts({ ...A.initialState, list, isFetching: true }, A.alertsActions.DELETE_ALERT_SUCCESS(2));
     expect([state.list, state.isFetching]).toEqual([[{ id: 1 }, { id: '2' }], false]);
   });
 
@@ -153,9 +126,7 @@ describe('stats', () => {
   });
 
   it('counts again from one when the restored counter is unreadable', () => {
-    expect(
-      stats({ ...S.initialState, cantOp: null as unknown as number }, S.addCantOp()).cantOp,
-    ).toBe(1);
+    expect(stats({ ...S.initialState, cantOp: null as unknown as number }, S.addCantOp()).cantOp).toBe(1);
   });
 
   it('a rating stores its id and stars', () => {
@@ -202,10 +173,7 @@ describe('cars', () => {
 
 describe('buses and remote', () => {
   it('saving the bus form replaces the dates record whole', () => {
-    const state = buses(
-      undefined,
-      B.saveForm({ dates: { startDate: '2030-02-01', endDate: null }, passengers: 2 }),
-    );
+    const state = buses(undefined, B.saveForm({ dates: { startDate: '2030-02-01', endDate: null }, passengers: 2 }));
     expect(state.form).toEqual({
       ...B.INITIAL_BUSES_FORM,
       dates: { startDate: '2030-02-01', endDate: null },

@@ -36,12 +36,7 @@ describe('user', () => {
     ['Google', actions.SIGN_IN_GOOGLE_REQUEST(), actions.SIGN_IN_GOOGLE_SUCCESS(profile), 'google'],
     ['Apple', actions.SIGN_IN_APPLE_REQUEST(), actions.SIGN_IN_APPLE_SUCCESS(profile), 'apple'],
     ['e-mail', actions.SIGN_IN_LOCAL_REQUEST(), actions.SIGN_IN_LOCAL_SUCCESS(profile), 'local'],
-    [
-      'e-mail from a modal',
-      actions.SIGN_IN_LOCAL_REQUEST(),
-      actions.SIGN_IN_LOCAL_SUCCESS_MODAL(profile),
-      'local',
-    ],
+    ['e-mail from a modal', actions.SIGN_IN_LOCAL_REQUEST(), actions.SIGN_IN_LOCAL_SUCCESS_MODAL(profile), 'local'],
   ])('a %s sign-in loads, then signs in', (_name, request, success, provider) => {
     const withError = reducer(undefined, actions.SIGN_IN_LOCAL_ERROR('old error'));
     const loading = reducer(withError, request);
@@ -51,11 +46,7 @@ describe('user', () => {
   });
 
   it.each([
-    [
-      'a text',
-      actions.SIGN_IN_LOCAL_ERROR('missing params {"mail":"a"}'),
-      'missing params {"mail":"a"}',
-    ],
+    ['a text', actions.SIGN_IN_LOCAL_ERROR('missing params {"mail":"a"}'), 'missing params {"mail":"a"}'],
     ['no text', actions.SIGN_IN_LOCAL_ERROR(), ''],
     ['a profile save error', actions.SAVE_PROFILE_ERROR('save failed'), 'save failed'],
   ])('a failure with %s stops loading and stores the text', (_name, failure, error) => {

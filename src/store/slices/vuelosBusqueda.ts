@@ -34,7 +34,6 @@ const vuelosBusquedaSlice = createSlice({
   },
 });
 
-export const { UPDATE_FILTERS: updateFilters, RESET_FILTERS: resetFilters } =
-  vuelosBusquedaSlice.actions;
+export const { UPDATE_FILTERS: updateFilters, RESET_FILTERS: resetFilters } = vuelosBusquedaSlice.actions;
 
 export default vuelosBusquedaSlice.reducer;

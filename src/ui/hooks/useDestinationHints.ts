@@ -23,7 +23,10 @@ interface HintsState {
   regiones?: unknown;
 }
 
-export type HintsRequest = (url: string, signal: AbortSignal) => Promise<{ status: number; url?: string; json(): Promise<unknown> }>;
+export type HintsRequest = (
+  url: string,
+  signal: AbortSignal,
+) => Promise<{ status: number; url?: string; json(): Promise<unknown> }>;
 
 const defaultRequest: HintsRequest = (url, signal) => fetch(url, { method: 'GET', signal });
 

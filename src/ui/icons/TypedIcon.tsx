@@ -15,7 +15,16 @@ export interface TypedIconProps {
   accessibilityLabel?: string;
 }
 
-function TypedIconView({ type, name, size = 12, color = '#000', style, onPress, testID, accessibilityLabel }: TypedIconProps) {
+function TypedIconView({
+  type,
+  name,
+  size = 12,
+  color = '#000',
+  style,
+  onPress,
+  testID,
+  accessibilityLabel,
+}: TypedIconProps) {
   // The set is chosen once; a missing set or glyph is reported once, at creation.
   const chosen = useRef<{ set: Record<string, Glyph> | undefined; type: string } | null>(null);
   if (chosen.current === null) {

@@ -64,7 +64,11 @@ function body(name: PictureName, tint: string) {
       return (
         <>
           <Circle cx={12} cy={12} r={9.5} {...line} />
-          <Path d="M12 5.5v13M15 8.6c0-1.2-1.3-2-3-2s-3 .9-3 2.2c0 3 6 1.7 6 4.7 0 1.3-1.3 2.2-3 2.2s-3-.9-3-2.2" {...line} strokeWidth={1.7} />
+          <Path
+            d="M12 5.5v13M15 8.6c0-1.2-1.3-2-3-2s-3 .9-3 2.2c0 3 6 1.7 6 4.7 0 1.3-1.3 2.2-3 2.2s-3-.9-3-2.2"
+            {...line}
+            strokeWidth={1.7}
+          />
         </>
       );
     case 'loading':
@@ -77,7 +81,13 @@ function body(name: PictureName, tint: string) {
     case 'sinfoto':
       return (
         <>
-          <Path d="M6 9h2.5l1.5-2h4l1.5 2H18v8H6z" fill="none" stroke="#A4B3C4" strokeWidth={1.2} strokeLinejoin="round" />
+          <Path
+            d="M6 9h2.5l1.5-2h4l1.5 2H18v8H6z"
+            fill="none"
+            stroke="#A4B3C4"
+            strokeWidth={1.2}
+            strokeLinejoin="round"
+          />
           <Circle cx={12} cy={12.8} r={2.4} fill="none" stroke="#A4B3C4" strokeWidth={1.2} />
         </>
       );
@@ -89,7 +99,10 @@ export function Picture({ name, width, height, tintColor = '#FFFFFF', style, tes
     // A light ground the size of the missing photo, with a small camera in its middle.
     const side = Math.min(width, height) * 0.45;
     return (
-      <View style={[{ width, height, backgroundColor: '#E4EBF5', alignItems: 'center', justifyContent: 'center' }, style]} testID={testID}>
+      <View
+        style={[{ width, height, backgroundColor: '#E4EBF5', alignItems: 'center', justifyContent: 'center' }, style]}
+        testID={testID}
+      >
         <Svg width={side} height={side} viewBox="0 0 24 24">
           {body(name, tintColor)}
         </Svg>
@@ -97,13 +110,7 @@ export function Picture({ name, width, height, tintColor = '#FFFFFF', style, tes
     );
   }
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 24 24"
-      style={style}
-      testID={testID}
-    >
+    <Svg width={width} height={height} viewBox="0 0 24 24" style={style} testID={testID}>
       {body(name, tintColor)}
     </Svg>
   );

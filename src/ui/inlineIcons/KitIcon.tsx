@@ -51,7 +51,13 @@ export interface KitIconProps {
 }
 
 function drawing(name: KitIconName, color: string) {
-  const line = { fill: 'none', stroke: color, strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+  const line = {
+    fill: 'none',
+    stroke: color,
+    strokeWidth: 1.8,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+  } as const;
   switch (name) {
     case 'airport_city':
       return (
@@ -88,7 +94,14 @@ function drawing(name: KitIconName, color: string) {
         <>
           <Path d="M6 17v-6a6 6 0 0 1 12 0v6l1.8 1.8H4.2z" fill={color} />
           <Path d="M10 21h4" {...line} />
-          <Path d="M9.3 11.6l2 2 3.6-3.9" fill="none" stroke="#1D4D8B" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+          <Path
+            d="M9.3 11.6l2 2 3.6-3.9"
+            fill="none"
+            stroke="#1D4D8B"
+            strokeWidth={1.8}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </>
       );
     case 'switch':

@@ -49,8 +49,16 @@ export const iconSections: KitSection[] = [
       <View style={kitStyles.row} testID="kit2.kit-icons">
         {KIT_ICONS.map(name => (
           <View key={name} style={kitStyles.cell}>
-            <View style={{ backgroundColor: name === 'alert_created' || name === 'create_alert' ? Colors.blue_80 : undefined }}>
-              <KitIcon name={name} size={24} color={name === 'alert_created' || name === 'create_alert' ? Colors.default_white : Colors.gray_90} />
+            <View
+              style={{
+                backgroundColor: name === 'alert_created' || name === 'create_alert' ? Colors.blue_80 : undefined,
+              }}
+            >
+              <KitIcon
+                name={name}
+                size={24}
+                color={name === 'alert_created' || name === 'create_alert' ? Colors.default_white : Colors.gray_90}
+              />
             </View>
             <Text style={kitStyles.caption}>{name}</Text>
           </View>
@@ -67,7 +75,12 @@ export const iconSections: KitSection[] = [
         <Button title="Aplicar filtro" onPress={noop} smallerFontSize />
         <Button title="Deshabilitado" onPress={noop} disabled />
         <Button title="Comprar por $ 1.234" onPress={noop} backgroundColor={Colors.hotel_green_100} />
-        <HighlightedButton title="Buscar" onPress={noop} backgroundColor={Colors.yellow} underlayColor={Colors.yellow_10} />
+        <HighlightedButton
+          title="Buscar"
+          onPress={noop}
+          backgroundColor={Colors.yellow}
+          underlayColor={Colors.yellow_10}
+        />
         <ApplyFooter onConfirm={noop} />
         <ApplyFooter onConfirm={noop} disabled />
       </View>

@@ -48,7 +48,16 @@ import { kit2Pieces, type Kit2Piece, type KitSection } from '../kit2';
 import { KitProviders } from './KitProviders';
 import { createKitAppStore } from './kitAppStore';
 
-const FIRST_HALF = ['theme', 'overlays', 'modals', 'search-input', 'results', 'selection', 'search-tab', 'gallery'] as const;
+const FIRST_HALF = [
+  'theme',
+  'overlays',
+  'modals',
+  'search-input',
+  'results',
+  'selection',
+  'search-tab',
+  'gallery',
+] as const;
 type FirstHalfPiece = (typeof FIRST_HALF)[number];
 
 /** The look-book of the kit: one page per piece, chosen by the address's hash. */
@@ -77,9 +86,22 @@ function Title({ children }: { children: string }) {
   return <Text style={styles.heading}>{children}</Text>;
 }
 
-function Box({ children, height, testID, dark }: { children: React.ReactNode; height?: number; testID?: string; dark?: boolean }) {
+function Box({
+  children,
+  height,
+  testID,
+  dark,
+}: {
+  children: React.ReactNode;
+  height?: number;
+  testID?: string;
+  dark?: boolean;
+}) {
   return (
-    <View style={[styles.box, height ? { height } : null, dark && { backgroundColor: Colors.blue_100 }]} testID={testID}>
+    <View
+      style={[styles.box, height ? { height } : null, dark && { backgroundColor: Colors.blue_100 }]}
+      testID={testID}
+    >
       {children}
     </View>
   );
@@ -99,7 +121,13 @@ function ThemePiece() {
       </View>
       <Title>Palette y withAlpha</Title>
       <View style={styles.row}>
-        {[Palette.grey, Palette.lightgrey, withAlpha(Colors.black, 0.5), withAlpha(Colors.black, 0.71), withAlpha(Colors.link, 0.5)].map(c => (
+        {[
+          Palette.grey,
+          Palette.lightgrey,
+          withAlpha(Colors.black, 0.5),
+          withAlpha(Colors.black, 0.71),
+          withAlpha(Colors.link, 0.5),
+        ].map(c => (
           <View key={c} style={styles.swatch}>
             <View style={[styles.chip, { backgroundColor: c }]} />
             <Text style={styles.small}>{c}</Text>
@@ -113,11 +141,20 @@ function ThemePiece() {
         </Text>
       ))}
       <Title>{`Normalizadores (relación de píxeles ${pixelRatio()})`}</Title>
-      <Text style={styles.body}>{`normalizeDimension(16) = ${normalizeDimension(16).toFixed(2)}   normalizeMargins(10) = ${normalizeMargins(10).toFixed(2)}   Border.width = ${Border.width}`}</Text>
+      <Text
+        style={styles.body}
+      >{`normalizeDimension(16) = ${normalizeDimension(16).toFixed(2)}   normalizeMargins(10) = ${normalizeMargins(10).toFixed(2)}   Border.width = ${Border.width}`}</Text>
       <Title>Sombras</Title>
       <View style={styles.row}>
         {[6, 9, 20, 0].map(opacity => (
-          <ShadowWrapper key={opacity} yOffset={2} blurRadius={7} shadowOpacity={opacity} marginHorizontal={6} style={styles.shadowCard}>
+          <ShadowWrapper
+            key={opacity}
+            yOffset={2}
+            blurRadius={7}
+            shadowOpacity={opacity}
+            marginHorizontal={6}
+            style={styles.shadowCard}
+          >
             <Text style={styles.small}>{`${opacity} %`}</Text>
           </ShadowWrapper>
         ))}
@@ -152,7 +189,11 @@ function OverlaysPiece() {
         </Box>
       </View>
       <Title>NetworkErrorToast</Title>
-      <HighlightedButton title={toast ? 'Ocultar aviso' : 'Mostrar aviso'} onPress={() => setToast(v => !v)} testID="kit.overlays.toggle-toast" />
+      <HighlightedButton
+        title={toast ? 'Ocultar aviso' : 'Mostrar aviso'}
+        onPress={() => setToast(v => !v)}
+        testID="kit.overlays.toggle-toast"
+      />
       <View style={{ height: half + 70 }}>
         <NetworkErrorToast isVisible={toast} message="Parece que no tenés conexión a internet" />
       </View>
@@ -192,7 +233,13 @@ function ModalsPiece() {
       <Title>ModalHeader</Title>
       <ModalHeader title="Elegí tu país" onClose={() => undefined} icon="close" />
       <View style={styles.gap} />
-      <ModalHeader title="Filtros" onClose={() => undefined} showClearButton clearFilterText="Limpiar" headerBackgroundColor={Colors.header} />
+      <ModalHeader
+        title="Filtros"
+        onClose={() => undefined}
+        showClearButton
+        clearFilterText="Limpiar"
+        headerBackgroundColor={Colors.header}
+      />
       <Title>HeaderIconButton</Title>
       <View style={[styles.row, { backgroundColor: Colors.blue_100, padding: 8 }]}>
         <HeaderIconButton onPress={() => undefined} tintColor="white" />
@@ -209,14 +256,27 @@ function ModalsPiece() {
         ))}
       </View>
       <View style={styles.row}>
-        {['close', 'check', 'chevron-left', 'expand-more', 'flight', 'hotel', 'star', 'favorite-border', 'swap-vert', 'place', 'event', 'person'].map(
-          name => (
-            <TypedIcon key={name} type="MaterialIcons" name={name} size={26} color={Colors.link} style={styles.iconGap} />
-          ),
-        )}
+        {[
+          'close',
+          'check',
+          'chevron-left',
+          'expand-more',
+          'flight',
+          'hotel',
+          'star',
+          'favorite-border',
+          'swap-vert',
+          'place',
+          'event',
+          'person',
+        ].map(name => (
+          <TypedIcon key={name} type="MaterialIcons" name={name} size={26} color={Colors.link} style={styles.iconGap} />
+        ))}
       </View>
       <Title>SelectListModal y withBottomModal</Title>
-      <Text style={styles.body} testID="kit.modals.picked">{picked ? `Elegiste ${picked}` : 'Sin elección'}</Text>
+      <Text style={styles.body} testID="kit.modals.picked">
+        {picked ? `Elegiste ${picked}` : 'Sin elección'}
+      </Text>
       {(
         [
           ['list', 'Lista de países'],
@@ -226,7 +286,13 @@ function ModalsPiece() {
           ['framed', 'Modal con marco'],
         ] as const
       ).map(([key, label]) => (
-        <HighlightedButton key={key} title={label} onPress={() => setOpen(key)} style={styles.gap} testID={`kit.modals.open.${key}`} />
+        <HighlightedButton
+          key={key}
+          title={label}
+          onPress={() => setOpen(key)}
+          style={styles.gap}
+          testID={`kit.modals.open.${key}`}
+        />
       ))}
       <SelectListModal
         isVisible={open === 'list' || open === 'search' || open === 'empty' || open === 'loading'}
@@ -256,9 +322,21 @@ function SearchInputPiece() {
   return (
     <ScrollView contentContainerStyle={styles.pad} testID="kit.search-input">
       <Title>Destino con pista rotativa</Title>
-      <SearchInput type="Llegada" searchValue={value} onChangeText={setValue} onClear={() => setValue('')} hintsRequest={kitHints} testID="kit.search-input.arrival" />
+      <SearchInput
+        type="Llegada"
+        searchValue={value}
+        onChangeText={setValue}
+        onClear={() => setValue('')}
+        hintsRequest={kitHints}
+        testID="kit.search-input.arrival"
+      />
       <Title>Búsqueda simple</Title>
-      <SearchInput searchValue="Bue" onChangeText={() => undefined} onClear={() => undefined} testID="kit.search-input.plain" />
+      <SearchInput
+        searchValue="Bue"
+        onChangeText={() => undefined}
+        onClear={() => undefined}
+        testID="kit.search-input.plain"
+      />
       <Title>Placeholder fijo</Title>
       <SearchInput placeholder="Ciudad de origen" type="Llegada" searchValue="" testID="kit.search-input.fixed" />
     </ScrollView>
@@ -274,8 +352,17 @@ function ResultsPiece() {
           <NavHeader
             onPress={() => setForm(true)}
             onPressBack={() => undefined}
-            titleProps={{ icon: 'passengers', title: 'Buenos Aires - Miami', subtitle: 'Jue 12 ago - Dom 22 ago', passengers: 2 }}
-            actionIconsProps={{ sharePress: () => undefined, alertPress: () => undefined, currencyPress: () => undefined }}
+            titleProps={{
+              icon: 'passengers',
+              title: 'Buenos Aires - Miami',
+              subtitle: 'Jue 12 ago - Dom 22 ago',
+              passengers: 2,
+            }}
+            actionIconsProps={{
+              sharePress: () => undefined,
+              alertPress: () => undefined,
+              currencyPress: () => undefined,
+            }}
           />
         )}
         renderAnimatedForm={() => (
@@ -321,9 +408,21 @@ function SelectionPiece() {
   return (
     <ScrollView contentContainerStyle={styles.pad} testID="kit.selection">
       <Title>Selección múltiple con cantidades</Title>
-      <MultipleSelector itemList={STOPS} currentState={stops} onChange={setStops} isMultipleSelection testID="kit.selection.stops" />
+      <MultipleSelector
+        itemList={STOPS}
+        currentState={stops}
+        onChange={setStops}
+        isMultipleSelection
+        testID="kit.selection.stops"
+      />
       <Title>Selección simple</Title>
-      <MultipleSelector itemList={SORTS} currentState={sort} onChange={setSort} isCircular testID="kit.selection.sort" />
+      <MultipleSelector
+        itemList={SORTS}
+        currentState={sort}
+        onChange={setSort}
+        isCircular
+        testID="kit.selection.sort"
+      />
       <Title>En fila</Title>
       <MultipleSelector itemList={SORTS} currentState={sort} onChange={setSort} isCircular isRow />
       <Title>Casillas</Title>
@@ -385,7 +484,13 @@ function SearchTabPiece() {
               images={PICTURES}
               itemWidth={windowSize().width - 80}
               itemHeight={140}
-              renderItem={({ item }) => <Image source={{ uri: item }} style={{ width: '95%', height: 140, borderRadius: 12 }} resizeMode="cover" />}
+              renderItem={({ item }) => (
+                <Image
+                  source={{ uri: item }}
+                  style={{ width: '95%', height: 140, borderRadius: 12 }}
+                  resizeMode="cover"
+                />
+              )}
             />
           </View>
         )}
@@ -399,19 +504,33 @@ function GalleryPiece() {
   const many = Array.from({ length: 23 }, (_v, i) => PICTURES[i % PICTURES.length]);
   return (
     <ScrollView testID="kit.gallery">
-      <HeaderImageGallery images={many} indexValue={index} setIndexValue={setIndex} onPressBack={() => undefined} onPressImage={() => undefined} testID="kit.gallery.header" />
+      <HeaderImageGallery
+        images={many}
+        indexValue={index}
+        setIndexValue={setIndex}
+        onPressBack={() => undefined}
+        onPressImage={() => undefined}
+        testID="kit.gallery.header"
+      />
       <View style={styles.pad}>
         <Text style={styles.body} testID="kit.gallery.index">{`Foto ${index + 1} de ${many.length}`}</Text>
         <Title>Sin fotos y con una foto vacía</Title>
       </View>
-      <HeaderImageGallery images={['', PICTURES[1]]} imageHeight={160} onPressBack={() => undefined} testID="kit.gallery.nophoto" />
+      <HeaderImageGallery
+        images={['', PICTURES[1]]}
+        imageHeight={160}
+        onPressBack={() => undefined}
+        testID="kit.gallery.nophoto"
+      />
       <View style={styles.pad}>
         <Title>ImageSlider</Title>
         <ImageSlider
           images={PICTURES}
           itemWidth={windowSize().width - 32}
           itemHeight={120}
-          renderItem={({ item }) => <Image source={{ uri: item }} style={{ width: '96%', height: 120, borderRadius: 8 }} resizeMode="cover" />}
+          renderItem={({ item }) => (
+            <Image source={{ uri: item }} style={{ width: '96%', height: 120, borderRadius: 8 }} resizeMode="cover" />
+          )}
           renderPagination={i => <Text style={styles.small}>{`${i + 1} / ${PICTURES.length}`}</Text>}
           testID="kit.gallery.slider"
         />
@@ -420,7 +539,9 @@ function GalleryPiece() {
           images={PICTURES}
           itemWidth={windowSize().width - 90}
           itemHeight={150}
-          renderItem={({ item }) => <Image source={{ uri: item }} style={{ width: '94%', height: 150, borderRadius: 12 }} resizeMode="cover" />}
+          renderItem={({ item }) => (
+            <Image source={{ uri: item }} style={{ width: '94%', height: 150, borderRadius: 12 }} resizeMode="cover" />
+          )}
           testID="kit.gallery.carousel"
         />
       </View>
@@ -470,7 +591,10 @@ const store = createKitAppStore();
 export function KitPage() {
   const [piece, setPiece] = useState<Piece>(pieceFromHash);
   useEffect(() => {
-    const target = globalThis as unknown as { addEventListener?: (n: string, f: () => void) => void; removeEventListener?: (n: string, f: () => void) => void };
+    const target = globalThis as unknown as {
+      addEventListener?: (n: string, f: () => void) => void;
+      removeEventListener?: (n: string, f: () => void) => void;
+    };
     const onHash = () => setPiece(pieceFromHash());
     target.addEventListener?.('hashchange', onHash);
     return () => target.removeEventListener?.('hashchange', onHash);
@@ -478,7 +602,12 @@ export function KitPage() {
   return (
     <KitProviders store={store}>
       <View style={styles.page} testID="kit.page">
-        <ScrollView horizontal style={styles.tabs} contentContainerStyle={styles.tabsContent} showsHorizontalScrollIndicator={false}>
+        <ScrollView
+          horizontal
+          style={styles.tabs}
+          contentContainerStyle={styles.tabsContent}
+          showsHorizontalScrollIndicator={false}
+        >
           {PIECES.map(name => (
             <Pressable
               key={name}
@@ -522,8 +651,22 @@ const styles = StyleSheet.create({
   swatches: { flexDirection: 'row', flexWrap: 'wrap' },
   swatch: { width: 88, alignItems: 'center', marginBottom: 8 },
   chip: { width: 40, height: 28, borderRadius: 6, borderWidth: 1, borderColor: Colors.gray_40 },
-  box: { flex: 1, margin: 4, borderRadius: 8, overflow: 'hidden', backgroundColor: Colors.gray_20, justifyContent: 'center' },
-  shadowCard: { width: 64, height: 48, borderRadius: 8, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    flex: 1,
+    margin: 4,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: Colors.gray_20,
+    justifyContent: 'center',
+  },
+  shadowCard: {
+    width: 64,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   gap: { marginTop: 8 },
   iconCell: { width: 80, alignItems: 'center', marginVertical: 6 },
   iconGap: { marginRight: 14 },

@@ -64,7 +64,10 @@ const regiones = createSlice({
   },
 });
 
-export const kitActions = { updateCountry: countries.actions.UPDATE_COUNTRY, fetchRegiones: regiones.actions.FETCH_REGIONES };
+export const kitActions = {
+  updateCountry: countries.actions.UPDATE_COUNTRY,
+  fetchRegiones: regiones.actions.FETCH_REGIONES,
+};
 
 /** A store with just the two slices the kit reads (the current country and the regions). */
 export function createKitStore(country: KitCountry | null = null, regions: { type: string; name: string }[] = []) {
@@ -98,9 +101,7 @@ export function KitProviders({ store, i18n, insets, children }: KitProvidersProp
   return (
     <Provider store={store ?? storeRef.current}>
       <I18nextProvider i18n={i18n ?? i18nRef.current}>
-        <SafeAreaProvider initialMetrics={metrics}>
-          {children}
-        </SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
       </I18nextProvider>
     </Provider>
   );

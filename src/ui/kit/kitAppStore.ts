@@ -27,8 +27,28 @@ export const KIT_ARGENTINA: CountryDomain = {
 };
 
 export const KIT_CURRENCIES: Currency[] = [
-  { id: 2, iso: 'ARS', symbol: '$', rank: 1, menutitle: '$ ARS', value: 1150, name: 'Peso argentino', thousand_separator: '.', decimal_separator: ',' },
-  { id: 1, iso: 'USD', symbol: 'US$', rank: 2, menutitle: 'US$ USD', value: 1, name: 'Dólar', thousand_separator: ',', decimal_separator: '.' },
+  {
+    id: 2,
+    iso: 'ARS',
+    symbol: '$',
+    rank: 1,
+    menutitle: '$ ARS',
+    value: 1150,
+    name: 'Peso argentino',
+    thousand_separator: '.',
+    decimal_separator: ',',
+  },
+  {
+    id: 1,
+    iso: 'USD',
+    symbol: 'US$',
+    rank: 2,
+    menutitle: 'US$ USD',
+    value: 1,
+    name: 'Dólar',
+    thousand_separator: ',',
+    decimal_separator: '.',
+  },
 ];
 
 export const KIT_REGIONS: RegionTile[] = [

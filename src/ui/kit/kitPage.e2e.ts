@@ -170,7 +170,8 @@ test.describe('UI kit page, second half', () => {
   test('icons and buttons', async ({ page, consoleErrors }, testInfo) => {
     await openPiece(page, 'icons');
     const inline = page.getByTestId('kit2.inline-icons');
-    for (const name of ['flights', 'hotels', 'pax', 'remove', 'add']) await expect(inline.getByText(name, { exact: true })).toBeVisible();
+    for (const name of ['flights', 'hotels', 'pax', 'remove', 'add'])
+      await expect(inline.getByText(name, { exact: true })).toBeVisible();
     await expect(page.getByTestId('kit2.kit-icons').getByText('alert_created')).toBeVisible();
     await shoot(page, testInfo, 'kit-icons');
     const buttons = await showSection(page, 'buttons');
@@ -239,7 +240,8 @@ test.describe('UI kit page, second half', () => {
     await page.getByTestId('kit2.counters.kids.add').click();
     await expect(page.getByTestId('kit2.counters.kids.count')).toHaveText('2');
     // Four travellers: every add control is off at once.
-    for (const key of ['adults', 'kids', 'babies']) await expect(page.getByTestId(`kit2.counters.${key}.add`)).toHaveAttribute('aria-disabled', 'true');
+    for (const key of ['adults', 'kids', 'babies'])
+      await expect(page.getByTestId(`kit2.counters.${key}.add`)).toHaveAttribute('aria-disabled', 'true');
     await shoot(page, testInfo, 'kit-counters-full');
     await page.getByTestId('kit2.counters.adults.remove').click();
     await expect(page.getByTestId('kit2.counters.adults.count')).toHaveText('1');
@@ -310,7 +312,10 @@ test.describe('UI kit page, second half', () => {
     await expect(byMonth.getByTestId('date-selector.footer.departure')).toHaveText('Mar. 01/07/25');
 
     await showSection(page, 'selected-date-footer');
-    await expect(page.getByTestId('kit2.selected-date-footer').getByTestId('selected-date-footer.arrival')).toHaveText(['-', 'Lun. 26/05/25']);
+    await expect(page.getByTestId('kit2.selected-date-footer').getByTestId('selected-date-footer.arrival')).toHaveText([
+      '-',
+      'Lun. 26/05/25',
+    ]);
     await shoot(page, testInfo, 'kit-date-selector-footers');
     expect(consoleErrors).toEqual([]);
   });
@@ -342,7 +347,9 @@ test.describe('UI kit page, second half', () => {
 
   test('empty results', async ({ page, consoleErrors }, testInfo) => {
     await openPiece(page, 'empty-results');
-    await expect(page.getByTestId('kit2.empty-search').getByRole('button', { name: 'Modificar búsqueda' })).toBeVisible();
+    await expect(
+      page.getByTestId('kit2.empty-search').getByRole('button', { name: 'Modificar búsqueda' }),
+    ).toBeVisible();
     const filtered = page.getByTestId('kit2.empty-filter');
     await expect(filtered.getByText('No encontramos vuelos')).toBeVisible();
     await expect(filtered.getByTestId('empty-list.filters.chip.stops')).toHaveText(/Escalas/);
@@ -363,7 +370,9 @@ test.describe('UI kit page, second half', () => {
     const bars = page.getByTestId('kit2.action-bar');
     await expect(bars.getByTestId('results-action-bar.filter.count').first()).toHaveText('3');
     await expect(bars.getByTestId('results-action-bar.alert.icon.alert_created')).toBeVisible();
-    await expect(bars.getByTestId('results-action-bar').nth(2).getByTestId('results-action-bar.divider')).toHaveCount(0);
+    await expect(bars.getByTestId('results-action-bar').nth(2).getByTestId('results-action-bar.divider')).toHaveCount(
+      0,
+    );
     await shoot(page, testInfo, 'kit-sort-action-bar');
 
     await page.getByTestId('kit2.sort.open').click();

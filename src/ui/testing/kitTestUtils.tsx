@@ -2,7 +2,14 @@ import React from 'react';
 import { render } from '@testing-library/react-native';
 import { KitProviders, createKitI18n, createKitStore, type KitProvidersProps } from '../kit/KitProviders';
 
-export { KitProviders, createKitI18n, createKitStore, kitActions, kitCatalogue, type KitStore } from '../kit/KitProviders';
+export {
+  KitProviders,
+  createKitI18n,
+  createKitStore,
+  kitActions,
+  kitCatalogue,
+  type KitStore,
+} from '../kit/KitProviders';
 
 export function renderWithKit(ui: React.ReactElement, options: Omit<KitProvidersProps, 'children'> = {}) {
   const store = options.store ?? createKitStore();

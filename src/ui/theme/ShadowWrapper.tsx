@@ -46,10 +46,7 @@ export function ShadowWrapper({
   return (
     <View
       testID={testID}
-      style={[
-        { marginHorizontal, boxShadow: [{ offsetX: xOffset, offsetY: yOffset, blurRadius, color }] },
-        style,
-      ]}
+      style={[{ marginHorizontal, boxShadow: [{ offsetX: xOffset, offsetY: yOffset, blurRadius, color }] }, style]}
     >
       {children}
     </View>

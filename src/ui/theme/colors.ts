@@ -101,9 +101,7 @@ type SharedOverlayKey = keyof typeof sisterOverlay;
 type ProductOnlyKey = Exclude<keyof typeof productOverlay, SharedOverlayKey | BaseKey>;
 
 /** Keys that only the product's build defines are absent under the sister brand. */
-export type ColorTable = Readonly<
-  Record<BaseKey | SharedOverlayKey, string> & Partial<Record<ProductOnlyKey, string>>
->;
+export type ColorTable = Readonly<Record<BaseKey | SharedOverlayKey, string> & Partial<Record<ProductOnlyKey, string>>>;
 
 export function buildColors(product: boolean): ColorTable {
   return Object.freeze({ ...basePalette, ...(product ? productOverlay : sisterOverlay) });

@@ -151,7 +151,10 @@ describe('getFont', () => {
   });
 
   it('on iOS passes family and weight unchanged', () => {
-    expect(loadTheme({ os: 'ios' }).theme.getFont('Roboto', '600')).toEqual({ fontFamily: 'Roboto', fontWeight: '600' });
+    expect(loadTheme({ os: 'ios' }).theme.getFont('Roboto', '600')).toEqual({
+      fontFamily: 'Roboto',
+      fontWeight: '600',
+    });
   });
 });
 
@@ -160,7 +163,12 @@ describe('Colors by brand', () => {
     const { theme } = loadTheme({ applicationName: 'Koravia' });
     expect(theme.isKoravia).toBe(true);
     expect(Object.keys(theme.Colors)).toHaveLength(69);
-    expect(theme.Colors).toMatchObject({ header: '#2c5fa1', headerTitle: 'white', watermelon: '#ee5253', white: 'rgba(255, 255, 255, 1)' });
+    expect(theme.Colors).toMatchObject({
+      header: '#2c5fa1',
+      headerTitle: 'white',
+      watermelon: '#ee5253',
+      white: 'rgba(255, 255, 255, 1)',
+    });
   });
 
   it('the sister brand has 56 keys and no product-only keys', () => {
@@ -168,7 +176,12 @@ describe('Colors by brand', () => {
     expect(theme.isKoravia).toBe(false);
     expect(Object.keys(theme.Colors)).toHaveLength(56);
     for (const key of ['watermelon', 'starsColor', 'white']) expect(theme.Colors).not.toHaveProperty(key);
-    expect(theme.Colors).toMatchObject({ header: 'white', headerTitle: '#495363', headerIcon: '#98a6b4', button: '#ff6d87' });
+    expect(theme.Colors).toMatchObject({
+      header: 'white',
+      headerTitle: '#495363',
+      headerIcon: '#98a6b4',
+      button: '#ff6d87',
+    });
   });
 
   it('both brands share the base palette', () => {
@@ -230,7 +243,13 @@ describe('withAlpha', () => {
 
 describe('Border', () => {
   it('has exactly five keys', () => {
-    expect(Object.keys(loadTheme({}).theme.Border).sort()).toEqual(['color', 'headerColor', 'headerWidth', 'line', 'width']);
+    expect(Object.keys(loadTheme({}).theme.Border).sort()).toEqual([
+      'color',
+      'headerColor',
+      'headerWidth',
+      'line',
+      'width',
+    ]);
   });
 
   it.each([

@@ -11,9 +11,7 @@ export function isEqual(a: unknown, b: unknown): boolean {
   }
   // React elements carry an owner chain; compare them by type, key and props only.
   if (isElement(a) || isElement(b)) {
-    return (
-      isElement(a) && isElement(b) && a.type === b.type && a.key === b.key && isEqual(a.props, b.props)
-    );
+    return isElement(a) && isElement(b) && a.type === b.type && a.key === b.key && isEqual(a.props, b.props);
   }
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   const keysA = Object.keys(a);

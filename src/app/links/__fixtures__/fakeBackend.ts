@@ -55,7 +55,15 @@ export const defaultHandler: Handler = ({ path, params }) => {
     return { data: place ? [{ type: 'Airport', iata: 'XXX' }, place] : [] };
   }
   if (path === '/hotels/location/full') {
-    return { data: params.q === 'Plaza Miami' ? [{ id: 3, name: 'Plaza', type: 'hotel' }, { id: 77, name: 'Plaza Miami', type: 'hotel' }] : [] };
+    return {
+      data:
+        params.q === 'Plaza Miami'
+          ? [
+              { id: 3, name: 'Plaza', type: 'hotel' },
+              { id: 77, name: 'Plaza Miami', type: 'hotel' },
+            ]
+          : [],
+    };
   }
   if (path.startsWith('/paquetes/location/')) {
     return { data: params.query === 'nothing' ? [] : [{ type: 'city', id: 1350, name: 'Cancún' }] };

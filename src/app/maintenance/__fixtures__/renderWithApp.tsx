@@ -8,7 +8,10 @@ import { catalogFor, createI18n } from '../../../i18n';
 
 /** Renders with a fresh store and the Argentine texts. */
 export function renderWithApp(element: React.ReactElement) {
-  const store = configureStore({ reducer: rootReducer, middleware: d => d({ serializableCheck: false, immutableCheck: false }) });
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: d => d({ serializableCheck: false, immutableCheck: false }),
+  });
   const i18n = createI18n({ es_ar: catalogFor('es_ar') }, 'es_ar');
   const view = render(
     <Provider store={store}>

@@ -1,6 +1,13 @@
 import type { CountryDomain, Currency } from '../../../services/marketTypes';
 
-function market(id: number, iso: string, country: string, currency: string, lang: string, brand = 'Koravia'): CountryDomain {
+function market(
+  id: number,
+  iso: string,
+  country: string,
+  currency: string,
+  lang: string,
+  brand = 'Koravia',
+): CountryDomain {
   return {
     id,
     country,
@@ -31,7 +38,15 @@ export const MARKETS: CountryDomain[] = [
   market(30, 'US', 'United States', 'USD', 'en-US', 'Velmora'),
 ];
 
-const currency = (id: number, iso: string): Currency => ({ id, iso, symbol: '$', rank: 1, menutitle: iso, value: 1, name: iso });
+const currency = (id: number, iso: string): Currency => ({
+  id,
+  iso,
+  symbol: '$',
+  rank: 1,
+  menutitle: iso,
+  value: 1,
+  name: iso,
+});
 
 export const CURRENCIES: Currency[] = [
   currency(1, 'USD'),

@@ -4,7 +4,18 @@ import { readStay } from './hotelLinks';
 describe('getFormattedHotelFilters', () => {
   it('copies the supported, non-empty filters under their stored names', () => {
     const out = getFormattedHotelFilters(
-      { pois: 3, propertyTypes: ['hostel'], stars: [4], amenities: ['wifi'], maxPrice: 0, hotelname: '', installments: false, tags: null, satisfaction: 8, __proto__x: 1 },
+      {
+        pois: 3,
+        propertyTypes: ['hostel'],
+        stars: [4],
+        amenities: ['wifi'],
+        maxPrice: 0,
+        hotelname: '',
+        installments: false,
+        tags: null,
+        satisfaction: 8,
+        __proto__x: 1,
+      },
       HOTEL_SUPPORTED_FILTERS,
       cleanFilters,
     );
@@ -40,9 +51,12 @@ describe('readStay', () => {
     expect(new Date(stay.checkIn).getMonth()).toBe(2);
   });
 
-  it.each(['10-03-2025.17-03-2025_2', '10-03-2025.17-03-2025_x.0', 'tomorrow_2.0', '10-03-2025.17-03-2025_2.1.%ZZ'])('rejects %s', s => {
-    expect(() => readStay(s)).toThrow();
-  });
+  it.each(['10-03-2025.17-03-2025_2', '10-03-2025.17-03-2025_x.0', 'tomorrow_2.0', '10-03-2025.17-03-2025_2.1.%ZZ'])(
+    'rejects %s',
+    s => {
+      expect(() => readStay(s)).toThrow();
+    },
+  );
 
   it('reads underscores as blanks', () => {
     expect(removeUnderscores('Buenos_Aires')).toBe('Buenos Aires');

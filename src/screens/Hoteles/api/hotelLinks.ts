@@ -75,7 +75,8 @@ async function placeNamed(name: string, language: string): Promise<HotelLocation
     const response = await http.get<unknown>('/hotels/location/full', { params: { lang, q: name } });
     const list = Array.isArray(response.data) ? response.data : [];
     const found = list.find(
-      (place): place is HotelLocation => typeof place === 'object' && place !== null && (place as HotelLocation).name === name,
+      (place): place is HotelLocation =>
+        typeof place === 'object' && place !== null && (place as HotelLocation).name === name,
     );
     return found ?? null;
   } catch (error) {

@@ -10,7 +10,10 @@ afterEach(() => backend.restore());
 describe('getCity', () => {
   it('answers the place whose code matches', async () => {
     await expect(getCity('COR', 'ar')).resolves.toMatchObject({ iata: 'COR', city: 'Córdoba' });
-    expect(backend.requests[0]).toEqual({ path: '/flights/fullLocation/ar', params: { query: 'COR', disableCR: true } });
+    expect(backend.requests[0]).toEqual({
+      path: '/flights/fullLocation/ar',
+      params: { query: 'COR', disableCR: true },
+    });
   });
 
   it('answers the default city when no place matches', async () => {

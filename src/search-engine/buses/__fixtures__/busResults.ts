@@ -104,7 +104,9 @@ const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v));
  */
 export function scriptBusSearch(fake: FakeFetch, answer: unknown, searchId = 'B1'): void {
   fake.on('/buses/search', () => ({ body: { searchId } }));
-  fake.on(`/buses/pull/${searchId}/meta`, () => ({ body: { meta: { 'Plataforma 10': true }, version: '1', elapsed: 3 } }));
+  fake.on(`/buses/pull/${searchId}/meta`, () => ({
+    body: { meta: { 'Plataforma 10': true }, version: '1', elapsed: 3 },
+  }));
   fake.on(`/buses/rpull/${searchId}`, () => ({ body: clone(answer) }));
 }
 
@@ -116,7 +118,8 @@ export async function loadedBuses(answer: BusPullAnswer, params: BusSearchParams
   const buses = new Buses();
   scriptBusSearch(fake, answer);
   const events: string[] = [];
-  for (const name of ['searchstart', 'updated', 'ready', 'pullerror', 'fatalerror']) buses.on(name, () => events.push(name));
+  for (const name of ['searchstart', 'updated', 'ready', 'pullerror', 'fatalerror'])
+    buses.on(name, () => events.push(name));
   buses.search(params);
   await settle(60);
   return { buses, fake, events, restore: () => fake.restore() };

@@ -15,7 +15,11 @@ export function carOffer(providerName: string, value: number, extra: Partial<Car
   };
 }
 
-export function car(id: string, offers: CarOffer[] = [carOffer('Rentcars', 100)], extra: Partial<CarResult> = {}): CarResult {
+export function car(
+  id: string,
+  offers: CarOffer[] = [carOffer('Rentcars', 100)],
+  extra: Partial<CarResult> = {},
+): CarResult {
   return {
     id,
     vehicle: {

@@ -29,7 +29,15 @@ const minutesOf = (text: string) => {
 };
 
 export function segment(spec: SegmentSpec = {}): FlightSegment {
-  const { airline = 'AR', from = 'EZE', to = 'MIA', stops = 0, duration = 600, departs = '2030-05-12 08:00', wait = 0 } = spec;
+  const {
+    airline = 'AR',
+    from = 'EZE',
+    to = 'MIA',
+    stops = 0,
+    duration = 600,
+    departs = '2030-05-12 08:00',
+    wait = 0,
+  } = spec;
   const arrives = spec.arrives ?? '2030-05-12 18:00';
   const path = [from, ...Array.from({ length: stops }, (_, i) => (i === 0 && spec.via) || `X${i}${airline}`), to];
   const flights: FlightLeg[] = path.slice(0, -1).map((dep, i) => ({
@@ -54,11 +62,19 @@ export function segment(spec: SegmentSpec = {}): FlightSegment {
   };
 }
 
-export function offer(providerName: string, value: number, extra: Partial<ProviderPrice> & { promoPrice?: number; basePrice?: number } = {}): ProviderPrice {
+export function offer(
+  providerName: string,
+  value: number,
+  extra: Partial<ProviderPrice> & { promoPrice?: number; basePrice?: number } = {},
+): ProviderPrice {
   const { promoPrice, basePrice, ...rest } = extra;
   return {
     providerName,
-    price: { value, ...(promoPrice !== undefined ? { promoPrice } : {}), ...(basePrice !== undefined ? { basePrice } : {}) },
+    price: {
+      value,
+      ...(promoPrice !== undefined ? { promoPrice } : {}),
+      ...(basePrice !== undefined ? { basePrice } : {}),
+    },
     paymentMethods: ['credit_card'],
     installments: 1,
     baggageIncluded: [[true]],
@@ -92,7 +108,10 @@ export function itinerary(spec: ItinerarySpec = {}): FlightItinerary {
   };
 }
 
-const range = (values: number[]) => ({ min: values.length ? Math.min(...values) : null, max: values.length ? Math.max(...values) : null });
+const range = (values: number[]) => ({
+  min: values.length ? Math.min(...values) : null,
+  max: values.length ? Math.max(...values) : null,
+});
 const textRange = (values: string[]) => {
   const sorted = [...values].sort();
   return { min: sorted[0], max: sorted[sorted.length - 1] };
@@ -110,9 +129,11 @@ export interface PageSpec {
 /** An unpacked result page over `itineraries`, with a dictionary and summary computed from them. */
 export function page(itineraries: FlightItinerary[], spec: PageSpec = {}): Record<string, unknown> {
   const segCount = Math.max(0, ...itineraries.map(it => it.segments.length));
-  const per = <T>(f: (seg: FlightSegment) => T) => Array.from({ length: segCount }, (_, s) => itineraries.filter(it => it.segments[s]).map(it => f(it.segments[s])));
+  const per = <T>(f: (seg: FlightSegment) => T) =>
+    Array.from({ length: segCount }, (_, s) => itineraries.filter(it => it.segments[s]).map(it => f(it.segments[s])));
   const providers = new Map<string, number>();
-  for (const it of itineraries) for (const o of it.providers) providers.set(o.providerName, (providers.get(o.providerName) ?? 0) + 1);
+  for (const it of itineraries)
+    for (const o of it.providers) providers.set(o.providerName, (providers.get(o.providerName) ?? 0) + 1);
   const cheapest = (it: FlightItinerary) => Math.min(...it.providers.map(o => o.price.value));
   const durations = per(seg => seg.duration).map(range);
   return {
@@ -127,9 +148,15 @@ export function page(itineraries: FlightItinerary[], spec: PageSpec = {}): Recor
       arrivaltimeStr: per(seg => seg.flights[seg.flights.length - 1].arrivalTime).map(textRange),
       departuretime: [],
       arrivaltime: [],
-      duration: { outbound: durations[0] ?? { min: null, max: null }, inbound: durations[1] ?? { min: null, max: null }, segment3: { min: null, max: null } },
+      duration: {
+        outbound: durations[0] ?? { min: null, max: null },
+        inbound: durations[1] ?? { min: null, max: null },
+        segment3: { min: null, max: null },
+      },
       durationsNew: durations,
-      stopsDuration: range(itineraries.map(it => Math.max(0, ...it.segments.flatMap(s => s.flights.map(f => f.wait ?? 0))))),
+      stopsDuration: range(
+        itineraries.map(it => Math.max(0, ...it.segments.flatMap(s => s.flights.map(f => f.wait ?? 0)))),
+      ),
       price: range(itineraries.map(cheapest)),
       ...spec.dictionary,
     },

@@ -4,7 +4,11 @@ import type { FlightItinerary } from '../types';
 import { fresh, packed, page, type PageSpec } from './build';
 
 /** A flights instance that has pulled one full page of `itineraries` (copies of them). */
-export async function loaded(itineraries: FlightItinerary[], spec: PageSpec = {}, setup?: (f: Flights) => void): Promise<Flights> {
+export async function loaded(
+  itineraries: FlightItinerary[],
+  spec: PageSpec = {},
+  setup?: (f: Flights) => void,
+): Promise<Flights> {
   const fake = installFakeFetch();
   fake.on(/^\/flights\/rpull\//, () => ({ body: packed(page(fresh(itineraries), spec)) }));
   const flights = new Flights();

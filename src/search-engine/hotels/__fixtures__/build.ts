@@ -29,7 +29,8 @@ export interface HotelSpec {
 export function hotel(id: number, spec: HotelSpec = {}): HotelResult {
   const prices: HotelPrice[] = spec.prices ?? [offer('Booking.com', 100 + id)];
   const seen = new Set<string>();
-  const providerMinPrice = spec.providerMinPrice ?? prices.filter(p => !seen.has(p.provider) && Boolean(seen.add(p.provider)));
+  const providerMinPrice =
+    spec.providerMinPrice ?? prices.filter(p => !seen.has(p.provider) && Boolean(seen.add(p.provider)));
   return {
     ...spec,
     id,
@@ -41,7 +42,11 @@ export function hotel(id: number, spec: HotelSpec = {}): HotelResult {
 
 export const dictionary = (extra: HotelDictionary = {}): HotelDictionary => ({
   regions: { r1: { name: 'Centro' }, r2: { name: 'Norte' }, r3: { name: 'Sur' } },
-  tags: { 1: { id: 1, name: 'Romántico', visible: true, priority: 1 }, 2: { id: 2, name: 'Familiar', visible: true, priority: 2 }, 9: { id: 9, name: 'Interno', visible: false } },
+  tags: {
+    1: { id: 1, name: 'Romántico', visible: true, priority: 1 },
+    2: { id: 2, name: 'Familiar', visible: true, priority: 2 },
+    9: { id: 9, name: 'Interno', visible: false },
+  },
   pois: [{ id: 7, name: 'Obelisco', latitude: -34.6037, longitude: -58.3816 }],
   ...extra,
 });
@@ -50,7 +55,11 @@ export const packed = (results: unknown, dict: HotelDictionary | null = dictiona
   JSON.stringify(RJSON.pack(dict === null ? results : { results, dictionary: dict }));
 
 /** A hotels instance that has pulled one page of (copies of) `results`. */
-export async function loadedHotels(results: HotelResult[], dict: HotelDictionary = dictionary(), setup?: (h: Hotels) => void): Promise<Hotels> {
+export async function loadedHotels(
+  results: HotelResult[],
+  dict: HotelDictionary = dictionary(),
+  setup?: (h: Hotels) => void,
+): Promise<Hotels> {
   const fake = installFakeFetch();
   fake.on(/^\/kvhotels\/pull\/[^/]+$/, () => ({ body: packed(JSON.parse(JSON.stringify(results)), dict) }));
   const h = new Hotels();

@@ -7,9 +7,23 @@ import type { DateLibrary, PackagesClient, PackageSummary } from '../types';
 dayjs.extend(customParseFormat);
 
 /** dayjs reading "DD-MM-YYYY" and writing month names in `locale`. */
-export const dateLib = (locale = 'es'): DateLibrary => (text, format) => dayjs(text, format).locale(locale);
+export const dateLib =
+  (locale = 'es'): DateLibrary =>
+  (text, format) =>
+    dayjs(text, format).locale(locale);
 
-const NO_INCLUDES = { hotel: false, flight: false, car: false, traslados: false, cruise: false, seguro: false, bus: false, ship: false, ferry: false, train: false };
+const NO_INCLUDES = {
+  hotel: false,
+  flight: false,
+  car: false,
+  traslados: false,
+  cruise: false,
+  seguro: false,
+  bus: false,
+  ship: false,
+  ferry: false,
+  train: false,
+};
 
 export function pkg(pid: number, extra: Partial<PackageSummary> = {}): PackageSummary {
   return {
@@ -58,16 +72,22 @@ export function meta(extra: Record<string, unknown> = {}) {
   };
 }
 
-export const answer = (packages: PackageSummary[], metaExtra: Record<string, unknown> = {}) => ({ data: { packagesV3: { destinations: [], meta: meta(metaExtra), packages } } });
+export const answer = (packages: PackageSummary[], metaExtra: Record<string, unknown> = {}) => ({
+  data: { packagesV3: { destinations: [], meta: meta(metaExtra), packages } },
+});
 
 /** A client that answers every query with `body` (or a function of the request), recording the requests. */
-export function fakeClient(body: unknown | ((request: { query: unknown; variables: Record<string, unknown> }) => unknown)) {
+export function fakeClient(
+  body: unknown | ((request: { query: unknown; variables: Record<string, unknown> }) => unknown),
+) {
   const requests: Array<{ query: unknown; variables: Record<string, unknown> }> = [];
   const client: PackagesClient & { requests: typeof requests } = {
     requests,
     query: request => {
       requests.push(request);
-      return Promise.resolve((typeof body === 'function' ? (body as (r: unknown) => unknown)(request) : body) as { data?: unknown });
+      return Promise.resolve(
+        (typeof body === 'function' ? (body as (r: unknown) => unknown)(request) : body) as { data?: unknown },
+      );
     },
   };
   return client;

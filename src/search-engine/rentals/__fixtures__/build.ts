@@ -4,7 +4,15 @@ import type { HotelDictionary } from '../../hotels/types';
 import type { RentalMetaData, RentalPrice, RentalResult } from '../types';
 
 export function offer(provider: string, value: number, extra: Partial<RentalPrice> = {}): RentalPrice {
-  return { provider, value, dataurl: `h=x&p=${provider}`, freeCancellation: false, instantBooking: false, installments: 0, ...extra };
+  return {
+    provider,
+    value,
+    dataurl: `h=x&p=${provider}`,
+    freeCancellation: false,
+    instantBooking: false,
+    installments: 0,
+    ...extra,
+  };
 }
 
 export interface StaySpec {
@@ -25,7 +33,16 @@ export function stay(id: number, spec: StaySpec = {}): RentalResult {
     isApartment: true,
     ...spec,
     id,
-    metaData: { name: `Casa ${id}`, region: 'r1', latitude: -34.6, longitude: -58.3, rooms: 2, beds: 2, bathrooms: 1, ...spec.metaData },
+    metaData: {
+      name: `Casa ${id}`,
+      region: 'r1',
+      latitude: -34.6,
+      longitude: -58.3,
+      rooms: 2,
+      beds: 2,
+      bathrooms: 1,
+      ...spec.metaData,
+    },
     prices,
     providerMinPrice,
     bestPrice: prices[0],

@@ -2,13 +2,29 @@ import RJSON from 'rjson';
 import type { HotelPrice } from '../../hotels/types';
 import type { VmhResult } from '../types';
 
-export const vmhOffer = (provider: string, value: number): HotelPrice => ({ provider, value, dataurl: `v=${provider}` });
+export const vmhOffer = (provider: string, value: number): HotelPrice => ({
+  provider,
+  value,
+  dataurl: `v=${provider}`,
+});
 
-export function vmhHotel(id: number, extra: Partial<VmhResult> = {}, offers: HotelPrice[] = [vmhOffer('Almundo', 1000 + id)]): VmhResult {
+export function vmhHotel(
+  id: number,
+  extra: Partial<VmhResult> = {},
+  offers: HotelPrice[] = [vmhOffer('Almundo', 1000 + id)],
+): VmhResult {
   return {
     id,
     orderPoints: id,
-    metaData: { name: `Hotel ${id}`, stars: 3, region: 11, latitude: 25.79, longitude: -80.29, satisfactionPoints: 80, clicks: id },
+    metaData: {
+      name: `Hotel ${id}`,
+      stars: 3,
+      region: 11,
+      latitude: 25.79,
+      longitude: -80.29,
+      satisfactionPoints: 80,
+      clicks: id,
+    },
     prices: offers,
     providerMinPrice: offers,
     providers: offers.map(o => ({ ...o })),

@@ -29,8 +29,32 @@ describe('Button', () => {
   });
 
   it.each([
-    ['Button', <Button key="b" title="Comprar" backgroundColor="#02AF92" disabled testID="target" onPress={() => { throw new Error('pressed'); }} />],
-    ['HighlightedButton', <HighlightedButton key="h" title="Buscar" backgroundColor="#FEBB02" disabled testID="target" onPress={() => { throw new Error('pressed'); }} />],
+    [
+      'Button',
+      <Button
+        key="b"
+        title="Comprar"
+        backgroundColor="#02AF92"
+        disabled
+        testID="target"
+        onPress={() => {
+          throw new Error('pressed');
+        }}
+      />,
+    ],
+    [
+      'HighlightedButton',
+      <HighlightedButton
+        key="h"
+        title="Buscar"
+        backgroundColor="#FEBB02"
+        disabled
+        testID="target"
+        onPress={() => {
+          throw new Error('pressed');
+        }}
+      />,
+    ],
   ])('a disabled %s is grey whatever its colour and ignores taps', (_name, element) => {
     renderKit2(element);
     expect(background('target')).toBe(GRAY_60);

@@ -39,7 +39,9 @@ export function Button({
         style,
       ]}
     >
-      <Text style={[styles.title, smallerFontSize ? styles.smaller : styles.regular, { color: titleColor }]}>{title}</Text>
+      <Text style={[styles.title, smallerFontSize ? styles.smaller : styles.regular, { color: titleColor }]}>
+        {title}
+      </Text>
     </Pressable>
   );
 }

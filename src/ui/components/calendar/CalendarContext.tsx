@@ -42,7 +42,10 @@ export function CalendarProvider({ store, children }: { store: CalendarStore; ch
  * A part of the calendar's state; the caller renders again only when
  * `equal` tells the part changed.
  */
-export function useCalendarSelector<T>(select: (value: CalendarContextValue) => T, equal: (a: T, b: T) => boolean = Object.is): T {
+export function useCalendarSelector<T>(
+  select: (value: CalendarContextValue) => T,
+  equal: (a: T, b: T) => boolean = Object.is,
+): T {
   const store = useContext(CalendarContext);
   const held = useRef<{ source: CalendarContextValue; select: unknown; part: T } | null>(null);
   // Pass a stable `select` (and `equal`): a new one is asked again on the next read.

@@ -12,7 +12,10 @@ import { askOf, priceAnswer } from './__fixtures__/priceAnswers';
 const originalAdapter = http.defaults.adapter;
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 
-type Props = Omit<CalendarListProps, 'value' | 'setValue'> & { start?: CalendarSelection; onValue?: (value: CalendarSelection) => void };
+type Props = Omit<CalendarListProps, 'value' | 'setValue'> & {
+  start?: CalendarSelection;
+  onValue?: (value: CalendarSelection) => void;
+};
 
 /** A caller that feeds every selection back, as the date steps do. */
 function Dates({ start, onValue, ...props }: Props) {
@@ -39,7 +42,8 @@ function layoutAll() {
   for (let i = 0; i < 30; i += 1) {
     const months = screen.queryAllByTestId(/^calendar\.month\./);
     const before = months.length;
-    for (const month of months) fireEvent(month, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 438 } } });
+    for (const month of months)
+      fireEvent(month, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 438 } } });
     if (screen.queryAllByTestId(/^calendar\.month\./).length === before) return;
   }
 }
@@ -80,7 +84,20 @@ describe('CalendarList months', () => {
 
     layoutAll();
     const drawn = screen.getAllByTestId(/^calendar\.month\./).map(month => String(month.props.testID).slice(15));
-    expect(drawn).toEqual(['2025-05', '2025-06', '2025-07', '2025-08', '2025-09', '2025-10', '2025-11', '2025-12', '2026-01', '2026-02', '2026-03', '2026-04']);
+    expect(drawn).toEqual([
+      '2025-05',
+      '2025-06',
+      '2025-07',
+      '2025-08',
+      '2025-09',
+      '2025-10',
+      '2025-11',
+      '2025-12',
+      '2026-01',
+      '2026-02',
+      '2026-03',
+      '2026-04',
+    ]);
     expect(screen.getByTestId('calendar.blank.2026-05')).toHaveStyle({ height: 502 });
     expect(screen.getByTestId('calendar.month.2026-02')).toHaveStyle({ height: 502 });
   });
@@ -143,7 +160,14 @@ describe('CalendarList taps', () => {
 
   it('one day with dateType "arrival" keeps the start and sets the end', () => {
     const values = jest.fn();
-    renderKit2(<Dates isOneWay dateType="arrival" onValue={values} start={{ startDate: new Date(2025, 4, 22), endDate: null }} />);
+    renderKit2(
+      <Dates
+        isOneWay
+        dateType="arrival"
+        onValue={values}
+        start={{ startDate: new Date(2025, 4, 22), endDate: null }}
+      />,
+    );
     tap('2025-05-28');
     const value = values.mock.calls[0][0] as CalendarSelection;
     expect([serverFormat(value.startDate), serverFormat(value.endDate)]).toEqual(['2025-05-22', '2025-05-28']);
@@ -158,7 +182,9 @@ describe('CalendarList taps', () => {
   });
 
   it('a new value from the caller replaces the selection', () => {
-    const { rerender } = renderKit2(<CalendarList value={{ startDate: '2025-05-22', endDate: null }} setValue={jest.fn()} />);
+    const { rerender } = renderKit2(
+      <CalendarList value={{ startDate: '2025-05-22', endDate: null }} setValue={jest.fn()} />,
+    );
     expect(isSelected('2025-05-22')).toBe(true);
     rerender(<CalendarList value={{ startDate: '2025-05-25', endDate: '2025-05-27' }} setValue={jest.fn()} />);
     expect(['2025-05-22', '2025-05-25', '2025-05-27'].map(isSelected)).toEqual([false, true, true]);
@@ -219,9 +245,12 @@ describe('CalendarList prices', () => {
 describe('CalendarList drawing work', () => {
   /** Cells whose drawing was redone since `before`: an untouched cell keeps its props record. */
   function redrawnSince(before: Map<string, unknown>) {
-    return screen.getAllByTestId(/^calendar\.day\./).filter(cell => before.get(String(cell.props.testID)) !== cell.props).length;
+    return screen
+      .getAllByTestId(/^calendar\.day\./)
+      .filter(cell => before.get(String(cell.props.testID)) !== cell.props).length;
   }
-  const snapshot = () => new Map(screen.getAllByTestId(/^calendar\.day\./).map(cell => [String(cell.props.testID), cell.props] as const));
+  const snapshot = () =>
+    new Map(screen.getAllByTestId(/^calendar\.day\./).map(cell => [String(cell.props.testID), cell.props] as const));
 
   it.each<[string, Props, string[], number[]]>([
     ['one day', { isOneWay: true, dateType: 'departure' }, ['2025-06-10', '2025-06-12', '2025-09-01'], [1, 2, 2]],

@@ -152,7 +152,20 @@ export function CalendarList({
       outboundDatesPrices,
       rate,
     }),
-    [selection.start, selection.end, datePress, isOneWay, dateType, hasPrices, departureIata, arrivalIata, daySelected, datesPrices, outboundDatesPrices, rate],
+    [
+      selection.start,
+      selection.end,
+      datePress,
+      isOneWay,
+      dateType,
+      hasPrices,
+      departureIata,
+      arrivalIata,
+      daySelected,
+      datesPrices,
+      outboundDatesPrices,
+      rate,
+    ],
   );
   const [store] = useState(() => createCalendarStore(contextValue));
   useLayoutEffect(() => {
@@ -182,7 +195,12 @@ export function CalendarList({
   const drawn = useMemo(() => new Set(months.drawn), [months.drawn]);
   return (
     <CalendarProvider store={store}>
-      <ScrollView ref={scroll} contentContainerStyle={containerStlye} testID={testID} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={containerStlye}
+        testID={testID}
+        showsVerticalScrollIndicator={false}
+      >
         {months.slots.map(slot => {
           const key = monthKey(slot);
           return drawn.has(key) ? (

@@ -77,7 +77,13 @@ const styles = StyleSheet.create({
   titleBlock: { height: MONTH_TITLE_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   title: { color: Colors.gray_100, fontSize: normalize(18), ...getFont('Roboto', '700') },
   weekdays: { height: WEEKDAY_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  weekday: { flex: 1, textAlign: 'center', color: Colors.gray_80, fontSize: normalize(12), ...getFont('Roboto', '500') },
+  weekday: {
+    flex: 1,
+    textAlign: 'center',
+    color: Colors.gray_80,
+    fontSize: normalize(12),
+    ...getFont('Roboto', '500'),
+  },
   week: { flexDirection: 'row' },
 });
 

@@ -12,7 +12,13 @@ import {
   nextDrawnMonths,
 } from './calendarHelpers';
 import { dayNumberFormat, formatDate, formatDateToString, serverFormat, toDay, userFormat } from './dateFormats';
-import { dayState, DEFAULT_CALENDAR_CONTEXT, pressDay, type CalendarContextValue, type Selection } from './calendarSelection';
+import {
+  dayState,
+  DEFAULT_CALENDAR_CONTEXT,
+  pressDay,
+  type CalendarContextValue,
+  type Selection,
+} from './calendarSelection';
 
 const day = (text: string) => toDay(text)!;
 const keys = (list: dayjs.Dayjs[]) => list.map(date => serverFormat(date));
@@ -61,7 +67,9 @@ describe('months and days', () => {
     expect(serverFormat(cells[0].date)).toBe('2025-04-27');
     const may = cells.filter(cell => !cell.dud);
     expect(may).toHaveLength(31);
-    expect(may.filter(cell => !cell.active).map(cell => cell.date.date())).toEqual(Array.from({ length: 19 }, (_, i) => i + 1));
+    expect(may.filter(cell => !cell.active).map(cell => cell.date.date())).toEqual(
+      Array.from({ length: 19 }, (_, i) => i + 1),
+    );
     expect(may[19].active).toBe(true);
   });
 
@@ -185,7 +193,10 @@ describe('selection', () => {
   });
 
   it('a range may begin and end on the same day', () => {
-    expect(show(tap(tap({ start: null, end: null }, '2025-06-10'), '2025-06-10'))).toEqual(['2025-06-10', '2025-06-10']);
+    expect(show(tap(tap({ start: null, end: null }, '2025-06-10'), '2025-06-10'))).toEqual([
+      '2025-06-10',
+      '2025-06-10',
+    ]);
   });
 
   it.each([
@@ -238,7 +249,12 @@ describe('dayState', () => {
 
   it('after a return tap days inside the range and after its end show no price; the ends keep theirs in white', () => {
     const ctx = context({ startDate: day('2025-06-10'), endDate: day('2025-06-12'), daySelected: true });
-    expect(state(ctx, '2025-06-10')).toMatchObject({ rangeStart: true, single: false, priceText: '$900', priceColor: '#FFFFFF' });
+    expect(state(ctx, '2025-06-10')).toMatchObject({
+      rangeStart: true,
+      single: false,
+      priceText: '$900',
+      priceColor: '#FFFFFF',
+    });
     expect(state(ctx, '2025-06-11')).toMatchObject({ inRange: true, priceText: '' });
     expect(state(ctx, '2025-06-12')).toMatchObject({ rangeEnd: true, priceText: '$920', priceColor: '#FFFFFF' });
     expect(state(ctx, '2025-06-14').priceText).toBe('');
@@ -250,7 +266,12 @@ describe('dayState', () => {
   });
 
   it('one-day arrival marks the end', () => {
-    const ctx = context({ startDate: day('2025-06-10'), endDate: day('2025-06-14'), isOneWay: true, dateType: 'arrival' });
+    const ctx = context({
+      startDate: day('2025-06-10'),
+      endDate: day('2025-06-14'),
+      isOneWay: true,
+      dateType: 'arrival',
+    });
     expect(state(ctx, '2025-06-14').single).toBe(true);
     expect(state(ctx, '2025-06-12').inRange).toBe(false);
   });

@@ -128,7 +128,12 @@ export function getWeekdays(locale: string): string[] {
  * The amount without sign, rounded to `decimals` (2 when that is not a
  * number), the whole part grouped by threes.
  */
-export function formatMoney(amount: unknown, decimals: unknown = 0, decimalSeparator = '.', thousandsSeparator = ','): string {
+export function formatMoney(
+  amount: unknown,
+  decimals: unknown = 0,
+  decimalSeparator = '.',
+  thousandsSeparator = ',',
+): string {
   const asked = Math.abs(Number(decimals));
   const places = typeof decimals === 'number' && !Number.isNaN(asked) ? Math.min(Math.floor(asked), 20) : 2;
   const number = Math.abs(Number(amount));

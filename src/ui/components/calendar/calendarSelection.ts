@@ -10,7 +10,12 @@ export interface Selection {
 }
 
 /** The selection after a tap on an active day. */
-export function pressDay(selection: Selection, day: Dayjs, isOneWay?: boolean | null, dateType?: DateType | string | null): Selection {
+export function pressDay(
+  selection: Selection,
+  day: Dayjs,
+  isOneWay?: boolean | null,
+  dateType?: DateType | string | null,
+): Selection {
   const { start, end } = selection;
   if (isOneWay) {
     if (dateType === 'arrival') return { start, end: day };
@@ -92,7 +97,8 @@ export function dayState(context: CalendarContextValue, date: Dayjs, active: boo
   let priceColor = '';
   const prices = !oneDay && !!start && context.daySelected ? context.outboundDatesPrices : context.datesPrices;
   const entry = prices[serverFormat(date) ?? ''];
-  const hidden = !entry || !context.hasPrices || (context.daySelected && (inRange || (!!end && date.isAfter(end, 'day'))));
+  const hidden =
+    !entry || !context.hasPrices || (context.daySelected && (inRange || (!!end && date.isAfter(end, 'day'))));
   if (!hidden) {
     priceText = getDayPrice(entry.price, context.rate);
     priceColor = getPriceColor(rangeStart || rangeEnd || single, inRange, !!entry.isLowprice, !!entry.isHighprice);

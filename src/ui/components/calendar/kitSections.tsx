@@ -4,7 +4,15 @@ import dayjs from 'dayjs';
 import type { KitSection } from '../../inlineIcons/kitSections';
 import { CalendarList, type CalendarSelection } from './CalendarList';
 
-function CalendarDemo({ prices = false, oneWay = false, testID }: { prices?: boolean; oneWay?: boolean; testID: string }) {
+function CalendarDemo({
+  prices = false,
+  oneWay = false,
+  testID,
+}: {
+  prices?: boolean;
+  oneWay?: boolean;
+  testID: string;
+}) {
   const start = dayjs().startOf('day').add(5, 'day');
   const [value, setValue] = useState<CalendarSelection>({
     startDate: start.toDate(),
@@ -29,6 +37,14 @@ function CalendarDemo({ prices = false, oneWay = false, testID }: { prices?: boo
 
 export const calendarSections: KitSection[] = [
   { key: 'calendar-range', title: 'Calendar: a range', render: () => <CalendarDemo testID="kit2.calendar-range" /> },
-  { key: 'calendar-prices', title: 'Calendar with day prices (BUE - MAD)', render: () => <CalendarDemo prices testID="kit2.calendar-prices" /> },
-  { key: 'calendar-one-way', title: 'Calendar: one day', render: () => <CalendarDemo oneWay testID="kit2.calendar-one-way" /> },
+  {
+    key: 'calendar-prices',
+    title: 'Calendar with day prices (BUE - MAD)',
+    render: () => <CalendarDemo prices testID="kit2.calendar-prices" />,
+  },
+  {
+    key: 'calendar-one-way',
+    title: 'Calendar: one day',
+    render: () => <CalendarDemo oneWay testID="kit2.calendar-one-way" />,
+  },
 ];

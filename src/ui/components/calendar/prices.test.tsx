@@ -10,7 +10,9 @@ import { askOf, priceAnswer } from './__fixtures__/priceAnswers';
 
 const originalAdapter = http.defaults.adapter;
 
-function serve(answer: (config: Parameters<typeof priceAnswer>[0], n: number) => FakeAnswer = config => priceAnswer(config)) {
+function serve(
+  answer: (config: Parameters<typeof priceAnswer>[0], n: number) => FakeAnswer = config => priceAnswer(config),
+) {
   let n = 0;
   const fake = fakeAdapter(config => answer(config, n++));
   http.defaults.adapter = fake.adapter;
@@ -52,7 +54,15 @@ describe('fetchPrices', () => {
     await fetchPrices('2025-07-15', {}, true, 'AR', 'roundtrip', '2025-06-10', 'BUE', 'MAD');
     expect(askOf(requests[0])).toEqual({
       operation: 'GetPricesArrival',
-      variables: { iso: 'AR', departure: 'BUE', arrival: 'MAD', year: '2025', month: '7', triptype: 'roundtrip', outbound: '2025-06-10' },
+      variables: {
+        iso: 'AR',
+        departure: 'BUE',
+        arrival: 'MAD',
+        year: '2025',
+        month: '7',
+        triptype: 'roundtrip',
+        outbound: '2025-06-10',
+      },
     });
   });
 
@@ -60,7 +70,10 @@ describe('fetchPrices', () => {
     ['a failed request', { status: 500, data: {} }],
     ['a network failure', { network: true }],
     ['an answer without data', { data: { errors: [{ message: 'no' }] } }],
-    ['a list of broken items', { data: { data: { calendarFlightPrices: [null, 4, { price: 3 }, { calendardate: '' }] } } }],
+    [
+      'a list of broken items',
+      { data: { data: { calendarFlightPrices: [null, 4, { price: 3 }, { calendardate: '' }] } } },
+    ],
     ['a record in place of the list', { data: { data: { calendarFlightPrices: { price: 3 } } } }],
   ])('leaves the map as it was after %s', async (_name, answer) => {
     serve(() => answer);
@@ -110,7 +123,20 @@ describe('useCalendarPrices', () => {
     await flush(100);
     expect(Object.keys(result.current.datesPrices)).toHaveLength(8);
     for (let i = 0; i < 10; i += 1) await flush(100);
-    expect(requests.map(request => askOf(request).variables.month)).toEqual(['5', '6', '7', '8', '9', '10', '11', '12', '1', '2', '3', '4']);
+    expect(requests.map(request => askOf(request).variables.month)).toEqual([
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+      '11',
+      '12',
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
     expect(requests.every(request => askOf(request).variables.triptype === 'roundtrip')).toBe(true);
     expect(Object.keys(result.current.datesPrices)).toHaveLength(48);
     expect(result.current.outboundDatesPrices).toEqual({});
@@ -159,7 +185,9 @@ describe('useCalendarPrices', () => {
 
   it('the latest departure wins: a late answer for an earlier departure replaces nothing, and its run stops', async () => {
     // Answers for the first outbound day are slow, for the second fast.
-    const requests = serve(config => priceAnswer(config, askOf(config).variables.outbound === '2025-06-10' ? 5000 : 10));
+    const requests = serve(config =>
+      priceAnswer(config, askOf(config).variables.outbound === '2025-06-10' ? 5000 : 10),
+    );
     const { result, rerender } = prices({ start: toDay('2025-06-10'), daySelected: true });
     await flush();
     expect(requests).toHaveLength(1);

@@ -51,7 +51,16 @@ export function useCalendarPrices(
     (async () => {
       const map: PriceMap = {};
       for (let n = 0; n < PRICE_MONTHS; n += 1) {
-        await fetchPrices(first.add(n, 'month'), map, returnMode, iso, PRICE_TRIP_TYPE, outbound, departureIata, arrivalIata);
+        await fetchPrices(
+          first.add(n, 'month'),
+          map,
+          returnMode,
+          iso,
+          PRICE_TRIP_TYPE,
+          outbound,
+          departureIata,
+          arrivalIata,
+        );
         if (!live) return;
         if (!returnMode) {
           const shown = { ...map };

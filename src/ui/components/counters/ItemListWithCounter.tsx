@@ -4,8 +4,20 @@ import { ListItem } from './ListItem';
 import type { CounterItem, ItemListWithCounterProps } from './types';
 
 /** A column of counter rows; the caller owns the state and its rules. */
-export function ItemListWithCounter<S = unknown, I extends CounterItem = CounterItem>(props: ItemListWithCounterProps<S, I>) {
-  const { itemList, currentState, getCount, isAddItemEnabled, isRemoveItemEnabled, onPressAdd, onPressRemove, onPressAddOrRemove, testID = 'counters' } = props;
+export function ItemListWithCounter<S = unknown, I extends CounterItem = CounterItem>(
+  props: ItemListWithCounterProps<S, I>,
+) {
+  const {
+    itemList,
+    currentState,
+    getCount,
+    isAddItemEnabled,
+    isRemoveItemEnabled,
+    onPressAdd,
+    onPressRemove,
+    onPressAddOrRemove,
+    testID = 'counters',
+  } = props;
   return (
     <View testID={testID}>
       {itemList.map(item => (

@@ -17,7 +17,15 @@ function safeCount(value: unknown, fallback: number): number {
 
 /** One counter row: title and subtitle, then remove, the count and add. */
 export function ListItem<S = unknown, I extends CounterItem = CounterItem>(props: ListItemProps<S, I>) {
-  const { item, getCount, isAddItemEnabled, isRemoveItemEnabled, onPressAdd, onPressRemove, testID = `counter.${item.key}` } = props;
+  const {
+    item,
+    getCount,
+    isAddItemEnabled,
+    isRemoveItemEnabled,
+    onPressAdd,
+    onPressRemove,
+    testID = `counter.${item.key}`,
+  } = props;
   const t = useDynamicT();
   // Worked out on every render, so the row always follows the caller's state.
   const count = safeCount(getCount(item, props), item.defaultCount);
@@ -39,7 +47,13 @@ export function ListItem<S = unknown, I extends CounterItem = CounterItem>(props
           accessibilityLabel="remove"
           accessibilityState={{ disabled: !canRemove }}
         >
-          <SvgIcon source="remove" color={canRemove ? Colors.link : Colors.gray_60} width={CONTROL} height={CONTROL} testID={`${testID}.remove.icon`} />
+          <SvgIcon
+            source="remove"
+            color={canRemove ? Colors.link : Colors.gray_60}
+            width={CONTROL}
+            height={CONTROL}
+            testID={`${testID}.remove.icon`}
+          />
         </Pressable>
         <Text style={styles.count} testID={`${testID}.count`}>
           {count}
@@ -53,7 +67,13 @@ export function ListItem<S = unknown, I extends CounterItem = CounterItem>(props
           accessibilityLabel="add"
           accessibilityState={{ disabled: !canAdd }}
         >
-          <SvgIcon source="add" color={canAdd ? Colors.link : Colors.gray_60} width={CONTROL} height={CONTROL} testID={`${testID}.add.icon`} />
+          <SvgIcon
+            source="add"
+            color={canAdd ? Colors.link : Colors.gray_60}
+            width={CONTROL}
+            height={CONTROL}
+            testID={`${testID}.add.icon`}
+          />
         </Pressable>
       </View>
     </View>

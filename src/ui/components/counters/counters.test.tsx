@@ -21,7 +21,9 @@ const countOf = (item: Row, props: CounterRowProps<Travellers, Row>) =>
   item.type === 'A' ? props.currentState.numAdults : props.currentState.kids.filter(kid => kid === item.type).length;
 const total = (state: Travellers) => state.numAdults + state.kids.length;
 const add: CounterHandler<Travellers, Row> = (item, props) =>
-  item.type === 'A' ? { ...props.currentState, numAdults: props.currentState.numAdults + 1 } : { ...props.currentState, kids: [...props.currentState.kids, item.type] };
+  item.type === 'A'
+    ? { ...props.currentState, numAdults: props.currentState.numAdults + 1 }
+    : { ...props.currentState, kids: [...props.currentState.kids, item.type] };
 const remove: CounterHandler<Travellers, Row> = (item, props) => {
   const state = props.currentState;
   if (item.type === 'A') return { ...state, numAdults: state.numAdults - 1 };

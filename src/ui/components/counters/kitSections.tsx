@@ -29,4 +29,6 @@ function CountersDemo() {
   );
 }
 
-export const counterSections: KitSection[] = [{ key: 'counters', title: 'Counter list (four travellers at most)', render: () => <CountersDemo /> }];
+export const counterSections: KitSection[] = [
+  { key: 'counters', title: 'Counter list (four travellers at most)', render: () => <CountersDemo /> },
+];

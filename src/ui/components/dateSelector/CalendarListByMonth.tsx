@@ -17,7 +17,11 @@ export interface CalendarListByMonthProps {
 const NO_DATES = { startDate: null, endDate: null };
 
 /** All months or one of the next twelve, as a single-choice list. */
-export function CalendarListByMonth({ currentDate = NO_DATES, onSelectMonth, testID = 'month-list' }: CalendarListByMonthProps) {
+export function CalendarListByMonth({
+  currentDate = NO_DATES,
+  onSelectMonth,
+  testID = 'month-list',
+}: CalendarListByMonthProps) {
   const t = useT();
   const locale = useSelector(getLocaleLang);
   const allMonths = t('flights.all_months');

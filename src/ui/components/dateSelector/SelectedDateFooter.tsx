@@ -15,7 +15,12 @@ export interface SelectedDateFooterProps {
 }
 
 /** The chosen days under a calendar, with the apply button. */
-export function SelectedDateFooter({ currentDate, onConfirm, showArrival = false, testID = 'selected-date-footer' }: SelectedDateFooterProps) {
+export function SelectedDateFooter({
+  currentDate,
+  onConfirm,
+  showArrival = false,
+  testID = 'selected-date-footer',
+}: SelectedDateFooterProps) {
   const t = useT();
   const locale = useSelector(getLocaleLang);
   const startKey = serverFormat(currentDate?.startDate) ?? '';

@@ -54,7 +54,9 @@ describe('month choices', () => {
 describe('SelectedDateFooter', () => {
   it('with a return asked for and only a start, stays disabled and shows "-" for the return', () => {
     const confirm = jest.fn();
-    renderKit2(<SelectedDateFooter currentDate={{ startDate: '2025-06-10', endDate: null }} showArrival onConfirm={confirm} />);
+    renderKit2(
+      <SelectedDateFooter currentDate={{ startDate: '2025-06-10', endDate: null }} showArrival onConfirm={confirm} />,
+    );
     expect(screen.getByText('Ida')).toBeOnTheScreen();
     expect(screen.getByText('Vuelta')).toBeOnTheScreen();
     expect(screen.getByTestId('selected-date-footer.departure')).toHaveTextContent(/^Mar\.? 10\/06\/25$/);
@@ -73,27 +75,50 @@ describe('SelectedDateFooter', () => {
 
   it('follows the dates: enabled once both ends are set', () => {
     const confirm = jest.fn();
-    const { rerender } = renderKit2(<SelectedDateFooter currentDate={{ startDate: null, endDate: null }} showArrival onConfirm={confirm} />);
+    const { rerender } = renderKit2(
+      <SelectedDateFooter currentDate={{ startDate: null, endDate: null }} showArrival onConfirm={confirm} />,
+    );
     expect(screen.getByTestId('selected-date-footer.departure')).toHaveTextContent('-');
-    rerender(<SelectedDateFooter currentDate={{ startDate: '2025-06-10', endDate: '2025-06-20' }} showArrival onConfirm={confirm} />);
+    rerender(
+      <SelectedDateFooter
+        currentDate={{ startDate: '2025-06-10', endDate: '2025-06-20' }}
+        showArrival
+        onConfirm={confirm}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Aplicar' }));
     expect(confirm).toHaveBeenCalledTimes(1);
   });
 
   it('writes the days in the country language', () => {
-    renderKit2(<SelectedDateFooter currentDate={{ startDate: '2025-06-10', endDate: null }} onConfirm={jest.fn()} />, { country: BRAZIL });
+    renderKit2(<SelectedDateFooter currentDate={{ startDate: '2025-06-10', endDate: null }} onConfirm={jest.fn()} />, {
+      country: BRAZIL,
+    });
     expect(screen.getByTestId('selected-date-footer.departure')).toHaveTextContent('Ter 10/06/25');
   });
 });
 
 describe('CalendarListByMonth', () => {
   const checked = () =>
-    screen.getAllByRole('radio').filter(row => row.props.accessibilityState?.checked).map(row => row.props.accessibilityLabel);
+    screen
+      .getAllByRole('radio')
+      .filter(row => row.props.accessibilityState?.checked)
+      .map(row => row.props.accessibilityLabel);
 
   it('marks the month of dates within one month, else all months', () => {
-    const { rerender } = renderKit2(<CalendarListByMonth currentDate={{ startDate: '2025-08-03', endDate: '2025-08-17' }} onSelectMonth={jest.fn()} />);
+    const { rerender } = renderKit2(
+      <CalendarListByMonth
+        currentDate={{ startDate: '2025-08-03', endDate: '2025-08-17' }}
+        onSelectMonth={jest.fn()}
+      />,
+    );
     expect(checked()).toEqual(['Agosto 2025']);
-    rerender(<CalendarListByMonth currentDate={{ startDate: '2025-08-25', endDate: '2025-09-02' }} onSelectMonth={jest.fn()} />);
+    rerender(
+      <CalendarListByMonth
+        currentDate={{ startDate: '2025-08-25', endDate: '2025-09-02' }}
+        onSelectMonth={jest.fn()}
+      />,
+    );
     expect(checked()).toEqual(['Todos los meses']);
     rerender(<CalendarListByMonth onSelectMonth={jest.fn()} />);
     expect(checked()).toEqual(['Todos los meses']);
@@ -127,7 +152,9 @@ describe('DateSelectorByDateAndMonth', () => {
 
   it('on "byDate" shows the calendar with its footer; the tabs report taps', () => {
     const setTab = jest.fn();
-    renderKit2(<DateSelectorByDateAndMonth {...base} currentDateSelector="byDate" setCurrentDateSelector={setTab} showArrival />);
+    renderKit2(
+      <DateSelectorByDateAndMonth {...base} currentDateSelector="byDate" setCurrentDateSelector={setTab} showArrival />,
+    );
     expect(screen.getByTestId('date-selector.calendar')).toBeOnTheScreen();
     expect(screen.getByText('Vuelta')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Fecha específica' }).props.accessibilityState).toEqual({ selected: true });

@@ -33,8 +33,16 @@ export const dateSelectorSections: KitSection[] = [
     title: 'Selected dates footer: missing return, complete',
     render: () => (
       <View style={{ gap: 8 }} testID="kit2.selected-date-footer">
-        <SelectedDateFooter currentDate={{ startDate: new Date(), endDate: null }} showArrival onConfirm={() => undefined} />
-        <SelectedDateFooter currentDate={{ startDate: new Date(), endDate: new Date(Date.now() + 6 * 86_400_000) }} showArrival onConfirm={() => undefined} />
+        <SelectedDateFooter
+          currentDate={{ startDate: new Date(), endDate: null }}
+          showArrival
+          onConfirm={() => undefined}
+        />
+        <SelectedDateFooter
+          currentDate={{ startDate: new Date(), endDate: new Date(Date.now() + 6 * 86_400_000) }}
+          showArrival
+          onConfirm={() => undefined}
+        />
       </View>
     ),
   },

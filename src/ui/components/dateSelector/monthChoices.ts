@@ -65,7 +65,9 @@ export function buildMonthChoices(locale: string, allMonthsText: string, now: Da
 }
 
 /** The month whose row is marked: both ends in one month of one year, else all months (0). */
-export function selectedMonthKey(currentDate: { startDate?: DateInput; endDate?: DateInput } | null | undefined): number {
+export function selectedMonthKey(
+  currentDate: { startDate?: DateInput; endDate?: DateInput } | null | undefined,
+): number {
   const start = toDay(currentDate?.startDate);
   const end = toDay(currentDate?.endDate);
   if (start && end && start.isSame(end, 'month')) return start.month() + 1;

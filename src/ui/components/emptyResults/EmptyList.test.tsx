@@ -33,7 +33,15 @@ const applied = (key: string, filters: Filters) => {
 const deleteStops = (filters: Filters, key: string): Filters =>
   key === 'stops' ? { ...filters, stops: [], complexStops: [] } : { ...filters, [key]: clean[key as keyof Filters] };
 
-function Results({ start, withDelete = true, onChange = jest.fn() }: { start: Filters; withDelete?: boolean; onChange?: jest.Mock }) {
+function Results({
+  start,
+  withDelete = true,
+  onChange = jest.fn(),
+}: {
+  start: Filters;
+  withDelete?: boolean;
+  onChange?: jest.Mock;
+}) {
   const [filters, setFilters] = useState(start);
   return (
     <EmptyList<Filters>
@@ -53,7 +61,8 @@ function Results({ start, withDelete = true, onChange = jest.fn() }: { start: Fi
   );
 }
 
-const chipKeys = () => screen.queryAllByTestId(/^empty-list\.filters\.chip\.[^.]+$/).map(chip => String(chip.props.testID).split('.').pop());
+const chipKeys = () =>
+  screen.queryAllByTestId(/^empty-list\.filters\.chip\.[^.]+$/).map(chip => String(chip.props.testID).split('.').pop());
 
 beforeAll(() => {
   createI18n({ es_ar }, 'es_ar');
@@ -76,7 +85,9 @@ describe('EmptyList', () => {
 
   it('removing the stops chip clears the overall and per-segment stops through deleteFilter', () => {
     const change = jest.fn();
-    renderKit2(<Results start={{ ...clean, stops: [true], complexStops: [[true]], airlines: ['AR'] }} onChange={change} />);
+    renderKit2(
+      <Results start={{ ...clean, stops: [true], complexStops: [[true]], airlines: ['AR'] }} onChange={change} />,
+    );
     fireEvent.press(screen.getByTestId('empty-list.filters.chip.stops.delete'));
     expect(change).toHaveBeenCalledWith({ ...clean, airlines: ['AR'] });
     expect(chipKeys()).toEqual(['airlines']);
@@ -84,7 +95,9 @@ describe('EmptyList', () => {
 
   it('without deleteFilter only the chip key is reset', () => {
     const change = jest.fn();
-    renderKit2(<Results start={{ ...clean, stops: [true], complexStops: [[true]] }} withDelete={false} onChange={change} />);
+    renderKit2(
+      <Results start={{ ...clean, stops: [true], complexStops: [[true]] }} withDelete={false} onChange={change} />,
+    );
     fireEvent.press(screen.getByTestId('empty-list.filters.chip.stops.delete'));
     expect(change).toHaveBeenCalledWith({ ...clean, complexStops: [[true]] });
   });
@@ -106,15 +119,31 @@ describe('EmptyList', () => {
   it('removes a chip at once, before the caller answers', () => {
     const change = jest.fn();
     renderKit2(
-      <EmptyList<Filters> type="filter" filterArray={catalogue} isFilterApplied={applied} filterData={{ ...clean, airlines: ['AR'] }} cleanFilters={clean} handleFiltersChange={change} />,
+      <EmptyList<Filters>
+        type="filter"
+        filterArray={catalogue}
+        isFilterApplied={applied}
+        filterData={{ ...clean, airlines: ['AR'] }}
+        cleanFilters={clean}
+        handleFiltersChange={change}
+      />,
     );
     fireEvent.press(screen.getByTestId('empty-list.filters.chip.airlines.delete'));
     expect(chipKeys()).toEqual([]);
   });
 
   it('rebuilds the chips when the values change by content only', () => {
-    const { rerender } = renderKit2(<EmptyList<Filters> type="filter" filterArray={catalogue} isFilterApplied={applied} filterData={clean} />);
-    rerender(<EmptyList<Filters> type="filter" filterArray={catalogue} isFilterApplied={applied} filterData={{ ...clean, airlines: ['AR'] }} />);
+    const { rerender } = renderKit2(
+      <EmptyList<Filters> type="filter" filterArray={catalogue} isFilterApplied={applied} filterData={clean} />,
+    );
+    rerender(
+      <EmptyList<Filters>
+        type="filter"
+        filterArray={catalogue}
+        isFilterApplied={applied}
+        filterData={{ ...clean, airlines: ['AR'] }}
+      />,
+    );
     expect(chipKeys()).toEqual(['airlines']);
   });
 

@@ -18,7 +18,11 @@ export interface ModifySearchProps {
   testID?: string;
 }
 
-export function ModifySearch({ onPressModifySearch, searchButtonTitle, testID = 'empty-list.modify-search' }: ModifySearchProps) {
+export function ModifySearch({
+  onPressModifySearch,
+  searchButtonTitle,
+  testID = 'empty-list.modify-search',
+}: ModifySearchProps) {
   const t = useDynamicT();
   return (
     <View style={styles.footer}>
@@ -168,7 +172,13 @@ export function EmptyList<F extends FilterValues = FilterValues>({
 
   let footer: React.ReactNode = null;
   if (type === 'search') {
-    footer = <ModifySearch onPressModifySearch={onPressModifySearch} searchButtonTitle={searchButtonTitle} testID={`${testID}.modify-search`} />;
+    footer = (
+      <ModifySearch
+        onPressModifySearch={onPressModifySearch}
+        searchButtonTitle={searchButtonTitle}
+        testID={`${testID}.modify-search`}
+      />
+    );
   } else if (type === 'filter') {
     footer = (
       <ModifyFilters
@@ -195,9 +205,19 @@ export function EmptyList<F extends FilterValues = FilterValues>({
 }
 
 const styles = StyleSheet.create({
-  view: { paddingHorizontal: normalizeMargins(24), paddingTop: normalizeMargins(32), backgroundColor: Colors.background },
+  view: {
+    paddingHorizontal: normalizeMargins(24),
+    paddingTop: normalizeMargins(32),
+    backgroundColor: Colors.background,
+  },
   title: { color: Colors.gray_100, fontSize: normalize(20), ...getFont('Roboto', '700'), textAlign: 'center' },
-  subtitle: { color: Colors.gray_90, fontSize: normalize(15), ...getFont('Roboto', '400'), textAlign: 'center', marginTop: 8 },
+  subtitle: {
+    color: Colors.gray_90,
+    fontSize: normalize(15),
+    ...getFont('Roboto', '400'),
+    textAlign: 'center',
+    marginTop: 8,
+  },
   footer: { marginTop: normalizeMargins(24) },
   filters: { flex: 1, marginTop: normalizeMargins(24) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

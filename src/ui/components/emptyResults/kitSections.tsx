@@ -35,7 +35,12 @@ export const emptyResultsSections: KitSection[] = [
     title: 'Empty results: modify search',
     render: () => (
       <View testID="kit2.empty-search">
-        <EmptyList title="No encontramos resultados" subtitle="Probá con otras fechas" type="search" addHeight={false} />
+        <EmptyList
+          title="No encontramos resultados"
+          subtitle="Probá con otras fechas"
+          type="search"
+          addHeight={false}
+        />
       </View>
     ),
   },

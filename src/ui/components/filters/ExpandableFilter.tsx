@@ -36,7 +36,9 @@ export function ExpandableFilter({
 }: ExpandableFilterProps) {
   const t = useT();
   const subtitle =
-    filter.filterType === 'modal' ? getSubtitle(filter.subtitleLabel, filterState as SubtitleDates | null | undefined) : null;
+    filter.filterType === 'modal'
+      ? getSubtitle(filter.subtitleLabel, filterState as SubtitleDates | null | undefined)
+      : null;
   return (
     <View testID={testID}>
       <Pressable

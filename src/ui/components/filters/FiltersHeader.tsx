@@ -12,7 +12,12 @@ export interface FiltersHeaderProps {
 }
 
 /** The filter sheet's title row with clear-all and close. */
-export function FiltersHeader({ checkFilter = false, clearAll, onClose, testID = 'filters-header' }: FiltersHeaderProps) {
+export function FiltersHeader({
+  checkFilter = false,
+  clearAll,
+  onClose,
+  testID = 'filters-header',
+}: FiltersHeaderProps) {
   const t = useT();
   return (
     <View style={styles.row} testID={testID}>

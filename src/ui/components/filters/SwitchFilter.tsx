@@ -20,7 +20,14 @@ const SWITCH = { width: 58, height: 28 } as const;
 const THUMB = { side: 23 } as const;
 
 /** An on/off filter row. */
-export function SwitchFilter({ filter, filterProps, currentState = false, onChange, tagText, testID = `filter.${filter.key ?? 'switch'}` }: SwitchFilterProps) {
+export function SwitchFilter({
+  filter,
+  filterProps,
+  currentState = false,
+  onChange,
+  tagText,
+  testID = `filter.${filter.key ?? 'switch'}`,
+}: SwitchFilterProps) {
   const t = useDynamicT();
   if (!filterProps) return null;
   return (

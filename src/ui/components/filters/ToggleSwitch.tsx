@@ -18,7 +18,13 @@ const ICON = 18;
 const onGlyph = findGlyph(iconSet('MaterialIcons'), 'check');
 const offGlyph = findGlyph(iconSet('MaterialIcons'), 'close');
 
-function ToggleSwitchView({ enable, onChange, switchDimensions, thumbDimensions, testID = 'toggle-switch' }: ToggleSwitchProps) {
+function ToggleSwitchView({
+  enable,
+  onChange,
+  switchDimensions,
+  thumbDimensions,
+  testID = 'toggle-switch',
+}: ToggleSwitchProps) {
   const height = switchDimensions?.height ?? 30;
   const width = switchDimensions?.width ?? 50;
   const borderRadius = switchDimensions?.borderRadius ?? 20;

@@ -11,9 +11,22 @@ import { SwitchFilter } from './SwitchFilter';
 import { ToggleSwitch } from './ToggleSwitch';
 import type { FilterDescriptor } from './types';
 
-const airlines: FilterDescriptor = { key: 'airlines', label: 'filters.airlines', filterType: 'expandable', child: <Text>lista</Text> };
+const airlines: FilterDescriptor = {
+  key: 'airlines',
+  label: 'filters.airlines',
+  filterType: 'expandable',
+  child: <Text>lista</Text>,
+};
 
-function Row({ filter = airlines, applied = true, reset = jest.fn() }: { filter?: FilterDescriptor; applied?: boolean; reset?: jest.Mock }) {
+function Row({
+  filter = airlines,
+  applied = true,
+  reset = jest.fn(),
+}: {
+  filter?: FilterDescriptor;
+  applied?: boolean;
+  reset?: jest.Mock;
+}) {
   const [open, setOpen] = useState(false);
   return (
     <ExpandableFilter
@@ -59,7 +72,9 @@ describe('ExpandableFilter', () => {
 
   it('resets a row without key by its iata, and shows no link while not applied', () => {
     const reset = jest.fn();
-    const { rerender } = renderKit2(<Row filter={{ iata: 'EZE', label: 'x', filterType: 'expandable' }} reset={reset} />);
+    const { rerender } = renderKit2(
+      <Row filter={{ iata: 'EZE', label: 'x', filterType: 'expandable' }} reset={reset} />,
+    );
     fireEvent.press(screen.getByText('Eliminar'));
     expect(reset).toHaveBeenCalledWith('EZE');
     rerender(<Row applied={false} />);
@@ -69,17 +84,39 @@ describe('ExpandableFilter', () => {
   it('a row without a child never shows content, also when open', () => {
     const renderChild = jest.fn(() => <Text>contenido</Text>);
     renderKit2(
-      <ExpandableFilter filter={{ key: 'k', label: 'x', filterType: 'expandable' }} label="Sin hijo" isFilterActive toggleFilter={jest.fn()} resetFilter={jest.fn()} renderChild={renderChild} />,
+      <ExpandableFilter
+        filter={{ key: 'k', label: 'x', filterType: 'expandable' }}
+        label="Sin hijo"
+        isFilterActive
+        toggleFilter={jest.fn()}
+        resetFilter={jest.fn()}
+        renderChild={renderChild}
+      />,
     );
     expect(screen.queryByText('contenido')).toBeNull();
     expect(renderChild).not.toHaveBeenCalled();
   });
 
   it('a "modal" row shows its dates as subtitle', () => {
-    const dates: FilterDescriptor = { key: 'dates', label: 'x', filterType: 'modal', subtitleLabel: 'flights.all_months' };
-    const { rerender } = renderKit2(<ExpandableFilter filter={dates} label="Fechas" toggleFilter={jest.fn()} resetFilter={jest.fn()} />);
+    const dates: FilterDescriptor = {
+      key: 'dates',
+      label: 'x',
+      filterType: 'modal',
+      subtitleLabel: 'flights.all_months',
+    };
+    const { rerender } = renderKit2(
+      <ExpandableFilter filter={dates} label="Fechas" toggleFilter={jest.fn()} resetFilter={jest.fn()} />,
+    );
     expect(screen.getByTestId('filter.dates.subtitle')).toHaveTextContent('Todos los meses');
-    rerender(<ExpandableFilter filter={dates} label="Fechas" toggleFilter={jest.fn()} resetFilter={jest.fn()} filterState={{ startDate: '2025-06-10' }} />);
+    rerender(
+      <ExpandableFilter
+        filter={dates}
+        label="Fechas"
+        toggleFilter={jest.fn()}
+        resetFilter={jest.fn()}
+        filterState={{ startDate: '2025-06-10' }}
+      />,
+    );
     expect(screen.getByTestId('filter.dates.subtitle')).toHaveTextContent('10/06/25');
   });
 });
@@ -89,7 +126,11 @@ describe('getSubtitle', () => {
     ['no dates', ['flights.all_months', null], 'Todos los meses'],
     ['no start date', ['flights.all_months', { startDate: null, endDate: '2025-06-20' }], 'Todos los meses'],
     ['a start date alone', ['flights.all_months', { startDate: '2025-06-10' }], '10/06/25'],
-    ['both dates', ['flights.all_months', { startDate: '2025-06-10', endDate: '2025-06-20' }], 'Entre el 10/06/25 y el 20/06/25'],
+    [
+      'both dates',
+      ['flights.all_months', { startDate: '2025-06-10', endDate: '2025-06-20' }],
+      'Entre el 10/06/25 y el 20/06/25',
+    ],
     ['an override', ['flights.all_months', { startDate: '2025-06-10' }, 'Junio'], 'Junio'],
   ])('%s', (_name, args, text) => {
     expect(getSubtitle(...args)).toBe(text);
@@ -102,7 +143,13 @@ describe('getSubtitle', () => {
 
 describe('SwitchFilter', () => {
   it('renders nothing without texts', () => {
-    renderKit2(<SwitchFilter filter={{ key: 'directFlights', label: 'x', filterType: 'switchFilter' }} onChange={jest.fn()} testID="row" />);
+    renderKit2(
+      <SwitchFilter
+        filter={{ key: 'directFlights', label: 'x', filterType: 'switchFilter' }}
+        onChange={jest.fn()}
+        testID="row"
+      />,
+    );
     expect(screen.queryByTestId('row')).toBeNull();
   });
 

@@ -7,7 +7,12 @@ import { SwitchFilter } from './SwitchFilter';
 import { ToggleSwitch } from './ToggleSwitch';
 import type { FilterDescriptor } from './types';
 
-const airlines: FilterDescriptor = { key: 'airlines', label: 'filters.airlines', filterType: 'expandable', child: <Text>Aerolíneas Argentinas, LATAM, Iberia</Text> };
+const airlines: FilterDescriptor = {
+  key: 'airlines',
+  label: 'filters.airlines',
+  filterType: 'expandable',
+  child: <Text>Aerolíneas Argentinas, LATAM, Iberia</Text>,
+};
 const direct: FilterDescriptor = { key: 'directFlights', label: 'x', filterType: 'switchFilter' };
 
 function FiltersDemo() {
@@ -27,8 +32,18 @@ function FiltersDemo() {
         resetFilter={() => setApplied(false)}
         renderChild={filter => filter.child}
       />
-      <ExpandableFilter filter={{ ...airlines, key: 'stops' }} label="Escalas" toggleFilter={() => undefined} resetFilter={() => undefined} />
-      <SwitchFilter filter={direct} filterProps={{ title: 'common.filters', subtitle: 'flights.stops' }} currentState={on} onChange={(_key, value) => setOn(value)} />
+      <ExpandableFilter
+        filter={{ ...airlines, key: 'stops' }}
+        label="Escalas"
+        toggleFilter={() => undefined}
+        resetFilter={() => undefined}
+      />
+      <SwitchFilter
+        filter={direct}
+        filterProps={{ title: 'common.filters', subtitle: 'flights.stops' }}
+        currentState={on}
+        onChange={(_key, value) => setOn(value)}
+      />
       <View style={kitStyles.row}>
         <ToggleSwitch enable onChange={() => undefined} />
         <ToggleSwitch enable={false} onChange={() => undefined} />
@@ -37,4 +52,6 @@ function FiltersDemo() {
   );
 }
 
-export const filterSections: KitSection[] = [{ key: 'filters', title: 'Filter header, rows and switches', render: () => <FiltersDemo /> }];
+export const filterSections: KitSection[] = [
+  { key: 'filters', title: 'Filter header, rows and switches', render: () => <FiltersDemo /> },
+];

@@ -78,7 +78,12 @@ export function HeaderImageGallery({
               accessibilityRole={onPressImage ? 'imagebutton' : 'image'}
             >
               {uri ? (
-                <Image source={{ uri }} style={{ width, height: imageHeight }} resizeMode="cover" testID={`${testID}.image.${index}`} />
+                <Image
+                  source={{ uri }}
+                  style={{ width, height: imageHeight }}
+                  resizeMode="cover"
+                  testID={`${testID}.image.${index}`}
+                />
               ) : (
                 <Picture name="sinfoto" width={width} height={imageHeight} testID={`${testID}.no-photo.${index}`} />
               )}

@@ -48,9 +48,12 @@ export function ImageSlider<T>({
   const countRef = useRef(list.length);
   countRef.current = list.length;
 
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   // A new index from the caller is shown at once; one the strip settled on itself is already scrolling there.
   const settled = useRef<number | null>(null);

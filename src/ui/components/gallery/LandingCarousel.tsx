@@ -45,9 +45,12 @@ export function LandingCarousel<T>({
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const width = windowSize().width - 30;
 
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   // Momentum events do not reach every platform: settle a moment after the last scroll.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -64,7 +67,9 @@ export function LandingCarousel<T>({
       <FlatList
         horizontal
         data={images as T[]}
-        renderItem={({ item, index }) => <View style={{ width: itemWidth, height: itemHeight }}>{renderItem({ item, index })}</View>}
+        renderItem={({ item, index }) => (
+          <View style={{ width: itemWidth, height: itemHeight }}>{renderItem({ item, index })}</View>
+        )}
         keyExtractor={(_item, index) => String(index)}
         style={{ width, height: itemHeight }}
         showsHorizontalScrollIndicator={false}
@@ -78,12 +83,26 @@ export function LandingCarousel<T>({
         getItemLayout={(_data, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
         testID={`${testID}.list`}
       />
-      {renderPaginator ? renderPaginator(active, images.length) : <CarouselDots count={images.length} active={active} style={paginatorStyle} testID={`${testID}.dots`} />}
+      {renderPaginator ? (
+        renderPaginator(active, images.length)
+      ) : (
+        <CarouselDots count={images.length} active={active} style={paginatorStyle} testID={`${testID}.dots`} />
+      )}
     </View>
   );
 }
 
-export function CarouselDots({ count, active, style, testID }: { count: number; active: number; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function CarouselDots({
+  count,
+  active,
+  style,
+  testID,
+}: {
+  count: number;
+  active: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   return (
     <View style={[styles.dots, style]} testID={testID}>
       {Array.from({ length: count }, (_unused, i) => (

@@ -11,7 +11,11 @@ const pictures = (n: number) => Array.from({ length: n }, (_v, i) => `//cdn.exam
 
 function scroll(testID: string, x: number, width = 100) {
   fireEvent.scroll(screen.getByTestId(testID), {
-    nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height: 100 }, contentSize: { width: 1000, height: 100 } },
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      layoutMeasurement: { width, height: 100 },
+      contentSize: { width: 1000, height: 100 },
+    },
   });
 }
 
@@ -24,7 +28,14 @@ describe('ImageSlider', () => {
   it('settles 100 ms after the last scroll event, with its values', () => {
     const setIndexValue = jest.fn();
     renderWithKit(
-      <ImageSlider images={['a', 'b', 'c', 'd']} renderItem={renderItem} itemWidth={100} itemHeight={50} threshold={0.1} setIndexValue={setIndexValue} />,
+      <ImageSlider
+        images={['a', 'b', 'c', 'd']}
+        renderItem={renderItem}
+        itemWidth={100}
+        itemHeight={50}
+        threshold={0.1}
+        setIndexValue={setIndexValue}
+      />,
     );
     scroll('image-slider.strip', 10);
     act(() => jest.advanceTimersByTime(60));
@@ -70,7 +81,9 @@ describe('ImageSlider', () => {
 
   it('an empty strip never settles', () => {
     const setIndexValue = jest.fn();
-    renderWithKit(<ImageSlider images={[]} renderItem={renderItem} itemWidth={100} itemHeight={50} setIndexValue={setIndexValue} />);
+    renderWithKit(
+      <ImageSlider images={[]} renderItem={renderItem} itemWidth={100} itemHeight={50} setIndexValue={setIndexValue} />,
+    );
     scroll('image-slider.strip', 30);
     act(() => jest.advanceTimersByTime(500));
     expect(setIndexValue).not.toHaveBeenCalled();
@@ -143,7 +156,9 @@ describe('LandingCarousel', () => {
   const renderItem = ({ item }: { item: string }) => <Text>{item}</Text>;
 
   it('shows one dot per card, the start card active', () => {
-    renderWithKit(<LandingCarousel images={cards} renderItem={renderItem} itemWidth={300} itemHeight={200} currentImageIndex={1} />);
+    renderWithKit(
+      <LandingCarousel images={cards} renderItem={renderItem} itemWidth={300} itemHeight={200} currentImageIndex={1} />,
+    );
     const dots = screen.getByTestId('carousel.dots').children as unknown as { props: { testID: string } }[];
     expect(dots).toHaveLength(3);
     expect(dots.findIndex(dot => dot.props.testID === 'carousel.dots.active')).toBe(1);
@@ -159,7 +174,13 @@ describe('LandingCarousel', () => {
 
   it('draws the caller paginator in place of the dots', () => {
     renderWithKit(
-      <LandingCarousel images={cards} renderItem={renderItem} itemWidth={300} itemHeight={200} renderPaginator={(i, n) => <Text>{`${i + 1}/${n}`}</Text>} />,
+      <LandingCarousel
+        images={cards}
+        renderItem={renderItem}
+        itemWidth={300}
+        itemHeight={200}
+        renderPaginator={(i, n) => <Text>{`${i + 1}/${n}`}</Text>}
+      />,
     );
     expect(screen.getByText('1/3')).toBeOnTheScreen();
     expect(screen.queryByTestId('carousel.dots')).toBeNull();

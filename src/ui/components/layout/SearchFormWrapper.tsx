@@ -11,7 +11,11 @@ export interface SearchFormWrapperProps {
 }
 
 /** The white card around a search form's fields, with the yellow search button last. */
-export function SearchFormWrapper({ children, onSearch = () => undefined, testID = 'search-form' }: SearchFormWrapperProps) {
+export function SearchFormWrapper({
+  children,
+  onSearch = () => undefined,
+  testID = 'search-form',
+}: SearchFormWrapperProps) {
   const t = useKitT();
   return (
     <View style={styles.card} testID={testID}>

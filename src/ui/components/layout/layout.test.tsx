@@ -37,7 +37,10 @@ describe('SearchTabLayout', () => {
 
   it('does not bounce and lets taps reach the form while the keyboard is up', () => {
     renderWithKit(page([]));
-    expect(screen.getByTestId('search-tab').props).toMatchObject({ bounces: false, keyboardShouldPersistTaps: 'handled' });
+    expect(screen.getByTestId('search-tab').props).toMatchObject({
+      bounces: false,
+      keyboardShouldPersistTaps: 'handled',
+    });
   });
 });
 

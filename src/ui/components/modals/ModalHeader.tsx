@@ -31,16 +31,9 @@ export function ModalHeader({
   const ios = isIOS();
   const inset = ios ? 70 : 56;
   return (
-    <View
-      testID={testID}
-      style={[styles.bar, { height: ios ? 44 : 56, backgroundColor: headerBackgroundColor }]}
-    >
+    <View testID={testID} style={[styles.bar, { height: ios ? 44 : 56, backgroundColor: headerBackgroundColor }]}>
       <View style={[styles.titleArea, { left: inset, right: inset, alignItems: ios ? 'center' : 'flex-start' }]}>
-        <Text
-          numberOfLines={1}
-          style={[styles.title, titleFontStyle]}
-          accessibilityRole="header"
-        >
+        <Text numberOfLines={1} style={[styles.title, titleFontStyle]} accessibilityRole="header">
           {title}
         </Text>
       </View>

@@ -15,7 +15,13 @@ export function SafeAreaContainer({ style, children, testID }: SafeAreaContainer
     <View
       testID={testID}
       style={[
-        { flex: 1, paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        {
+          flex: 1,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
         style,
       ]}
     >

@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, KeyboardAvoidingView, StatusBar, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { isAndroid, isIOS } from '../../../platform/device';
 import { Colors, normalize } from '../../theme';
 import { useInsets } from '../../hooks/useInsets';
@@ -57,8 +49,7 @@ function SelectListContent<E extends SelectListEntry>({
 }: SelectListContentProps<E>) {
   const insets = useInsets();
   const rows = list ?? [];
-  const drawRow: ListRenderItem<E> =
-    renderItem ?? (({ item }) => <SelectListItem item={item} onSelect={onSelect} />);
+  const drawRow: ListRenderItem<E> = renderItem ?? (({ item }) => <SelectListItem item={item} onSelect={onSelect} />);
 
   return (
     <KeyboardAvoidingView style={styles.column} behavior={isIOS() ? 'padding' : undefined} testID="select-list">

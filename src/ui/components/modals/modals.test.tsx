@@ -65,7 +65,9 @@ describe('withBottomModal', () => {
 
   it('colours the safe areas on a notched iPhone', () => {
     setDeviceValues({ os: 'ios', hasNotch: true });
-    renderWithKit(<Framed isVisible onClose={() => undefined} label="x" topAreaColor="red" bottomAreaColor="blue" />, { insets });
+    renderWithKit(<Framed isVisible onClose={() => undefined} label="x" topAreaColor="red" bottomAreaColor="blue" />, {
+      insets,
+    });
     expect(screen.getByTestId('bottom-modal.top-area')).toHaveStyle({ height: 44, backgroundColor: 'red' });
     expect(screen.getByTestId('bottom-modal.area')).toHaveStyle({ backgroundColor: 'blue', paddingBottom: 34 });
   });
@@ -75,7 +77,9 @@ describe('withBottomModal', () => {
     ['android', true],
   ] as const)('on %s (notch %p) the area colours have no effect', (os, hasNotch) => {
     setDeviceValues({ os, hasNotch });
-    renderWithKit(<Framed isVisible onClose={() => undefined} label="x" topAreaColor="red" bottomAreaColor="blue" />, { insets });
+    renderWithKit(<Framed isVisible onClose={() => undefined} label="x" topAreaColor="red" bottomAreaColor="blue" />, {
+      insets,
+    });
     expect(screen.getByTestId('bottom-modal.top-area')).not.toHaveStyle({ backgroundColor: 'red' });
     expect(screen.getByTestId('bottom-modal.area')).not.toHaveStyle({ backgroundColor: 'blue' });
   });
@@ -110,7 +114,9 @@ describe('ModalHeader', () => {
     expect(screen.queryByTestId('modal-header.clear')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
-    screen.rerender(<ModalHeader title="Filtros" onClose={onClose} showClearButton clearFilterText="Limpiar" onClear={onClear} />);
+    screen.rerender(
+      <ModalHeader title="Filtros" onClose={onClose} showClearButton clearFilterText="Limpiar" onClear={onClear} />,
+    );
     fireEvent.press(screen.getByText('Limpiar'));
     expect(onClear).toHaveBeenCalledTimes(1);
   });
@@ -121,7 +127,11 @@ describe('ModalHeader', () => {
   ] as const)('on %s is %p high', (os, height) => {
     setDeviceValues({ os });
     renderWithKit(<ModalHeader title="t" />);
-    expect(screen.getByTestId('modal-header')).toHaveStyle({ height, backgroundColor: '#558ada', borderBottomWidth: 1 });
+    expect(screen.getByTestId('modal-header')).toHaveStyle({
+      height,
+      backgroundColor: '#558ada',
+      borderBottomWidth: 1,
+    });
   });
 });
 
@@ -159,7 +169,9 @@ describe('SelectListModal', () => {
 
   it('lets a row tap through while the keyboard is up', () => {
     renderWithKit(<SelectListModal {...base} list={list} searchable />);
-    const scroller = screen.UNSAFE_root.findAll((node: { props: Record<string, unknown> }) => node.props.keyboardShouldPersistTaps !== undefined)[0];
+    const scroller = screen.UNSAFE_root.findAll(
+      (node: { props: Record<string, unknown> }) => node.props.keyboardShouldPersistTaps !== undefined,
+    )[0];
     expect(scroller.props.keyboardShouldPersistTaps).toBe('always');
   });
 
@@ -175,7 +187,15 @@ describe('SelectListModal', () => {
     const onChangeText = jest.fn();
     const onClear = jest.fn();
     renderWithKit(
-      <SelectListModal {...base} list={list} searchable placeholder="Buscar país" searchValue="ar" onChangeText={onChangeText} onClear={onClear} />,
+      <SelectListModal
+        {...base}
+        list={list}
+        searchable
+        placeholder="Buscar país"
+        searchValue="ar"
+        onChangeText={onChangeText}
+        onClear={onClear}
+      />,
     );
     fireEvent.changeText(screen.getByPlaceholderText('Buscar país'), 'arg');
     expect(onChangeText).toHaveBeenCalledWith('arg');

@@ -64,9 +64,21 @@ function Bounce({ size, color }: { size: number; color: string }) {
   );
 }
 
-function SpinnerView({ type = 'ThreeBounce', size = 70, color = Colors.light_blue, styles: boxStyle, testID = 'spinner' }: SpinnerProps) {
+function SpinnerView({
+  type = 'ThreeBounce',
+  size = 70,
+  color = Colors.light_blue,
+  styles: boxStyle,
+  testID = 'spinner',
+}: SpinnerProps) {
   return (
-    <View style={[styles.box, boxStyle]} testID={testID} accessible accessibilityRole="progressbar" accessibilityLabel="loading">
+    <View
+      style={[styles.box, boxStyle]}
+      testID={testID}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="loading"
+    >
       {type === 'Bounce' ? <Bounce size={size} color={color} /> : <ThreeBounce size={size} color={color} />}
     </View>
   );

@@ -72,9 +72,11 @@ describe('ModalLoadingIndicator', () => {
     render(<ModalLoadingIndicator isLoading={false} />);
     act(() => jest.advanceTimersByTime(250));
     screen.rerender(<ModalLoadingIndicator isLoading />);
-    const rotation = (StyleSheet.flatten(screen.getByTestId('modal-loading.picture').props.style) as {
-      transform: { rotate: string }[];
-    }).transform[0].rotate;
+    const rotation = (
+      StyleSheet.flatten(screen.getByTestId('modal-loading.picture').props.style) as {
+        transform: { rotate: string }[];
+      }
+    ).transform[0].rotate;
     expect(rotation).not.toBe('0deg');
   });
 });

@@ -40,7 +40,12 @@ function ItemView<P extends Place>({
       >
         <View style={styles.icon}>
           {typeof values.icon === 'string' ? (
-            <KitIcon name={values.icon} size={normalizeDimension(ICON)} color={Colors.gray_80} testID={`${testID}.icon.${values.icon}`} />
+            <KitIcon
+              name={values.icon}
+              size={normalizeDimension(ICON)}
+              color={Colors.gray_80}
+              testID={`${testID}.icon.${values.icon}`}
+            />
           ) : (
             values.icon
           )}

@@ -23,7 +23,13 @@ interface FieldProps extends PlaceSearchInputProps {
   shownPlaceholder: string;
 }
 
-function Field({ searchValue = '', onChangeText, onClear, shownPlaceholder, testID = 'place-search-input' }: FieldProps) {
+function Field({
+  searchValue = '',
+  onChangeText,
+  onClear,
+  shownPlaceholder,
+  testID = 'place-search-input',
+}: FieldProps) {
   return (
     <View style={styles.row}>
       <TextInput
@@ -42,7 +48,13 @@ function Field({ searchValue = '', onChangeText, onClear, shownPlaceholder, test
         underlineColorAndroid="transparent"
       />
       {searchValue !== '' && (
-        <Pressable onPress={onClear} hitSlop={8} testID={`${testID}.clear`} accessibilityRole="button" accessibilityLabel="clear">
+        <Pressable
+          onPress={onClear}
+          hitSlop={8}
+          testID={`${testID}.clear`}
+          accessibilityRole="button"
+          accessibilityLabel="clear"
+        >
           <KitIcon name="filled_close" size={normalizeDimension(20)} color={Colors.gray_60} />
         </Pressable>
       )}

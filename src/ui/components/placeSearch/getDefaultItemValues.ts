@@ -60,7 +60,12 @@ export function getDefaultItemValues(place: Place, isAirportSearch = false, isPa
       break;
     case 'Airport':
       if (place.padding) {
-        values = { title: text(place.name), subtitle: cityAndCountry(place), icon: 'airport', iata: text(place.slug) || undefined };
+        values = {
+          title: text(place.name),
+          subtitle: cityAndCountry(place),
+          icon: 'airport',
+          iata: text(place.slug) || undefined,
+        };
       } else if (isPackageSearch) {
         values = { title: start.title, icon: 'airport_city' };
       } else {

@@ -5,10 +5,38 @@ import type { KitSection } from '../../inlineIcons/kitSections';
 import { SearchInputList } from './SearchInputList';
 
 const places: Place[] = [
-  { type: 'City', city: 'Buenos Aires', country: 'Argentina', name: 'Buenos Aires', slug: 'bue', searchname: 'Buenos Aires, Argentina' },
-  { type: 'Airport', city: 'Buenos Aires', country: 'Argentina', name: 'Ministro Pistarini (Ezeiza)', slug: 'eze', padding: true },
-  { type: 'Airport', city: 'Buenos Aires', country: 'Argentina', name: 'Aeroparque Jorge Newbery', slug: 'aep', padding: true },
-  { type: 'Airport-Nearby', city: 'Rosario', country: 'Argentina', name: 'Islas Malvinas', distance_km: 290, queried_city: 'Buenos Aires' },
+  {
+    type: 'City',
+    city: 'Buenos Aires',
+    country: 'Argentina',
+    name: 'Buenos Aires',
+    slug: 'bue',
+    searchname: 'Buenos Aires, Argentina',
+  },
+  {
+    type: 'Airport',
+    city: 'Buenos Aires',
+    country: 'Argentina',
+    name: 'Ministro Pistarini (Ezeiza)',
+    slug: 'eze',
+    padding: true,
+  },
+  {
+    type: 'Airport',
+    city: 'Buenos Aires',
+    country: 'Argentina',
+    name: 'Aeroparque Jorge Newbery',
+    slug: 'aep',
+    padding: true,
+  },
+  {
+    type: 'Airport-Nearby',
+    city: 'Rosario',
+    country: 'Argentina',
+    name: 'Islas Malvinas',
+    distance_km: 290,
+    queried_city: 'Buenos Aires',
+  },
   { type: 'Region', name: 'Buenos Aires y alrededores' },
   { type: 'Country', name: 'Argentina' },
 ];
@@ -31,4 +59,6 @@ function PlaceDemo() {
   );
 }
 
-export const placeSearchSections: KitSection[] = [{ key: 'place-search', title: 'Place search list ("bue")', render: () => <PlaceDemo /> }];
+export const placeSearchSections: KitSection[] = [
+  { key: 'place-search', title: 'Place search list ("bue")', render: () => <PlaceDemo /> },
+];

@@ -18,8 +18,22 @@ beforeAll(() => {
   createI18n({ es_ar }, 'es_ar');
 });
 
-const buenosAires: Place = { type: 'City', city: 'Buenos Aires', country: 'Argentina', name: 'Buenos Aires', searchname: 'Buenos Aires, Argentina', slug: 'bue' };
-const ezeiza: Place = { type: 'Airport', city: 'Buenos Aires', country: 'Argentina', name: 'Ministro Pistarini', slug: 'eze', padding: true };
+const buenosAires: Place = {
+  type: 'City',
+  city: 'Buenos Aires',
+  country: 'Argentina',
+  name: 'Buenos Aires',
+  searchname: 'Buenos Aires, Argentina',
+  slug: 'bue',
+};
+const ezeiza: Place = {
+  type: 'Airport',
+  city: 'Buenos Aires',
+  country: 'Argentina',
+  name: 'Ministro Pistarini',
+  slug: 'eze',
+  padding: true,
+};
 const cordoba: Place = { type: 'Airport', city: 'Córdoba', country: 'Argentina', name: 'Ing. Taravella', slug: 'cor' };
 
 describe('lastMatchIndex and highlightText', () => {
@@ -68,17 +82,83 @@ describe('lastMatchIndex and highlightText', () => {
 
 describe('getDefaultItemValues', () => {
   it.each<[string, Place, boolean, boolean, object]>([
-    ['a city in an airport search', buenosAires, true, false, { title: 'Buenos Aires, Argentina', subtitle: 'Todos los aeropuertos', icon: 'airport_city', iata: 'bue' }],
-    ['a city elsewhere', buenosAires, false, false, { title: 'Buenos Aires, Argentina', subtitle: undefined, icon: 'airport_city', iata: undefined }],
-    ['a city in a package search', { ...buenosAires, searchname: 'BA' }, false, true, { title: 'Buenos Aires, Argentina', subtitle: undefined }],
-    ['an airport under its city', ezeiza, true, false, { title: 'Ministro Pistarini', subtitle: 'Buenos Aires, Argentina', icon: 'airport', iata: 'eze' }],
-    ['an airport alone', cordoba, true, false, { title: 'Córdoba, Argentina', subtitle: 'Ing. Taravella', icon: 'airport', iata: undefined }],
-    ['an airport alone in a package search', cordoba, false, true, { title: 'Córdoba, Argentina', subtitle: undefined, icon: 'airport_city' }],
-    ['a region', { type: 'Region', name: 'Patagonia' }, false, false, { title: 'Patagonia', subtitle: 'Región', icon: 'region' }],
-    ['a country', { type: 'Country', name: 'Brasil' }, false, false, { title: 'Brasil', subtitle: 'País', icon: 'country' }],
-    ['a hotel', { type: 'Hotel', searchname: 'Hotel Alvear' }, false, false, { title: 'Hotel Alvear', subtitle: undefined, icon: 'hotel' }],
-    ['any place', { type: 'Any', name: 'Cualquier destino', subtitle: 'Descubrí' }, false, false, { title: 'Cualquier destino', subtitle: 'Descubrí', icon: 'world' }],
-    ['another type', { type: 'Station', city: 'Rosario', country: 'Argentina', name: 'Terminal' }, false, false, { title: 'Rosario, Argentina', subtitle: 'Terminal', icon: 'airport' }],
+    [
+      'a city in an airport search',
+      buenosAires,
+      true,
+      false,
+      { title: 'Buenos Aires, Argentina', subtitle: 'Todos los aeropuertos', icon: 'airport_city', iata: 'bue' },
+    ],
+    [
+      'a city elsewhere',
+      buenosAires,
+      false,
+      false,
+      { title: 'Buenos Aires, Argentina', subtitle: undefined, icon: 'airport_city', iata: undefined },
+    ],
+    [
+      'a city in a package search',
+      { ...buenosAires, searchname: 'BA' },
+      false,
+      true,
+      { title: 'Buenos Aires, Argentina', subtitle: undefined },
+    ],
+    [
+      'an airport under its city',
+      ezeiza,
+      true,
+      false,
+      { title: 'Ministro Pistarini', subtitle: 'Buenos Aires, Argentina', icon: 'airport', iata: 'eze' },
+    ],
+    [
+      'an airport alone',
+      cordoba,
+      true,
+      false,
+      { title: 'Córdoba, Argentina', subtitle: 'Ing. Taravella', icon: 'airport', iata: undefined },
+    ],
+    [
+      'an airport alone in a package search',
+      cordoba,
+      false,
+      true,
+      { title: 'Córdoba, Argentina', subtitle: undefined, icon: 'airport_city' },
+    ],
+    [
+      'a region',
+      { type: 'Region', name: 'Patagonia' },
+      false,
+      false,
+      { title: 'Patagonia', subtitle: 'Región', icon: 'region' },
+    ],
+    [
+      'a country',
+      { type: 'Country', name: 'Brasil' },
+      false,
+      false,
+      { title: 'Brasil', subtitle: 'País', icon: 'country' },
+    ],
+    [
+      'a hotel',
+      { type: 'Hotel', searchname: 'Hotel Alvear' },
+      false,
+      false,
+      { title: 'Hotel Alvear', subtitle: undefined, icon: 'hotel' },
+    ],
+    [
+      'any place',
+      { type: 'Any', name: 'Cualquier destino', subtitle: 'Descubrí' },
+      false,
+      false,
+      { title: 'Cualquier destino', subtitle: 'Descubrí', icon: 'world' },
+    ],
+    [
+      'another type',
+      { type: 'Station', city: 'Rosario', country: 'Argentina', name: 'Terminal' },
+      false,
+      false,
+      { title: 'Rosario, Argentina', subtitle: 'Terminal', icon: 'airport' },
+    ],
   ])('%s', (_name, place, airport, pkg, expected) => {
     const values = getDefaultItemValues(place, airport, pkg) as unknown as Record<string, unknown>;
     const shown = Object.fromEntries(Object.keys(expected).map(key => [key, values[key]]));
@@ -86,17 +166,33 @@ describe('getDefaultItemValues', () => {
   });
 
   it('a nearby airport shows its distance and the queried city, even when it groups other airports', () => {
-    const nearby: Place = { type: 'Airport-Nearby', city: 'Rosario', country: 'Argentina', name: 'Islas Malvinas', distance_km: 180, queried_city: 'San Nicolás', airport_and_city: true };
+    const nearby: Place = {
+      type: 'Airport-Nearby',
+      city: 'Rosario',
+      country: 'Argentina',
+      name: 'Islas Malvinas',
+      distance_km: 180,
+      queried_city: 'San Nicolás',
+      airport_and_city: true,
+    };
     const values = getDefaultItemValues(nearby, true);
-    expect([values.title, values.subtitle, values.iata]).toEqual(['Rosario, Argentina', 'a 180 km de San Nicolás', undefined]);
+    expect([values.title, values.subtitle, values.iata]).toEqual([
+      'Rosario, Argentina',
+      'a 180 km de San Nicolás',
+      undefined,
+    ]);
   });
 
   it('a place with other airports says so under its title', () => {
-    expect(getDefaultItemValues({ ...buenosAires, airport_and_city: true }, true).subtitle).toBe('Buenos Aires y otros aeropuertos');
+    expect(getDefaultItemValues({ ...buenosAires, airport_and_city: true }, true).subtitle).toBe(
+      'Buenos Aires y otros aeropuertos',
+    );
   });
 
   it('reads the name of a city record', () => {
-    expect(getDefaultItemValues({ type: 'Airport', city: { name: 'Lima' }, country: 'Perú', name: 'Jorge Chávez' }).title).toBe('Lima, Perú');
+    expect(
+      getDefaultItemValues({ type: 'Airport', city: { name: 'Lima' }, country: 'Perú', name: 'Jorge Chávez' }).title,
+    ).toBe('Lima, Perú');
   });
 });
 
@@ -121,7 +217,13 @@ describe('Item', () => {
   });
 
   it("takes the owner's row values when given", () => {
-    renderKit2(<Item item={cordoba} onSelect={jest.fn()} getItemValues={() => ({ title: 'Terminal Córdoba', icon: <Text>bus</Text> })} />);
+    renderKit2(
+      <Item
+        item={cordoba}
+        onSelect={jest.fn()}
+        getItemValues={() => ({ title: 'Terminal Córdoba', icon: <Text>bus</Text> })}
+      />,
+    );
     expect(screen.getByText('Terminal Córdoba')).toBeOnTheScreen();
     expect(screen.getByText('bus')).toBeOnTheScreen();
   });
@@ -146,7 +248,13 @@ describe('PlaceSearchInput', () => {
   });
 
   it('without a placeholder shows the current destination hint for an arrival', async () => {
-    const request: HintsRequest = jest.fn(async () => ({ status: 200, json: async () => [{ city: 'Salta', country: 'Argentina' }, { city: 'Mendoza', country: 'Chile' }] }));
+    const request: HintsRequest = jest.fn(async () => ({
+      status: 200,
+      json: async () => [
+        { city: 'Salta', country: 'Argentina' },
+        { city: 'Mendoza', country: 'Chile' },
+      ],
+    }));
     renderKit2(<PlaceSearchInput type="arrival" hintsRequest={request} />, { country: ARGENTINA });
     await act(async () => {
       await Promise.resolve();

@@ -11,7 +11,12 @@ export interface ActionIconsProps {
   testID?: string;
 }
 
-const BUTTONS: { key: 'search' | 'share' | 'alert' | 'currency'; prop: keyof ActionIconsProps; picture: PictureName; size: number }[] = [
+const BUTTONS: {
+  key: 'search' | 'share' | 'alert' | 'currency';
+  prop: keyof ActionIconsProps;
+  picture: PictureName;
+  size: number;
+}[] = [
   { key: 'search', prop: 'searchPress', picture: 'search', size: 18 },
   { key: 'share', prop: 'sharePress', picture: 'share', size: 18 },
   { key: 'alert', prop: 'alertPress', picture: 'alerta', size: 18 },

@@ -22,7 +22,8 @@ function Pic({ name }: { name: PictureName }) {
 
 function TitleIcon({ icon }: { icon: HeaderTitleProps['icon'] }) {
   if (icon === undefined || icon === null) return null;
-  if (typeof icon === 'string' && (PICTURES as readonly string[]).includes(icon)) return <Pic name={icon as PictureName} />;
+  if (typeof icon === 'string' && (PICTURES as readonly string[]).includes(icon))
+    return <Pic name={icon as PictureName} />;
   if (React.isValidElement(icon)) return <View style={styles.pic}>{icon}</View>;
   return <Image source={icon as ImageSourcePropType} style={[PIC, styles.pic, { tintColor: 'white' }]} />;
 }

@@ -21,11 +21,22 @@ export function useBackNavigation(navigation?: BackNavigation): BackNavigation |
   return navigation ?? fromNavigator;
 }
 
-export function NavBackButton({ onPressBack, navigation, tintColor = Colors.default_white, testID = 'nav-back' }: NavBackButtonProps) {
+export function NavBackButton({
+  onPressBack,
+  navigation,
+  tintColor = Colors.default_white,
+  testID = 'nav-back',
+}: NavBackButtonProps) {
   const screen = useBackNavigation(navigation);
   const press = () => (onPressBack ? onPressBack() : screen?.goBack());
   return (
-    <Pressable onPress={press} style={styles.touch} testID={testID} accessibilityRole="button" accessibilityLabel="back">
+    <Pressable
+      onPress={press}
+      style={styles.touch}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="back"
+    >
       <Picture name="chevron_left" width={24} height={24} tintColor={tintColor} />
     </Pressable>
   );

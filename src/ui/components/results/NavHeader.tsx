@@ -15,7 +15,14 @@ export interface NavHeaderProps {
   testID?: string;
 }
 
-export function NavHeader({ onPress, onPressBack, titleProps, actionIconsProps, navigation, testID = 'nav-header' }: NavHeaderProps) {
+export function NavHeader({
+  onPress,
+  onPressBack,
+  titleProps,
+  actionIconsProps,
+  navigation,
+  testID = 'nav-header',
+}: NavHeaderProps) {
   return (
     <View style={styles.row} testID={testID}>
       <NavBackButton onPressBack={onPressBack} navigation={navigation} testID={`${testID}.back`} />

@@ -10,7 +10,12 @@ export interface ScreenSafeAreaProps {
 }
 
 /** The strip behind the status bar in one colour, the rest of the screen in another. */
-export function ScreenSafeArea({ topBackground, bottomBackground, children, testID = 'screen-safe-area' }: ScreenSafeAreaProps) {
+export function ScreenSafeArea({
+  topBackground,
+  bottomBackground,
+  children,
+  testID = 'screen-safe-area',
+}: ScreenSafeAreaProps) {
   const insets = useInsets();
   return (
     <View style={styles.fill} testID={testID}>

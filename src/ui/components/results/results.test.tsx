@@ -15,7 +15,12 @@ const insets = { top: 24, bottom: 20, left: 0, right: 0 };
 
 describe('ScreenSafeArea', () => {
   it('colours the status-bar strip and the rest of the screen', () => {
-    renderWithKit(<ScreenSafeArea topBackground="navy" bottomBackground="white"><Text>body</Text></ScreenSafeArea>, { insets });
+    renderWithKit(
+      <ScreenSafeArea topBackground="navy" bottomBackground="white">
+        <Text>body</Text>
+      </ScreenSafeArea>,
+      { insets },
+    );
     expect(screen.getByTestId('screen-safe-area.top')).toHaveStyle({ height: 24, backgroundColor: 'navy' });
     expect(screen.getByTestId('screen-safe-area.bottom')).toHaveStyle({ backgroundColor: 'white', paddingBottom: 20 });
     expect(screen.getByText('body')).toBeOnTheScreen();
@@ -24,10 +29,17 @@ describe('ScreenSafeArea', () => {
 
 describe('ResultsCommonScreen', () => {
   it('without title or header draws no header: the blue body starts under the status bar', () => {
-    renderWithKit(<ResultsCommonScreen><Text>content</Text></ResultsCommonScreen>);
+    renderWithKit(
+      <ResultsCommonScreen>
+        <Text>content</Text>
+      </ResultsCommonScreen>,
+    );
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.getByTestId('results-screen.body')).toHaveStyle({ backgroundColor: Colors.blue_100 });
-    expect(screen.getByTestId('results-screen.card')).toHaveStyle({ backgroundColor: Colors.gray_20, borderTopLeftRadius: 30 });
+    expect(screen.getByTestId('results-screen.card')).toHaveStyle({
+      backgroundColor: Colors.gray_20,
+      borderTopLeftRadius: 30,
+    });
   });
 
   it('shows a plain title in white', () => {
@@ -62,7 +74,10 @@ describe('NavHeader', () => {
 
   it('shows search, share and currency in that order', () => {
     renderWithKit(
-      <NavHeader onPress={() => undefined} actionIconsProps={{ sharePress: () => undefined, currencyPress: () => undefined }} />,
+      <NavHeader
+        onPress={() => undefined}
+        actionIconsProps={{ sharePress: () => undefined, currencyPress: () => undefined }}
+      />,
     );
     const labels = screen
       .getAllByRole('button')
@@ -74,7 +89,9 @@ describe('NavHeader', () => {
   it('the title block and the search button do the same thing', () => {
     const onPress = jest.fn();
     const sharePress = jest.fn();
-    renderWithKit(<NavHeader onPress={onPress} titleProps={{ title: 'EZE - MIA' }} actionIconsProps={{ sharePress }} />);
+    renderWithKit(
+      <NavHeader onPress={onPress} titleProps={{ title: 'EZE - MIA' }} actionIconsProps={{ sharePress }} />,
+    );
     fireEvent.press(screen.getByText('EZE - MIA'));
     fireEvent.press(screen.getByRole('button', { name: 'search' }));
     expect(onPress).toHaveBeenCalledTimes(2);
@@ -135,16 +152,26 @@ describe('AnimatedForm', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const opacity = () => (StyleSheet.flatten(screen.getByTestId('animated-form').props.style) as { opacity: number }).opacity;
-  const height = () => (StyleSheet.flatten(screen.getByTestId('animated-form').props.style) as { height: number }).height;
+  const opacity = () =>
+    (StyleSheet.flatten(screen.getByTestId('animated-form').props.style) as { opacity: number }).opacity;
+  const height = () =>
+    (StyleSheet.flatten(screen.getByTestId('animated-form').props.style) as { height: number }).height;
 
   it('draws nothing while hidden', () => {
-    renderWithKit(<AnimatedForm isVisible={false}><Text>form</Text></AnimatedForm>);
+    renderWithKit(
+      <AnimatedForm isVisible={false}>
+        <Text>form</Text>
+      </AnimatedForm>,
+    );
     expect(screen.queryByText('form')).toBeNull();
   });
 
   it('fades in within 100 ms and grows to the window height in 250 ms', () => {
-    renderWithKit(<AnimatedForm isVisible><Text>form</Text></AnimatedForm>);
+    renderWithKit(
+      <AnimatedForm isVisible>
+        <Text>form</Text>
+      </AnimatedForm>,
+    );
     expect(screen.getByText('form')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(120));
     expect(opacity()).toBe(1);
@@ -155,9 +182,17 @@ describe('AnimatedForm', () => {
   });
 
   it('closing removes the veil and the form at once', () => {
-    renderWithKit(<AnimatedForm isVisible><Text>form</Text></AnimatedForm>);
+    renderWithKit(
+      <AnimatedForm isVisible>
+        <Text>form</Text>
+      </AnimatedForm>,
+    );
     act(() => jest.advanceTimersByTime(300));
-    screen.rerender(<AnimatedForm isVisible={false}><Text>form</Text></AnimatedForm>);
+    screen.rerender(
+      <AnimatedForm isVisible={false}>
+        <Text>form</Text>
+      </AnimatedForm>,
+    );
     expect(screen.queryByText('form')).toBeNull();
     expect(screen.queryByTestId('animated-form.veil')).toBeNull();
   });

@@ -64,16 +64,30 @@ describe('buildHints', () => {
       ],
       ['Patagonia', 'Córdoba', 'Chile', 'Cuyo', 'Salta'],
     ],
-    ['a region named like the country is never a hint', places, [{ type: 'region', name: 'Argentina' }], ['Córdoba', 'Chile', 'Salta']],
+    [
+      'a region named like the country is never a hint',
+      places,
+      [{ type: 'region', name: 'Argentina' }],
+      ['Córdoba', 'Chile', 'Salta'],
+    ],
     [
       'repeats are listed once',
-      [{ city: 'Salta', country: 'Argentina' }, { city: 'X', country: 'Argentina' }, { city: 'Salta', country: 'Chile' }],
+      [
+        { city: 'Salta', country: 'Argentina' },
+        { city: 'X', country: 'Argentina' },
+        { city: 'Salta', country: 'Chile' },
+      ],
       [],
       ['Salta', 'Argentina'],
     ],
     ['missing places are skipped', [{ city: 'Lima', country: 'Perú' }], [], ['Lima']],
     ['entries that are not records are skipped', [null, 'x', { city: 'Lima' }], [], ['Lima']],
-    ['empty fields leave their slot empty', [{ city: '', country: 'Perú' }, { country: '' }, { city: 'Cusco' }], [], ['Cusco']],
+    [
+      'empty fields leave their slot empty',
+      [{ city: '', country: 'Perú' }, { country: '' }, { city: 'Cusco' }],
+      [],
+      ['Cusco'],
+    ],
   ])('%s', (_label, answer, regions, expected) => {
     expect(buildHints(answer, regions, 'Argentina')).toEqual(expected);
   });

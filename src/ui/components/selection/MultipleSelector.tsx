@@ -1,7 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SelectorRow, type SelectorStyles } from './SelectorRow';
-import { isRowChecked, isRowEnabled, pressSelectorRow, type SelectorItem, type SelectorRuleProps } from './selectorRules';
+import {
+  isRowChecked,
+  isRowEnabled,
+  pressSelectorRow,
+  type SelectorItem,
+  type SelectorRuleProps,
+} from './selectorRules';
 
 export interface MultipleSelectorProps<D = unknown> extends SelectorRuleProps<D> {
   itemList: readonly SelectorItem<D>[];
@@ -15,7 +21,15 @@ export interface MultipleSelectorProps<D = unknown> extends SelectorRuleProps<D>
 
 /** A list of options with single or multiple selection, counts per option and disabled options. */
 export function MultipleSelector<D = unknown>(props: MultipleSelectorProps<D>) {
-  const { itemList, isCircular = false, translateTitles = false, renderTitle, styles: overrides, isRow = false, testID } = props;
+  const {
+    itemList,
+    isCircular = false,
+    translateTitles = false,
+    renderTitle,
+    styles: overrides,
+    isRow = false,
+    testID,
+  } = props;
   return (
     <View testID={testID ?? 'selector'}>
       {renderTitle?.()}

@@ -40,7 +40,10 @@ export function RangeSlider({
   const t = useKitT();
   const length = Math.max(0, windowSize().width - 80);
   const [min, max] = markerValues([0, 0], limits);
-  const scale: SliderScale = useMemo(() => ({ min, max, options: optionsArray, length }), [min, max, optionsArray, length]);
+  const scale: SliderScale = useMemo(
+    () => ({ min, max, options: optionsArray, length }),
+    [min, max, optionsArray, length],
+  );
   const values = markerValues(currentState, limits);
   const positions: Range = [positionOf(values[0], scale), positionOf(values[1], scale)];
   const [held, setHeld] = useState<Held>(null);
@@ -131,7 +134,12 @@ export function RangeSlider({
         <View style={[styles.track, { width: length }]}>
           <View style={[trackStyle, styles.fullTrack]} />
           <View
-            style={[trackStyle, selectedStyle, styles.selected, { left: selectedFrom, width: Math.max(0, positions[1] - selectedFrom) }]}
+            style={[
+              trackStyle,
+              selectedStyle,
+              styles.selected,
+              { left: selectedFrom, width: Math.max(0, positions[1] - selectedFrom) },
+            ]}
             testID={`${testID}.selected`}
           />
           <SliderMarkerLabel

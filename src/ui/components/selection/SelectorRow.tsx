@@ -24,7 +24,16 @@ export interface SelectorRowProps {
 }
 
 /** One option: the whole row is one touch area; the box and texts take no touches of their own. */
-export function SelectorRow({ item, pressRow, isChecked, isEnabled, isCircular, translateTitle, styles: overrides, testID }: SelectorRowProps) {
+export function SelectorRow({
+  item,
+  pressRow,
+  isChecked,
+  isEnabled,
+  isCircular,
+  translateTitle,
+  styles: overrides,
+  testID,
+}: SelectorRowProps) {
   const t = useKitT();
   const rowID = testID ?? `selector.row.${String(item.key)}`;
   const title = item.title ? (translateTitle ? t(item.title) : item.title) : undefined;
@@ -41,7 +50,13 @@ export function SelectorRow({ item, pressRow, isChecked, isEnabled, isCircular, 
     >
       <View pointerEvents="none" style={styles.content}>
         {isCircular ? (
-          <CircularCheckbox checked={isChecked} isEnabled={isEnabled} styles={overrides} testID={`${rowID}.box`} asPart />
+          <CircularCheckbox
+            checked={isChecked}
+            isEnabled={isEnabled}
+            styles={overrides}
+            testID={`${rowID}.box`}
+            asPart
+          />
         ) : (
           <SquareCheckbox checked={isChecked} isEnabled={isEnabled} testID={`${rowID}.box`} asPart />
         )}

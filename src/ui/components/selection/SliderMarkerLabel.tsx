@@ -46,8 +46,12 @@ export function SliderMarkerLabel({
   }
   return (
     <View style={styles.layer} pointerEvents="none">
-      {oneMarkerPressed && <Bubble left={oneMarkerLeftPosition - 30} text={oneMarkerValue} testID="range-slider.bubble.0" />}
-      {twoMarkerPressed && <Bubble left={twoMarkerLeftPosition - 30} text={twoMarkerValue} testID="range-slider.bubble.1" />}
+      {oneMarkerPressed && (
+        <Bubble left={oneMarkerLeftPosition - 30} text={oneMarkerValue} testID="range-slider.bubble.0" />
+      )}
+      {twoMarkerPressed && (
+        <Bubble left={twoMarkerLeftPosition - 30} text={twoMarkerValue} testID="range-slider.bubble.1" />
+      )}
     </View>
   );
 }

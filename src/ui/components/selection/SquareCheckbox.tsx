@@ -20,7 +20,12 @@ export interface SquareCheckboxProps {
 
 const TICKED = '#4688f1';
 
-export function squareCheckboxColours({ checked, isEnabled = true, homeCheckbox = false, checkedColor = 'rgb(44, 95, 161)' }: SquareCheckboxProps) {
+export function squareCheckboxColours({
+  checked,
+  isEnabled = true,
+  homeCheckbox = false,
+  checkedColor = 'rgb(44, 95, 161)',
+}: SquareCheckboxProps) {
   const ticked = !!checked && !homeCheckbox;
   const fill = !isEnabled ? Colors.gray_60 : ticked ? TICKED : '#FFF';
   const border = ticked ? TICKED : '#dfe1e6';

@@ -14,4 +14,13 @@ export {
   type SelectorItem,
   type SelectorRuleProps,
 } from './selectorRules';
-export { markerValues, positionOf, valueAt, dragRange, rangeWith, stepValue, type Range, type SliderScale } from './sliderMath';
+export {
+  markerValues,
+  positionOf,
+  valueAt,
+  dragRange,
+  rangeWith,
+  stepValue,
+  type Range,
+  type SliderScale,
+} from './sliderMath';

@@ -19,10 +19,20 @@ const items: SelectorItem[] = [
 describe('MultipleSelector', () => {
   it('draws the title first, then the rows in order, with their counts', () => {
     renderWithKit(
-      <MultipleSelector itemList={items} currentState={[]} onChange={() => undefined} isMultipleSelection renderTitle={() => <Text>Escalas</Text>} />,
+      <MultipleSelector
+        itemList={items}
+        currentState={[]}
+        onChange={() => undefined}
+        isMultipleSelection
+        renderTitle={() => <Text>Escalas</Text>}
+      />,
     );
     expect(screen.getByText('Escalas')).toBeOnTheScreen();
-    expect(screen.getAllByRole('checkbox').map(row => row.props.accessibilityLabel)).toEqual(['Directo', '1 escala', '2 escalas']);
+    expect(screen.getAllByRole('checkbox').map(row => row.props.accessibilityLabel)).toEqual([
+      'Directo',
+      '1 escala',
+      '2 escalas',
+    ]);
     expect(screen.getByTestId('selector.row.direct.count')).toHaveTextContent('5');
   });
 
@@ -55,7 +65,9 @@ describe('MultipleSelector', () => {
       { key: 'price', title: 'sort.price', data: 'price' },
       { key: 'duration', title: 'sort.duration', data: 'duration' },
     ];
-    renderWithKit(<MultipleSelector itemList={sorts} currentState="price" onChange={onChange} isCircular translateTitles />);
+    renderWithKit(
+      <MultipleSelector itemList={sorts} currentState="price" onChange={onChange} isCircular translateTitles />,
+    );
     const rows = screen.getAllByRole('radio');
     expect(rows.map(row => row.props.accessibilityState.checked)).toEqual([true, false]);
     fireEvent.press(screen.getByText('sort.price'));
@@ -64,14 +76,23 @@ describe('MultipleSelector', () => {
 
   it('translates titles when asked', () => {
     renderWithKit(
-      <MultipleSelector itemList={[{ key: 'f', title: 'common.find', data: 1 }]} currentState={[]} onChange={() => undefined} translateTitles />,
+      <MultipleSelector
+        itemList={[{ key: 'f', title: 'common.find', data: 1 }]}
+        currentState={[]}
+        onChange={() => undefined}
+        translateTitles
+      />,
     );
     expect(screen.getByText('Buscar')).toBeOnTheScreen();
   });
 
   it('a row with a child and no title shows the child alone', () => {
     renderWithKit(
-      <MultipleSelector itemList={[{ key: 'logo', child: <Text>LOGO</Text>, data: 'AR' }]} currentState={[]} onChange={() => undefined} />,
+      <MultipleSelector
+        itemList={[{ key: 'logo', child: <Text>LOGO</Text>, data: 'AR' }]}
+        currentState={[]}
+        onChange={() => undefined}
+      />,
     );
     expect(screen.getByText('LOGO')).toBeOnTheScreen();
   });
@@ -126,13 +147,25 @@ describe('RangeSlider', () => {
 
   it('shows the title with the formatted values', () => {
     renderWithKit(
-      <RangeSlider currentState={[0, 0]} limits={[100, 900]} onChange={() => undefined} formatValue={([a, b]) => [`$ ${a || 100}`, `$ ${b || 900}`]} />,
+      <RangeSlider
+        currentState={[0, 0]}
+        limits={[100, 900]}
+        onChange={() => undefined}
+        formatValue={([a, b]) => [`$ ${a || 100}`, `$ ${b || 900}`]}
+      />,
     );
     expect(screen.getByText('Entre $ 100 y $ 900')).toBeOnTheScreen();
   });
 
   it('draws renderTitle in place of the default title', () => {
-    renderWithKit(<RangeSlider currentState={[0, 0]} limits={[100, 900]} onChange={() => undefined} renderTitle={() => <Text>Precio</Text>} />);
+    renderWithKit(
+      <RangeSlider
+        currentState={[0, 0]}
+        limits={[100, 900]}
+        onChange={() => undefined}
+        renderTitle={() => <Text>Precio</Text>}
+      />,
+    );
     expect(screen.getByText('Precio')).toBeOnTheScreen();
   });
 
@@ -147,7 +180,13 @@ describe('RangeSlider', () => {
   it('single mode: dragging the marker to 300 sends [100, 300] through convertValue', () => {
     const onChange = jest.fn();
     renderWithKit(
-      <RangeSlider isSingle currentState={[0, 0]} limits={[100, 900]} onChange={onChange} convertValue={range => ({ range })} />,
+      <RangeSlider
+        isSingle
+        currentState={[0, 0]}
+        limits={[100, 900]}
+        onChange={onChange}
+        convertValue={range => ({ range })}
+      />,
     );
     expect(screen.queryByTestId('range-slider.marker.0')).toBeNull();
     const markerView = screen.getByTestId('range-slider.marker.1');
@@ -159,7 +198,12 @@ describe('RangeSlider', () => {
   it('shows a bubble over the held marker while dragging, then hides it', () => {
     const onChange = jest.fn();
     renderWithKit(
-      <RangeSlider currentState={[200, 0]} limits={[100, 900]} onChange={onChange} renderLabel={bound => `$${bound}`} />,
+      <RangeSlider
+        currentState={[200, 0]}
+        limits={[100, 900]}
+        onChange={onChange}
+        renderLabel={bound => `$${bound}`}
+      />,
     );
     const first = screen.getByTestId('range-slider.marker.0');
     expect(screen.queryByTestId('range-slider.bubble.0')).toBeNull();
@@ -189,9 +233,13 @@ describe('RangeSlider', () => {
 
   it('moves one option at a time by the accessibility actions', () => {
     const onChange = jest.fn();
-    renderWithKit(<RangeSlider currentState={[6, 24]} limits={[0, 48]} optionsArray={[0, 6, 12, 24, 48]} onChange={onChange} />);
+    renderWithKit(
+      <RangeSlider currentState={[6, 24]} limits={[0, 48]} optionsArray={[0, 6, 12, 24, 48]} onChange={onChange} />,
+    );
     act(() => {
-      fireEvent(screen.getByTestId('range-slider.marker.0'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+      fireEvent(screen.getByTestId('range-slider.marker.0'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'increment' },
+      });
     });
     expect(onChange).toHaveBeenLastCalledWith([12, 24]);
   });

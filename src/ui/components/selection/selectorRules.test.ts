@@ -1,4 +1,11 @@
-import { isRowChecked, isRowEnabled, nextSelection, pressSelectorRow, type SelectorItem, type SelectorRuleProps } from './selectorRules';
+import {
+  isRowChecked,
+  isRowEnabled,
+  nextSelection,
+  pressSelectorRow,
+  type SelectorItem,
+  type SelectorRuleProps,
+} from './selectorRules';
 
 const A: SelectorItem = { key: 'a', title: 'A', data: { id: 'A' } };
 const B: SelectorItem = { key: 'b', title: 'B', data: { id: 'B' } };
@@ -22,7 +29,8 @@ describe('checked', () => {
   });
 
   it('uses the given comparison', () => {
-    const isEqual = (x: unknown, y: unknown) => (x as { id: string }).id.toLowerCase() === (y as { id: string }).id.toLowerCase();
+    const isEqual = (x: unknown, y: unknown) =>
+      (x as { id: string }).id.toLowerCase() === (y as { id: string }).id.toLowerCase();
     expect(isRowChecked(A, props({ isMultipleSelection: true, currentState: [{ id: 'a' }], isEqual }))).toBe(true);
   });
 
@@ -69,7 +77,12 @@ describe('press', () => {
   it.each([
     ['multiple, press on B', { isMultipleSelection: true, currentState: [{ id: 'A' }] }, B, [{ id: 'A' }, { id: 'B' }]],
     ['multiple, press on checked A', { isMultipleSelection: true, currentState: [{ id: 'A' }] }, A, []],
-    ['multiple, drops every equal value', { isMultipleSelection: true, currentState: [{ id: 'A' }, { id: 'B' }, { id: 'A' }] }, A, [{ id: 'B' }]],
+    [
+      'multiple, drops every equal value',
+      { isMultipleSelection: true, currentState: [{ id: 'A' }, { id: 'B' }, { id: 'A' }] },
+      A,
+      [{ id: 'B' }],
+    ],
     ['single, press on another', { currentState: { id: 'A' } }, B, { id: 'B' }],
     ['single, press on the checked one keeps it', { currentState: { id: 'A' } }, A, { id: 'A' }],
   ])('%s', (_label, over, item, expected) => {

@@ -37,7 +37,8 @@ function selectedList(props: SelectorRuleProps): unknown[] {
 export function isRowChecked<D>(item: SelectorItem<D>, props: SelectorRuleProps<D>): boolean {
   if (props.isChecked) return !!props.isChecked(item, props);
   const equal = equalOf(props);
-  if (props.isMultipleSelection) return selectedList(props as SelectorRuleProps).some(value => equal(value as D, item.data));
+  if (props.isMultipleSelection)
+    return selectedList(props as SelectorRuleProps).some(value => equal(value as D, item.data));
   return props.currentState !== undefined && equal(props.currentState as D, item.data);
 }
 
@@ -46,14 +47,22 @@ function hasCount(item: SelectorItem<unknown>): boolean {
 }
 
 /** A row is disabled only when unticked, some row of the list has a count, and its own is 0. */
-export function isRowEnabled<D>(item: SelectorItem<D>, props: SelectorRuleProps<D>, checked = isRowChecked(item, props)): boolean {
+export function isRowEnabled<D>(
+  item: SelectorItem<D>,
+  props: SelectorRuleProps<D>,
+  checked = isRowChecked(item, props),
+): boolean {
   if (checked) return true;
   if (!props.itemList.some(hasCount)) return true;
   return item.count !== 0;
 }
 
 /** The selection a press on the row makes; a single selection is never emptied by a press. */
-export function nextSelection<D>(item: SelectorItem<D>, props: SelectorRuleProps<D>, checked = isRowChecked(item, props)): unknown {
+export function nextSelection<D>(
+  item: SelectorItem<D>,
+  props: SelectorRuleProps<D>,
+  checked = isRowChecked(item, props),
+): unknown {
   if (!props.isMultipleSelection) return item.data;
   const current = selectedList(props as SelectorRuleProps);
   if (checked) {

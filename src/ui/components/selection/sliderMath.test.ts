@@ -5,12 +5,32 @@ const options: SliderScale = { min: 0, max: 48, options: [0, 6, 12, 24, 48], len
 
 describe('markerValues', () => {
   it.each([
-    [[0, 0], [100, 900], [100, 900]],
-    [[200, 0], [100, 900], [200, 900]],
-    [[0, 500], [100, 900], [100, 500]],
-    [[null, undefined], [100, 900], [100, 900]],
+    [
+      [0, 0],
+      [100, 900],
+      [100, 900],
+    ],
+    [
+      [200, 0],
+      [100, 900],
+      [200, 900],
+    ],
+    [
+      [0, 500],
+      [100, 900],
+      [100, 500],
+    ],
+    [
+      [null, undefined],
+      [100, 900],
+      [100, 900],
+    ],
     [undefined, [100, 900], [100, 900]],
-    [['x', Number.NaN], [100, 900], [100, 900]],
+    [
+      ['x', Number.NaN],
+      [100, 900],
+      [100, 900],
+    ],
   ])('state %p with limits %p stands at %p', (state, limits, expected) => {
     expect(markerValues(state as unknown[], limits)).toEqual(expected);
   });

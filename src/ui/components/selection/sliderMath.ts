@@ -24,7 +24,9 @@ export function markerValues(currentState: readonly unknown[] | null | undefined
 }
 
 function steps(scale: SliderScale): number {
-  return scale.options && scale.options.length ? scale.options.length - 1 : Math.max(0, Math.round(scale.max - scale.min));
+  return scale.options && scale.options.length
+    ? scale.options.length - 1
+    : Math.max(0, Math.round(scale.max - scale.min));
 }
 
 function nearestOptionIndex(options: readonly number[], value: number): number {
@@ -39,9 +41,10 @@ function nearestOptionIndex(options: readonly number[], value: number): number {
 export function positionOf(value: number, scale: SliderScale): number {
   const n = steps(scale);
   if (n === 0) return 0;
-  const step = scale.options && scale.options.length
-    ? nearestOptionIndex(scale.options, value)
-    : Math.min(n, Math.max(0, value - scale.min));
+  const step =
+    scale.options && scale.options.length
+      ? nearestOptionIndex(scale.options, value)
+      : Math.min(n, Math.max(0, value - scale.min));
   return (step / n) * scale.length;
 }
 
@@ -66,7 +69,13 @@ export function rangeWith(index: 0 | 1, value: number, current: Range, scale: Sl
  * markers the pair; with one marker the lower bound stays and the marker
  * gives the upper one.
  */
-export function dragRange(index: 0 | 1, position: number, current: Range, scale: SliderScale, isSingle: boolean): Range {
+export function dragRange(
+  index: 0 | 1,
+  position: number,
+  current: Range,
+  scale: SliderScale,
+  isSingle: boolean,
+): Range {
   return rangeWith(index, valueAt(position, scale), current, scale, isSingle);
 }
 

@@ -39,7 +39,15 @@ export function SliderWrapper({ style, children }: { style?: StyleProp<ViewStyle
 }
 
 /** A 60-wide chip; its border thickens in the link colour while pressed. */
-export function MarkerContainer({ pressed, style, children }: { pressed?: boolean; style?: StyleProp<ViewStyle>; children?: React.ReactNode }) {
+export function MarkerContainer({
+  pressed,
+  style,
+  children,
+}: {
+  pressed?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}) {
   return <View style={[styles.chip, pressed && styles.chipPressed, style]}>{children}</View>;
 }
 

@@ -28,12 +28,21 @@ export function BottomModal({ title, isVisible, onClose, children, testID = 'bot
           accessibilityRole="button"
           accessibilityLabel="close"
         />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + normalizeMargins(12) }]} testID={`${testID}.sheet`}>
+        <View
+          style={[styles.sheet, { paddingBottom: insets.bottom + normalizeMargins(12) }]}
+          testID={`${testID}.sheet`}
+        >
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
               {title ? t(title) : ''}
             </Text>
-            <Pressable onPress={onClose} hitSlop={10} testID={`${testID}.close`} accessibilityRole="button" accessibilityLabel="close">
+            <Pressable
+              onPress={onClose}
+              hitSlop={10}
+              testID={`${testID}.close`}
+              accessibilityRole="button"
+              accessibilityLabel="close"
+            >
               <KitIcon name="close" size={24} color={Colors.gray_80} />
             </Pressable>
           </View>
@@ -46,7 +55,14 @@ export function BottomModal({ title, isVisible, onClose, children, testID = 'bot
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: withAlpha(Colors.black, 0.5) },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: withAlpha(Colors.black, 0.5),
+  },
   sheet: {
     backgroundColor: Colors.default_white,
     borderTopLeftRadius: 16,

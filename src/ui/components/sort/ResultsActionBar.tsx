@@ -118,7 +118,12 @@ const styles = StyleSheet.create({
   },
   section: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   pressed: { opacity: 0.8 },
-  divider: { width: StyleSheet.hairlineWidth * 2, alignSelf: 'stretch', marginVertical: 6, backgroundColor: Colors.default_white },
+  divider: {
+    width: StyleSheet.hairlineWidth * 2,
+    alignSelf: 'stretch',
+    marginVertical: 6,
+    backgroundColor: Colors.default_white,
+  },
   disc: {
     width: ICON,
     height: ICON,

@@ -41,13 +41,24 @@ export const sortSections: KitSection[] = [
     render: () => (
       <View style={[kitStyles.column, { height: 200 }]} testID="kit2.action-bar">
         <ResultsActionBar
-          actions={[{ key: 'alert', onPress: noop }, { key: 'filter', onPress: noop }, { key: 'sort', onPress: noop }]}
+          actions={[
+            { key: 'alert', onPress: noop },
+            { key: 'filter', onPress: noop },
+            { key: 'sort', onPress: noop },
+          ]}
           activeFilterCount={3}
           createdAlert={{ id: 1 }}
           bottom={140}
           zIndex={2}
         />
-        <ResultsActionBar actions={[{ key: 'map', onPress: noop }, { key: 'filter', onPress: noop }, { key: 'sort', onPress: noop }]} bottom={75} />
+        <ResultsActionBar
+          actions={[
+            { key: 'map', onPress: noop },
+            { key: 'filter', onPress: noop },
+            { key: 'sort', onPress: noop },
+          ]}
+          bottom={75}
+        />
         <ResultsActionBar actions={[{ key: 'filter', onPress: noop }]} bottom={10} />
       </View>
     ),

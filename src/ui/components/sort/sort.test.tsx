@@ -18,7 +18,11 @@ beforeAll(() => {
   createI18n({ es_ar }, 'es_ar');
 });
 
-const checked = () => screen.getAllByRole('radio').filter(row => row.props.accessibilityState?.checked).map(row => row.props.accessibilityLabel);
+const checked = () =>
+  screen
+    .getAllByRole('radio')
+    .filter(row => row.props.accessibilityState?.checked)
+    .map(row => row.props.accessibilityLabel);
 
 describe('BottomModal', () => {
   it('shows its title and content only while visible', () => {
@@ -62,7 +66,15 @@ describe('BottomModal', () => {
 
 describe('SortModal', () => {
   it('lists the translated choices and checks the one in force', () => {
-    renderKit2(<SortModal isVisible onClose={jest.fn()} sortOptions={FLIGHT_SORT_OPTIONS} selectedSort={FLIGHT_SORT_OPTIONS[1]} onApply={jest.fn()} />);
+    renderKit2(
+      <SortModal
+        isVisible
+        onClose={jest.fn()}
+        sortOptions={FLIGHT_SORT_OPTIONS}
+        selectedSort={FLIGHT_SORT_OPTIONS[1]}
+        onApply={jest.fn()}
+      />,
+    );
     expect(screen.getByText('Ordenar por')).toBeOnTheScreen();
     expect(checked()).toEqual(['Recomendado']);
   });
@@ -70,7 +82,15 @@ describe('SortModal', () => {
   it('hands over the whole option of the tapped row, also the checked one, and stays open', () => {
     const apply = jest.fn();
     const close = jest.fn();
-    renderKit2(<SortModal isVisible onClose={close} sortOptions={FLIGHT_SORT_OPTIONS} selectedSort={FLIGHT_SORT_OPTIONS[0]} onApply={apply} />);
+    renderKit2(
+      <SortModal
+        isVisible
+        onClose={close}
+        sortOptions={FLIGHT_SORT_OPTIONS}
+        selectedSort={FLIGHT_SORT_OPTIONS[0]}
+        onApply={apply}
+      />,
+    );
     fireEvent.press(screen.getByRole('radio', { name: 'Más rápido' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Más barato' }));
     expect(apply.mock.calls).toEqual([[FLIGHT_SORT_OPTIONS[2]], [FLIGHT_SORT_OPTIONS[0]]]);
@@ -81,7 +101,13 @@ describe('SortModal', () => {
   it('a selected sort that is not offered checks nothing, and rows still apply', () => {
     const apply = jest.fn();
     renderKit2(
-      <SortModal isVisible onClose={jest.fn()} sortOptions={FLIGHT_SORT_OPTIONS} selectedSort={{ value: 'stars', title: 'hotels.stars', key: 'stars' }} onApply={apply} />,
+      <SortModal
+        isVisible
+        onClose={jest.fn()}
+        sortOptions={FLIGHT_SORT_OPTIONS}
+        selectedSort={{ value: 'stars', title: 'hotels.stars', key: 'stars' }}
+        onApply={apply}
+      />,
     );
     expect(checked()).toEqual([]);
     fireEvent.press(screen.getByRole('radio', { name: 'Más barato' }));
@@ -95,7 +121,8 @@ describe('SortModal', () => {
 });
 
 describe('ResultsActionBar', () => {
-  const actions = (keys: ResultAction['key'][], press = jest.fn()) => keys.map(key => ({ key, onPress: () => press(key) }));
+  const actions = (keys: ResultAction['key'][], press = jest.fn()) =>
+    keys.map(key => ({ key, onPress: () => press(key) }));
 
   it('draws the actions in order with their labels, and calls each handler', () => {
     const press = jest.fn();
@@ -132,7 +159,9 @@ describe('ResultsActionBar', () => {
   ])('with bottom %s sits 50 points above the bottom edge, without a stacking order', (_name, bottom) => {
     renderKit2(<ResultsActionBar actions={actions(['map', 'filter', 'sort'])} bottom={bottom} />);
     expect(screen.getByTestId('results-action-bar')).toHaveStyle({ bottom: 50 });
-    expect(screen.getByTestId('results-action-bar').props.style).not.toEqual(expect.arrayContaining([expect.objectContaining({ zIndex: expect.anything() })]));
+    expect(screen.getByTestId('results-action-bar').props.style).not.toEqual(
+      expect.arrayContaining([expect.objectContaining({ zIndex: expect.anything() })]),
+    );
   });
 
   it('a single action draws no divider', () => {

@@ -49,11 +49,7 @@ export function FormInput<V = unknown>({
   } else if (renderValue && hasValue && !hasError) {
     body = renderValue(value as V, errorMessage);
   } else {
-    const shown = hasError
-      ? errorMessage
-      : hasValue && typeof value !== 'object'
-        ? String(value)
-        : placeholder;
+    const shown = hasError ? errorMessage : hasValue && typeof value !== 'object' ? String(value) : placeholder;
     const colour = hasError ? Colors.red : value !== null && value !== undefined ? STRONG : FAINT;
     body = (
       <View style={styles.line}>

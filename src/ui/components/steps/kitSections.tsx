@@ -16,9 +16,20 @@ const confirmStep = (label: string) => (next: () => void) => (
 );
 
 const demoSteps: FormStep[] = [
-  { key: 'departure', title: 'common.departure_modal_title', filled: false, component: confirmStep('Elegir Buenos Aires') },
+  {
+    key: 'departure',
+    title: 'common.departure_modal_title',
+    filled: false,
+    component: confirmStep('Elegir Buenos Aires'),
+  },
   { key: 'arrival', title: 'common.arrival_modal_title', filled: false, component: confirmStep('Elegir Madrid') },
-  { key: 'passengers', title: 'common.passengers_modal_title', filled: false, isUnique: true, component: confirmStep('Aplicar pasajeros') },
+  {
+    key: 'passengers',
+    title: 'common.passengers_modal_title',
+    filled: false,
+    isUnique: true,
+    component: confirmStep('Aplicar pasajeros'),
+  },
 ];
 
 function StepsDemo() {
@@ -26,7 +37,13 @@ function StepsDemo() {
   return (
     <>
       <Button title="Abrir pasos" onPress={() => setVisible(true)} smallerFontSize testID="kit2.steps.open" />
-      <StepsModal steps={demoSteps} currentStepIndex={0} headerTitle="Vuelos" isVisible={visible} setIsVisible={setVisible} />
+      <StepsModal
+        steps={demoSteps}
+        currentStepIndex={0}
+        headerTitle="Vuelos"
+        isVisible={visible}
+        setIsVisible={setVisible}
+      />
     </>
   );
 }
@@ -50,7 +67,14 @@ export const stepSections: KitSection[] = [
     title: 'Origin and destination pair, with and without the swap control',
     render: () => (
       <View style={kitStyles.column} testID="kit2.departure-arrival">
-        <DepartureArrivalSwitchInput departure="Buenos Aires" arrival="Madrid" departureStep={0} arrivalStep={1} onPressInput={noop} onSwitch={noop} />
+        <DepartureArrivalSwitchInput
+          departure="Buenos Aires"
+          arrival="Madrid"
+          departureStep={0}
+          arrivalStep={1}
+          onPressInput={noop}
+          onSwitch={noop}
+        />
         <DepartureArrivalSwitchInput
           departure={null}
           arrival={null}

@@ -20,7 +20,13 @@ const confirm = (label: string) => (next: () => void, child: Child) => (
 const steps: FormStep<Child>[] = [
   { key: 'departure', title: 'common.origin', filled: false, component: confirm('origen listo') },
   { key: 'arrival', title: 'common.destination', filled: false, component: confirm('destino listo') },
-  { key: 'passengers', title: 'flights.passengers', filled: false, isUnique: true, component: confirm('pasajeros listos') },
+  {
+    key: 'passengers',
+    title: 'flights.passengers',
+    filled: false,
+    isUnique: true,
+    component: confirm('pasajeros listos'),
+  },
 ];
 
 function Form({ form }: { form?: Record<string, unknown> }) {
@@ -89,7 +95,15 @@ describe('FormInput', () => {
   });
 
   it('shows an error in red in place of the value, with a red title', () => {
-    renderKit2(<FormInput title="Origen" step={0} openModal={jest.fn()} value="Buenos Aires" errorMessage="Completá el origen" />);
+    renderKit2(
+      <FormInput
+        title="Origen"
+        step={0}
+        openModal={jest.fn()}
+        value="Buenos Aires"
+        errorMessage="Completá el origen"
+      />,
+    );
     expect(screen.queryByText('Buenos Aires')).toBeNull();
     expect(screen.getByText('Completá el origen')).toHaveStyle({ color: '#DD5D59' });
     expect(screen.getByText('Origen')).toHaveStyle({ color: '#DD5D59' });
@@ -97,7 +111,9 @@ describe('FormInput', () => {
 
   it('hands the error to the hint view while in error or empty', () => {
     const hints = jest.fn((error?: string) => <Text>{`pista ${error ?? 'sin error'}`}</Text>);
-    const { rerender } = renderKit2(<FormInput step={1} openModal={jest.fn()} hintList={hints} errorMessage="Falta destino" value="Madrid" />);
+    const { rerender } = renderKit2(
+      <FormInput step={1} openModal={jest.fn()} hintList={hints} errorMessage="Falta destino" value="Madrid" />,
+    );
     expect(screen.getByText('pista Falta destino')).toBeOnTheScreen();
     rerender(<FormInput step={1} openModal={jest.fn()} hintList={hints} />);
     expect(screen.getByText('pista sin error')).toBeOnTheScreen();
@@ -108,7 +124,13 @@ describe('FormInput', () => {
   it('draws a record value through renderValue, and its placeholder without one', () => {
     const place = { city: 'Madrid', iata: 'MAD' };
     const { rerender } = renderKit2(
-      <FormInput step={1} openModal={jest.fn()} value={place} placeholder="¿A dónde?" renderValue={value => <Text>{value.iata}</Text>} />,
+      <FormInput
+        step={1}
+        openModal={jest.fn()}
+        value={place}
+        placeholder="¿A dónde?"
+        renderValue={value => <Text>{value.iata}</Text>}
+      />,
     );
     expect(screen.getByText('MAD')).toBeOnTheScreen();
     rerender(<FormInput step={1} openModal={jest.fn()} value={place} placeholder="¿A dónde?" />);
@@ -158,7 +180,9 @@ describe('DepartureArrivalSwitchInput', () => {
   });
 
   it('shows no swap control when switching is off', () => {
-    renderKit2(<DepartureArrivalSwitchInput departureStep={0} arrivalStep={1} onPressInput={jest.fn()} switchEnabled={false} />);
+    renderKit2(
+      <DepartureArrivalSwitchInput departureStep={0} arrivalStep={1} onPressInput={jest.fn()} switchEnabled={false} />,
+    );
     expect(screen.queryByRole('button', { name: 'switch' })).toBeNull();
   });
 });

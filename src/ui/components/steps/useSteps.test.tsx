@@ -170,11 +170,17 @@ describe('useSteps', () => {
   });
 
   describe('adjustment', () => {
-    const uniqueDates = (unique: boolean): UpdateStepsByKey => (steps, updateKey) =>
-      steps.map(step => (step.key === updateKey ? { ...step, isUnique: unique } : step));
+    const uniqueDates =
+      (unique: boolean): UpdateStepsByKey =>
+      (steps, updateKey) =>
+        steps.map(step => (step.key === updateKey ? { ...step, isUnique: unique } : step));
 
     it('makes the dates step unique, so the chain skips it and confirming it closes', () => {
-      const { next, key, close, rerender } = setup({ updateStepsByKey: uniqueDates(true), updateKey: 'dates', updateSteps: true });
+      const { next, key, close, rerender } = setup({
+        updateStepsByKey: uniqueDates(true),
+        updateKey: 'dates',
+        updateSteps: true,
+      });
       next();
       next();
       expect(close).toHaveBeenCalledTimes(1);
@@ -200,10 +206,19 @@ describe('useSteps', () => {
     });
 
     it('keeps the way back when the current step is adjusted', () => {
-      const { next, back, key, result, rerender } = setup({ updateStepsByKey: uniqueDates(false), updateKey: 'dates', updateSteps: 0 });
+      const { next, back, key, result, rerender } = setup({
+        updateStepsByKey: uniqueDates(false),
+        updateKey: 'dates',
+        updateSteps: 0,
+      });
       next();
       expect(key()).toBe('arrival');
-      rerender({ updateStepsByKey: (steps: FormStep[]) => steps.map(step => (step.key === 'arrival' ? { ...step, titleV2: 'x' } : step)), updateKey: 'dates', updateSteps: 1 });
+      rerender({
+        updateStepsByKey: (steps: FormStep[]) =>
+          steps.map(step => (step.key === 'arrival' ? { ...step, titleV2: 'x' } : step)),
+        updateKey: 'dates',
+        updateSteps: 1,
+      });
       expect(result.current.currentStep.titleV2).toBe('x');
       expect(result.current.hasStepBefore).toBe(true);
       back();

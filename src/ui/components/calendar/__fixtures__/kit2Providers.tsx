@@ -29,7 +29,10 @@ export function createKit2Store({ country = ARGENTINA, selectedCurrency = null }
 }
 
 /** Renders with the app's translation instance on the Argentine texts and a kit store. */
-export function renderKit2(ui: React.ReactElement, options: Options & { store?: ReturnType<typeof createKit2Store> } = {}) {
+export function renderKit2(
+  ui: React.ReactElement,
+  options: Options & { store?: ReturnType<typeof createKit2Store> } = {},
+) {
   const i18n = createI18n({ es_ar }, 'es_ar');
   const store = options.store ?? createKit2Store(options);
   const rendered = renderWithKit(ui, { store: store as unknown as KitStore, i18n });
