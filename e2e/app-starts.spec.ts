@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
 test('the app starts on a phone without console errors and shows the tabs', async ({
   page,

@@ -1,7 +1,8 @@
 import { AppRegistry } from 'react-native';
-import { messaging } from '../src/platform/messaging';
-import App from '../src/app/App';
+
 import appManifest from '../app.json';
+import App from '../src/app/App';
+import { messaging } from '../src/platform/messaging';
 
 messaging.setBackgroundMessageHandler(async remoteMessage => {
   console.log('remoteMessage', remoteMessage);

@@ -1,14 +1,15 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { crashReporting } from '../platform/crashReporting';
-import { adjust } from '../platform/attribution';
-import { splash } from '../platform/splash';
-import { firebaseApp } from '../platform/firebase';
-import * as AppStatusService from '../services/AppStatusService';
+import React from 'react';
+
 import { ADJUST_APP_TOKEN_ANDROID, ADJUST_APP_TOKEN_IOS, SEARCH_ENDPOINT, SENTRY_DSN } from '../config';
+import { adjust } from '../platform/attribution';
+import { crashReporting } from '../platform/crashReporting';
+import { firebaseApp } from '../platform/firebase';
+import { splash } from '../platform/splash';
 import { config as searchConfig } from '../search-engine';
-import { IGNORED_CRASH_TEXTS } from './ignoredCrashTexts';
+import * as AppStatusService from '../services/AppStatusService';
 import App, { restoreRequestClasses, startAttribution, uriPrefixFor } from './App';
+import { IGNORED_CRASH_TEXTS } from './ignoredCrashTexts';
 
 beforeEach(() => {
   adjust.reset();

@@ -1,13 +1,9 @@
 import React, { Component, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { store, createPersistor } from '../store';
-import { crashReporting } from '../platform/crashReporting';
-import { adjust } from '../platform/attribution';
-import { splash } from '../platform/splash';
-import { AlertHost } from '../platform/alert';
+
 import {
   ADJUST_APP_TOKEN_ANDROID,
   ADJUST_APP_TOKEN_IOS,
@@ -16,12 +12,17 @@ import {
   TRANSFER_API_KEY,
   TRANSFER_SEARCH_URL,
 } from '../config';
+import { AlertHost } from '../platform/alert';
+import { adjust } from '../platform/attribution';
+import { crashReporting } from '../platform/crashReporting';
+import { splash } from '../platform/splash';
 import { config as searchConfig, setShuttlesConfig } from '../search-engine';
-import { withFirebase } from '../services/withFirebase';
 import NotificationsProviderWrapper from '../services/notifications/NotificationsProviderWrapper';
-import Root from './Root';
-import { IGNORED_CRASH_TEXTS } from './ignoredCrashTexts';
 import { appConfig } from '../services/tracker/appConfig';
+import { withFirebase } from '../services/withFirebase';
+import { createPersistor, store } from '../store';
+import { IGNORED_CRASH_TEXTS } from './ignoredCrashTexts';
+import Root from './Root';
 
 export function uriPrefixFor(os: string, scheme: string = appConfig.scheme): string {
   return os === 'ios' ? `${scheme}://` : `${scheme}://${scheme}/`;

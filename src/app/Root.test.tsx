@@ -1,12 +1,13 @@
-import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { rootReducer, type RootState } from '../store/rootReducer';
-import ConnectedRoot, { Root } from './Root';
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
 import { analytics } from '../platform/firebase';
 import * as AppStatusService from '../services/AppStatusService';
+import { rootReducer, type RootState } from '../store/rootReducer';
+import ConnectedRoot, { Root } from './Root';
 
 type PartialRoot = { [K in keyof RootState]?: Partial<RootState[K]> };
 

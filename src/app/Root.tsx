@@ -1,33 +1,34 @@
-import React, { Component } from 'react';
-import { connect } from 'react-redux';
-import { I18nextProvider } from 'react-i18next';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { NavigationContainer, type NavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import type { AppDispatch, RootState } from '../store';
-import { selectCurrency } from '../store/slices/currency';
+import React, { Component } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { connect } from 'react-redux';
+
 import { changeLanguage, createI18n } from '../i18n';
-import * as landings from '../store/slices/landings';
-import * as formHotel from '../store/slices/formHotel';
-import * as cars from '../store/slices/cars';
-import * as buses from '../store/slices/buses';
-import { setLastSearch } from '../store/slices/destinos';
-import { setShowUsdBanner } from '../store/slices/user';
-import { getObjectData, KEYS } from '../services/storageWrappers';
-import { getUsdBannerState } from '../services/AppStatusService';
-import { getLastSearchs } from '../screens/Vuelos/lastSearchs';
-import NavigationService from './navigation/NavigationService';
-import { configure as configureLocalNotifications, getCloudMessaging } from '../services/notifications';
 import { analytics } from '../platform/firebase';
-import { languageKey, leafRouteName, translationLanguage } from './languageKey';
-import { linkingConfig, RootSwitch, type RootParamList } from './RootNavigator';
-import PushModal from '../services/notifications/PushModal';
-import ForegroundNotificationsListener from '../services/notifications/ForegroundNotificationsListener';
+import HotelsSdkHolder from '../screens/Hoteles/HotelsSdkHolder';
 import PackagesSearchRunner from '../screens/Paquetes/PackagesSearchRunner';
+import { getLastSearchs } from '../screens/Vuelos/lastSearchs';
+import TaxesProvidersLoader from '../screens/Vuelos/TaxesProvidersLoader';
+import { getUsdBannerState } from '../services/AppStatusService';
+import { configure as configureLocalNotifications, getCloudMessaging } from '../services/notifications';
+import ForegroundNotificationsListener from '../services/notifications/ForegroundNotificationsListener';
+import PushModal from '../services/notifications/PushModal';
+import { getObjectData, KEYS } from '../services/storageWrappers';
+import type { AppDispatch, RootState } from '../store';
+import * as buses from '../store/slices/buses';
+import * as cars from '../store/slices/cars';
+import { selectCurrency } from '../store/slices/currency';
+import { setLastSearch } from '../store/slices/destinos';
+import * as formHotel from '../store/slices/formHotel';
+import * as landings from '../store/slices/landings';
+import { setShowUsdBanner } from '../store/slices/user';
+import { languageKey, leafRouteName, translationLanguage } from './languageKey';
 import AppInMaintenanceModal from './maintenance/AppInMaintenanceModal';
 import AppUpdateModal from './maintenance/AppUpdateModal';
-import TaxesProvidersLoader from '../screens/Vuelos/TaxesProvidersLoader';
-import HotelsSdkHolder from '../screens/Hoteles/HotelsSdkHolder';
+import NavigationService from './navigation/NavigationService';
+import { linkingConfig, type RootParamList, RootSwitch } from './RootNavigator';
 
 const mapStateToProps = (state: RootState) => ({
   currentCountry: state.countries.current,

@@ -1,9 +1,10 @@
-import React from 'react';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import Welcome from './Welcome';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
 import Login from '../screens/Cuenta/Login';
 import Main, { type MainTabParamList } from './navigation/Main';
+import Welcome from './Welcome';
 
 export type RootParamList = {
   Welcome: undefined;

@@ -1,36 +1,37 @@
-import React, { Component } from 'react';
-import { Linking, Platform, StyleSheet, ToastAndroid, View } from 'react-native';
-import { showAlert } from '../platform/alert';
-import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
-import { withTranslation, type WithTranslation } from 'react-i18next';
 import type { Action } from '@reduxjs/toolkit';
-import type { RootState } from '../store';
+import React, { Component } from 'react';
+import { type WithTranslation, withTranslation } from 'react-i18next';
+import { Linking, Platform, StyleSheet, ToastAndroid, View } from 'react-native';
+import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
+
+import { showAlert } from '../platform/alert';
 import { catchError } from '../services/catchError';
 import { query } from '../services/graphqlClient';
 import { GetDomainsAndCurrencies } from '../services/homeQueries';
 import { debugLog } from '../services/http';
 import type { CountryDomain, Currency } from '../services/marketTypes';
-import { withDomainsAndCurrencies, type DomainsAndCurrenciesProps } from '../services/withDomainsAndCurrencies';
+import { type DomainsAndCurrenciesProps, withDomainsAndCurrencies } from '../services/withDomainsAndCurrencies';
+import type { RootState } from '../store';
 import { resetFetching, successCountries } from '../store/slices/countries';
 import { updateCurrencies } from '../store/slices/currency';
-import { configureWaiting } from '../store/slices/user';
 import { addCantOp } from '../store/slices/stats';
+import { configureWaiting } from '../store/slices/user';
 import { NetworkErrorToast } from '../ui/components/overlays/NetworkErrorToast';
 import { SpinnerOverlay } from '../ui/components/overlays/SpinnerOverlay';
-import NavigationService from './navigation/NavigationService';
+import { openCustomTab } from './links/customTab';
 import { handleURL, type UrlHandlerDeps } from './links/handleURL';
 import { navigateInMain, navigateRoot } from './links/navigation';
-import { openCustomTab } from './links/customTab';
+import { AppLogo } from './maintenance/pictures';
+import NavigationService from './navigation/NavigationService';
 import {
   applyLocationAtMount,
-  doSelectCountry,
-  subscribePromociones,
   type CountryChoiceDeps,
   type CountryRow,
+  doSelectCountry,
+  subscribePromociones,
 } from './welcome/countryChoice';
 import { validateAppVersion } from './welcome/validateAppVersion';
 import { WelcomeCountryView } from './welcome/WelcomeCountryView';
-import { AppLogo } from './maintenance/pictures';
 
 export const NETWORK_ERROR_MS = 2000;
 

@@ -1,5 +1,5 @@
-import type { TranslationCatalog, TranslationGroup } from './types';
 import { isRecord } from '../services/isRecord';
+import type { TranslationCatalog, TranslationGroup } from './types';
 
 type Overrides = Readonly<Record<string, Readonly<Record<string, string>> | undefined>>;
 

@@ -1,7 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
+
 import i18nReducer, { changeLanguageResources, INITIAL_STATE } from '../store/slices/i18n';
-import { changeLanguage } from './changeLanguage';
 import { catalogFor } from './catalogs';
+import { changeLanguage } from './changeLanguage';
 import { getI18n, translate } from './instance';
 import es_ar from './locales/es_ar';
 

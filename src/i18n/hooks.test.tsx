@@ -1,10 +1,11 @@
-import { Text } from 'react-native';
-import { I18nextProvider } from 'react-i18next';
-import { act, render, screen } from '@testing-library/react-native';
 import { configureStore } from '@reduxjs/toolkit';
+import { act, render, screen } from '@testing-library/react-native';
+import { I18nextProvider } from 'react-i18next';
+import { Text } from 'react-native';
+
 import i18nReducer from '../store/slices/i18n';
 import { changeLanguage } from './changeLanguage';
-import { useDynamicT, useT, withT, type TranslateFn } from './hooks';
+import { type TranslateFn, useDynamicT, useT, withT } from './hooks';
 import { createI18n } from './instance';
 import es_ar from './locales/es_ar';
 import type { TranslationCatalog } from './types';

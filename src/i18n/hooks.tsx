@@ -1,7 +1,8 @@
-import { useCallback, type ComponentType } from 'react';
+import { type ComponentType, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { TranslationKey } from './keys';
+
 import { getI18n } from './instance';
+import type { TranslationKey } from './keys';
 import type { TranslationValues } from './types';
 
 /** The translation function screens get: es_ar keys only, checked by the compiler. */

@@ -1,28 +1,28 @@
+export { catalogKeys, freezeCatalog, isTranslationCatalog, overlayCatalog, placeholdersOf } from './catalog';
+export { catalogFor, translations } from './catalogs';
 export { changeLanguage } from './changeLanguage';
+export { type DynamicTranslateFn, type TranslateFn, useDynamicT, useT, withT } from './hooks';
 export {
   createI18n,
   getI18n,
+  type I18nInstance,
   onReinitialised,
   REINITIALISED_EVENT,
   translate,
   translateDynamic,
-  type I18nInstance,
 } from './instance';
-export { useT, useDynamicT, withT, type TranslateFn, type DynamicTranslateFn } from './hooks';
-export { translations, catalogFor } from './catalogs';
-export { localeKeyOf, normaliseLanguage, FALLBACK_LANGUAGE } from './locale';
 export {
-  isTranslationKey,
-  type TranslationKey,
-  type TranslationGroupName,
-  type TranslationKeyOf,
   type CompleteTranslationTree,
+  isTranslationKey,
+  type TranslationGroupName,
+  type TranslationKey,
+  type TranslationKeyOf,
   type TranslationOverrides,
 } from './keys';
-export { overlayCatalog, placeholdersOf, catalogKeys, isTranslationCatalog, freezeCatalog } from './catalog';
+export { FALLBACK_LANGUAGE, localeKeyOf, normaliseLanguage } from './locale';
 export {
-  LOCALE_KEYS,
   isLocaleKey,
+  LOCALE_KEYS,
   type LocaleKey,
   type TranslationCatalog,
   type TranslationGroup,

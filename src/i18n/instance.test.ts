@@ -1,5 +1,5 @@
-import es_ar from './locales/es_ar';
 import { createI18n, getI18n, onReinitialised, REINITIALISED_EVENT, translate, translateDynamic } from './instance';
+import es_ar from './locales/es_ar';
 import type { TranslationCatalog } from './types';
 
 const BUILT_IN = { es_ar };

@@ -1,11 +1,12 @@
 import i18next, { type i18n as I18nInstance, type InitOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { catalogFor } from './catalogs';
-import { isTranslationCatalog } from './catalog';
-import { FALLBACK_LANGUAGE, normaliseLanguage } from './locale';
-import type { TranslationKey } from './keys';
-import { isLocaleKey, type TranslationCatalog, type TranslationResources, type TranslationValues } from './types';
+
 import { isRecord } from '../services/isRecord';
+import { isTranslationCatalog } from './catalog';
+import { catalogFor } from './catalogs';
+import type { TranslationKey } from './keys';
+import { FALLBACK_LANGUAGE, normaliseLanguage } from './locale';
+import { isLocaleKey, type TranslationCatalog, type TranslationResources, type TranslationValues } from './types';
 
 export type { I18nInstance };
 

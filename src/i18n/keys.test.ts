@@ -1,6 +1,6 @@
-import { isTranslationKey, type TranslationKey } from './keys';
+import type { useT } from './hooks';
 import { translate } from './instance';
-import { useT } from './hooks';
+import { isTranslationKey, type TranslationKey } from './keys';
 
 describe('isTranslationKey', () => {
   it.each([

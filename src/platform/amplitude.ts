@@ -1,5 +1,5 @@
-import { createRecorder } from './recorder';
 import { maskKey } from './appsflyer';
+import { createRecorder } from './recorder';
 
 export type AmplitudeCall =
   { kind: 'init'; apiKey: string } | { kind: 'event'; name: string; properties: Record<string, unknown> };

@@ -1,4 +1,5 @@
 import { PixelRatio } from 'react-native';
+
 import * as device from './device';
 
 afterEach(() => device.resetDeviceValues());

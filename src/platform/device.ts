@@ -1,4 +1,5 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
+
 import appManifest from '../../app.json';
 
 /**

@@ -1,6 +1,6 @@
 import React from 'react';
-import { WebView as NativeWebView } from 'react-native-webview';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { WebView as NativeWebView } from 'react-native-webview';
 
 export interface WebViewProps {
   uri: string;

@@ -1,7 +1,7 @@
-import { Hotels } from './hotels/Hotels';
-import { Paquetes } from './packages/Paquetes';
 import { singletonHotel } from './holders.hotels';
 import { singletonPaquetes } from './holders.packages';
+import { Hotels } from './hotels/Hotels';
+import { Paquetes } from './packages/Paquetes';
 
 describe('singletonHotel', () => {
   it('gives the same instance twice; clear drops the old one’s listeners and holds a new one', () => {

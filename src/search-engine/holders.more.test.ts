@@ -1,5 +1,5 @@
-import * as library from './index';
 import { Buses } from './buses/Buses';
+import * as library from './index';
 import { Shuttles } from './shuttles/Shuttles';
 import { Trip } from './trip/Trip';
 import { User } from './user/User';

@@ -1,7 +1,7 @@
-import * as library from './index';
 import { Activities } from './activities/Activities';
 import { Cars } from './cars/Cars';
 import { singletonActivity, singletonCar, singletonFlightAndHotel, singletonRental } from './holders.other';
+import * as library from './index';
 import { Rentals } from './rentals/Rentals';
 import { VueloMasHotel } from './vueloMasHotel/VueloMasHotel';
 

@@ -1,6 +1,6 @@
-import * as library from './index';
-import { createHolder, singletonFlight } from './holders';
 import { Flights } from './flights/Flights';
+import { createHolder, singletonFlight } from './holders';
+import * as library from './index';
 
 describe('holders', () => {
   it('get gives the same instance twice', () => {

@@ -1,37 +1,37 @@
 // The search library: its classes, the instances built at load, their holders,
 // its settings and the flight-parameter functions.
+import { Activities } from './activities/Activities';
 import { Buses } from './buses/Buses';
+import { Cars } from './cars/Cars';
 import { Flights } from './flights/Flights';
 import { singletonFlight } from './holders';
-import { singletonBus, singletonShuttles, singletonTrip } from './holders.more';
 import { singletonHotel } from './holders.hotels';
+import { singletonBus, singletonShuttles, singletonTrip } from './holders.more';
+import { singletonActivity, singletonCar, singletonFlightAndHotel, singletonRental } from './holders.other';
 import { singletonPaquetes } from './holders.packages';
 import { Hotels } from './hotels/Hotels';
-import { Activities } from './activities/Activities';
-import { Cars } from './cars/Cars';
-import { singletonActivity, singletonCar, singletonFlightAndHotel, singletonRental } from './holders.other';
-import { Rentals } from './rentals/Rentals';
-import { VueloMasHotel } from './vueloMasHotel/VueloMasHotel';
 import { Paquetes } from './packages/Paquetes';
+import { Rentals } from './rentals/Rentals';
 import { Shuttles } from './shuttles/Shuttles';
 import { Trip } from './trip/Trip';
 import { User } from './user/User';
+import { VueloMasHotel } from './vueloMasHotel/VueloMasHotel';
 
 export { config } from './config';
-export { paramsToQS, paramsToQSObject, parseParameters } from './flightParams';
 export { validateSegmentDates } from './dates';
+export { paramsToQS, paramsToQSObject, parseParameters } from './flightParams';
 export { Flights, singletonFlight };
-export { Buses, Shuttles, Trip, User, singletonBus, singletonShuttles, singletonTrip };
+export { Buses, Shuttles, singletonBus, singletonShuttles, singletonTrip, Trip, User };
 export { Hotels, Paquetes, singletonHotel, singletonPaquetes };
 export {
   Activities,
   Cars,
   Rentals,
-  VueloMasHotel,
   singletonActivity,
   singletonCar,
   singletonFlightAndHotel,
   singletonRental,
+  VueloMasHotel,
 };
 // the packages search's own GraphQL client, which the packages search runner hands to `search`
 export { packagesGraphqlClient } from './packages/packagesGraphqlClient';
@@ -56,10 +56,14 @@ export const flightAndHotelSDK: VueloMasHotel | undefined = singletonFlightAndHo
 /** The packages instance of the holder, built for `countryCode` when none is held. */
 export const paquetesSdk = (countryCode: string): Paquetes => singletonPaquetes.get(countryCode);
 
-export type { SearchConfig } from './config';
-export type { SdkHolder } from './holders';
-export type { FlightParams, ParsedFlightSearch, TripTypeName } from './flightParams';
-export type { SortName } from './flights/sorts';
+export type { ActivitySortName } from './activities/sorts';
+export type {
+  ActivityDictionary,
+  ActivityFilterValues,
+  ActivityResult,
+  ActivitySearchQuery,
+  CountedEntry,
+} from './activities/types';
 export type {
   BusFilterState,
   BusItinerary,
@@ -70,10 +74,27 @@ export type {
   BusSearchParams,
   BusSortName,
 } from './buses/types';
-export type { TripComparison, TripQueryClient, TripQueryTag, TripRequest } from './trip/Trip';
-export type { ShuttlesConfig } from './shuttles/config';
-export type { ShuttleFound, ShuttleRequest } from './shuttles/Shuttles';
-export type { CardRecord, SavedCreditCard } from './user/User';
+export type { CarSortName } from './cars/sorts';
+export type { CarFilterValues, CarOffer, CarResult, CarSearchQuery, CarSummary } from './cars/types';
+export type { SearchConfig } from './config';
+export type { FlightParams, ParsedFlightSearch, TripTypeName } from './flightParams';
+export type { SortName } from './flights/sorts';
+export type {
+  BestFlights,
+  FlightDictionary,
+  FlightFilterState,
+  FlightItinerary,
+  FlightLeg,
+  FlightPrice,
+  FlightSearchSegment,
+  FlightSegment,
+  FlightsSearchRequest,
+  FlightSummary,
+  PackageFlight,
+  ProviderPrice,
+  SearchProgress,
+} from './flights/types';
+export type { SdkHolder } from './holders';
 export type { PaquetesHolder } from './holders.packages';
 export type { HotelSortName } from './hotels/sorts';
 export type {
@@ -91,29 +112,8 @@ export type {
   PriceRange,
   ProviderCount,
 } from './hotels/types';
-export type { PackageSortName } from './packages/sorts';
-export type { RentalFilterValues, RentalMetaData, RentalPrice, RentalResult } from './rentals/types';
-export type { ActivitySortName } from './activities/sorts';
-export type {
-  ActivityDictionary,
-  ActivityFilterValues,
-  ActivityResult,
-  ActivitySearchQuery,
-  CountedEntry,
-} from './activities/types';
-export type { CarSortName } from './cars/sorts';
-export type { CarFilterValues, CarOffer, CarResult, CarSearchQuery, CarSummary } from './cars/types';
-export type { VmhSortName } from './vueloMasHotel/sorts';
-export type {
-  DateLibrary as VmhDateLibrary,
-  DateValue,
-  VmhFilterValues,
-  VmhPriceRange,
-  VmhResult,
-  VmhSearch,
-  VmhSegment,
-} from './vueloMasHotel/types';
 export type { GraphqlAnswer, PackagesGraphqlClient } from './packages/packagesGraphqlClient';
+export type { PackageSortName } from './packages/sorts';
 export type {
   DateLibrary,
   NamedCount,
@@ -125,18 +125,18 @@ export type {
   PackageSummary,
   PackageTheme,
 } from './packages/types';
+export type { RentalFilterValues, RentalMetaData, RentalPrice, RentalResult } from './rentals/types';
+export type { ShuttlesConfig } from './shuttles/config';
+export type { ShuttleFound, ShuttleRequest } from './shuttles/Shuttles';
+export type { TripComparison, TripQueryClient, TripQueryTag, TripRequest } from './trip/Trip';
+export type { CardRecord, SavedCreditCard } from './user/User';
+export type { VmhSortName } from './vueloMasHotel/sorts';
 export type {
-  BestFlights,
-  FlightDictionary,
-  FlightFilterState,
-  FlightItinerary,
-  FlightLeg,
-  FlightPrice,
-  FlightSearchSegment,
-  FlightSegment,
-  FlightSummary,
-  FlightsSearchRequest,
-  PackageFlight,
-  ProviderPrice,
-  SearchProgress,
-} from './flights/types';
+  DateValue,
+  DateLibrary as VmhDateLibrary,
+  VmhFilterValues,
+  VmhPriceRange,
+  VmhResult,
+  VmhSearch,
+  VmhSegment,
+} from './vueloMasHotel/types';

@@ -1,4 +1,4 @@
-import { HOLD, installFakeFetch, settle, type FakeFetch } from './__fixtures__/fakeFetch';
+import { type FakeFetch, HOLD, installFakeFetch, settle } from './__fixtures__/fakeFetch';
 import { getRequest, REQUEST_TIMEOUT_MS, sendRequest } from './request';
 
 describe('getRequest and sendRequest', () => {

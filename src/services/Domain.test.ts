@@ -1,9 +1,9 @@
 import {
-  DOMAINS,
   Domain,
+  DOMAINS,
   isKnownMarket,
-  koraviaEntries,
   type KoraviaDomainEntry,
+  koraviaEntries,
   type VelmoraDomainEntry,
 } from './Domain';
 

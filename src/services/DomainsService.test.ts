@@ -1,8 +1,8 @@
-import { getAll, getAllProvinces, marketPathCode, marketPathSegment } from './DomainsService';
-import { http } from './http';
 import { crashReporting } from '../platform/crashReporting';
 import { fakeAdapter, type FakeAnswer } from './__fixtures__/fakeAdapter';
 import { startLocalBackend } from './__fixtures__/localBackend';
+import { getAll, getAllProvinces, marketPathCode, marketPathSegment } from './DomainsService';
+import { http } from './http';
 
 const original = http.defaults.adapter;
 afterEach(() => {

@@ -1,16 +1,17 @@
 import { AxiosError } from 'axios';
+
 import { crashReporting } from '../platform/crashReporting';
+import { fakeAdapter } from './__fixtures__/fakeAdapter';
 import {
-  REDACTED,
-  ReportedRequestError,
   catchError,
   catchMessage,
+  REDACTED,
+  ReportedRequestError,
   requestContext,
   scrubUrl,
   xhrParseError,
 } from './catchError';
 import { http } from './http';
-import { fakeAdapter } from './__fixtures__/fakeAdapter';
 
 beforeEach(() => crashReporting.reset());
 

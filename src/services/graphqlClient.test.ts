@@ -1,8 +1,8 @@
-import { http } from './http';
-import { GraphqlClient, cacheKey, collapse } from './graphqlClient';
 import { fakeAdapter, type FakeAnswer } from './__fixtures__/fakeAdapter';
 import { startLocalBackend } from './__fixtures__/localBackend';
+import { cacheKey, collapse, GraphqlClient } from './graphqlClient';
 import { GetCurrencies, GetDomainsAndCurrencies } from './homeQueries';
+import { http } from './http';
 
 const originalAdapter = http.defaults.adapter;
 const START = new Date('2025-03-01T12:00:00Z').getTime();

@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+
 import { debugLog, http } from './http';
 import { isRecord } from './isRecord';
 

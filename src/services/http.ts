@@ -1,4 +1,5 @@
 import axios from 'axios';
+
 import { API_BASE } from '../config';
 
 /** The one HTTP client of the app's services; its base is the API base setting. */

@@ -1,5 +1,5 @@
-import { formatConvertedPrice, pickCurrency } from './prices';
 import type { Currency } from './marketTypes';
+import { formatConvertedPrice, pickCurrency } from './prices';
 
 const make = (iso: string, value = 1): Currency => ({
   id: iso.length,

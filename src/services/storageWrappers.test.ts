@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { getObjectData, getStringData, KEYS, removeItem, storeObjectData, storeStringData } from './storageWrappers';
 
 const flush = () => new Promise(resolve => setTimeout(resolve, 0));

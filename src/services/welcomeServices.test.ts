@@ -1,10 +1,10 @@
-import { messaging } from '../platform/messaging';
-import { crashReporting } from '../platform/crashReporting';
 import { startFakeBackend } from '../app/links/__fixtures__/fakeBackend';
+import { crashReporting } from '../platform/crashReporting';
+import { messaging } from '../platform/messaging';
+import { DOMAINS } from './Domain';
+import { promotionTopic, subscribe, topics } from './notifications/PushNotifications';
 import { RegionesService } from './RegionesService';
 import { getLocation } from './UserService';
-import { promotionTopic, subscribe, topics } from './notifications/PushNotifications';
-import { DOMAINS } from './Domain';
 
 let backend: ReturnType<typeof startFakeBackend>;
 beforeEach(() => {

@@ -1,33 +1,34 @@
-import React from 'react';
-import { Alert, Text } from 'react-native';
-import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import i18next from 'i18next';
+import React from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
-import countries, { countriesActions } from '../store/slices/countries';
-import i18nState from '../store/slices/i18n';
-import currency, { updateCurrencies, updateCurrency } from '../store/slices/currency';
-import {
-  applyDomainsAnswer,
-  localeKey,
-  withDomainsAndCurrencies,
-  type DomainsAndCurrenciesProps,
-} from './withDomainsAndCurrencies';
-import { graphqlClient } from './graphqlClient';
-import { http } from './http';
+import { Alert, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
 import { networkState } from '../platform/networkState';
-import { fakeAdapter, type FakeAnswer } from './__fixtures__/fakeAdapter';
 import {
   ARGENTINA,
   BRAZIL,
+  currency as makeCurrency,
   GUATEMALA,
+  market,
   UNITED_STATES,
   URUGUAY,
-  currency as makeCurrency,
-  market,
 } from '../store/slices/__fixtures__/markets';
+import countries, { countriesActions } from '../store/slices/countries';
+import currency, { updateCurrencies, updateCurrency } from '../store/slices/currency';
+import i18nState from '../store/slices/i18n';
+import { fakeAdapter, type FakeAnswer } from './__fixtures__/fakeAdapter';
+import { graphqlClient } from './graphqlClient';
+import { http } from './http';
 import type { CountryDomain } from './marketTypes';
+import {
+  applyDomainsAnswer,
+  type DomainsAndCurrenciesProps,
+  localeKey,
+  withDomainsAndCurrencies,
+} from './withDomainsAndCurrencies';
 
 const i18n = i18next.createInstance();
 void i18n.use(initReactI18next).init({

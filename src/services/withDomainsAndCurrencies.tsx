@@ -1,19 +1,20 @@
-import React, { useEffect, useRef, type ComponentType } from 'react';
-import { showAlert } from '../platform/alert';
-import { useDispatch, useSelector } from 'react-redux';
 import type { Action } from '@reduxjs/toolkit';
+import React, { type ComponentType, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { isKoravia } from '../ui/theme';
-import { networkState } from '../platform/networkState';
+import { useDispatch, useSelector } from 'react-redux';
+
 import { changeLanguage } from '../i18n';
+import { showAlert } from '../platform/alert';
+import { networkState } from '../platform/networkState';
 import { successCountries, updateCountry } from '../store/slices/countries';
 import { selectCurrency, updateCurrencies } from '../store/slices/currency';
+import { isKoravia } from '../ui/theme';
 import { Domain } from './Domain';
 import { query } from './graphqlClient';
 import { GetDomainsAndCurrencies } from './homeQueries';
 import { debugLog } from './http';
-import type { CountryDomain, Currency } from './marketTypes';
 import { isRecord } from './isRecord';
+import type { CountryDomain, Currency } from './marketTypes';
 
 /** The wrapper's own default market: the brand's home market. */
 export const DEFAULT_MARKET = isKoravia ? 'AR' : 'US';

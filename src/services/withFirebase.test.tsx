@@ -1,9 +1,10 @@
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
-import { withFirebase } from './withFirebase';
+
 import { firebaseApp } from '../platform/firebase';
 import { firebaseConfig } from './tracker/appConfig';
+import { withFirebase } from './withFirebase';
 
 function Inner(props: object) {
   return <Text>{`props: ${Object.keys(props).length}`}</Text>;

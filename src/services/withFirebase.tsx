@@ -1,4 +1,5 @@
 import React, { Component, type ComponentType } from 'react';
+
 import { firebaseApp, getAnalytics } from '../platform/firebase';
 import { firebaseConfig } from './tracker/appConfig';
 

@@ -1,4 +1,5 @@
-import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
+import { type TypedUseSelectorHook, useDispatch, useSelector } from 'react-redux';
+
 import type { AppDispatch, RootState } from './index';
 
 export const useAppDispatch: () => AppDispatch = useDispatch;

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { createAppStore, createPersistor } from './index';
 import { rootReducer } from './rootReducer';
 

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore, type Action, type ThunkAction, type ThunkDispatch } from '@reduxjs/toolkit';
-import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+import { type Action, configureStore, type ThunkAction, type ThunkDispatch } from '@reduxjs/toolkit';
+import { type PersistConfig, persistReducer, persistStore } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
-import { rootReducer, resetTransientOnRestore, type RootState } from './rootReducer';
+
 import { coalescingStorage, readPersistedState } from './persistStorage';
+import { resetTransientOnRestore, rootReducer, type RootState } from './rootReducer';
 
 export type { RootState };
 

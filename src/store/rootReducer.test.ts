@@ -2,22 +2,22 @@ import {
   registerTransientField,
   resetTransientOnRestore,
   rootReducer,
-  transientFields,
   type RootState,
+  transientFields,
 } from './rootReducer';
-import * as user from './slices/user';
-import * as destinos from './slices/destinos';
-import * as landings from './slices/landings';
-import * as formHotel from './slices/formHotel';
-import * as packages from './slices/packages';
-import * as cars from './slices/cars';
-import * as buses from './slices/buses';
 import * as alertsAd from './slices/alertsAd';
-import * as taxes from './slices/taxes';
-import * as specificHotel from './slices/specificHotel';
-import * as vuelosBusqueda from './slices/vuelosBusqueda';
-import * as flightsHistory from './slices/flightsHistory';
 import * as banner from './slices/banner';
+import * as buses from './slices/buses';
+import * as cars from './slices/cars';
+import * as destinos from './slices/destinos';
+import * as flightsHistory from './slices/flightsHistory';
+import * as formHotel from './slices/formHotel';
+import * as landings from './slices/landings';
+import * as packages from './slices/packages';
+import * as specificHotel from './slices/specificHotel';
+import * as taxes from './slices/taxes';
+import * as user from './slices/user';
+import * as vuelosBusqueda from './slices/vuelosBusqueda';
 
 const fresh = () => rootReducer(undefined, { type: '@@test/INIT' });
 

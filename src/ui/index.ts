@@ -1,46 +1,46 @@
-export * from './theme';
-export * from './icons';
-export * from './components/overlays';
-export * from './components/modals';
-export * from './components/headers';
-export * from './components/search';
-export * from './hooks';
-export { isEqual } from './utils/isEqual';
-export * from './components/results';
-export * from './components/selection';
 export * from './components/buttons';
-export * from './components/layout';
 export * from './components/gallery';
+export * from './components/headers';
+export * from './components/layout';
+export * from './components/modals';
+export * from './components/overlays';
+export * from './components/results';
+export * from './components/search';
+export * from './components/selection';
+export * from './hooks';
+export * from './icons';
+export * from './theme';
+export { isEqual } from './utils/isEqual';
 // Step modal and form fields, place search, counters, price calendar, date
 // selector, filter rows, empty results, sort sheet and action bar, inline icons.
-export * from './inlineIcons';
-export { Button, type ButtonProps } from './components/buttons/Button';
 export { ApplyFooter, type ApplyFooterProps } from './components/buttons/ApplyFooter';
+export { Button, type ButtonProps } from './components/buttons/Button';
+export * from './components/calendar';
+export * from './components/counters';
+export * from './components/dateSelector';
+export * from './components/emptyResults';
+export * from './components/filters';
+export * from './components/placeSearch';
+export * from './components/sort';
 export {
+  DepartureArrivalSwitchInput,
+  type DepartureArrivalSwitchInputProps,
   EMPTY_STEP,
+  findNextStep,
+  FormInput,
+  type FormInputProps,
+  type FormStep,
   hasFormValue,
   markFilled,
-  findNextStep,
   rebaseSteps,
-  useSteps,
-  StepsModal,
+  type StepForm,
   // "Header" alone would read as the app's screen header.
   Header as StepsHeader,
-  FormInput,
-  DepartureArrivalSwitchInput,
-  type FormStep,
-  type StepForm,
-  type UpdateStepsByKey,
-  type StepsState,
-  type StepsModalProps,
   type HeaderProps as StepsHeaderProps,
-  type FormInputProps,
-  type DepartureArrivalSwitchInputProps,
+  StepsModal,
+  type StepsModalProps,
+  type StepsState,
+  type UpdateStepsByKey,
+  useSteps,
 } from './components/steps';
-export * from './components/placeSearch';
-export * from './components/counters';
-export * from './components/calendar';
-export * from './components/dateSelector';
-export * from './components/filters';
-export * from './components/emptyResults';
-export * from './components/sort';
+export * from './inlineIcons';

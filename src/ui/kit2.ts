@@ -1,14 +1,14 @@
 // The look-book blocks of the kit's second half; the pieces themselves are
 // exported from the kit's index.
-import { iconSections, type KitSection } from './inlineIcons/kitSections';
-import { stepSections } from './components/steps/kitSections';
-import { placeSearchSections } from './components/placeSearch/kitSections';
-import { counterSections } from './components/counters/kitSections';
 import { calendarSections } from './components/calendar/kitSections';
+import { counterSections } from './components/counters/kitSections';
 import { dateSelectorSections } from './components/dateSelector/kitSections';
-import { filterSections } from './components/filters/kitSections';
 import { emptyResultsSections } from './components/emptyResults/kitSections';
+import { filterSections } from './components/filters/kitSections';
+import { placeSearchSections } from './components/placeSearch/kitSections';
 import { sortSections } from './components/sort/kitSections';
+import { stepSections } from './components/steps/kitSections';
+import { iconSections, type KitSection } from './inlineIcons/kitSections';
 
 export type { KitSection };
 

@@ -1,7 +1,7 @@
-import { handleURL, withUtmSource, type UrlHandlerDeps } from './handleURL';
-import { isSafeToOpen, openSafely } from './safeOpen';
-import { capitalizeFirstLetter, URL_UTILS } from './DeepLinkParser';
 import { startFakeBackend } from './__fixtures__/fakeBackend';
+import { capitalizeFirstLetter, URL_UTILS } from './DeepLinkParser';
+import { handleURL, type UrlHandlerDeps, withUtmSource } from './handleURL';
+import { isSafeToOpen, openSafely } from './safeOpen';
 
 const AR = { iso: 'AR', mainairport: 'BUE', lang: 'es-AR' };
 const SITE = 'https://www.koravia.com.ar';

@@ -1,7 +1,7 @@
 import { debugLog } from '../../services/http';
 import { capitalizeFirstLetter } from './DeepLinkParser';
-import { getScreenParams, getScreenType, type CountryLike } from './siteUrls';
 import { isMarketSiteAddress } from './safeOpen';
+import { type CountryLike, getScreenParams, getScreenType } from './siteUrls';
 
 /** Root routes a "deeplink" address may name; any other goes to `Main`. */
 export const DEEPLINK_ROUTES: ReadonlySet<string> = new Set(['Login', 'Main']);

@@ -1,6 +1,6 @@
-import { RegionesService, type Region } from '../../services/RegionesService';
-import { getCity } from '../../screens/Vuelos/api/getCity';
 import { removeUnderscores } from '../../screens/Hoteles/api/hotelFilters';
+import { getCity } from '../../screens/Vuelos/api/getCity';
+import { type Region, RegionesService } from '../../services/RegionesService';
 import type { Place } from '../../store/slices/landings';
 import type { LandingPattern } from './landingUrlPatterns';
 import { LinkParseError, requireIata } from './query';

@@ -1,4 +1,4 @@
-import { landingUrlParsers, type LandingParser } from './landingUrlParsers';
+import { type LandingParser, landingUrlParsers } from './landingUrlParsers';
 
 /**
  * Cheap-flight landing addresses of the country sites, one list per site

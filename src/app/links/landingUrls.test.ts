@@ -1,6 +1,6 @@
-import { getScreenParams, getScreenType } from './siteUrls';
-import { landingUrlPatterns, compilePattern } from './landingUrlPatterns';
 import { startFakeBackend } from './__fixtures__/fakeBackend';
+import { compilePattern, landingUrlPatterns } from './landingUrlPatterns';
+import { getScreenParams, getScreenType } from './siteUrls';
 
 const AR = { iso: 'AR', mainairport: 'BUE', lang: 'es-AR' };
 const dispatch = jest.fn();

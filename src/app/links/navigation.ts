@@ -1,4 +1,5 @@
 import { CommonActions, type NavigationState } from '@react-navigation/native';
+
 import NavigationService from '../navigation/NavigationService';
 
 type Container = {

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+
 import { MOBILE_SITE_HOSTS, SITE_HOSTS, SOCIAL_NETWORKS, STORE_PAGES, VELMORA_SITE_HOSTS } from '../../config/services';
 import { debugLog } from '../../services/http';
 

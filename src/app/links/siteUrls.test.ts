@@ -1,3 +1,5 @@
+import { startFakeBackend } from './__fixtures__/fakeBackend';
+import { parseQuery } from './query';
 import {
   deleteCommas,
   getBaseLanguageFromISO,
@@ -10,11 +12,9 @@ import {
   hotelSlugs,
   prettifyString,
   removeAccents,
-  URLOferta,
   urlMultidestination,
+  URLOferta,
 } from './siteUrls';
-import { parseQuery } from './query';
-import { startFakeBackend } from './__fixtures__/fakeBackend';
 
 const AR = { iso: 'AR', mainairport: 'BUE', lang: 'es-AR' };
 const SITE = 'https://www.koravia.com.ar';

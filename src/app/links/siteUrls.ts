@@ -1,45 +1,46 @@
 import type { Action } from '@reduxjs/toolkit';
-import { store } from '../../store';
-import { isKnownMarket } from '../../services/Domain';
-import { debugLog } from '../../services/http';
-import { query as graphqlQuery } from '../../services/graphqlClient';
-import { selectCurrency, selectDefaulCurrency } from '../../store/slices/currency';
-import { saveFormData, type HotelLocation, type HotelRoom } from '../../store/slices/formHotel';
-import { clearState } from '../../store/slices/specificHotel';
-import {
-  setForm as setPackagesForm,
-  setIsSdkFetching,
-  setSelectedPackage,
-  setSelectedPackageDate,
-} from '../../store/slices/packages';
-import {
-  FLIGHT_MULTI,
-  FLIGHT_ONE_WAY,
-  FLIGHT_ROUNDTRIP,
-  getFlightTypeString,
-  type FlightType,
-} from '../../screens/Vuelos/api/flightTypes';
-import { getHotelInformationByQuery, getHotelsFiltersInfo } from '../../screens/Hoteles/api/hotelLinks';
-import { GET_CITY_BY_SLUG } from '../../screens/Hoteles/api/hotelQueries';
+
 import {
   cleanFilters,
   getFormattedHotelFilters,
   HOTEL_SUPPORTED_FILTERS,
   type HotelFilterValues,
 } from '../../screens/Hoteles/api/hotelFilters';
+import { getHotelInformationByQuery, getHotelsFiltersInfo } from '../../screens/Hoteles/api/hotelLinks';
+import { GET_CITY_BY_SLUG } from '../../screens/Hoteles/api/hotelQueries';
 import { setHotelId } from '../../screens/Hoteles/api/specificHotel';
 import { destinationSearch, getPackageById } from '../../screens/Paquetes/api/packageLinks';
-import { landingListFor, matchesAnyLanding } from './landingUrlPatterns';
+import {
+  FLIGHT_MULTI,
+  FLIGHT_ONE_WAY,
+  FLIGHT_ROUNDTRIP,
+  type FlightType,
+  getFlightTypeString,
+} from '../../screens/Vuelos/api/flightTypes';
+import { isKnownMarket } from '../../services/Domain';
+import { query as graphqlQuery } from '../../services/graphqlClient';
+import { debugLog } from '../../services/http';
+import { store } from '../../store';
+import { selectCurrency, selectDefaulCurrency } from '../../store/slices/currency';
+import { type HotelLocation, type HotelRoom, saveFormData } from '../../store/slices/formHotel';
+import {
+  setForm as setPackagesForm,
+  setIsSdkFetching,
+  setSelectedPackage,
+  setSelectedPackageDate,
+} from '../../store/slices/packages';
+import { clearState } from '../../store/slices/specificHotel';
 import type { LandingParams } from './landingUrlParsers';
+import { landingListFor, matchesAnyLanding } from './landingUrlPatterns';
 import {
   compactDateToIso,
   isCurrencyCode,
   isIata,
   LinkParseError,
+  type LinkQuery,
   parseQuery,
   readDayMonthYear,
   requireIata,
-  type LinkQuery,
 } from './query';
 
 export type FragmentKey = 'ar' | 'br' | 'us' | 'co';

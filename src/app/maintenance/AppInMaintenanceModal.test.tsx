@@ -1,9 +1,10 @@
-import React from 'react';
 import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { crashReporting } from '../../platform/crashReporting';
 import { getAppMaintenanceState } from '../../services/AppStatusService';
-import AppInMaintenanceModal, { isUnderMaintenance, MAINTENANCE_POLL_MS } from './AppInMaintenanceModal';
 import { renderWithApp } from './__fixtures__/renderWithApp';
+import AppInMaintenanceModal, { isUnderMaintenance, MAINTENANCE_POLL_MS } from './AppInMaintenanceModal';
 
 jest.mock('../../services/AppStatusService', () => ({ getAppMaintenanceState: jest.fn() }));
 const ask = getAppMaintenanceState as jest.MockedFunction<typeof getAppMaintenanceState>;

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { SOCIAL_NETWORKS } from '../../config/services';
 import { getAppMaintenanceState } from '../../services/AppStatusService';
 import { catchError } from '../../services/catchError';

@@ -1,11 +1,12 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Linking } from 'react-native';
+
 import { crashReporting } from '../../platform/crashReporting';
 import { startFakeBackend } from '../links/__fixtures__/fakeBackend';
+import { renderWithApp } from './__fixtures__/renderWithApp';
 import AppUpdateModal, { versionsFrom } from './AppUpdateModal';
 import { APP_VERSION } from './appVersion';
-import { renderWithApp } from './__fixtures__/renderWithApp';
 
 type Device = { name: string; required_version: string | null; suggested_version: string | null };
 

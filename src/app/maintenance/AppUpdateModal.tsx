@@ -1,16 +1,17 @@
 import React, { useEffect, useState } from 'react';
-import { Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { query } from '../../services/graphqlClient';
+
 import { catchError } from '../../services/catchError';
-import { debugLog } from '../../services/http';
 import { Domain } from '../../services/Domain';
+import { query } from '../../services/graphqlClient';
+import { debugLog } from '../../services/http';
 import { getCurrentCountry } from '../../store/slices/countries';
 import { useInsets } from '../../ui/hooks/useInsets';
 import { openSafely } from '../links/safeOpen';
 import { APP_VERSION, GET_APP_VERSIONS, platformName } from './appVersion';
-import { appUpdateConstants, MODAL_TYPE, noticeFor, type ModalType, type Versions } from './newerVersion';
+import { appUpdateConstants, MODAL_TYPE, type ModalType, noticeFor, type Versions } from './newerVersion';
 import { CloseIcon, UpdatePicture } from './pictures';
 
 interface DeviceRecord {

@@ -1,9 +1,10 @@
-import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Linking } from 'react-native';
+
 import { STORE_PAGES } from '../../config/services';
-import UpdateAppModal from './UpdateAppModal';
 import { renderWithApp } from './__fixtures__/renderWithApp';
+import UpdateAppModal from './UpdateAppModal';
 
 describe('UpdateAppModal', () => {
   it('asks for the update and opens the App Store page of the update', () => {

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { STORE_PAGES } from '../../config/services';
 import { debugLog } from '../../services/http';
 import { withBottomModal } from '../../ui/components/modals/withBottomModal';

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+
 import { setting } from '../../config/env';
 
 /** The installed app's version name. */

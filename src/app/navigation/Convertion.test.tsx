@@ -1,10 +1,11 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { I18nextProvider } from 'react-i18next';
+
 import { createI18n, translate } from '../../i18n';
-import Convertion, { convertionOptions, TITLE_SWITCH_MS, type ConvertionParamList } from './Convertion';
+import Convertion, { convertionOptions, type ConvertionParamList, TITLE_SWITCH_MS } from './Convertion';
 
 const Stack = createNativeStackNavigator<ConvertionParamList & { Home: undefined }>();
 

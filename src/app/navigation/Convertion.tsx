@@ -1,10 +1,11 @@
-import React, { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+
 import { WebView } from '../../platform/webView';
-import { Colors } from '../../ui/theme';
 import { HeaderIconButton } from '../../ui';
+import { Colors } from '../../ui/theme';
 
 export const TITLE_SWITCH_MS = 7000;
 

@@ -1,12 +1,13 @@
-import React from 'react';
-import { Platform, StatusBar } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { I18nextProvider } from 'react-i18next';
-import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
-import { rootReducer } from '../../store/rootReducer';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Platform, StatusBar } from 'react-native';
+import { Provider } from 'react-redux';
+
 import { changeLanguage, createI18n, translate } from '../../i18n';
+import { rootReducer } from '../../store/rootReducer';
 import { Colors } from '../../ui/theme';
 import Main from './Main';
 

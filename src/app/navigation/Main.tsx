@@ -1,14 +1,15 @@
+import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
-import BusquedasTabs from '../../screens/Ofertas/BusquedasTabs';
-import AlertasNavigator from '../../screens/Alertas/AlertasNavigator';
-import PromocionesStack from '../../screens/Promociones/PromocionesStack';
-import CuentaNavigator from '../../screens/Cuenta/CuentaNavigator';
-import { Border, Colors, getFont, normalizeDimensionTablet } from '../../ui/theme';
-import { isTablet } from '../../platform/device';
+
 import { TabIcon, type TabIconName } from '../../assets/tabIcons';
+import { isTablet } from '../../platform/device';
+import AlertasNavigator from '../../screens/Alertas/AlertasNavigator';
+import CuentaNavigator from '../../screens/Cuenta/CuentaNavigator';
+import BusquedasTabs from '../../screens/Ofertas/BusquedasTabs';
+import PromocionesStack from '../../screens/Promociones/PromocionesStack';
+import { Border, Colors, getFont, normalizeDimensionTablet } from '../../ui/theme';
 import { TabBarLabel } from './TabBarLabel';
 
 export type MainTabParamList = {

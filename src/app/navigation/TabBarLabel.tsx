@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { isTablet } from '../../platform/device';
 import { useAppSelector } from '../../store/hooks';
 import { normalize } from '../../ui/theme';
-import { isTablet } from '../../platform/device';
 
 interface Props {
   name: string;

@@ -1,4 +1,5 @@
-import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
+import { CommonActions, type NavigationState, StackActions } from '@react-navigation/native';
+
 import { avoidNavigateTwice, avoidNavigateTwiceAndFilters, type GetStateForAction } from './navigationGuards';
 
 function stack(...routes: Array<{ name: string; params?: object }>): NavigationState {

@@ -1,10 +1,11 @@
 import React from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
-import { koraviaEntries, type KoraviaDomainEntry } from '../../services/Domain';
+
 import { windowSize } from '../../platform/device';
+import { type KoraviaDomainEntry, koraviaEntries } from '../../services/Domain';
 import { Colors, isKoravia, normalizeTablet } from '../../ui/theme';
-import { getCountryImage } from './flags';
 import type { CountryRow } from './countryChoice';
+import { getCountryImage } from './flags';
 
 /** The Koravia markets of the built-in table, by name in character-code order. */
 export function countryRows(): KoraviaDomainEntry[] {

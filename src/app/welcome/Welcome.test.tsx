@@ -1,14 +1,15 @@
-import React from 'react';
-import { Alert, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { I18nextProvider } from 'react-i18next';
-import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { rootReducer } from '../../store/rootReducer';
-import { successCountries, countriesActions } from '../../store/slices/countries';
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Alert, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
 import { catalogFor, createI18n } from '../../i18n';
+import { rootReducer } from '../../store/rootReducer';
+import { countriesActions, successCountries } from '../../store/slices/countries';
 import { startFakeBackend } from '../links/__fixtures__/fakeBackend';
 import Welcome, { stopListeningForLinks } from '../Welcome';
 import { MARKETS } from './__fixtures__/markets';

@@ -1,11 +1,12 @@
 import React from 'react';
 import { PixelRatio, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
 import { windowSize } from '../../platform/device';
 import { normalizeTablet } from '../../ui/theme';
 import { AppLogo } from '../maintenance/pictures';
-import { CountryGrid } from './CountryGrid';
 import type { CountryRow } from './countryChoice';
+import { CountryGrid } from './CountryGrid';
 
 export interface WelcomeCountryViewProps {
   t: (key: string) => string;

@@ -1,11 +1,12 @@
 import { configureStore } from '@reduxjs/toolkit';
+
+import type { Province } from '../../services/marketTypes';
+import type { NetworkLocation } from '../../services/UserService';
 import { rootReducer } from '../../store/rootReducer';
 import { updateCurrencies } from '../../store/slices/currency';
-import type { NetworkLocation } from '../../services/UserService';
-import type { Province } from '../../services/marketTypes';
 import { startFakeBackend } from '../links/__fixtures__/fakeBackend';
-import { applyLocationAtMount, doSelectCountry, marketOfRow, type CountryChoiceDeps } from './countryChoice';
 import { CURRENCIES, MARKETS } from './__fixtures__/markets';
+import { applyLocationAtMount, type CountryChoiceDeps, doSelectCountry, marketOfRow } from './countryChoice';
 
 const PROVINCES: Province[] = [
   { id: 3, region_name: 'Córdoba' },

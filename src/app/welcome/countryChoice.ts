@@ -1,4 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
+
 import { changeLanguage } from '../../i18n';
 import { Domain } from '../../services/Domain';
 import { getAllProvinces } from '../../services/DomainsService';

@@ -1,4 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
+
 import { query } from '../../services/graphqlClient';
 import { userActions } from '../../store/slices/user';
 import { APP_VERSION, platformName } from '../maintenance/appVersion';

@@ -1,8 +1,8 @@
-import es_ar from './es_ar';
-import { ES_AR_GROUPS } from '../__fixtures__/esArKeys';
 import { ES_AR_FIXED_TEXTS } from '../__fixtures__/esArFixedTexts';
+import { ES_AR_GROUPS } from '../__fixtures__/esArKeys';
 import { catalogKeys, placeholderMismatches } from '../catalog';
 import { translations } from '../catalogs';
+import es_ar from './es_ar';
 
 const groups = es_ar.translation as Readonly<Record<string, Readonly<Record<string, unknown>>>>;
 

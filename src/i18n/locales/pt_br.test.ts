@@ -1,11 +1,11 @@
-import es_ar from './es_ar';
-import pt_br from './pt_br';
 import { ES_AR_GROUPS } from '../__fixtures__/esArKeys';
 import { PT_BR_COUNTS, PT_BR_FIXED_TEXTS, PT_BR_LACKS, PT_BR_ONLY } from '../__fixtures__/variantTexts';
 import { catalogKeys, placeholderMismatches, placeholdersOf } from '../catalog';
 import { changeLanguage } from '../changeLanguage';
 import { createI18n, getI18n } from '../instance';
 import type { TranslationCatalog } from '../types';
+import es_ar from './es_ar';
+import pt_br from './pt_br';
 
 const groups: TranslationCatalog['translation'] = pt_br.translation;
 

@@ -1,18 +1,18 @@
-import es_ar from './es_ar';
-import neutralSpanish, { translationBase } from './es';
-import es_es from './es_es';
-import es_mx from './es_mx';
-import es_co from './es_co';
-import es_cl from './es_cl';
-import pt_br from './pt_br';
+import { koraviaEntries } from '../../services/Domain';
 import { SPANISH_FIXED_TEXTS, SPANISH_OVERRIDE_KEYS } from '../__fixtures__/variantTexts';
 import { catalogKeys, placeholderMismatches, placeholdersOf } from '../catalog';
 import { catalogFor } from '../catalogs';
 import { changeLanguage } from '../changeLanguage';
 import { getI18n } from '../instance';
 import { localeKeyOf } from '../locale';
-import { koraviaEntries } from '../../services/Domain';
 import type { LocaleKey, TranslationCatalog } from '../types';
+import neutralSpanish, { translationBase } from './es';
+import es_ar from './es_ar';
+import es_cl from './es_cl';
+import es_co from './es_co';
+import es_es from './es_es';
+import es_mx from './es_mx';
+import pt_br from './pt_br';
 
 const SETS = { neutral: neutralSpanish, es_es, es_mx, es_co, es_cl } as const;
 type SetName = keyof typeof SETS;

@@ -1,4 +1,5 @@
 import React from 'react';
+
 import { StandInScreen } from '../../app/StandInScreen';
 
 export default function PromocionesStack() {

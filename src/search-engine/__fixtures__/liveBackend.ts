@@ -1,7 +1,7 @@
 // Drives a search against the real local back end while the library's own timers run
 // on fake time: real sockets answer in between small steps of fake time.
 import { config } from '../config';
-import { startBackend, type RunningBackend } from './devBackend';
+import { type RunningBackend, startBackend } from './devBackend';
 
 export interface LiveBackend {
   /** Addresses asked since the last `reset`. */

@@ -2,7 +2,7 @@
 // progress polls and pulls answered from lists, and the events recorded.
 import { config } from '../config';
 import type { SdkEventEmitter } from '../SdkEventEmitter';
-import { installFakeFetch, settle, type FakeFetch } from './fakeFetch';
+import { type FakeFetch, installFakeFetch, settle } from './fakeFetch';
 
 /** A progress answer: providers P0, P1, … with these done flags, and its version. */
 export const meta = (done: boolean[], version: string) => ({

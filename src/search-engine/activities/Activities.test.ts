@@ -1,7 +1,7 @@
 // The activities search's life: any dates, the client-time limit, failure events with
 // their error, pulls that survive results without payment methods, facets, pinned
 // positions, filters and late answers.
-import { HOLD, type FakeRequest } from '../__fixtures__/fakeFetch';
+import { type FakeRequest, HOLD } from '../__fixtures__/fakeFetch';
 import { meta, pollingDrive, watchEvents } from '../__fixtures__/pollingDrive';
 import { ids } from '../rentals/__fixtures__/build';
 import { activity, packedActivities } from './__fixtures__/build';

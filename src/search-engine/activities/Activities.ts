@@ -1,16 +1,16 @@
-import { debugLog } from '../log';
-import { stableSort } from '../stableSort';
 import {
   emptyPriceRange,
   followPriceRange,
-  providerFacet,
   type PriceRange,
   type ProviderCount,
+  providerFacet,
 } from '../hotelLike/facets';
 import type { PulledPage } from '../hotelLike/page';
 import { CLIENT_FINAL_MS, type PollingSettings, type SearchProgress } from '../hotelLike/PollingSearch';
-import { isObject, readNumber } from '../hotelLike/values';
 import { FilteredListSearch } from '../hotelLike/ResultListSearch';
+import { isObject, readNumber } from '../hotelLike/values';
+import { debugLog } from '../log';
+import { stableSort } from '../stableSort';
 import { countedFacet, paymentMethodFacet } from './facets';
 import {
   activeActivityFilters,
@@ -20,7 +20,7 @@ import {
   filterActivities,
   updateActivityFilter,
 } from './filters';
-import { ACTIVITY_SORT_NAMES, activitySortTypes, withPinnedPositions, type ActivitySortName } from './sorts';
+import { ACTIVITY_SORT_NAMES, type ActivitySortName, activitySortTypes, withPinnedPositions } from './sorts';
 import type {
   ActivityDictionary,
   ActivityFilterValues,

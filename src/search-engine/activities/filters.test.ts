@@ -1,5 +1,6 @@
 import { emptyPriceRange } from '../hotelLike/facets';
 import { ids } from '../rentals/__fixtures__/build';
+import { stableSort } from '../stableSort';
 import { activity, activityDictionary } from './__fixtures__/build';
 import { countedFacet, paymentMethodFacet } from './facets';
 import {
@@ -10,7 +11,6 @@ import {
   updateActivityFilter,
 } from './filters';
 import { activitySortTypes, withPinnedPositions } from './sorts';
-import { stableSort } from '../stableSort';
 import type { ActivityFilterValues, ActivityResult } from './types';
 
 const list: ActivityResult[] = [

@@ -1,4 +1,4 @@
-import { itinerary, labels, loadedBuses, oneWay, roundTrip, ROUND_TRIP_PARAMS } from './__fixtures__/busResults';
+import { itinerary, labels, loadedBuses, oneWay, ROUND_TRIP_PARAMS, roundTrip } from './__fixtures__/busResults';
 import type { Buses } from './Buses';
 
 const P10 = 'Plataforma 10';

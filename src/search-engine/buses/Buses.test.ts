@@ -1,15 +1,15 @@
+import { type FakeFetch, HOLD, installFakeFetch, settle } from '../__fixtures__/fakeFetch';
 import { config } from '../config';
-import { HOLD, installFakeFetch, settle, type FakeFetch } from '../__fixtures__/fakeFetch';
-import { Buses, BUS_POLL_INTERVAL_MS } from './Buses';
 import {
   itinerary,
   loadedBuses,
-  oneWay,
   ONE_WAY_PARAMS,
-  roundTrip,
+  oneWay,
   ROUND_TRIP_PARAMS,
+  roundTrip,
   scriptBusSearch,
 } from './__fixtures__/busResults';
+import { BUS_POLL_INTERVAL_MS, Buses } from './Buses';
 
 const saved = config.ENDPOINT;
 

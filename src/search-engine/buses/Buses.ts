@@ -1,8 +1,9 @@
 import { endpointUrl } from '../config';
 import { segmentsText, validateSegmentDates } from '../dates';
+import { isObject } from '../isObject';
 import { debugLog } from '../log';
-import { randomToken } from '../randomToken';
 import { countProviders, readVersion } from '../progress';
+import { randomToken } from '../randomToken';
 import { getRequest } from '../request';
 import { SdkEventEmitter } from '../SdkEventEmitter';
 import { stableSort } from '../stableSort';
@@ -17,10 +18,9 @@ import {
   summaryProviderIds,
 } from './filters';
 import { buildRedirUrl } from './redirUrl';
-import { busComparator, type BusComparator } from './sorts';
+import { type BusComparator, busComparator } from './sorts';
 import {
   BUS_SORT_NAMES,
-  isBusSortName,
   type BusDictionary,
   type BusFilterState,
   type BusItinerary,
@@ -29,9 +29,9 @@ import {
   type BusSearchParams,
   type BusSortName,
   type BusSummary,
+  isBusSortName,
   type SearchProgress,
 } from './types';
-import { isObject } from '../isObject';
 
 export const BUS_POLL_INTERVAL_MS = 500;
 export const BUS_FINAL_ELAPSED = 120;

@@ -1,8 +1,8 @@
 // Buses, the trip comparison, the transfer stand-in and saved payment methods against the
 // real local back end: real HTTP; the library's own timers run on fake time.
-import { config } from '../config';
 import { liveBackendPerTest } from '../__fixtures__/liveBackend';
 import { decodeBase64 } from '../base64';
+import { config } from '../config';
 import { Flights } from '../flights/Flights';
 import { setShuttlesConfig, shuttlesConfig } from '../shuttles/config';
 import { Shuttles } from '../shuttles/Shuttles';

@@ -1,5 +1,5 @@
-import { buildRedirUrl, encodeBase64, requeryDataurl } from './redirUrl';
 import { offer } from './__fixtures__/busResults';
+import { buildRedirUrl, encodeBase64, requeryDataurl } from './redirUrl';
 import type { BusItinerary, BusOffer } from './types';
 
 const withBest = (best: BusOffer): BusItinerary => ({

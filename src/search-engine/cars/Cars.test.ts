@@ -1,6 +1,6 @@
 // The car search's life: an awaited search, the client-time limit, failure events,
 // the summary and price range at each pull, two-level filters, the sort kept by clear.
-import { HOLD, type FakeRequest } from '../__fixtures__/fakeFetch';
+import { type FakeRequest, HOLD } from '../__fixtures__/fakeFetch';
 import { meta, pollingDrive, watchEvents } from '../__fixtures__/pollingDrive';
 import { ids } from '../rentals/__fixtures__/build';
 import { car, carOffer, packedCars } from './__fixtures__/build';

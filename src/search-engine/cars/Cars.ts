@@ -1,10 +1,10 @@
-import { debugLog } from '../log';
-import { stableSort } from '../stableSort';
 import { emptyPriceRange, followPriceRange, type PriceRange } from '../hotelLike/facets';
 import type { PulledPage } from '../hotelLike/page';
 import { CLIENT_FINAL_MS, type PollingSettings } from '../hotelLike/PollingSearch';
-import { isObject, readNumber } from '../hotelLike/values';
 import { FilteredListSearch } from '../hotelLike/ResultListSearch';
+import { isObject, readNumber } from '../hotelLike/values';
+import { debugLog } from '../log';
+import { stableSort } from '../stableSort';
 import {
   activeCarFilters,
   activeOfferTests,
@@ -14,7 +14,7 @@ import {
   narrowOffers,
   updateCarFilter,
 } from './filters';
-import { CAR_SORT_NAMES, RATING_DIVISOR, carSortTypes, type CarSortName } from './sorts';
+import { CAR_SORT_NAMES, type CarSortName, carSortTypes, RATING_DIVISOR } from './sorts';
 import { byIdList, byPriorityList, countSummary, emptyCarSummary } from './summary';
 import type { CarFilterValues, CarOffer, CarResult, CarSearchQuery, CarSummary } from './types';
 

@@ -1,13 +1,13 @@
 import {
-  HOLD,
-  installFakeFetch,
-  settle,
   type FakeAnswer,
   type FakeFetch,
   type FakeRequest,
+  HOLD,
+  installFakeFetch,
+  settle,
 } from '../__fixtures__/fakeFetch';
-import { FINAL_PULL_WAIT_MS, Flights, PACKAGE_FLIGHT_TIMEOUT_MS, POLL_INTERVAL_MS } from './Flights';
 import { itinerary, offer, packed, page, segment } from './__fixtures__/build';
+import { FINAL_PULL_WAIT_MS, Flights, PACKAGE_FLIGHT_TIMEOUT_MS, POLL_INTERVAL_MS } from './Flights';
 import type { FlightItinerary, FlightsSearchRequest } from './types';
 
 const ENDPOINT = 'http://localhost:8080';

@@ -1,39 +1,39 @@
 import { endpointUrl } from '../config';
 import { segmentsText, validateSegmentDates } from '../dates';
+import { isObject } from '../isObject';
 import { debugLog } from '../log';
-import { randomToken } from '../randomToken';
 import { countProviders, readVersion } from '../progress';
+import { randomToken } from '../randomToken';
 import { getRequest } from '../request';
 import { SdkEventEmitter } from '../SdkEventEmitter';
 import { Waits } from '../waits';
 import { PageColumns } from './columns';
+import { bestOfferOf, bestOfferProviders, type FilterContext, runFilters, type Selection } from './filters';
 import { defaultFilterState } from './filterState';
-import { bestOfferOf, bestOfferProviders, runFilters, type FilterContext, type Selection } from './filters';
-import { readPage, type PulledPage } from './page';
+import { type PulledPage, readPage } from './page';
 import {
-  SORT_NAMES,
   bestUnder,
   isSortName,
   itineraryComparator,
   priceUnder,
   promoRule,
+  SORT_NAMES,
   sortItineraries,
-  sortSelection,
   type SortKeys,
   type SortName,
+  sortSelection,
 } from './sorts';
 import type {
   BestFlights,
   FlightDictionary,
   FlightFilterState,
   FlightItinerary,
-  FlightSummary,
   FlightsSearchRequest,
+  FlightSummary,
   PackageFlight,
   ProviderPrice,
   SearchProgress,
 } from './types';
-import { isObject } from '../isObject';
 
 export const POLL_INTERVAL_MS = 500;
 export const FINAL_PULL_WAIT_MS = 2000;

@@ -1,6 +1,6 @@
-import { Flights } from './Flights';
-import { itinerary, offer, segment, type PageSpec } from './__fixtures__/build';
+import { itinerary, offer, type PageSpec, segment } from './__fixtures__/build';
 import { ids, loaded } from './__fixtures__/loaded';
+import { Flights } from './Flights';
 import type { FlightItinerary } from './types';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
+import { isObject } from '../isObject';
 import { debugLog } from '../log';
 import { NO_SEGMENT, type PageColumns } from './columns';
 import type { FlightDictionary, FlightFilterState, FlightItinerary, FlightSummary, ProviderPrice } from './types';
-import { isObject } from '../isObject';
 
 /** The list being filtered: each item with its row in the page's columns. */
 export interface Selection {

@@ -1,5 +1,5 @@
-import { countStops, readPage } from './page';
 import { itinerary, offer, packed, page, segment } from './__fixtures__/build';
+import { countStops, readPage } from './page';
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});

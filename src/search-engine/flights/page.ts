@@ -1,5 +1,7 @@
 import RJSON from 'rjson';
+
 import { parseDateTime } from '../dates';
+import { isObject } from '../isObject';
 import { debugLog } from '../log';
 import type {
   BestFlights,
@@ -10,7 +12,6 @@ import type {
   FlightSummaryProvider,
   ProviderPrice,
 } from './types';
-import { isObject } from '../isObject';
 
 export interface PulledPage {
   itineraries: FlightItinerary[];

@@ -1,7 +1,7 @@
 import { stableSort } from '../stableSort';
-import { Flights } from './Flights';
 import { itinerary, offer, segment } from './__fixtures__/build';
 import { ids, loaded } from './__fixtures__/loaded';
+import { Flights } from './Flights';
 import { SORT_NAMES } from './sorts';
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { endpointUrl } from '../config';
 import { debugLog } from '../log';
-import { randomToken } from '../randomToken';
 import { countProviders, readVersion } from '../progress';
+import { randomToken } from '../randomToken';
 import { getRequest } from '../request';
 import { SdkEventEmitter } from '../SdkEventEmitter';
-import { readPulledPage, type PulledPage } from './page';
+import { type PulledPage, readPulledPage } from './page';
 import { queryText } from './queryText';
 import { isObject } from './values';
 

@@ -1,18 +1,18 @@
+import { HOTEL_SORT_NAMES, type HotelSortName, hotelSortTypes } from '../hotels/sorts';
+import type { HotelDictionary, HotelPrice, HotelResult, HotelSearchQuery, PointOfInterest } from '../hotels/types';
 import { debugLog } from '../log';
 import { stableSort } from '../stableSort';
-import { HOTEL_SORT_NAMES, hotelSortTypes, type HotelSortName } from '../hotels/sorts';
-import type { HotelDictionary, HotelPrice, HotelResult, HotelSearchQuery, PointOfInterest } from '../hotels/types';
 import {
   collectSetNames,
   emptyPriceRange,
   followPriceRange,
   growNamedList,
-  namesSet,
-  providerFacet,
-  regionFacet,
   type NamedEntry,
+  namesSet,
   type PriceRange,
   type ProviderCount,
+  providerFacet,
+  regionFacet,
 } from './facets';
 import { addPositionSuffixes } from './offers';
 import type { SearchProgress } from './PollingSearch';

@@ -1,4 +1,5 @@
 import RJSON from 'rjson';
+
 import { isObject } from './values';
 
 /** One pulled answer, unpacked: its results and, when it came with one, its dictionary. */

@@ -1,4 +1,4 @@
-import { parseDateParts, type DateParts } from '../dates';
+import { type DateParts, parseDateParts } from '../dates';
 
 const key = (p: DateParts) => p.YYYY * 10000 + p.MM * 100 + p.DD;
 

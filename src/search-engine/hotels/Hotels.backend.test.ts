@@ -1,12 +1,14 @@
 // The hotel and packages searches against the real local back end: real HTTP, RJSON
 // pages and progress; the library's own timers (polls, the 60-second rule, time-outs)
 // run on fake time.
+import 'dayjs/locale/es';
+
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import 'dayjs/locale/es';
+
 import { liveBackendPerTest } from '../__fixtures__/liveBackend';
-import { Paquetes } from '../packages/Paquetes';
 import { createPackagesGraphqlClient } from '../packages/packagesGraphqlClient';
+import { Paquetes } from '../packages/Paquetes';
 import { Hotels } from './Hotels';
 import type { HotelSearchQuery } from './types';
 

@@ -1,10 +1,10 @@
 // The hotel search's life: the search address, the date check, polling on the client's
 // clock, pulls, late answers, `clear`, the package look-up and the hotel extras.
-import { HOLD, settle, type FakeRequest } from '../__fixtures__/fakeFetch';
+import { type FakeRequest, HOLD, settle } from '../__fixtures__/fakeFetch';
 import { meta, pollingDrive, watchEvents } from '../__fixtures__/pollingDrive';
-import { Hotels, PACKAGE_HOTEL_TIMEOUT_MS } from './Hotels';
 import { phoneClockAt } from '../hotelLike/__fixtures__/phoneClock';
 import { dictionary, hotel, offer, packed } from './__fixtures__/build';
+import { Hotels, PACKAGE_HOTEL_TIMEOUT_MS } from './Hotels';
 import type { HotelSearchQuery } from './types';
 
 // An evening in Buenos Aires (UTC-3): the UTC date is already the next day.

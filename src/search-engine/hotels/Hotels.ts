@@ -1,17 +1,17 @@
-import { debugLog } from '../log';
 import { deepCopy } from '../hotelLike/deepCopy';
 import type { PulledPage } from '../hotelLike/page';
 import { CLIENT_FINAL_MS, type PollingSettings } from '../hotelLike/PollingSearch';
 import { StaySearch } from '../hotelLike/StaySearch';
 import { isObject, readNumber } from '../hotelLike/values';
+import { debugLog } from '../log';
 import {
   activeHotelFilters,
   clearedHotelFilters,
   defaultHotelFilters,
   filterHotels,
+  type HotelFilterState,
   hotelRules,
   updateHotelFilter,
-  type HotelFilterState,
 } from './filters';
 import type { HotelDictionary, HotelPackageData, HotelResult, HotelSearchQuery, HotelTag, PackageHotel } from './types';
 

@@ -1,8 +1,8 @@
 // Hotel filters, facets and sorts over pulled pages: each rule as a table of cases,
 // the offer passes, the seven sorts with the pinned and sponsored hotels, the position
 // suffixes of the click-out addresses and the facets of the filter sheet.
-import { Hotels } from './Hotels';
 import { dictionary, hotel, ids, loadedHotels, offer } from './__fixtures__/build';
+import { Hotels } from './Hotels';
 import type { HotelResult } from './types';
 
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));

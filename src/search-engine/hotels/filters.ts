@@ -1,8 +1,9 @@
 // The hotel filters: default values, how a value is set, the rule of each key and the
 // filter pass over fresh copies of the pulled results.
 import { deepCopy } from '../hotelLike/deepCopy';
+import type { PriceRange } from '../hotelLike/facets';
 import { offerPass, restrictToProviders } from '../hotelLike/offers';
-import { DEFAULT_POI_RADIUS, findPoi, flatDistance, positionOf, type Point } from '../hotelLike/poi';
+import { DEFAULT_POI_RADIUS, findPoi, flatDistance, type Point, positionOf } from '../hotelLike/poi';
 import {
   chosenKeys,
   isFiniteNumber,
@@ -13,7 +14,6 @@ import {
   roundedBound,
   unique,
 } from '../hotelLike/values';
-import type { PriceRange } from '../hotelLike/facets';
 import { slug } from '../slug';
 import type { HotelDictionary, HotelFilterValues, HotelPrice, HotelResult } from './types';
 

@@ -1,7 +1,7 @@
 import type { NamedEntry, PriceRange, ProviderCount } from '../hotelLike/facets';
 import type { PointOfInterest } from '../hotelLike/poi';
 
-export type { NamedEntry, PriceRange, ProviderCount, PointOfInterest };
+export type { NamedEntry, PointOfInterest, PriceRange, ProviderCount };
 export type { SearchProgress } from '../hotelLike/PollingSearch';
 
 /** The record `Hotels.search` takes from the hotel screens; sent key by key, in its order. */

@@ -1,9 +1,9 @@
 // The rental search against the real local back end: the hotel endpoints with the
 // rental vertical, real progress and RJSON pages; the library's timers on fake time.
-import { Hotels } from '../hotels/Hotels';
-import type { HotelSearchQuery } from '../hotels/types';
 import { liveBackendPerTest } from '../__fixtures__/liveBackend';
 import { watchEvents } from '../__fixtures__/pollingDrive';
+import { Hotels } from '../hotels/Hotels';
+import type { HotelSearchQuery } from '../hotels/types';
 import { RENTAL_PROPERTY_IDS } from './filters';
 import { Rentals } from './Rentals';
 

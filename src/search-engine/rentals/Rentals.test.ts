@@ -1,7 +1,7 @@
 // The rental search's life: the search address with its vertical, the failure events
 // with their argument, apartment-only pulls, the rental facets, the client-time limit
 // and late answers.
-import { HOLD, type FakeRequest } from '../__fixtures__/fakeFetch';
+import { type FakeRequest, HOLD } from '../__fixtures__/fakeFetch';
 import { meta, pollingDrive, watchEvents } from '../__fixtures__/pollingDrive';
 import type { HotelSearchQuery } from '../hotels/types';
 import { dictionary, ids, offer, packed, stay } from './__fixtures__/build';

@@ -16,11 +16,11 @@ import {
 } from '../hotelLike/values';
 import {
   chosenRegions,
+  type HotelFilterState,
   hotelRules,
   poiRule,
-  updateHotelFilter,
-  type HotelFilterState,
   type RuleContext,
+  updateHotelFilter,
 } from '../hotels/filters';
 import type { HotelDictionary } from '../hotels/types';
 import { haversineDistance } from './haversine';

@@ -1,7 +1,7 @@
+import { type FakeAnswer, type FakeFetch, HOLD, installFakeFetch, settle } from '../__fixtures__/fakeFetch';
 import { config } from '../config';
-import { HOLD, installFakeFetch, settle, type FakeAnswer, type FakeFetch } from '../__fixtures__/fakeFetch';
 import { setShuttlesConfig, shuttlesConfig, shuttlesSearchUrl } from './config';
-import { SHUTTLE_MAX_POLLS, SHUTTLE_POLL_INTERVAL_MS, Shuttles, type ShuttleRequest } from './Shuttles';
+import { SHUTTLE_MAX_POLLS, SHUTTLE_POLL_INTERVAL_MS, type ShuttleRequest, Shuttles } from './Shuttles';
 
 const KEY = 'abcdef0123456789abcdef0123456789';
 const SEARCH = 'https://transfers.test/v2/search/';

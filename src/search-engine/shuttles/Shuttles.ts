@@ -1,9 +1,9 @@
+import { isObject } from '../isObject';
 import { debugLog } from '../log';
 import { sendRequest } from '../request';
 import { SdkEventEmitter } from '../SdkEventEmitter';
 import { Waits } from '../waits';
 import { shuttlesConfig, shuttlesSearchUrl } from './config';
-import { isObject } from '../isObject';
 
 export const SHUTTLE_POLL_INTERVAL_MS = 2000;
 export const SHUTTLE_MAX_POLLS = 7;

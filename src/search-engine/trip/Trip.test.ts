@@ -1,14 +1,14 @@
-import { config } from '../config';
-import { HOLD, installFakeFetch, settle, type FakeFetch } from '../__fixtures__/fakeFetch';
+import { type FakeFetch, HOLD, installFakeFetch, settle } from '../__fixtures__/fakeFetch';
+import { itinerary as bus, loadedBuses, oneWay, roundTrip } from '../buses/__fixtures__/busResults';
 import { Buses } from '../buses/Buses';
 import { singletonBus } from '../buses/holder';
-import { itinerary as bus, loadedBuses, oneWay, roundTrip } from '../buses/__fixtures__/busResults';
-import { Flights } from '../flights/Flights';
+import { config } from '../config';
 import { itinerary as flight, offer as flightOffer, segment } from '../flights/__fixtures__/build';
 import { loaded as loadedFlights } from '../flights/__fixtures__/loaded';
+import { Flights } from '../flights/Flights';
 import { singletonFlight } from '../holders';
-import { Trip, type TripQueryClient, type TripRequest } from './Trip';
 import { TripAirportQuery, TripCityQuery } from './queries';
+import { Trip, type TripQueryClient, type TripRequest } from './Trip';
 
 const saved = config.ENDPOINT;
 

@@ -1,13 +1,13 @@
-import { Buses } from '../buses/Buses';
+import type { Buses } from '../buses/Buses';
 import { singletonBus } from '../buses/holder';
 import type { BusSearchParams } from '../buses/types';
-import { Flights } from '../flights/Flights';
+import type { Flights } from '../flights/Flights';
 import type { FlightItinerary, FlightsSearchRequest } from '../flights/types';
 import { singletonFlight } from '../holders';
-import { debugLog } from '../log';
-import { SdkEventEmitter, type Listener } from '../SdkEventEmitter';
-import { TripAirportQuery, TripCityQuery, type TripAirport, type TripCity } from './queries';
 import { isObject } from '../isObject';
+import { debugLog } from '../log';
+import { type Listener, SdkEventEmitter } from '../SdkEventEmitter';
+import { type TripAirport, TripAirportQuery, type TripCity, TripCityQuery } from './queries';
 
 /** Whatever answers `query({ query, variables })` with the root fields under `data`. */
 export interface TripQueryClient {

@@ -1,5 +1,5 @@
+import { type FakeFetch, installFakeFetch } from '../__fixtures__/fakeFetch';
 import { config } from '../config';
-import { installFakeFetch, type FakeFetch } from '../__fixtures__/fakeFetch';
 import { User } from './User';
 
 const GALICIA = { bank: 'Banco Galicia', cards: ['Visa', 'Mastercard'], logo: 'g.png' };

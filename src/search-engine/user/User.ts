@@ -1,6 +1,6 @@
 import { endpointUrl } from '../config';
-import { SdkEventEmitter } from '../SdkEventEmitter';
 import { isObject } from '../isObject';
+import { SdkEventEmitter } from '../SdkEventEmitter';
 
 export const CREDIT_CARD = 'CREDIT_CARD';
 

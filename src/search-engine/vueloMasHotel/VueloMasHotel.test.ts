@@ -1,6 +1,6 @@
 // The flight plus hotel search's life: the record check, the search address, polling
 // with the client-time limit, text pages, "updated" twice, facets, filters and sorts.
-import { HOLD, type FakeRequest } from '../__fixtures__/fakeFetch';
+import { type FakeRequest, HOLD } from '../__fixtures__/fakeFetch';
 import { meta, pollingDrive, watchEvents } from '../__fixtures__/pollingDrive';
 import { ids } from '../rentals/__fixtures__/build';
 import { vmhDictionary, vmhHotel, vmhOffer, vmhPage } from './__fixtures__/build';

@@ -1,6 +1,4 @@
-import { debugLog } from '../log';
-import { stableSort } from '../stableSort';
-import { providerFacet, type ProviderCount } from '../hotelLike/facets';
+import { type ProviderCount, providerFacet } from '../hotelLike/facets';
 import type { PulledPage } from '../hotelLike/page';
 import {
   CLIENT_FINAL_MS,
@@ -8,12 +6,14 @@ import {
   type PollingSettings,
   type SearchProgress,
 } from '../hotelLike/PollingSearch';
-import { isObject, isUnsafeKey, readNumber } from '../hotelLike/values';
-import { readHotelResult } from '../hotelLike/StaySearch';
 import { ResultListSearch } from '../hotelLike/ResultListSearch';
+import { readHotelResult } from '../hotelLike/StaySearch';
+import { isObject, isUnsafeKey, readNumber } from '../hotelLike/values';
+import { debugLog } from '../log';
+import { stableSort } from '../stableSort';
 import { activeVmhFilters, defaultVmhFilters, filterVmh, updateVmhFilter, vmhRules } from './filters';
 import { legText, readLegsText, readRoomsText, roomsText, SEARCH_TEXT_DATE, splitSearchText } from './searchText';
-import { VMH_SORT_NAMES, vmhSortTypes, type VmhSortName } from './sorts';
+import { VMH_SORT_NAMES, type VmhSortName, vmhSortTypes } from './sorts';
 import type { DateLibrary, DateValue, VmhFilterValues, VmhPriceRange, VmhResult, VmhSearch, VmhSegment } from './types';
 
 const DATE_TEXT = /^(\d{2})-(\d{2})-(\d{4})$/;

@@ -2,7 +2,7 @@
 import { deepCopy } from '../hotelLike/deepCopy';
 import { DEFAULT_POI_RADIUS, findPoi, type Point } from '../hotelLike/poi';
 import { isFiniteNumber, isObject, isSetValue, isUnsafeKey, readNumber, roundedBound } from '../hotelLike/values';
-import { hotelRules, poiRule, type HotelFilterState, type RuleContext } from '../hotels/filters';
+import { type HotelFilterState, hotelRules, poiRule, type RuleContext } from '../hotels/filters';
 import { haversineDistance } from '../rentals/haversine';
 import type { VmhFilterValues, VmhPriceRange, VmhResult } from './types';
 

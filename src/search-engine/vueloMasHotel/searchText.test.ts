@@ -1,7 +1,7 @@
 import { day, dayjsLibrary } from './__fixtures__/dates';
 import { readLegsText, readRoomsText, roomText, splitSearchText } from './searchText';
-import { VueloMasHotel } from './VueloMasHotel';
 import type { DateValue } from './types';
+import { VueloMasHotel } from './VueloMasHotel';
 
 describe('rooms in the search text', () => {
   it.each([

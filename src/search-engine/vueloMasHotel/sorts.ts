@@ -1,4 +1,4 @@
-import { byNumber, chain, pinnedFirst, type Comparison } from '../hotelLike/sorts';
+import { byNumber, chain, type Comparison, pinnedFirst } from '../hotelLike/sorts';
 import type { VmhResult } from './types';
 
 export const VMH_SORT_NAMES = [

@@ -1,4 +1,5 @@
-import React, { createContext, useMemo, useState, type PropsWithChildren } from 'react';
+import React, { createContext, type PropsWithChildren, useMemo, useState } from 'react';
+
 import type { RemoteMessage } from '../../platform/messaging';
 
 interface NotificationsContextValue {

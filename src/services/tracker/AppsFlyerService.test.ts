@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
-import { AppsFlyerService } from './AppsFlyerService';
-import { appsFlyerConfig, firebaseConfig } from './appConfig';
+
 import { appsFlyer, maskKey } from '../../platform/appsflyer';
+import { appsFlyerConfig, firebaseConfig } from './appConfig';
+import { AppsFlyerService } from './AppsFlyerService';
 
 beforeEach(() => appsFlyer.reset());
 

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+
 import { appsFlyer } from '../../platform/appsflyer';
 import { debugLog } from '../http';
 import { appsFlyerConfig, firebaseConfig } from './appConfig';

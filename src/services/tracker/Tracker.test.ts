@@ -1,14 +1,15 @@
 import { Platform } from 'react-native';
-import { Tracker, track } from './Tracker';
-import { NAMES, IMPORTANT_ACTIONS, isImportant } from './names';
-import { ANDROID_ADJUST_TOKENS, IOS_ADJUST_TOKENS } from './adjustTokens';
-import { appConfig } from './appConfig';
-import { monetizer } from './Revenue';
-import { analytics } from '../../platform/firebase';
+
+import { amplitude } from '../../platform/amplitude';
 import { appsFlyer, maskKey } from '../../platform/appsflyer';
 import { adjust } from '../../platform/attribution';
-import { amplitude } from '../../platform/amplitude';
 import { crashReporting } from '../../platform/crashReporting';
+import { analytics } from '../../platform/firebase';
+import { ANDROID_ADJUST_TOKENS, IOS_ADJUST_TOKENS } from './adjustTokens';
+import { appConfig } from './appConfig';
+import { IMPORTANT_ACTIONS, isImportant, NAMES } from './names';
+import { monetizer } from './Revenue';
+import { track, Tracker } from './Tracker';
 
 // The client is made once, when the tracker loads; keep that record.
 const amplitudeInit = amplitude.calls.find(call => call.kind === 'init');

@@ -1,13 +1,14 @@
 import { Platform } from 'react-native';
-import { analytics } from '../../platform/firebase';
-import { appsFlyer } from '../../platform/appsflyer';
-import { AdjustEvent, adjust } from '../../platform/attribution';
+
 import { amplitude } from '../../platform/amplitude';
+import { appsFlyer } from '../../platform/appsflyer';
+import { adjust, AdjustEvent } from '../../platform/attribution';
 import { crashReporting } from '../../platform/crashReporting';
+import { analytics } from '../../platform/firebase';
 import { debugLog } from '../http';
-import { appConfig } from './appConfig';
 import { adjustToken } from './adjustTokens';
-import { NAMES, isImportant } from './names';
+import { appConfig } from './appConfig';
+import { isImportant, NAMES } from './names';
 import { Revenue, type RevenueInfo } from './Revenue';
 
 export type EventValues = Record<string, unknown>;

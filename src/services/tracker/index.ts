@@ -1,7 +1,7 @@
-export { Tracker, track, type EventValues } from './Tracker';
-export { NAMES, IMPORTANT_ACTIONS, isImportant, type EventName } from './names';
-export { appConfig, appsFlyerConfig, firebaseConfig, CURRENCIES_TIMEOUT } from './appConfig';
-export { ANDROID_ADJUST_TOKENS, IOS_ADJUST_TOKENS, adjustTokens, adjustToken } from './adjustTokens';
-export { Revenue, monetizer, MONETIZABLE_EVENTS, type RevenueInfo, type RevenueParts } from './Revenue';
+export { adjustToken, adjustTokens, ANDROID_ADJUST_TOKENS, IOS_ADJUST_TOKENS } from './adjustTokens';
+export { appConfig, appsFlyerConfig, CURRENCIES_TIMEOUT, firebaseConfig } from './appConfig';
 export { AppsFlyerService } from './AppsFlyerService';
+export { type EventName, IMPORTANT_ACTIONS, isImportant, NAMES } from './names';
+export { MONETIZABLE_EVENTS, monetizer, Revenue, type RevenueInfo, type RevenueParts } from './Revenue';
+export { type EventValues, track, Tracker } from './Tracker';
 export { Tracker as default } from './Tracker';

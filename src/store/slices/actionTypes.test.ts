@@ -1,32 +1,33 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import * as landings from './landings';
-import * as formHotel from './formHotel';
-import * as hotel from './hotel';
-import * as specificHotel from './specificHotel';
-import * as user from './user';
-import * as stats from './stats';
+
+import * as activities from './activities';
+import { saveAirlines } from './airlines';
+import { saveAirports } from './airports';
 import * as alerts from './alerts';
 import { toggleModal } from './alertsAd';
-import { createFirst } from './firstAlert';
-import { savePromociones } from './promociones';
-import * as destinos from './destinos';
-import { fetchRegiones } from './regiones';
-import { fetchQuotes } from './quotes';
-import { setBanner } from './banner';
-import { saveAirports } from './airports';
 import { saveAlliances } from './alliances';
-import { saveAirlines } from './airlines';
-import { resetTaxes, setTaxes } from './taxes';
-import { resetFilters, updateFilters } from './vuelosBusqueda';
-import * as flightsHistory from './flightsHistory';
-import * as cars from './cars';
-import * as searchAirports from './searchAirports';
-import * as activities from './activities';
+import { setBanner } from './banner';
 import * as buses from './buses';
-import * as packages from './packages';
+import * as cars from './cars';
+import * as destinos from './destinos';
 import * as emptyPackages from './emptyPackages';
-import { saveConfiguration } from './remote';
+import { createFirst } from './firstAlert';
+import * as flightsHistory from './flightsHistory';
+import * as formHotel from './formHotel';
 import { SET_HAS_HMS, setHasHms } from './hasGMS';
+import * as hotel from './hotel';
+import * as landings from './landings';
+import * as packages from './packages';
+import { savePromociones } from './promociones';
+import { fetchQuotes } from './quotes';
+import { fetchRegiones } from './regiones';
+import { saveConfiguration } from './remote';
+import * as searchAirports from './searchAirports';
+import * as specificHotel from './specificHotel';
+import * as stats from './stats';
+import { resetTaxes, setTaxes } from './taxes';
+import * as user from './user';
+import { resetFilters, updateFilters } from './vuelosBusqueda';
 
 // Other modules, stored state and the back-end-driven flows match these texts exactly.
 const cases: Array<[string, UnknownAction]> = [

@@ -1,4 +1,5 @@
 import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
+
 import { isRecord } from '../../services/isRecord';
 
 /** A destination of the activities look-up, with every member it sends. */

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
 import type { Place } from './landings';
 
 /** IATA code to airport record. */

@@ -1,4 +1,5 @@
 import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
+
 import { isRecord } from '../../services/isRecord';
 
 /** A city or terminal of the location search, stored whole when chosen. */

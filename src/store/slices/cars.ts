@@ -1,4 +1,5 @@
 import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
+
 import { isRecord } from '../../services/isRecord';
 
 /** A rental place of the place look-up, with every member the service sends. */

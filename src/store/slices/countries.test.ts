@@ -1,4 +1,9 @@
 import { configureStore } from '@reduxjs/toolkit';
+
+import { crashReporting } from '../../platform/crashReporting';
+import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
+import { http } from '../../services/http';
+import { ARGENTINA, BRAZIL, GUATEMALA, UNITED_STATES, URUGUAY } from './__fixtures__/markets';
 import reducer, {
   countriesActions,
   fetchProvinces,
@@ -14,10 +19,6 @@ import reducer, {
   updateCountry,
   updateProvince,
 } from './countries';
-import { http } from '../../services/http';
-import { crashReporting } from '../../platform/crashReporting';
-import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
-import { ARGENTINA, BRAZIL, GUATEMALA, UNITED_STATES, URUGUAY } from './__fixtures__/markets';
 
 const originalAdapter = http.defaults.adapter;
 afterEach(() => {

@@ -1,6 +1,13 @@
 import { configureStore } from '@reduxjs/toolkit';
+
+import { crashReporting } from '../../platform/crashReporting';
+import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
+import { graphqlClient } from '../../services/graphqlClient';
+import { http } from '../../services/http';
+import { ARGENTINA, BRAZIL, currency, PORTUGAL, UNITED_STATES, URUGUAY } from './__fixtures__/markets';
 import reducer, {
   currencyActions,
+  type CurrencyState,
   fetchCurrencies,
   getCurrencies,
   getSelectedCurrency,
@@ -10,13 +17,7 @@ import reducer, {
   selectDefaulCurrency,
   updateCurrencies,
   updateCurrency,
-  type CurrencyState,
 } from './currency';
-import { http } from '../../services/http';
-import { graphqlClient } from '../../services/graphqlClient';
-import { crashReporting } from '../../platform/crashReporting';
-import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
-import { ARGENTINA, BRAZIL, PORTUGAL, UNITED_STATES, URUGUAY, currency } from './__fixtures__/markets';
 
 const USD = currency('USD', 1);
 const ARS = currency('ARS', 1150);

@@ -1,10 +1,11 @@
-import { createSlice, type Action, type PayloadAction } from '@reduxjs/toolkit';
-import { Domain, isKoraviaEntry } from '../../services/Domain';
+import { type Action, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
 import { catchError } from '../../services/catchError';
+import { Domain, isKoraviaEntry } from '../../services/Domain';
 import { query } from '../../services/graphqlClient';
 import { GetCurrencies } from '../../services/homeQueries';
-import { pickCurrency } from '../../services/prices';
 import type { CountryDomain, Currency } from '../../services/marketTypes';
+import { pickCurrency } from '../../services/prices';
 
 export type { Currency };
 

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
 import type { CarPlace } from './cars';
 import type { HotelLocation } from './formHotel';
 import type { Place } from './landings';

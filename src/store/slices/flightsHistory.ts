@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
 import type { FlightSearchForm } from './landings';
 
 export interface FlightsHistoryState {

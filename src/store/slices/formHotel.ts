@@ -1,4 +1,5 @@
 import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
+
 import { isRecord } from '../../services/isRecord';
 
 /** A city or hotel of the hotel place search, kept with every member it sends. */

@@ -1,4 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
+
 import reducer, { getHasGMS, initialState, SET_HAS_HMS, setHasGMS } from './hasGMS';
 
 describe('hasGMS', () => {

@@ -1,4 +1,4 @@
-import { createAction, createReducer, type Action, type ThunkAction } from '@reduxjs/toolkit';
+import { type Action, createAction, createReducer, type ThunkAction } from '@reduxjs/toolkit';
 
 export interface HasGMSState {
   hasGMS: boolean;

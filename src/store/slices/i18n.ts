@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
 import { translations } from '../../i18n/catalogs';
 import es_ar from '../../i18n/locales/es_ar';
 import type { TranslationResources } from '../../i18n/types';

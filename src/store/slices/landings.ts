@@ -1,4 +1,5 @@
-import { createSlice, current, isDraft, type Draft, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, current, type Draft, isDraft, type PayloadAction } from '@reduxjs/toolkit';
+
 import { isRecord } from '../../services/isRecord';
 
 export type OffersType = 'ONEWAY' | 'ROUNDTRIP' | 'MULTI';

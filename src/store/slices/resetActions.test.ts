@@ -1,16 +1,17 @@
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
-import landings, * as L from './landings';
-import formHotel, * as FH from './formHotel';
-import cars, * as C from './cars';
-import buses, * as B from './buses';
-import specificHotel, * as SH from './specificHotel';
-import hotel, * as H from './hotel';
+
 import alerts, * as A from './alerts';
-import taxes, * as T from './taxes';
-import packages, * as P from './packages';
+import buses, * as B from './buses';
+import cars, * as C from './cars';
 import emptyPackages, * as EP from './emptyPackages';
-import searchAirports, * as SA from './searchAirports';
 import flightsHistory, * as FHist from './flightsHistory';
+import formHotel, * as FH from './formHotel';
+import hotel, * as H from './hotel';
+import landings, * as L from './landings';
+import packages, * as P from './packages';
+import searchAirports, * as SA from './searchAirports';
+import specificHotel, * as SH from './specificHotel';
+import taxes, * as T from './taxes';
 import vuelosBusqueda, * as VB from './vuelosBusqueda';
 
 const buenosAires = { type: 'City', iata: 'BUE', name: 'Buenos Aires' };

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
 import type { CarPlace } from './cars';
 
 export interface SearchAirportsState {

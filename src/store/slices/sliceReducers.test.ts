@@ -1,17 +1,17 @@
-import destinos, * as D from './destinos';
-import taxes, { setTaxes } from './taxes';
-import airports, { saveAirports } from './airports';
 import airlines, { saveAirlines } from './airlines';
-import alliances, { saveAlliances } from './alliances';
-import regiones, { fetchRegiones } from './regiones';
-import promociones, { savePromociones } from './promociones';
-import banner, { setBanner } from './banner';
+import airports, { saveAirports } from './airports';
 import alerts, * as A from './alerts';
 import alertsAd, { toggleModal } from './alertsAd';
-import stats, * as S from './stats';
-import cars, * as C from './cars';
-import remote, { saveConfiguration } from './remote';
+import alliances, { saveAlliances } from './alliances';
+import banner, { setBanner } from './banner';
 import buses, * as B from './buses';
+import cars, * as C from './cars';
+import destinos, * as D from './destinos';
+import promociones, { savePromociones } from './promociones';
+import regiones, { fetchRegiones } from './regiones';
+import remote, { saveConfiguration } from './remote';
+import stats, * as S from './stats';
+import taxes, { setTaxes } from './taxes';
 
 const offer = (id: number): D.DestinationOffer => ({ id, price: 100 + id });
 

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
 import type { HotelFormData } from './formHotel';
 
 export interface SpecificHotelData {

@@ -1,3 +1,3 @@
+export { buildHints, type HintCountry, type HintsRequest, hintsUrl, useDestinationHints } from './useDestinationHints';
 export { useInsets } from './useInsets';
-export { useDestinationHints, buildHints, hintsUrl, type HintsRequest, type HintCountry } from './useDestinationHints';
-export { useRotatingHint, useHintRotation, HINT_PERIOD_MS } from './useRotatingHint';
+export { HINT_PERIOD_MS, useHintRotation, useRotatingHint } from './useRotatingHint';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
+
 import { API_BASE } from '../../config';
 import { catchError, xhrParseError } from '../../services/catchError';
 

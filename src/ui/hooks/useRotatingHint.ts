@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useDestinationHints, type HintsRequest } from './useDestinationHints';
+
+import { type HintsRequest, useDestinationHints } from './useDestinationHints';
 
 export const HINT_PERIOD_MS = 2000;
 

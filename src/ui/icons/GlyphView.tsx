@@ -1,6 +1,7 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
 import type { Glyph } from './glyphs';
 
 export interface GlyphViewProps {

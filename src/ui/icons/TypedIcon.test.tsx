@@ -1,7 +1,8 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { TypedIcon } from './TypedIcon';
+import React from 'react';
+
 import { ICON_SETS } from './glyphs';
+import { TypedIcon } from './TypedIcon';
 
 let warn: jest.SpyInstance;
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import React, { memo, useRef } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import { findGlyph, iconSet, type Glyph } from './glyphs';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { findGlyph, type Glyph, iconSet } from './glyphs';
 import { GlyphView } from './GlyphView';
 
 export interface TypedIconProps {

@@ -1,4 +1,4 @@
-export { TypedIcon, type TypedIconProps } from './TypedIcon';
+export { findGlyph, type Glyph, ICON_SETS, iconSet, type IconSetName } from './glyphs';
 export { GlyphView } from './GlyphView';
-export { ICON_SETS, iconSet, findGlyph, type Glyph, type IconSetName } from './glyphs';
-export { Picture, PICTURES, type PictureName } from './pictures';
+export { Picture, type PictureName, PICTURES } from './pictures';
+export { TypedIcon, type TypedIconProps } from './TypedIcon';

@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+
+import { findGlyph, type Glyph, iconSet } from '../icons/glyphs';
 import { GlyphView } from '../icons/GlyphView';
-import { findGlyph, iconSet, type Glyph } from '../icons/glyphs';
 
 /**
  * The small pictures of the form fields, place rows, filter rows and the

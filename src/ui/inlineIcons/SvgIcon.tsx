@@ -1,6 +1,7 @@
 import React, { memo, useMemo } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
+
 import { isSvgIconName, svgIcons } from './svgIcons';
 
 export interface SvgIconProps {

@@ -1,3 +1,3 @@
-export { svgIcons, isSvgIconName, SVG_ICON_NAMES, type SvgIconName, type SvgIconTable } from './svgIcons';
+export { KIT_ICONS, KitIcon, type KitIconName, type KitIconProps } from './KitIcon';
 export { SvgIcon, type SvgIconProps } from './SvgIcon';
-export { KitIcon, KIT_ICONS, type KitIconName, type KitIconProps } from './KitIcon';
+export { isSvgIconName, SVG_ICON_NAMES, type SvgIconName, svgIcons, type SvgIconTable } from './svgIcons';

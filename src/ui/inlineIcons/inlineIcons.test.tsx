@@ -1,6 +1,7 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { KitIcon, KIT_ICONS } from './KitIcon';
+import React from 'react';
+
+import { KIT_ICONS, KitIcon } from './KitIcon';
 import { SvgIcon } from './SvgIcon';
 import { SVG_ICON_NAMES, svgIcons } from './svgIcons';
 

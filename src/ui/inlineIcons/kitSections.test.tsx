@@ -1,9 +1,10 @@
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
-import { http } from '../../services/http';
-import { graphqlClient } from '../../services/graphqlClient';
+
 import { fakeAdapter } from '../../services/__fixtures__/fakeAdapter';
+import { graphqlClient } from '../../services/graphqlClient';
+import { http } from '../../services/http';
 import { renderKit2 } from '../components/calendar/__fixtures__/kit2Providers';
 import { priceAnswer } from '../components/calendar/__fixtures__/priceAnswers';
 import { kit2Sections } from '../kit2';

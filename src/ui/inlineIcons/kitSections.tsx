@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { ApplyFooter } from '../components/buttons/ApplyFooter';
 import { Button } from '../components/buttons/Button';
 import { HighlightedButton } from '../components/buttons/HighlightedButton';

@@ -1,52 +1,53 @@
 import React, { useEffect, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { createI18n } from '../../i18n';
+import es_ar from '../../i18n/locales/es_ar';
+import { pixelRatio, windowSize } from '../../platform/device';
 import {
   ActionIcons,
   AnimatedForm,
   Border,
   CircularCheckbox,
   Colors,
+  getFont,
   HeaderIconButton,
   HeaderImageGallery,
   HighlightedButton,
+  type HintsRequest,
   ICON_SETS,
   ImageSlider,
+  isKoravia,
   LandingCarousel,
   ModalHeader,
   ModalLoadingIndicator,
   MultipleSelector,
   NavHeader,
   NetworkErrorToast,
+  normalize,
+  normalizeDimension,
+  normalizeMargins,
   Palette,
   RangeSlider,
   ResultsCommonScreen,
   SearchFormWrapper,
   SearchInput,
   SearchTabLayout,
+  type SelectListEntry,
   SelectListModal,
+  type SelectorItem,
   ShadowWrapper,
   Spinner,
   SpinnerOverlay,
   SquareCheckbox,
   TypedIcon,
-  getFont,
-  isKoravia,
-  normalize,
-  normalizeDimension,
-  normalizeMargins,
   withAlpha,
   withBottomModal,
-  type HintsRequest,
-  type SelectListEntry,
-  type SelectorItem,
 } from '../index';
-import { I18nextProvider } from 'react-i18next';
-import { pixelRatio, windowSize } from '../../platform/device';
-import { createI18n } from '../../i18n';
-import es_ar from '../../i18n/locales/es_ar';
-import { kit2Pieces, type Kit2Piece, type KitSection } from '../kit2';
-import { KitProviders } from './KitProviders';
+import { type Kit2Piece, kit2Pieces, type KitSection } from '../kit2';
 import { createKitAppStore } from './kitAppStore';
+import { KitProviders } from './KitProviders';
 
 const FIRST_HALF = [
   'theme',

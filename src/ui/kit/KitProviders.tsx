@@ -1,9 +1,9 @@
-import React from 'react';
 import { configureStore, createSlice, type PayloadAction, type Store } from '@reduxjs/toolkit';
-import { Provider } from 'react-redux';
 import i18next, { type i18n as I18n } from 'i18next';
+import React from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
-import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 /**
  * Stand-ins for what the kit reads from the app (the current country, the

@@ -1,7 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
+
 import { rootReducer } from '../../store/rootReducer';
 import { countriesActions, type CountryDomain } from '../../store/slices/countries';
-import { currencyActions, type Currency } from '../../store/slices/currency';
+import { type Currency, currencyActions } from '../../store/slices/currency';
 import { fetchRegiones, type RegionTile } from '../../store/slices/regiones';
 
 /** Argentina as the local back end's market list gives it. */

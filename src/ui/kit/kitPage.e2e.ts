@@ -1,5 +1,6 @@
-import { test, expect } from '../../../e2e/fixtures';
 import type { Locator, Page, TestInfo } from '@playwright/test';
+
+import { expect, test } from '../../../e2e/fixtures';
 
 /**
  * The kit's look-book page: every piece in its states, one screenshot per

@@ -1,5 +1,7 @@
 import path from 'node:path';
+
 import { defineConfig } from '@playwright/test';
+
 import app from '../../../playwright.config';
 
 // The kit page's browser test, on the app's own browser settings and local back end.

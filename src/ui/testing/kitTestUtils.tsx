@@ -1,13 +1,14 @@
-import React from 'react';
 import { render } from '@testing-library/react-native';
-import { KitProviders, createKitI18n, createKitStore, type KitProvidersProps } from '../kit/KitProviders';
+import React from 'react';
+
+import { createKitI18n, createKitStore, KitProviders, type KitProvidersProps } from '../kit/KitProviders';
 
 export {
-  KitProviders,
   createKitI18n,
   createKitStore,
   kitActions,
   kitCatalogue,
+  KitProviders,
   type KitStore,
 } from '../kit/KitProviders';
 

@@ -1,8 +1,9 @@
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
-import { ShadowWrapper, shadowAlphaSuffix, shadowColour } from './ShadowWrapper';
+
 import { Colors } from './colors';
+import { shadowAlphaSuffix, shadowColour, ShadowWrapper } from './ShadowWrapper';
 
 describe('shadow alpha', () => {
   it.each([

@@ -1,5 +1,6 @@
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
 import { Colors } from './colors';
 
 export interface ShadowWrapperProps {

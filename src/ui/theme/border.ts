@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { isIOS, pixelRatio } from '../../platform/device';
 
 /** Android (and the browser) draw thin lines by pixel ratio; iOS has a true hairline. */

@@ -1,14 +1,14 @@
+export { Border } from './border';
 export { isKoravia, PRODUCT_NAME } from './brand';
-export { Colors, Palette, withAlpha, buildColors, type ColorTable } from './colors';
-export { Fonts, Weight, getFont, normalize, normalizeTablet, normalizeFont } from './fonts';
+export { buildColors, Colors, type ColorTable, Palette, withAlpha } from './colors';
+export { ASSET_HOST, DeviceUtils } from './DeviceUtils';
 export {
   dimensions,
+  isScreenSmall,
   normalizeDimension,
   normalizeDimensionTablet,
   normalizeMargins,
   normalizeSize,
-  isScreenSmall,
 } from './dimensions';
-export { Border } from './border';
+export { Fonts, getFont, normalize, normalizeFont, normalizeTablet, Weight } from './fonts';
 export { ShadowWrapper, type ShadowWrapperProps } from './ShadowWrapper';
-export { DeviceUtils, ASSET_HOST } from './DeviceUtils';

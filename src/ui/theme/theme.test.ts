@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
+
 import type { DeviceValues } from '../../platform/device';
-import { dimensionForRatio, marginsForRatio } from './dimensions';
 import { alphaSuffix, withAlpha } from './colors';
+import { dimensionForRatio, marginsForRatio } from './dimensions';
 import { roundToPixelGrid } from './pixelGrid';
 
 type ThemeModule = typeof import('./index');

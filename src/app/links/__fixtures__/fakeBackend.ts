@@ -1,6 +1,6 @@
-import { http } from '../../../services/http';
-import { graphqlClient } from '../../../services/graphqlClient';
 import { fakeAdapter, type FakeAnswer } from '../../../services/__fixtures__/fakeAdapter';
+import { graphqlClient } from '../../../services/graphqlClient';
+import { http } from '../../../services/http';
 
 export interface FakeRequest {
   path: string;

@@ -1,10 +1,11 @@
-import React from 'react';
-import { render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { I18nextProvider } from 'react-i18next';
 import { configureStore } from '@reduxjs/toolkit';
-import { rootReducer } from '../../../store/rootReducer';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Provider } from 'react-redux';
+
 import { catalogFor, createI18n } from '../../../i18n';
+import { rootReducer } from '../../../store/rootReducer';
 
 /** Renders with a fresh store and the Argentine texts. */
 export function renderWithApp(element: React.ReactElement) {

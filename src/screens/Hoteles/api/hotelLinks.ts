@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
+
+import { decodeComponent, LinkParseError, parseQuery, readDayMonthYear } from '../../../app/links/query';
 import { catchError } from '../../../services/catchError';
 import { query } from '../../../services/graphqlClient';
 import { http } from '../../../services/http';
 import type { HotelLocation, HotelRoom } from '../../../store/slices/formHotel';
-import { decodeComponent, LinkParseError, parseQuery, readDayMonthYear } from '../../../app/links/query';
 import { GET_HOTEL_BY_ID, GET_LANDING_INFO } from './hotelQueries';
 
 export interface HotelInformation {

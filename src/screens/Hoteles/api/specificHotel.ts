@@ -1,4 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
+
 import { specificHotelActions } from '../../../store/slices/specificHotel';
 
 type Dispatch = (action: Action) => unknown;

@@ -1,4 +1,5 @@
 import RJSON from 'rjson';
+
 import type { ActivityDictionary, ActivityResult } from '../types';
 
 /** A small activity; every field can be replaced. */

@@ -1,6 +1,6 @@
 // Builders of bus results for tests: small itineraries, legs and pull answers, and a
 // helper that runs a search through a scripted fetch until it is ready.
-import { installFakeFetch, settle, type FakeFetch } from '../../__fixtures__/fakeFetch';
+import { type FakeFetch, installFakeFetch, settle } from '../../__fixtures__/fakeFetch';
 import { Buses } from '../Buses';
 import type { BusItinerary, BusLeg, BusOffer, BusPullAnswer, BusSearchParams } from '../types';
 

@@ -1,4 +1,5 @@
 import RJSON from 'rjson';
+
 import type { CarOffer, CarResult } from '../types';
 
 export function carOffer(providerName: string, value: number, extra: Partial<CarOffer> = {}): CarOffer {

@@ -1,5 +1,6 @@
 // Builders of flight results for tests: small, readable itineraries and the pages that carry them.
 import RJSON from 'rjson';
+
 import type { FlightItinerary, FlightLeg, FlightSegment, ProviderPrice } from '../types';
 
 let counter = 0;

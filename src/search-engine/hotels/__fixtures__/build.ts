@@ -1,5 +1,6 @@
 // Builders of hotel results for tests: small, readable hotels and the pages that carry them.
 import RJSON from 'rjson';
+
 import { installFakeFetch, settle } from '../../__fixtures__/fakeFetch';
 import { Hotels } from '../Hotels';
 import type { HotelDictionary, HotelMetaData, HotelPrice, HotelResult } from '../types';

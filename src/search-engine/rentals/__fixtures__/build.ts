@@ -1,5 +1,6 @@
 // Builders of rental results for tests, and the packed pages that carry them.
 import RJSON from 'rjson';
+
 import type { HotelDictionary } from '../../hotels/types';
 import type { RentalMetaData, RentalPrice, RentalResult } from '../types';
 

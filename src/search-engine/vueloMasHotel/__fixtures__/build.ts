@@ -1,4 +1,5 @@
 import RJSON from 'rjson';
+
 import type { HotelPrice } from '../../hotels/types';
 import type { VmhResult } from '../types';
 

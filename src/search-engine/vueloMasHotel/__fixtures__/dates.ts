@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+
 import type { DateLibrary } from '../types';
 
 dayjs.extend(customParseFormat);

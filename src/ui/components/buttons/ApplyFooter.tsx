@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { useT } from '../../../i18n';
 import { Colors, normalizeMargins } from '../../theme';
 import { Button } from './Button';

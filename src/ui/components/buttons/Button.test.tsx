@@ -1,6 +1,7 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+
 import { normalizeDimensionTablet as n } from '../../theme';
 import { renderKit2 } from '../calendar/__fixtures__/kit2Providers';
 import { ApplyFooter } from './ApplyFooter';

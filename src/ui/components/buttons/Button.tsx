@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+
 import { Colors, getFont, normalizeDimensionTablet } from '../../theme';
 import { textShadow } from './HighlightedButton';
 

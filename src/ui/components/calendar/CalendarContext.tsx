@@ -1,5 +1,6 @@
 import React, { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
-import { DEFAULT_CALENDAR_CONTEXT, type CalendarContextValue } from './calendarSelection';
+
+import { type CalendarContextValue, DEFAULT_CALENDAR_CONTEXT } from './calendarSelection';
 
 /**
  * The calendar's state as a small store: a cell subscribes to what it shows

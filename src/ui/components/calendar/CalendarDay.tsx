@@ -1,9 +1,10 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Colors, getFont, normalize } from '../../theme';
-import { DAY_CELL_HEIGHT, WEEK_ROW_HEIGHT, type DayCell } from './calendarHelpers';
-import { dayState, PLAIN_DAY, sameDayState, type CalendarContextValue, type DayState } from './calendarSelection';
 import { useCalendarSelector, useCalendarStore } from './CalendarContext';
+import { DAY_CELL_HEIGHT, type DayCell, WEEK_ROW_HEIGHT } from './calendarHelpers';
+import { type CalendarContextValue, type DayState, dayState, PLAIN_DAY, sameDayState } from './calendarSelection';
 import { dayNumberFormat, serverFormat } from './dateFormats';
 
 export interface CalendarDayViewProps extends DayState {

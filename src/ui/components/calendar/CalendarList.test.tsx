@@ -1,13 +1,14 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { Profiler, useState } from 'react';
 import { ScrollView } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { http } from '../../../services/http';
-import { graphqlClient } from '../../../services/graphqlClient';
+
 import { fakeAdapter } from '../../../services/__fixtures__/fakeAdapter';
-import { CalendarList, type CalendarListProps, type CalendarSelection } from './CalendarList';
-import { serverFormat } from './dateFormats';
+import { graphqlClient } from '../../../services/graphqlClient';
+import { http } from '../../../services/http';
 import { ARS, renderKit2 } from './__fixtures__/kit2Providers';
 import { askOf, priceAnswer } from './__fixtures__/priceAnswers';
+import { CalendarList, type CalendarListProps, type CalendarSelection } from './CalendarList';
+import { serverFormat } from './dateFormats';
 
 const originalAdapter = http.defaults.adapter;
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;

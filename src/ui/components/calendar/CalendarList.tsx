@@ -1,14 +1,15 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 import dayjs, { type Dayjs } from 'dayjs';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, type StyleProp, View, type ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
+
 import { getCurrentCountry, getLocaleLang } from '../../../store/slices/countries';
 import { getSelectedCurrency } from '../../../store/slices/currency';
-import { getDudHeight, getNewMonths, getWeekdays, initOffset, monthKey, nextDrawnMonths } from './calendarHelpers';
-import { pressDay, type CalendarContextValue, type DateType, type Selection } from './calendarSelection';
 import { CalendarProvider, createCalendarStore } from './CalendarContext';
+import { getDudHeight, getNewMonths, getWeekdays, initOffset, monthKey, nextDrawnMonths } from './calendarHelpers';
 import { CalendarMonth } from './CalendarMonth';
-import { serverFormat, toDay, type DateInput } from './dateFormats';
+import { type CalendarContextValue, type DateType, pressDay, type Selection } from './calendarSelection';
+import { type DateInput, serverFormat, toDay } from './dateFormats';
 import { useCalendarPrices } from './useCalendarPrices';
 
 export interface CalendarValue {

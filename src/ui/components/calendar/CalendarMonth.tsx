@@ -1,18 +1,19 @@
-import React, { memo, useMemo } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { Dayjs } from 'dayjs';
+import React, { memo, useMemo } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+
 import { Colors, getFont, normalize } from '../../theme';
+import { CalendarDay } from './CalendarDay';
 import {
-  MONTH_BOTTOM_SPACE,
-  MONTH_TITLE_HEIGHT,
-  WEEKDAY_ROW_HEIGHT,
+  type DayCell,
   formatMonth,
   getDudHeight,
   getMonthDays,
+  MONTH_BOTTOM_SPACE,
+  MONTH_TITLE_HEIGHT,
   monthKey,
-  type DayCell,
+  WEEKDAY_ROW_HEIGHT,
 } from './calendarHelpers';
-import { CalendarDay } from './CalendarDay';
 import { serverFormat } from './dateFormats';
 
 export interface CalendarMonthProps {

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+
 import {
   formatMoney,
   formatMonth,
@@ -11,14 +12,14 @@ import {
   initOffset,
   nextDrawnMonths,
 } from './calendarHelpers';
-import { dayNumberFormat, formatDate, formatDateToString, serverFormat, toDay, userFormat } from './dateFormats';
 import {
+  type CalendarContextValue,
   dayState,
   DEFAULT_CALENDAR_CONTEXT,
   pressDay,
-  type CalendarContextValue,
   type Selection,
 } from './calendarSelection';
+import { dayNumberFormat, formatDate, formatDateToString, serverFormat, toDay, userFormat } from './dateFormats';
 
 const day = (text: string) => toDay(text)!;
 const keys = (list: dayjs.Dayjs[]) => list.map(date => serverFormat(date));

@@ -1,11 +1,13 @@
-import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/es';
 import 'dayjs/locale/pt';
+
+import dayjs, { type Dayjs } from 'dayjs';
+
 import { query } from '../../../services/graphqlClient';
 import { debugLog } from '../../../services/http';
 import { Colors } from '../../theme';
-import { serverFormat, toDay, type DateInput } from './dateFormats';
 import { GetPricesArrival, GetPricesDeparture } from './calendarPricesQueries';
+import { type DateInput, serverFormat, toDay } from './dateFormats';
 
 /** How many months the calendar lists. */
 export const MONTH_SLOTS = 13;

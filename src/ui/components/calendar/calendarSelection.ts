@@ -1,4 +1,5 @@
 import type { Dayjs } from 'dayjs';
+
 import { getDayPrice, getPriceColor, type PriceMap } from './calendarHelpers';
 import { serverFormat } from './dateFormats';
 

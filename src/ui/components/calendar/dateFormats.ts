@@ -1,6 +1,7 @@
-import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/es';
 import 'dayjs/locale/pt';
+
+import dayjs, { type Dayjs } from 'dayjs';
 
 export const dateFormats = {
   USER_FORMAT: 'DD/MM/YYYY',

@@ -1,58 +1,58 @@
 import * as helpers from './calendarHelpers';
 
 export {
-  dateFormats,
-  formatDate,
-  userFormat,
-  serverFormat,
-  dayNumberFormat,
-  formatDateToString,
-  toDay,
-  type DateInput,
-} from './dateFormats';
-export {
-  MONTH_SLOTS,
-  FIVE_ROW_HEIGHT,
-  SIX_ROW_HEIGHT,
-  getNewMonths,
-  getMonthDays,
-  getDudHeight,
-  initOffset,
-  formatMonth,
-  getWeekdays,
-  fetchPrices,
-  getDayPrice,
-  getPriceColor,
-  formatMoney,
-  monthKey,
-  nextDrawnMonths,
-  weekRows,
-  type DayCell,
-  type CalendarPrice,
-  type PriceMap,
-} from './calendarHelpers';
-export { GetPricesDeparture, GetPricesArrival, calendarPricesQueries } from './calendarPricesQueries';
-export {
-  pressDay,
-  dayState,
-  DEFAULT_CALENDAR_CONTEXT,
-  type CalendarContextValue,
-  type DateType,
-  type DayState,
-  type Selection,
-} from './calendarSelection';
-export {
   CalendarContext,
   CalendarProvider,
+  type CalendarStore,
   createCalendarStore,
   useCalendarContext,
   useCalendarSelector,
-  type CalendarStore,
 } from './CalendarContext';
-export { useCalendarPrices, PRICE_MONTHS, PRICE_TRIP_TYPE, type CalendarPrices } from './useCalendarPrices';
-export { CalendarDay, CalendarDayView, type CalendarDayProps, type CalendarDayViewProps } from './CalendarDay';
+export { CalendarDay, type CalendarDayProps, CalendarDayView, type CalendarDayViewProps } from './CalendarDay';
+export {
+  type CalendarPrice,
+  type DayCell,
+  fetchPrices,
+  FIVE_ROW_HEIGHT,
+  formatMoney,
+  formatMonth,
+  getDayPrice,
+  getDudHeight,
+  getMonthDays,
+  getNewMonths,
+  getPriceColor,
+  getWeekdays,
+  initOffset,
+  MONTH_SLOTS,
+  monthKey,
+  nextDrawnMonths,
+  type PriceMap,
+  SIX_ROW_HEIGHT,
+  weekRows,
+} from './calendarHelpers';
+export { CalendarList, type CalendarListProps, type CalendarSelection, type CalendarValue } from './CalendarList';
 export { CalendarMonth, type CalendarMonthProps } from './CalendarMonth';
-export { CalendarList, type CalendarListProps, type CalendarValue, type CalendarSelection } from './CalendarList';
+export { calendarPricesQueries, GetPricesArrival, GetPricesDeparture } from './calendarPricesQueries';
+export {
+  type CalendarContextValue,
+  type DateType,
+  type DayState,
+  dayState,
+  DEFAULT_CALENDAR_CONTEXT,
+  pressDay,
+  type Selection,
+} from './calendarSelection';
+export {
+  dateFormats,
+  type DateInput,
+  dayNumberFormat,
+  formatDate,
+  formatDateToString,
+  serverFormat,
+  toDay,
+  userFormat,
+} from './dateFormats';
+export { type CalendarPrices, PRICE_MONTHS, PRICE_TRIP_TYPE, useCalendarPrices } from './useCalendarPrices';
 
 /** The helpers under one name, as callers know them. */
 export const calendarHelpers = helpers;

@@ -1,6 +1,7 @@
+import dayjs from 'dayjs';
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import dayjs from 'dayjs';
+
 import type { KitSection } from '../../inlineIcons/kitSections';
 import { CalendarList, type CalendarSelection } from './CalendarList';
 

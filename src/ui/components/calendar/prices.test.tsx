@@ -1,12 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { Dayjs } from 'dayjs';
-import { http } from '../../../services/http';
-import { graphqlClient } from '../../../services/graphqlClient';
+
 import { fakeAdapter, type FakeAnswer } from '../../../services/__fixtures__/fakeAdapter';
+import { graphqlClient } from '../../../services/graphqlClient';
+import { http } from '../../../services/http';
+import { askOf, priceAnswer } from './__fixtures__/priceAnswers';
 import { fetchPrices, type PriceMap } from './calendarHelpers';
 import { toDay } from './dateFormats';
 import { useCalendarPrices } from './useCalendarPrices';
-import { askOf, priceAnswer } from './__fixtures__/priceAnswers';
 
 const originalAdapter = http.defaults.adapter;
 

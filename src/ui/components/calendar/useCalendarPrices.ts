@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
 import dayjs, { type Dayjs } from 'dayjs';
+import { useEffect, useState } from 'react';
+
 import { fetchPrices, type PriceMap } from './calendarHelpers';
 import { serverFormat, toDay } from './dateFormats';
 

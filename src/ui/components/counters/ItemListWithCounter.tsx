@@ -1,5 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
+
 import { ListItem } from './ListItem';
 import type { CounterItem, ItemListWithCounterProps } from './types';
 

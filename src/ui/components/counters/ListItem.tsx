@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { useDynamicT } from '../../../i18n';
 import { SvgIcon } from '../../inlineIcons/SvgIcon';
 import { Colors, getFont, normalize, normalizeMargins } from '../../theme';

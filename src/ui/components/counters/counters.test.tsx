@@ -1,5 +1,6 @@
-import React, { useState } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+
 import { renderKit2 } from '../calendar/__fixtures__/kit2Providers';
 import { ItemListWithCounter } from './ItemListWithCounter';
 import type { CounterHandler, CounterItem, CounterRowProps } from './types';

@@ -1,3 +1,3 @@
-export type { CounterItem, CounterRowProps, CounterHandler, ItemListWithCounterProps } from './types';
-export { ListItem, type ListItemProps } from './ListItem';
 export { ItemListWithCounter } from './ItemListWithCounter';
+export { ListItem, type ListItemProps } from './ListItem';
+export type { CounterHandler, CounterItem, CounterRowProps, ItemListWithCounterProps } from './types';

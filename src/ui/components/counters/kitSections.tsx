@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+
 import type { KitSection } from '../../inlineIcons/kitSections';
 import { ItemListWithCounter } from './ItemListWithCounter';
 import type { CounterItem } from './types';

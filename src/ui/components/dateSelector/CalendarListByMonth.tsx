@@ -1,12 +1,13 @@
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
+
 import { useT } from '../../../i18n';
 import { getLocaleLang } from '../../../store/slices/countries';
+import { type DateInput, serverFormat } from '../calendar/dateFormats';
 import { MultipleSelector } from '../selection/MultipleSelector';
 import type { SelectorItem } from '../selection/selectorRules';
-import { serverFormat, type DateInput } from '../calendar/dateFormats';
-import { buildMonthChoices, selectedMonthKey, type MonthChoice } from './monthChoices';
+import { buildMonthChoices, type MonthChoice, selectedMonthKey } from './monthChoices';
 
 export interface CalendarListByMonthProps {
   currentDate?: { startDate: DateInput; endDate: DateInput };

@@ -1,13 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useT } from '../../../i18n';
+
 import type { TranslationKey } from '../../../i18n';
-import { CalendarList, type CalendarSelection } from '../calendar/CalendarList';
-import { toDay, type DateInput } from '../calendar/dateFormats';
+import { useT } from '../../../i18n';
 import { Colors, getFont, normalize, normalizeMargins } from '../../theme';
+import { CalendarList, type CalendarSelection } from '../calendar/CalendarList';
+import { type DateInput, toDay } from '../calendar/dateFormats';
 import { CalendarListByMonth } from './CalendarListByMonth';
-import { SelectedDateFooter } from './SelectedDateFooter';
 import type { MonthChoice } from './monthChoices';
+import { SelectedDateFooter } from './SelectedDateFooter';
 
 export const DATE_SELECTOR_TABS = [
   { type: 'byDate', title: 'flights.specific_date' },

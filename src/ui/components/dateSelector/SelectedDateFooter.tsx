@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
+
 import { useT } from '../../../i18n';
 import { getLocaleLang } from '../../../store/slices/countries';
-import { Button } from '../buttons/Button';
-import { formatDateToString, serverFormat, toDay, type DateInput } from '../calendar/dateFormats';
 import { Colors, getFont, normalize, normalizeMargins } from '../../theme';
+import { Button } from '../buttons/Button';
+import { type DateInput, formatDateToString, serverFormat, toDay } from '../calendar/dateFormats';
 
 export interface SelectedDateFooterProps {
   currentDate?: { startDate: DateInput; endDate: DateInput };

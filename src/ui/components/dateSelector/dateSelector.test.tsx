@@ -1,10 +1,11 @@
-import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { serverFormat } from '../calendar/dateFormats';
+import React from 'react';
+
 import { BRAZIL, renderKit2 } from '../calendar/__fixtures__/kit2Providers';
+import { serverFormat } from '../calendar/dateFormats';
 import { CalendarListByMonth } from './CalendarListByMonth';
 import { DateSelectorByDateAndMonth } from './DateSelectorByDateAndMonth';
-import { buildMonthChoices, getDatesFromDate, selectedMonthKey, type MonthChoice } from './monthChoices';
+import { buildMonthChoices, getDatesFromDate, type MonthChoice, selectedMonthKey } from './monthChoices';
 import { SelectedDateFooter } from './SelectedDateFooter';
 
 const window = (choice: MonthChoice) => [serverFormat(choice.data.startDate), serverFormat(choice.data.endDate)];

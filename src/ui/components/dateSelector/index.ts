@@ -1,16 +1,16 @@
+export { CalendarListByMonth, type CalendarListByMonthProps } from './CalendarListByMonth';
 export {
-  DateSelectorByDateAndMonth,
   DATE_SELECTOR_TABS,
+  DateSelectorByDateAndMonth,
   type DateSelectorByDateAndMonthProps,
   type DateSelectorType,
 } from './DateSelectorByDateAndMonth';
-export { SelectedDateFooter, type SelectedDateFooterProps } from './SelectedDateFooter';
-export { CalendarListByMonth, type CalendarListByMonthProps } from './CalendarListByMonth';
 export {
   buildMonthChoices,
   getDatesFromDate,
-  monthTitle,
-  selectedMonthKey,
   type MonthChoice,
+  monthTitle,
   type MonthWindow,
+  selectedMonthKey,
 } from './monthChoices';
+export { SelectedDateFooter, type SelectedDateFooterProps } from './SelectedDateFooter';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
+
 import type { KitSection } from '../../inlineIcons/kitSections';
 import type { CalendarSelection } from '../calendar/CalendarList';
 import { DateSelectorByDateAndMonth, type DateSelectorType } from './DateSelectorByDateAndMonth';

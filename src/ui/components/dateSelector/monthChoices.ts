@@ -1,7 +1,9 @@
-import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/es';
 import 'dayjs/locale/pt';
-import { toDay, type DateInput } from '../calendar/dateFormats';
+
+import dayjs, { type Dayjs } from 'dayjs';
+
+import { type DateInput, toDay } from '../calendar/dateFormats';
 
 /** A window of days with its display text (the dates record of the flight form). */
 export interface MonthWindow {

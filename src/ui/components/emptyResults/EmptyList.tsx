@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
 import { useDynamicT, useT } from '../../../i18n';
 import { KitIcon } from '../../inlineIcons/KitIcon';
 import { Colors, getFont, normalize, normalizeMargins } from '../../theme';

@@ -1,11 +1,11 @@
 export {
   EmptyList,
-  ModifySearch,
-  ModifyFilters,
-  emptyListTypes,
   type EmptyListProps,
   type EmptyListType,
+  emptyListTypes,
   type FilterChip,
-  type ModifySearchProps,
+  ModifyFilters,
   type ModifyFiltersProps,
+  ModifySearch,
+  type ModifySearchProps,
 } from './EmptyList';

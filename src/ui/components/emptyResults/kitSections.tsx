@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
+
 import type { KitSection } from '../../inlineIcons/kitSections';
 import type { FilterDescriptor } from '../filters/types';
 import { EmptyList } from './EmptyList';

@@ -1,11 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { useT } from '../../../i18n';
 import { KitIcon } from '../../inlineIcons/KitIcon';
 import { Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '../../theme';
 import { getSubtitle, type SubtitleDates } from './getSubtitle';
 import { FilterTag } from './Tag';
-import { filterIdentity, type FilterDescriptor } from './types';
+import { type FilterDescriptor, filterIdentity } from './types';
 
 export interface ExpandableFilterProps {
   filter: FilterDescriptor;

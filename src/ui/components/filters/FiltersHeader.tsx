@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { useT } from '../../../i18n';
 import { KitIcon } from '../../inlineIcons/KitIcon';
 import { Colors, getFont, normalize, normalizeMargins } from '../../theme';

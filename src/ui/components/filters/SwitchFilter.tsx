@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { useDynamicT } from '../../../i18n';
 import { Colors, getFont, normalize, normalizeMargins } from '../../theme';
 import { FilterTag } from './Tag';

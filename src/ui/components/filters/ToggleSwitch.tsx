@@ -1,7 +1,8 @@
 import React, { memo, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import { GlyphView } from '../../icons/GlyphView';
+
 import { findGlyph, iconSet } from '../../icons/glyphs';
+import { GlyphView } from '../../icons/GlyphView';
 import { Colors } from '../../theme';
 import { useNativeDriver } from '../../utils/animation';
 

@@ -1,6 +1,7 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { createI18n } from '../../../i18n';
 import es_ar from '../../../i18n/locales/es_ar';
 import { renderKit2 } from '../calendar/__fixtures__/kit2Providers';

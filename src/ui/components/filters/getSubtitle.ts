@@ -1,5 +1,5 @@
 import { translateDynamic } from '../../../i18n';
-import { toDay, type DateInput } from '../calendar/dateFormats';
+import { type DateInput, toDay } from '../calendar/dateFormats';
 
 export interface SubtitleDates {
   startDate?: DateInput;

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
-import { kitStyles, type KitSection } from '../../inlineIcons/kitSections';
+
+import { type KitSection, kitStyles } from '../../inlineIcons/kitSections';
 import { ExpandableFilter } from './ExpandableFilter';
 import { FiltersHeader } from './FiltersHeader';
 import { SwitchFilter } from './SwitchFilter';

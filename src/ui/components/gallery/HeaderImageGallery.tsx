@@ -1,12 +1,13 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+
 import { isIOS, windowSize } from '../../../platform/device';
-import { Colors } from '../../theme';
-import { Picture } from '../../icons/pictures';
 import { useInsets } from '../../hooks/useInsets';
-import { useBackNavigation, type BackNavigation } from '../results/NavBackButton';
-import { ImageSlider } from './ImageSlider';
+import { Picture } from '../../icons/pictures';
+import { Colors } from '../../theme';
+import { type BackNavigation, useBackNavigation } from '../results/NavBackButton';
 import { galleryDots, pictureUri } from './galleryMath';
+import { ImageSlider } from './ImageSlider';
 
 export interface HeaderImageGalleryProps {
   images?: readonly string[];

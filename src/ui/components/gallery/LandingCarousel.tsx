@@ -1,13 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  StyleSheet,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
+  StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native';
+
 import { windowSize } from '../../../platform/device';
 import { Colors, normalizeDimension } from '../../theme';
 

@@ -1,7 +1,8 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { NavigationContext } from '@react-navigation/native';
+
 import { renderWithKit } from '../../testing/kitTestUtils';
 import { HeaderImageGallery } from './HeaderImageGallery';
 import { ImageSlider, SETTLE_DELAY_MS } from './ImageSlider';

@@ -1,10 +1,10 @@
+export { DOTS_PER_GROUP, galleryDots, pictureUri, type SettleInput, settleTarget } from './galleryMath';
 export { HeaderImageGallery, type HeaderImageGalleryProps } from './HeaderImageGallery';
-export { ImageSlider, SETTLE_DELAY_MS, type ImageSliderProps } from './ImageSlider';
+export { ImageSlider, type ImageSliderProps, SETTLE_DELAY_MS } from './ImageSlider';
 export {
-  LandingCarousel,
-  CarouselDots,
-  settledCard,
   CAROUSEL_SETTLE_MS,
+  CarouselDots,
+  LandingCarousel,
   type LandingCarouselProps,
+  settledCard,
 } from './LandingCarousel';
-export { settleTarget, galleryDots, pictureUri, DOTS_PER_GROUP, type SettleInput } from './galleryMath';

@@ -1,8 +1,9 @@
 import React from 'react';
-import { I18nManager, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { I18nManager, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
 import { isIOS } from '../../../platform/device';
-import { normalize } from '../../theme';
 import { TypedIcon } from '../../icons/TypedIcon';
+import { normalize } from '../../theme';
 
 export interface HeaderIconButtonProps {
   onPress?: () => void;

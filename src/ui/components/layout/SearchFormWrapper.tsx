@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Colors } from '../../theme';
+
 import { useKitT } from '../../i18n';
+import { Colors } from '../../theme';
 import { HighlightedButton } from '../buttons/HighlightedButton';
 
 export interface SearchFormWrapperProps {

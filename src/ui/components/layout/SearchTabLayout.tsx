@@ -1,7 +1,8 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Colors, getFont } from '../../theme';
+
 import { useKitT } from '../../i18n';
+import { Colors, getFont } from '../../theme';
 
 export interface SearchTabLayoutProps {
   /** Translation key of the page title. */

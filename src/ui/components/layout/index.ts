@@ -1,2 +1,2 @@
-export { SearchTabLayout, type SearchTabLayoutProps } from './SearchTabLayout';
 export { SearchFormWrapper, type SearchFormWrapperProps } from './SearchFormWrapper';
+export { SearchTabLayout, type SearchTabLayoutProps } from './SearchTabLayout';

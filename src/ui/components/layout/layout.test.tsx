@@ -1,11 +1,12 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+
 import { renderWithKit } from '../../testing/kitTestUtils';
 import { Colors } from '../../theme';
-import { SearchTabLayout } from './SearchTabLayout';
-import { SearchFormWrapper } from './SearchFormWrapper';
 import { HighlightedButton } from '../buttons/HighlightedButton';
+import { SearchFormWrapper } from './SearchFormWrapper';
+import { SearchTabLayout } from './SearchTabLayout';
 
 describe('SearchTabLayout', () => {
   const page = (data?: unknown[] | null) => (

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
 import { isIOS } from '../../../platform/device';
 import { Border, Colors, normalize } from '../../theme';
 import { HeaderIconButton } from '../headers/HeaderIconButton';

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Border, Palette, normalize } from '../../theme';
+
+import { Border, normalize, Palette } from '../../theme';
 import { isEqual } from '../../utils/isEqual';
 
 export interface SelectListEntry {

@@ -1,13 +1,14 @@
 import React from 'react';
-import { FlatList, KeyboardAvoidingView, StatusBar, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, KeyboardAvoidingView, type ListRenderItem, StatusBar, StyleSheet, Text, View } from 'react-native';
+
 import { isAndroid, isIOS } from '../../../platform/device';
-import { Colors, normalize } from '../../theme';
+import type { HintsRequest } from '../../hooks/useDestinationHints';
 import { useInsets } from '../../hooks/useInsets';
+import { Colors, normalize } from '../../theme';
 import { Spinner } from '../overlays/Spinner';
 import { SearchInput } from '../search/SearchInput';
-import type { HintsRequest } from '../../hooks/useDestinationHints';
 import { ModalHeader } from './ModalHeader';
-import { SelectListItem, type SelectListEntry } from './SelectListItem';
+import { type SelectListEntry, SelectListItem } from './SelectListItem';
 import { withBottomModal } from './withBottomModal';
 
 export interface SelectListContentProps<E extends SelectListEntry = SelectListEntry> {

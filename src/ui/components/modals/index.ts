@@ -1,5 +1,5 @@
-export { withBottomModal, type BottomModalProps } from './withBottomModal';
-export { SafeAreaContainer, type SafeAreaContainerProps } from './SafeAreaContainer';
 export { ModalHeader, type ModalHeaderProps } from './ModalHeader';
-export { SelectListItem, type SelectListEntry, type SelectListItemProps } from './SelectListItem';
-export { SelectListModal, type SelectListContentProps } from './SelectListModal';
+export { SafeAreaContainer, type SafeAreaContainerProps } from './SafeAreaContainer';
+export { type SelectListEntry, SelectListItem, type SelectListItemProps } from './SelectListItem';
+export { type SelectListContentProps, SelectListModal } from './SelectListModal';
+export { type BottomModalProps, withBottomModal } from './withBottomModal';

@@ -1,13 +1,14 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+
 import { resetDeviceValues, setDeviceValues } from '../../../platform/device';
 import { renderWithKit } from '../../testing/kitTestUtils';
 import { HeaderIconButton } from '../headers/HeaderIconButton';
 import { ModalHeader } from './ModalHeader';
+import type { SelectListEntry } from './SelectListItem';
 import { SelectListModal } from './SelectListModal';
 import { withBottomModal } from './withBottomModal';
-import type { SelectListEntry } from './SelectListItem';
 
 // Spinners animate without end; a fake clock keeps their frames inside the tests.
 beforeEach(() => jest.useFakeTimers());

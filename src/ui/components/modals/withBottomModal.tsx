@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { DeviceUtils } from '../../theme';
+
 import { useInsets } from '../../hooks/useInsets';
+import { DeviceUtils } from '../../theme';
 import { isEqual } from '../../utils/isEqual';
 
 export interface BottomModalProps {

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Colors } from '../../theme';
+
 import { Picture } from '../../icons/pictures';
+import { Colors } from '../../theme';
 import { useNativeDriver } from '../../utils/animation';
 import { overlayLayer } from './SpinnerOverlay';
 

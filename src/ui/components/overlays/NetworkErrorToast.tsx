@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
 import { windowSize } from '../../../platform/device';
 import { getFont, normalize } from '../../theme';
 import { useNativeDriver } from '../../utils/animation';

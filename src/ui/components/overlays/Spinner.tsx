@@ -1,5 +1,6 @@
 import React, { memo, useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
 import { Colors } from '../../theme';
 import { useNativeDriver } from '../../utils/animation';
 

@@ -1,10 +1,11 @@
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
-import { Spinner } from './Spinner';
-import { SpinnerOverlay } from './SpinnerOverlay';
+
 import { ModalLoadingIndicator } from './ModalLoadingIndicator';
 import { NetworkErrorToast } from './NetworkErrorToast';
+import { Spinner } from './Spinner';
+import { SpinnerOverlay } from './SpinnerOverlay';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { Place } from '../../../store/slices/landings';
 import { KitIcon } from '../../inlineIcons/KitIcon';
 import { Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '../../theme';

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
 import { useT } from '../../../i18n';
 import type { HintsRequest } from '../../hooks/useDestinationHints';
 import { useRotatingHint } from '../../hooks/useRotatingHint';

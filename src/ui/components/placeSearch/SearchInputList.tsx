@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+
 import type { Place } from '../../../store/slices/landings';
 import type { HintsRequest } from '../../hooks/useDestinationHints';
 import type { ItemValues } from './getDefaultItemValues';

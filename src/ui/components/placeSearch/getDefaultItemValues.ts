@@ -1,4 +1,5 @@
 import type React from 'react';
+
 import { translate } from '../../../i18n';
 import type { Place } from '../../../store/slices/landings';
 import type { KitIconName } from '../../inlineIcons/KitIcon';

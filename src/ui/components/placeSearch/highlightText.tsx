@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
+
 import { Colors, getFont, normalize, normalizeMargins } from '../../theme';
 
 export type HighlightKind = 'title' | 'subtitle';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
+
 import type { Place } from '../../../store/slices/landings';
 import type { KitSection } from '../../inlineIcons/kitSections';
 import { SearchInputList } from './SearchInputList';

@@ -1,6 +1,7 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { createI18n } from '../../../i18n';
 import es_ar from '../../../i18n/locales/es_ar';
 import type { Place } from '../../../store/slices/landings';

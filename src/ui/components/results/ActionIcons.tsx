@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import { Picture, type PictureName } from '../../icons/pictures';
 import { Colors } from '../../theme';
 

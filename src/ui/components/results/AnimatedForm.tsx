@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
 import { windowSize } from '../../../platform/device';
 import { Colors } from '../../theme';
 

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { PICTURES, Picture, type PictureName } from '../../icons/pictures';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Picture, type PictureName, PICTURES } from '../../icons/pictures';
 import { getFont } from '../../theme';
 
 export interface HeaderTitleProps {

@@ -1,6 +1,7 @@
+import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
+
 import { Picture } from '../../icons/pictures';
 import { Colors } from '../../theme';
 

@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { Colors } from '../../theme';
 import { ActionIcons, type ActionIconsProps } from './ActionIcons';
 import { HeaderTitle, type HeaderTitleProps } from './HeaderTitle';
-import { NavBackButton, type BackNavigation } from './NavBackButton';
+import { type BackNavigation, NavBackButton } from './NavBackButton';
 
 export interface NavHeaderProps {
   /** The title block and the search button do the same: open the search form. */

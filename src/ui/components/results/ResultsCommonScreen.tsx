@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Colors, getFont } from '../../theme';
 import { ScreenSafeArea } from './ScreenSafeArea';
 

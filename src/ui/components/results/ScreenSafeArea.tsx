@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { useInsets } from '../../hooks/useInsets';
 
 export interface ScreenSafeAreaProps {

@@ -1,14 +1,15 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { NavigationContext } from '@react-navigation/native';
+
 import { renderWithKit } from '../../testing/kitTestUtils';
 import { Colors } from '../../theme';
-import { ResultsCommonScreen } from './ResultsCommonScreen';
-import { NavHeader } from './NavHeader';
-import { NavBackButton } from './NavBackButton';
-import { HeaderTitle } from './HeaderTitle';
 import { AnimatedForm } from './AnimatedForm';
+import { HeaderTitle } from './HeaderTitle';
+import { NavBackButton } from './NavBackButton';
+import { NavHeader } from './NavHeader';
+import { ResultsCommonScreen } from './ResultsCommonScreen';
 import { ScreenSafeArea } from './ScreenSafeArea';
 
 const insets = { top: 24, bottom: 20, left: 0, right: 0 };

@@ -1,9 +1,10 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { TextInput } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { crashReporting } from '../../../platform/crashReporting';
 import { resetDeviceValues, setDeviceValues } from '../../../platform/device';
-import { buildHints, hintsUrl, type HintsRequest } from '../../hooks/useDestinationHints';
+import { buildHints, type HintsRequest, hintsUrl } from '../../hooks/useDestinationHints';
 import { createKitStore, kitActions, renderWithKit } from '../../testing/kitTestUtils';
 import { SearchInput } from './SearchInput';
 

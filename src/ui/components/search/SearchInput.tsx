@@ -1,10 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+
 import { isAndroid } from '../../../platform/device';
-import { Colors, normalize, normalizeDimension } from '../../theme';
-import { useKitT } from '../../i18n';
-import { useRotatingHint } from '../../hooks/useRotatingHint';
 import type { HintsRequest } from '../../hooks/useDestinationHints';
+import { useRotatingHint } from '../../hooks/useRotatingHint';
+import { useKitT } from '../../i18n';
+import { Colors, normalize, normalizeDimension } from '../../theme';
 
 export const ARRIVAL_TYPE = 'Llegada';
 const PLACEHOLDER_COLOR = '#BBC3CF';

@@ -1,1 +1,1 @@
-export { SearchInput, ARRIVAL_TYPE, type SearchInputProps } from './SearchInput';
+export { ARRIVAL_TYPE, SearchInput, type SearchInputProps } from './SearchInput';

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { SelectorRow, type SelectorStyles } from './SelectorRow';
 import {
   isRowChecked,

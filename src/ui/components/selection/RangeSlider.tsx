@@ -1,11 +1,12 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
+
 import { windowSize } from '../../../platform/device';
-import { Colors, getFont } from '../../theme';
 import { useKitT } from '../../i18n';
+import { Colors, getFont } from '../../theme';
 import { SliderMarkerLabel } from './SliderMarkerLabel';
-import { MARKER_SIZE, marker as markerStyle, pressedMarkerStyle, selectedStyle, trackStyle } from './sliderStyled';
-import { dragRange, markerValues, positionOf, rangeWith, stepValue, type Range, type SliderScale } from './sliderMath';
+import { dragRange, markerValues, positionOf, type Range, rangeWith, type SliderScale, stepValue } from './sliderMath';
+import { marker as markerStyle, MARKER_SIZE, pressedMarkerStyle, selectedStyle, trackStyle } from './sliderStyled';
 
 export interface RangeSliderProps {
   /** The selected range [from, to]; a bound of 0 (or none) stands at its limit. */

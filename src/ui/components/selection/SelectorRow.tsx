@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Colors, getFont } from '../../theme';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+
 import { useKitT } from '../../i18n';
+import { Colors, getFont } from '../../theme';
 import { CircularCheckbox } from './CircularCheckbox';
-import { SquareCheckbox } from './SquareCheckbox';
 import type { SelectorItem } from './selectorRules';
+import { SquareCheckbox } from './SquareCheckbox';
 
 export interface SelectorStyles {
   titleText?: StyleProp<TextStyle>;

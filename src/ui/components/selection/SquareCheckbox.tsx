@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Colors } from '../../theme';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
 import { TypedIcon } from '../../icons/TypedIcon';
+import { Colors } from '../../theme';
 
 export const ICON_SIZE = 20;
 

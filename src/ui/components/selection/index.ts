@@ -1,9 +1,9 @@
-export { MultipleSelector, type MultipleSelectorProps } from './MultipleSelector';
-export { SelectorRow, type SelectorRowProps, type SelectorStyles } from './SelectorRow';
-export { SquareCheckbox, ICON_SIZE, squareCheckboxColours, type SquareCheckboxProps } from './SquareCheckbox';
 export { CircularCheckbox, circularCheckboxColours, type CircularCheckboxProps } from './CircularCheckbox';
+export { MultipleSelector, type MultipleSelectorProps } from './MultipleSelector';
 export { RangeSlider, type RangeSliderProps } from './RangeSlider';
+export { SelectorRow, type SelectorRowProps, type SelectorStyles } from './SelectorRow';
 export { SliderMarkerLabel, type SliderMarkerLabelProps } from './SliderMarkerLabel';
+export { ICON_SIZE, SquareCheckbox, squareCheckboxColours, type SquareCheckboxProps } from './SquareCheckbox';
 import * as sliderStyled from './sliderStyled';
 export { sliderStyled };
 export {
@@ -15,12 +15,12 @@ export {
   type SelectorRuleProps,
 } from './selectorRules';
 export {
+  dragRange,
   markerValues,
   positionOf,
-  valueAt,
-  dragRange,
-  rangeWith,
-  stepValue,
   type Range,
+  rangeWith,
   type SliderScale,
+  stepValue,
+  valueAt,
 } from './sliderMath';

@@ -1,14 +1,15 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { resetDeviceValues, setDeviceValues } from '../../../platform/device';
 import { renderWithKit } from '../../testing/kitTestUtils';
 import { Colors } from '../../theme';
-import { MultipleSelector } from './MultipleSelector';
-import { SquareCheckbox } from './SquareCheckbox';
 import { CircularCheckbox } from './CircularCheckbox';
+import { MultipleSelector } from './MultipleSelector';
 import { RangeSlider } from './RangeSlider';
 import type { SelectorItem } from './selectorRules';
+import { SquareCheckbox } from './SquareCheckbox';
 
 const items: SelectorItem[] = [
   { key: 'direct', title: 'Directo', count: 5, data: 0 },

@@ -1,4 +1,5 @@
 import type React from 'react';
+
 import { isEqual as deepEqual } from '../../utils/isEqual';
 
 export interface SelectorItem<D = unknown> {

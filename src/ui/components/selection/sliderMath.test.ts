@@ -1,4 +1,4 @@
-import { dragRange, markerValues, positionOf, stepValue, valueAt, type SliderScale } from './sliderMath';
+import { dragRange, markerValues, positionOf, type SliderScale, stepValue, valueAt } from './sliderMath';
 
 const scale: SliderScale = { min: 100, max: 900, length: 800 };
 const options: SliderScale = { min: 0, max: 48, options: [0, 6, 12, 24, 48], length: 400 };

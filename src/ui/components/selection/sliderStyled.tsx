@@ -1,5 +1,6 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+
 import { Colors, getFont } from '../../theme';
 
 export const MARKER_SIZE = 25;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { useDynamicT } from '../../../i18n';
 import { useInsets } from '../../hooks/useInsets';
 import { KitIcon } from '../../inlineIcons/KitIcon';

@@ -1,7 +1,8 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useT } from '../../../i18n';
+
 import type { TranslationKey } from '../../../i18n';
+import { useT } from '../../../i18n';
 import { KitIcon, type KitIconName } from '../../inlineIcons/KitIcon';
 import { Colors, getFont } from '../../theme';
 

@@ -1,4 +1,5 @@
 import React, { useMemo } from 'react';
+
 import { MultipleSelector } from '../selection/MultipleSelector';
 import type { SelectorItem } from '../selection/selectorRules';
 import { BottomModal } from './BottomModal';

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { kitStyles, type KitSection } from '../../inlineIcons/kitSections';
+
+import { type KitSection, kitStyles } from '../../inlineIcons/kitSections';
 import { Button } from '../buttons/Button';
 import { ResultsActionBar } from './ResultsActionBar';
 import { SortModal, type SortOption } from './SortModal';

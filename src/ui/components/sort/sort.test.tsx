@@ -1,11 +1,12 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+
 import { createI18n } from '../../../i18n';
 import es_ar from '../../../i18n/locales/es_ar';
 import { renderKit2 } from '../calendar/__fixtures__/kit2Providers';
 import { BottomModal } from './BottomModal';
-import { ResultsActionBar, type ResultAction } from './ResultsActionBar';
+import { type ResultAction, ResultsActionBar } from './ResultsActionBar';
 import { SortModal, type SortOption } from './SortModal';
 
 const FLIGHT_SORT_OPTIONS: SortOption[] = [

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import { useT } from '../../../i18n';
 import { KitIcon } from '../../inlineIcons/KitIcon';
 import { Colors } from '../../theme';

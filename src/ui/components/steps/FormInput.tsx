@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
 import { Picture } from '../../icons/pictures';
 import { Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '../../theme';
 

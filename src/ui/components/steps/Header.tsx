@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Picture } from '../../icons/pictures';
 import { KitIcon } from '../../inlineIcons/KitIcon';
 import { Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '../../theme';

@@ -1,11 +1,12 @@
 import React, { useCallback } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
+
 import { useDynamicT } from '../../../i18n';
-import { ScreenSafeArea } from '../results/ScreenSafeArea';
 import { Colors, getFont, normalize, normalizeMargins } from '../../theme';
+import { ScreenSafeArea } from '../results/ScreenSafeArea';
 import { Header } from './Header';
-import { useSteps } from './useSteps';
 import type { FormStep, StepForm, UpdateStepsByKey } from './types';
+import { useSteps } from './useSteps';
 
 export interface StepsModalProps<C = unknown> {
   steps: readonly FormStep<C>[];

@@ -1,7 +1,7 @@
-export type { FormStep, StepForm, UpdateStepsByKey } from './types';
-export { EMPTY_STEP, hasFormValue, markFilled, findNextStep, rebaseSteps } from './stepChain';
-export { useSteps, type StepsState } from './useSteps';
-export { StepsModal, type StepsModalProps } from './StepsModal';
-export { Header, type HeaderProps } from './Header';
-export { FormInput, type FormInputProps } from './FormInput';
 export { DepartureArrivalSwitchInput, type DepartureArrivalSwitchInputProps } from './DepartureArrivalSwitchInput';
+export { FormInput, type FormInputProps } from './FormInput';
+export { Header, type HeaderProps } from './Header';
+export { EMPTY_STEP, findNextStep, hasFormValue, markFilled, rebaseSteps } from './stepChain';
+export { StepsModal, type StepsModalProps } from './StepsModal';
+export type { FormStep, StepForm, UpdateStepsByKey } from './types';
+export { type StepsState, useSteps } from './useSteps';

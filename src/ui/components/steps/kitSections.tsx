@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { kitStyles, type KitSection } from '../../inlineIcons/kitSections';
+
+import { type KitSection, kitStyles } from '../../inlineIcons/kitSections';
 import { Button } from '../buttons/Button';
 import { DepartureArrivalSwitchInput } from './DepartureArrivalSwitchInput';
 import { FormInput } from './FormInput';

@@ -1,6 +1,7 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+
 import { renderKit2 } from '../calendar/__fixtures__/kit2Providers';
 import { DepartureArrivalSwitchInput } from './DepartureArrivalSwitchInput';
 import { FormInput } from './FormInput';

@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
+
 import { findNextStep, hasFormValue, markFilled, rebaseSteps } from './stepChain';
-import { useSteps } from './useSteps';
 import type { FormStep, StepForm, UpdateStepsByKey } from './types';
+import { useSteps } from './useSteps';
 
 const flightSteps: FormStep[] = [
   { key: 'departure', title: 'common.origin', filled: false },

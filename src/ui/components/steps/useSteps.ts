@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { isEqual } from '../../utils/isEqual';
 import { EMPTY_STEP, findNextStep, markFilled, rebaseSteps } from './stepChain';
 import type { FormStep, StepForm, UpdateStepsByKey } from './types';

@@ -1,12 +1,13 @@
-import type React from 'react';
 import { configureStore } from '@reduxjs/toolkit';
+import type React from 'react';
+
 import { createI18n } from '../../../../i18n';
 import es_ar from '../../../../i18n/locales/es_ar';
+import type { CountryDomain, Currency } from '../../../../services/marketTypes';
+import { currency as currencyOf, market } from '../../../../store/slices/__fixtures__/markets';
 import countries, { initialState as countriesInitial } from '../../../../store/slices/countries';
 import currency, { initialState as currencyInitial } from '../../../../store/slices/currency';
-import type { CountryDomain, Currency } from '../../../../services/marketTypes';
-import { market, currency as currencyOf } from '../../../../store/slices/__fixtures__/markets';
-import { renderWithKit, type KitStore } from '../../../testing/kitTestUtils';
+import { type KitStore, renderWithKit } from '../../../testing/kitTestUtils';
 
 export const ARGENTINA = market('AR', { country: 'Argentina', lang: 'es-AR' });
 export const BRAZIL = market('BR', { country: 'Brasil', lang: 'pt-BR' });

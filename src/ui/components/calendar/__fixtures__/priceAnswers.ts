@@ -1,4 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
+
 import type { FakeAnswer } from '../../../../services/__fixtures__/fakeAdapter';
 
 export interface PriceAsk {
