@@ -2,9 +2,9 @@
 // phone's clock, the seventeen filters, the five sorts with pinned packages, events,
 // late answers and `clear`.
 import { phoneClockAt } from '../hotelLike/__fixtures__/phoneClock';
-import { Paquetes } from './Paquetes';
-import { SdkPackagesQuery, packagesVariables } from './query';
 import { answer, dateLib, fakeClient, pkg } from './__fixtures__/build';
+import { Paquetes } from './Paquetes';
+import { packagesVariables, SdkPackagesQuery } from './query';
 import type { PackageFilters, PackageMonth, PackageSummary } from './types';
 
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));

@@ -1,8 +1,8 @@
+import { deepCopy } from '../hotelLike/deepCopy';
+import { isObject, readNumber } from '../hotelLike/values';
 import { debugLog } from '../log';
 import { SdkEventEmitter } from '../SdkEventEmitter';
 import { stableSort } from '../stableSort';
-import { deepCopy } from '../hotelLike/deepCopy';
-import { isObject, readNumber } from '../hotelLike/values';
 import {
   acceptsValue,
   activePackageFilters,
@@ -11,13 +11,13 @@ import {
   enabledMonthTexts,
   isActiveValue,
   isPackageFilterName,
-  packageTests,
   type PackageFilterName,
+  packageTests,
   type PassContext,
 } from './filters';
 import { countMonths, monthList } from './months';
 import { packagesVariables, SdkPackagesQuery } from './query';
-import { insertPinned, isPackageSortName, packageSortTypes, sortPrice, type PackageSortName } from './sorts';
+import { insertPinned, isPackageSortName, type PackageSortName, packageSortTypes, sortPrice } from './sorts';
 import type {
   DateLibrary,
   NamedCount,

@@ -1,6 +1,6 @@
 // The packages search's GraphQL client: the collapsed query on GET, one request per
 // query and variables for 60 seconds, and failures that are not kept.
-import { installFakeFetch, settle, type FakeFetch } from '../__fixtures__/fakeFetch';
+import { type FakeFetch, installFakeFetch, settle } from '../__fixtures__/fakeFetch';
 import { config } from '../config';
 import { collapseQuery, createPackagesGraphqlClient, SHARE_MS } from './packagesGraphqlClient';
 

@@ -1,7 +1,7 @@
 import { endpointUrl } from '../config';
+import { isObject } from '../hotelLike/values';
 import { debugLog } from '../log';
 import { sendRequest } from '../request';
-import { isObject } from '../hotelLike/values';
 import type { PackagesClient } from './types';
 
 /** How long one request answers every identical query. */

@@ -1,7 +1,9 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 import 'dayjs/locale/pt';
+
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import dayjs from 'dayjs';
+
 import { isRecord } from '../../services/isRecord';
 
 /** A departure month of the packages search. */

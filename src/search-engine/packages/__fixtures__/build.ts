@@ -1,7 +1,9 @@
 // Builders of packages answers for tests.
+import 'dayjs/locale/es';
+
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import 'dayjs/locale/es';
+
 import type { DateLibrary, PackagesClient, PackageSummary } from '../types';
 
 dayjs.extend(customParseFormat);
