@@ -1,4 +1,4 @@
-import { coalescingStorage, readPersistedState, salvageEntries } from './persistStorage';
+import { coalescingStorage, readPersistedState, salvageEntries, sliceSchemas } from './persistStorage';
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
@@ -40,7 +40,8 @@ describe('coalescing storage', () => {
 });
 
 describe('reading the persisted entry', () => {
-  const known = ['user', 'countries', 'stats'];
+  const known = sliceSchemas({ user: {}, countries: {}, stats: {}, promociones: [], regiones: [] });
+  const read = (text: string) => readPersistedState(memoryStorage({ 'persist:root': text }), 'root', known);
 
   it('restores every readable slice and drops broken or unknown ones', async () => {
     const text = JSON.stringify({
@@ -50,15 +51,13 @@ describe('reading the persisted entry', () => {
       gone: JSON.stringify({ a: 1 }),
       _persist: JSON.stringify({ version: -1, rehydrated: true }),
     });
-    const state = await readPersistedState(memoryStorage({ 'persist:root': text }), 'root', known);
-    expect(state).toEqual({ user: { isAuth: true }, _persist: { version: -1, rehydrated: true } });
+    expect(await read(text)).toEqual({ user: { isAuth: true }, _persist: { version: -1, rehydrated: true } });
   });
 
   it('keeps the complete slices of a truncated entry', async () => {
     const full = entry({ user: { isAuth: true, name: 'a"b' }, countries: { iso: 'AR' }, stats: { cantOp: 3 } });
     const truncated = full.slice(0, full.indexOf('"stats"') + 12);
-    const state = await readPersistedState(memoryStorage({ 'persist:root': truncated }), 'root', known);
-    expect(state).toEqual({ user: { isAuth: true, name: 'a"b' }, countries: { iso: 'AR' } });
+    expect(await read(truncated)).toEqual({ user: { isAuth: true, name: 'a"b' }, countries: { iso: 'AR' } });
   });
 
   it.each([
@@ -79,5 +78,62 @@ describe('reading the persisted entry', () => {
 
   it('salvages escaped keys and values', () => {
     expect(salvageEntries('{"a":"{\\"x\\":1}","b":"{\\"y')).toEqual({ a: '{"x":1}' });
+  });
+
+  const deep = (levels: number) => {
+    let value: unknown = 1;
+    for (let i = 0; i < levels; i++) value = { next: value };
+    return value;
+  };
+
+  it.each<[string, string, Record<string, unknown> | undefined]>([
+    [
+      'a list slice keeps the list the app wrote',
+      entry({ promociones: [{ id: 7, title: 'Promo' }] }),
+      { promociones: [{ id: 7, title: 'Promo' }] },
+    ],
+    [
+      'a record where a list belongs starts fresh',
+      entry({ regiones: { 0: { id: 1 } }, stats: { cantOp: 1 } }),
+      { stats: { cantOp: 1 } },
+    ],
+    [
+      'a list where a record belongs starts fresh',
+      entry({ user: [{ isAuth: true }], stats: { cantOp: 1 } }),
+      { stats: { cantOp: 1 } },
+    ],
+    [
+      'a text or a number slice starts fresh',
+      entry({ user: 'x', regiones: 3, stats: { cantOp: 1 } }),
+      { stats: { cantOp: 1 } },
+    ],
+    [
+      'salvage reads only the top-level members of an unreadable entry',
+      `{"stats":${JSON.stringify(JSON.stringify({ cantOp: 2 }))},"i18n":{"stats":"x"}}x`,
+      { stats: { cantOp: 2 } },
+    ],
+    [
+      'salvage steps over members that are not texts',
+      `{"user":{"a":["}",{"b":"{"}]},"stats":${JSON.stringify(JSON.stringify({ cantOp: 2 }))},"countries":"{`,
+      { stats: { cantOp: 2 } },
+    ],
+    [
+      'a slice nested thousands deep starts fresh',
+      JSON.stringify({ user: `${'{"next":'.repeat(5000)}1${'}'.repeat(5000)}`, stats: '{"cantOp":1}' }),
+      { stats: { cantOp: 1 } },
+    ],
+    ['a slice nested within the bound is kept', entry({ user: deep(60) }), { user: deep(60) }],
+    ['a broken _persist record is dropped', entry({ _persist: 'x', stats: {} }), { stats: {} }],
+    ['nothing usable gives nothing', entry({ regiones: {}, user: [] }), undefined],
+  ])('%s', async (_case, text, expected) => {
+    expect(await read(text)).toEqual(expected);
+  });
+
+  it('a "__proto__" member neither restores nor reaches the prototype', async () => {
+    const text = `{"__proto__":${JSON.stringify(JSON.stringify({ polluted: true }))},"stats":"{}"}`;
+    for (const state of [await read(text), await read(`${text}x`)]) {
+      expect(state).toEqual({ stats: {} });
+      expect(Object.getPrototypeOf(state)).toBe(Object.prototype);
+    }
   });
 });

@@ -1,4 +1,7 @@
 import { KEY_PREFIX } from 'redux-persist';
+import * as v from 'valibot';
+
+import { isRecord } from '../services/isRecord';
 
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
@@ -46,59 +49,172 @@ export function coalescingStorage(storage: KeyValueStorage, delayMs = 300) {
   };
 }
 
-type Stored = Record<string, unknown>;
+/** Deepest nesting a restored slice may have; the persistence layer cannot write back much deeper state. */
+export const MAX_RESTORE_DEPTH = 64;
 
-/**
- * Pulls complete `"key":"json"` members out of a persisted entry whose outer
- * text is cut short, so a truncated write loses only the slices it cut.
- */
-export function salvageEntries(text: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  const member = /"((?:[^"\\]|\\.)*)"\s*:\s*("(?:[^"\\]|\\.)*")/g;
-  let match: RegExpExecArray | null;
-  while ((match = member.exec(text))) {
-    try {
-      out[JSON.parse(`"${match[1]}"`)] = JSON.parse(match[2]);
-    } catch {
-      // not a complete member
-    }
+/** Whether `value` nests no deeper than `limit` levels of lists and records (the value itself is one). */
+export function withinDepth(value: unknown, limit: number = MAX_RESTORE_DEPTH): boolean {
+  if (typeof value !== 'object' || value === null) return true;
+  if (limit <= 0) return false;
+  if (Array.isArray(value)) {
+    for (const item of value) if (!withinDepth(item, limit - 1)) return false;
+    return true;
   }
-  return out;
+  for (const key in value) if (!withinDepth((value as Record<string, unknown>)[key], limit - 1)) return false;
+  return true;
+}
+
+const bounded = <T>() => v.check<T, string>(value => withinDepth(value), 'nested too deep');
+
+export const listSliceSchema = v.pipe(v.array(v.unknown()), bounded<unknown[]>());
+// Not v.record: it takes lists for records.
+export const recordSliceSchema = v.pipe(
+  v.custom<Record<string, unknown>>(isRecord, 'not a record'),
+  bounded<Record<string, unknown>>(),
+);
+/** Nothing matches it: a slice whose initial state is neither a list nor a record always starts fresh. */
+const freshSliceSchema = v.pipe(
+  v.unknown(),
+  v.check(() => false),
+);
+const persistMetaSchema = v.looseObject({ version: v.number(), rehydrated: v.optional(v.boolean()) });
+
+export type SliceSchema = typeof listSliceSchema | typeof recordSliceSchema | typeof freshSliceSchema;
+export type RestoredState = { [slice: string]: unknown };
+
+/** The schema each slice is restored by, from the shape of its initial state. */
+export function sliceSchemas(initial: Readonly<Record<string, unknown>>): Readonly<Record<string, SliceSchema>> {
+  const schemas: Record<string, SliceSchema> = {};
+  for (const [slice, value] of Object.entries(initial)) {
+    schemas[slice] = Array.isArray(value) ? listSliceSchema : isRecord(value) ? recordSliceSchema : freshSliceSchema;
+  }
+  return schemas;
+}
+
+function skipBlank(text: string, at: number): number {
+  while (at < text.length && /\s/.test(text[at])) at++;
+  return at;
+}
+
+/** Index just past the JSON text string opening at `at`, or -1 when it is cut short. */
+function stringEnd(text: string, at: number): number {
+  for (let i = at + 1; i < text.length; i++) {
+    const c = text[i];
+    if (c === '\\') i++;
+    else if (c === '"') return i + 1;
+  }
+  return -1;
+}
+
+/** Index just past the JSON value (not a text) opening at `at`, or -1 when it is cut short. */
+function valueEnd(text: string, at: number): number {
+  let depth = 0;
+  for (let i = at; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"') {
+      i = stringEnd(text, i) - 1;
+      if (i < 0) return -1;
+    } else if (c === '{' || c === '[') depth++;
+    else if (c === '}' || c === ']') {
+      if (depth === 0) return i;
+      if (--depth === 0) return i + 1;
+    } else if (depth === 0 && c === ',') return i;
+  }
+  return -1;
 }
 
 /**
- * Reads the persisted entry slice by slice: a broken slice is dropped (it starts
- * from its initial state) instead of failing the whole restore.
+ * Pulls the complete top-level `"key":"json"` members out of a persisted entry
+ * that cannot be parsed (cut short, or followed by junk), so a broken write
+ * loses only the slices it broke. Members nested inside other values are never
+ * taken for slices.
+ */
+export function salvageEntries(text: string): Record<string, string> {
+  const members: Array<[string, string]> = [];
+  let at = skipBlank(text, 0);
+  if (text[at] !== '{') return {};
+  at++;
+  for (;;) {
+    at = skipBlank(text, at);
+    if (text[at] === ',') {
+      at++;
+      continue;
+    }
+    if (text[at] !== '"') break;
+    const keyEnd = stringEnd(text, at);
+    if (keyEnd < 0) break;
+    let name: unknown;
+    try {
+      name = JSON.parse(text.slice(at, keyEnd));
+    } catch {
+      break;
+    }
+    at = skipBlank(text, keyEnd);
+    if (text[at] !== ':') break;
+    at = skipBlank(text, at + 1);
+    if (text[at] === '"') {
+      const end = stringEnd(text, at);
+      if (end < 0) break;
+      try {
+        members.push([name as string, JSON.parse(text.slice(at, end)) as string]);
+      } catch {
+        break;
+      }
+      at = end;
+    } else {
+      const end = valueEnd(text, at);
+      if (end < 0) break;
+      at = end;
+    }
+  }
+  // fromEntries defines own members, so a "__proto__" key cannot reach the prototype.
+  return Object.fromEntries(members);
+}
+
+function parseEntry(text: string): Record<string, unknown> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return salvageEntries(text);
+  }
+  return isRecord(parsed) ? parsed : {};
+}
+
+/**
+ * Reads the persisted entry slice by slice, each by its own schema: a slice that
+ * cannot be parsed, has the wrong shape or nests too deep starts from its initial
+ * state instead of failing the whole restore; slices nobody knows are dropped.
  */
 export async function readPersistedState(
   storage: Pick<KeyValueStorage, 'getItem'>,
   key: string,
-  knownKeys?: readonly string[],
-): Promise<Stored | undefined> {
+  schemas: Readonly<Record<string, SliceSchema>>,
+): Promise<RestoredState | undefined> {
   let text: string | null;
   try {
     text = await storage.getItem(`${KEY_PREFIX}${key}`);
   } catch {
     return undefined;
   }
-  if (!text) return undefined;
-  let raw: Record<string, unknown>;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    raw = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    raw = salvageEntries(text);
-  }
-  const state: Stored = {};
-  for (const [slice, serialized] of Object.entries(raw)) {
-    if (knownKeys && slice !== '_persist' && !knownKeys.includes(slice)) continue;
-    if (typeof serialized !== 'string') continue;
+  if (!text || typeof text !== 'string') return undefined;
+  const raw = parseEntry(text);
+  const state: RestoredState = {};
+  let restored = 0;
+  for (const slice of Object.keys(raw)) {
+    const schema = slice === '_persist' ? persistMetaSchema : Object.hasOwn(schemas, slice) ? schemas[slice] : null;
+    const serialized = raw[slice];
+    if (!schema || typeof serialized !== 'string') continue;
+    let value: unknown;
     try {
-      const value: unknown = JSON.parse(serialized);
-      if (slice === '_persist' || (value && typeof value === 'object' && !Array.isArray(value))) state[slice] = value;
+      value = JSON.parse(serialized);
     } catch {
-      // dropped: the slice starts fresh
+      continue;
     }
+    const checked = v.safeParse(schema, value);
+    if (!checked.success) continue;
+    state[slice] = checked.output;
+    restored++;
   }
-  return Object.keys(state).length ? state : undefined;
+  return restored ? state : undefined;
 }
