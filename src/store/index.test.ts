@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { secureStorage } from '../platform/secureStorage';
+import { CREDENTIAL_KEYS } from './credentials';
 import { createAppStore, createPersistor } from './index';
 import { rootReducer } from './rootReducer';
 
@@ -21,6 +23,7 @@ const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await Promise.all(Object.values(CREDENTIAL_KEYS).map(key => secureStorage.removeItem(key)));
   jest.restoreAllMocks();
 });
 
@@ -45,6 +48,78 @@ describe('persisted store', () => {
     await restored(second);
     expect(second.getState().stats).toEqual(first.getState().stats);
     expect(second.getState().currency.iso).toBe('USD');
+  });
+
+  it('a restart keeps the list slices the app wrote', async () => {
+    const first = createAppStore();
+    const persistor = await restored(first);
+    first.dispatch({ type: 'Promociones/SAVE', payload: { promociones: [{ id: 7, title: 'Promo' }] } });
+    await persistor.flush();
+
+    const second = createAppStore();
+    await restored(second);
+    expect(second.getState().promociones).toEqual([{ id: 7, title: 'Promo' }]);
+  });
+
+  it('a record stored where a list belongs starts fresh and keeps the other slices', async () => {
+    const stats = JSON.stringify({ ...initial.stats, cantOp: 4 });
+    await AsyncStorage.setItem('persist:root', JSON.stringify({ regiones: '{"0":{"id":1}}', stats }));
+    const store = createAppStore();
+    await restored(store);
+    expect(store.getState().regiones).toEqual([]);
+    expect(store.getState().stats.cantOp).toBe(4);
+  });
+
+  describe('credentials', () => {
+    const profile = { user_id: 3, mail: 'ana@example.com', device_key: 'device-key-1' };
+
+    it('keeps the push token and the device key out of the "root" entry and brings them back', async () => {
+      const first = createAppStore();
+      const persistor = await restored(first);
+      first.dispatch({ type: 'User/SAVE_FIREBASE_TOKEN', payload: 'push-token-1' });
+      first.dispatch({ type: 'User/SIGN_IN_LOCAL_SUCCESS', payload: profile });
+      await persistor.flush();
+
+      const entry = (await AsyncStorage.getItem('persist:root')) ?? '';
+      expect(entry).toContain('ana@example.com');
+      expect(entry).not.toContain('push-token-1');
+      expect(entry).not.toContain('device-key-1');
+      expect(await secureStorage.getItem(CREDENTIAL_KEYS.pushToken)).toBe('push-token-1');
+      expect(await secureStorage.getItem(CREDENTIAL_KEYS.deviceKey)).toBe('device-key-1');
+
+      const second = createAppStore();
+      await restored(second);
+      expect(second.getState().user.token).toBe('push-token-1');
+      expect(second.getState().user.profile).toEqual(profile);
+    });
+
+    it('moves credentials an older entry holds in the clear to secure storage', async () => {
+      const user = JSON.stringify({ ...initial.user, token: 'old-token', profile });
+      await AsyncStorage.setItem('persist:root', JSON.stringify({ user }));
+      const store = createAppStore();
+      const persistor = await restored(store);
+      expect(store.getState().user.token).toBe('old-token');
+      store.dispatch({ type: 'Stats/ADD_CANTOP' });
+      await persistor.flush();
+
+      const entry = (await AsyncStorage.getItem('persist:root')) ?? '';
+      expect(entry).not.toContain('old-token');
+      expect(entry).not.toContain('device-key-1');
+      expect(await secureStorage.getItem(CREDENTIAL_KEYS.pushToken)).toBe('old-token');
+      expect(await secureStorage.getItem(CREDENTIAL_KEYS.deviceKey)).toBe('device-key-1');
+    });
+
+    it('a sign-out drops the device key and keeps the push token', async () => {
+      const store = createAppStore();
+      const persistor = await restored(store);
+      store.dispatch({ type: 'User/SAVE_FIREBASE_TOKEN', payload: 'push-token-1' });
+      store.dispatch({ type: 'User/SIGN_IN_LOCAL_SUCCESS', payload: profile });
+      await persistor.flush();
+      store.dispatch({ type: 'User/LOGOUT' });
+      await persistor.flush();
+      expect(await secureStorage.getItem(CREDENTIAL_KEYS.deviceKey)).toBeNull();
+      expect(await secureStorage.getItem(CREDENTIAL_KEYS.pushToken)).toBe('push-token-1');
+    });
   });
 
   it('a broken entry keeps the slices that can be read and starts the rest fresh', async () => {

@@ -3,7 +3,8 @@ import { type Action, configureStore, type ThunkAction, type ThunkDispatch } fro
 import { type PersistConfig, persistReducer, persistStore } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
-import { coalescingStorage, readPersistedState } from './persistStorage';
+import { createCredentialVault } from './credentials';
+import { coalescingStorage, readPersistedState, sliceSchemas } from './persistStorage';
 import { resetTransientOnRestore, rootReducer, type RootState } from './rootReducer';
 
 export type { RootState };
@@ -11,14 +12,18 @@ export type { RootState };
 const isTest = process.env.NODE_ENV === 'test';
 
 export const persistedStorage = coalescingStorage(AsyncStorage, isTest ? 0 : 300);
-const sliceKeys = Object.keys(rootReducer(undefined, { type: '@@init' }));
+const restoreSchemas = sliceSchemas(rootReducer(undefined, { type: '@@init' }));
+const credentials = createCredentialVault();
 
 const persistConfig: PersistConfig<RootState> = {
   key: 'root',
   storage: persistedStorage,
   // A timer would keep Jest alive; on the phone a slow read must not block forever.
   timeout: isTest ? 0 : 5000,
-  getStoredState: config => readPersistedState(config.storage, config.key, sliceKeys) as Promise<never>,
+  // The push token and the device key stay out of the entry, in secure storage.
+  transforms: [credentials.transform],
+  getStoredState: async config =>
+    (await credentials.restore(await readPersistedState(config.storage, config.key, restoreSchemas))) as never,
   stateReconciler: (inbound, original, reduced, config) =>
     resetTransientOnRestore(autoMergeLevel2(inbound as RootState, original, reduced, config) as RootState),
 };

@@ -1,0 +1,94 @@
+import { createTransform } from 'redux-persist';
+
+import { type SecureStorage, secureStorage } from '../platform/secureStorage';
+import { isRecord } from '../services/isRecord';
+import type { UserState } from './slices/user';
+
+/** Secure-storage keys of the credentials kept out of the persisted "root" entry. */
+export const CREDENTIAL_KEYS = {
+  pushToken: 'koravia.pushToken',
+  deviceKey: 'koravia.deviceKey',
+} as const;
+
+type Credential = keyof typeof CREDENTIAL_KEYS;
+type Values = Record<Credential, string | null>;
+
+function credentialsOf(user: unknown): Values {
+  const token = isRecord(user) && typeof user.token === 'string' && user.token ? user.token : null;
+  const profile = isRecord(user) && isRecord(user.profile) ? user.profile : null;
+  const key = profile && typeof profile.device_key === 'string' && profile.device_key ? profile.device_key : null;
+  return { pushToken: token, deviceKey: key };
+}
+
+/** The user slice without its credentials, as the "root" entry may hold it. */
+export function withoutCredentials<T>(user: T): T {
+  if (!isRecord(user)) return user;
+  const out: Record<string, unknown> = { ...user };
+  if ('token' in out) out.token = null;
+  if (isRecord(out.profile) && 'device_key' in out.profile) {
+    const { device_key: _key, ...profile } = out.profile;
+    out.profile = profile;
+  }
+  return out as T;
+}
+
+/**
+ * Keeps the push token and the device key in secure storage: the persisted
+ * entry gets the user slice without them, and a restore puts them back.
+ */
+export function createCredentialVault(storage: SecureStorage = secureStorage) {
+  // What secure storage holds as far as this run knows, so unchanged values are not rewritten.
+  let known: Partial<Values> = {};
+
+  function write(name: Credential, value: string | null): void {
+    if (known[name] === value) return;
+    known[name] = value;
+    const key = CREDENTIAL_KEYS[name];
+    try {
+      const done = value === null ? storage.removeItem(key) : storage.setItem(key, value);
+      // A lost write costs the credential at the next start, never the run.
+      done.catch(() => undefined);
+    } catch {
+      // as above
+    }
+  }
+
+  const transform = createTransform<unknown, unknown>(
+    user => {
+      const values = credentialsOf(user);
+      write('pushToken', values.pushToken);
+      write('deviceKey', values.deviceKey);
+      return withoutCredentials(user);
+    },
+    user => user,
+    { whitelist: ['user'] },
+  );
+
+  async function read(name: Credential): Promise<string | null> {
+    try {
+      const value = await storage.getItem(CREDENTIAL_KEYS[name]);
+      return typeof value === 'string' && value ? value : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The restored state with the credentials from secure storage. Values an
+   * older entry still holds in the clear are kept, and move to secure storage
+   * with the next write.
+   */
+  async function restore<S extends { [slice: string]: unknown }>(state: S | undefined): Promise<S | undefined> {
+    const [pushToken, deviceKey] = await Promise.all([read('pushToken'), read('deviceKey')]);
+    known = { pushToken, deviceKey };
+    if (!pushToken && !deviceKey) return state;
+    const restored: { [slice: string]: unknown } = { ...(state ?? {}) };
+    const user: Partial<UserState> & Record<string, unknown> = isRecord(restored.user) ? { ...restored.user } : {};
+    if (pushToken) user.token = pushToken;
+    if (deviceKey && isRecord(user.profile)) user.profile = { ...user.profile, device_key: deviceKey };
+    restored.user = user;
+    return restored as S;
+  }
+
+  return { transform, restore };
+}
