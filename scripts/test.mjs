@@ -36,7 +36,10 @@ for (const [name, command, args] of steps) {
   if (only.length && !only.some(o => name.includes(o))) continue;
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
-  const run = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? '1' } });
+  const run = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, CI: process.env.CI ?? '1', KORAVIA_TEST_BUILD: '1' },
+  });
   console.log(`=== ${name}: ${run.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
   if (run.status !== 0) process.exit(run.status ?? 1);
 }

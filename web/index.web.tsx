@@ -11,6 +11,7 @@ messaging.setBackgroundMessageHandler(async remoteMessage => {
 AppRegistry.registerComponent(appManifest.name, () => App);
 AppRegistry.runApplication(appManifest.name, { rootTag: document.getElementById('root') });
 
-// The web build is the test and demo harness: browser tests reach the store here.
+// Only the build made for the browser tests lets them reach the store.
 import { store } from '../src/store';
-(window as unknown as { __KORAVIA_STORE__: typeof store }).__KORAVIA_STORE__ = store;
+import { exposeStoreForBrowserTests } from '../src/store/browserTestHook';
+exposeStoreForBrowserTests(window, store);

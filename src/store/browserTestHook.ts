@@ -1,0 +1,17 @@
+/** Set when the web app is built for the browser tests (the test script does it). */
+export const TEST_BUILD_SETTING = 'KORAVIA_TEST_BUILD';
+
+/**
+ * Hands the store to the browser tests on `window.__KORAVIA_STORE__`, only in
+ * the build made for them: the build `npm start` serves must not let any page
+ * script read the whole state.
+ */
+export function exposeStoreForBrowserTests(
+  target: object,
+  store: unknown,
+  env: Record<string, string | undefined> = process.env,
+): boolean {
+  if (env[TEST_BUILD_SETTING] !== '1') return false;
+  Object.defineProperty(target, '__KORAVIA_STORE__', { value: store, configurable: true });
+  return true;
+}
