@@ -50,19 +50,35 @@ describe('getAllProvinces', () => {
     expect(requests[0].url).toBe('/provincelist/PE');
   });
 
-  it('leaves out entries that are not provinces', async () => {
-    plan({ data: [{ id: 1, region_name: 'Lima' }, null, { id: '2' }, 'x'] });
+  it('keeps only the fields of a province', async () => {
+    plan({ data: [{ id: 1, region_name: 'Lima', extra: 'x' }] });
     expect(await getAllProvinces('PE')).toEqual([{ id: 1, region_name: 'Lima' }]);
   });
 
   it.each<[string, FakeAnswer, string[][]]>([
     ['a failure, reported', { status: 500 }, [['getAllProvinces-500']]],
     ['no answer', { network: true }, [['getAllProvinces']]],
-    ['a body that is no list', { data: { error: 'x' } }, []],
+    ['a body that is no list, reported', { data: { error: 'x' } }, [['getAllProvinces']]],
+    [
+      'a list with entries that are not provinces, reported once',
+      { data: [{ id: 1, region_name: 'Lima' }, null, { id: '2' }, 'x'] },
+      [['getAllProvinces']],
+    ],
   ])('gives nothing after %s', async (_label, answer, fingerprints) => {
     plan(answer);
     expect(await getAllProvinces('AR')).toBeUndefined();
     expect(crashReporting.sent.map(event => event.fingerprint)).toEqual(fingerprints);
+  });
+
+  it('reports a malformed answer with its scrubbed address and without its body', async () => {
+    plan({ data: [{ id: 'ana@example.com', region_name: 'Lima' }] });
+    await getAllProvinces('AR');
+    const [event] = crashReporting.sent;
+    expect(event.contexts?.request).toMatchObject({
+      callback: 'getAllProvinces',
+      url: expect.stringContaining('/provincelist/AR'),
+    });
+    expect(JSON.stringify(event)).not.toContain('ana@example.com');
   });
 
   it('sends nothing for a code outside the table', async () => {

@@ -1,7 +1,10 @@
+import * as v from 'valibot';
+
+import { readAnswer } from './answers';
 import { catchError } from './catchError';
 import { isKnownMarket } from './Domain';
 import { debugLog, http } from './http';
-import type { Province } from './marketTypes';
+import { type Province, ProvinceSchema } from './marketTypes';
 
 /** Upper-case country code for a REST path: only codes of the market table pass. */
 export function marketPathCode(code: unknown): string | null {
@@ -13,12 +16,9 @@ export function marketPathSegment(code: unknown): string | null {
   return isKnownMarket(code) ? encodeURIComponent(code) : null;
 }
 
-function isProvince(value: unknown): value is Province {
-  const entry = value as Partial<Province> | null;
-  return !!entry && typeof entry === 'object' && typeof entry.id === 'number' && typeof entry.region_name === 'string';
-}
+const ProvinceListSchema = v.array(ProvinceSchema);
 
-/** The province list of a market; nothing after a failure, which is reported. */
+/** The province list of a market; nothing after a failure or a malformed answer, which is reported. */
 export async function getAllProvinces(code: string | null | undefined): Promise<Province[] | undefined> {
   const pathCode = marketPathCode(code);
   if (!pathCode) {
@@ -27,7 +27,7 @@ export async function getAllProvinces(code: string | null | undefined): Promise<
   }
   try {
     const response = await http.get<unknown>(`/provincelist/${pathCode}`);
-    return Array.isArray(response.data) ? response.data.filter(isProvince) : undefined;
+    return readAnswer(ProvinceListSchema, response.data, 'getAllProvinces', response.config);
   } catch (error) {
     catchError(error, 'getAllProvinces');
     return undefined;

@@ -1,21 +1,23 @@
+import * as v from 'valibot';
+
+import { readAnswer } from './answers';
 import { catchError } from './catchError';
 import { http } from './http';
 
 /** Where the network address of the device lies, as the back end guesses it. */
-export interface NetworkLocation {
+export const NetworkLocationSchema = v.looseObject({
   /** Upper-case country code. */
-  countrycode?: string;
+  countrycode: v.optional(v.string()),
   /** A province id. */
-  region?: number | string;
-  [member: string]: unknown;
-}
+  region: v.optional(v.union([v.number(), v.string()])),
+});
+export type NetworkLocation = v.InferOutput<typeof NetworkLocationSchema>;
 
-/** The network location; nothing after a failure, which is reported. */
+/** The network location; nothing after a failure or a malformed answer, which is reported. */
 export async function getLocation(): Promise<NetworkLocation | undefined> {
   try {
     const response = await http.get<unknown>('/ip2province');
-    const body = response.data;
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as NetworkLocation) : undefined;
+    return readAnswer(NetworkLocationSchema, response.data, 'getLocation', response.config);
   } catch (error) {
     catchError(error, 'getLocation');
     return undefined;

@@ -29,12 +29,15 @@ describe('RegionesService.getAll', () => {
     expect(backend.requests[0].path).toBe('/regions/get/all/a%2Fr%3Fx');
   });
 
-  it('reports and rejects a failure', async () => {
-    backend.answerWith(() => ({ status: 500 }));
-    const report = jest.spyOn(crashReporting, 'captureException');
+  it.each([
+    ['a failure', { status: 500 }, ['RegionesService.getAll-500']],
+    ['a body that is no list', { data: { error: 'x' } }, ['RegionesService.getAll']],
+    ['regions without a slug', { data: [{ id: 11, name: 'Caribe' }] }, ['RegionesService.getAll']],
+  ])('reports once and rejects %s', async (_name, answer, fingerprint) => {
+    backend.answerWith(() => answer);
+    crashReporting.reset();
     await expect(RegionesService.getAll('ar', 'caribe')).rejects.toBeTruthy();
-    expect(report).toHaveBeenCalled();
-    report.mockRestore();
+    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual([fingerprint]);
   });
 });
 
@@ -50,9 +53,12 @@ describe('UserService.getLocation', () => {
     ['a failed request', { status: 502 }],
     ['no answer', { network: true }],
     ['a body that is not a record', { data: 'oops' }],
-  ])('answers nothing for %s', async (_name, answer) => {
+    ['a country code that is not text', { data: { countrycode: { iso: 'AR' }, region: 3 } }],
+  ])('answers nothing for %s, reported once', async (_name, answer) => {
     backend.answerWith(() => answer);
+    crashReporting.reset();
     await expect(getLocation()).resolves.toBeUndefined();
+    expect(crashReporting.sent).toHaveLength(1);
   });
 });
 

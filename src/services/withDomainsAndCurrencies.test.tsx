@@ -6,6 +6,7 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { crashReporting } from '../platform/crashReporting';
 import { networkState } from '../platform/networkState';
 import {
   ARGENTINA,
@@ -138,21 +139,28 @@ describe('applyDomainsAnswer', () => {
     expect(calls.map(([name]) => name)).toEqual(['updateCurrencies', 'successCountries']);
   });
 
-  it.each([
-    ['no domains', { currencies: [USD] }],
-    ['an empty list', { domains: [], currencies: [USD] }],
-    ['a list of junk', { domains: [null, 3, 'x'], currencies: [USD] }],
-    ['domains that are no list', { domains: { iso: 'AR' } }],
-  ])('does nothing for %s', (_label, answer) => {
+  it.each<[string, { domains?: unknown; currencies?: unknown }, number]>([
+    ['no domains', { currencies: [USD] }, 0],
+    ['an empty list', { domains: [], currencies: [USD] }, 0],
+    ['a list of junk', { domains: [null, 3, 'x'], currencies: [USD] }, 1],
+    ['domains that are no list', { domains: { iso: 'AR' } }, 1],
+    ['a market without its code', { domains: [ARGENTINA, { ...BRAZIL, iso: undefined }], currencies: [USD] }, 1],
+  ])('does nothing for %s (reports a malformed list once)', (_label, answer, reports) => {
+    crashReporting.reset();
     const { calls, actions } = recorder();
     applyDomainsAnswer(answer, { countryISO: 'AR', counterLogin: 0 }, actions);
     expect(calls).toEqual([]);
+    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual(
+      Array(reports).fill(['GetDomainsAndCurrencies']),
+    );
   });
 
-  it.each([
-    ['no currency list', { domains: DOMAINS }],
-    ['a currency list that is no list', { domains: DOMAINS, currencies: { iso: 'ARS' } }],
-  ])('keeps the stored currencies for an answer with %s', (_label, answer) => {
+  it.each<[string, { domains?: unknown; currencies?: unknown }, number]>([
+    ['no currency list', { domains: DOMAINS }, 0],
+    ['a currency list that is no list', { domains: DOMAINS, currencies: { iso: 'ARS' } }, 1],
+    ['a currency without its rate', { domains: DOMAINS, currencies: [ARS, { ...USD, value: '1' }] }, 1],
+  ])('keeps the stored currencies for an answer with %s', (_label, answer, reports) => {
+    crashReporting.reset();
     const { calls, actions } = recorder();
     applyDomainsAnswer(
       answer,
@@ -160,6 +168,7 @@ describe('applyDomainsAnswer', () => {
       actions,
     );
     expect(calls.map(([name]) => name)).toEqual(['successCountries']);
+    expect(crashReporting.sent).toHaveLength(reports);
   });
 
   it.each([

@@ -1,20 +1,22 @@
-import type { Action } from '@reduxjs/toolkit';
 import React, { type ComponentType, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
+import * as v from 'valibot';
 
 import { changeLanguage } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { networkState } from '../platform/networkState';
+import type { AppDispatch } from '../store';
 import { successCountries, updateCountry } from '../store/slices/countries';
 import { selectCurrency, updateCurrencies } from '../store/slices/currency';
 import { isKoravia } from '../ui/theme';
+import { readAnswer } from './answers';
 import { Domain } from './Domain';
 import { query } from './graphqlClient';
 import { GetDomainsAndCurrencies } from './homeQueries';
 import { debugLog } from './http';
 import { isRecord } from './isRecord';
-import type { CountryDomain, Currency } from './marketTypes';
+import { type CountryDomain, CountryDomainSchema, type Currency, CurrencySchema } from './marketTypes';
 
 /** The wrapper's own default market: the brand's home market. */
 export const DEFAULT_MARKET = isKoravia ? 'AR' : 'US';
@@ -63,19 +65,28 @@ type Actions = Pick<
   'doUpdateCountry' | 'doSuccessCountries' | 'doSelectCurrency' | 'doUpdateCurrencies' | 'doChangeLanguage'
 >;
 
-/** What the wrapper does with a GetDomainsAndCurrencies answer; pure of React for testing. */
+const DomainsSchema = v.array(CountryDomainSchema);
+const CurrenciesSchema = v.array(CurrencySchema);
+
+/**
+ * What the wrapper does with a GetDomainsAndCurrencies answer; pure of React for
+ * testing. A malformed market list is reported and changes nothing; a malformed
+ * currency list is reported and keeps the stored currencies.
+ */
 export function applyDomainsAnswer(
   answer: { domains?: unknown; currencies?: unknown },
   snapshot: Snapshot,
   actions: Actions,
   defaultMarket: string = DEFAULT_MARKET,
 ): void {
-  const domains = Array.isArray(answer.domains) ? (answer.domains.filter(isRecord) as unknown as CountryDomain[]) : [];
-  if (!domains.length) return;
+  if (answer.domains === undefined || answer.domains === null) return;
+  const domains = readAnswer(DomainsSchema, answer.domains, 'GetDomainsAndCurrencies');
+  if (!domains?.length) return;
   // An answer without a currency list keeps the stored one rather than emptying it.
-  const received = Array.isArray(answer.currencies)
-    ? (answer.currencies.filter(isRecord) as unknown as Currency[])
-    : null;
+  const received =
+    answer.currencies === undefined || answer.currencies === null
+      ? null
+      : (readAnswer(CurrenciesSchema, answer.currencies, 'GetDomainsAndCurrencies') ?? null);
   const currencies = received ?? [];
   const { currentCountry, countryISO, selectedCurrency } = snapshot;
 
@@ -106,7 +117,7 @@ export function applyDomainsAnswer(
 export function withDomainsAndCurrencies<P extends object>(Screen: ComponentType<P & DomainsAndCurrenciesProps>) {
   function WithDomainsAndCurrencies(props: P) {
     // Thunks and plain actions alike; the store has the thunk middleware.
-    const dispatch = useDispatch() as unknown as (action: Action | ((...args: never[]) => unknown)) => unknown;
+    const dispatch = useDispatch<AppDispatch>();
     const { t } = useTranslation();
     const currentCountry = useSelector((state: WrapperState) => state.countries?.current);
     const selectedCurrency = useSelector((state: WrapperState) => state.currency?.selected);
@@ -119,7 +130,7 @@ export function withDomainsAndCurrencies<P extends object>(Screen: ComponentType
       doSuccessCountries: list => dispatch(successCountries(list)),
       doSelectCurrency: (iso, market) => dispatch(selectCurrency(iso, market)),
       doUpdateCurrencies: list => dispatch(updateCurrencies(list)),
-      doChangeLanguage: key => dispatch(changeLanguage(key) as never),
+      doChangeLanguage: key => dispatch(changeLanguage(key)),
     };
 
     const latest = useRef({ currentCountry, countryISO, selectedCurrency, user, actions });

@@ -144,10 +144,14 @@ describe('fetchCurrencies', () => {
     expect(store.getState().currency.currencies).toEqual([ARS, USD]);
   });
 
-  it('leaves the list when the answer has none', async () => {
-    const { store, done } = run({ data: { data: null } }, 'BR');
+  it.each([
+    ['has none', { data: null }],
+    ['holds a currency without its rate', { data: { currencies: [ARS, { ...USD, value: null }] } }],
+  ])('leaves the list when the answer %s, reported once', async (_case, body) => {
+    const { store, done } = run({ data: body }, 'BR');
     await done;
     expect(store.getState().currency).toEqual(initialState);
+    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual([['fetchCurrencies']]);
   });
 
   it('reports a failure as "fetchCurrencies"', async () => {
