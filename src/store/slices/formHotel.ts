@@ -1,16 +1,18 @@
 import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
+import * as v from 'valibot';
 
+import { absentOr, IdSchema } from '../../services/answers';
 import { isRecord } from '../../services/isRecord';
 
 /** A city or hotel of the hotel place search, kept with every member it sends. */
-export interface HotelLocation {
-  id?: number | string;
-  type?: string;
-  name?: string;
-  searchname?: string;
-  country_code?: string;
-  [member: string]: unknown;
-}
+export const HotelLocationSchema = v.looseObject({
+  id: absentOr(IdSchema),
+  type: absentOr(v.string()),
+  name: absentOr(v.string()),
+  searchname: absentOr(v.string()),
+  country_code: absentOr(v.string()),
+});
+export type HotelLocation = v.InferOutput<typeof HotelLocationSchema>;
 
 export interface HotelRoom {
   cantidadAdultos: number;

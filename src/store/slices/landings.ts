@@ -1,5 +1,7 @@
 import { createSlice, current, type Draft, isDraft, type PayloadAction } from '@reduxjs/toolkit';
+import * as v from 'valibot';
 
+import { absentOr, IdSchema } from '../../services/answers';
 import { isRecord } from '../../services/isRecord';
 
 export type OffersType = 'ONEWAY' | 'ROUNDTRIP' | 'MULTI';
@@ -16,38 +18,46 @@ export type LandingSort = 'popular' | 'price';
 /** A date of the flight form: a date value while the app runs, ISO text once restored. */
 export type FormDate = string | Date | null;
 
-export interface PlaceCity {
-  id?: number | string;
-  name?: string;
-  slug?: string;
-  slug_name?: string;
-  searchname?: string;
-  country?: { id?: number | string; name?: string; code?: string; slug?: string };
-}
+export const PlaceCitySchema = v.looseObject({
+  id: absentOr(IdSchema),
+  name: absentOr(v.string()),
+  slug: absentOr(v.string()),
+  slug_name: absentOr(v.string()),
+  searchname: absentOr(v.string()),
+  country: absentOr(
+    v.looseObject({
+      id: absentOr(IdSchema),
+      name: absentOr(v.string()),
+      code: absentOr(v.string()),
+      slug: absentOr(v.string()),
+    }),
+  ),
+});
+export type PlaceCity = v.InferOutput<typeof PlaceCitySchema>;
 
 /** An origin or destination, kept with every member the place search sends. */
-export interface Place {
-  type?: string;
-  iata?: string;
-  code?: string;
-  id?: number | string;
-  city_id?: number;
-  city?: string | PlaceCity;
-  country?: string;
-  countrycode?: string;
-  name?: string;
-  searchname?: string;
-  slug?: string;
-  airport_and_city?: boolean;
-  distance_km?: number;
-  queried_city?: string;
-  ord?: number;
-  subtitle?: string;
-  padding?: boolean;
-  mainiata?: string;
-  region?: { id?: number | string; slug?: string; name?: string };
-  [member: string]: unknown;
-}
+export const PlaceSchema = v.looseObject({
+  type: absentOr(v.string()),
+  iata: absentOr(v.string()),
+  code: absentOr(v.string()),
+  id: absentOr(IdSchema),
+  city_id: absentOr(v.number()),
+  city: absentOr(v.union([v.string(), PlaceCitySchema])),
+  country: absentOr(v.string()),
+  countrycode: absentOr(v.string()),
+  name: absentOr(v.string()),
+  searchname: absentOr(v.string()),
+  slug: absentOr(v.string()),
+  airport_and_city: absentOr(v.boolean()),
+  distance_km: absentOr(v.number()),
+  queried_city: absentOr(v.string()),
+  ord: absentOr(v.number()),
+  subtitle: absentOr(v.string()),
+  padding: absentOr(v.boolean()),
+  mainiata: absentOr(v.string()),
+  region: absentOr(v.looseObject({ id: absentOr(IdSchema), slug: absentOr(v.string()), name: absentOr(v.string()) })),
+});
+export type Place = v.InferOutput<typeof PlaceSchema>;
 
 export interface FlightFormSegment {
   departure: Place | null;

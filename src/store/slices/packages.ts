@@ -3,7 +3,9 @@ import 'dayjs/locale/pt';
 
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
+import * as v from 'valibot';
 
+import { absentOr, IdSchema } from '../../services/answers';
 import { isRecord } from '../../services/isRecord';
 
 /** A departure month of the packages search. */
@@ -15,15 +17,15 @@ export interface PackageMonth {
 }
 
 /** A destination of the packages form; types are compared in lower case wherever they are read. */
-export interface PackagesDestination {
-  type?: string;
-  iata?: string;
-  code?: string;
-  id?: number | string;
-  name?: string;
-  subtitle?: string;
-  [member: string]: unknown;
-}
+export const PackagesDestinationSchema = v.looseObject({
+  type: absentOr(v.string()),
+  iata: absentOr(v.string()),
+  code: absentOr(v.string()),
+  id: absentOr(IdSchema),
+  name: absentOr(v.string()),
+  subtitle: absentOr(v.string()),
+});
+export type PackagesDestination = v.InferOutput<typeof PackagesDestinationSchema>;
 
 export interface PackagesForm {
   destination: PackagesDestination | null;

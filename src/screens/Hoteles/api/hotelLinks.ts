@@ -1,10 +1,13 @@
 import dayjs from 'dayjs';
+import * as v from 'valibot';
 
 import { decodeComponent, LinkParseError, parseQuery, readDayMonthYear } from '../../../app/links/query';
+import { absentOr, readAnswer, requireAnswer } from '../../../services/answers';
 import { catchError } from '../../../services/catchError';
 import { query } from '../../../services/graphqlClient';
 import { http } from '../../../services/http';
-import type { HotelLocation, HotelRoom } from '../../../store/slices/formHotel';
+import { isRecord } from '../../../services/isRecord';
+import { type HotelLocation, HotelLocationSchema, type HotelRoom } from '../../../store/slices/formHotel';
 import { GET_HOTEL_BY_ID, GET_LANDING_INFO } from './hotelQueries';
 
 export interface HotelInformation {
@@ -59,13 +62,14 @@ function defaultStay(): Pick<HotelInformation, 'rooms' | 'checkIn' | 'checkOut'>
   };
 }
 
+const HotelAnswerSchema = v.object({ hotel: absentOr(v.looseObject({ name: absentOr(v.string()) })) });
+const HotelPlacesSchema = v.array(HotelLocationSchema);
+const LandingAnswerSchema = v.object({ landing: absentOr(v.looseObject({ filters: v.unknown() })) });
+
+/** The hotel's name; a failed query or a malformed answer (reported) rejects. */
 async function hotelName(hotelId: number): Promise<string | undefined> {
-  const answer = await query<{ hotel: { id?: unknown; name?: unknown } | null }>({
-    query: GET_HOTEL_BY_ID,
-    variables: { hotelId },
-  });
-  const name = answer.hotel?.name;
-  return typeof name === 'string' ? name : undefined;
+  const answer = await query({ query: GET_HOTEL_BY_ID, variables: { hotelId } });
+  return requireAnswer(HotelAnswerSchema, answer.data, 'getHotelInformationByQuery').hotel?.name;
 }
 
 /** The first place of the hotel place search named exactly `name`; nothing when none is or the search fails. */
@@ -74,12 +78,8 @@ async function placeNamed(name: string, language: string): Promise<HotelLocation
   const lang = dash < 0 ? language : language.slice(0, dash);
   try {
     const response = await http.get<unknown>('/hotels/location/full', { params: { lang, q: name } });
-    const list = Array.isArray(response.data) ? response.data : [];
-    const found = list.find(
-      (place): place is HotelLocation =>
-        typeof place === 'object' && place !== null && (place as HotelLocation).name === name,
-    );
-    return found ?? null;
+    const places = readAnswer(HotelPlacesSchema, response.data, 'getHotelInformationByQuery', response.config);
+    return places?.find(place => place.name === name) ?? null;
   } catch (error) {
     catchError(error, 'getHotelInformationByQuery');
     return null;
@@ -106,18 +106,22 @@ export async function getHotelInformationByQuery(queryText: string, language: st
   return { hotelId, destination, ...stay };
 }
 
-/** The filters of a hotel landing, read from their JSON text; an empty record without a landing. */
+/**
+ * The filters of a hotel landing, read from their JSON text; an empty record
+ * without a landing. A failed query, a malformed answer (reported) or filters
+ * that are not JSON reject.
+ */
 export async function getHotelsFiltersInfo(
   city: HotelLocation,
   title: string,
   language: string,
 ): Promise<Record<string, unknown>> {
-  const answer = await query<{ landing: { filters?: unknown } | null }>({
+  const answer = await query({
     query: GET_LANDING_INFO,
     variables: { cityId: Number(city.id), vertical: 'hoteles', urlTitle: title, lang: language },
   });
-  const filters = answer.landing?.filters;
+  const filters = requireAnswer(LandingAnswerSchema, answer.data, 'getHotelsFiltersInfo').landing?.filters;
   if (filters === undefined || filters === null || filters === '') return {};
   const parsed: unknown = typeof filters === 'string' ? JSON.parse(filters) : filters;
-  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  return isRecord(parsed) ? parsed : {};
 }

@@ -1,4 +1,5 @@
 import { startFakeBackend } from '../../../app/links/__fixtures__/fakeBackend';
+import { crashReporting } from '../../../platform/crashReporting';
 import { getCity } from './getCity';
 
 let backend: ReturnType<typeof startFakeBackend>;
@@ -26,8 +27,20 @@ describe('getCity', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  it('rejects with its message on a failed request', async () => {
-    backend.answerWith(() => ({ status: 500 }));
+  it('reads members the answer sends as null as absent', async () => {
+    backend.answerWith(() => ({ data: [{ iata: 'COR', city: 'Córdoba', name: null, region: null }] }));
+    await expect(getCity('COR', 'ar')).resolves.toEqual({ iata: 'COR', city: 'Córdoba' });
+  });
+
+  it.each([
+    ['a failed request', { status: 500 }, 'getCity-500'],
+    ['a body that is no list', { data: { iata: 'COR' } }, 'getCity'],
+    ['a place whose code is not text', { data: [{ iata: 7, city: 'Córdoba' }] }, 'getCity'],
+    ['a list with junk', { data: [{ iata: 'COR' }, null] }, 'getCity'],
+  ])('rejects with its message on %s, reported once', async (_case, answer, fingerprint) => {
+    backend.answerWith(() => answer);
+    crashReporting.reset();
     await expect(getCity('COR', 'ar')).rejects.toBe('[api].getCity eror');
+    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual([[fingerprint]]);
   });
 });

@@ -1,0 +1,50 @@
+import { startFakeBackend } from '../../../app/links/__fixtures__/fakeBackend';
+import { crashReporting } from '../../../platform/crashReporting';
+import { destinationSearch, getPackageById } from '../../Paquetes/api/packageLinks';
+import { getHotelInformationByQuery, getHotelsFiltersInfo } from './hotelLinks';
+
+let backend: ReturnType<typeof startFakeBackend>;
+beforeEach(() => {
+  backend = startFakeBackend();
+  crashReporting.reset();
+});
+afterEach(() => backend.restore());
+
+const graphql = (data: unknown) => () => ({ data: { data } });
+const fingerprints = () => crashReporting.sent.map(event => event.fingerprint);
+
+describe('answers the hotel and package links read', () => {
+  it('takes well-formed answers as they come', async () => {
+    const info = await getHotelInformationByQuery('id=77', 'es');
+    expect(info.destination).toMatchObject({ name: 'Plaza Miami' });
+    await expect(getHotelsFiltersInfo({ id: 1385 }, 'por-zona', 'es-AR')).resolves.toEqual({ regions: [101, 102] });
+    await expect(getPackageById(5001, false, 'AR')).resolves.toMatchObject({ data: { packageById: { price: 650 } } });
+    expect(fingerprints()).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a hotel whose name is not text', () => getHotelInformationByQuery('id=77', 'es'), 'getHotelInformationByQuery'],
+    ['a landing that is not a record', () => getHotelsFiltersInfo({ id: 1 }, 'x', 'es'), 'getHotelsFiltersInfo'],
+    ['a package priced with a text', () => getPackageById(5001, false, 'AR'), 'getPackageById'],
+  ])('rejects %s, reported once', async (_case, call, tag) => {
+    backend.answerWith(graphql({ hotel: { id: 77, name: 5 }, landing: 'x', packageById: { id: 5001, price: '650' } }));
+    await expect(call()).rejects.toThrow('failed its check');
+    expect(fingerprints()).toEqual([[tag]]);
+  });
+
+  it('a malformed hotel place search gives no destination, reported once', async () => {
+    backend.answerWith(({ path }) =>
+      path === '/hotels/location/full'
+        ? { data: [{ name: 'Plaza Miami', id: { x: 1 } }] }
+        : { data: { data: { hotel: { id: 77, name: 'Plaza Miami' } } } },
+    );
+    await expect(getHotelInformationByQuery('id=77', 'es')).resolves.toMatchObject({ destination: null });
+    expect(fingerprints()).toEqual([['getHotelInformationByQuery']]);
+  });
+
+  it('a malformed packages destination search gives nothing, reported once', async () => {
+    backend.answerWith(() => ({ data: [{ name: 'Miami', type: 3 }] }));
+    await expect(destinationSearch('AR', 'mia')).resolves.toBeUndefined();
+    expect(fingerprints()).toEqual([['destinationSearch']]);
+  });
+});
