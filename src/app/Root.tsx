@@ -15,7 +15,7 @@ import { getUsdBannerState } from '../services/AppStatusService';
 import { configure as configureLocalNotifications, getCloudMessaging } from '../services/notifications';
 import ForegroundNotificationsListener from '../services/notifications/ForegroundNotificationsListener';
 import PushModal from '../services/notifications/PushModal';
-import { getObjectData, KEYS } from '../services/storageWrappers';
+import { getObjectData, KEYS, StoredFlagSchema } from '../services/storageWrappers';
 import type { AppDispatch, RootState } from '../store';
 import * as buses from '../store/slices/buses';
 import * as cars from '../store/slices/cars';
@@ -95,9 +95,10 @@ export class Root extends Component<Props> {
       return;
     }
     const names = [KEYS.promoPriceLandings, KEYS.promoPriceResults, KEYS.paymentInDolar] as const;
-    Promise.all(names.map(name => getObjectData<boolean>(name)))
+    Promise.all(names.map(name => getObjectData(name, StoredFlagSchema)))
       .then(values => {
-        names.forEach((name, i) => dispatch(landings.setFilterUsed(name, values[i] as boolean | null)));
+        // A flag never set (false) or unreadable (null) both mean "not used".
+        names.forEach((name, i) => dispatch(landings.setFilterUsed(name, values[i])));
       })
       .catch(error => console.log('Error:', error));
     try {

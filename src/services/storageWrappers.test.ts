@@ -1,6 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getObjectData, getStringData, KEYS, removeItem, storeObjectData, storeStringData } from './storageWrappers';
+import {
+  getObjectData,
+  getStringData,
+  KEYS,
+  removeItem,
+  StoredFlagSchema,
+  storeObjectData,
+  storeStringData,
+} from './storageWrappers';
 
 const flush = () => new Promise(resolve => setTimeout(resolve, 0));
 
@@ -18,6 +26,17 @@ describe('storage wrappers', () => {
   ])('getObjectData of a key %s', async (_case, stored, expected) => {
     if (stored !== undefined) await AsyncStorage.setItem('k', stored);
     expect(await getObjectData('k')).toEqual(expected);
+  });
+
+  it.each([
+    ['set', 'true', true],
+    ['never stored', undefined, false],
+    ['not JSON', 'tru', null],
+    ['JSON of another shape', '{"a":1}', null],
+    ['the text "true"', '"true"', null],
+  ])('getObjectData of a flag %s, read with its schema', async (_case, stored, expected) => {
+    if (stored !== undefined) await AsyncStorage.setItem(KEYS.promoPriceResults, stored);
+    expect(await getObjectData(KEYS.promoPriceResults, StoredFlagSchema)).toBe(expected);
   });
 
   it('reads give null and the empty text when the storage fails', async () => {

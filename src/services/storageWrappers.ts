@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as v from 'valibot';
 
 /** Names of the stored filter-used flags; each value equals its name. */
 export const KEYS = {
@@ -9,12 +10,26 @@ export const KEYS = {
 
 export type StoredFlag = keyof typeof KEYS;
 
-/** The stored JSON value; false when absent; null when it cannot be read or parsed. */
-export async function getObjectData<T = unknown>(key: string): Promise<T | false | null> {
+/** What a stored filter-used flag holds once set. */
+export const StoredFlagSchema = v.boolean();
+
+/**
+ * The stored JSON value; false when absent; null when it cannot be read or
+ * parsed, or (given a schema) is not what the schema describes.
+ */
+export async function getObjectData(key: string): Promise<unknown>;
+export async function getObjectData<const S extends v.GenericSchema>(
+  key: string,
+  schema: S,
+): Promise<v.InferOutput<S> | false | null>;
+export async function getObjectData(key: string, schema?: v.GenericSchema): Promise<unknown> {
   try {
     const text = await AsyncStorage.getItem(key);
     if (text === null || text === undefined) return false;
-    return JSON.parse(text) as T;
+    const value: unknown = JSON.parse(text);
+    if (!schema) return value;
+    const checked = v.safeParse(schema, value);
+    return checked.success ? checked.output : null;
   } catch {
     return null;
   }
