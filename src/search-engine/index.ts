@@ -6,9 +6,14 @@ import { Cars } from './cars/Cars';
 import { Flights } from './flights/Flights';
 import { singletonFlight } from './holders';
 import { singletonHotel } from './holders.hotels';
-import { singletonBus, singletonShuttles, singletonTrip } from './holders.more';
-import { singletonActivity, singletonCar, singletonFlightAndHotel, singletonRental } from './holders.other';
 import { singletonPaquetes } from './holders.packages';
+import {
+  singletonActivity,
+  singletonCar,
+  singletonFlightAndHotel,
+  singletonRental,
+} from './holders.rentalsActivitiesCarsVmh';
+import { singletonBus, singletonShuttles, singletonTrip } from './holders.transport';
 import { Hotels } from './hotels/Hotels';
 import { Paquetes } from './packages/Paquetes';
 import { Rentals } from './rentals/Rentals';

@@ -1,15 +1,15 @@
+import { debugLog } from '../log';
 import {
   emptyPriceRange,
   followPriceRange,
   type PriceRange,
   type ProviderCount,
   providerFacet,
-} from '../hotelLike/facets';
-import type { PulledPage } from '../hotelLike/page';
-import { CLIENT_FINAL_MS, type PollingSettings, type SearchProgress } from '../hotelLike/PollingSearch';
-import { FilteredListSearch } from '../hotelLike/ResultListSearch';
-import { isObject, readNumber } from '../hotelLike/values';
-import { debugLog } from '../log';
+} from '../polling/facets';
+import type { PulledPage } from '../polling/page';
+import { CLIENT_FINAL_MS, type PollingSettings, type SearchProgress } from '../polling/PollingSearch';
+import { FilteredListSearch } from '../polling/ResultListSearch';
+import { isObject, readNumber } from '../polling/values';
 import { stableSort } from '../stableSort';
 import { countedFacet, paymentMethodFacet } from './facets';
 import {

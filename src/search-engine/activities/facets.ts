@@ -1,6 +1,6 @@
 // The activity facets, built on the client at every pull with results.
-import { deepCopy } from '../hotelLike/deepCopy';
-import { isObject, isUnsafeKey } from '../hotelLike/values';
+import { deepCopy } from '../deepCopy';
+import { isObject, isUnsafeKey } from '../polling/values';
 import type { ActivityResult, CountedEntry } from './types';
 
 /**

@@ -1,7 +1,7 @@
 // The activity filters: defaults, how a value is set, the rule of each key and the pass.
-import { deepCopy } from '../hotelLike/deepCopy';
-import type { PriceRange } from '../hotelLike/facets';
-import { chosenKeys, isFiniteNumber, isObject, readNumber } from '../hotelLike/values';
+import { deepCopy } from '../deepCopy';
+import type { PriceRange } from '../polling/facets';
+import { chosenKeys, isFiniteNumber, isObject, readNumber } from '../polling/values';
 import { slug } from '../slug';
 import type { ActivityFilterValues, ActivityResult } from './types';
 

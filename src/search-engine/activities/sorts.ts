@@ -1,7 +1,7 @@
-import { byNumber, type Comparison } from '../hotelLike/sorts';
-import { readNumber } from '../hotelLike/values';
 import { insertPinned } from '../packages/sorts';
 import type { PackageSummary } from '../packages/types';
+import { byNumber, type Comparison } from '../polling/sorts';
+import { readNumber } from '../polling/values';
 import type { ActivityResult } from './types';
 
 export const ACTIVITY_SORT_NAMES = [

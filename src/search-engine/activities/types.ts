@@ -1,4 +1,4 @@
-import type { PriceRange, ProviderCount } from '../hotelLike/facets';
+import type { PriceRange, ProviderCount } from '../polling/facets';
 
 export type { PriceRange, ProviderCount };
 

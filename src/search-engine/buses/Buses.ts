@@ -1,5 +1,6 @@
 import { endpointUrl } from '../config';
 import { segmentsText, validateSegmentDates } from '../dates';
+import { deepCopy } from '../deepCopy';
 import { isObject } from '../isObject';
 import { debugLog } from '../log';
 import { countProviders, readVersion } from '../progress';
@@ -156,7 +157,7 @@ export class Buses extends SdkEventEmitter {
   }
 
   resetFilters(): void {
-    this.filterData = structuredCopy(this.defaultFilters);
+    this.filterData = deepCopy(this.defaultFilters);
     this.updateFilters();
   }
 
@@ -540,15 +541,4 @@ export class Buses extends SdkEventEmitter {
     if (this.pullTimer !== undefined) clearTimeout(this.pullTimer);
     this.pullTimer = undefined;
   }
-}
-
-/** A deep copy of plain filter data. */
-function structuredCopy<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(structuredCopy) as unknown as T;
-  if (isObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const key of Object.keys(value)) out[key] = structuredCopy(value[key]);
-    return out as T;
-  }
-  return value;
 }

@@ -1,9 +1,9 @@
-import { emptyPriceRange, followPriceRange, type PriceRange } from '../hotelLike/facets';
-import type { PulledPage } from '../hotelLike/page';
-import { CLIENT_FINAL_MS, type PollingSettings } from '../hotelLike/PollingSearch';
-import { FilteredListSearch } from '../hotelLike/ResultListSearch';
-import { isObject, readNumber } from '../hotelLike/values';
 import { debugLog } from '../log';
+import { emptyPriceRange, followPriceRange, type PriceRange } from '../polling/facets';
+import type { PulledPage } from '../polling/page';
+import { CLIENT_FINAL_MS, type PollingSettings } from '../polling/PollingSearch';
+import { FilteredListSearch } from '../polling/ResultListSearch';
+import { isObject, readNumber } from '../polling/values';
 import { stableSort } from '../stableSort';
 import {
   activeCarFilters,

@@ -1,5 +1,5 @@
 // The passenger, door and bag bands that the car filters and facets share.
-import { readNumber } from '../hotelLike/values';
+import { readNumber } from '../polling/values';
 
 /** "1-5" up to 5 passengers, "6+" above; empty text for anything unreadable. */
 export function passengerBand(value: unknown): string {

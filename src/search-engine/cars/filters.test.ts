@@ -1,4 +1,4 @@
-import { emptyPriceRange } from '../hotelLike/facets';
+import { emptyPriceRange } from '../polling/facets';
 import { ids } from '../rentals/__fixtures__/build';
 import { stableSort } from '../stableSort';
 import { car, carOffer } from './__fixtures__/build';

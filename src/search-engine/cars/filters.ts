@@ -1,8 +1,8 @@
 // The car filters at two levels: result rules keep or drop whole vehicles; offer
 // steps narrow each vehicle's offers and drop the vehicles left without one.
-import { deepCopy } from '../hotelLike/deepCopy';
-import type { PriceRange } from '../hotelLike/facets';
-import { chosenKeys, isFiniteNumber, isObject, readNumber } from '../hotelLike/values';
+import { deepCopy } from '../deepCopy';
+import type { PriceRange } from '../polling/facets';
+import { chosenKeys, isFiniteNumber, isObject, readNumber } from '../polling/values';
 import { bagBand, doorBand, passengerBand } from './bands';
 import { CAR_MAP_FILTERS, type CarFilterValues, type CarMapFilter, type CarOffer, type CarResult } from './types';
 

@@ -1,5 +1,5 @@
-import { byNumber, chain, type Comparison } from '../hotelLike/sorts';
-import { readNumber } from '../hotelLike/values';
+import { byNumber, chain, type Comparison } from '../polling/sorts';
+import { readNumber } from '../polling/values';
 import type { CarResult } from './types';
 
 export const CAR_SORT_NAMES = ['default', 'default2', 'priceasc', 'pricedesc'] as const;

@@ -1,5 +1,5 @@
 // The car facets: one summary built from the vehicles and their offers in one pass.
-import { isObject, isUnsafeKey } from '../hotelLike/values';
+import { isObject, isUnsafeKey } from '../polling/values';
 import { bagBand, doorBand, passengerBand } from './bands';
 import { offerServices } from './filters';
 import type { CarResult, CarSummary, CountEntry } from './types';

@@ -1,4 +1,4 @@
-import type { PriceRange } from '../hotelLike/facets';
+import type { PriceRange } from '../polling/facets';
 
 export type { PriceRange };
 

@@ -2,7 +2,7 @@
 // clock, pulls, late answers, `clear`, the package look-up and the hotel extras.
 import { type FakeRequest, HOLD, settle } from '../__fixtures__/fakeFetch';
 import { meta, pollingDrive, watchEvents } from '../__fixtures__/pollingDrive';
-import { phoneClockAt } from '../hotelLike/__fixtures__/phoneClock';
+import { phoneClockAt } from '../polling/__fixtures__/phoneClock';
 import { dictionary, hotel, offer, packed } from './__fixtures__/build';
 import { Hotels, PACKAGE_HOTEL_TIMEOUT_MS } from './Hotels';
 import type { HotelSearchQuery } from './types';

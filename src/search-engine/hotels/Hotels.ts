@@ -1,9 +1,9 @@
-import { deepCopy } from '../hotelLike/deepCopy';
-import type { PulledPage } from '../hotelLike/page';
-import { CLIENT_FINAL_MS, type PollingSettings } from '../hotelLike/PollingSearch';
-import { StaySearch } from '../hotelLike/StaySearch';
-import { isObject, readNumber } from '../hotelLike/values';
+import { deepCopy } from '../deepCopy';
 import { debugLog } from '../log';
+import type { PulledPage } from '../polling/page';
+import { CLIENT_FINAL_MS, type PollingSettings } from '../polling/PollingSearch';
+import { StaySearch } from '../polling/StaySearch';
+import { isObject, readNumber } from '../polling/values';
 import {
   activeHotelFilters,
   clearedHotelFilters,

@@ -1,9 +1,9 @@
 // The hotel filters: default values, how a value is set, the rule of each key and the
 // filter pass over fresh copies of the pulled results.
-import { deepCopy } from '../hotelLike/deepCopy';
-import type { PriceRange } from '../hotelLike/facets';
-import { offerPass, restrictToProviders } from '../hotelLike/offers';
-import { DEFAULT_POI_RADIUS, findPoi, flatDistance, type Point, positionOf } from '../hotelLike/poi';
+import { deepCopy } from '../deepCopy';
+import type { PriceRange } from '../polling/facets';
+import { offerPass, restrictToProviders } from '../polling/offers';
+import { DEFAULT_POI_RADIUS, findPoi, flatDistance, type Point, positionOf } from '../polling/poi';
 import {
   chosenKeys,
   isFiniteNumber,
@@ -13,7 +13,7 @@ import {
   readNumber,
   roundedBound,
   unique,
-} from '../hotelLike/values';
+} from '../polling/values';
 import { slug } from '../slug';
 import type { HotelDictionary, HotelFilterValues, HotelPrice, HotelResult } from './types';
 

@@ -1,4 +1,4 @@
-import { byNumber, chain, type Comparison, pinnedFirst, rankedFirst } from '../hotelLike/sorts';
+import { byNumber, chain, type Comparison, pinnedFirst, rankedFirst } from '../polling/sorts';
 import type { HotelResult } from './types';
 
 export const HOTEL_SORT_NAMES = [

@@ -1,8 +1,8 @@
-import type { NamedEntry, PriceRange, ProviderCount } from '../hotelLike/facets';
-import type { PointOfInterest } from '../hotelLike/poi';
+import type { NamedEntry, PriceRange, ProviderCount } from '../polling/facets';
+import type { PointOfInterest } from '../polling/poi';
 
 export type { NamedEntry, PointOfInterest, PriceRange, ProviderCount };
-export type { SearchProgress } from '../hotelLike/PollingSearch';
+export type { SearchProgress } from '../polling/PollingSearch';
 
 /** The record `Hotels.search` takes from the hotel screens; sent key by key, in its order. */
 export interface HotelSearchQuery {

@@ -1,7 +1,7 @@
 // The packages search: the one query, the answer's fields, the month lists on the
 // phone's clock, the seventeen filters, the five sorts with pinned packages, events,
 // late answers and `clear`.
-import { phoneClockAt } from '../hotelLike/__fixtures__/phoneClock';
+import { phoneClockAt } from '../polling/__fixtures__/phoneClock';
 import { answer, dateLib, fakeClient, pkg } from './__fixtures__/build';
 import { Paquetes } from './Paquetes';
 import { packagesVariables, SdkPackagesQuery } from './query';

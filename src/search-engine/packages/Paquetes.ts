@@ -1,6 +1,6 @@
-import { deepCopy } from '../hotelLike/deepCopy';
-import { isObject, readNumber } from '../hotelLike/values';
+import { deepCopy } from '../deepCopy';
 import { debugLog } from '../log';
+import { isObject, readNumber } from '../polling/values';
 import { SdkEventEmitter } from '../SdkEventEmitter';
 import { stableSort } from '../stableSort';
 import {

@@ -1,6 +1,6 @@
 // The seventeen package filters: defaults, the kind of value each takes, whether it is
 // active, and its test.
-import { isObject, isUnsafeKey, readNumber } from '../hotelLike/values';
+import { isObject, isUnsafeKey, readNumber } from '../polling/values';
 import type { DateLibrary, PackageFilters, PackageSummary } from './types';
 
 export const defaultPackageFilters = (): PackageFilters => ({

@@ -1,4 +1,4 @@
-import { isObject, readNumber } from '../hotelLike/values';
+import { isObject, readNumber } from '../polling/values';
 import type { PackageMonth, PackageSummary } from './types';
 
 /**

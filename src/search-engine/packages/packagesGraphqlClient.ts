@@ -1,6 +1,6 @@
 import { endpointUrl } from '../config';
-import { isObject } from '../hotelLike/values';
 import { debugLog } from '../log';
+import { isObject } from '../polling/values';
 import { sendRequest } from '../request';
 import type { PackagesClient } from './types';
 

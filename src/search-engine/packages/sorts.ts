@@ -1,5 +1,5 @@
-import { byNumber, chain, type Comparison } from '../hotelLike/sorts';
-import { readNumber } from '../hotelLike/values';
+import { byNumber, chain, type Comparison } from '../polling/sorts';
+import { readNumber } from '../polling/values';
 import type { PackageSummary } from './types';
 
 export const PACKAGE_SORT_NAMES = ['default', 'priceasc', 'pricedesc', 'nightsasc', 'nightsdesc'] as const;

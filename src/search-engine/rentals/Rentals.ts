@@ -1,8 +1,8 @@
-import { collectSetNames, growNamedList, namesSet, type ProviderCount } from '../hotelLike/facets';
-import type { PulledPage } from '../hotelLike/page';
-import { CLIENT_FINAL_MS, type PollingSettings } from '../hotelLike/PollingSearch';
-import { StaySearch } from '../hotelLike/StaySearch';
 import type { HotelDictionary } from '../hotels/types';
+import { collectSetNames, growNamedList, namesSet, type ProviderCount } from '../polling/facets';
+import type { PulledPage } from '../polling/page';
+import { CLIENT_FINAL_MS, type PollingSettings } from '../polling/PollingSearch';
+import { StaySearch } from '../polling/StaySearch';
 import {
   activeRentalFilters,
   clearedRentalFilters,

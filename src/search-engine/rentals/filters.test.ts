@@ -1,4 +1,4 @@
-import { emptyPriceRange } from '../hotelLike/facets';
+import { emptyPriceRange } from '../polling/facets';
 import { dictionary, ids, offer, stay } from './__fixtures__/build';
 import {
   activeRentalFilters,

@@ -1,19 +1,6 @@
 // The rental filters: the hotel rules they share, the rental rules (capacity, house
 // rules, instant booking), how a value is set and the filter pass.
-import { deepCopy } from '../hotelLike/deepCopy';
-import type { PriceRange } from '../hotelLike/facets';
-import { offerPass, restrictToProviders } from '../hotelLike/offers';
-import { DEFAULT_POI_RADIUS, findPoi, type Point } from '../hotelLike/poi';
-import {
-  chosenKeys,
-  isFiniteNumber,
-  isObject,
-  isSetValue,
-  isUnsafeKey,
-  readNumber,
-  roundedBound,
-  unique,
-} from '../hotelLike/values';
+import { deepCopy } from '../deepCopy';
 import {
   chosenRegions,
   type HotelFilterState,
@@ -23,6 +10,19 @@ import {
   updateHotelFilter,
 } from '../hotels/filters';
 import type { HotelDictionary } from '../hotels/types';
+import type { PriceRange } from '../polling/facets';
+import { offerPass, restrictToProviders } from '../polling/offers';
+import { DEFAULT_POI_RADIUS, findPoi, type Point } from '../polling/poi';
+import {
+  chosenKeys,
+  isFiniteNumber,
+  isObject,
+  isSetValue,
+  isUnsafeKey,
+  readNumber,
+  roundedBound,
+  unique,
+} from '../polling/values';
 import { haversineDistance } from './haversine';
 import type { RentalFilterState, RentalResult } from './types';
 

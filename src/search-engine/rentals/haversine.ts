@@ -1,4 +1,4 @@
-import type { Point } from '../hotelLike/poi';
+import type { Point } from '../polling/poi';
 
 const EARTH_RADIUS_M = 6371000;
 

@@ -1,6 +1,7 @@
 import type { Buses } from '../buses/Buses';
 import { singletonBus } from '../buses/holder';
 import type { BusSearchParams } from '../buses/types';
+import { deepCopy } from '../deepCopy';
 import type { Flights } from '../flights/Flights';
 import type { FlightItinerary, FlightsSearchRequest } from '../flights/types';
 import { singletonFlight } from '../holders';
@@ -78,16 +79,6 @@ function count(v: unknown): number {
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0;
-
-function deepCopy<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(deepCopy) as unknown as T;
-  if (isObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const key of Object.keys(value)) out[key] = deepCopy(value[key]);
-    return out as T;
-  }
-  return value;
-}
 
 /** Legs of the other mode: the way out between the two places, and back when there is a second leg. */
 function rewriteLegs(params: TripRequest, from: string | number, to: string | number): void {

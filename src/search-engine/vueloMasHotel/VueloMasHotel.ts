@@ -1,15 +1,10 @@
-import { type ProviderCount, providerFacet } from '../hotelLike/facets';
-import type { PulledPage } from '../hotelLike/page';
-import {
-  CLIENT_FINAL_MS,
-  type MetaAnswer,
-  type PollingSettings,
-  type SearchProgress,
-} from '../hotelLike/PollingSearch';
-import { ResultListSearch } from '../hotelLike/ResultListSearch';
-import { readHotelResult } from '../hotelLike/StaySearch';
-import { isObject, isUnsafeKey, readNumber } from '../hotelLike/values';
 import { debugLog } from '../log';
+import { type ProviderCount, providerFacet } from '../polling/facets';
+import type { PulledPage } from '../polling/page';
+import { CLIENT_FINAL_MS, type MetaAnswer, type PollingSettings, type SearchProgress } from '../polling/PollingSearch';
+import { ResultListSearch } from '../polling/ResultListSearch';
+import { readHotelResult } from '../polling/StaySearch';
+import { isObject, isUnsafeKey, readNumber } from '../polling/values';
 import { stableSort } from '../stableSort';
 import { activeVmhFilters, defaultVmhFilters, filterVmh, updateVmhFilter, vmhRules } from './filters';
 import { legText, readLegsText, readRoomsText, roomsText, SEARCH_TEXT_DATE, splitSearchText } from './searchText';

@@ -1,8 +1,8 @@
 // The flight plus hotel filters: seven values, the rule of each and how they are set.
-import { deepCopy } from '../hotelLike/deepCopy';
-import { DEFAULT_POI_RADIUS, findPoi, type Point } from '../hotelLike/poi';
-import { isFiniteNumber, isObject, isSetValue, isUnsafeKey, readNumber, roundedBound } from '../hotelLike/values';
+import { deepCopy } from '../deepCopy';
 import { type HotelFilterState, hotelRules, poiRule, type RuleContext } from '../hotels/filters';
+import { DEFAULT_POI_RADIUS, findPoi, type Point } from '../polling/poi';
+import { isFiniteNumber, isObject, isSetValue, isUnsafeKey, readNumber, roundedBound } from '../polling/values';
 import { haversineDistance } from '../rentals/haversine';
 import type { VmhFilterValues, VmhPriceRange, VmhResult } from './types';
 

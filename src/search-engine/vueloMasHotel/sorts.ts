@@ -1,4 +1,4 @@
-import { byNumber, chain, type Comparison, pinnedFirst } from '../hotelLike/sorts';
+import { byNumber, chain, type Comparison, pinnedFirst } from '../polling/sorts';
 import type { VmhResult } from './types';
 
 export const VMH_SORT_NAMES = [

@@ -1,6 +1,11 @@
 import { Activities } from './activities/Activities';
 import { Cars } from './cars/Cars';
-import { singletonActivity, singletonCar, singletonFlightAndHotel, singletonRental } from './holders.other';
+import {
+  singletonActivity,
+  singletonCar,
+  singletonFlightAndHotel,
+  singletonRental,
+} from './holders.rentalsActivitiesCarsVmh';
 import * as library from './index';
 import { Rentals } from './rentals/Rentals';
 import { VueloMasHotel } from './vueloMasHotel/VueloMasHotel';

@@ -1,5 +1,5 @@
 // Facets the hotel-like classes build on the client from the pulled results.
-import { deepCopy } from './deepCopy';
+import { deepCopy } from '../deepCopy';
 import { isFiniteNumber, isObject } from './values';
 
 export interface ProviderCount {
