@@ -3,6 +3,7 @@ import { segmentsText, validateSegmentDates } from '../dates';
 import { deepCopy } from '../deepCopy';
 import { isObject } from '../isObject';
 import { debugLog } from '../log';
+import { Poller } from '../poller';
 import { countProviders, readVersion } from '../progress';
 import { randomToken } from '../randomToken';
 import { getRequest } from '../request';
@@ -135,14 +136,11 @@ export class Buses extends SdkEventEmitter {
   summary: BusSummary = {};
   isFiltered = false;
   countrycode: string | undefined = undefined;
-  pullTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   readonly sortTypes: Record<BusSortName, BusComparator>;
 
   /** Bumped by `clear` and by every search sent: answers of an older one are dropped. */
   private session = 0;
-  private pullSeq = 0;
-  /** The newest pull taken in; an older one answering later is dropped. */
-  private digestedSeq = 0;
+  private readonly poller = new Poller(BUS_POLL_INTERVAL_MS);
 
   constructor(itemsPerPage?: number) {
     super();
@@ -362,25 +360,23 @@ export class Buses extends SdkEventEmitter {
     this.progress = { done: total - pending, pending, total };
     this.version =
       pending === 0 || Number(answer?.elapsed) > BUS_FINAL_ELAPSED ? 'final' : readVersion(answer?.version);
-    if (this.version !== 'final') {
-      this.cancelPoll();
-      this.pullTimer = setTimeout(() => {
-        this.pullTimer = undefined;
-        this.pullmetas();
-      }, BUS_POLL_INTERVAL_MS);
-    }
-    if (this.version !== previous) void this.pull();
+    this.poller.step(
+      previous,
+      this.version,
+      () => this.pullmetas(),
+      () => void this.pull(),
+    );
   }
 
   async pull(): Promise<void> {
     if (!this.searchId) return;
     const session = this.session;
     const id = this.searchId;
-    const seq = ++this.pullSeq;
+    const seq = this.poller.sendPull();
     const version = this.version;
     const answer = await getRequest(endpointUrl(`/buses/rpull/${enc(id)}?rand=${randomToken()}`)).promise;
     if (session !== this.session || id !== this.searchId) return;
-    if (seq < this.digestedSeq) {
+    if (this.poller.isStale(seq)) {
       debugLog('pull: an older answer arrived after a newer one; dropped');
       return;
     }
@@ -398,7 +394,7 @@ export class Buses extends SdkEventEmitter {
       this.safeEmit('pullerror');
       return;
     }
-    this.digestedSeq = seq;
+    this.poller.took(seq);
     this.takePull(data);
     if (version === 'final') this.safeEmit('ready');
   }
@@ -537,8 +533,12 @@ export class Buses extends SdkEventEmitter {
     this.filteredItineraries = stableSort(this.filteredItineraries, busComparator(this.sortby, this.sortOrder));
   }
 
+  /** The waiting progress poll, if any. */
+  get pullTimer(): ReturnType<typeof setTimeout> | undefined {
+    return this.poller.timer;
+  }
+
   private cancelPoll(): void {
-    if (this.pullTimer !== undefined) clearTimeout(this.pullTimer);
-    this.pullTimer = undefined;
+    this.poller.cancel();
   }
 }

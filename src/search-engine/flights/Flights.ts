@@ -2,6 +2,7 @@ import { endpointUrl } from '../config';
 import { segmentsText, validateSegmentDates } from '../dates';
 import { isObject } from '../isObject';
 import { debugLog } from '../log';
+import { Poller } from '../poller';
 import { countProviders, readVersion } from '../progress';
 import { randomToken } from '../randomToken';
 import { getRequest } from '../request';
@@ -92,7 +93,6 @@ export class Flights extends SdkEventEmitter {
   domestic = false;
   international = true;
   version = '';
-  pullTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   pullsmall = true;
   hasPull = false;
   progress: SearchProgress = { done: 0, pending: 0, total: 0 };
@@ -114,9 +114,7 @@ export class Flights extends SdkEventEmitter {
 
   /** Bumped by `clear` and by every search sent: answers of an older one are dropped. */
   private session = 0;
-  private pullSeq = 0;
-  /** The newest pull whose page was taken in; an older page answering later is dropped. */
-  private digestedSeq = 0;
+  private readonly poller = new Poller(POLL_INTERVAL_MS);
   private waits = new Waits();
   /** Columns of `itineraries`, and the rows of `filteredItineraries` in them. */
   private cols: PageColumns | undefined;
@@ -444,21 +442,19 @@ export class Flights extends SdkEventEmitter {
     const { total, pending } = countProviders(isObject(answer?.meta) ? answer.meta : {});
     this.progress = { total, pending, done: total - pending };
     this.version = pending === 0 || Number(answer?.elapsed) > FINAL_ELAPSED ? 'final' : readVersion(answer?.version);
-    if (this.version !== 'final') {
-      this.cancelPoll();
-      this.pullTimer = setTimeout(() => {
-        this.pullTimer = undefined;
-        this.pullmetas();
-      }, POLL_INTERVAL_MS);
-    }
-    if (this.version !== previous) void this.pull();
+    this.poller.step(
+      previous,
+      this.version,
+      () => this.pullmetas(),
+      () => void this.pull(),
+    );
   }
 
   async pull(): Promise<void> {
     if (!this.searchId) return;
     const session = this.session;
     const id = this.searchId;
-    const seq = ++this.pullSeq;
+    const seq = this.poller.sendPull();
     const version = this.version;
     const versionText = `v=${enc(version || randomToken())}`;
     this.sortby = 'bestpriceduration';
@@ -470,7 +466,7 @@ export class Flights extends SdkEventEmitter {
     const path = small ? '/flights/rpullpage/' : '/flights/rpull/';
     const answer = await getRequest(endpointUrl(`${path}${enc(id)}?${versionText}`)).promise;
     if (session !== this.session || id !== this.searchId) return;
-    if (seq < this.digestedSeq) {
+    if (this.poller.isStale(seq)) {
       debugLog('pull: an older page answered after a newer one; dropped');
       return;
     }
@@ -480,7 +476,7 @@ export class Flights extends SdkEventEmitter {
       this.safeEmit('pullerror');
       return;
     }
-    this.digestedSeq = seq;
+    this.poller.took(seq);
     try {
       if (!(await this.takePage(page, session))) return;
       if (version === 'final') this.emit('ready');
@@ -668,9 +664,13 @@ export class Flights extends SdkEventEmitter {
     this.bestFlights = best;
   }
 
+  /** The waiting progress poll, if any. */
+  get pullTimer(): ReturnType<typeof setTimeout> | undefined {
+    return this.poller.timer;
+  }
+
   private cancelPoll(): void {
-    if (this.pullTimer !== undefined) clearTimeout(this.pullTimer);
-    this.pullTimer = undefined;
+    this.poller.cancel();
   }
 
   private startTimer(ms: number, run: () => void): ReturnType<typeof setTimeout> {

@@ -1,5 +1,6 @@
 import { endpointUrl } from '../config';
 import { debugLog } from '../log';
+import { Poller } from '../poller';
 import { countProviders, readVersion } from '../progress';
 import { randomToken } from '../randomToken';
 import { getRequest } from '../request';
@@ -55,15 +56,18 @@ export abstract class PollingSearch<R> extends SdkEventEmitter {
   searchId = '';
   version = '';
   city: unknown = undefined;
-  pullTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   protected abstract readonly polling: PollingSettings;
 
   /** Bumped by every search sent and by `resetPolling`. */
   protected session = 0;
-  private pullSeq = 0;
-  private digestedSeq = 0;
+  private readonly poller = new Poller(POLL_INTERVAL_MS);
   private readySession = -1;
+
+  /** The waiting progress poll, if any. */
+  get pullTimer(): ReturnType<typeof setTimeout> | undefined {
+    return this.poller.timer;
+  }
 
   /** One result of a pulled page, or nothing to leave a broken entry out. */
   protected abstract readResult(raw: unknown): R | undefined;
@@ -148,15 +152,15 @@ export abstract class PollingSearch<R> extends SdkEventEmitter {
     const limit = this.polling.finalAfterMs;
     this.version =
       pending === 0 || (limit !== null && Date.now() - startTime > limit) ? 'final' : readVersion(answer.version);
-    if (this.version !== 'final') {
-      this.cancelPoll();
-      const session = this.session;
-      this.pullTimer = setTimeout(() => {
-        this.pullTimer = undefined;
+    const session = this.session;
+    this.poller.step(
+      previous,
+      this.version,
+      () => {
         if (session === this.session) void this.pullmetas(startTime);
-      }, POLL_INTERVAL_MS);
-    }
-    if (this.version !== previous) void this.pull();
+      },
+      () => void this.pull(),
+    );
   }
 
   /**
@@ -166,11 +170,11 @@ export abstract class PollingSearch<R> extends SdkEventEmitter {
    */
   async pull(): Promise<void> {
     const session = this.session;
-    const seq = ++this.pullSeq;
+    const seq = this.poller.sendPull();
     const startedFinal = this.version === 'final';
     const answer = await getRequest(this.url(`/pull/${enc(this.searchId)}?rand=${randomToken()}`)).promise;
     if (session !== this.session) return;
-    if (seq < this.digestedSeq) {
+    if (this.poller.isStale(seq)) {
       debugLog(`${this.polling.basePath}: an older pull answered after a newer one; dropped`);
       return;
     }
@@ -178,7 +182,7 @@ export abstract class PollingSearch<R> extends SdkEventEmitter {
       if (answer === undefined) throw new Error('no pull answer');
       const page = readPulledPage(answer, raw => this.readResult(raw), this.polling.resultsKey);
       if (page.skipped) debugLog(`${this.polling.basePath}: ${page.skipped} unreadable results left out`);
-      this.digestedSeq = seq;
+      this.poller.took(seq);
       this.digestPage(page);
       if (startedFinal && this.version === 'final' && this.readySession !== session) {
         this.readySession = session;
@@ -191,8 +195,7 @@ export abstract class PollingSearch<R> extends SdkEventEmitter {
   }
 
   protected cancelPoll(): void {
-    if (this.pullTimer !== undefined) clearTimeout(this.pullTimer);
-    this.pullTimer = undefined;
+    this.poller.cancel();
   }
 
   /** A failure event, with the failure as argument where the vertical reports it. */
