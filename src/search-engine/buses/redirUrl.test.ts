@@ -1,5 +1,6 @@
+import { encodeBase64 } from '../base64';
 import { offer } from './__fixtures__/busResults';
-import { buildRedirUrl, encodeBase64, requeryDataurl } from './redirUrl';
+import { buildRedirUrl, requeryDataurl } from './redirUrl';
 import type { BusItinerary, BusOffer } from './types';
 
 const withBest = (best: BusOffer): BusItinerary => ({
