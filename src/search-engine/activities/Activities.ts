@@ -1,3 +1,4 @@
+import { isValidPrice } from '../answers';
 import { debugLog } from '../log';
 import {
   emptyPriceRange,
@@ -30,14 +31,14 @@ import type {
 } from './types';
 
 /**
- * A pulled activity the rules can read, or nothing. Lists the server left out are read
- * as empty: an activity without payment methods accepts none, and the pull goes on.
+ * A pulled activity the rules can read, or nothing: its one offer needs a price. Lists
+ * the server left out are read as empty: an activity without payment methods accepts
+ * none, and the pull goes on.
  */
 export function readActivityResult(raw: unknown): ActivityResult | undefined {
-  if (!isObject(raw)) return undefined;
+  if (!isObject(raw) || !isObject(raw.price) || !isValidPrice(raw.price.value)) return undefined;
   const result = raw as ActivityResult;
-  if (!isObject(result.price)) result.price = { paymentMethods: [] };
-  else if (!Array.isArray(result.price.paymentMethods)) result.price.paymentMethods = [];
+  if (!Array.isArray(result.price.paymentMethods)) result.price.paymentMethods = [];
   if (!Array.isArray(result.categories)) result.categories = [];
   if (!Array.isArray(result.tags)) result.tags = [];
   return result;

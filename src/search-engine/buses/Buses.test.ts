@@ -242,25 +242,20 @@ describe('Buses search, progress and pulls', () => {
   });
 
   it.each([
-    ['no answer', { status: 500, body: 'down' }, 'fatalerror'],
-    ['an error', { body: { error: 'NO_ROUTE' } }, 'fatalerror'],
-  ])('a search with %s ends in "fatalerror"', async (_name, answer, event) => {
+    ['no answer', { status: 500, body: 'down' }],
+    ['an error', { body: { error: 'NO_ROUTE' } }],
+    ['an error code that is not text', { body: { error: { code: 1 } } }],
+    ['no search id', { body: { status: 'ok' } }],
+    ['an empty search id', { body: { searchId: '' } }],
+    ['a search id that is a record', { body: { searchId: { id: 'B1' } } }],
+  ])('a search with %s ends in "fatalerror" and sends no poll', async (_name, answer) => {
     fake.on('/buses/search', () => answer);
     const buses = new Buses();
     const events = watch(buses);
     buses.search(ONE_WAY_PARAMS);
     await settle(60);
-    expect(events).toEqual([event]);
-  });
-
-  it('a search answer without a search id emits "searchstart" and sends no poll', async () => {
-    fake.on('/buses/search', () => ({ body: { status: 'ok' } }));
-    const buses = new Buses();
-    const events = watch(buses);
-    buses.search(ONE_WAY_PARAMS);
-    await settle(60);
     await jest.advanceTimersByTimeAsync(5000);
-    expect(events).toEqual(['searchstart']);
+    expect(events).toEqual(['fatalerror']);
     expect(fake.requests).toHaveLength(1);
   });
 

@@ -1,3 +1,4 @@
+import { isValidPrice, readSearchId } from '../answers';
 import { endpointUrl } from '../config';
 import { segmentsText, validateSegmentDates } from '../dates';
 import { deepCopy } from '../deepCopy';
@@ -27,10 +28,12 @@ import {
   type BusFilterState,
   type BusItinerary,
   type BusLeg,
+  type BusOffer,
   type BusRedirChoice,
   type BusSearchParams,
   type BusSortName,
   type BusSummary,
+  type BusTrip,
   isBusSortName,
   type SearchProgress,
 } from './types';
@@ -67,15 +70,25 @@ function clockMinutes(text: unknown): number | undefined {
   return Number.isNaN(h) || Number.isNaN(m) ? undefined : h * 60 + m;
 }
 
-/** A copy of a leg from a pull answer; entries that are not itineraries are left out. */
+const isOffer = (o: unknown): o is BusOffer => isObject(o) && isObject(o.price) && isValidPrice(o.price.value);
+
+/** An itinerary of a pull answer with its priced offers, or nothing when it has no trip or no such offer. */
+function readItinerary(entry: unknown): BusItinerary | undefined {
+  if (!isObject(entry) || !isObject(entry.trip) || !Array.isArray(entry.providers)) return undefined;
+  const offers = entry.providers.filter(isOffer);
+  if (!offers.length) return undefined;
+  // the trip's fields are read defensively by the filters and sorts
+  return { ...entry, trip: entry.trip as BusTrip, providers: offers };
+}
+
+/** A copy of a leg from a pull answer; entries that are not priced itineraries are left out. */
 function copyLeg(raw: unknown): BusLeg {
   if (!isObject(raw)) return { itineraries: [] };
   const list = Array.isArray(raw.itineraries) ? raw.itineraries : [];
   const itineraries: BusItinerary[] = [];
   for (const entry of list) {
-    if (!isObject(entry) || !isObject(entry.trip)) continue;
-    if (!Array.isArray(entry.providers)) entry.providers = [];
-    itineraries.push(entry as unknown as BusItinerary);
+    const it = readItinerary(entry);
+    if (it) itineraries.push(it);
   }
   if (itineraries.length < list.length)
     debugLog('pull: left out', list.length - itineraries.length, 'unreadable itineraries');
@@ -330,8 +343,13 @@ export class Buses extends SdkEventEmitter {
       this.safeEmit('fatalerror');
       return;
     }
-    const id = answer.searchId;
-    this.searchId = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+    const id = readSearchId(answer.searchId);
+    if (id === undefined) {
+      debugLog('search: an answer without a search id');
+      this.safeEmit('fatalerror');
+      return;
+    }
+    this.searchId = id;
     this.version = '';
     this.pullmetas();
     this.safeEmit('searchstart');

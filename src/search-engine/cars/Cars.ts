@@ -1,3 +1,4 @@
+import { isValidPrice } from '../answers';
 import { debugLog } from '../log';
 import { emptyPriceRange, followPriceRange, type PriceRange } from '../polling/facets';
 import type { PulledPage } from '../polling/page';
@@ -18,17 +19,19 @@ import { CAR_SORT_NAMES, type CarSortName, carSortTypes, RATING_DIVISOR } from '
 import { byIdList, byPriorityList, countSummary, emptyCarSummary } from './summary';
 import type { CarFilterValues, CarOffer, CarResult, CarSearchQuery, CarSummary } from './types';
 
+const isOffer = (o: unknown): o is CarOffer => isObject(o) && isObject(o.price) && isValidPrice(o.price.value);
+
 /**
- * A pulled vehicle the filters can read, or nothing: it needs at least one offer.
- * Offer lists the server left out are read as empty, and a vehicle that comes without
- * `bestPrice` gets its first offer, so the price sorts can place it.
+ * A pulled vehicle the filters can read, or nothing: it needs at least one offer with a
+ * price (offers without one are left out). Offer lists the server left out are read as
+ * empty, and a vehicle that comes without a priced `bestPrice` gets its first offer, so
+ * the price sorts can place it.
  */
 export function readCarResult(raw: unknown): CarResult | undefined {
   if (!isObject(raw) || !Array.isArray(raw.providers)) return undefined;
-  const offers = raw.providers.filter(isObject) as CarOffer[];
+  const offers = raw.providers.filter(isOffer);
   if (!offers.length) return undefined;
   for (const offer of offers) {
-    if (!isObject(offer.price)) offer.price = {};
     if (!Array.isArray(offer.services)) offer.services = [];
     if (!Array.isArray(offer.policies)) offer.policies = [];
     if (!Array.isArray(offer.insurances)) offer.insurances = [];
@@ -37,7 +40,7 @@ export function readCarResult(raw: unknown): CarResult | undefined {
   const result = raw as CarResult;
   result.providers = offers;
   if (!isObject(result.vehicle)) result.vehicle = {};
-  if (!isObject(result.bestPrice)) result.bestPrice = offers[0];
+  if (!isOffer(result.bestPrice)) result.bestPrice = offers[0];
   return result;
 }
 

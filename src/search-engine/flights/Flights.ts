@@ -1,3 +1,4 @@
+import { readErrorCode, readSearchId } from '../answers';
 import { endpointUrl } from '../config';
 import { segmentsText, validateSegmentDates } from '../dates';
 import { isObject } from '../isObject';
@@ -400,12 +401,14 @@ export class Flights extends SdkEventEmitter {
     try {
       if (!isObject(answer)) throw new Error('empty or unreadable search answer');
       if (answer.error) {
-        this.emit(String(answer.error), answer.payload);
+        const code = readErrorCode(answer.error);
+        if (code === undefined) throw new Error('search answered an error without a code');
+        this.emit(code, answer.payload);
         return;
       }
-      if (isBlank(answer.searchId) || typeof answer.searchId === 'object')
-        throw new Error('search answer without a search id');
-      this.searchId = String(answer.searchId);
+      const searchId = readSearchId(answer.searchId);
+      if (searchId === undefined) throw new Error('search answer without a search id');
+      this.searchId = searchId;
       this.rand = answer.rand;
       const domestic = parseInt(String(answer.domestic), 10);
       this.domestic = !Number.isNaN(domestic) && domestic !== 0;

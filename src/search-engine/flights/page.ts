@@ -1,5 +1,6 @@
 import RJSON from 'rjson';
 
+import { isValidPrice, keepFirstById } from '../answers';
 import { parseDateTime } from '../dates';
 import { isObject } from '../isObject';
 import { debugLog } from '../log';
@@ -36,8 +37,7 @@ export function countStops(it: FlightItinerary): void {
   it.stops = Math.min(most, 3);
 }
 
-const isOffer = (o: unknown): o is ProviderPrice =>
-  isObject(o) && isObject(o.price) && typeof o.price.value === 'number' && Number.isFinite(o.price.value);
+const isOffer = (o: unknown): o is ProviderPrice => isObject(o) && isObject(o.price) && isValidPrice(o.price.value);
 
 const isSegment = (s: unknown): s is FlightSegment =>
   isObject(s) && Array.isArray(s.flights) && s.flights.length > 0 && s.flights.every(isObject);
@@ -53,6 +53,7 @@ function readItinerary(raw: unknown): FlightItinerary | undefined {
   if (!Array.isArray(offers)) return undefined;
   const it = raw as unknown as FlightItinerary;
   if (!offers.every(isOffer)) it.providers = offers.filter(isOffer);
+  if (it.bestPrice !== undefined && !isOffer(it.bestPrice)) delete it.bestPrice;
   it.totalDuration = Number(it.totalDuration) || 0;
   it.totalStops = Number(it.totalStops) || 0;
   for (const seg of it.segments) {
@@ -126,6 +127,7 @@ export function readPage(answer: unknown, ignoreProviders: readonly string[]): P
       const it = readItinerary(raw);
       if (!it) continue;
       countStops(it);
+      if (!it.providers.length) continue;
       if (!it.bestPrice) it.bestPrice = it.providers[0];
       if (hidden.size) {
         it.providers = it.providers.filter(visible);
@@ -174,7 +176,7 @@ export function readPage(answer: unknown, ignoreProviders: readonly string[]): P
   }
 
   return {
-    itineraries,
+    itineraries: keepFirstById(itineraries, it => it.id, 'pull'),
     totalItineraries,
     bestFlights,
     dictionary: dict,

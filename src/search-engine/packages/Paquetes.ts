@@ -1,3 +1,4 @@
+import { isValidPrice } from '../answers';
 import { deepCopy } from '../deepCopy';
 import { debugLog } from '../log';
 import { isObject, readNumber } from '../polling/values';
@@ -62,6 +63,34 @@ const lowerCompare = (a: NamedCount, b: NamedCount) => {
 const withEnabled = (list: unknown[]): NamedCount[] =>
   list.filter(isObject).map(entry => ({ ...(entry as unknown as NamedCount), enabled: false }));
 
+/** Lists of a package that run parallel to its month prices. */
+const MONTH_LISTS = ['dates', 'departure_dates', 'bookURLs'] as const;
+
+/**
+ * A package with the months it has a price for, or nothing when it has no price at all.
+ * A month without a price goes with its entries in the parallel lists; a headline
+ * `price` that is not a price becomes the lowest month price.
+ */
+function readPackage(raw: unknown): PackageSummary | undefined {
+  if (!isObject(raw)) return undefined;
+  const pkg = { ...raw } as PackageSummary;
+  const prices: unknown = pkg.prices;
+  if (Array.isArray(prices) && !prices.every(isValidPrice)) {
+    const keep = prices.map(isValidPrice);
+    for (const key of MONTH_LISTS) {
+      const list: unknown = pkg[key];
+      if (Array.isArray(list) && list.length === prices.length) pkg[key] = list.filter((_, i) => keep[i]);
+    }
+    pkg.prices = prices.filter(isValidPrice);
+  }
+  const months = Array.isArray(pkg.prices) ? pkg.prices : [];
+  if (pkg.price !== undefined && pkg.price !== null && !isValidPrice(pkg.price)) {
+    if (months.length) pkg.price = Math.min(...months);
+    else delete pkg.price;
+  }
+  return months.length || isValidPrice(pkg.price) ? pkg : undefined;
+}
+
 /** The `packagesV3` part of an answer, checked before anything is replaced. */
 function readAnswer(answer: unknown): { packages: PackageSummary[]; meta: Meta } {
   const data = isObject(answer) ? answer.data : undefined;
@@ -76,7 +105,14 @@ function readAnswer(answer: unknown): { packages: PackageSummary[]; meta: Meta }
   const packages = root.packages;
   if (packages !== undefined && packages !== null && !Array.isArray(packages))
     throw new Error('the packages answer holds no package list');
-  return { packages: (packages ?? []).filter(isObject) as PackageSummary[], meta: meta as unknown as Meta };
+  const read: PackageSummary[] = [];
+  for (const raw of packages ?? []) {
+    const pkg = readPackage(raw);
+    if (pkg) read.push(pkg);
+  }
+  if (packages && read.length < packages.length)
+    debugLog('packages:', packages.length - read.length, 'packages without a price or unreadable left out');
+  return { packages: read, meta: meta as unknown as Meta };
 }
 
 /**

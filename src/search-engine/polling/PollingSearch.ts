@@ -1,3 +1,4 @@
+import { keepFirstById, readSearchId } from '../answers';
 import { endpointUrl } from '../config';
 import { debugLog } from '../log';
 import { Poller } from '../poller';
@@ -39,6 +40,7 @@ export interface PollingSettings {
 }
 
 const enc = (v: unknown) => encodeURIComponent(String(v));
+const idOf = (result: unknown) => (isObject(result) ? result.id : undefined);
 
 /**
  * The polling core of the hotel-like searches (hotels, rentals, activities, cars, flight
@@ -103,8 +105,8 @@ export abstract class PollingSearch<R> extends SdkEventEmitter {
         debugLog(`${this.polling.basePath}: search answer of an ended search; dropped`);
         return;
       }
-      const searchId = isObject(answer) ? answer.searchId : undefined;
-      if ((typeof searchId !== 'string' && typeof searchId !== 'number') || searchId === '') {
+      const searchId = readSearchId(isObject(answer) ? answer.searchId : undefined);
+      if (searchId === undefined) {
         debugLog(
           `${this.polling.basePath}: search failed`,
           answer === undefined ? 'without an answer' : 'without a search id',
@@ -113,7 +115,7 @@ export abstract class PollingSearch<R> extends SdkEventEmitter {
         return;
       }
       const record = answer as Record<string, unknown>;
-      this.searchId = String(searchId);
+      this.searchId = searchId;
       this.city = record.city;
       this.version = '';
       void this.pullmetas(Date.now());
@@ -182,6 +184,7 @@ export abstract class PollingSearch<R> extends SdkEventEmitter {
       if (answer === undefined) throw new Error('no pull answer');
       const page = readPulledPage(answer, raw => this.readResult(raw), this.polling.resultsKey);
       if (page.skipped) debugLog(`${this.polling.basePath}: ${page.skipped} unreadable results left out`);
+      page.results = keepFirstById(page.results, idOf, this.polling.basePath);
       this.poller.took(seq);
       this.digestPage(page);
       if (startedFinal && this.version === 'final' && this.readySession !== session) {

@@ -1,3 +1,4 @@
+import { isValidPrice } from '../answers';
 import { HOTEL_SORT_NAMES, type HotelSortName, hotelSortTypes } from '../hotels/sorts';
 import type { HotelDictionary, HotelPrice, HotelResult, HotelSearchQuery, PointOfInterest } from '../hotels/types';
 import { debugLog } from '../log';
@@ -20,15 +21,23 @@ import { FilteredListSearch } from './ResultListSearch';
 import { validateStayDates } from './stayDates';
 import { isObject, readNumber } from './values';
 
-/** A pulled hotel the rules can read, or nothing: it needs at least one offer. */
+const isOffer = (o: unknown): o is HotelPrice => isObject(o) && isValidPrice(o.value);
+
+/**
+ * A pulled hotel the rules can read, or nothing: it needs at least one offer with a
+ * price. Offers without one are left out, in `prices` and in `providerMinPrice`.
+ */
 export function readHotelResult(raw: unknown): HotelResult | undefined {
   if (!isObject(raw) || !Array.isArray(raw.prices)) return undefined;
-  const prices = raw.prices.filter(isObject);
+  const prices = raw.prices.filter(isOffer);
   if (!prices.length) return undefined;
   const result = raw as HotelResult;
-  if (prices.length !== raw.prices.length) result.prices = prices as HotelPrice[];
+  if (prices.length !== raw.prices.length) result.prices = prices;
   if (!isObject(result.metaData)) result.metaData = {};
-  if (result.providerMinPrice !== undefined && !Array.isArray(result.providerMinPrice)) delete result.providerMinPrice;
+  const perProvider: unknown = result.providerMinPrice;
+  if (perProvider !== undefined && !Array.isArray(perProvider)) delete result.providerMinPrice;
+  else if (Array.isArray(perProvider) && !perProvider.every(isOffer))
+    result.providerMinPrice = perProvider.filter(isOffer);
   return result;
 }
 

@@ -60,7 +60,9 @@ function readOffers(answer: unknown): ShuttleOffer[] | undefined {
         : undefined;
     return present(value) && Number.isFinite(Number(value));
   };
-  return offers.every(priced) ? (offers as ShuttleOffer[]) : undefined;
+  if (!offers.every(priced)) return undefined;
+  // a total below 0 is no price: that offer is left out, the others stay
+  return (offers as ShuttleOffer[]).filter(offer => Number(totalOf(offer)) >= 0);
 }
 
 function passengers(value: unknown): number {
