@@ -1,5 +1,4 @@
 import { insertPinned } from '../packages/sorts';
-import type { PackageSummary } from '../packages/types';
 import { byNumber, type Comparison } from '../polling/sorts';
 import { readNumber } from '../polling/values';
 import type { ActivityResult } from './types';
@@ -36,10 +35,5 @@ export function withPinnedPositions(
   results: readonly ActivityResult[],
   sort: (others: ActivityResult[]) => ActivityResult[],
 ): ActivityResult[] {
-  // the packages' rule reads nothing of a record but its `position`
-  const asPackages = results as unknown as PackageSummary[];
-  return insertPinned(
-    asPackages,
-    others => sort(others as unknown as ActivityResult[]) as unknown as PackageSummary[],
-  ) as unknown as ActivityResult[];
+  return insertPinned(results, sort);
 }

@@ -44,15 +44,12 @@ export function packageSortTypes(
 }
 
 /**
- * Puts the pinned packages (a `position` set and not 0) at their places: the others
+ * Puts the pinned records (a `position` set and not 0) at their places: the others
  * sorted, then each pinned one inserted in turn at index `position` − 1 (or last).
  */
-export function insertPinned(
-  items: readonly PackageSummary[],
-  sort: (others: PackageSummary[]) => PackageSummary[],
-): PackageSummary[] {
-  const pinned: PackageSummary[] = [];
-  const others: PackageSummary[] = [];
+export function insertPinned<T extends { position?: unknown }>(items: readonly T[], sort: (others: T[]) => T[]): T[] {
+  const pinned: T[] = [];
+  const others: T[] = [];
   for (const pkg of items) (readNumber(pkg.position) ? pinned : others).push(pkg);
   const out = sort(others);
   for (const pkg of pinned) {

@@ -74,7 +74,7 @@ export class VueloMasHotel extends ResultListSearch<VmhResult, VmhSortName> {
   /** Sets a field of the instance; the caller installs the date library as "dateLibrary". */
   use(name: string, value: unknown): void {
     if (typeof name !== 'string' || isUnsafeKey(name)) return;
-    (this as unknown as Record<string, unknown>)[name] = value;
+    Reflect.set(this, name, value);
   }
 
   /** Empties the search; the search text, the search record and the date library stay. */
