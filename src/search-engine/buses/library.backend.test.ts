@@ -85,6 +85,18 @@ describe('a bus search against the local back end', () => {
     buses.clear();
   });
 
+  it('the back end’s buses-nosearchid switch: the search ends in "fatalerror" without "searchstart"', () =>
+    live.withFault('buses-nosearchid', async () => {
+      const buses = new Buses();
+      const events: string[] = [];
+      for (const name of ['searchstart', 'fatalerror', 'pullmetas']) buses.on(name, () => events.push(name));
+      buses.search(ROUND_TRIP);
+      await live.until(() => events.length > 0, 'an event');
+      await live.answersIn();
+      expect(events).toEqual(['fatalerror']);
+      expect(live.sent.filter(url => url.includes('/buses/pull/'))).toEqual([]);
+    }));
+
   it('answers an unknown city with a failure event', async () => {
     const buses = new Buses();
     const fatal = jest.fn();
