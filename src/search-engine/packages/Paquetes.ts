@@ -84,7 +84,7 @@ function readPackage(raw: unknown): PackageSummary | undefined {
     pkg.prices = prices.filter(isValidPrice);
   }
   const months = Array.isArray(pkg.prices) ? pkg.prices : [];
-  if (pkg.price !== undefined && pkg.price !== null && !isValidPrice(pkg.price)) {
+  if (pkg.price !== undefined && !isValidPrice(pkg.price)) {
     if (months.length) pkg.price = Math.min(...months);
     else delete pkg.price;
   }
