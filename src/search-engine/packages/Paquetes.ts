@@ -91,17 +91,24 @@ function readPackage(raw: unknown): PackageSummary | undefined {
   return months.length || isValidPrice(pkg.price) ? pkg : undefined;
 }
 
+/** What makes a packages meta unreadable, or nothing when it is readable. */
+function metaFault(meta: unknown): string | undefined {
+  if (!isObject(meta)) return 'the packages answer holds no meta';
+  const missing = META_LISTS.find(key => !Array.isArray(meta[key]));
+  if (missing) return `the packages meta lacks its ${missing} list`;
+  if (!isObject(meta.prices) || !isObject(meta.nights)) return 'the packages meta lacks its price or night limits';
+  return undefined;
+}
+
+const isMeta = (meta: unknown): meta is Meta => metaFault(meta) === undefined;
+
 /** The `packagesV3` part of an answer, checked before anything is replaced. */
 function readAnswer(answer: unknown): { packages: PackageSummary[]; meta: Meta } {
   const data = isObject(answer) ? answer.data : undefined;
   const root = isObject(data) ? data.packagesV3 : undefined;
   if (!isObject(root)) throw new Error('the packages answer holds no packagesV3');
   const meta = root.meta;
-  if (!isObject(meta)) throw new Error('the packages answer holds no meta');
-  for (const key of META_LISTS)
-    if (!Array.isArray(meta[key])) throw new Error(`the packages meta lacks its ${key} list`);
-  if (!isObject(meta.prices) || !isObject(meta.nights))
-    throw new Error('the packages meta lacks its price or night limits');
+  if (!isMeta(meta)) throw new Error(metaFault(meta));
   const packages = root.packages;
   if (packages !== undefined && packages !== null && !Array.isArray(packages))
     throw new Error('the packages answer holds no package list');
@@ -112,7 +119,7 @@ function readAnswer(answer: unknown): { packages: PackageSummary[]; meta: Meta }
   }
   if (packages && read.length < packages.length)
     debugLog('packages:', packages.length - read.length, 'packages without a price or unreadable left out');
-  return { packages: read, meta: meta as unknown as Meta };
+  return { packages: read, meta };
 }
 
 /**
