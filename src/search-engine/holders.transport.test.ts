@@ -47,7 +47,7 @@ describe('buses, trip, transfer and payment-method exports', () => {
     const trip = library.singletonTrip.get();
     const never = new Promise<unknown>(() => {});
     trip.compareBusFlight(
-      { segments: [{ departure: 'AEP', arrival: 'COR' }], countryCode: 'AR' },
+      { segments: [{ departure: 'AEP', arrival: 'COR', date: '12-05-2030' }], countryCode: 'AR' },
       { query: () => never },
       null,
     );

@@ -113,7 +113,9 @@ export function updateActivityFilter(
       if (!isObject(range.selected)) range.selected = {};
       range.selected[bound] = value;
       const none = key === 'maxPrice' ? null : 0;
-      (f as unknown as Record<string, unknown>)[key] = sameWhole(range[bound], value) ? none : Math.ceil(value);
+      const rounded = sameWhole(range[bound], value) ? none : Math.ceil(value);
+      if (key === 'maxPrice') f.maxPrice = rounded;
+      else f[key] = rounded ?? 0;
       return;
     }
     case 'providers':

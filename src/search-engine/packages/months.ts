@@ -17,7 +17,8 @@ export function monthList(entries: unknown, now: Date = new Date()): PackageMont
     if (!m || y === undefined) continue;
     if (y > year || (y === year && m >= month)) {
       kept.push({
-        ...(entry as unknown as PackageMonth),
+        ...entry,
+        month: entry.month,
         mNumber: m,
         yNumber: y,
         count: readNumber(entry.count) ?? 0,

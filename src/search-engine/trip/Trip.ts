@@ -1,9 +1,8 @@
 import type { Buses } from '../buses/Buses';
 import { singletonBus } from '../buses/holder';
-import type { BusSearchParams } from '../buses/types';
 import { deepCopy } from '../deepCopy';
 import type { Flights } from '../flights/Flights';
-import type { FlightItinerary, FlightsSearchRequest } from '../flights/types';
+import type { FlightItinerary } from '../flights/types';
 import { singletonFlight } from '../holders';
 import { isObject } from '../isObject';
 import { debugLog } from '../log';
@@ -26,6 +25,8 @@ export interface TripBest {
 export interface TripSegment {
   departure: string | number;
   arrival: string | number;
+  /** "DD-MM-YYYY", checked by the search that runs it. */
+  date: string;
   [extra: string]: unknown;
 }
 
@@ -256,7 +257,7 @@ export class Trip extends SdkEventEmitter {
       params.numInfants = infants;
       params.kids = [...Array<string>(children).fill('D'), ...Array<string>(infants).fill('B')];
     }
-    (this.flights ?? this.sources.flights()).search(params as unknown as FlightsSearchRequest);
+    (this.flights ?? this.sources.flights()).search(params);
   }
 
   private searchBuses(from: TripAirport, to: TripAirport): void {
@@ -274,7 +275,7 @@ export class Trip extends SdkEventEmitter {
       ...Array<number>(count(request.numChildren)).fill(10),
       ...Array<number>(count(request.numInfants)).fill(0),
     ];
-    (this.buses ?? this.sources.buses()).search(params as unknown as BusSearchParams);
+    (this.buses ?? this.sources.buses()).search(params);
   }
 
   private subscribe(target: SdkEventEmitter, event: string, listener: Listener): void {
