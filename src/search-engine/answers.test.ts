@@ -183,10 +183,10 @@ describe('an offer whose price is not a finite number of 0 or more is left out, 
     expect(p.items[1]).toMatchObject({ dates: ['junio 2030'], prices: [700], price: 700 });
   });
 
-  it('shuttles: a negative total is never the cheapest transfer', async () => {
+  it.each([-250, true, [5], ' ', '-3'])('shuttles: a total of %j is never the cheapest transfer', async total => {
     fake.on(/\/v2\/search\/$/, () => ({ body: { search_id: 'T1' } }));
     const priced = (value: unknown) => ({ total_price: { total_price: { value } } });
-    fake.on(/\/poll\/$/, () => ({ body: { results: [priced(-250), priced(40)], more_coming: false } }));
+    fake.on(/\/poll\/$/, () => ({ body: { results: [priced(total), priced(40)], more_coming: false } }));
     const s = new Shuttles();
     const found = jest.fn();
     s.on('shuttleFound', found);

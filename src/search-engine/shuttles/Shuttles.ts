@@ -47,6 +47,10 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 const totalOf = (offer: ShuttleOffer) => offer.total_price.total_price.value;
 
+/** A total the service may give: a number of 0 or more, or such a number in text ("12.5"). */
+const isTotal = (v: unknown) =>
+  (typeof v === 'number' && Number.isFinite(v) && v >= 0) || (typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v));
+
 /** The offers of a poll answer, or nothing when the answer cannot be read. */
 function readOffers(answer: unknown): ShuttleOffer[] | undefined {
   if (!isObject(answer)) return undefined;
@@ -61,8 +65,8 @@ function readOffers(answer: unknown): ShuttleOffer[] | undefined {
     return present(value) && Number.isFinite(Number(value));
   };
   if (!offers.every(priced)) return undefined;
-  // a total below 0 is no price: that offer is left out, the others stay
-  return (offers as ShuttleOffer[]).filter(offer => Number(totalOf(offer)) >= 0);
+  // a total below 0, a flag or a list is no price: that offer is left out, the others stay
+  return (offers as ShuttleOffer[]).filter(offer => isTotal(totalOf(offer)));
 }
 
 function passengers(value: unknown): number {
