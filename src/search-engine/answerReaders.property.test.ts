@@ -19,6 +19,7 @@ import { answer as packagesAnswer, pkg } from './packages/__fixtures__/build';
 import { Paquetes } from './packages/Paquetes';
 import { Rentals } from './rentals/Rentals';
 import type { SdkEventEmitter } from './SdkEventEmitter';
+import { SHUTTLE_MAX_POLLS, SHUTTLE_POLL_INTERVAL_MS, Shuttles } from './shuttles/Shuttles';
 import { VueloMasHotel } from './vueloMasHotel/VueloMasHotel';
 
 /** Time a search may take at most: the hotel-like client limit, with room for the last pull. */
@@ -355,6 +356,59 @@ describe('packages: whatever the GraphQL answer', () => {
           true,
         );
       }),
+      propertyParameters(),
+    );
+  });
+});
+
+describe('shuttles: whatever the transfer service answers', () => {
+  const total = fc.oneof(anyPrice, fc.constant('12.5'), fc.constant(true), fc.constant([5]));
+  const offer = fc.record({ total_price: mostly(fc.record({ total_price: mostly(fc.record({ value: total })) })) });
+  const poll = fc.oneof(
+    {
+      weight: 4,
+      arbitrary: fc.record({ results: mostly(fc.array(mostly(offer), { maxLength: 3 })), more_coming: fc.boolean() }),
+    },
+    junk,
+  );
+  const search = fc.oneof(
+    { weight: 4, arbitrary: fc.constant({ search_id: 'T1' }) },
+    fc.record({ search_id: junk }),
+    junk,
+  );
+
+  it('every look-up ends in one "shuttleFound" with a shown price, or one "shuttleNotFound", within its polls', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        search,
+        fc.array(poll, { minLength: 1, maxLength: SHUTTLE_MAX_POLLS + 1 }),
+        async (first, polls) => {
+          fake = installFakeFetch();
+          const s = new Shuttles();
+          try {
+            fake.on(/\/v2\/search\/$/, () => ({ body: first }));
+            let n = 0;
+            fake.on(/\/poll\/$/, () => ({ body: polls[Math.min(n++, polls.length - 1)] }));
+            const ends: Array<[string, unknown]> = [];
+            s.on('shuttleFound', (found: { price: unknown }) => ends.push(['found', found.price]));
+            s.on('shuttleNotFound', () => ends.push(['not found', undefined]));
+            s.desglosarShuttle({ arrival: 'MIA', endAddress: 'Hotel', flightDatetime: 'x', returnFlightDatetime: 'y' });
+            for (let i = 0; i <= SHUTTLE_MAX_POLLS && !ends.length; i++) {
+              await settle();
+              await jest.advanceTimersByTimeAsync(SHUTTLE_POLL_INTERVAL_MS);
+            }
+            await settle();
+            expect(ends).toHaveLength(1);
+            expect(n).toBeLessThanOrEqual(SHUTTLE_MAX_POLLS);
+            const [kind, price] = ends[0];
+            if (kind === 'found') expect(Number(price)).toBeGreaterThanOrEqual(0);
+            if (kind === 'found') expect(['number', 'string']).toContain(typeof price);
+          } finally {
+            s.clear();
+            fake.restore();
+          }
+        },
+      ),
       propertyParameters(),
     );
   });
