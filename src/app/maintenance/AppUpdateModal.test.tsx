@@ -3,7 +3,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { crashReporting } from '../../platform/crashReporting';
-import { startFakeBackend } from '../links/__fixtures__/fakeBackend';
+import { startFakeBackend } from '../../services/__fixtures__/fakeBackend';
 import { renderWithApp } from './__fixtures__/renderWithApp';
 import AppUpdateModal, { versionsFrom } from './AppUpdateModal';
 import { APP_VERSION } from './appVersion';

@@ -8,9 +8,9 @@ import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { catalogFor, createI18n } from '../../i18n';
+import { startFakeBackend } from '../../services/__fixtures__/fakeBackend';
 import { rootReducer } from '../../store/rootReducer';
 import { countriesActions, successCountries } from '../../store/slices/countries';
-import { startFakeBackend } from '../links/__fixtures__/fakeBackend';
 import Welcome, { stopListeningForLinks } from '../Welcome';
 import { MARKETS } from './__fixtures__/markets';
 import { countryRows } from './CountryGrid';

@@ -1,10 +1,10 @@
 import React, { useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
-import type { Place } from '../../../store/slices/landings';
 import type { HintsRequest } from '../../hooks/useDestinationHints';
 import type { ItemValues } from './getDefaultItemValues';
 import { Item } from './Item';
+import type { Place } from './place';
 import { PlaceSearchInput, type PlaceSearchType } from './PlaceSearchInput';
 
 export interface SearchInputListProps<P extends Place = Place> {

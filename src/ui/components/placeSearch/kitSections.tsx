@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import type { Place } from '../../../store/slices/landings';
 import type { KitSection } from '../../inlineIcons/kitSections';
+import type { Place } from './place';
 import { SearchInputList } from './SearchInputList';
 
 const places: Place[] = [

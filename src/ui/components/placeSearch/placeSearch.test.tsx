@@ -4,12 +4,12 @@ import { StyleSheet, Text } from 'react-native';
 
 import { createI18n } from '../../../i18n';
 import es_ar from '../../../i18n/locales/es_ar';
-import type { Place } from '../../../store/slices/landings';
 import type { HintsRequest } from '../../hooks/useDestinationHints';
 import { ARGENTINA, renderKit2 } from '../calendar/__fixtures__/kit2Providers';
 import { getDefaultItemValues } from './getDefaultItemValues';
 import { highlightText, lastMatchIndex } from './highlightText';
 import { Item } from './Item';
+import type { Place } from './place';
 import { PlaceSearchInput } from './PlaceSearchInput';
 import { SearchInputList } from './SearchInputList';
 
