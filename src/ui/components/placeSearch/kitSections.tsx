@@ -45,7 +45,7 @@ const places: Place[] = [
 function PlaceDemo() {
   const [text, setText] = useState('bue');
   return (
-    <View style={{ height: 420 }} testID="kit2.place-search">
+    <View style={{ height: 420 }} testID="kit.block.place-search">
       <SearchInputList
         searchValue={text}
         onChangeText={setText}
