@@ -52,7 +52,7 @@ import { createKitAppStore } from './kitAppStore';
 import { KitProviders } from './KitProviders';
 import { type KitSection, type KitWiring, type SectionPiece, sectionPieces } from './sectionPieces';
 
-const FIRST_HALF = [
+const PAGE_PIECES = [
   'theme',
   'overlays',
   'modals',
@@ -62,11 +62,11 @@ const FIRST_HALF = [
   'search-tab',
   'gallery',
 ] as const;
-type FirstHalfPiece = (typeof FIRST_HALF)[number];
+type PagePiece = (typeof PAGE_PIECES)[number];
 
 /** The look-book of the kit: one page per piece, chosen by the address's hash. */
-export const PIECES = [...FIRST_HALF, ...(Object.keys(sectionPieces) as SectionPiece[])] as const;
-export type Piece = FirstHalfPiece | SectionPiece;
+export const PIECES = [...PAGE_PIECES, ...(Object.keys(sectionPieces) as SectionPiece[])] as const;
+export type Piece = PagePiece | SectionPiece;
 
 const PICTURES = [1, 2, 3, 4, 5].map(n => new URL(`./pictures/picture-${n}.svg`, import.meta.url).href);
 
@@ -577,7 +577,7 @@ function SectionsPiece({ name, sections }: { name: SectionPiece; sections: reado
   );
 }
 
-const RENDER: Record<FirstHalfPiece, () => React.ReactElement> = {
+const RENDER: Record<PagePiece, () => React.ReactElement> = {
   theme: () => <ThemePiece />,
   overlays: () => <OverlaysPiece />,
   modals: () => <ModalsPiece />,
@@ -593,7 +593,7 @@ function renderPiece(piece: Piece): React.ReactElement {
     const name = piece as SectionPiece;
     return <SectionsPiece name={name} sections={sectionPieces[name]} />;
   }
-  return RENDER[piece as FirstHalfPiece]();
+  return RENDER[piece as PagePiece]();
 }
 
 const store = createKitAppStore();

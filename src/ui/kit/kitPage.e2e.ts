@@ -12,7 +12,7 @@ async function openPiece(page: Page, piece: string) {
   await expect(page.getByTestId(`kit.piece.${piece}`)).toBeVisible({ timeout: 20_000 });
 }
 
-/** Brings a block of the second half to the top of its piece. */
+/** Brings a folder's look-book block to the top of its piece. */
 async function showSection(page: Page, key: string): Promise<Locator> {
   const section = page.getByTestId(`kit.section.${key}`);
   await section.evaluate(node => node.scrollIntoView({ block: 'start' }));
@@ -159,11 +159,11 @@ test.describe('UI kit page', () => {
   });
 });
 
-// The second half draws calendars and month lists from today: a fixed day
+// The folders' blocks draw calendars and month lists from today: a fixed day
 // keeps their months and prices the same on every run. Time still flows.
 const TODAY = new Date(2025, 4, 20, 10, 0);
 
-test.describe('UI kit page, second half', () => {
+test.describe('UI kit page, blocks of the kit folders', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install({ time: TODAY });
   });
