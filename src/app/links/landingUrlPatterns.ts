@@ -11,6 +11,8 @@ import { type LandingParser, type LandingPattern, landingUrlParsers } from './la
  *   {A} an airline code, {T} an optional "/" and optional trip type,
  *   {T/} a required "/" and optional trip type,
  *   {Q} an optional "?...&type=" trip type.
+ *
+ * The compiled form, `LandingPattern`, is declared with the parsers that read it.
  */
 export type { LandingPattern };
 
