@@ -3,23 +3,13 @@
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { parseFault, applyFault } from './faults.mjs';
+import { operationMaps } from './graphql/index.mjs';
+import { routeLists } from './routes/index.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const distDir = path.resolve(here, '..', 'dist');
-
-async function loadModules(folder) {
-  const dir = path.join(here, folder);
-  if (!fs.existsSync(dir)) return [];
-  const files = fs
-    .readdirSync(dir)
-    .filter(f => f.endsWith('.mjs') && !f.endsWith('.test.mjs'))
-    .sort();
-  const mods = [];
-  for (const file of files) mods.push((await import(pathToFileURL(path.join(dir, file)).href)).default);
-  return mods;
-}
 
 function readBody(req) {
   return new Promise(resolve => {
@@ -85,10 +75,8 @@ export async function createServer({
   port = Number(process.env.PORT ?? process.env.KORAVIA_PORT ?? 8080),
   runFault = process.env.KV_FAULT,
 } = {}) {
-  const routeLists = await loadModules('routes');
-  const graphqlMaps = await loadModules('graphql');
   const routes = routeLists.flat();
-  const operations = Object.assign({}, ...graphqlMaps);
+  const operations = Object.assign({}, ...operationMaps);
   const state = new Map(); // shared per-run memory for stateful routes (searches, alerts, ...)
   const ctx = { state, port };
 

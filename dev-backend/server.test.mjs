@@ -35,3 +35,24 @@ test('static paths cannot climb out of the web build', async () => {
     assert.ok(!text.includes('"devDependencies"'));
   });
 });
+
+test('every route and operation module of the folders is in its list', async () => {
+  const { readdirSync } = await import('node:fs');
+  const { fileURLToPath, pathToFileURL } = await import('node:url');
+  const here = fileURLToPath(new URL('.', import.meta.url));
+  for (const [folder, list] of [
+    ['routes', (await import('./routes/index.mjs')).routeLists],
+    ['graphql', (await import('./graphql/index.mjs')).operationMaps],
+  ]) {
+    const files = readdirSync(`${here}${folder}`).filter(
+      file => file.endsWith('.mjs') && !file.endsWith('.test.mjs') && file !== 'index.mjs',
+    );
+    const loaded = await Promise.all(files.map(file => import(pathToFileURL(`${here}${folder}/${file}`).href)));
+    assert.deepEqual(
+      files.filter((_, i) => !list.includes(loaded[i].default)),
+      [],
+      `${folder}/index.mjs lists every module of ${folder}/`,
+    );
+    assert.equal(list.length, files.length);
+  }
+});

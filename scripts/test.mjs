@@ -5,6 +5,8 @@ import path from 'node:path';
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  // The allowed import directions between the folders of src/ (.dependency-cruiser.js).
+  ['layers', 'npx', ['depcruise', 'src', '--output-type', 'err-long']],
   ['local back end', 'node', ['--test', 'dev-backend/']],
   ['jest', 'npx', ['jest', '--ci']],
   ['phone bundles', 'node', ['scripts/bundle-check.mjs']],

@@ -116,7 +116,7 @@ export class Root extends Component<Props> {
     NavigationService.setTopLevelNavigator(navigator);
     if (!navigator) return;
     configureLocalNotifications();
-    void getCloudMessaging();
+    void getCloudMessaging(NavigationService.navigate);
   };
 
   private onStateChange = (state: NavigationState | undefined) => {

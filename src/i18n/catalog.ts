@@ -1,4 +1,4 @@
-import { isRecord } from '../services/isRecord';
+import { isRecord } from '../lib/isRecord';
 import type { TranslationCatalog, TranslationGroup } from './types';
 
 type Overrides = Readonly<Record<string, Readonly<Record<string, string>> | undefined>>;

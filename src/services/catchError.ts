@@ -1,5 +1,5 @@
+import { isRecord } from '../lib/isRecord';
 import { crashReporting } from '../platform/crashReporting';
-import { isRecord } from './isRecord';
 
 /** The request as the HTTP client sent it. */
 export interface RequestConfigLike {

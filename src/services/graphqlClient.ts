@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
+import { isRecord } from '../lib/isRecord';
 import { debugLog, http } from './http';
-import { isRecord } from './isRecord';
 
 export type GraphqlVariables = Record<string, unknown> | string;
 

@@ -1,6 +1,6 @@
-import { startFakeBackend } from '../app/links/__fixtures__/fakeBackend';
 import { crashReporting } from '../platform/crashReporting';
 import { messaging } from '../platform/messaging';
+import { startFakeBackend } from './__fixtures__/fakeBackend';
 import { DOMAINS } from './Domain';
 import { promotionTopic, subscribe, topics } from './notifications/PushNotifications';
 import { RegionesService } from './RegionesService';

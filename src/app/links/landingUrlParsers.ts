@@ -1,11 +1,21 @@
+import { LinkParseError, requireIata } from '../../lib/query';
 import { removeUnderscores } from '../../screens/Hoteles/api/hotelFilters';
 import { getCity } from '../../screens/Vuelos/api/getCity';
 import { type Region, RegionesService } from '../../services/RegionesService';
 import type { Place } from '../../store/slices/landings';
-import type { LandingPattern } from './landingUrlPatterns';
-import { LinkParseError, requireIata } from './query';
 
 export type OffersType = 'ONEWAY' | 'ROUNDTRIP' | 'MULTI';
+
+/** A compiled landing address form (the templates are listed in landingUrlPatterns.ts). */
+export interface LandingPattern {
+  /** The compiled pattern. */
+  regex: RegExp;
+  /** Index of the trip-type capture, when the form has one. */
+  typeGroup: number | null;
+  /** Captures of the numbered parts, in order. */
+  partGroups: number[];
+  template: string;
+}
 
 export interface LandingSegment {
   departure: Place;

@@ -1,4 +1,4 @@
-import { type LandingParser, landingUrlParsers } from './landingUrlParsers';
+import { type LandingParser, type LandingPattern, landingUrlParsers } from './landingUrlParsers';
 
 /**
  * Cheap-flight landing addresses of the country sites, one list per site
@@ -11,16 +11,10 @@ import { type LandingParser, landingUrlParsers } from './landingUrlParsers';
  *   {A} an airline code, {T} an optional "/" and optional trip type,
  *   {T/} a required "/" and optional trip type,
  *   {Q} an optional "?...&type=" trip type.
+ *
+ * The compiled form, `LandingPattern`, is declared with the parsers that read it.
  */
-export interface LandingPattern {
-  /** The compiled pattern. */
-  regex: RegExp;
-  /** Index of the trip-type capture, when the form has one. */
-  typeGroup: number | null;
-  /** Captures of the numbered parts, in order. */
-  partGroups: number[];
-  template: string;
-}
+export type { LandingPattern };
 
 export interface LandingUrlEntry {
   name: string;

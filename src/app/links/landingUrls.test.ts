@@ -1,4 +1,4 @@
-import { startFakeBackend } from './__fixtures__/fakeBackend';
+import { startFakeBackend } from '../../services/__fixtures__/fakeBackend';
 import { compilePattern, landingUrlPatterns } from './landingUrlPatterns';
 import { getScreenParams, getScreenType } from './siteUrls';
 

@@ -1,5 +1,5 @@
-import { startFakeBackend } from './__fixtures__/fakeBackend';
-import { parseQuery } from './query';
+import { parseQuery } from '../../lib/query';
+import { startFakeBackend } from '../../services/__fixtures__/fakeBackend';
 import {
   deleteCommas,
   getBaseLanguageFromISO,

@@ -1,6 +1,16 @@
 import type { Action } from '@reduxjs/toolkit';
 
 import {
+  compactDateToIso,
+  isCurrencyCode,
+  isIata,
+  LinkParseError,
+  type LinkQuery,
+  parseQuery,
+  readDayMonthYear,
+  requireIata,
+} from '../../lib/query';
+import {
   cleanFilters,
   getFormattedHotelFilters,
   HOTEL_SUPPORTED_FILTERS,
@@ -32,16 +42,6 @@ import {
 import { clearState } from '../../store/slices/specificHotel';
 import type { LandingParams } from './landingUrlParsers';
 import { landingListFor, matchesAnyLanding } from './landingUrlPatterns';
-import {
-  compactDateToIso,
-  isCurrencyCode,
-  isIata,
-  LinkParseError,
-  type LinkQuery,
-  parseQuery,
-  readDayMonthYear,
-  requireIata,
-} from './query';
 
 export type FragmentKey = 'ar' | 'br' | 'us' | 'co';
 type FragmentTable = Readonly<Record<FragmentKey, string>>;

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { crashReporting } from '../../platform/crashReporting';
 import { getAppMaintenanceState } from '../../services/AppStatusService';
-import { renderWithApp } from './__fixtures__/renderWithApp';
+import { renderWithProviders } from '../../ui/testing/render';
 import AppInMaintenanceModal, { isUnderMaintenance, MAINTENANCE_POLL_MS } from './AppInMaintenanceModal';
 
 jest.mock('../../services/AppStatusService', () => ({ getAppMaintenanceState: jest.fn() }));
@@ -30,7 +30,7 @@ async function tick() {
 describe('AppInMaintenanceModal', () => {
   it('asks at once and every minute, showing and hiding with each answer', async () => {
     ask.mockResolvedValueOnce(true).mockResolvedValueOnce(true).mockResolvedValueOnce(false);
-    const view = renderWithApp(<AppInMaintenanceModal />);
+    const view = renderWithProviders(<AppInMaintenanceModal />);
     await settle();
     expect(ask).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Estamos mejorando el sitio')).toBeTruthy();
@@ -52,7 +52,7 @@ describe('AppInMaintenanceModal', () => {
   it('keeps the last state when a poll fails, and reports it', async () => {
     const report = jest.spyOn(crashReporting, 'captureException');
     ask.mockResolvedValueOnce({}).mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(0);
-    renderWithApp(<AppInMaintenanceModal />);
+    renderWithProviders(<AppInMaintenanceModal />);
     await settle();
     expect(screen.getByTestId('maintenance.modal')).toBeTruthy();
     await tick();
@@ -65,7 +65,7 @@ describe('AppInMaintenanceModal', () => {
 
   it('lists the six networks in order', async () => {
     ask.mockResolvedValue(true);
-    renderWithApp(<AppInMaintenanceModal />);
+    renderWithProviders(<AppInMaintenanceModal />);
     await settle();
     const labels = screen.getAllByRole('link').map(node => node.props.accessibilityLabel);
     expect(labels).toEqual(['instagram', 'facebook', 'twitter', 'youtube', 'linkedin', 'tiktok']);

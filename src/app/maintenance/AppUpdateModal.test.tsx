@@ -3,8 +3,8 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { crashReporting } from '../../platform/crashReporting';
-import { startFakeBackend } from '../links/__fixtures__/fakeBackend';
-import { renderWithApp } from './__fixtures__/renderWithApp';
+import { startFakeBackend } from '../../services/__fixtures__/fakeBackend';
+import { renderWithProviders } from '../../ui/testing/render';
 import AppUpdateModal, { versionsFrom } from './AppUpdateModal';
 import { APP_VERSION } from './appVersion';
 
@@ -24,7 +24,7 @@ const ios = (required: string | null, suggested: string | null): Device[] => [
 ];
 
 async function renderModal() {
-  const view = renderWithApp(<AppUpdateModal />);
+  const view = renderWithProviders(<AppUpdateModal />);
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });

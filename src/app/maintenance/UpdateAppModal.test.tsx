@@ -3,13 +3,13 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { STORE_PAGES } from '../../config/services';
-import { renderWithApp } from './__fixtures__/renderWithApp';
+import { renderWithProviders } from '../../ui/testing/render';
 import UpdateAppModal from './UpdateAppModal';
 
 describe('UpdateAppModal', () => {
   it('asks for the update and opens the App Store page of the update', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderWithApp(<UpdateAppModal isVisible onClose={() => undefined} topAreaColor="white" />);
+    renderWithProviders(<UpdateAppModal isVisible onClose={() => undefined} topAreaColor="white" />);
     expect(screen.getByText('Ups!')).toBeTruthy();
     expect(screen.getByText('Parece que estás usando una versión vieja.')).toBeTruthy();
     fireEvent.press(screen.getByText('Actualizar'));
@@ -18,7 +18,7 @@ describe('UpdateAppModal', () => {
   });
 
   it('shows nothing while the version is valid', () => {
-    renderWithApp(<UpdateAppModal isVisible={false} onClose={() => undefined} />);
+    renderWithProviders(<UpdateAppModal isVisible={false} onClose={() => undefined} />);
     expect(screen.queryByTestId('updateApp.modal')).toBeNull();
   });
 });

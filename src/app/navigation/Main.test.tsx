@@ -1,31 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { Platform, StatusBar } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { changeLanguage, createI18n, translate } from '../../i18n';
-import { rootReducer } from '../../store/rootReducer';
+import { renderWithProviders } from '../../ui/testing/render';
 import { Colors } from '../../ui/theme';
 import Main from './Main';
 
 function renderTabs() {
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: d => d({ serializableCheck: false, immutableCheck: false }),
-  });
-  const i18n = createI18n({}, 'es_ar');
-  render(
-    <Provider store={store}>
-      <I18nextProvider i18n={i18n}>
-        <NavigationContainer>
-          <Main />
-        </NavigationContainer>
-      </I18nextProvider>
-    </Provider>,
-  );
+  const { store } = renderWithProviders(<Main />, { i18n: createI18n({}, 'es_ar'), navigation: true });
   return store;
 }
 

@@ -1,16 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { Alert, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { catalogFor, createI18n } from '../../i18n';
-import { rootReducer } from '../../store/rootReducer';
+import { startFakeBackend } from '../../services/__fixtures__/fakeBackend';
 import { countriesActions, successCountries } from '../../store/slices/countries';
-import { startFakeBackend } from '../links/__fixtures__/fakeBackend';
+import { createTestStore, renderWithProviders, type TestStore } from '../../ui/testing/render';
 import Welcome, { stopListeningForLinks } from '../Welcome';
 import { MARKETS } from './__fixtures__/markets';
 import { countryRows } from './CountryGrid';
@@ -24,30 +19,17 @@ afterEach(() => {
   stopListeningForLinks();
 });
 
-function renderWelcome(prepare?: (store: ReturnType<typeof makeStore>) => void) {
-  const store = makeStore();
+function renderWelcome(prepare?: (store: TestStore) => void) {
+  const store = createTestStore();
   prepare?.(store);
-  const i18n = createI18n({ es_ar: catalogFor('es_ar') }, 'es_ar');
-  render(
-    <Provider store={store}>
-      <I18nextProvider i18n={i18n}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Welcome" component={Welcome} />
-            <Stack.Screen name="Main" component={MainStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </I18nextProvider>
-    </Provider>,
+  renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Welcome" component={Welcome} />
+      <Stack.Screen name="Main" component={MainStandIn} />
+    </Stack.Navigator>,
+    { store, navigation: true },
   );
   return store;
-}
-
-function makeStore() {
-  return configureStore({
-    reducer: rootReducer,
-    middleware: d => d({ serializableCheck: false, immutableCheck: false }),
-  });
 }
 
 const settle = () =>

@@ -1,10 +1,10 @@
 import { configureStore } from '@reduxjs/toolkit';
 
+import { startFakeBackend } from '../../services/__fixtures__/fakeBackend';
 import type { Province } from '../../services/marketTypes';
 import type { NetworkLocation } from '../../services/UserService';
 import { rootReducer } from '../../store/rootReducer';
 import { updateCurrencies } from '../../store/slices/currency';
-import { startFakeBackend } from '../links/__fixtures__/fakeBackend';
 import { CURRENCIES, MARKETS } from './__fixtures__/markets';
 import { applyLocationAtMount, type CountryChoiceDeps, doSelectCountry, marketOfRow } from './countryChoice';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { StandInScreen } from '../../app/StandInScreen';
+import { StandInScreen } from '../../ui/StandInScreen';
 
 export default function CuentaNavigator() {
   return <StandInScreen title="Cuenta" testID="cuenta.screen" />;

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { StandInScreen } from '../../app/StandInScreen';
+import { StandInScreen } from '../../ui/StandInScreen';
 
 export default function Login() {
   return <StandInScreen title="Login" testID="login.screen" />;

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { StandInScreen } from '../../app/StandInScreen';
+import { StandInScreen } from '../../ui/StandInScreen';
 
 export default function BusquedasTabs() {
   return <StandInScreen title="Vuelos" testID="busquedas.screen" />;

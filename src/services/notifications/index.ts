@@ -1,4 +1,3 @@
-import NavigationService from '../../app/navigation/NavigationService';
 import { messaging, type RemoteMessage } from '../../platform/messaging';
 
 let configured = false;
@@ -9,13 +8,18 @@ export function configure(): void {
   configured = true;
 }
 
-function openPromotion(message: RemoteMessage | null) {
-  if (!message) return;
-  NavigationService.navigate('Promocion', { id: message.messageId ?? '-1' });
-}
+/** How a notification reaches a screen: the app's top-level navigate. */
+export type Navigate = (routeName: string, params?: object) => void;
 
-/** Asks for push permission and routes a notification that opened the app. */
-export async function getCloudMessaging(): Promise<void> {
+/**
+ * Asks for push permission and routes a notification that opened the app
+ * (from the background or at launch) to its promotion, through `navigate`.
+ */
+export async function getCloudMessaging(navigate: Navigate): Promise<void> {
+  const openPromotion = (message: RemoteMessage | null) => {
+    if (!message) return;
+    navigate('Promocion', { id: message.messageId ?? '-1' });
+  };
   try {
     const status = await messaging.requestPermission();
     if (status !== 'authorized' && status !== 'provisional') return;

@@ -3,7 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { translations } from '../../i18n/catalogs';
 import es_ar from '../../i18n/locales/es_ar';
 import type { TranslationResources } from '../../i18n/types';
-import { isRecord } from '../../services/isRecord';
+import { isRecord } from '../../lib/isRecord';
 
 /**
  * The active catalogue, texts included: `resources` maps the active locale

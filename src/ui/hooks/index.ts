@@ -1,3 +1,3 @@
-export { buildHints, type HintCountry, type HintsRequest, hintsUrl, useDestinationHints } from './useDestinationHints';
+export { type DestinationHints, type DestinationHintsSource, type HintCountry, useNoHints } from './destinationHints';
 export { useInsets } from './useInsets';
 export { HINT_PERIOD_MS, useHintRotation, useRotatingHint } from './useRotatingHint';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { type HintsRequest, useDestinationHints } from './useDestinationHints';
+import { type DestinationHintsSource, useNoHints } from './destinationHints';
 
 export const HINT_PERIOD_MS = 2000;
 
@@ -28,7 +28,7 @@ export function useHintRotation(hints: readonly string[], fallback = ''): string
 }
 
 /** The current destination hint; the country's name while there are none, else empty text. */
-export function useRotatingHint(request?: HintsRequest): string {
-  const { hints, country } = useDestinationHints(request);
+export function useRotatingHint(useHints: DestinationHintsSource = useNoHints): string {
+  const { hints, country } = useHints();
   return useHintRotation(hints, country?.country ?? '');
 }

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderWithProviders } from '../testing/render';
 import { ICON_SETS } from './glyphs';
 import { TypedIcon } from './TypedIcon';
 
@@ -12,7 +13,7 @@ afterEach(() => warn.mockRestore());
 
 describe('TypedIcon', () => {
   it('draws the named glyph of the set', () => {
-    render(<TypedIcon type="MaterialIcons" name="close" size={20} />);
+    renderWithProviders(<TypedIcon type="MaterialIcons" name="close" size={20} />);
     expect(screen.getByTestId('icon.MaterialIcons.close')).toBeOnTheScreen();
     expect(warn).not.toHaveBeenCalled();
   });
@@ -40,7 +41,7 @@ describe('TypedIcon', () => {
     ['MaterialIcons', 'no-such-glyph'],
     ['NoSuchSet', 'close'],
   ])('with set %p and glyph %p draws nothing and warns once', (type, name) => {
-    render(<TypedIcon type={type} name={name} />);
+    renderWithProviders(<TypedIcon type={type} name={name} />);
     expect(screen.toJSON()).toBeNull();
     screen.rerender(<TypedIcon type={type} name={name} size={30} />);
     expect(warn).toHaveBeenCalledTimes(1);
@@ -48,7 +49,7 @@ describe('TypedIcon', () => {
   });
 
   it('looks a new name up in the set chosen at creation, without a new warning', () => {
-    render(<TypedIcon type="Ionicons" name="ios-arrow-back" />);
+    renderWithProviders(<TypedIcon type="Ionicons" name="ios-arrow-back" />);
     screen.rerender(<TypedIcon type="MaterialIcons" name="chevron-left" />);
     expect(screen.getByTestId('icon.Ionicons.chevron-left')).toBeOnTheScreen();
     screen.rerender(<TypedIcon type="MaterialIcons" name="keyboard-arrow-left" />);
@@ -58,7 +59,7 @@ describe('TypedIcon', () => {
 
   it('is pressable when given onPress', () => {
     const onPress = jest.fn();
-    render(<TypedIcon type="MaterialIcons" name="close" onPress={onPress} accessibilityLabel="cerrar" />);
+    renderWithProviders(<TypedIcon type="MaterialIcons" name="close" onPress={onPress} accessibilityLabel="cerrar" />);
     fireEvent.press(screen.getByRole('button', { name: 'cerrar' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderWithProviders } from '../testing/render';
 import { KIT_ICONS, KitIcon } from './KitIcon';
 import { SvgIcon } from './SvgIcon';
 import { SVG_ICON_NAMES, svgIcons } from './svgIcons';
@@ -37,14 +38,14 @@ describe('svgIcons', () => {
 
 describe('SvgIcon', () => {
   it('renders the named entry for its colour and size', () => {
-    render(<SvgIcon source="add" color="#4285F4" width={21} height={21} testID="plus" />);
+    renderWithProviders(<SvgIcon source="add" color="#4285F4" width={21} height={21} testID="plus" />);
     const svg = screen.getByTestId('plus.svg');
     expect(svg.props.xml).toBe(svgIcons('#4285F4', 21, 21).add);
     expect(screen.getByTestId('plus')).toHaveStyle({ width: 21, height: 21 });
   });
 
   it('leaves the box empty for a name the table lacks', () => {
-    render(<SvgIcon source="submarine" color="#000" width={24} height={24} testID="none" />);
+    renderWithProviders(<SvgIcon source="submarine" color="#000" width={24} height={24} testID="none" />);
     expect(screen.getByTestId('none')).toHaveStyle({ width: 24, height: 24 });
     expect(screen.queryByTestId('none.svg')).toBeNull();
   });
@@ -52,7 +53,7 @@ describe('SvgIcon', () => {
 
 describe('KitIcon', () => {
   it.each(KIT_ICONS.map(name => [name]))('draws %s', name => {
-    render(<KitIcon name={name} size={24} color="#000" testID="icon" />);
+    renderWithProviders(<KitIcon name={name} size={24} color="#000" testID="icon" />);
     const drawn = screen.getByTestId('icon');
     expect(drawn.children.length).toBeGreaterThan(0);
   });

@@ -4,16 +4,26 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ApplyFooter } from '../components/buttons/ApplyFooter';
 import { Button } from '../components/buttons/Button';
 import { HighlightedButton } from '../components/buttons/HighlightedButton';
+import type { CalendarPricesSource } from '../components/calendar/calendarPrices';
 import { Colors } from '../theme';
 import { KIT_ICONS, KitIcon } from './KitIcon';
 import { SvgIcon } from './SvgIcon';
 import { SVG_ICON_NAMES } from './svgIcons';
 
+/**
+ * What the look-book page hands every block, as a screen hands it to the kit:
+ * the current market's date locale and the price source of the calendars.
+ */
+export interface KitWiring {
+  locale: string;
+  usePrices: CalendarPricesSource;
+}
+
 /** One block of the kit's look-book page: a title and the piece in its states. */
 export interface KitSection {
   key: string;
   title: string;
-  render: () => React.ReactElement;
+  render: (wiring: KitWiring) => React.ReactElement;
 }
 
 export const kitStyles = StyleSheet.create({
@@ -30,7 +40,7 @@ export const iconSections: KitSection[] = [
     key: 'inline-icons',
     title: 'Inline icons (link, gray_60)',
     render: () => (
-      <View style={kitStyles.row} testID="kit2.inline-icons">
+      <View style={kitStyles.row} testID="kit.block.inline-icons">
         {SVG_ICON_NAMES.map(name => (
           <View key={name} style={kitStyles.cell}>
             <View style={kitStyles.row}>
@@ -47,7 +57,7 @@ export const iconSections: KitSection[] = [
     key: 'kit-icons',
     title: 'Field, row and bar pictures',
     render: () => (
-      <View style={kitStyles.row} testID="kit2.kit-icons">
+      <View style={kitStyles.row} testID="kit.block.kit-icons">
         {KIT_ICONS.map(name => (
           <View key={name} style={kitStyles.cell}>
             <View
@@ -71,7 +81,7 @@ export const iconSections: KitSection[] = [
     key: 'buttons',
     title: 'Buttons',
     render: () => (
-      <View style={kitStyles.column} testID="kit2.buttons">
+      <View style={kitStyles.column} testID="kit.block.buttons">
         <Button title="Guardar alerta" onPress={noop} />
         <Button title="Aplicar filtro" onPress={noop} smallerFontSize />
         <Button title="Deshabilitado" onPress={noop} disabled />

@@ -1,10 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { createI18n } from '../../i18n';
 import es_ar from '../../i18n/locales/es_ar';
 import { pixelRatio, windowSize } from '../../platform/device';
+import { useMarketCalendarPrices } from '../../services/calendarPrices';
+import { type HintsRequest, useDestinationHints } from '../../services/destinationHints';
+import { getLocaleLang } from '../../store/slices/countries';
 import {
   ActionIcons,
   AnimatedForm,
@@ -15,7 +19,6 @@ import {
   HeaderIconButton,
   HeaderImageGallery,
   HighlightedButton,
-  type HintsRequest,
   ICON_SETS,
   ImageSlider,
   isKoravia,
@@ -45,11 +48,11 @@ import {
   withAlpha,
   withBottomModal,
 } from '../index';
-import { type Kit2Piece, kit2Pieces, type KitSection } from '../kit2';
 import { createKitAppStore } from './kitAppStore';
 import { KitProviders } from './KitProviders';
+import { type KitSection, type KitWiring, type SectionPiece, sectionPieces } from './sectionPieces';
 
-const FIRST_HALF = [
+const PAGE_PIECES = [
   'theme',
   'overlays',
   'modals',
@@ -59,11 +62,11 @@ const FIRST_HALF = [
   'search-tab',
   'gallery',
 ] as const;
-type FirstHalfPiece = (typeof FIRST_HALF)[number];
+type PagePiece = (typeof PAGE_PIECES)[number];
 
 /** The look-book of the kit: one page per piece, chosen by the address's hash. */
-export const PIECES = [...FIRST_HALF, ...(Object.keys(kit2Pieces) as Kit2Piece[])] as const;
-export type Piece = FirstHalfPiece | Kit2Piece;
+export const PIECES = [...PAGE_PIECES, ...(Object.keys(sectionPieces) as SectionPiece[])] as const;
+export type Piece = PagePiece | SectionPiece;
 
 const PICTURES = [1, 2, 3, 4, 5].map(n => new URL(`./pictures/picture-${n}.svg`, import.meta.url).href);
 
@@ -77,6 +80,9 @@ const kitHints: HintsRequest = async url => ({
     { city: 'Mendoza', country: 'Argentina' },
   ],
 });
+
+/** The destination hints of the page's market, as a screen hands them to the kit. */
+const useKitHints = () => useDestinationHints(kitHints);
 
 function pieceFromHash(): Piece {
   const hash = (globalThis as { location?: { hash?: string } }).location?.hash?.replace(/^#/, '') ?? '';
@@ -307,7 +313,7 @@ function ModalsPiece() {
         onChangeText={setSearch}
         onClear={() => setSearch('')}
         type="Llegada"
-        hintsRequest={kitHints}
+        useHints={useKitHints}
         onSelect={entry => {
           setPicked(entry.value);
           close();
@@ -328,7 +334,7 @@ function SearchInputPiece() {
         searchValue={value}
         onChangeText={setValue}
         onClear={() => setValue('')}
-        hintsRequest={kitHints}
+        useHints={useKitHints}
         testID="kit.search-input.arrival"
       />
       <Title>Búsqueda simple</Title>
@@ -550,17 +556,20 @@ function GalleryPiece() {
   );
 }
 
-// The second half reads the app's own texts; the first half keeps its small catalogue.
+// The folders' blocks read the app's own texts; the pieces drawn here keep their small catalogue.
 const appI18n = createI18n({ es_ar }, 'es_ar');
 
-function SectionsPiece({ name, sections }: { name: Kit2Piece; sections: readonly KitSection[] }) {
+function SectionsPiece({ name, sections }: { name: SectionPiece; sections: readonly KitSection[] }) {
+  // Wired from the page's store and the services, as a screen wires the kit.
+  const locale = useSelector(getLocaleLang);
+  const wiring: KitWiring = { locale, usePrices: useMarketCalendarPrices };
   return (
     <I18nextProvider i18n={appI18n}>
       <ScrollView contentContainerStyle={styles.pad} testID={`kit.${name}`}>
         {sections.map(section => (
           <View key={section.key} style={styles.section} testID={`kit.section.${section.key}`}>
             <Title>{section.title}</Title>
-            {section.render()}
+            {section.render(wiring)}
           </View>
         ))}
       </ScrollView>
@@ -568,7 +577,7 @@ function SectionsPiece({ name, sections }: { name: Kit2Piece; sections: readonly
   );
 }
 
-const RENDER: Record<FirstHalfPiece, () => React.ReactElement> = {
+const RENDER: Record<PagePiece, () => React.ReactElement> = {
   theme: () => <ThemePiece />,
   overlays: () => <OverlaysPiece />,
   modals: () => <ModalsPiece />,
@@ -580,11 +589,11 @@ const RENDER: Record<FirstHalfPiece, () => React.ReactElement> = {
 };
 
 function renderPiece(piece: Piece): React.ReactElement {
-  if (piece in kit2Pieces) {
-    const name = piece as Kit2Piece;
-    return <SectionsPiece name={name} sections={kit2Pieces[name]} />;
+  if (piece in sectionPieces) {
+    const name = piece as SectionPiece;
+    return <SectionsPiece name={name} sections={sectionPieces[name]} />;
   }
-  return RENDER[piece as FirstHalfPiece]();
+  return RENDER[piece as PagePiece]();
 }
 
 const store = createKitAppStore();

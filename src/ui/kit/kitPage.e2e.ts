@@ -12,7 +12,7 @@ async function openPiece(page: Page, piece: string) {
   await expect(page.getByTestId(`kit.piece.${piece}`)).toBeVisible({ timeout: 20_000 });
 }
 
-/** Brings a block of the second half to the top of its piece. */
+/** Brings a folder's look-book block to the top of its piece. */
 async function showSection(page: Page, key: string): Promise<Locator> {
   const section = page.getByTestId(`kit.section.${key}`);
   await section.evaluate(node => node.scrollIntoView({ block: 'start' }));
@@ -159,21 +159,21 @@ test.describe('UI kit page', () => {
   });
 });
 
-// The second half draws calendars and month lists from today: a fixed day
+// The folders' blocks draw calendars and month lists from today: a fixed day
 // keeps their months and prices the same on every run. Time still flows.
 const TODAY = new Date(2025, 4, 20, 10, 0);
 
-test.describe('UI kit page, second half', () => {
+test.describe('UI kit page, blocks of the kit folders', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install({ time: TODAY });
   });
 
   test('icons and buttons', async ({ page, consoleErrors }, testInfo) => {
     await openPiece(page, 'icons');
-    const inline = page.getByTestId('kit2.inline-icons');
+    const inline = page.getByTestId('kit.block.inline-icons');
     for (const name of ['flights', 'hotels', 'pax', 'remove', 'add'])
       await expect(inline.getByText(name, { exact: true })).toBeVisible();
-    await expect(page.getByTestId('kit2.kit-icons').getByText('alert_created')).toBeVisible();
+    await expect(page.getByTestId('kit.block.kit-icons').getByText('alert_created')).toBeVisible();
     await shoot(page, testInfo, 'kit-icons');
     const buttons = await showSection(page, 'buttons');
     await expect(buttons.getByRole('button', { name: 'Deshabilitado' })).toHaveAttribute('aria-disabled', 'true');
@@ -184,15 +184,17 @@ test.describe('UI kit page, second half', () => {
 
   test('step modal and form fields', async ({ page, consoleErrors }, testInfo) => {
     await openPiece(page, 'steps');
-    const fields = page.getByTestId('kit2.form-inputs');
+    const fields = page.getByTestId('kit.block.form-inputs');
     await expect(fields.getByText('Mar. 20/05 - Dom. 25/05')).toBeVisible();
     await expect(fields.getByText('Por favor, elija una fecha.')).toBeVisible();
     await expect(fields.getByTestId('form-input.3.passengers-icon')).toBeVisible();
-    await expect(page.getByTestId('kit2.departure-arrival').getByTestId('departure-arrival.switch')).toHaveCount(1);
+    await expect(page.getByTestId('kit.block.departure-arrival').getByTestId('departure-arrival.switch')).toHaveCount(
+      1,
+    );
     await shoot(page, testInfo, 'kit-steps-fields');
 
     await showSection(page, 'steps-modal');
-    await page.getByTestId('kit2.steps.open').click();
+    await page.getByTestId('kit.block.steps.open').click();
     const title = page.getByTestId('steps-modal.title');
     await expect(title).toHaveText('¿Desde dónde viajás?');
     await expect(page.getByTestId('steps-modal.header.back')).toHaveCount(0);
@@ -211,7 +213,7 @@ test.describe('UI kit page, second half', () => {
 
   test('place search', async ({ page, consoleErrors }, testInfo) => {
     await openPiece(page, 'place-search');
-    const list = page.getByTestId('kit2.place-search');
+    const list = page.getByTestId('kit.block.place-search');
     await expect(list.getByTestId('place-search.item.0')).toContainText('Buenos Aires, Argentina');
     await expect(list.getByTestId('place-search.item.0')).toContainText('Todos los aeropuertos');
     await expect(list.getByTestId('place-search.item.1.badge')).toHaveText(/eze/i);
@@ -234,26 +236,29 @@ test.describe('UI kit page, second half', () => {
 
   test('counters', async ({ page, consoleErrors }, testInfo) => {
     await openPiece(page, 'counters');
-    const row = (key: string) => page.getByTestId(`kit2.counters.${key}`);
-    await expect(row('adults').getByTestId('kit2.counters.adults.count')).toHaveText('2');
-    await expect(row('babies').getByTestId('kit2.counters.babies.remove')).toHaveAttribute('aria-disabled', 'true');
+    const row = (key: string) => page.getByTestId(`kit.block.counters.${key}`);
+    await expect(row('adults').getByTestId('kit.block.counters.adults.count')).toHaveText('2');
+    await expect(row('babies').getByTestId('kit.block.counters.babies.remove')).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
     await shoot(page, testInfo, 'kit-counters');
-    await page.getByTestId('kit2.counters.kids.add').click();
-    await expect(page.getByTestId('kit2.counters.kids.count')).toHaveText('2');
+    await page.getByTestId('kit.block.counters.kids.add').click();
+    await expect(page.getByTestId('kit.block.counters.kids.count')).toHaveText('2');
     // Four travellers: every add control is off at once.
     for (const key of ['adults', 'kids', 'babies'])
-      await expect(page.getByTestId(`kit2.counters.${key}.add`)).toHaveAttribute('aria-disabled', 'true');
+      await expect(page.getByTestId(`kit.block.counters.${key}.add`)).toHaveAttribute('aria-disabled', 'true');
     await shoot(page, testInfo, 'kit-counters-full');
-    await page.getByTestId('kit2.counters.adults.remove').click();
-    await expect(page.getByTestId('kit2.counters.adults.count')).toHaveText('1');
-    await expect(page.getByTestId('kit2.counters.adults.remove')).toHaveAttribute('aria-disabled', 'true');
-    await expect(page.getByTestId('kit2.counters.babies.add')).not.toHaveAttribute('aria-disabled', 'true');
+    await page.getByTestId('kit.block.counters.adults.remove').click();
+    await expect(page.getByTestId('kit.block.counters.adults.count')).toHaveText('1');
+    await expect(page.getByTestId('kit.block.counters.adults.remove')).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId('kit.block.counters.babies.add')).not.toHaveAttribute('aria-disabled', 'true');
     expect(consoleErrors).toEqual([]);
   });
 
   test('price calendar', async ({ page, consoleErrors }, testInfo) => {
     await openPiece(page, 'calendar');
-    const range = page.getByTestId('kit2.calendar-range');
+    const range = page.getByTestId('kit.block.calendar-range');
     const day = (calendar: Locator, date: string) => calendar.getByTestId(`calendar.day.${date}`);
     await expect(range.getByTestId('calendar.month.2025-05')).toBeVisible();
     await expect(day(range, '2025-05-25')).toHaveAttribute('aria-selected', 'true');
@@ -267,7 +272,7 @@ test.describe('UI kit page, second half', () => {
     await expect(day(range, '2025-05-28')).toHaveAttribute('aria-selected', 'true');
     await shoot(page, testInfo, 'kit-calendar-range-tapped');
 
-    const prices = (await showSection(page, 'calendar-prices')).getByTestId('kit2.calendar-prices');
+    const prices = (await showSection(page, 'calendar-prices')).getByTestId('kit.block.calendar-prices');
     // Departure prices from the local back end, in pesos.
     const price = (date: string) => prices.getByTestId(`calendar.price.${date}`);
     await expect(price('2025-05-21')).toHaveText(/^\$[\d.,]+ (k|M)$/);
@@ -284,7 +289,7 @@ test.describe('UI kit page, second half', () => {
     for (const date of ['2025-05-24', '2025-05-26', '2025-05-30']) await expect(price(date)).toHaveCount(0);
     await shoot(page, testInfo, 'kit-calendar-prices-range');
 
-    const oneDay = (await showSection(page, 'calendar-one-way')).getByTestId('kit2.calendar-one-way');
+    const oneDay = (await showSection(page, 'calendar-one-way')).getByTestId('kit.block.calendar-one-way');
     await day(oneDay, '2025-05-29').click();
     await expect(day(oneDay, '2025-05-29')).toHaveAttribute('aria-selected', 'true');
     await expect(day(oneDay, '2025-05-25')).not.toHaveAttribute('aria-selected', 'true');
@@ -294,7 +299,7 @@ test.describe('UI kit page, second half', () => {
 
   test('date selector', async ({ page, consoleErrors }, testInfo) => {
     await openPiece(page, 'date-selector');
-    const byDate = page.getByTestId('kit2.date-selector.byDate');
+    const byDate = page.getByTestId('kit.block.date-selector.byDate');
     await expect(byDate.getByTestId('date-selector.footer.apply')).toHaveAttribute('aria-disabled', 'true');
     await byDate.getByTestId('calendar.day.2025-05-28').click();
     await byDate.getByTestId('calendar.day.2025-06-02').click();
@@ -303,7 +308,7 @@ test.describe('UI kit page, second half', () => {
     await expect(byDate.getByTestId('date-selector.footer.apply')).not.toHaveAttribute('aria-disabled', 'true');
     await shoot(page, testInfo, 'kit-date-selector');
 
-    const byMonth = (await showSection(page, 'date-selector-by-month')).getByTestId('kit2.date-selector.byMonth');
+    const byMonth = (await showSection(page, 'date-selector-by-month')).getByTestId('kit.block.date-selector.byMonth');
     await expect(byMonth.getByText('Todos los meses')).toBeVisible();
     await expect(byMonth.getByRole('radio', { name: 'Todos los meses' })).toHaveAttribute('aria-checked', 'true');
     await byMonth.getByRole('radio', { name: 'Julio 2025' }).click();
@@ -313,17 +318,16 @@ test.describe('UI kit page, second half', () => {
     await expect(byMonth.getByTestId('date-selector.footer.departure')).toHaveText('Mar. 01/07/25');
 
     await showSection(page, 'selected-date-footer');
-    await expect(page.getByTestId('kit2.selected-date-footer').getByTestId('selected-date-footer.arrival')).toHaveText([
-      '-',
-      'Lun. 26/05/25',
-    ]);
+    await expect(
+      page.getByTestId('kit.block.selected-date-footer').getByTestId('selected-date-footer.arrival'),
+    ).toHaveText(['-', 'Lun. 26/05/25']);
     await shoot(page, testInfo, 'kit-date-selector-footers');
     expect(consoleErrors).toEqual([]);
   });
 
   test('filter rows', async ({ page, consoleErrors }, testInfo) => {
     await openPiece(page, 'filters');
-    const filters = page.getByTestId('kit2.filters');
+    const filters = page.getByTestId('kit.block.filters');
     const content = filters.getByText('Aerolíneas Argentinas, LATAM, Iberia');
     await expect(filters.getByTestId('filters-header.clear-all')).toBeVisible();
     await expect(filters.getByTestId('filter.airlines.tag')).toHaveText('NUEVO');
@@ -349,9 +353,9 @@ test.describe('UI kit page, second half', () => {
   test('empty results', async ({ page, consoleErrors }, testInfo) => {
     await openPiece(page, 'empty-results');
     await expect(
-      page.getByTestId('kit2.empty-search').getByRole('button', { name: 'Modificar búsqueda' }),
+      page.getByTestId('kit.block.empty-search').getByRole('button', { name: 'Modificar búsqueda' }),
     ).toBeVisible();
-    const filtered = page.getByTestId('kit2.empty-filter');
+    const filtered = page.getByTestId('kit.block.empty-filter');
     await expect(filtered.getByText('No encontramos vuelos')).toBeVisible();
     await expect(filtered.getByTestId('empty-list.filters.chip.stops')).toHaveText(/Escalas/);
     await expect(filtered.getByTestId('empty-list.filters.chip.airlines')).toHaveText(/Aerolíneas/);
@@ -368,7 +372,7 @@ test.describe('UI kit page, second half', () => {
 
   test('sort sheet and action bar', async ({ page, consoleErrors }, testInfo) => {
     await openPiece(page, 'sort');
-    const bars = page.getByTestId('kit2.action-bar');
+    const bars = page.getByTestId('kit.block.action-bar');
     await expect(bars.getByTestId('results-action-bar.filter.count').first()).toHaveText('3');
     await expect(bars.getByTestId('results-action-bar.alert.icon.alert_created')).toBeVisible();
     await expect(bars.getByTestId('results-action-bar').nth(2).getByTestId('results-action-bar.divider')).toHaveCount(
@@ -376,7 +380,7 @@ test.describe('UI kit page, second half', () => {
     );
     await shoot(page, testInfo, 'kit-sort-action-bar');
 
-    await page.getByTestId('kit2.sort.open').click();
+    await page.getByTestId('kit.block.sort.open').click();
     const sheet = page.getByTestId('sort-modal.sheet');
     await expect(sheet.getByText('Ordenar por')).toBeVisible();
     await expect(page.getByTestId('sort-modal.options.row.bestpriceduration')).toHaveAttribute('aria-checked', 'true');
@@ -386,7 +390,7 @@ test.describe('UI kit page, second half', () => {
     await expect(sheet).toBeVisible();
     await page.getByTestId('sort-modal.options.row.price').click();
     await expect(sheet).toHaveCount(0);
-    await page.getByTestId('kit2.sort.open').click();
+    await page.getByTestId('kit.block.sort.open').click();
     await expect(page.getByTestId('sort-modal.options.row.price')).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('sort-modal.backdrop').click({ position: { x: 20, y: 20 } });
     await expect(sheet).toHaveCount(0);

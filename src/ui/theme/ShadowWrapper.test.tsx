@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { renderWithProviders } from '../testing/render';
 import { Colors } from './colors';
 import { shadowAlphaSuffix, shadowColour, ShadowWrapper } from './ShadowWrapper';
 
@@ -26,7 +27,7 @@ describe('shadow alpha', () => {
 
 describe('ShadowWrapper', () => {
   it('draws its children with a shadow of the theme colour by default', () => {
-    render(
+    renderWithProviders(
       <ShadowWrapper testID="card" yOffset={2} blurRadius={7} shadowOpacity={9} marginHorizontal={4}>
         <Text>inside</Text>
       </ShadowWrapper>,
@@ -39,7 +40,7 @@ describe('ShadowWrapper', () => {
   });
 
   it('an opacity of 0 casts no visible shadow', () => {
-    render(<ShadowWrapper testID="card" shadowOpacity={0} shadowColor="#000000" />);
+    renderWithProviders(<ShadowWrapper testID="card" shadowOpacity={0} shadowColor="#000000" />);
     expect(screen.getByTestId('card')).toHaveStyle({
       boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 0, color: '#00000000' }],
     });

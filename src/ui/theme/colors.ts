@@ -1,4 +1,4 @@
-import { isProductBuild } from './brand';
+import { isProductBuild } from '../../config/brand';
 
 const basePalette = {
   // roles

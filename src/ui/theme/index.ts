@@ -1,5 +1,6 @@
 export { Border } from './border';
-export { isKoravia, PRODUCT_NAME } from './brand';
+// The brand is a build setting; the theme passes it on for the kit's drawing.
+export { isKoravia, PRODUCT_NAME } from '../../config/brand';
 export { buildColors, Colors, type ColorTable, Palette, withAlpha } from './colors';
 export { ASSET_HOST, DeviceUtils } from './DeviceUtils';
 export {

@@ -1,4 +1,9 @@
-/** Structural equality of plain values: same shape, same values; functions by identity. */
+/**
+ * Structural equality of plain values: same shape, same values; functions by identity.
+ * Kept instead of `dequal`: the kit compares props that hold React elements, and
+ * `dequal` walks an element's `_owner` (the rendering fiber, a circular graph)
+ * until the stack overflows.
+ */
 export function isEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;

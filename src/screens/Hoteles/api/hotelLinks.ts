@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 import * as v from 'valibot';
 
-import { decodeComponent, LinkParseError, parseQuery, readDayMonthYear } from '../../../app/links/query';
+import { isRecord } from '../../../lib/isRecord';
+import { decodeComponent, LinkParseError, parseQuery, readDayMonthYear } from '../../../lib/query';
 import { absentOr, readAnswer, requireAnswer } from '../../../services/answers';
 import { catchError } from '../../../services/catchError';
 import { query } from '../../../services/graphqlClient';
 import { http } from '../../../services/http';
-import { isRecord } from '../../../services/isRecord';
 import { type HotelLocation, HotelLocationSchema, type HotelRoom } from '../../../store/slices/formHotel';
 import { GET_HOTEL_BY_ID, GET_LANDING_INFO } from './hotelQueries';
 

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { renderWithProviders } from '../../testing/render';
 import { normalizeDimensionTablet as n } from '../../theme';
-import { renderKit2 } from '../calendar/__fixtures__/kit2Providers';
 import { ApplyFooter } from './ApplyFooter';
 import { Button } from './Button';
 import { HighlightedButton } from './HighlightedButton';
@@ -17,7 +17,7 @@ const background = (id: string) => {
 describe('Button', () => {
   it('calls its handler, in the link colour with a white title by default', () => {
     const press = jest.fn();
-    renderKit2(<Button title="Guardar alerta" onPress={press} />);
+    renderWithProviders(<Button title="Guardar alerta" onPress={press} />);
     fireEvent.press(screen.getByRole('button', { name: 'Guardar alerta' }));
     expect(press).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('button')).toHaveStyle({ backgroundColor: '#4285F4', borderRadius: 58 });
@@ -25,7 +25,7 @@ describe('Button', () => {
   });
 
   it('uses the smaller type when asked', () => {
-    renderKit2(<Button title="Aplicar filtro" smallerFontSize />);
+    renderWithProviders(<Button title="Aplicar filtro" smallerFontSize />);
     expect(screen.getByText('Aplicar filtro')).toHaveStyle({ fontSize: n(16), lineHeight: n(18.75) });
   });
 
@@ -57,7 +57,7 @@ describe('Button', () => {
       />,
     ],
   ])('a disabled %s is grey whatever its colour and ignores taps', (_name, element) => {
-    renderKit2(element);
+    renderWithProviders(element);
     expect(background('target')).toBe(GRAY_60);
     expect(() => fireEvent.press(screen.getByTestId('target'))).not.toThrow();
   });
@@ -66,14 +66,14 @@ describe('Button', () => {
 describe('ApplyFooter', () => {
   it('is enabled without `disabled` and calls onConfirm', () => {
     const confirm = jest.fn();
-    renderKit2(<ApplyFooter onConfirm={confirm} />);
+    renderWithProviders(<ApplyFooter onConfirm={confirm} />);
     fireEvent.press(screen.getByRole('button', { name: 'Aplicar' }));
     expect(confirm).toHaveBeenCalledTimes(1);
   });
 
   it('greys its button while disabled', () => {
     const confirm = jest.fn();
-    renderKit2(<ApplyFooter onConfirm={confirm} disabled />);
+    renderWithProviders(<ApplyFooter onConfirm={confirm} disabled />);
     fireEvent.press(screen.getByRole('button', { name: 'Aplicar' }));
     expect(confirm).not.toHaveBeenCalled();
     expect(background('apply-footer.apply')).toBe(GRAY_60);

@@ -1,11 +1,11 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dayNumberFormat, serverFormat } from '../../../lib/dateFormats';
 import { Colors, getFont, normalize } from '../../theme';
 import { useCalendarSelector, useCalendarStore } from './CalendarContext';
 import { DAY_CELL_HEIGHT, type DayCell, WEEK_ROW_HEIGHT } from './calendarHelpers';
 import { type CalendarContextValue, type DayState, dayState, PLAIN_DAY, sameDayState } from './calendarSelection';
-import { dayNumberFormat, serverFormat } from './dateFormats';
 
 export interface CalendarDayViewProps extends DayState {
   /** "YYYY-MM-DD", also the cell's test id. */

@@ -2,15 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { Profiler, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { fakeAdapter } from '../../../services/__fixtures__/fakeAdapter';
-import { graphqlClient } from '../../../services/graphqlClient';
-import { http } from '../../../services/http';
-import { ARS, renderKit2 } from './__fixtures__/kit2Providers';
-import { askOf, priceAnswer } from './__fixtures__/priceAnswers';
+import { serverFormat } from '../../../lib/dateFormats';
+import { renderWithProviders } from '../../testing/render';
 import { CalendarList, type CalendarListProps, type CalendarSelection } from './CalendarList';
-import { serverFormat } from './dateFormats';
+import type { CalendarPricesRequest } from './calendarPrices';
 
-const originalAdapter = http.defaults.adapter;
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 
 type Props = Omit<CalendarListProps, 'value' | 'setValue'> & {
@@ -49,33 +45,18 @@ function layoutAll() {
   }
 }
 
-async function flush(ms = 0) {
-  await act(async () => {
-    if (ms) jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-  });
-}
-
-function serve(delay?: number) {
-  const fake = fakeAdapter(config => priceAnswer(config, delay));
-  http.defaults.adapter = fake.adapter;
-  return fake.requests;
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2025, 4, 20, 10, 0));
-  graphqlClient.clear();
   scrollTo.mockClear();
 });
 afterEach(() => {
-  http.defaults.adapter = originalAdapter;
   jest.useRealTimers();
 });
 
 describe('CalendarList months', () => {
   it('opens on the current month with the days before today inactive, and fills up to April of next year', () => {
-    renderKit2(<Dates />);
+    renderWithProviders(<Dates />);
     expect(screen.getByText('Mayo 2025')).toBeOnTheScreen();
     expect(screen.getAllByText('DOM')).toHaveLength(1);
     expect(day('2025-05-19').props.accessibilityState).toEqual({ disabled: true });
@@ -104,7 +85,7 @@ describe('CalendarList months', () => {
   });
 
   it('draws one month per layout pass, from the selected month forward and then backward', () => {
-    renderKit2(<Dates start={{ startDate: new Date(2026, 2, 5), endDate: null }} />);
+    renderWithProviders(<Dates start={{ startDate: new Date(2026, 2, 5), endDate: null }} />);
     expect(screen.getAllByTestId(/^calendar\.month\./).map(m => m.props.testID)).toEqual(['calendar.month.2026-03']);
     fireEvent(screen.getByTestId('calendar.month.2026-03'), 'layout', { nativeEvent: { layout: {} } });
     expect(screen.getByTestId('calendar.month.2026-04')).toBeOnTheScreen();
@@ -114,7 +95,7 @@ describe('CalendarList months', () => {
   });
 
   it('scrolls to the month of the initial departure after the first drawing pass', () => {
-    renderKit2(<Dates initialDeparture="2025-08-10" />);
+    renderWithProviders(<Dates initialDeparture="2025-08-10" />);
     expect(scrollTo).not.toHaveBeenCalled();
     act(() => {
       jest.advanceTimersByTime(20);
@@ -123,7 +104,7 @@ describe('CalendarList months', () => {
   });
 
   it('starts at the previous leg day of a multi-destination search', () => {
-    renderKit2(<Dates longStayInitDate="2025-07-15" isOneWay dateType="departure" />);
+    renderWithProviders(<Dates longStayInitDate="2025-07-15" isOneWay dateType="departure" />);
     expect(screen.getByText('Julio 2025')).toBeOnTheScreen();
     expect(day('2025-07-14').props.accessibilityState).toEqual({ disabled: true });
     expect(day('2025-07-15').props.accessibilityRole).toBe('button');
@@ -131,7 +112,7 @@ describe('CalendarList months', () => {
   });
 
   it('a stored start in the past still draws the first month', () => {
-    renderKit2(<Dates start={{ startDate: new Date(2025, 0, 10), endDate: null }} />);
+    renderWithProviders(<Dates start={{ startDate: new Date(2025, 0, 10), endDate: null }} />);
     expect(screen.getByTestId('calendar.month.2025-05')).toBeOnTheScreen();
   });
 });
@@ -139,7 +120,7 @@ describe('CalendarList months', () => {
 describe('CalendarList taps', () => {
   it('range: tap 10, tap 8, tap 12, tap 15', () => {
     const values = jest.fn();
-    renderKit2(<Dates onValue={values} />);
+    renderWithProviders(<Dates onValue={values} />);
     layoutAll();
     const last = () => {
       const value = values.mock.calls[values.mock.calls.length - 1][0] as CalendarSelection;
@@ -161,7 +142,7 @@ describe('CalendarList taps', () => {
 
   it('one day with dateType "arrival" keeps the start and sets the end', () => {
     const values = jest.fn();
-    renderKit2(
+    renderWithProviders(
       <Dates
         isOneWay
         dateType="arrival"
@@ -177,13 +158,13 @@ describe('CalendarList taps', () => {
 
   it('inactive days do not respond', () => {
     const values = jest.fn();
-    renderKit2(<Dates onValue={values} />);
+    renderWithProviders(<Dates onValue={values} />);
     tap('2025-05-10');
     expect(values).not.toHaveBeenCalled();
   });
 
   it('a new value from the caller replaces the selection', () => {
-    const { rerender } = renderKit2(
+    const { rerender } = renderWithProviders(
       <CalendarList value={{ startDate: '2025-05-22', endDate: null }} setValue={jest.fn()} />,
     );
     expect(isSelected('2025-05-22')).toBe(true);
@@ -192,54 +173,64 @@ describe('CalendarList taps', () => {
   });
 });
 
-describe('CalendarList prices', () => {
-  it('switches from departure prices to the return prices of the tapped departure', async () => {
-    const requests = serve(10);
-    renderKit2(<Dates hasPrices departureIata="BUE" arrivalIata="MAD" />);
+describe('CalendarList prices from its source', () => {
+  const price = (calendardate: string, value: number, marks: { isLowprice?: boolean; isHighprice?: boolean } = {}) => ({
+    calendardate,
+    price: value,
+    ...marks,
+  });
+  const DEPARTURES = {
+    '2025-06-10': price('2025-06-10', 110, { isLowprice: true }),
+    '2025-06-12': price('2025-06-12', 112),
+    '2025-06-14': price('2025-06-14', 114, { isHighprice: true }),
+  };
+  const RETURNS = { '2025-06-12': price('2025-06-12', 522), '2025-06-20': price('2025-06-20', 530) };
+
+  /** A source that answers at once and records what the calendar told it. */
+  function source(rate?: number) {
+    const asked: CalendarPricesRequest[] = [];
+    const usePrices = (request: CalendarPricesRequest) => {
+      asked.push(request);
+      return { datesPrices: DEPARTURES, outboundDatesPrices: RETURNS, rate };
+    };
+    return { asked, usePrices };
+  }
+
+  it('draws departure prices in their colours, then after a departure tap the return prices', () => {
+    const { asked, usePrices } = source();
+    renderWithProviders(<Dates hasPrices departureIata="BUE" arrivalIata="MAD" usePrices={usePrices} />);
     layoutAll();
-    for (let i = 0; i < 13; i += 1) await flush(10);
+    expect(asked.at(-1)).toMatchObject({
+      hasPrices: true,
+      departureIata: 'BUE',
+      arrivalIata: 'MAD',
+      daySelected: false,
+    });
     expect(priceOf('2025-06-10')).toHaveTextContent('$110');
     expect(priceOf('2025-06-10')).toHaveStyle({ color: '#02AF92' });
     expect(priceOf('2025-06-14')).toHaveStyle({ color: '#DD5D59' });
     expect(priceOf('2025-06-12')).toHaveStyle({ color: '#F2994A' });
 
-    requests.length = 0;
     tap('2025-06-10');
-    // No return prices yet after the first tap.
-    expect(priceOf('2025-06-12')).toBeNull();
-    for (let i = 0; i < 13; i += 1) await flush(10);
-    expect(requests.every(request => askOf(request).operation === 'GetPricesArrival')).toBe(true);
+    expect(serverFormat(asked.at(-1)?.start)).toBe('2025-06-10');
+    expect(asked.at(-1)?.daySelected).toBe(true);
     expect(priceOf('2025-06-12')).toHaveTextContent('$522');
-    expect(priceOf('2025-06-10')).toHaveStyle({ color: '#FFFFFF' });
-
-    tap('2025-06-12');
-    expect(priceOf('2025-06-11')).toBeNull();
     expect(priceOf('2025-06-14')).toBeNull();
-    expect(priceOf('2025-06-10')).toHaveTextContent('$520');
-    expect(priceOf('2025-06-12')).toHaveTextContent('$522');
-    expect(priceOf('2025-06-12')).toHaveStyle({ color: '#FFFFFF' });
-
-    // A new departure: the previous return prices stay until the new ones arrive.
-    tap('2025-07-14');
-    expect(priceOf('2025-06-11')).toHaveTextContent('$521');
-    for (let i = 0; i < 13; i += 1) await flush(10);
-    expect(priceOf('2025-07-14')).toHaveTextContent('$528');
   });
 
-  it('shows prices at the selected currency rate', async () => {
-    serve();
-    renderKit2(<Dates hasPrices departureIata="BUE" arrivalIata="MAD" />, { selectedCurrency: ARS });
-    for (let i = 0; i < 13; i += 1) await flush();
-    expect(priceOf('2025-05-10')).toBeNull();
+  it.each([
+    ['at the rate its source gives', 1000, '$110 k'],
+    ['at 1 without a rate', undefined, '$110'],
+  ])('shows prices %s', (_, rate, text) => {
+    renderWithProviders(<Dates hasPrices departureIata="BUE" arrivalIata="MAD" usePrices={source(rate).usePrices} />);
     layoutAll();
-    expect(priceOf('2025-06-10')).toHaveTextContent('$110 k');
+    expect(priceOf('2025-06-10')).toHaveTextContent(text);
   });
 
-  it('sends no query with prices asked for but no arrival code', async () => {
-    const requests = serve();
-    renderKit2(<Dates hasPrices departureIata="BUE" />);
-    await flush(1000);
-    expect(requests).toHaveLength(0);
+  it('shows no prices without hasPrices, whatever its source holds', () => {
+    renderWithProviders(<Dates departureIata="BUE" arrivalIata="MAD" usePrices={source().usePrices} />);
+    layoutAll();
+    expect(priceOf('2025-06-10')).toBeNull();
   });
 });
 
@@ -258,7 +249,7 @@ describe('CalendarList drawing work', () => {
     ['a range', {}, ['2025-06-10', '2025-06-15', '2025-06-20'], [1, 6, 7]],
   ])('a tap in a twelve-month calendar (%s) redraws only the cells that change', (_name, props, taps, counts) => {
     let commits = 0;
-    renderKit2(
+    renderWithProviders(
       <Profiler id="calendar" onRender={() => (commits += 1)}>
         <Dates {...props} />
       </Profiler>,

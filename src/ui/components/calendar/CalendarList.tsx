@@ -1,16 +1,13 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, type StyleProp, View, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { getCurrentCountry, getLocaleLang } from '../../../store/slices/countries';
-import { getSelectedCurrency } from '../../../store/slices/currency';
+import { type DateInput, serverFormat, toDay } from '../../../lib/dateFormats';
 import { CalendarProvider, createCalendarStore } from './CalendarContext';
 import { getDudHeight, getNewMonths, getWeekdays, initOffset, monthKey, nextDrawnMonths } from './calendarHelpers';
 import { CalendarMonth } from './CalendarMonth';
+import { type CalendarPricesSource, useNoPrices } from './calendarPrices';
 import { type CalendarContextValue, type DateType, pressDay, type Selection } from './calendarSelection';
-import { type DateInput, serverFormat, toDay } from './dateFormats';
-import { useCalendarPrices } from './useCalendarPrices';
 
 export interface CalendarValue {
   startDate: DateInput;
@@ -36,6 +33,10 @@ export interface CalendarListProps {
   departureIata?: string | null;
   arrivalIata?: string | null;
   containerStlye?: StyleProp<ViewStyle>;
+  /** Where the day prices come from (with `hasPrices`); none without it. */
+  usePrices?: CalendarPricesSource;
+  /** The date library's locale of the month and weekday names: `getLocaleLang` of the current market. */
+  locale?: string;
   testID?: string;
 }
 
@@ -44,18 +45,6 @@ interface Months {
   slots: Dayjs[];
   drawn: readonly string[];
 }
-
-interface RootState {
-  countries?: Parameters<typeof getLocaleLang>[0]['countries'];
-  currency?: Parameters<typeof getSelectedCurrency>[0]['currency'];
-}
-
-const selectIso = (state: RootState) => getCurrentCountry(state)?.iso ?? null;
-const selectLocale = (state: RootState) => getLocaleLang(state);
-const selectRate = (state: RootState) => {
-  const rate = Number(getSelectedCurrency(state)?.value);
-  return Number.isFinite(rate) && rate > 0 ? rate : 1;
-};
 
 function buildMonths(first: Dayjs, opening: Dayjs | null): Months {
   const slots = getNewMonths(first);
@@ -81,12 +70,10 @@ export function CalendarList({
   departureIata,
   arrivalIata,
   containerStlye,
+  usePrices = useNoPrices,
+  locale = 'es',
   testID = 'calendar',
 }: CalendarListProps) {
-  const iso = useSelector(selectIso);
-  const locale = useSelector(selectLocale);
-  const rate = useSelector(selectRate);
-
   // Fixed when the calendar is created.
   const [today] = useState(() => dayjs().startOf('day'));
   const [lastPriceMonth] = useState(() => today.add(11, 'month').startOf('month'));
@@ -112,15 +99,18 @@ export function CalendarList({
   }
   const [daySelected, setDaySelected] = useState(false);
 
-  const { datesPrices, outboundDatesPrices } = useCalendarPrices(
-    iso,
-    selection.start,
+  const {
+    datesPrices,
+    outboundDatesPrices,
+    rate = 1,
+  } = usePrices({
+    start: selection.start,
     isOneWay,
     hasPrices,
     departureIata,
     arrivalIata,
     daySelected,
-  );
+  });
 
   // Taps read the newest state, so the handler stays the same for every cell.
   const latest = useRef({ selection, isOneWay, dateType, setValue });

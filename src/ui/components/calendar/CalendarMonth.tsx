@@ -2,6 +2,7 @@ import type { Dayjs } from 'dayjs';
 import React, { memo, useMemo } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
+import { serverFormat } from '../../../lib/dateFormats';
 import { Colors, getFont, normalize } from '../../theme';
 import { CalendarDay } from './CalendarDay';
 import {
@@ -14,7 +15,6 @@ import {
   monthKey,
   WEEKDAY_ROW_HEIGHT,
 } from './calendarHelpers';
-import { serverFormat } from './dateFormats';
 
 export interface CalendarMonthProps {
   /** The month's first selectable day (the first of the month after the first slot). */

@@ -1,6 +1,14 @@
 import dayjs from 'dayjs';
 
 import {
+  dayNumberFormat,
+  formatDate,
+  formatDateToString,
+  serverFormat,
+  toDay,
+  userFormat,
+} from '../../../lib/dateFormats';
+import {
   formatMoney,
   formatMonth,
   getDayPrice,
@@ -19,7 +27,6 @@ import {
   pressDay,
   type Selection,
 } from './calendarSelection';
-import { dayNumberFormat, formatDate, formatDateToString, serverFormat, toDay, userFormat } from './dateFormats';
 
 const day = (text: string) => toDay(text)!;
 const keys = (list: dayjs.Dayjs[]) => list.map(date => serverFormat(date));

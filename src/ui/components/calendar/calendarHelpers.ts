@@ -3,11 +3,8 @@ import 'dayjs/locale/pt';
 
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { query } from '../../../services/graphqlClient';
-import { debugLog } from '../../../services/http';
+import { type DateInput, serverFormat, toDay } from '../../../lib/dateFormats';
 import { Colors } from '../../theme';
-import { GetPricesArrival, GetPricesDeparture } from './calendarPricesQueries';
-import { type DateInput, serverFormat, toDay } from './dateFormats';
 
 /** How many months the calendar lists. */
 export const MONTH_SLOTS = 13;
@@ -29,7 +26,7 @@ export interface DayCell {
   dud: boolean;
 }
 
-/** One answer item of `calendarFlightPrices`. */
+/** A day's price as the calendar draws it (an item of the back end's `calendarFlightPrices`). */
 export interface CalendarPrice {
   id?: string | number;
   /** Base currency. */
@@ -168,52 +165,6 @@ export function getPriceColor(selected: boolean, inRange: boolean, low?: boolean
   if (low) return Colors.hotel_green_100;
   if (high) return Colors.red;
   return Colors.orange;
-}
-
-function isPriceItem(value: unknown): value is CalendarPrice {
-  if (typeof value !== 'object' || value === null) return false;
-  const item = value as Record<string, unknown>;
-  return typeof item.calendardate === 'string' && item.calendardate !== '';
-}
-
-/**
- * Puts one month of day prices into `map`, keyed by day. A failed query is
- * only logged and leaves the map as it was.
- */
-export async function fetchPrices(
-  month: DateInput,
-  map: PriceMap,
-  returnMode: boolean,
-  iso: string,
-  triptype: string,
-  outbound: string | null | undefined,
-  departure: string,
-  arrival: string,
-): Promise<PriceMap> {
-  const day = toDay(month);
-  if (!day) return map;
-  const variables: Record<string, string> = {
-    iso,
-    departure,
-    arrival,
-    year: String(day.year()),
-    month: String(day.month() + 1),
-    triptype,
-  };
-  if (returnMode) variables.outbound = outbound ?? '';
-  try {
-    const answer = await query<{ calendarFlightPrices: unknown }>({
-      query: returnMode ? GetPricesArrival : GetPricesDeparture,
-      variables,
-    });
-    const items = answer.calendarFlightPrices;
-    if (Array.isArray(items)) {
-      for (const item of items) if (isPriceItem(item)) map[item.calendardate] = item;
-    }
-  } catch (error) {
-    debugLog('calendar prices', error);
-  }
-  return map;
 }
 
 /** The month of `date` as "YYYY-MM-DD" of its first day. */

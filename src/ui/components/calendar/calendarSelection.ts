@@ -1,7 +1,7 @@
 import type { Dayjs } from 'dayjs';
 
+import { serverFormat } from '../../../lib/dateFormats';
 import { getDayPrice, getPriceColor, type PriceMap } from './calendarHelpers';
-import { serverFormat } from './dateFormats';
 
 export type DateType = 'departure' | 'arrival';
 

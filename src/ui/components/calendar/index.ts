@@ -1,6 +1,16 @@
 import * as helpers from './calendarHelpers';
 
 export {
+  dateFormats,
+  type DateInput,
+  dayNumberFormat,
+  formatDate,
+  formatDateToString,
+  serverFormat,
+  toDay,
+  userFormat,
+} from '../../../lib/dateFormats';
+export {
   CalendarContext,
   CalendarProvider,
   type CalendarStore,
@@ -12,7 +22,6 @@ export { CalendarDay, type CalendarDayProps, CalendarDayView, type CalendarDayVi
 export {
   type CalendarPrice,
   type DayCell,
-  fetchPrices,
   FIVE_ROW_HEIGHT,
   formatMoney,
   formatMonth,
@@ -32,7 +41,12 @@ export {
 } from './calendarHelpers';
 export { CalendarList, type CalendarListProps, type CalendarSelection, type CalendarValue } from './CalendarList';
 export { CalendarMonth, type CalendarMonthProps } from './CalendarMonth';
-export { calendarPricesQueries, GetPricesArrival, GetPricesDeparture } from './calendarPricesQueries';
+export {
+  type CalendarPrices,
+  type CalendarPricesRequest,
+  type CalendarPricesSource,
+  useNoPrices,
+} from './calendarPrices';
 export {
   type CalendarContextValue,
   type DateType,
@@ -42,17 +56,6 @@ export {
   pressDay,
   type Selection,
 } from './calendarSelection';
-export {
-  dateFormats,
-  type DateInput,
-  dayNumberFormat,
-  formatDate,
-  formatDateToString,
-  serverFormat,
-  toDay,
-  userFormat,
-} from './dateFormats';
-export { type CalendarPrices, PRICE_MONTHS, PRICE_TRIP_TYPE, useCalendarPrices } from './useCalendarPrices';
 
 /** The helpers under one name, as callers know them. */
 export const calendarHelpers = helpers;

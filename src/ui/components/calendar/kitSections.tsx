@@ -2,17 +2,19 @@ import dayjs from 'dayjs';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import type { KitSection } from '../../inlineIcons/kitSections';
+import type { KitSection, KitWiring } from '../../inlineIcons/kitSections';
 import { CalendarList, type CalendarSelection } from './CalendarList';
 
 function CalendarDemo({
   prices = false,
   oneWay = false,
   testID,
+  wiring,
 }: {
   prices?: boolean;
   oneWay?: boolean;
   testID: string;
+  wiring: KitWiring;
 }) {
   const start = dayjs().startOf('day').add(5, 'day');
   const [value, setValue] = useState<CalendarSelection>({
@@ -30,6 +32,8 @@ function CalendarDemo({
         hasPrices={prices}
         departureIata={prices ? 'BUE' : undefined}
         arrivalIata={prices ? 'MAD' : undefined}
+        usePrices={wiring.usePrices}
+        locale={wiring.locale}
         testID={`${testID}.calendar`}
       />
     </View>
@@ -37,15 +41,19 @@ function CalendarDemo({
 }
 
 export const calendarSections: KitSection[] = [
-  { key: 'calendar-range', title: 'Calendar: a range', render: () => <CalendarDemo testID="kit2.calendar-range" /> },
+  {
+    key: 'calendar-range',
+    title: 'Calendar: a range',
+    render: wiring => <CalendarDemo testID="kit.block.calendar-range" wiring={wiring} />,
+  },
   {
     key: 'calendar-prices',
     title: 'Calendar with day prices (BUE - MAD)',
-    render: () => <CalendarDemo prices testID="kit2.calendar-prices" />,
+    render: wiring => <CalendarDemo prices testID="kit.block.calendar-prices" wiring={wiring} />,
   },
   {
     key: 'calendar-one-way',
     title: 'Calendar: one day',
-    render: () => <CalendarDemo oneWay testID="kit2.calendar-one-way" />,
+    render: wiring => <CalendarDemo oneWay testID="kit.block.calendar-one-way" wiring={wiring} />,
   },
 ];

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { renderKit2 } from '../calendar/__fixtures__/kit2Providers';
+import { renderWithProviders } from '../../testing/render';
 import { ItemListWithCounter } from './ItemListWithCounter';
 import type { CounterHandler, CounterItem, CounterRowProps } from './types';
 
@@ -53,14 +53,14 @@ const disabledOf = (id: string) => String(screen.getByTestId(id).props.accessibi
 
 describe('ItemListWithCounter', () => {
   it('shows translated titles and the counts of the caller state', () => {
-    renderKit2(<Passengers start={{ numAdults: 2, kids: ['D'] }} />);
+    renderWithProviders(<Passengers start={{ numAdults: 2, kids: ['D'] }} />);
     expect(screen.getByText('Adultos')).toBeOnTheScreen();
     expect(screen.getByTestId('counters.adults.count')).toHaveTextContent('2');
     expect(screen.getByTestId('counters.children.count')).toHaveTextContent('1');
   });
 
   it('disables every add once the limit is reached, and enables them again after a remove', () => {
-    renderKit2(<Passengers start={{ numAdults: 1, kids: [] }} />);
+    renderWithProviders(<Passengers start={{ numAdults: 1, kids: [] }} />);
     fireEvent.press(screen.getByTestId('counters.children.add'));
     fireEvent.press(screen.getByTestId('counters.adults.add'));
     expect(screen.getByTestId('counters.adults.count')).toHaveTextContent('2');
@@ -75,20 +75,20 @@ describe('ItemListWithCounter', () => {
   });
 
   it('draws the controls in the link colour when they work and grey when not', () => {
-    renderKit2(<Passengers start={{ numAdults: 1, kids: [] }} />);
+    renderWithProviders(<Passengers start={{ numAdults: 1, kids: [] }} />);
     const xml = (id: string) => String(screen.getByTestId(`${id}.icon.svg`).props.xml);
     expect(xml('counters.adults.add')).toContain('#4285F4');
     expect(xml('counters.adults.remove')).toContain('#BAC6D3');
   });
 
   it('follows a state changed from outside', () => {
-    const { rerender } = renderKit2(<Passengers key="a" start={{ numAdults: 1, kids: [] }} />);
+    const { rerender } = renderWithProviders(<Passengers key="a" start={{ numAdults: 1, kids: [] }} />);
     rerender(<Passengers key="b" start={{ numAdults: 3, kids: [] }} />);
     expect(screen.getByTestId('counters.adults.count')).toHaveTextContent('3');
   });
 
   it('shows the default count when the rule gives no number', () => {
-    renderKit2(
+    renderWithProviders(
       <ItemListWithCounter
         itemList={rows}
         currentState={null}

@@ -25,7 +25,7 @@ function CountersDemo() {
       onPressAdd={(item, props) => ({ ...props.currentState, [item.key]: (props.currentState[item.key] ?? 0) + 1 })}
       onPressRemove={(item, props) => ({ ...props.currentState, [item.key]: (props.currentState[item.key] ?? 0) - 1 })}
       onPressAddOrRemove={(item, props, handler) => setState(handler(item, props))}
-      testID="kit2.counters"
+      testID="kit.block.counters"
     />
   );
 }

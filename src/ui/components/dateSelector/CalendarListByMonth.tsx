@@ -1,10 +1,8 @@
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { useT } from '../../../i18n';
-import { getLocaleLang } from '../../../store/slices/countries';
-import { type DateInput, serverFormat } from '../calendar/dateFormats';
+import { type DateInput, serverFormat } from '../../../lib/dateFormats';
 import { MultipleSelector } from '../selection/MultipleSelector';
 import type { SelectorItem } from '../selection/selectorRules';
 import { buildMonthChoices, type MonthChoice, selectedMonthKey } from './monthChoices';
@@ -12,6 +10,8 @@ import { buildMonthChoices, type MonthChoice, selectedMonthKey } from './monthCh
 export interface CalendarListByMonthProps {
   currentDate?: { startDate: DateInput; endDate: DateInput };
   onSelectMonth: (choice: MonthChoice) => void;
+  /** The date library's locale of the month and day names: `getLocaleLang` of the current market. */
+  locale?: string;
   testID?: string;
 }
 
@@ -21,10 +21,10 @@ const NO_DATES = { startDate: null, endDate: null };
 export function CalendarListByMonth({
   currentDate = NO_DATES,
   onSelectMonth,
+  locale = 'es',
   testID = 'month-list',
 }: CalendarListByMonthProps) {
   const t = useT();
-  const locale = useSelector(getLocaleLang);
   const allMonths = t('flights.all_months');
   const rows = useMemo(() => buildMonthChoices(locale, allMonths), [locale, allMonths]);
   const items = useMemo<SelectorItem<MonthChoice>[]>(

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TranslationKey } from '../../../i18n';
 import { useT } from '../../../i18n';
+import { type DateInput, toDay } from '../../../lib/dateFormats';
 import { Colors, getFont, normalize, normalizeMargins } from '../../theme';
 import { CalendarList, type CalendarSelection } from '../calendar/CalendarList';
-import { type DateInput, toDay } from '../calendar/dateFormats';
+import type { CalendarPricesSource } from '../calendar/calendarPrices';
 import { CalendarListByMonth } from './CalendarListByMonth';
 import type { MonthChoice } from './monthChoices';
 import { SelectedDateFooter } from './SelectedDateFooter';
@@ -29,6 +30,10 @@ export interface DateSelectorByDateAndMonthProps {
   showHeader?: boolean;
   departureIata?: string | null;
   arrivalIata?: string | null;
+  /** The price calendar's price source (see `CalendarList`). */
+  usePrices?: CalendarPricesSource;
+  /** The date library's locale: `getLocaleLang` of the current market. */
+  locale?: string;
   testID?: string;
 }
 
@@ -45,6 +50,8 @@ export function DateSelectorByDateAndMonth({
   showHeader = true,
   departureIata,
   arrivalIata,
+  usePrices,
+  locale,
   testID = 'date-selector',
 }: DateSelectorByDateAndMonthProps) {
   const t = useT();
@@ -82,6 +89,8 @@ export function DateSelectorByDateAndMonth({
               hasPrices
               departureIata={departureIata}
               arrivalIata={arrivalIata}
+              usePrices={usePrices}
+              locale={locale}
               testID={`${testID}.calendar`}
             />
           </View>
@@ -89,11 +98,17 @@ export function DateSelectorByDateAndMonth({
             currentDate={currentDate}
             onConfirm={onConfirm}
             showArrival={showArrival}
+            locale={locale}
             testID={`${testID}.footer`}
           />
         </>
       ) : (
-        <CalendarListByMonth currentDate={currentDate} onSelectMonth={onSelectMonth} testID={`${testID}.months`} />
+        <CalendarListByMonth
+          currentDate={currentDate}
+          onSelectMonth={onSelectMonth}
+          locale={locale}
+          testID={`${testID}.months`}
+        />
       )}
     </View>
   );

@@ -1,17 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { useT } from '../../../i18n';
-import { getLocaleLang } from '../../../store/slices/countries';
+import { type DateInput, formatDateToString, serverFormat, toDay } from '../../../lib/dateFormats';
 import { Colors, getFont, normalize, normalizeMargins } from '../../theme';
 import { Button } from '../buttons/Button';
-import { type DateInput, formatDateToString, serverFormat, toDay } from '../calendar/dateFormats';
 
 export interface SelectedDateFooterProps {
   currentDate?: { startDate: DateInput; endDate: DateInput };
   onConfirm: () => void;
   showArrival?: boolean;
+  /** The date library's locale of the month and day names: `getLocaleLang` of the current market. */
+  locale?: string;
   testID?: string;
 }
 
@@ -20,10 +20,10 @@ export function SelectedDateFooter({
   currentDate,
   onConfirm,
   showArrival = false,
+  locale = 'es',
   testID = 'selected-date-footer',
 }: SelectedDateFooterProps) {
   const t = useT();
-  const locale = useSelector(getLocaleLang);
   const startKey = serverFormat(currentDate?.startDate) ?? '';
   const endKey = serverFormat(currentDate?.endDate) ?? '';
   const [enabled, setEnabled] = useState(false);

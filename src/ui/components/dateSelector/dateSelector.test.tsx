@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BRAZIL, renderKit2 } from '../calendar/__fixtures__/kit2Providers';
-import { serverFormat } from '../calendar/dateFormats';
+import { serverFormat } from '../../../lib/dateFormats';
+import { renderWithProviders } from '../../testing/render';
 import { CalendarListByMonth } from './CalendarListByMonth';
 import { DateSelectorByDateAndMonth } from './DateSelectorByDateAndMonth';
 import { buildMonthChoices, getDatesFromDate, type MonthChoice, selectedMonthKey } from './monthChoices';
@@ -55,7 +55,7 @@ describe('month choices', () => {
 describe('SelectedDateFooter', () => {
   it('with a return asked for and only a start, stays disabled and shows "-" for the return', () => {
     const confirm = jest.fn();
-    renderKit2(
+    renderWithProviders(
       <SelectedDateFooter currentDate={{ startDate: '2025-06-10', endDate: null }} showArrival onConfirm={confirm} />,
     );
     expect(screen.getByText('Ida')).toBeOnTheScreen();
@@ -68,7 +68,9 @@ describe('SelectedDateFooter', () => {
 
   it('without a return, a start is enough and only the departure line shows', () => {
     const confirm = jest.fn();
-    renderKit2(<SelectedDateFooter currentDate={{ startDate: '2025-06-10', endDate: null }} onConfirm={confirm} />);
+    renderWithProviders(
+      <SelectedDateFooter currentDate={{ startDate: '2025-06-10', endDate: null }} onConfirm={confirm} />,
+    );
     expect(screen.queryByText('Vuelta')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Aplicar' }));
     expect(confirm).toHaveBeenCalledTimes(1);
@@ -76,7 +78,7 @@ describe('SelectedDateFooter', () => {
 
   it('follows the dates: enabled once both ends are set', () => {
     const confirm = jest.fn();
-    const { rerender } = renderKit2(
+    const { rerender } = renderWithProviders(
       <SelectedDateFooter currentDate={{ startDate: null, endDate: null }} showArrival onConfirm={confirm} />,
     );
     expect(screen.getByTestId('selected-date-footer.departure')).toHaveTextContent('-');
@@ -92,9 +94,9 @@ describe('SelectedDateFooter', () => {
   });
 
   it('writes the days in the country language', () => {
-    renderKit2(<SelectedDateFooter currentDate={{ startDate: '2025-06-10', endDate: null }} onConfirm={jest.fn()} />, {
-      country: BRAZIL,
-    });
+    renderWithProviders(
+      <SelectedDateFooter currentDate={{ startDate: '2025-06-10', endDate: null }} onConfirm={jest.fn()} locale="pt" />,
+    );
     expect(screen.getByTestId('selected-date-footer.departure')).toHaveTextContent('Ter 10/06/25');
   });
 });
@@ -107,7 +109,7 @@ describe('CalendarListByMonth', () => {
       .map(row => row.props.accessibilityLabel);
 
   it('marks the month of dates within one month, else all months', () => {
-    const { rerender } = renderKit2(
+    const { rerender } = renderWithProviders(
       <CalendarListByMonth
         currentDate={{ startDate: '2025-08-03', endDate: '2025-08-17' }}
         onSelectMonth={jest.fn()}
@@ -127,7 +129,7 @@ describe('CalendarListByMonth', () => {
 
   it('a tap marks the row and hands it over; all months carry the translated text', () => {
     const select = jest.fn();
-    renderKit2(<CalendarListByMonth onSelectMonth={select} />);
+    renderWithProviders(<CalendarListByMonth onSelectMonth={select} />);
     fireEvent.press(screen.getByRole('radio', { name: 'Octubre 2025' }));
     expect(select.mock.calls[0][0]).toMatchObject({ key: 10, title: 'Octubre 2025' });
     expect(checked()).toEqual(['Octubre 2025']);
@@ -146,14 +148,14 @@ describe('DateSelectorByDateAndMonth', () => {
   };
 
   it('without a tab shows the month list', () => {
-    renderKit2(<DateSelectorByDateAndMonth {...base} />);
+    renderWithProviders(<DateSelectorByDateAndMonth {...base} />);
     expect(screen.getByRole('radio', { name: 'Todos los meses' })).toBeOnTheScreen();
     expect(screen.queryByTestId('date-selector.calendar')).toBeNull();
   });
 
   it('on "byDate" shows the calendar with its footer; the tabs report taps', () => {
     const setTab = jest.fn();
-    renderKit2(
+    renderWithProviders(
       <DateSelectorByDateAndMonth {...base} currentDateSelector="byDate" setCurrentDateSelector={setTab} showArrival />,
     );
     expect(screen.getByTestId('date-selector.calendar')).toBeOnTheScreen();
@@ -165,14 +167,16 @@ describe('DateSelectorByDateAndMonth', () => {
 
   it('a one-way calendar picks one day for the caller', () => {
     const setDate = jest.fn();
-    renderKit2(<DateSelectorByDateAndMonth {...base} currentDateSelector="byDate" isOneWay setCurrentDate={setDate} />);
+    renderWithProviders(
+      <DateSelectorByDateAndMonth {...base} currentDateSelector="byDate" isOneWay setCurrentDate={setDate} />,
+    );
     fireEvent.press(screen.getByTestId('calendar.day.2025-05-25'));
     expect(serverFormat(setDate.mock.calls[0][0].startDate)).toBe('2025-05-25');
     expect(setDate.mock.calls[0][0].endDate).toBeNull();
   });
 
   it('hides the tabs when asked', () => {
-    renderKit2(<DateSelectorByDateAndMonth {...base} currentDateSelector="byMonth" showHeader={false} />);
+    renderWithProviders(<DateSelectorByDateAndMonth {...base} currentDateSelector="byMonth" showHeader={false} />);
     expect(screen.queryByRole('tab')).toBeNull();
   });
 });

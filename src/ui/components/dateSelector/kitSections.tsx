@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import type { KitSection } from '../../inlineIcons/kitSections';
+import type { KitSection, KitWiring } from '../../inlineIcons/kitSections';
 import type { CalendarSelection } from '../calendar/CalendarList';
 import { DateSelectorByDateAndMonth, type DateSelectorType } from './DateSelectorByDateAndMonth';
 import { SelectedDateFooter } from './SelectedDateFooter';
 
-function SelectorDemo({ initial }: { initial: DateSelectorType }) {
+function SelectorDemo({ initial, wiring }: { initial: DateSelectorType; wiring: KitWiring }) {
   const [tab, setTab] = useState<DateSelectorType>(initial);
   const [dates, setDates] = useState<CalendarSelection>({ startDate: null, endDate: null });
   return (
-    <View style={{ height: 640 }} testID={`kit2.date-selector.${initial}`}>
+    <View style={{ height: 640 }} testID={`kit.block.date-selector.${initial}`}>
       <DateSelectorByDateAndMonth
         currentDate={dates}
         setCurrentDate={setDates}
@@ -21,28 +21,40 @@ function SelectorDemo({ initial }: { initial: DateSelectorType }) {
         showArrival
         departureIata="BUE"
         arrivalIata="MIA"
+        usePrices={wiring.usePrices}
+        locale={wiring.locale}
       />
     </View>
   );
 }
 
 export const dateSelectorSections: KitSection[] = [
-  { key: 'date-selector-by-date', title: 'Dates step: specific date', render: () => <SelectorDemo initial="byDate" /> },
-  { key: 'date-selector-by-month', title: 'Dates step: by month', render: () => <SelectorDemo initial="byMonth" /> },
+  {
+    key: 'date-selector-by-date',
+    title: 'Dates step: specific date',
+    render: wiring => <SelectorDemo initial="byDate" wiring={wiring} />,
+  },
+  {
+    key: 'date-selector-by-month',
+    title: 'Dates step: by month',
+    render: wiring => <SelectorDemo initial="byMonth" wiring={wiring} />,
+  },
   {
     key: 'selected-date-footer',
     title: 'Selected dates footer: missing return, complete',
-    render: () => (
-      <View style={{ gap: 8 }} testID="kit2.selected-date-footer">
+    render: ({ locale }) => (
+      <View style={{ gap: 8 }} testID="kit.block.selected-date-footer">
         <SelectedDateFooter
           currentDate={{ startDate: new Date(), endDate: null }}
           showArrival
           onConfirm={() => undefined}
+          locale={locale}
         />
         <SelectedDateFooter
           currentDate={{ startDate: new Date(), endDate: new Date(Date.now() + 6 * 86_400_000) }}
           showArrival
           onConfirm={() => undefined}
+          locale={locale}
         />
       </View>
     ),

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { createI18n } from '../../../i18n';
 import es_ar from '../../../i18n/locales/es_ar';
-import { renderKit2 } from '../calendar/__fixtures__/kit2Providers';
+import { renderWithProviders } from '../../testing/render';
 import type { FilterDescriptor } from '../filters/types';
 import { EmptyList, emptyListTypes, ModifyFilters, ModifySearch } from './EmptyList';
 
@@ -71,14 +71,14 @@ beforeAll(() => {
 
 describe('EmptyList', () => {
   it('with the empty values the filter footer shows no chips but both buttons', () => {
-    renderKit2(<Results start={clean} />);
+    renderWithProviders(<Results start={clean} />);
     expect(chipKeys()).toEqual([]);
     expect(screen.getByText('Modificar filtros')).toBeOnTheScreen();
     expect(screen.getByText('Eliminar todos')).toBeOnTheScreen();
   });
 
   it('shows one chip per applied kind in catalogue order', () => {
-    renderKit2(<Results start={{ ...clean, airlines: ['AR'], stops: [true] }} />);
+    renderWithProviders(<Results start={{ ...clean, airlines: ['AR'], stops: [true] }} />);
     expect(chipKeys()).toEqual(['stops', 'airlines']);
     expect(screen.getByText('Escalas')).toBeOnTheScreen();
     expect(screen.getByText('Aerolíneas')).toBeOnTheScreen();
@@ -86,7 +86,7 @@ describe('EmptyList', () => {
 
   it('removing the stops chip clears the overall and per-segment stops through deleteFilter', () => {
     const change = jest.fn();
-    renderKit2(
+    renderWithProviders(
       <Results start={{ ...clean, stops: [true], complexStops: [[true]], airlines: ['AR'] }} onChange={change} />,
     );
     fireEvent.press(screen.getByTestId('empty-list.filters.chip.stops.delete'));
@@ -96,7 +96,7 @@ describe('EmptyList', () => {
 
   it('without deleteFilter only the chip key is reset', () => {
     const change = jest.fn();
-    renderKit2(
+    renderWithProviders(
       <Results start={{ ...clean, stops: [true], complexStops: [[true]] }} withDelete={false} onChange={change} />,
     );
     fireEvent.press(screen.getByTestId('empty-list.filters.chip.stops.delete'));
@@ -105,7 +105,7 @@ describe('EmptyList', () => {
 
   it('"clear all" hands back exactly the clean values', () => {
     const change = jest.fn();
-    renderKit2(<Results start={{ ...clean, airlines: ['AR', 'LA'] }} onChange={change} />);
+    renderWithProviders(<Results start={{ ...clean, airlines: ['AR', 'LA'] }} onChange={change} />);
     fireEvent.press(screen.getByText('Eliminar todos'));
     expect(change).toHaveBeenCalledWith(clean);
     expect(change.mock.calls[0][0]).toBe(clean);
@@ -113,13 +113,13 @@ describe('EmptyList', () => {
   });
 
   it('the dollar switch alone shows one chip, the payment methods', () => {
-    renderKit2(<Results start={{ ...clean, paymentInDolar: true }} />);
+    renderWithProviders(<Results start={{ ...clean, paymentInDolar: true }} />);
     expect(chipKeys()).toEqual(['paymentMethods']);
   });
 
   it('removes a chip at once, before the caller answers', () => {
     const change = jest.fn();
-    renderKit2(
+    renderWithProviders(
       <EmptyList<Filters>
         type="filter"
         filterArray={catalogue}
@@ -134,7 +134,7 @@ describe('EmptyList', () => {
   });
 
   it('rebuilds the chips when the values change by content only', () => {
-    const { rerender } = renderKit2(
+    const { rerender } = renderWithProviders(
       <EmptyList<Filters> type="filter" filterArray={catalogue} isFilterApplied={applied} filterData={clean} />,
     );
     rerender(
@@ -150,13 +150,13 @@ describe('EmptyList', () => {
 
   it('the search footer leads back to the form', () => {
     const modify = jest.fn();
-    renderKit2(<EmptyList title="Sin resultados" type="search" onPressModifySearch={modify} />);
+    renderWithProviders(<EmptyList title="Sin resultados" type="search" onPressModifySearch={modify} />);
     fireEvent.press(screen.getByText('Modificar búsqueda'));
     expect(modify).toHaveBeenCalledTimes(1);
   });
 
   it('another type shows title and subtitle and no footer; empty texts are not drawn', () => {
-    const { rerender } = renderKit2(<EmptyList title="Sin resultados" subtitle="Nada" type="other" />);
+    const { rerender } = renderWithProviders(<EmptyList title="Sin resultados" subtitle="Nada" type="other" />);
     expect(screen.getByText('Sin resultados')).toBeOnTheScreen();
     expect(screen.getByText('Nada')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
@@ -166,7 +166,7 @@ describe('EmptyList', () => {
 
   it('takes the window height less 100 unless told not to', () => {
     const tall = Dimensions.get('window').height - 100;
-    const { rerender } = renderKit2(<EmptyList title="x" />);
+    const { rerender } = renderWithProviders(<EmptyList title="x" />);
     expect(screen.getByTestId('empty-list')).toHaveStyle({ height: tall });
     rerender(<EmptyList title="x" addHeight={false} />);
     expect(screen.getByTestId('empty-list')).not.toHaveStyle({ height: tall });

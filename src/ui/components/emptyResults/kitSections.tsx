@@ -14,7 +14,7 @@ const clean = { stops: [] as boolean[], airlines: [] as string[] };
 function FilteredDemo() {
   const [filters, setFilters] = useState({ stops: [true], airlines: ['AR'] });
   return (
-    <View style={{ height: 420 }} testID="kit2.empty-filter">
+    <View style={{ height: 420 }} testID="kit.block.empty-filter">
       <EmptyList
         title="No encontramos vuelos"
         subtitle="Probá quitando filtros"
@@ -35,7 +35,7 @@ export const emptyResultsSections: KitSection[] = [
     key: 'empty-search',
     title: 'Empty results: modify search',
     render: () => (
-      <View testID="kit2.empty-search">
+      <View testID="kit.block.empty-search">
         <EmptyList
           title="No encontramos resultados"
           subtitle="Probá con otras fechas"

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { createI18n } from '../../../i18n';
 import es_ar from '../../../i18n/locales/es_ar';
-import { renderKit2 } from '../calendar/__fixtures__/kit2Providers';
+import { renderWithProviders } from '../../testing/render';
 import { ExpandableFilter } from './ExpandableFilter';
 import { FiltersHeader } from './FiltersHeader';
 import { getSubtitle } from './getSubtitle';
@@ -49,7 +49,7 @@ beforeAll(() => {
 
 describe('ExpandableFilter', () => {
   it('opens and closes on a tap, showing its widget and the right chevron', () => {
-    renderKit2(<Row />);
+    renderWithProviders(<Row />);
     expect(screen.getByText('NUEVO')).toBeOnTheScreen();
     expect(screen.queryByText('lista')).toBeNull();
     expect(screen.getByTestId('filter.airlines.chevron.down')).toBeOnTheScreen();
@@ -62,7 +62,7 @@ describe('ExpandableFilter', () => {
 
   it('the clear link resets by key and does not toggle the row', () => {
     const reset = jest.fn();
-    renderKit2(<Row reset={reset} />);
+    renderWithProviders(<Row reset={reset} />);
     fireEvent.press(screen.getByText('Eliminar'));
     expect(reset).toHaveBeenCalledWith('airlines');
     expect(screen.queryByText('lista')).toBeNull();
@@ -73,7 +73,7 @@ describe('ExpandableFilter', () => {
 
   it('resets a row without key by its iata, and shows no link while not applied', () => {
     const reset = jest.fn();
-    const { rerender } = renderKit2(
+    const { rerender } = renderWithProviders(
       <Row filter={{ iata: 'EZE', label: 'x', filterType: 'expandable' }} reset={reset} />,
     );
     fireEvent.press(screen.getByText('Eliminar'));
@@ -84,7 +84,7 @@ describe('ExpandableFilter', () => {
 
   it('a row without a child never shows content, also when open', () => {
     const renderChild = jest.fn(() => <Text>contenido</Text>);
-    renderKit2(
+    renderWithProviders(
       <ExpandableFilter
         filter={{ key: 'k', label: 'x', filterType: 'expandable' }}
         label="Sin hijo"
@@ -105,7 +105,7 @@ describe('ExpandableFilter', () => {
       filterType: 'modal',
       subtitleLabel: 'flights.all_months',
     };
-    const { rerender } = renderKit2(
+    const { rerender } = renderWithProviders(
       <ExpandableFilter filter={dates} label="Fechas" toggleFilter={jest.fn()} resetFilter={jest.fn()} />,
     );
     expect(screen.getByTestId('filter.dates.subtitle')).toHaveTextContent('Todos los meses');
@@ -144,7 +144,7 @@ describe('getSubtitle', () => {
 
 describe('SwitchFilter', () => {
   it('renders nothing without texts', () => {
-    renderKit2(
+    renderWithProviders(
       <SwitchFilter
         filter={{ key: 'directFlights', label: 'x', filterType: 'switchFilter' }}
         onChange={jest.fn()}
@@ -156,7 +156,7 @@ describe('SwitchFilter', () => {
 
   it('reports its key and the negated value', () => {
     const change = jest.fn();
-    renderKit2(
+    renderWithProviders(
       <SwitchFilter
         filter={{ key: 'directFlights', label: 'x', filterType: 'switchFilter' }}
         filterProps={{ title: 'common.filters', subtitle: 'filters.clear_all' }}
@@ -182,17 +182,17 @@ describe('ToggleSwitch', () => {
   };
 
   it('sits at the right when on and at the left when off, from the first frame', () => {
-    const { unmount } = renderKit2(<ToggleSwitch enable onChange={jest.fn()} />);
+    const { unmount } = renderWithProviders(<ToggleSwitch enable onChange={jest.fn()} />);
     expect(thumbShift()).toBeCloseTo(0);
     expect(screen.getByRole('switch')).toHaveStyle({ backgroundColor: '#4285F4' });
     unmount();
-    renderKit2(<ToggleSwitch enable={false} onChange={jest.fn()} />);
+    renderWithProviders(<ToggleSwitch enable={false} onChange={jest.fn()} />);
     expect(thumbShift()).toBeCloseTo(-(50 - 29));
     expect(screen.getByRole('switch')).toHaveStyle({ backgroundColor: '#BAC6D3' });
   });
 
   it('slides over 300 ms, and two quick changes leave it where the last one puts it', () => {
-    const { rerender } = renderKit2(<ToggleSwitch enable={false} onChange={jest.fn()} />);
+    const { rerender } = renderWithProviders(<ToggleSwitch enable={false} onChange={jest.fn()} />);
     rerender(<ToggleSwitch enable onChange={jest.fn()} />);
     act(() => {
       jest.advanceTimersByTime(100);
@@ -208,7 +208,7 @@ describe('ToggleSwitch', () => {
 
   it('calls onChange without arguments on a tap', () => {
     const change = jest.fn();
-    renderKit2(<ToggleSwitch enable={false} onChange={change} />);
+    renderWithProviders(<ToggleSwitch enable={false} onChange={change} />);
     fireEvent.press(screen.getByRole('switch'));
     expect(change).toHaveBeenCalledWith();
   });
@@ -218,7 +218,7 @@ describe('FiltersHeader', () => {
   it('shows the clear-all button only when asked, and closes', () => {
     const clear = jest.fn();
     const close = jest.fn();
-    const { rerender } = renderKit2(<FiltersHeader checkFilter clearAll={clear} onClose={close} />);
+    const { rerender } = renderWithProviders(<FiltersHeader checkFilter clearAll={clear} onClose={close} />);
     expect(screen.getByText('Filtros')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Eliminar todos'));
     fireEvent.press(screen.getByRole('button', { name: 'close' }));

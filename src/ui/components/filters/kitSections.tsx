@@ -21,7 +21,7 @@ function FiltersDemo() {
   const [applied, setApplied] = useState(true);
   const [on, setOn] = useState(true);
   return (
-    <View style={kitStyles.column} testID="kit2.filters">
+    <View style={kitStyles.column} testID="kit.block.filters">
       <FiltersHeader checkFilter={applied} clearAll={() => setApplied(false)} onClose={() => undefined} />
       <ExpandableFilter
         filter={airlines}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { renderWithKit } from '../../testing/kitTestUtils';
+import { renderWithProviders } from '../../testing/render';
 import { HeaderImageGallery } from './HeaderImageGallery';
 import { ImageSlider, SETTLE_DELAY_MS } from './ImageSlider';
 import { LandingCarousel } from './LandingCarousel';
@@ -28,7 +28,7 @@ describe('ImageSlider', () => {
 
   it('settles 100 ms after the last scroll event, with its values', () => {
     const setIndexValue = jest.fn();
-    renderWithKit(
+    renderWithProviders(
       <ImageSlider
         images={['a', 'b', 'c', 'd']}
         renderItem={renderItem}
@@ -49,7 +49,7 @@ describe('ImageSlider', () => {
   });
 
   it('keeps its own index without a receiver and shows it to the pagination', () => {
-    renderWithKit(
+    renderWithProviders(
       <ImageSlider
         images={['a', 'b', 'c', 'd']}
         renderItem={renderItem}
@@ -75,14 +75,14 @@ describe('ImageSlider', () => {
         renderPagination={index => <Text>{`page ${index}`}</Text>}
       />
     );
-    renderWithKit(pages(0));
+    renderWithProviders(pages(0));
     screen.rerender(pages(2));
     expect(screen.getByText('page 2')).toBeOnTheScreen();
   });
 
   it('an empty strip never settles', () => {
     const setIndexValue = jest.fn();
-    renderWithKit(
+    renderWithProviders(
       <ImageSlider images={[]} renderItem={renderItem} itemWidth={100} itemHeight={50} setIndexValue={setIndexValue} />,
     );
     scroll('image-slider.strip', 30);
@@ -93,7 +93,7 @@ describe('ImageSlider', () => {
 
 describe('HeaderImageGallery', () => {
   it('one picture shows no dots; none shows an empty strip and the back button', () => {
-    renderWithKit(<HeaderImageGallery images={pictures(1)} />);
+    renderWithProviders(<HeaderImageGallery images={pictures(1)} />);
     expect(screen.queryByTestId('gallery.dots')).toBeNull();
     screen.rerender(<HeaderImageGallery images={[]} />);
     expect(screen.queryByTestId('gallery.picture.0')).toBeNull();
@@ -101,27 +101,27 @@ describe('HeaderImageGallery', () => {
   });
 
   it('loads protocol-relative addresses over https and leaves http ones alone; an empty entry shows no photo', () => {
-    renderWithKit(<HeaderImageGallery images={['//cdn.example.com/a.jpg', 'http://x.example.com/b.jpg', '']} />);
+    renderWithProviders(<HeaderImageGallery images={['//cdn.example.com/a.jpg', 'http://x.example.com/b.jpg', '']} />);
     expect(screen.getByTestId('gallery.image.0').props.source).toEqual({ uri: 'https://cdn.example.com/a.jpg' });
     expect(screen.getByTestId('gallery.image.1').props.source).toEqual({ uri: 'http://x.example.com/b.jpg' });
     expect(screen.getByTestId('gallery.no-photo.2')).toBeOnTheScreen();
   });
 
   it('20 pictures: 10 dots, the fifth active at picture 15', () => {
-    renderWithKit(<HeaderImageGallery images={pictures(20)} indexValue={14} />);
+    renderWithProviders(<HeaderImageGallery images={pictures(20)} indexValue={14} />);
     const dots = screen.getByTestId('gallery.dots').children as unknown as { props: { testID: string } }[];
     expect(dots).toHaveLength(10);
     expect(dots.findIndex(dot => dot.props.testID === 'gallery.dot.active')).toBe(4);
   });
 
   it('23 pictures: 3 dots on the last group', () => {
-    renderWithKit(<HeaderImageGallery images={pictures(23)} indexValue={21} />);
+    renderWithProviders(<HeaderImageGallery images={pictures(23)} indexValue={21} />);
     expect(screen.getByTestId('gallery.dots').children).toHaveLength(3);
   });
 
   it('pictures are tappable only with onPressImage', () => {
     const onPressImage = jest.fn();
-    renderWithKit(<HeaderImageGallery images={pictures(2)} />);
+    renderWithProviders(<HeaderImageGallery images={pictures(2)} />);
     expect(screen.getByTestId('gallery.picture.1')).toBeDisabled();
     screen.rerender(<HeaderImageGallery images={pictures(2)} onPressImage={onPressImage} />);
     fireEvent.press(screen.getByTestId('gallery.picture.1'));
@@ -131,7 +131,7 @@ describe('HeaderImageGallery', () => {
   it('the back button calls onPressBack, else goes back', () => {
     const navigation = { goBack: jest.fn() };
     const onPressBack = jest.fn();
-    renderWithKit(
+    renderWithProviders(
       <NavigationContext.Provider value={navigation as never}>
         <HeaderImageGallery images={pictures(2)} />
       </NavigationContext.Provider>,
@@ -145,7 +145,7 @@ describe('HeaderImageGallery', () => {
 
   it('reports the index a swipe settles on', () => {
     const setIndexValue = jest.fn();
-    renderWithKit(<HeaderImageGallery images={pictures(5)} imageWidth={100} setIndexValue={setIndexValue} />);
+    renderWithProviders(<HeaderImageGallery images={pictures(5)} imageWidth={100} setIndexValue={setIndexValue} />);
     scroll('gallery.slider.strip', 15);
     act(() => jest.advanceTimersByTime(SETTLE_DELAY_MS));
     expect(setIndexValue).toHaveBeenCalledWith(1);
@@ -157,7 +157,7 @@ describe('LandingCarousel', () => {
   const renderItem = ({ item }: { item: string }) => <Text>{item}</Text>;
 
   it('shows one dot per card, the start card active', () => {
-    renderWithKit(
+    renderWithProviders(
       <LandingCarousel images={cards} renderItem={renderItem} itemWidth={300} itemHeight={200} currentImageIndex={1} />,
     );
     const dots = screen.getByTestId('carousel.dots').children as unknown as { props: { testID: string } }[];
@@ -166,7 +166,7 @@ describe('LandingCarousel', () => {
   });
 
   it('the card it settles on becomes the active one', () => {
-    renderWithKit(<LandingCarousel images={cards} renderItem={renderItem} itemWidth={300} itemHeight={200} />);
+    renderWithProviders(<LandingCarousel images={cards} renderItem={renderItem} itemWidth={300} itemHeight={200} />);
     scroll('carousel.list', 610, 360);
     act(() => jest.advanceTimersByTime(100));
     const dots = screen.getByTestId('carousel.dots').children as unknown as { props: { testID: string } }[];
@@ -174,7 +174,7 @@ describe('LandingCarousel', () => {
   });
 
   it('draws the caller paginator in place of the dots', () => {
-    renderWithKit(
+    renderWithProviders(
       <LandingCarousel
         images={cards}
         renderItem={renderItem}

@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { renderWithKit } from '../../testing/kitTestUtils';
+import { createKitI18n } from '../../kit/KitProviders';
+import { renderWithProviders } from '../../testing/render';
 import { Colors } from '../../theme';
 import { HighlightedButton } from '../buttons/HighlightedButton';
 import { SearchFormWrapper } from './SearchFormWrapper';
@@ -20,24 +21,25 @@ describe('SearchTabLayout', () => {
   );
 
   it('shows the translated title, the form and the content', () => {
-    renderWithKit(page([1]));
+    // "kit.flights" is a text of the kit's own catalogue.
+    renderWithProviders(page([1]), { i18n: createKitI18n() });
     expect(screen.getByRole('header', { name: 'Vuelos' })).toBeOnTheScreen();
     expect(screen.getByText('form')).toBeOnTheScreen();
     expect(screen.getByText('content')).toBeOnTheScreen();
   });
 
   it('with entries shows no empty element and draws nothing for them', () => {
-    renderWithKit(page([1, 2, 3]));
+    renderWithProviders(page([1, 2, 3]));
     expect(screen.queryByText('Sin paquetes')).toBeNull();
   });
 
   it.each([[[]], [null], [undefined]])('with data %p shows the empty element', data => {
-    renderWithKit(page(data as unknown[] | null | undefined));
+    renderWithProviders(page(data as unknown[] | null | undefined));
     expect(screen.getByText('Sin paquetes')).toBeOnTheScreen();
   });
 
   it('does not bounce and lets taps reach the form while the keyboard is up', () => {
-    renderWithKit(page([]));
+    renderWithProviders(page([]));
     expect(screen.getByTestId('search-tab').props).toMatchObject({
       bounces: false,
       keyboardShouldPersistTaps: 'handled',
@@ -48,7 +50,7 @@ describe('SearchTabLayout', () => {
 describe('SearchFormWrapper', () => {
   it('holds the fields and the yellow search button', () => {
     const onSearch = jest.fn();
-    renderWithKit(
+    renderWithProviders(
       <SearchFormWrapper onSearch={onSearch}>
         <Text>Destino</Text>
       </SearchFormWrapper>,
@@ -61,7 +63,7 @@ describe('SearchFormWrapper', () => {
   });
 
   it('without onSearch shows the button and a press does nothing', () => {
-    renderWithKit(<SearchFormWrapper />);
+    renderWithProviders(<SearchFormWrapper />);
     expect(() => fireEvent.press(screen.getByRole('button', { name: 'Buscar' }))).not.toThrow();
   });
 });
@@ -69,7 +71,7 @@ describe('SearchFormWrapper', () => {
 describe('HighlightedButton', () => {
   it('disabled shows gray_60 whatever its background and ignores presses', () => {
     const onPress = jest.fn();
-    renderWithKit(<HighlightedButton title="Buscar" backgroundColor="red" disabled onPress={onPress} />);
+    renderWithProviders(<HighlightedButton title="Buscar" backgroundColor="red" disabled onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Buscar' });
     expect(button).toHaveStyle({ backgroundColor: Colors.gray_60 });
     fireEvent.press(button);

@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, KeyboardAvoidingView, type ListRenderItem, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { isAndroid, isIOS } from '../../../platform/device';
-import type { HintsRequest } from '../../hooks/useDestinationHints';
+import type { DestinationHintsSource } from '../../hooks/destinationHints';
 import { useInsets } from '../../hooks/useInsets';
 import { Colors, normalize } from '../../theme';
 import { Spinner } from '../overlays/Spinner';
@@ -27,7 +27,7 @@ export interface SelectListContentProps<E extends SelectListEntry = SelectListEn
   noResultsMessage?: string;
   renderItem?: ListRenderItem<E>;
   keyExtractor?: (entry: E, index: number) => string;
-  hintsRequest?: HintsRequest;
+  useHints?: DestinationHintsSource;
 }
 
 function SelectListContent<E extends SelectListEntry>({
@@ -46,7 +46,7 @@ function SelectListContent<E extends SelectListEntry>({
   noResultsMessage = '',
   renderItem,
   keyExtractor,
-  hintsRequest,
+  useHints,
 }: SelectListContentProps<E>) {
   const insets = useInsets();
   const rows = list ?? [];
@@ -65,7 +65,7 @@ function SelectListContent<E extends SelectListEntry>({
             onChangeText={onChangeText}
             onClear={onClear}
             type={type}
-            hintsRequest={hintsRequest}
+            useHints={useHints}
           />
         </View>
       )}

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { resetDeviceValues, setDeviceValues } from '../../../platform/device';
-import { renderWithKit } from '../../testing/kitTestUtils';
+import { renderWithProviders } from '../../testing/render';
 import { HeaderIconButton } from '../headers/HeaderIconButton';
 import { ModalHeader } from './ModalHeader';
 import type { SelectListEntry } from './SelectListItem';
@@ -30,7 +30,7 @@ describe('withBottomModal', () => {
 
   it('shows its content only while visible and hands every prop on', () => {
     const onClose = jest.fn();
-    renderWithKit(<Framed isVisible={false} onClose={onClose} label="contenido" />);
+    renderWithProviders(<Framed isVisible={false} onClose={onClose} label="contenido" />);
     expect(screen.queryByText('contenido')).toBeNull();
     screen.rerender(<Framed isVisible onClose={onClose} label="contenido" />);
     expect(screen.getByText('contenido')).toBeOnTheScreen();
@@ -39,13 +39,13 @@ describe('withBottomModal', () => {
   it('closes on the Android back button', () => {
     setDeviceValues({ os: 'android' });
     const onClose = jest.fn();
-    renderWithKit(<Framed isVisible onClose={onClose} label="x" />);
+    renderWithProviders(<Framed isVisible onClose={onClose} label="x" />);
     fireEvent(screen.getByTestId('bottom-modal'), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('is a transparent, unanimated, hardware-accelerated modal in both orientations', () => {
-    renderWithKit(<Framed isVisible onClose={() => undefined} label="x" />);
+    renderWithProviders(<Framed isVisible onClose={() => undefined} label="x" />);
     expect(screen.getByTestId('bottom-modal').props).toMatchObject({
       transparent: true,
       animationType: 'none',
@@ -57,7 +57,7 @@ describe('withBottomModal', () => {
   it('does not redraw when its props are the same by value', () => {
     const onClose = () => undefined;
     const style = { color: 'red' };
-    renderWithKit(<Framed isVisible onClose={onClose} label="x" {...{ extra: style }} />);
+    renderWithProviders(<Framed isVisible onClose={onClose} label="x" {...{ extra: style }} />);
     screen.rerender(<Framed isVisible onClose={onClose} label="x" {...{ extra: { color: 'red' } }} />);
     expect(drawn).toHaveBeenCalledTimes(1);
     screen.rerender(<Framed isVisible onClose={onClose} label="y" />);
@@ -66,9 +66,12 @@ describe('withBottomModal', () => {
 
   it('colours the safe areas on a notched iPhone', () => {
     setDeviceValues({ os: 'ios', hasNotch: true });
-    renderWithKit(<Framed isVisible onClose={() => undefined} label="x" topAreaColor="red" bottomAreaColor="blue" />, {
-      insets,
-    });
+    renderWithProviders(
+      <Framed isVisible onClose={() => undefined} label="x" topAreaColor="red" bottomAreaColor="blue" />,
+      {
+        insets,
+      },
+    );
     expect(screen.getByTestId('bottom-modal.top-area')).toHaveStyle({ height: 44, backgroundColor: 'red' });
     expect(screen.getByTestId('bottom-modal.area')).toHaveStyle({ backgroundColor: 'blue', paddingBottom: 34 });
   });
@@ -78,9 +81,12 @@ describe('withBottomModal', () => {
     ['android', true],
   ] as const)('on %s (notch %p) the area colours have no effect', (os, hasNotch) => {
     setDeviceValues({ os, hasNotch });
-    renderWithKit(<Framed isVisible onClose={() => undefined} label="x" topAreaColor="red" bottomAreaColor="blue" />, {
-      insets,
-    });
+    renderWithProviders(
+      <Framed isVisible onClose={() => undefined} label="x" topAreaColor="red" bottomAreaColor="blue" />,
+      {
+        insets,
+      },
+    );
     expect(screen.getByTestId('bottom-modal.top-area')).not.toHaveStyle({ backgroundColor: 'red' });
     expect(screen.getByTestId('bottom-modal.area')).not.toHaveStyle({ backgroundColor: 'blue' });
   });
@@ -93,7 +99,7 @@ describe('HeaderIconButton', () => {
   ] as const)('without an icon shows the back arrow of %s', (os, glyph) => {
     setDeviceValues({ os });
     const onPress = jest.fn();
-    renderWithKit(<HeaderIconButton onPress={onPress} title="Not drawn" />);
+    renderWithProviders(<HeaderIconButton onPress={onPress} title="Not drawn" />);
     expect(screen.getByTestId(glyph)).toBeOnTheScreen();
     expect(screen.queryByText('Not drawn')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'back' }));
@@ -101,7 +107,7 @@ describe('HeaderIconButton', () => {
   });
 
   it('with an icon shows that MaterialIcons glyph', () => {
-    renderWithKit(<HeaderIconButton icon="close" onPress={() => undefined} />);
+    renderWithProviders(<HeaderIconButton icon="close" onPress={() => undefined} />);
     expect(screen.getByTestId('icon.MaterialIcons.close')).toBeOnTheScreen();
   });
 });
@@ -110,7 +116,7 @@ describe('ModalHeader', () => {
   it('shows the title and a close button; the clear button only when asked', () => {
     const onClose = jest.fn();
     const onClear = jest.fn();
-    renderWithKit(<ModalHeader title="Países" onClose={onClose} icon="close" />);
+    renderWithProviders(<ModalHeader title="Países" onClose={onClose} icon="close" />);
     expect(screen.getByRole('header', { name: 'Países' })).toBeOnTheScreen();
     expect(screen.queryByTestId('modal-header.clear')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'close' }));
@@ -127,7 +133,7 @@ describe('ModalHeader', () => {
     ['android', 56],
   ] as const)('on %s is %p high', (os, height) => {
     setDeviceValues({ os });
-    renderWithKit(<ModalHeader title="t" />);
+    renderWithProviders(<ModalHeader title="t" />);
     expect(screen.getByTestId('modal-header')).toHaveStyle({
       height,
       backgroundColor: '#558ada',
@@ -144,32 +150,32 @@ describe('SelectListModal', () => {
   const base = { isVisible: true, title: 'País', onSelect: () => undefined, onClose: () => undefined };
 
   it('with an empty list still loading shows a spinner', () => {
-    renderWithKit(<SelectListModal {...base} list={[]} loaded={false} />);
+    renderWithProviders(<SelectListModal {...base} list={[]} loaded={false} />);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   });
 
   it('with an empty loaded list shows the no-results message', () => {
-    renderWithKit(<SelectListModal {...base} list={[]} noResultsMessage="Sin resultados" />);
+    renderWithProviders(<SelectListModal {...base} list={[]} noResultsMessage="Sin resultados" />);
     expect(screen.getByText('Sin resultados')).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it.each([true, false])('with rows shows them whatever loaded (%p) says', loaded => {
-    renderWithKit(<SelectListModal {...base} list={list} loaded={loaded} />);
+    renderWithProviders(<SelectListModal {...base} list={list} loaded={loaded} />);
     expect(screen.getByText('Argentina')).toBeOnTheScreen();
     expect(screen.getByText('Brasil')).toBeOnTheScreen();
   });
 
   it('hands the whole tapped entry back and stays open', () => {
     const onSelect = jest.fn();
-    renderWithKit(<SelectListModal {...base} list={list} onSelect={onSelect} />);
+    renderWithProviders(<SelectListModal {...base} list={list} onSelect={onSelect} />);
     fireEvent.press(screen.getByText('Brasil'));
     expect(onSelect).toHaveBeenCalledWith({ id: 'br', value: 'Brasil', iso: 'BR' });
     expect(screen.getByText('Argentina')).toBeOnTheScreen();
   });
 
   it('lets a row tap through while the keyboard is up', () => {
-    renderWithKit(<SelectListModal {...base} list={list} searchable />);
+    renderWithProviders(<SelectListModal {...base} list={list} searchable />);
     const scroller = screen.UNSAFE_root.findAll(
       (node: { props: Record<string, unknown> }) => node.props.keyboardShouldPersistTaps !== undefined,
     )[0];
@@ -178,7 +184,7 @@ describe('SelectListModal', () => {
 
   it('closes by its header button and by the back button', () => {
     const onClose = jest.fn();
-    renderWithKit(<SelectListModal {...base} list={list} onClose={onClose} />);
+    renderWithProviders(<SelectListModal {...base} list={list} onClose={onClose} />);
     fireEvent.press(screen.getByRole('button', { name: 'close' }));
     fireEvent(screen.getByTestId('bottom-modal'), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(2);
@@ -187,7 +193,7 @@ describe('SelectListModal', () => {
   it('searchable: shows the field with its placeholder and hands typing on', () => {
     const onChangeText = jest.fn();
     const onClear = jest.fn();
-    renderWithKit(
+    renderWithProviders(
       <SelectListModal
         {...base}
         list={list}
@@ -205,7 +211,7 @@ describe('SelectListModal', () => {
   });
 
   it('draws rows with a custom renderer and key', () => {
-    renderWithKit(
+    renderWithProviders(
       <SelectListModal
         {...base}
         list={list}

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { renderWithProviders } from '../../testing/render';
 import { ModalLoadingIndicator } from './ModalLoadingIndicator';
 import { NetworkErrorToast } from './NetworkErrorToast';
 import { Spinner } from './Spinner';
@@ -20,17 +21,17 @@ function opacityOf(testID: string): number {
 
 describe('Spinner', () => {
   it('shows a loading indicator in a white box', () => {
-    render(<Spinner />);
+    renderWithProviders(<Spinner />);
     expect(screen.getByRole('progressbar')).toHaveStyle({ backgroundColor: 'white', paddingLeft: 7, flex: 1 });
   });
 
   it('lays the caller style over the box', () => {
-    render(<Spinner styles={{ backgroundColor: '#F5F7F9' }} />);
+    renderWithProviders(<Spinner styles={{ backgroundColor: '#F5F7F9' }} />);
     expect(screen.getByRole('progressbar')).toHaveStyle({ backgroundColor: '#F5F7F9' });
   });
 
   it('keeps its first look when its props change', () => {
-    render(<Spinner styles={{ backgroundColor: 'red' }} />);
+    renderWithProviders(<Spinner styles={{ backgroundColor: 'red' }} />);
     screen.rerender(<Spinner styles={{ backgroundColor: 'blue' }} />);
     expect(screen.getByRole('progressbar')).toHaveStyle({ backgroundColor: 'red' });
   });
@@ -38,13 +39,13 @@ describe('Spinner', () => {
 
 describe('SpinnerOverlay', () => {
   it('draws nothing while not visible, so it catches no touches', () => {
-    render(<SpinnerOverlay visible={false} />);
+    renderWithProviders(<SpinnerOverlay visible={false} />);
     expect(screen.queryByTestId('spinner-overlay')).toBeNull();
     expect(screen.toJSON()).toBeNull();
   });
 
   it('covers its parent in half-transparent black above its siblings', () => {
-    render(<SpinnerOverlay visible header />);
+    renderWithProviders(<SpinnerOverlay visible header />);
     expect(screen.getByTestId('spinner-overlay')).toHaveStyle({
       position: 'absolute',
       width: '100%',
@@ -59,18 +60,18 @@ describe('SpinnerOverlay', () => {
 
 describe('ModalLoadingIndicator', () => {
   it('draws nothing while not loading', () => {
-    render(<ModalLoadingIndicator isLoading={false} />);
+    renderWithProviders(<ModalLoadingIndicator isLoading={false} />);
     expect(screen.toJSON()).toBeNull();
   });
 
   it('shows the loading picture on a dark layer', () => {
-    render(<ModalLoadingIndicator isLoading />);
+    renderWithProviders(<ModalLoadingIndicator isLoading />);
     expect(screen.getByTestId('modal-loading')).toHaveStyle({ zIndex: 999, backgroundColor: 'rgba(0,0,0,0.5)' });
     expect(screen.getByTestId('modal-loading.picture')).toBeOnTheScreen();
   });
 
   it('keeps turning while hidden, so a second showing is already turning', () => {
-    render(<ModalLoadingIndicator isLoading={false} />);
+    renderWithProviders(<ModalLoadingIndicator isLoading={false} />);
     act(() => jest.advanceTimersByTime(250));
     screen.rerender(<ModalLoadingIndicator isLoading />);
     const rotation = (
@@ -84,12 +85,12 @@ describe('ModalLoadingIndicator', () => {
 
 describe('NetworkErrorToast', () => {
   it('draws nothing while not visible', () => {
-    render(<NetworkErrorToast isVisible={false} message="Sin conexión" />);
+    renderWithProviders(<NetworkErrorToast isVisible={false} message="Sin conexión" />);
     expect(screen.queryByText('Sin conexión')).toBeNull();
   });
 
   it('fades in over 600 ms when it turns visible', () => {
-    render(<NetworkErrorToast isVisible={false} message="Sin conexión" />);
+    renderWithProviders(<NetworkErrorToast isVisible={false} message="Sin conexión" />);
     screen.rerender(<NetworkErrorToast isVisible message="Sin conexión" />);
     expect(screen.getByText('Sin conexión')).toBeOnTheScreen();
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: 'rgb(91, 91, 91)', borderRadius: 12 });
@@ -103,7 +104,7 @@ describe('NetworkErrorToast', () => {
   });
 
   it('hides at once and fades in from 0 when shown again', () => {
-    render(<NetworkErrorToast isVisible message="x" />);
+    renderWithProviders(<NetworkErrorToast isVisible message="x" />);
     act(() => jest.advanceTimersByTime(700));
     screen.rerender(<NetworkErrorToast isVisible={false} message="x" />);
     expect(screen.queryByText('x')).toBeNull();
@@ -112,7 +113,7 @@ describe('NetworkErrorToast', () => {
   });
 
   it('an empty message still draws the grey box', () => {
-    render(<NetworkErrorToast isVisible message="" />);
+    renderWithProviders(<NetworkErrorToast isVisible message="" />);
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: 'rgb(91, 91, 91)' });
   });
 });

@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Place } from '../../../store/slices/landings';
 import { KitIcon } from '../../inlineIcons/KitIcon';
 import { Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '../../theme';
 import { getDefaultItemValues, type ItemValues } from './getDefaultItemValues';
 import { highlightText } from './highlightText';
+import type { Place } from './place';
 
 export interface ItemProps<P extends Place = Place> {
   item: P;

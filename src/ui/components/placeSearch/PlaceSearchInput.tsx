@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useT } from '../../../i18n';
-import type { HintsRequest } from '../../hooks/useDestinationHints';
+import type { DestinationHintsSource } from '../../hooks/destinationHints';
 import { useRotatingHint } from '../../hooks/useRotatingHint';
 import { KitIcon } from '../../inlineIcons/KitIcon';
 import { Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '../../theme';
@@ -16,8 +16,8 @@ export interface PlaceSearchInputProps {
   type?: PlaceSearchType | string;
   placeholder?: string;
   testID?: string;
-  /** How the destination hints are fetched (tests and the kit page). */
-  hintsRequest?: HintsRequest;
+  /** Where the rotating destination hint comes from (see `SearchInput`). */
+  useHints?: DestinationHintsSource;
 }
 
 interface FieldProps extends PlaceSearchInputProps {
@@ -65,7 +65,7 @@ function Field({
 
 function HintedField(props: PlaceSearchInputProps) {
   const t = useT();
-  const hint = useRotatingHint(props.hintsRequest);
+  const hint = useRotatingHint(props.useHints);
   return <Field {...props} shownPlaceholder={t('flights.hint', { hint })} />;
 }
 

@@ -1,10 +1,10 @@
 import React, { useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
-import type { Place } from '../../../store/slices/landings';
-import type { HintsRequest } from '../../hooks/useDestinationHints';
+import type { DestinationHintsSource } from '../../hooks/destinationHints';
 import type { ItemValues } from './getDefaultItemValues';
 import { Item } from './Item';
+import type { Place } from './place';
 import { PlaceSearchInput, type PlaceSearchType } from './PlaceSearchInput';
 
 export interface SearchInputListProps<P extends Place = Place> {
@@ -20,7 +20,7 @@ export interface SearchInputListProps<P extends Place = Place> {
   isAirportSearch?: boolean;
   isPackageSearch?: boolean;
   testID?: string;
-  hintsRequest?: HintsRequest;
+  useHints?: DestinationHintsSource;
 }
 
 /** The place step: a text field and the matching places; the owner searches. */
@@ -37,7 +37,7 @@ export function SearchInputList<P extends Place = Place>({
   isAirportSearch = false,
   isPackageSearch = false,
   testID = 'place-search',
-  hintsRequest,
+  useHints,
 }: SearchInputListProps<P>) {
   const query = searchValue ?? '';
   const renderItem = useCallback(
@@ -63,7 +63,7 @@ export function SearchInputList<P extends Place = Place>({
         type={type}
         placeholder={placeholder}
         testID={`${testID}.input`}
-        hintsRequest={hintsRequest}
+        useHints={useHints}
       />
       <FlatList
         data={list as P[]}

@@ -1,8 +1,8 @@
 import type React from 'react';
 
 import { translate } from '../../../i18n';
-import type { Place } from '../../../store/slices/landings';
 import type { KitIconName } from '../../inlineIcons/KitIcon';
+import type { Place } from './place';
 
 /** What one row of the place list shows. */
 export interface ItemValues {

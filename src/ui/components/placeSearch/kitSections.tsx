@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import type { Place } from '../../../store/slices/landings';
 import type { KitSection } from '../../inlineIcons/kitSections';
+import type { Place } from './place';
 import { SearchInputList } from './SearchInputList';
 
 const places: Place[] = [
@@ -45,7 +45,7 @@ const places: Place[] = [
 function PlaceDemo() {
   const [text, setText] = useState('bue');
   return (
-    <View style={{ height: 420 }} testID="kit2.place-search">
+    <View style={{ height: 420 }} testID="kit.block.place-search">
       <SearchInputList
         searchValue={text}
         onChangeText={setText}

@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { createI18n } from '../../../i18n';
 import es_ar from '../../../i18n/locales/es_ar';
-import type { Place } from '../../../store/slices/landings';
-import type { HintsRequest } from '../../hooks/useDestinationHints';
-import { ARGENTINA, renderKit2 } from '../calendar/__fixtures__/kit2Providers';
+import { renderWithProviders } from '../../testing/render';
 import { getDefaultItemValues } from './getDefaultItemValues';
 import { highlightText, lastMatchIndex } from './highlightText';
 import { Item } from './Item';
+import type { Place } from './place';
 import { PlaceSearchInput } from './PlaceSearchInput';
 import { SearchInputList } from './SearchInputList';
 
@@ -52,24 +51,24 @@ describe('lastMatchIndex and highlightText', () => {
   });
 
   it('highlights the matched part in the link colour, ignoring case', () => {
-    render(highlightText('title', 'bue', 'Buenos Aires') as React.ReactElement);
+    renderWithProviders(highlightText('title', 'bue', 'Buenos Aires') as React.ReactElement);
     expect(screen.getByText('Bue')).toHaveStyle({ color: LINK });
   });
 
   it('highlights the last of several occurrences', () => {
-    render(highlightText('subtitle', 's', 'Buenos Aires') as React.ReactElement);
+    renderWithProviders(highlightText('subtitle', 's', 'Buenos Aires') as React.ReactElement);
     const parts = screen.getAllByText('s');
     expect(parts).toHaveLength(1);
     expect(screen.getByText('Buenos Aire', { exact: false })).toHaveTextContent('Buenos Aires');
   });
 
   it.each(['(', 'St.', '[a-z]+'])('draws a query of pattern characters %j as plain text', query => {
-    render(highlightText('title', query, `Saint ${query} Paul`) as React.ReactElement);
+    renderWithProviders(highlightText('title', query, `Saint ${query} Paul`) as React.ReactElement);
     expect(screen.getByText(query)).toHaveStyle({ color: LINK });
   });
 
   it('draws the text plainly without a match, in the strong colour unless the place is "Any"', () => {
-    const { rerender } = render(highlightText('title', 'xyz', 'Madrid') as React.ReactElement);
+    const { rerender } = renderWithProviders(highlightText('title', 'xyz', 'Madrid') as React.ReactElement);
     expect(screen.getByText('Madrid')).toHaveStyle({ color: '#2D384C' });
     rerender(highlightText('title', 'xyz', 'Cualquier destino', true) as React.ReactElement);
     expect(screen.getByText('Cualquier destino')).toHaveStyle({ color: LINK });
@@ -200,7 +199,7 @@ describe('getDefaultItemValues', () => {
 describe('Item', () => {
   it('selects on a tap, indents grouped airports and shows the badge in capitals', () => {
     const select = jest.fn();
-    renderKit2(
+    renderWithProviders(
       <>
         <Item item={ezeiza} onSelect={select} query="pista" isAirportSearch testID="grouped" />
         <Item item={cordoba} onSelect={jest.fn()} isAirportSearch testID="alone" />
@@ -218,7 +217,7 @@ describe('Item', () => {
   });
 
   it("takes the owner's row values when given", () => {
-    renderKit2(
+    renderWithProviders(
       <Item
         item={cordoba}
         onSelect={jest.fn()}
@@ -236,7 +235,7 @@ describe('PlaceSearchInput', () => {
 
   it('shows the clear icon only while the field holds text', () => {
     const clear = jest.fn();
-    const { rerender } = renderKit2(<PlaceSearchInput searchValue="" onClear={clear} type="departure" />);
+    const { rerender } = renderWithProviders(<PlaceSearchInput searchValue="" onClear={clear} type="departure" />);
     expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
     rerender(<PlaceSearchInput searchValue="b" onClear={clear} type="departure" />);
     fireEvent.press(screen.getByRole('button', { name: 'clear' }));
@@ -244,23 +243,14 @@ describe('PlaceSearchInput', () => {
   });
 
   it('without a placeholder shows the search text for a departure', () => {
-    renderKit2(<PlaceSearchInput type="departure" />);
+    renderWithProviders(<PlaceSearchInput type="departure" />);
     expect(screen.getByPlaceholderText('Buscar ciudad o aeropuerto')).toBeOnTheScreen();
   });
 
   it('without a placeholder shows the current destination hint for an arrival', async () => {
-    const request: HintsRequest = jest.fn(async () => ({
-      status: 200,
-      json: async () => [
-        { city: 'Salta', country: 'Argentina' },
-        { city: 'Mendoza', country: 'Chile' },
-      ],
-    }));
-    renderKit2(<PlaceSearchInput type="arrival" hintsRequest={request} />, { country: ARGENTINA });
-    await act(async () => {
-      await Promise.resolve();
-      await Promise.resolve();
-    });
+    const hints = { hints: ['Salta', 'Chile'], country: { iso: 'AR', country: 'Argentina' } };
+    const useHints = jest.fn(() => hints);
+    renderWithProviders(<PlaceSearchInput type="arrival" useHints={useHints} />);
     expect(screen.getByPlaceholderText('Probá "Salta"')).toBeOnTheScreen();
     await act(async () => {
       jest.advanceTimersByTime(2000);
@@ -269,13 +259,13 @@ describe('PlaceSearchInput', () => {
   });
 
   it('a given placeholder wins', () => {
-    renderKit2(<PlaceSearchInput type="arrival" placeholder="¿A dónde?" />);
+    renderWithProviders(<PlaceSearchInput type="arrival" placeholder="¿A dónde?" />);
     expect(screen.getByPlaceholderText('¿A dónde?')).toBeOnTheScreen();
   });
 
   it('hands typed text to the owner', () => {
     const change = jest.fn();
-    renderKit2(<PlaceSearchInput type="departure" onChangeText={change} />);
+    renderWithProviders(<PlaceSearchInput type="departure" onChangeText={change} />);
     fireEvent.changeText(screen.getByPlaceholderText('Buscar ciudad o aeropuerto'), 'Mad');
     expect(change).toHaveBeenCalledWith('Mad');
   });
@@ -284,7 +274,7 @@ describe('PlaceSearchInput', () => {
 describe('SearchInputList', () => {
   it('draws one row per place, highlighting the typed text, and hands the tapped place over', () => {
     const select = jest.fn();
-    renderKit2(
+    renderWithProviders(
       <SearchInputList
         searchValue="aires"
         type="departure"
@@ -301,7 +291,9 @@ describe('SearchInputList', () => {
   });
 
   it('an empty query draws every row plainly', () => {
-    renderKit2(<SearchInputList searchValue="" list={[cordoba]} onSelect={jest.fn()} keyExtractor={() => 'c'} />);
+    renderWithProviders(
+      <SearchInputList searchValue="" list={[cordoba]} onSelect={jest.fn()} keyExtractor={() => 'c'} />,
+    );
     expect(screen.getByText('Córdoba, Argentina')).toHaveStyle({ color: '#2D384C' });
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithKit } from '../../testing/kitTestUtils';
+import { renderWithProviders } from '../../testing/render';
 import { Colors } from '../../theme';
 import { AnimatedForm } from './AnimatedForm';
 import { HeaderTitle } from './HeaderTitle';
@@ -16,7 +16,7 @@ const insets = { top: 24, bottom: 20, left: 0, right: 0 };
 
 describe('ScreenSafeArea', () => {
   it('colours the status-bar strip and the rest of the screen', () => {
-    renderWithKit(
+    renderWithProviders(
       <ScreenSafeArea topBackground="navy" bottomBackground="white">
         <Text>body</Text>
       </ScreenSafeArea>,
@@ -30,7 +30,7 @@ describe('ScreenSafeArea', () => {
 
 describe('ResultsCommonScreen', () => {
   it('without title or header draws no header: the blue body starts under the status bar', () => {
-    renderWithKit(
+    renderWithProviders(
       <ResultsCommonScreen>
         <Text>content</Text>
       </ResultsCommonScreen>,
@@ -44,13 +44,13 @@ describe('ResultsCommonScreen', () => {
   });
 
   it('shows a plain title in white', () => {
-    renderWithKit(<ResultsCommonScreen headerTitle="Alertas" renderHeader={() => <Text>ignored</Text>} />);
+    renderWithProviders(<ResultsCommonScreen headerTitle="Alertas" renderHeader={() => <Text>ignored</Text>} />);
     expect(screen.getByRole('header', { name: 'Alertas' })).toHaveStyle({ color: 'white', fontSize: 24 });
     expect(screen.queryByText('ignored')).toBeNull();
   });
 
   it('draws the header and the drop-down form it is given', () => {
-    renderWithKit(
+    renderWithProviders(
       <ResultsCommonScreen renderHeader={() => <Text>header</Text>} renderAnimatedForm={() => <Text>form</Text>}>
         <Text>content</Text>
       </ResultsCommonScreen>,
@@ -59,7 +59,7 @@ describe('ResultsCommonScreen', () => {
   });
 
   it('a background colours both the card and the bottom safe area', () => {
-    renderWithKit(<ResultsCommonScreen background="white" />);
+    renderWithProviders(<ResultsCommonScreen background="white" />);
     expect(screen.getByTestId('results-screen.card')).toHaveStyle({ backgroundColor: 'white' });
     expect(screen.getByTestId('results-screen.bottom')).toHaveStyle({ backgroundColor: 'white' });
     expect(screen.getByTestId('results-screen.top')).toHaveStyle({ backgroundColor: Colors.blue_100 });
@@ -68,13 +68,13 @@ describe('ResultsCommonScreen', () => {
 
 describe('NavHeader', () => {
   it('without action props shows only the search button', () => {
-    renderWithKit(<NavHeader onPress={() => undefined} titleProps={{ title: 'Buenos Aires - Miami' }} />);
+    renderWithProviders(<NavHeader onPress={() => undefined} titleProps={{ title: 'Buenos Aires - Miami' }} />);
     expect(screen.getByRole('button', { name: 'search' })).toBeOnTheScreen();
     for (const name of ['share', 'alert', 'currency']) expect(screen.queryByRole('button', { name })).toBeNull();
   });
 
   it('shows search, share and currency in that order', () => {
-    renderWithKit(
+    renderWithProviders(
       <NavHeader
         onPress={() => undefined}
         actionIconsProps={{ sharePress: () => undefined, currencyPress: () => undefined }}
@@ -90,7 +90,7 @@ describe('NavHeader', () => {
   it('the title block and the search button do the same thing', () => {
     const onPress = jest.fn();
     const sharePress = jest.fn();
-    renderWithKit(
+    renderWithProviders(
       <NavHeader onPress={onPress} titleProps={{ title: 'EZE - MIA' }} actionIconsProps={{ sharePress }} />,
     );
     fireEvent.press(screen.getByText('EZE - MIA'));
@@ -102,7 +102,7 @@ describe('NavHeader', () => {
 
   it('the back button calls onPressBack', () => {
     const onPressBack = jest.fn();
-    renderWithKit(<NavHeader onPressBack={onPressBack} />);
+    renderWithProviders(<NavHeader onPressBack={onPressBack} />);
     fireEvent.press(screen.getByRole('button', { name: 'back' }));
     expect(onPressBack).toHaveBeenCalledTimes(1);
   });
@@ -111,7 +111,7 @@ describe('NavHeader', () => {
 describe('NavBackButton', () => {
   it('without onPressBack goes back one screen', () => {
     const navigation = { goBack: jest.fn() };
-    renderWithKit(
+    renderWithProviders(
       <NavigationContext.Provider value={navigation as never}>
         <NavBackButton />
       </NavigationContext.Provider>,
@@ -123,7 +123,7 @@ describe('NavBackButton', () => {
   it('prefers onPressBack over going back', () => {
     const navigation = { goBack: jest.fn() };
     const onPressBack = jest.fn();
-    renderWithKit(<NavBackButton navigation={navigation} onPressBack={onPressBack} />);
+    renderWithProviders(<NavBackButton navigation={navigation} onPressBack={onPressBack} />);
     fireEvent.press(screen.getByRole('button', { name: 'back' }));
     expect(onPressBack).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).not.toHaveBeenCalled();
@@ -132,18 +132,18 @@ describe('NavBackButton', () => {
 
 describe('HeaderTitle', () => {
   it.each([0, undefined, ''])('with passengers %p shows no passengers group', passengers => {
-    renderWithKit(<HeaderTitle title="EZE - MIA" subtitle="12 ago" passengers={passengers} />);
+    renderWithProviders(<HeaderTitle title="EZE - MIA" subtitle="12 ago" passengers={passengers} />);
     expect(screen.queryByTestId('header-title.passengers')).toBeNull();
   });
 
   it('shows the subtitle and the passenger count', () => {
-    renderWithKit(<HeaderTitle title="EZE - MIA" subtitle="12 ago - 20 ago" passengers={3} />);
+    renderWithProviders(<HeaderTitle title="EZE - MIA" subtitle="12 ago - 20 ago" passengers={3} />);
     expect(screen.getByText('12 ago - 20 ago')).toBeOnTheScreen();
     expect(screen.getByText('3')).toBeOnTheScreen();
   });
 
   it('a component takes the place of the title', () => {
-    renderWithKit(<HeaderTitle title="hidden" component={<Text>custom</Text>} />);
+    renderWithProviders(<HeaderTitle title="hidden" component={<Text>custom</Text>} />);
     expect(screen.getByText('custom')).toBeOnTheScreen();
     expect(screen.queryByText('hidden')).toBeNull();
   });
@@ -159,7 +159,7 @@ describe('AnimatedForm', () => {
     (StyleSheet.flatten(screen.getByTestId('animated-form').props.style) as { height: number }).height;
 
   it('draws nothing while hidden', () => {
-    renderWithKit(
+    renderWithProviders(
       <AnimatedForm isVisible={false}>
         <Text>form</Text>
       </AnimatedForm>,
@@ -168,7 +168,7 @@ describe('AnimatedForm', () => {
   });
 
   it('fades in within 100 ms and grows to the window height in 250 ms', () => {
-    renderWithKit(
+    renderWithProviders(
       <AnimatedForm isVisible>
         <Text>form</Text>
       </AnimatedForm>,
@@ -183,7 +183,7 @@ describe('AnimatedForm', () => {
   });
 
   it('closing removes the veil and the form at once', () => {
-    renderWithKit(
+    renderWithProviders(
       <AnimatedForm isVisible>
         <Text>form</Text>
       </AnimatedForm>,
@@ -201,7 +201,7 @@ describe('AnimatedForm', () => {
   it('a tap on the dimmed area closes; a tap in the form does not', () => {
     const onRequestClose = jest.fn();
     const inside = jest.fn();
-    renderWithKit(
+    renderWithProviders(
       <AnimatedForm isVisible onRequestClose={onRequestClose}>
         <Text onPress={inside}>field</Text>
       </AnimatedForm>,

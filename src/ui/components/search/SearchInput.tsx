@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 
 import { isAndroid } from '../../../platform/device';
-import type { HintsRequest } from '../../hooks/useDestinationHints';
+import type { DestinationHintsSource } from '../../hooks/destinationHints';
 import { useRotatingHint } from '../../hooks/useRotatingHint';
 import { useKitT } from '../../i18n';
 import { Colors, normalize, normalizeDimension } from '../../theme';
@@ -19,8 +19,8 @@ export interface SearchInputProps {
   /** A fixed placeholder; when not empty it wins over everything else. */
   placeholder?: string;
   testID?: string;
-  /** Only for tests and the kit page: how the hints are fetched. */
-  hintsRequest?: HintsRequest;
+  /** Where the rotating destination hint comes from (a screen hands in the services' `useDestinationHints`); no hints without it. */
+  useHints?: DestinationHintsSource;
 }
 
 interface FieldProps extends SearchInputProps {
@@ -65,7 +65,7 @@ function Field({ searchValue = '', onChangeText, onClear, shownPlaceholder, test
 
 function HintedField(props: SearchInputProps) {
   const t = useKitT();
-  const hint = useRotatingHint(props.hintsRequest);
+  const hint = useRotatingHint(props.useHints);
   return <Field {...props} shownPlaceholder={t('flights.hint', { hint })} />;
 }
 

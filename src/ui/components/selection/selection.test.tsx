@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { resetDeviceValues, setDeviceValues } from '../../../platform/device';
-import { renderWithKit } from '../../testing/kitTestUtils';
+import { renderWithProviders } from '../../testing/render';
 import { Colors } from '../../theme';
 import { CircularCheckbox } from './CircularCheckbox';
 import { MultipleSelector } from './MultipleSelector';
@@ -19,7 +19,7 @@ const items: SelectorItem[] = [
 
 describe('MultipleSelector', () => {
   it('draws the title first, then the rows in order, with their counts', () => {
-    renderWithKit(
+    renderWithProviders(
       <MultipleSelector
         itemList={items}
         currentState={[]}
@@ -39,7 +39,9 @@ describe('MultipleSelector', () => {
 
   it('a press on an unticked row adds it; on a ticked row removes it', () => {
     const onChange = jest.fn();
-    renderWithKit(<MultipleSelector itemList={items} currentState={[2]} onChange={onChange} isMultipleSelection />);
+    renderWithProviders(
+      <MultipleSelector itemList={items} currentState={[2]} onChange={onChange} isMultipleSelection />,
+    );
     fireEvent.press(screen.getByRole('checkbox', { name: 'Directo' }));
     expect(onChange).toHaveBeenLastCalledWith([2, 0]);
     fireEvent.press(screen.getByRole('checkbox', { name: '2 escalas' }));
@@ -48,7 +50,9 @@ describe('MultipleSelector', () => {
 
   it('a row with count 0 is disabled until it is checked from outside', () => {
     const onChange = jest.fn();
-    renderWithKit(<MultipleSelector itemList={items} currentState={[]} onChange={onChange} isMultipleSelection />);
+    renderWithProviders(
+      <MultipleSelector itemList={items} currentState={[]} onChange={onChange} isMultipleSelection />,
+    );
     const middle = screen.getByRole('checkbox', { name: '1 escala' });
     expect(middle).toBeDisabled();
     fireEvent.press(middle);
@@ -66,7 +70,7 @@ describe('MultipleSelector', () => {
       { key: 'price', title: 'sort.price', data: 'price' },
       { key: 'duration', title: 'sort.duration', data: 'duration' },
     ];
-    renderWithKit(
+    renderWithProviders(
       <MultipleSelector itemList={sorts} currentState="price" onChange={onChange} isCircular translateTitles />,
     );
     const rows = screen.getAllByRole('radio');
@@ -76,7 +80,7 @@ describe('MultipleSelector', () => {
   });
 
   it('translates titles when asked', () => {
-    renderWithKit(
+    renderWithProviders(
       <MultipleSelector
         itemList={[{ key: 'f', title: 'common.find', data: 1 }]}
         currentState={[]}
@@ -88,7 +92,7 @@ describe('MultipleSelector', () => {
   });
 
   it('a row with a child and no title shows the child alone', () => {
-    renderWithKit(
+    renderWithProviders(
       <MultipleSelector
         itemList={[{ key: 'logo', child: <Text>LOGO</Text>, data: 'AR' }]}
         currentState={[]}
@@ -102,14 +106,14 @@ describe('MultipleSelector', () => {
 describe('SquareCheckbox', () => {
   it('not enabled still calls onChange when pressed', () => {
     const onChange = jest.fn();
-    renderWithKit(<SquareCheckbox checked={false} isEnabled={false} onChange={onChange} />);
+    renderWithProviders(<SquareCheckbox checked={false} isEnabled={false} onChange={onChange} />);
     expect(screen.getByRole('checkbox')).toHaveStyle({ backgroundColor: Colors.gray_60 });
     fireEvent.press(screen.getByRole('checkbox'));
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
   it('shows a new checked prop at once', () => {
-    renderWithKit(<SquareCheckbox checked={false} />);
+    renderWithProviders(<SquareCheckbox checked={false} />);
     expect(screen.getByRole('checkbox')).not.toBeChecked();
     screen.rerender(<SquareCheckbox checked />);
     expect(screen.getByRole('checkbox')).toBeChecked();
@@ -117,7 +121,7 @@ describe('SquareCheckbox', () => {
   });
 
   it('the home variant keeps a white box with a coloured tick', () => {
-    renderWithKit(<SquareCheckbox checked homeCheckbox />);
+    renderWithProviders(<SquareCheckbox checked homeCheckbox />);
     expect(screen.getByRole('checkbox')).toHaveStyle({ backgroundColor: '#FFF', borderColor: '#dfe1e6' });
   });
 });
@@ -125,14 +129,14 @@ describe('SquareCheckbox', () => {
 describe('CircularCheckbox', () => {
   it('not enabled does not call onChange', () => {
     const onChange = jest.fn();
-    renderWithKit(<CircularCheckbox checked={false} isEnabled={false} onChange={onChange} />);
+    renderWithProviders(<CircularCheckbox checked={false} isEnabled={false} onChange={onChange} />);
     fireEvent.press(screen.getByRole('radio'));
     expect(onChange).not.toHaveBeenCalled();
   });
 
   it('checked and enabled shows a white dot on the link colour', () => {
     const onChange = jest.fn();
-    renderWithKit(<CircularCheckbox checked onChange={onChange} />);
+    renderWithProviders(<CircularCheckbox checked onChange={onChange} />);
     expect(screen.getByRole('radio')).toHaveStyle({ backgroundColor: Colors.link });
     expect(screen.getByTestId('circular-checkbox.dot')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('radio'));
@@ -147,7 +151,7 @@ describe('RangeSlider', () => {
   const grant = (x: number) => ({ nativeEvent: { pageX: x, locationX: 0, touches: [] } });
 
   it('shows the title with the formatted values', () => {
-    renderWithKit(
+    renderWithProviders(
       <RangeSlider
         currentState={[0, 0]}
         limits={[100, 900]}
@@ -159,7 +163,7 @@ describe('RangeSlider', () => {
   });
 
   it('draws renderTitle in place of the default title', () => {
-    renderWithKit(
+    renderWithProviders(
       <RangeSlider
         currentState={[0, 0]}
         limits={[100, 900]}
@@ -171,7 +175,7 @@ describe('RangeSlider', () => {
   });
 
   it('[0, 0] within [100, 900] puts the markers at 100 and 900', () => {
-    renderWithKit(<RangeSlider currentState={[0, 0]} limits={[100, 900]} onChange={() => undefined} />);
+    renderWithProviders(<RangeSlider currentState={[0, 0]} limits={[100, 900]} onChange={() => undefined} />);
     expect(screen.getByTestId('range-slider.marker.0').props.accessibilityValue).toMatchObject({ now: 100 });
     expect(screen.getByTestId('range-slider.marker.1').props.accessibilityValue).toMatchObject({ now: 900 });
     expect(screen.getByTestId('range-slider.marker.0')).toHaveStyle({ left: -12.5 });
@@ -180,7 +184,7 @@ describe('RangeSlider', () => {
 
   it('single mode: dragging the marker to 300 sends [100, 300] through convertValue', () => {
     const onChange = jest.fn();
-    renderWithKit(
+    renderWithProviders(
       <RangeSlider
         isSingle
         currentState={[0, 0]}
@@ -198,7 +202,7 @@ describe('RangeSlider', () => {
 
   it('shows a bubble over the held marker while dragging, then hides it', () => {
     const onChange = jest.fn();
-    renderWithKit(
+    renderWithProviders(
       <RangeSlider
         currentState={[200, 0]}
         limits={[100, 900]}
@@ -221,7 +225,7 @@ describe('RangeSlider', () => {
 
   it('sends a change only when the value moves to another step', () => {
     const onChange = jest.fn();
-    renderWithKit(<RangeSlider currentState={[0, 0]} limits={[0, 10]} onChange={onChange} />);
+    renderWithProviders(<RangeSlider currentState={[0, 0]} limits={[0, 10]} onChange={onChange} />);
     const second = screen.getByTestId('range-slider.marker.1');
     fireEvent(second, 'responderGrant', grant(800));
     fireEvent(second, 'responderMove', grant(790));
@@ -234,7 +238,7 @@ describe('RangeSlider', () => {
 
   it('moves one option at a time by the accessibility actions', () => {
     const onChange = jest.fn();
-    renderWithKit(
+    renderWithProviders(
       <RangeSlider currentState={[6, 24]} limits={[0, 48]} optionsArray={[0, 6, 12, 24, 48]} onChange={onChange} />,
     );
     act(() => {

@@ -17,7 +17,12 @@ function SortDemo() {
   const [sort, setSort] = useState(options[1]);
   return (
     <>
-      <Button title="Ordenar resultados" onPress={() => setVisible(true)} smallerFontSize testID="kit2.sort.open" />
+      <Button
+        title="Ordenar resultados"
+        onPress={() => setVisible(true)}
+        smallerFontSize
+        testID="kit.block.sort.open"
+      />
       <SortModal
         isVisible={visible}
         onClose={() => setVisible(false)}
@@ -40,7 +45,7 @@ export const sortSections: KitSection[] = [
     key: 'action-bar',
     title: 'Results action bar: flights (3 filters, alert created), hotels, hotel map',
     render: () => (
-      <View style={[kitStyles.column, { height: 200 }]} testID="kit2.action-bar">
+      <View style={[kitStyles.column, { height: 200 }]} testID="kit.block.action-bar">
         <ResultsActionBar
           actions={[
             { key: 'alert', onPress: noop },

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { createI18n } from '../../../i18n';
 import es_ar from '../../../i18n/locales/es_ar';
-import { renderKit2 } from '../calendar/__fixtures__/kit2Providers';
+import { renderWithProviders } from '../../testing/render';
 import { BottomModal } from './BottomModal';
 import { type ResultAction, ResultsActionBar } from './ResultsActionBar';
 import { SortModal, type SortOption } from './SortModal';
@@ -27,7 +27,7 @@ const checked = () =>
 
 describe('BottomModal', () => {
   it('shows its title and content only while visible', () => {
-    const { rerender } = renderKit2(
+    const { rerender } = renderWithProviders(
       <BottomModal title="landings.order" isVisible={false} onClose={jest.fn()}>
         <Text>contenido</Text>
       </BottomModal>,
@@ -44,7 +44,7 @@ describe('BottomModal', () => {
 
   it('closes from the dimmed area and the close icon, not from a tap inside', () => {
     const close = jest.fn();
-    renderKit2(
+    renderWithProviders(
       <BottomModal title="landings.order" isVisible onClose={close}>
         <Text>contenido</Text>
       </BottomModal>,
@@ -59,7 +59,7 @@ describe('BottomModal', () => {
 
   it('closes on the system back button', () => {
     const close = jest.fn();
-    renderKit2(<BottomModal isVisible onClose={close} />);
+    renderWithProviders(<BottomModal isVisible onClose={close} />);
     fireEvent(screen.getByTestId('bottom-sheet'), 'requestClose');
     expect(close).toHaveBeenCalledTimes(1);
   });
@@ -67,7 +67,7 @@ describe('BottomModal', () => {
 
 describe('SortModal', () => {
   it('lists the translated choices and checks the one in force', () => {
-    renderKit2(
+    renderWithProviders(
       <SortModal
         isVisible
         onClose={jest.fn()}
@@ -83,7 +83,7 @@ describe('SortModal', () => {
   it('hands over the whole option of the tapped row, also the checked one, and stays open', () => {
     const apply = jest.fn();
     const close = jest.fn();
-    renderKit2(
+    renderWithProviders(
       <SortModal
         isVisible
         onClose={close}
@@ -101,7 +101,7 @@ describe('SortModal', () => {
 
   it('a selected sort that is not offered checks nothing, and rows still apply', () => {
     const apply = jest.fn();
-    renderKit2(
+    renderWithProviders(
       <SortModal
         isVisible
         onClose={jest.fn()}
@@ -116,7 +116,9 @@ describe('SortModal', () => {
   });
 
   it('without a selection checks nothing', () => {
-    renderKit2(<SortModal isVisible onClose={jest.fn()} sortOptions={FLIGHT_SORT_OPTIONS} onApply={jest.fn()} />);
+    renderWithProviders(
+      <SortModal isVisible onClose={jest.fn()} sortOptions={FLIGHT_SORT_OPTIONS} onApply={jest.fn()} />,
+    );
     expect(checked()).toEqual([]);
   });
 });
@@ -127,7 +129,9 @@ describe('ResultsActionBar', () => {
 
   it('draws the actions in order with their labels, and calls each handler', () => {
     const press = jest.fn();
-    renderKit2(<ResultsActionBar actions={actions(['alert', 'filter', 'sort'], press)} bottom={35} zIndex={2} />);
+    renderWithProviders(
+      <ResultsActionBar actions={actions(['alert', 'filter', 'sort'], press)} bottom={35} zIndex={2} />,
+    );
     const labels = screen.getAllByRole('button').map(button => button.props.accessibilityLabel);
     expect(labels).toEqual(['Alerta', 'Filtros', 'Ordenar']);
     fireEvent.press(screen.getByRole('button', { name: 'Ordenar' }));
@@ -140,7 +144,7 @@ describe('ResultsActionBar', () => {
     ['0 shows the filter icon', 0, true, null],
     ['3 shows the number in the disc and no icon', 3, false, '3'],
   ])('an active filter count of %s', (_name, count, icon, number) => {
-    renderKit2(<ResultsActionBar actions={actions(['filter'])} activeFilterCount={count} />);
+    renderWithProviders(<ResultsActionBar actions={actions(['filter'])} activeFilterCount={count} />);
     expect(!!screen.queryByTestId('results-action-bar.filter.icon.filter')).toBe(icon);
     if (number) expect(screen.getByTestId('results-action-bar.filter.count')).toHaveTextContent(number);
     else expect(screen.queryByTestId('results-action-bar.filter.count')).toBeNull();
@@ -148,7 +152,7 @@ describe('ResultsActionBar', () => {
 
   it('switches to the created-alert icon when an alert appears, with the same actions', () => {
     const list = actions(['alert', 'filter']);
-    const { rerender } = renderKit2(<ResultsActionBar actions={list} />);
+    const { rerender } = renderWithProviders(<ResultsActionBar actions={list} />);
     expect(screen.getByTestId('results-action-bar.alert.icon.create_alert')).toBeOnTheScreen();
     rerender(<ResultsActionBar actions={list} createdAlert={{ id: 7 }} />);
     expect(screen.getByTestId('results-action-bar.alert.icon.alert_created')).toBeOnTheScreen();
@@ -158,7 +162,7 @@ describe('ResultsActionBar', () => {
     ['left out', undefined],
     ['0', 0],
   ])('with bottom %s sits 50 points above the bottom edge, without a stacking order', (_name, bottom) => {
-    renderKit2(<ResultsActionBar actions={actions(['map', 'filter', 'sort'])} bottom={bottom} />);
+    renderWithProviders(<ResultsActionBar actions={actions(['map', 'filter', 'sort'])} bottom={bottom} />);
     expect(screen.getByTestId('results-action-bar')).toHaveStyle({ bottom: 50 });
     expect(screen.getByTestId('results-action-bar').props.style).not.toEqual(
       expect.arrayContaining([expect.objectContaining({ zIndex: expect.anything() })]),
@@ -166,7 +170,7 @@ describe('ResultsActionBar', () => {
   });
 
   it('a single action draws no divider', () => {
-    renderKit2(<ResultsActionBar actions={actions(['filter'])} bottom={214} zIndex={2} />);
+    renderWithProviders(<ResultsActionBar actions={actions(['filter'])} bottom={214} zIndex={2} />);
     expect(screen.queryByTestId('results-action-bar.divider')).toBeNull();
   });
 });

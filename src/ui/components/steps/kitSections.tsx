@@ -37,7 +37,7 @@ function StepsDemo() {
   const [visible, setVisible] = useState(false);
   return (
     <>
-      <Button title="Abrir pasos" onPress={() => setVisible(true)} smallerFontSize testID="kit2.steps.open" />
+      <Button title="Abrir pasos" onPress={() => setVisible(true)} smallerFontSize testID="kit.block.steps.open" />
       <StepsModal
         steps={demoSteps}
         currentStepIndex={0}
@@ -54,7 +54,7 @@ export const stepSections: KitSection[] = [
     key: 'form-inputs',
     title: 'Form fields: value, placeholder, error, passengers icon, disabled',
     render: () => (
-      <View style={kitStyles.column} testID="kit2.form-inputs">
+      <View style={kitStyles.column} testID="kit.block.form-inputs">
         <FormInput title="Fechas" step={2} openModal={noop} value="Mar. 20/05 - Dom. 25/05" />
         <FormInput title="Fechas" step={2} openModal={noop} placeholder="Ida y vuelta" />
         <FormInput title="Fechas" step={2} openModal={noop} value="x" errorMessage="Por favor, elija una fecha." />
@@ -67,7 +67,7 @@ export const stepSections: KitSection[] = [
     key: 'departure-arrival',
     title: 'Origin and destination pair, with and without the swap control',
     render: () => (
-      <View style={kitStyles.column} testID="kit2.departure-arrival">
+      <View style={kitStyles.column} testID="kit.block.departure-arrival">
         <DepartureArrivalSwitchInput
           departure="Buenos Aires"
           arrival="Madrid"

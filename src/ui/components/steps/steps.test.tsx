@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { renderKit2 } from '../calendar/__fixtures__/kit2Providers';
+import { renderWithProviders } from '../../testing/render';
 import { DepartureArrivalSwitchInput } from './DepartureArrivalSwitchInput';
 import { FormInput } from './FormInput';
 import { StepsModal } from './StepsModal';
@@ -56,7 +56,7 @@ function Form({ form }: { form?: Record<string, unknown> }) {
 
 describe('StepsModal', () => {
   it('opens on the tapped field, walks the chain with the back arrow, and closes at the end', () => {
-    renderKit2(<Form />);
+    renderWithProviders(<Form />);
     expect(screen.queryByText('Vuelos')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Origen' }));
     expect(screen.getByText('Vuelos')).toBeOnTheScreen();
@@ -73,7 +73,7 @@ describe('StepsModal', () => {
   });
 
   it('closes with the close icon and after a unique step', () => {
-    renderKit2(<Form />);
+    renderWithProviders(<Form />);
     fireEvent.press(screen.getByRole('button', { name: 'Pasajeros' }));
     expect(screen.getByText('pasajeros listos ok')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('pasajeros listos ok'));
@@ -87,7 +87,7 @@ describe('StepsModal', () => {
 describe('FormInput', () => {
   it('opens its step on a tap, and ignores taps while disabled', () => {
     const open = jest.fn();
-    const { rerender } = renderKit2(<FormInput title="Fechas" step={2} openModal={open} value="Mar. 20/05" />);
+    const { rerender } = renderWithProviders(<FormInput title="Fechas" step={2} openModal={open} value="Mar. 20/05" />);
     fireEvent.press(screen.getByRole('button', { name: 'Fechas' }));
     expect(open).toHaveBeenCalledWith(2);
     rerender(<FormInput title="Fechas" step={2} openModal={open} value="Mar. 20/05" disabled />);
@@ -96,7 +96,7 @@ describe('FormInput', () => {
   });
 
   it('shows an error in red in place of the value, with a red title', () => {
-    renderKit2(
+    renderWithProviders(
       <FormInput
         title="Origen"
         step={0}
@@ -112,7 +112,7 @@ describe('FormInput', () => {
 
   it('hands the error to the hint view while in error or empty', () => {
     const hints = jest.fn((error?: string) => <Text>{`pista ${error ?? 'sin error'}`}</Text>);
-    const { rerender } = renderKit2(
+    const { rerender } = renderWithProviders(
       <FormInput step={1} openModal={jest.fn()} hintList={hints} errorMessage="Falta destino" value="Madrid" />,
     );
     expect(screen.getByText('pista Falta destino')).toBeOnTheScreen();
@@ -124,7 +124,7 @@ describe('FormInput', () => {
 
   it('draws a record value through renderValue, and its placeholder without one', () => {
     const place = { city: 'Madrid', iata: 'MAD' };
-    const { rerender } = renderKit2(
+    const { rerender } = renderWithProviders(
       <FormInput
         step={1}
         openModal={jest.fn()}
@@ -142,12 +142,12 @@ describe('FormInput', () => {
     ['a value', 'Madrid', '#2D384C'],
     ['no value', null, '#A4B3C4'],
   ])('draws %s in its colour', (_name, value, colour) => {
-    renderKit2(<FormInput step={1} openModal={jest.fn()} value={value} placeholder="¿A dónde?" />);
+    renderWithProviders(<FormInput step={1} openModal={jest.fn()} value={value} placeholder="¿A dónde?" />);
     expect(screen.getByTestId('form-input.1.text')).toHaveStyle({ color: colour });
   });
 
   it('puts the passengers icon before the text when asked', () => {
-    const { rerender } = renderKit2(<FormInput step={3} openModal={jest.fn()} value="1 pasajero" />);
+    const { rerender } = renderWithProviders(<FormInput step={3} openModal={jest.fn()} value="1 pasajero" />);
     expect(screen.queryByTestId('form-input.3.passengers-icon')).toBeNull();
     rerender(<FormInput step={3} openModal={jest.fn()} value="1 pasajero" showPassengersIcon />);
     expect(screen.getByTestId('form-input.3.passengers-icon')).toBeOnTheScreen();
@@ -158,7 +158,7 @@ describe('DepartureArrivalSwitchInput', () => {
   it('draws origin over destination, opens each step, and swaps through the caller', () => {
     const open = jest.fn();
     const swap = jest.fn();
-    renderKit2(
+    renderWithProviders(
       <DepartureArrivalSwitchInput
         departure="Buenos Aires"
         arrival={null}
@@ -181,7 +181,7 @@ describe('DepartureArrivalSwitchInput', () => {
   });
 
   it('shows no swap control when switching is off', () => {
-    renderKit2(
+    renderWithProviders(
       <DepartureArrivalSwitchInput departureStep={0} arrivalStep={1} onPressInput={jest.fn()} switchEnabled={false} />,
     );
     expect(screen.queryByRole('button', { name: 'switch' })).toBeNull();

@@ -1,8 +1,11 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { useEffect, useState } from 'react';
+import { useSelector } from 'react-redux';
 
-import { fetchPrices, type PriceMap } from './calendarHelpers';
-import { serverFormat, toDay } from './dateFormats';
+import { serverFormat, toDay } from '../../lib/dateFormats';
+import { getCurrentCountry } from '../../store/slices/countries';
+import { getSelectedCurrency } from '../../store/slices/currency';
+import { fetchPrices, type PriceMap } from './fetchPrices';
 
 /** Months asked per run: the first one and the eleven after it. */
 export const PRICE_MONTHS = 12;
@@ -79,6 +82,51 @@ export function useCalendarPrices(
   }, [enabled, iso, departureIata, arrivalIata, returnMode, outbound, route]);
 
   return { datesPrices: held.datesPrices, outboundDatesPrices: held.outboundDatesPrices };
+}
+
+/** What a calendar tells its price source on every render. */
+export interface CalendarPricesRequest {
+  start: Dayjs | null;
+  isOneWay: boolean | null | undefined;
+  hasPrices: boolean;
+  departureIata: string | null | undefined;
+  arrivalIata: string | null | undefined;
+  daySelected: boolean;
+}
+
+export interface MarketCalendarPrices extends CalendarPrices {
+  /** The selected currency's rate to the base currency the prices come in; 1 without one. */
+  rate: number;
+}
+
+interface MarketState {
+  countries?: Parameters<typeof getCurrentCountry>[0]['countries'];
+  currency?: Parameters<typeof getSelectedCurrency>[0]['currency'];
+}
+
+const selectIso = (state: MarketState) => getCurrentCountry(state)?.iso ?? null;
+const selectRate = (state: MarketState) => {
+  const rate = Number(getSelectedCurrency(state)?.value);
+  return Number.isFinite(rate) && rate > 0 ? rate : 1;
+};
+
+/**
+ * The price source screens hand to `CalendarList`: the day prices of the
+ * current market's route, with the selected currency's rate to show them at.
+ */
+export function useMarketCalendarPrices(request: CalendarPricesRequest): MarketCalendarPrices {
+  const iso = useSelector(selectIso);
+  const rate = useSelector(selectRate);
+  const prices = useCalendarPrices(
+    iso,
+    request.start,
+    request.isOneWay,
+    request.hasPrices,
+    request.departureIata,
+    request.arrivalIata,
+    request.daySelected,
+  );
+  return { ...prices, rate };
 }
 
 export default useCalendarPrices;

@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { Dayjs } from 'dayjs';
 
-import { fakeAdapter, type FakeAnswer } from '../../../services/__fixtures__/fakeAdapter';
-import { graphqlClient } from '../../../services/graphqlClient';
-import { http } from '../../../services/http';
-import { askOf, priceAnswer } from './__fixtures__/priceAnswers';
-import { fetchPrices, type PriceMap } from './calendarHelpers';
-import { toDay } from './dateFormats';
+import { toDay } from '../../lib/dateFormats';
+import { fakeAdapter, type FakeAnswer } from '../__fixtures__/fakeAdapter';
+import { askOf, priceAnswer } from '../__fixtures__/priceAnswers';
+import { graphqlClient } from '../graphqlClient';
+import { http } from '../http';
+import { fetchPrices, type PriceMap } from './fetchPrices';
 import { useCalendarPrices } from './useCalendarPrices';
 
 const originalAdapter = http.defaults.adapter;

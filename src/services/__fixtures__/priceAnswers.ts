@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import type { FakeAnswer } from '../../../../services/__fixtures__/fakeAdapter';
+import type { FakeAnswer } from './fakeAdapter';
 
 export interface PriceAsk {
   operation: string;

@@ -3,11 +3,16 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { fakeAdapter } from '../../services/__fixtures__/fakeAdapter';
+import { priceAnswer } from '../../services/__fixtures__/priceAnswers';
+import { useMarketCalendarPrices } from '../../services/calendarPrices';
 import { graphqlClient } from '../../services/graphqlClient';
 import { http } from '../../services/http';
-import { renderKit2 } from '../components/calendar/__fixtures__/kit2Providers';
-import { priceAnswer } from '../components/calendar/__fixtures__/priceAnswers';
-import { kit2Sections } from '../kit2';
+import { renderWithProviders } from '../testing/render';
+import { createKitAppStore } from './kitAppStore';
+import { allSections, type KitWiring } from './sectionPieces';
+
+/** As the page wires its blocks: Argentina's dates and prices. */
+const wiring: KitWiring = { locale: 'es', usePrices: useMarketCalendarPrices };
 
 const originalAdapter = http.defaults.adapter;
 
@@ -22,18 +27,19 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('kit page blocks of the second half', () => {
+describe('kit page blocks of the kit folders', () => {
   it('have unique keys', () => {
-    const keys = kit2Sections.map(section => section.key);
+    const keys = allSections.map(section => section.key);
     expect(new Set(keys).size).toBe(keys.length);
   });
 
-  it.each(kit2Sections.map(section => [section.key, section] as const))('%s draws', async (_key, section) => {
-    renderKit2(
+  it.each(allSections.map(section => [section.key, section] as const))('%s draws', async (_key, section) => {
+    renderWithProviders(
       <View>
         <Text>{section.title}</Text>
-        {section.render()}
+        {section.render(wiring)}
       </View>,
+      { store: createKitAppStore() },
     );
     await act(async () => {
       for (let i = 0; i < 30; i += 1) await Promise.resolve();

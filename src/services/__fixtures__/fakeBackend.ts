@@ -1,6 +1,6 @@
-import { fakeAdapter, type FakeAnswer } from '../../../services/__fixtures__/fakeAdapter';
-import { graphqlClient } from '../../../services/graphqlClient';
-import { http } from '../../../services/http';
+import { graphqlClient } from '../graphqlClient';
+import { http } from '../http';
+import { fakeAdapter, type FakeAnswer } from './fakeAdapter';
 
 export interface FakeRequest {
   path: string;

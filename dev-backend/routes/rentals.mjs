@@ -1,6 +1,6 @@
 // Vacation-rental search API: the hotel endpoints with `searchVertical=rentals`.
 //
-// This file sorts before the hotels route on purpose: it answers a search only when
+// Listed before the hotels routes (routes/index.mjs) on purpose: it answers a search only when
 // `searchVertical` is "rentals", and the polls, pulls and hotel extras only for the
 // searches and stays it made itself; everything else falls through to the hotels route.
 //

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { API_BASE } from '../../config';
-import { catchError, xhrParseError } from '../../services/catchError';
+import { API_BASE } from '../config';
+import { catchError, xhrParseError } from './catchError';
 
+/** The current market as the hints read it. */
 export interface HintCountry {
   iso: string;
   country: string;

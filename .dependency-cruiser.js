@@ -1,0 +1,98 @@
+// Which folder of src/ may import which. `npm test` runs this check (`npx depcruise src`); a wrong-way
+// import fails it with the rule's name, the importing file and the imported one.
+//
+// The layers, from the top down; a folder imports only the folders its row names:
+//
+//   app      the root, navigators and link routing     → screens, ui, store, services, i18n, search-engine, lib, config, platform, assets
+//   screens  one folder per area, containers and views → ui, store, services, i18n, search-engine, lib, config, platform, assets
+//   ui       the shared kit: draws what it is handed   → i18n, lib, config, platform, assets
+//   store    slices and persistence                    → services, i18n, lib, config, platform
+//   services back-end access, trackers, wrappers       → store, i18n, lib, config, platform
+//   i18n     catalogues and the translation instance   → store, services, lib, config, platform
+//   config   build settings                            → lib, platform
+//   platform our layers over phone-only services       → lib
+//   lib      small pure helpers                        → nothing of the app
+//   assets   pictures                                  → nothing of the app
+//   search-engine  the search library, self-contained  → nothing of the app, and no React, React Native or Redux
+//
+// store, services and i18n form one tier: slices load through services, services read and feed the store,
+// the language switch dispatches the i18n slice. They may use each other, never in a circle.
+//
+// Two places inside ui/ stand in for a screen and may also use store and services:
+//   ui/kit/      the kit's look-book page, which wires its pieces as a screen does;
+//   ui/testing/  the render helper of the tests, which builds the app's store.
+//
+// Tests and fixtures follow the same rules as the code beside them.
+
+const LAYERS = {
+  app: ['screens', 'ui', 'store', 'services', 'i18n', 'search-engine', 'lib', 'config', 'platform', 'assets'],
+  screens: ['ui', 'store', 'services', 'i18n', 'search-engine', 'lib', 'config', 'platform', 'assets'],
+  ui: ['i18n', 'lib', 'config', 'platform', 'assets'],
+  store: ['services', 'i18n', 'lib', 'config', 'platform'],
+  services: ['store', 'i18n', 'lib', 'config', 'platform'],
+  i18n: ['store', 'services', 'lib', 'config', 'platform'],
+  config: ['lib', 'platform'],
+  platform: ['lib'],
+  lib: [],
+  assets: [],
+  'search-engine': [],
+};
+
+/** Folders of ui/ that play a screen's part, with what they may use beyond ui's own row. */
+const STAND_INS = {
+  'ui/kit': ['store', 'services'],
+  'ui/testing': ['store', 'services'],
+};
+
+const ALL = Object.keys(LAYERS);
+const either = names => `(${names.join('|')})`;
+
+function layerRule(layer, allowed, pathNot) {
+  const forbidden = ALL.filter(other => other !== layer && !allowed.includes(other));
+  return {
+    name: `${layer.replace('/', '-')}-imports-only-${allowed.length ? allowed.join('-') : 'itself'}`,
+    comment: `src/${layer} may import ${allowed.length ? allowed.join(', ') : 'nothing else of src'}.`,
+    severity: 'error',
+    from: { path: `^src/${layer}/`, ...(pathNot ? { pathNot } : {}) },
+    to: { path: `^src/${either(forbidden)}/` },
+  };
+}
+
+const standIns = Object.keys(STAND_INS);
+
+module.exports = {
+  forbidden: [
+    ...Object.entries(LAYERS).map(([layer, allowed]) =>
+      layerRule(layer, allowed, layer === 'ui' ? `^src/${either(standIns)}/` : undefined),
+    ),
+    ...Object.entries(STAND_INS).map(([folder, extra]) => layerRule(folder, [...LAYERS.ui, ...extra, 'ui'])),
+    {
+      name: 'search-engine-imports-no-react-or-redux',
+      comment: 'The search library runs without React, React Native or Redux.',
+      severity: 'error',
+      from: { path: '^src/search-engine/' },
+      to: {
+        path: 'node_modules/(react|react-[^/]+|@react-native[^/]*/[^/]+|@react-navigation/[^/]+|@reduxjs/[^/]+|redux[^/]*)/',
+      },
+    },
+    {
+      name: 'no-circular',
+      comment: 'Modules that import each other, directly or around a circle, cannot be understood or loaded alone.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '\\.(svg|png|jpe?g)$' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};

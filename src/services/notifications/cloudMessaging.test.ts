@@ -1,0 +1,33 @@
+import { messaging } from '../../platform/messaging';
+import { getCloudMessaging } from './index';
+
+afterEach(() => messaging.reset());
+
+describe('getCloudMessaging', () => {
+  it.each([
+    ['its id', { messageId: 'm-42' }, { id: 'm-42' }],
+    ['"-1" without an id', {}, { id: '-1' }],
+  ])('routes the notification that launched the app to its promotion, with %s', async (_, message, params) => {
+    messaging.setInitialNotification(message);
+    const navigate = jest.fn();
+    await getCloudMessaging(navigate);
+    expect(navigate.mock.calls).toEqual([['Promocion', params]]);
+  });
+
+  it('routes a notification opened from the background', async () => {
+    const navigate = jest.fn();
+    await getCloudMessaging(navigate);
+    expect(navigate).not.toHaveBeenCalled();
+    await messaging.deliverOpened({ messageId: 'm-7' });
+    expect(navigate.mock.calls).toEqual([['Promocion', { id: 'm-7' }]]);
+  });
+
+  it.each(['denied', 'not_determined'] as const)('routes nothing when permission is %s', async status => {
+    messaging.setPermission(status);
+    messaging.setInitialNotification({ messageId: 'm-1' });
+    const navigate = jest.fn();
+    await getCloudMessaging(navigate);
+    await messaging.deliverOpened({ messageId: 'm-2' });
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
