@@ -30,6 +30,10 @@ export default tseslint.config(
       'playwright-report/**',
       'e2e-artifacts/**',
       'coverage/**',
+      // the phone projects: native sources and their build outputs (Gradle, Pods)
+      'android/**',
+      'ios/**',
+      'vendor/**',
     ],
   },
   ...tseslint.configs.recommended,

@@ -3,8 +3,9 @@ const path = require('path');
 
 const root = __dirname;
 const escape = p => p.replace(/[/\\^$.*+?()[\]{}|-]/g, '\\$&');
-// Anchored to the project root so nested node_modules keep their own folders.
-const blocked = ['dist', 'dev-backend', 'e2e', 'bench', 'test-results', 'web'].map(
+// Anchored to the project root so nested node_modules keep their own folders; the phone
+// projects (android, ios, vendor) hold no app code, only native sources and build outputs.
+const blocked = ['dist', 'dev-backend', 'e2e', 'bench', 'test-results', 'web', 'android', 'ios', 'vendor'].map(
   dir => new RegExp(`^${escape(path.join(root, dir))}(/.*)?$`),
 );
 

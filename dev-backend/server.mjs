@@ -6,16 +6,34 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseFault, applyFault } from './faults.mjs';
 import { operationMaps } from './graphql/index.mjs';
+import { expireSearches, SEARCH_LIMITS } from './lib/pollingSearch.mjs';
 import { routeLists } from './routes/index.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const distDir = path.resolve(here, '..', 'dist');
 
-function readBody(req) {
-  return new Promise(resolve => {
+/** The largest request body read: the app's own bodies are a few kilobytes. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
+/** The body as JSON, or as text when it is not JSON; BodyTooLarge past `limit` bytes, without reading on. */
+function readBody(req, limit) {
+  return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length']) > limit) return reject(new BodyTooLarge());
     const chunks = [];
-    req.on('data', c => chunks.push(c));
+    let size = 0;
+    req.on('data', c => {
+      size += c.length;
+      if (size > limit) {
+        chunks.length = 0;
+        req.pause();
+        reject(new BodyTooLarge());
+      } else chunks.push(c);
+    });
+    req.on('error', reject);
     req.on('end', () => {
+      if (size > limit) return;
       const text = Buffer.concat(chunks).toString('utf8');
       if (!text) return resolve(undefined);
       try {
@@ -71,14 +89,31 @@ function send(res, answer) {
   res.end(JSON.stringify(answer.json ?? null));
 }
 
+/** A path whose escapes do not decode (a stray "%", a broken UTF-8 sequence) is refused whole. */
+function decodable(pathname) {
+  try {
+    decodeURIComponent(pathname);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * `host` is the loopback unless KORAVIA_HOST opens it (e.g. "0.0.0.0" for a phone on the same
+ * network); `searchLimits` overrides SEARCH_LIMITS; `maxBodyBytes` the request body limit.
+ */
 export async function createServer({
   port = Number(process.env.PORT ?? process.env.KORAVIA_PORT ?? 8080),
+  host = process.env.KORAVIA_HOST || '127.0.0.1',
   runFault = process.env.KV_FAULT,
+  searchLimits = {},
+  maxBodyBytes = MAX_BODY_BYTES,
 } = {}) {
   const routes = routeLists.flat();
   const operations = Object.assign({}, ...operationMaps);
   const state = new Map(); // shared per-run memory for stateful routes (searches, alerts, ...)
-  const ctx = { state, port };
+  const ctx = { state, port, searchLimits };
 
   const server = http.createServer(async (req, res) => {
     try {
@@ -91,9 +126,10 @@ export async function createServer({
         });
         return res.end();
       }
+      if (!decodable(url.pathname)) return send(res, { status: 400, json: { error: 'malformed path' } });
       const query = Object.fromEntries(url.searchParams.entries());
       const fault = parseFault(query.__fault ?? req.headers['x-kv-fault'] ?? runFault, url.pathname);
-      const body = await readBody(req);
+      const body = await readBody(req, maxBodyBytes);
       const request = {
         method: req.method,
         path: url.pathname,
@@ -127,16 +163,35 @@ export async function createServer({
       answer = await applyFault(fault, answer);
       send(res, answer);
     } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        // the rest of the body is not read: answer and close the connection
+        res.setHeader('connection', 'close');
+        send(res, { status: 413, json: { error: 'body too large', limit: maxBodyBytes } });
+        res.on('finish', () => req.destroy());
+        return;
+      }
       send(res, { status: 500, json: { error: String(error?.message ?? error) } });
     }
   });
 
-  await new Promise(resolve => server.listen(port, '0.0.0.0', resolve));
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, resolve);
+  });
+  // finished and abandoned searches expire even when no new search comes to sweep them
+  const { maxIdleMs } = { ...SEARCH_LIMITS, ...searchLimits };
+  const sweeper = setInterval(() => expireSearches(ctx), Math.max(10, Math.min(30_000, maxIdleMs / 2)));
+  sweeper.unref();
   const address = server.address();
   return {
     server,
     port: typeof address === 'object' && address ? address.port : port,
-    close: () => new Promise(resolve => server.close(() => resolve())),
+    host,
+    close: () =>
+      new Promise(resolve => {
+        clearInterval(sweeper);
+        server.close(() => resolve());
+      }),
   };
 }
 

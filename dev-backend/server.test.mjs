@@ -1,7 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { withServer } from './testing.mjs';
 import { parseFault } from './faults.mjs';
+import { createServer } from './server.mjs';
 
 test('faults are parsed per path', () => {
   assert.deepEqual(parseFault('status:503', '/x'), { status: 503 });
@@ -55,4 +57,62 @@ test('every route and operation module of the folders is in its list', async () 
     );
     assert.equal(list.length, files.length);
   }
+});
+
+test('the server listens on the loopback unless told otherwise', async () => {
+  const running = await createServer({ port: 0, runFault: undefined });
+  try {
+    assert.equal(running.server.address().address, '127.0.0.1');
+  } finally {
+    await running.close();
+  }
+});
+
+test('a path whose escapes do not decode is refused as a bad request', async () => {
+  await withServer(async base => {
+    for (const path of ['/%', '/%zz', '/api/%E0%A4%A', '/kvhotels/fetchImages/%E0%A4%A', '/kvhotels/fetchInfo/1/%C0']) {
+      const res = await fetch(`${base}${path}`);
+      assert.equal(res.status, 400, path);
+      assert.deepEqual(await res.json(), { error: 'malformed path' });
+    }
+  });
+});
+
+/** Sends a POST of `declared` bytes in chunks of `chunk`, resolving at the answer: the status and the bytes sent by then. */
+function postInChunks(base, { declared, chunk, chunked = false }) {
+  return new Promise((resolve, reject) => {
+    let sent = 0;
+    const headers = chunked ? {} : { 'content-length': String(declared) };
+    const req = http.request(`${base}/__dev/switches`, { method: 'POST', headers }, res => {
+      res.resume();
+      resolve({ status: res.statusCode, sent });
+      req.destroy();
+    });
+    req.on('error', error => (error.code === 'ECONNRESET' || error.code === 'EPIPE' ? undefined : reject(error)));
+    const pump = () => {
+      if (sent >= declared || req.destroyed) return;
+      sent += chunk;
+      req.write('x'.repeat(chunk), () => setTimeout(pump, 5));
+    };
+    pump();
+  });
+}
+
+test('a request body past the limit is refused with 413 before it is read whole', async () => {
+  await withServer(
+    async base => {
+      for (const chunked of [false, true]) {
+        const { status, sent } = await postInChunks(base, { declared: 1_000_000, chunk: 4096, chunked });
+        assert.equal(status, 413);
+        assert.ok(sent < 100_000, `${sent} bytes were sent before the answer`);
+      }
+      const within = await fetch(`${base}/__dev/switches`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ maintenance: false }),
+      });
+      assert.equal(within.status, 200);
+    },
+    { maxBodyBytes: 8192 },
+  );
 });

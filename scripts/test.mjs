@@ -10,6 +10,7 @@ const steps = [
   ['local back end', 'node', ['--test', 'dev-backend/']],
   ['jest', 'npx', ['jest', '--ci']],
   ['phone bundles', 'node', ['scripts/bundle-check.mjs']],
+  ['phone autolinking', 'node', ['scripts/autolinking-check.mjs']],
   ['web build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   [
     'kit page build',

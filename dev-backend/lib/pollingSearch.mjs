@@ -10,7 +10,21 @@
 // and a malformed-page switch; the rest are its own.
 import { hashText } from './random.mjs';
 
-const MAX_SEARCHES = 200;
+/**
+ * How long searches are kept. A search is "asked about" by its start, polls and pulls; an
+ * abandoned one is dropped once idle for `maxIdleMs`, finished ones past `maxFinished` go
+ * least recently asked first, and no vertical keeps more than `maxSearches`. A finished flight
+ * search holds megabytes of plan and pages, so these bound the memory of a burst of searches.
+ * `ctx.searchLimits` overrides any of them; `ctx.now` the clock.
+ */
+export const SEARCH_LIMITS = { maxIdleMs: 5 * 60_000, maxFinished: 50, maxSearches: 200 };
+
+/** Pages kept per search: the progress state only moves on, so an older state's page is never asked for again. */
+const PAGES_KEPT = 2;
+
+const VERTICALS = 'polled.verticals';
+const limitsOf = ctx => ({ ...SEARCH_LIMITS, ...ctx.searchLimits });
+const nowOf = ctx => (ctx.now ? ctx.now() : Date.now());
 
 /**
  * The fault switches of one vertical in a request. With `values`, "name-kind:VALUE"
@@ -28,11 +42,62 @@ export function readFaults(request, name, { values = false } = {}) {
   return faults;
 }
 
-/** The searches of one vertical in this run, oldest first. */
+/** The searches of one vertical in this run, least recently asked about first. */
 export function searchesOf(ctx, name) {
   const key = `${name}.searches`;
-  if (!ctx.state.has(key)) ctx.state.set(key, new Map());
+  if (!ctx.state.has(key)) {
+    ctx.state.set(key, new Map());
+    if (!ctx.state.has(VERTICALS)) ctx.state.set(VERTICALS, new Set());
+    ctx.state.get(VERTICALS).add(name);
+  }
   return ctx.state.get(key);
+}
+
+/** The search of that id, marked as just asked about; undefined when unknown or expired. */
+function askSearch(ctx, name, id) {
+  const all = searchesOf(ctx, name);
+  const search = all.get(id);
+  if (!search) return undefined;
+  all.delete(id);
+  const now = nowOf(ctx);
+  // expired, even when no sweep has run since
+  if (search.askedAt <= now - limitsOf(ctx).maxIdleMs) return undefined;
+  all.set(id, search);
+  search.askedAt = now;
+  return search;
+}
+
+const stepsOf = finish => (typeof finish === 'number' ? [finish] : Object.values(finish ?? {}));
+
+/**
+ * Every provider that can finish has: the plan's `finish` gives each provider's step (or a
+ * record of steps, one per leg); the stuck provider and a step of Infinity never come.
+ */
+export function searchFinished(search) {
+  const finish = search.plan?.finish;
+  if (!finish || typeof finish !== 'object') return false;
+  return Object.entries(finish).every(
+    ([name, steps]) => name === search.stuck || stepsOf(steps).every(step => step === Infinity || step <= search.polls),
+  );
+}
+
+/** Drops the searches past their limits, in every vertical of this run. */
+export function expireSearches(ctx) {
+  const { maxIdleMs, maxFinished, maxSearches } = limitsOf(ctx);
+  const oldest = nowOf(ctx) - maxIdleMs;
+  for (const name of ctx.state.get(VERTICALS) ?? []) {
+    const all = searchesOf(ctx, name);
+    let finished = 0;
+    for (const search of all.values()) if (searchFinished(search)) finished++;
+    // least recently asked first, so the searches in use are the last to go
+    for (const [id, search] of all) {
+      const done = searchFinished(search);
+      if (search.askedAt <= oldest || all.size > maxSearches || (done && finished > maxFinished)) {
+        all.delete(id);
+        if (done) finished--;
+      }
+    }
+  }
 }
 
 /** A fresh search id: the prefix, this run's count of the vertical's ids and a hash of the request. */
@@ -43,11 +108,13 @@ export function nextSearchId(ctx, name, prefix, seedText) {
   return `${prefix}${n.toString(36)}${hashText(seedText).toString(36)}`;
 }
 
-/** Keeps a search, forgetting the oldest one past the limit. */
+/** Keeps a search, first dropping the ones past their limits. */
 export function keepSearch(ctx, name, search) {
   const all = searchesOf(ctx, name);
+  search.askedAt = nowOf(ctx);
+  all.delete(search.id);
   all.set(search.id, search);
-  if (all.size > MAX_SEARCHES) all.delete(all.keys().next().value);
+  expireSearches(ctx);
 }
 
 /** The plan fields of a provider list: the names in order and the step each is done at. */
@@ -81,10 +148,13 @@ export function providersMeta(search) {
   };
 }
 
-/** A page packed once per key (a progress state), kept with the search. */
+/** A page packed once per key (a progress state), kept with the search while it is among the newest. */
 export function packedOnce(search, key, pack) {
   if (!search.pages) search.pages = new Map();
-  if (!search.pages.has(key)) search.pages.set(key, pack());
+  if (!search.pages.has(key)) {
+    search.pages.set(key, pack());
+    if (search.pages.size > PAGES_KEPT) search.pages.delete(search.pages.keys().next().value);
+  }
   return search.pages.get(key);
 }
 
@@ -144,7 +214,7 @@ export function pollingSearchRoutes(vertical) {
     method: 'GET',
     path: new RegExp(`^${escaped}\\/pull\\/([^/]+)\\/meta$`),
     handle(request, ctx, match) {
-      const search = searchesOf(ctx, name).get(idOf(match));
+      const search = askSearch(ctx, name, idOf(match));
       if (!search) return metaNotFound;
       const faults = { ...search.faults, ...faultsOf(request) };
       if (faults[`${name}-meta-error`]) return { json: { error: 'SEARCH_EXPIRED' } };
@@ -157,7 +227,7 @@ export function pollingSearchRoutes(vertical) {
     method: 'GET',
     path: new RegExp(`^${escaped}\\/${word}\\/([^/]+)$`),
     async handle(request, ctx, match) {
-      const search = searchesOf(ctx, name).get(idOf(match));
+      const search = askSearch(ctx, name, idOf(match));
       if (!search) return pullNotFound;
       const faults = { ...search.faults, ...faultsOf(request) };
       if (vertical.slowPull && faults[`${name}-slow-pull`])

@@ -1,10 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  expireSearches,
   lastListed,
   lastToFinish,
+  packedOnce,
   pollingSearchRoutes,
   providerSteps,
+  searchFinished,
   providersDone,
   readFaults,
 } from './pollingSearch.mjs';
@@ -118,3 +121,72 @@ test('only the newest 200 searches are kept', async () => {
   assert.equal(ctx.state.get('demo.searches').size, 200);
   assert.deepEqual(await call(routes, ctx, `/demo/pull/${first}/meta`), { json: { error: 'SEARCH_NOT_FOUND' } });
 });
+
+/** A run whose clock the test moves. */
+function clockedCtx(searchLimits) {
+  const ctx = { state: new Map(), searchLimits, time: 0 };
+  ctx.now = () => ctx.time;
+  return ctx;
+}
+
+const NOT_FOUND = { json: { error: 'SEARCH_NOT_FOUND' } };
+const startDemo = async (routes, ctx, n) => (await call(routes, ctx, '/demo/search', { ok: String(n) })).json.searchId;
+// the demo plan is done at the second poll
+const finishDemo = async (routes, ctx, id) => {
+  await call(routes, ctx, `/demo/pull/${id}/meta`);
+  await call(routes, ctx, `/demo/pull/${id}/meta`);
+};
+
+test('a search not asked about for the idle limit expires; every poll or pull keeps it alive', async () => {
+  const routes = demoRoutes();
+  const ctx = clockedCtx({ maxIdleMs: 1000 });
+  const kept = await startDemo(routes, ctx, 1);
+  const dropped = await startDemo(routes, ctx, 2);
+  for (const t of [600, 1200, 1800]) {
+    ctx.time = t;
+    await call(routes, ctx, `/demo/pull/${kept}`);
+  }
+  assert.deepEqual(await call(routes, ctx, `/demo/pull/${dropped}/meta`), NOT_FOUND);
+  assert.deepEqual((await call(routes, ctx, `/demo/pull/${kept}/meta`)).json.version, '1');
+  // the sweep drops it without being asked, and with it its memory
+  ctx.time = 2900;
+  expireSearches(ctx);
+  assert.equal(ctx.state.get('demo.searches').size, 0);
+});
+
+test('finished searches past the count go least recently asked first; searches in progress stay', async () => {
+  const routes = demoRoutes();
+  const ctx = clockedCtx({ maxFinished: 2 });
+  const [a, b, c, running] = [
+    await startDemo(routes, ctx, 1),
+    await startDemo(routes, ctx, 2),
+    await startDemo(routes, ctx, 3),
+    await startDemo(routes, ctx, 4),
+  ];
+  for (const id of [a, b, c]) await finishDemo(routes, ctx, id);
+  await call(routes, ctx, `/demo/pull/${a}`);
+  expireSearches(ctx);
+  assert.deepEqual(await call(routes, ctx, `/demo/pull/${b}/meta`), NOT_FOUND);
+  for (const id of [a, c, running]) assert.notDeepEqual(await call(routes, ctx, `/demo/pull/${id}/meta`), NOT_FOUND);
+});
+
+test('a search keeps the pages of its latest progress states only', () => {
+  const search = {};
+  let packs = 0;
+  const page = key => packedOnce(search, key, () => ({ key, n: ++packs }));
+  for (const key of ['s1', 'f1', 's1', 'f1', 's2', 'f2', 's2']) page(key);
+  assert.equal(packs, 4);
+  assert.deepEqual([...search.pages.keys()], ['s2', 'f2']);
+});
+
+for (const [label, search, finished] of [
+  ['providers done', { plan: steps, polls: 2 }, true],
+  ['one provider still to come', { plan: steps, polls: 1 }, false],
+  ['all done but the stuck one', { plan: steps, polls: 2, stuck: 'C' }, true],
+  ['both legs done', { plan: { finish: { a: { outbound: 1, inbound: 2 } } }, polls: 2 }, true],
+  ['the inbound leg to come', { plan: { finish: { a: { outbound: 1, inbound: 2 } } }, polls: 1 }, false],
+  ['a leg that never comes', { plan: { finish: { a: { outbound: 1, inbound: Infinity } } }, polls: 1 }, true],
+  ['a plan without steps', { plan: {}, polls: 9 }, false],
+]) {
+  test(`a search is finished: ${label}`, () => assert.equal(searchFinished(search), finished));
+}

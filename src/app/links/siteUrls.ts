@@ -42,6 +42,13 @@ import {
 import { clearState } from '../../store/slices/specificHotel';
 import type { LandingParams } from './landingUrlParsers';
 import { landingListFor, matchesAnyLanding } from './landingUrlPatterns';
+import {
+  FLIGHT_SEARCH_PATHS,
+  HOTEL_PAGE,
+  HOTEL_RESULTS_PATHS,
+  PACKAGE_PAGE_PATHS,
+  PACKAGE_RESULTS_PATHS,
+} from './sitePages';
 
 export type FragmentKey = 'ar' | 'br' | 'us' | 'co';
 type FragmentTable = Readonly<Record<FragmentKey, string>>;
@@ -49,7 +56,7 @@ type FragmentTable = Readonly<Record<FragmentKey, string>>;
 const table = (ar: string, br: string, us: string, co: string): FragmentTable => Object.freeze({ ar, br, us, co });
 
 // Recognition of flight search addresses only.
-const URLBusqueda = table('/vuelos/', '/passagens-aereas/', '/flights/', '/tiquetes-baratos/');
+const URLBusqueda = table(...FLIGHT_SEARCH_PATHS);
 export const URLOferta = table('/vuelos-baratos-', '/passagens-baratas-', '/cheap-flights-', '/tiquetes-baratos-');
 export const URLOfertaOneWayString = table('-solo-ida', '-so-ida', '-one-way', '-solo-ida');
 export const URLOfertaMultiTypeOne = table(
@@ -202,18 +209,13 @@ function knownMarketOf(address: string): string {
 export type ScreenType =
   'Busqueda' | 'Ofertas' | 'BusquedaHoteles' | 'DetalleHotelForm' | 'MetabookingPackageDetail' | 'PackagesResults';
 
-const HOTEL_RESULTS = ['/hoteles-en-', '/hoteis-en-', '/hotels-in-'];
-const HOTEL_PAGE = /\/(?:hotel|hoteis)\/(\d+)-[^.]+\.html/;
-const PACKAGE_PAGE = ['/paquetes-turisticos/ID-', '/pacotes-turisticos/ID-'];
-const PACKAGE_RESULTS = ['/paquetes-turisticos-a-', '/pacotes-turisticos-a-'];
-
 const MATCHERS: ReadonlyArray<[ScreenType, (address: string) => boolean]> = [
   ['Busqueda', address => containsAny(address, URLBusqueda)],
   ['Ofertas', address => matchesAnyLanding(address)],
-  ['BusquedaHoteles', address => HOTEL_RESULTS.some(word => address.includes(word))],
+  ['BusquedaHoteles', address => HOTEL_RESULTS_PATHS.some(word => address.includes(word))],
   ['DetalleHotelForm', address => HOTEL_PAGE.test(address)],
-  ['MetabookingPackageDetail', address => PACKAGE_PAGE.some(word => address.includes(word))],
-  ['PackagesResults', address => PACKAGE_RESULTS.some(word => address.includes(word))],
+  ['MetabookingPackageDetail', address => PACKAGE_PAGE_PATHS.some(word => address.includes(word))],
+  ['PackagesResults', address => PACKAGE_RESULTS_PATHS.some(word => address.includes(word))],
 ];
 
 /** The route that shows a site address; the last matcher that holds wins. */
