@@ -112,6 +112,10 @@ describe('Root at start', () => {
       expect(seen).toContain('Landings/RESET_FORM');
       expect(seen).toContain('Landings/RESET_LANDING_FORM');
       expect(seen.indexOf('Landings/RESET_DATES')).toBeLessThan(seen.indexOf('Landings/RESET_LANDING_FORM'));
+      // Let the navigation container finish its start inside act.
+      await act(async () => {
+        await jest.runOnlyPendingTimersAsync();
+      });
     } finally {
       jest.useRealTimers();
     }
