@@ -8,6 +8,7 @@ import { firebaseApp } from '../platform/firebase';
 import { splash } from '../platform/splash';
 import { config as searchConfig } from '../search-engine';
 import * as AppStatusService from '../services/AppStatusService';
+import { scrubCrashEvent } from '../services/catchError';
 import App, { restoreRequestClasses, startAttribution, uriPrefixFor } from './App';
 import { IGNORED_CRASH_TEXTS } from './ignoredCrashTexts';
 
@@ -20,7 +21,11 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('App as its code loads', () => {
   it('starts crash reporting with the DSN setting and seven ignored texts', () => {
-    expect(crashReporting.options).toEqual({ dsn: SENTRY_DSN, ignoreErrors: IGNORED_CRASH_TEXTS });
+    expect(crashReporting.options).toEqual({
+      dsn: SENTRY_DSN,
+      ignoreErrors: IGNORED_CRASH_TEXTS,
+      beforeSend: scrubCrashEvent,
+    });
     expect(IGNORED_CRASH_TEXTS).toHaveLength(7);
     expect(IGNORED_CRASH_TEXTS).toContain('Network Error');
   });

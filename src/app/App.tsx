@@ -17,6 +17,8 @@ import { adjust } from '../platform/attribution';
 import { crashReporting } from '../platform/crashReporting';
 import { splash } from '../platform/splash';
 import { config as searchConfig, setShuttlesConfig } from '../search-engine';
+import { scrubCrashEvent } from '../services/catchError';
+import { debugLog } from '../services/http';
 import NotificationsProviderWrapper from '../services/notifications/NotificationsProviderWrapper';
 import { appConfig } from '../services/tracker/appConfig';
 import { withFirebase } from '../services/withFirebase';
@@ -46,7 +48,7 @@ export function restoreRequestClasses(g: Globals = globalThis as Globals) {
 restoreRequestClasses();
 searchConfig.ENDPOINT = SEARCH_ENDPOINT;
 setShuttlesConfig({ SEARCH_URL: TRANSFER_SEARCH_URL, API_KEY: TRANSFER_API_KEY });
-crashReporting.init({ dsn: SENTRY_DSN, ignoreErrors: IGNORED_CRASH_TEXTS });
+crashReporting.init({ dsn: SENTRY_DSN, ignoreErrors: IGNORED_CRASH_TEXTS, beforeSend: scrubCrashEvent });
 
 export async function startAttribution(os: string = Platform.OS): Promise<void> {
   const token = os === 'ios' ? ADJUST_APP_TOKEN_IOS : ADJUST_APP_TOKEN_ANDROID;
@@ -54,7 +56,7 @@ export async function startAttribution(os: string = Platform.OS): Promise<void> 
     void adjust.requestTrackingAuthorization().catch(() => undefined);
     await adjust.start(token, 'production');
   } catch (error) {
-    console.log('adjust', error);
+    debugLog('adjust', error);
   } finally {
     splash.hide({ fade: true });
   }
