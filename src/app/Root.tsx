@@ -12,6 +12,7 @@ import PackagesSearchRunner from '../screens/Paquetes/PackagesSearchRunner';
 import { getLastSearchs } from '../screens/Vuelos/lastSearchs';
 import TaxesProvidersLoader from '../screens/Vuelos/TaxesProvidersLoader';
 import { getUsdBannerState } from '../services/AppStatusService';
+import { debugLog } from '../services/http';
 import { configure as configureLocalNotifications, getCloudMessaging } from '../services/notifications';
 import ForegroundNotificationsListener from '../services/notifications/ForegroundNotificationsListener';
 import PushModal from '../services/notifications/PushModal';
@@ -91,7 +92,7 @@ export class Root extends Component<Props> {
     try {
       dispatch(setLastSearch(await getLastSearchs()));
     } catch (error) {
-      console.log('Error:', error);
+      debugLog('Error:', error);
       return;
     }
     const names = [KEYS.promoPriceLandings, KEYS.promoPriceResults, KEYS.paymentInDolar] as const;
@@ -100,11 +101,11 @@ export class Root extends Component<Props> {
         // A flag never set (false) or unreadable (null) both mean "not used".
         names.forEach((name, i) => dispatch(landings.setFilterUsed(name, values[i])));
       })
-      .catch(error => console.log('Error:', error));
+      .catch(error => debugLog('Error:', error));
     try {
       dispatch(setShowUsdBanner(Boolean(await getUsdBannerState())));
     } catch (error) {
-      console.log('getUsdBannerState', error);
+      debugLog('getUsdBannerState', error);
     }
   }
 

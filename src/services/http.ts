@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { API_BASE } from '../config';
+import { scrubForLog } from './scrub';
 
 /** The one HTTP client of the app's services; its base is the API base setting. */
 export const http = axios.create({ baseURL: API_BASE });
@@ -10,9 +11,16 @@ export function apiUrl(path: string): string {
   return `${API_BASE}${path}`;
 }
 
-/** Diagnostics for developers: the debug log, silent in tests and release builds. */
+const isDev = () => typeof __DEV__ !== 'undefined' && __DEV__;
+
+/** Diagnostics for developers: the debug log, silent in tests and release builds; only scrubbed forms are written. */
 export function debugLog(...parts: unknown[]): void {
-  if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {
-    console.debug(...parts);
+  if (isDev() && process.env.NODE_ENV !== 'test') {
+    console.debug(...parts.map(scrubForLog));
   }
+}
+
+/** A warning for developers (development builds and tests), scrubbed like the debug log. */
+export function debugWarn(...parts: unknown[]): void {
+  if (isDev()) console.warn(...parts.map(scrubForLog));
 }

@@ -1,6 +1,7 @@
 import React, { memo, useRef } from 'react';
 import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { debugWarn } from '../../services/http';
 import { findGlyph, type Glyph, iconSet } from './glyphs';
 import { GlyphView } from './GlyphView';
 
@@ -31,7 +32,7 @@ function TypedIconView({
   if (chosen.current === null) {
     const set = iconSet(type);
     chosen.current = { set, type };
-    if (!findGlyph(set, name)) console.warn('Icon ' + name + ' not found');
+    if (!findGlyph(set, name)) debugWarn('Icon ' + name + ' not found');
   }
   const glyph = findGlyph(chosen.current.set, name);
   if (!glyph) return null;
