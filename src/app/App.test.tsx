@@ -69,7 +69,6 @@ describe('attribution start', () => {
   });
 
   it('still hides the splash when attribution fails', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     adjust.failNextStart();
     await startAttribution('android');
     expect(splash.isHidden).toBe(true);

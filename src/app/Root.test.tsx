@@ -140,7 +140,6 @@ describe('Root at start', () => {
 
   it('keeps the restored USD banner switch when the request fails', async () => {
     jest.spyOn(AppStatusService, 'getUsdBannerState').mockRejectedValue(new Error('offline'));
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { store } = renderRoot({ user: { showUsdBanner: true } });
     await settle();
     await settle();
@@ -148,7 +147,6 @@ describe('Root at start', () => {
   });
 
   it('stops after a failed read of the last searches', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const getItem = AsyncStorage.getItem;
     jest
       .spyOn(AsyncStorage, 'getItem')
