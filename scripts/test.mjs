@@ -88,7 +88,9 @@ if (chosen.some(([name]) => name === 'browser tests')) {
     console.error(`CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file: point it at Chromium.`);
     process.exit(1);
   }
-  if (!chromium && installChromium()) chromium = findChromium();
+  // Debian's package puts it here, whatever this shell's PATH holds.
+  if (!chromium && installChromium())
+    chromium = findChromium() ?? (isExecutable('/usr/bin/chromium') ? '/usr/bin/chromium' : null);
   if (!chromium) {
     console.error(
       'No Chromium for the browser tests: run `sudo apt-get install -y chromium` (or set CHROMIUM_PATH), then `npm test` again.',
