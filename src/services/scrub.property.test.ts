@@ -4,10 +4,10 @@ import { crashReporting } from '../platform/crashReporting';
 import { catchError, catchMessage, SAFE_KEYS, scrubCrashEvent, xhrParseError } from './catchError';
 import { scrubForLog } from './scrub';
 
-// Bounded and seeded, so a failure replays; KV_PROPERTY_RUNS asks for more runs.
+// Bounded and seeded, so a failure replays; PROPERTY_RUNS asks for more runs.
 const runs = {
-  numRuns: Number(process.env.KV_PROPERTY_RUNS) || 300,
-  seed: Number(process.env.KV_PROPERTY_SEED) || 1228,
+  numRuns: Number(process.env.PROPERTY_RUNS) || 300,
+  seed: Number(process.env.PROPERTY_SEED) || 1228,
 };
 
 const lower = fc.stringMatching(/^[a-z][a-z0-9._]{2,10}[a-z0-9]$/);

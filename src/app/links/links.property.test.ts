@@ -5,10 +5,10 @@ import { DEEPLINK_ROUTES, handleURL, type UrlHandlerDeps } from './handleURL';
 import { MAIN_ROUTE_TABS } from './navigation';
 import { isMarketSiteAddress } from './safeOpen';
 
-// Bounded and seeded, so a failure replays; KV_PROPERTY_RUNS asks for more runs.
+// Bounded and seeded, so a failure replays; PROPERTY_RUNS asks for more runs.
 const runs = {
-  numRuns: Number(process.env.KV_PROPERTY_RUNS) || 300,
-  seed: Number(process.env.KV_PROPERTY_SEED) || 1228,
+  numRuns: Number(process.env.PROPERTY_RUNS) || 300,
+  seed: Number(process.env.PROPERTY_SEED) || 1228,
 };
 
 const origin = fc.constantFrom(
