@@ -396,3 +396,17 @@ describe('the debug log', () => {
     expect(scrubForLog(value)).toEqual(written);
   });
 });
+
+describe('a stack trace', () => {
+  it('keeps its script files and positions, and hides what its message held', () => {
+    const error = new Error('no user ana@x.io');
+    error.stack = 'Error: no user ana@x.io\n    at load (http://localhost:8080/assets/index-CJcnFeCL.js:1:2345)';
+    crashReporting.init({ dsn: 'x', ignoreErrors: [], beforeSend: scrubCrashEvent });
+    crashReporting.captureException(error);
+    const sent = last().error as Error;
+    expect(sent.stack).toBe(
+      `Error: no user ${REDACTED}\n    at load (http://localhost:8080/assets/index-CJcnFeCL.js:1:2345)`,
+    );
+    crashReporting.reset();
+  });
+});

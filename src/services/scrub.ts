@@ -205,16 +205,18 @@ const ROUTE_WORDS: ReadonlySet<string> = new Set(
     'providers airlines buses kvcars kvhotels kvactivities transfers booking createBooking paymentMethod ' +
     'packagesearch packages-metabooking metabooking vueloMasHotel stats conversions countries nationalities ' +
     'sendEmailProvider sendEmailClient fetchReviews fetchInfo fetchImages offer offer-iata sponsored v1 v2 v3 ' +
-    'api format image img hotelImages'
+    'api format image img hotelImages assets static'
   ).split(' '),
 );
 
 const MARKET_OR_IATA = /^(?:[A-Za-z]{2}|[A-Z]{3})$/;
+// Script files of a stack trace, with their line and column.
+const SCRIPT_FILE = /^[\w.-]+\.(?:js|mjs|cjs|jsx|ts|tsx|bundle|map)(?::\d+){0,2}$/;
 
 function scrubSegment(segment: string): string {
   if (!segment || segment === ':id' || segment === REDACTED) return segment;
   const decoded = decodeText(segment);
-  if (ROUTE_WORDS.has(decoded) || MARKET_OR_IATA.test(decoded)) return segment;
+  if (ROUTE_WORDS.has(decoded) || MARKET_OR_IATA.test(decoded) || SCRIPT_FILE.test(decoded)) return segment;
   return /^\d{1,19}$/.test(decoded) ? ':id' : REDACTED;
 }
 
@@ -248,7 +250,7 @@ export function scrubUrl(url: string): string {
 
 // ------------------------------------------------------------------ free text
 
-const ADDRESS_IN_TEXT = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>`]+/gi;
+const ADDRESS_IN_TEXT = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>`()]+/gi;
 const EMAIL = /[^\s@<>()[\]{}"',;:/?&=]+@[^\s@<>()[\]{}"',;:/?&=]+/g;
 const JWT = /\b[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{4,}/g;
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
