@@ -108,7 +108,7 @@ export default tseslint.config(
   },
   {
     // The loggers themselves.
-    files: ['src/services/http.ts', 'src/platform/recorder.ts', 'src/search-engine/log.ts'],
+    files: ['src/platform/debugLog.ts', 'src/platform/recorder.ts', 'src/search-engine/log.ts'],
     rules: { 'no-console': 'off' },
   },
   {

@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 
+import { scrubForLog } from '../lib/scrub';
 import { crashReporting } from '../platform/crashReporting';
 import { fakeAdapter } from './__fixtures__/fakeAdapter';
 import {
@@ -13,7 +14,6 @@ import {
   xhrParseError,
 } from './catchError';
 import { http } from './http';
-import { scrubForLog } from './scrub';
 
 beforeEach(() => crashReporting.reset());
 

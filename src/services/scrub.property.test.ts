@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 
+import { scrubForLog } from '../lib/scrub';
 import { crashReporting } from '../platform/crashReporting';
 import { catchError, catchMessage, SAFE_KEYS, scrubCrashEvent, xhrParseError } from './catchError';
-import { scrubForLog } from './scrub';
 
 // Bounded and seeded, so a failure replays; PROPERTY_RUNS asks for more runs.
 const runs = {

@@ -1,7 +1,7 @@
 import React, { memo, useRef } from 'react';
 import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { debugWarn } from '../../services/http';
+import { debugWarn } from '../../platform/debugLog';
 import { findGlyph, type Glyph, iconSet } from './glyphs';
 import { GlyphView } from './GlyphView';
 

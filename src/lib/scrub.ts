@@ -1,4 +1,4 @@
-import { isRecord } from '../lib/isRecord';
+import { isRecord } from './isRecord';
 
 /**
  * What may leave the app in a crash report or a log. Values are decoded first;
