@@ -4,6 +4,8 @@
 const { format } = require('node:util');
 
 const levels = ['error', 'warn'];
+// Redux Toolkit's development checks report how long they took: a figure of the machine's load, not of the code.
+const timingNotice = /^(SerializableStateInvariantMiddleware|ImmutableStateInvariantMiddleware) took \d+ms/;
 const written = [];
 let expected = [];
 
@@ -11,6 +13,7 @@ for (const level of levels) {
   const original = console[level].bind(console);
   console[level] = (...args) => {
     const text = format(...args);
+    if (level === 'warn' && timingNotice.test(text)) return;
     const announced = expected.find(
       entry =>
         entry.level === level &&
