@@ -58,7 +58,15 @@ export default [
     runs: 7,
     async setup() {
       build([]);
-      build(['bench/web-empty', '-c', 'vite.config.mts', '--base', '/bench-empty/', '--outDir', path.join(root, 'dist', 'bench-empty')]);
+      build([
+        'bench/web-empty',
+        '-c',
+        'vite.config.mts',
+        '--base',
+        '/bench-empty/',
+        '--outDir',
+        path.join(root, 'dist', 'bench-empty'),
+      ]);
       const { chromium } = await import('@playwright/test');
       const { createServer } = await import('../dev-backend/server.mjs');
       const server = await createServer({ port: 0, runFault: '' });

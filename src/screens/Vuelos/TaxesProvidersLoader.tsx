@@ -1,4 +1,4 @@
-import { singletonFlight } from '../../search-engine';
+import { singletonFlight } from '../../services/searchLibrary';
 
 /** The app's one flights search instance, made when this module is taken in. */
 export const flightsSdk = singletonFlight.get();
