@@ -7,7 +7,7 @@
 //   { name, setup?(): ctx, subject(ctx), baseline(ctx), goal?: { ratio?, medianMs? } }
 // `subject` and `baseline` may be async. A benchmark that times something other than its
 // own call (a page's paint) gives `sample(ctx, 'subject' | 'baseline')` returning
-// milliseconds instead, and `runs` (at least 5): the two sides alternate. With --check the run fails when a goal is missed.
+// milliseconds (or its own `unit`) instead, and `runs` (at least 5): the two sides alternate. With --check the run fails when a goal is missed.
 //
 // This file is also the module loader of the run: it lets Node import the library's
 // TypeScript sources (type stripping through the installed `typescript`).
@@ -99,7 +99,6 @@ async function measure(bench, { minSamples = 15, maxMs = 4000, warmup = 5 } = {}
   };
 }
 
-const ms = v => `${v.toFixed(2)} ms`;
 
 async function main() {
   const args = process.argv.slice(2);
@@ -131,10 +130,11 @@ async function main() {
         goals.push(`median ≤ ${bench.goal.medianMs} ms ${pass ? 'ok' : 'MISSED'}`);
       }
       if (!ok) missed++;
+      const fmt = v => `${v.toFixed(2)} ${bench.unit ?? 'ms'}`;
       console.log(`${bench.name}`);
-      console.log(`  subject  median ${ms(r.subject.median)}  p99 ${ms(r.subject.p99)}  (${r.subject.n} samples)`);
+      console.log(`  subject  median ${fmt(r.subject.median)}  p99 ${fmt(r.subject.p99)}  (${r.subject.n} samples)`);
       console.log(
-        `  baseline median ${ms(r.baseline.median)}  p99 ${ms(r.baseline.p99)}  — ${bench.baselineName ?? 'baseline'}`,
+        `  baseline median ${fmt(r.baseline.median)}  p99 ${fmt(r.baseline.p99)}  — ${bench.baselineName ?? 'baseline'}`,
       );
       console.log(`  ratio ${ratio.toFixed(2)}x${goals.length ? `  [${goals.join(', ')}]` : ''}`);
     }
