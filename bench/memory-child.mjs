@@ -20,7 +20,7 @@ const heap = () => {
 };
 // The text stays alive to the end: only what the side keeps is counted.
 const before = heap();
-if (process.env.M1_DEBUG) console.error("before", before / 1048576);
+if (process.env.M1_DEBUG) console.error('before', before / 1048576);
 let kept;
 if (which === 'baseline') {
   kept = JSON.parse(text);
@@ -34,6 +34,6 @@ if (which === 'baseline') {
 }
 await new Promise(resolve => setTimeout(resolve, 50));
 const after = heap();
-if (process.env.M1_DEBUG) console.error("after", after / 1048576);
+if (process.env.M1_DEBUG) console.error('after', after / 1048576);
 globalThis.keptForMeasure = [kept, text];
 process.stdout.write(String((after - before) / 1024 / 1024));

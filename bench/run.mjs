@@ -99,7 +99,6 @@ async function measure(bench, { minSamples = 15, maxMs = 4000, warmup = 5 } = {}
   };
 }
 
-
 async function main() {
   const args = process.argv.slice(2);
   const check = args.includes('--check');
