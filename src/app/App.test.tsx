@@ -7,9 +7,9 @@ import { adjust } from '../platform/attribution';
 import { crashReporting } from '../platform/crashReporting';
 import { firebaseApp } from '../platform/firebase';
 import { splash } from '../platform/splash';
+import { config as searchConfig } from '../screens/searchLibrary';
 import * as AppStatusService from '../services/AppStatusService';
 import { scrubCrashEvent } from '../services/catchError';
-import { config as searchConfig } from '../services/searchLibrary';
 import App, { loadRestoredLanguage, restoreRequestClasses, startAttribution, uriPrefixFor } from './App';
 import { IGNORED_CRASH_TEXTS } from './ignoredCrashTexts';
 

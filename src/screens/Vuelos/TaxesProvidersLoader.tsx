@@ -1,4 +1,4 @@
-import { singletonFlight } from '../../services/searchLibrary';
+import { singletonFlight } from '../searchLibrary';
 
 /** The app's one flights search instance, made when this module is taken in. */
 export const flightsSdk = singletonFlight.get();

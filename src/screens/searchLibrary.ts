@@ -1,7 +1,7 @@
 import { SEARCH_ENDPOINT, TRANSFER_API_KEY, TRANSFER_SEARCH_URL } from '../config';
 import { config, setShuttlesConfig } from '../search-engine';
 
-// The app reaches the search library through this module, so the library is pointed at
+// The screens reach the search library through this module, so the library is pointed at
 // the build's search API whenever its code is loaded, which is not at start.
 config.ENDPOINT = SEARCH_ENDPOINT;
 setShuttlesConfig({ SEARCH_URL: TRANSFER_SEARCH_URL, API_KEY: TRANSFER_API_KEY });
