@@ -1,20 +1,16 @@
-// Jest runs CommonJS: code split with import() loads its module through require there,
-// one tick later, as a bundler's chunk would.
+// Jest runs CommonJS: code split with import() is loaded through require there. The
+// module comes back as a thenable that settles at once, so React.lazy renders it in the
+// same pass (as a bundle with the chunk already loaded would) and nothing resolves
+// outside the test's act().
 module.exports = function dynamicImportAsRequire({ types: t }) {
   return {
     name: 'dynamic-import-as-require',
     visitor: {
       CallExpression(path) {
         if (path.node.callee.type !== 'Import') return;
-        const required = t.callExpression(t.identifier('require'), path.node.arguments);
+        const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), path.node.arguments));
         path.replaceWith(
-          t.callExpression(
-            t.memberExpression(
-              t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
-              t.identifier('then'),
-            ),
-            [t.arrowFunctionExpression([], required)],
-          ),
+          t.callExpression(t.memberExpression(t.identifier('globalThis'), t.identifier('__settledImport')), [load]),
         );
       },
     },

@@ -32,13 +32,15 @@ describe('catalogues loaded on demand', () => {
   });
 
   it('gives the fallback when a set cannot be loaded, and tries again on the next call', async () => {
+    let offline = true;
     jest.doMock('./locales/es_mx', () => {
-      throw new Error('offline');
+      if (offline) throw new Error('offline');
+      return jest.requireActual('./locales/es_mx');
     });
     const { loadCatalog, translations } = freshCatalogs();
     expect(await loadCatalog('es_mx')).toBe(translations.es_ar);
     expect(translations.es_mx).toBeUndefined();
-    jest.dontMock('./locales/es_mx');
+    offline = false;
     expect((await loadCatalog('es_mx')).translation.home.find_cheap_flights).toBe(
       '¿No encontraste el destino que buscas?',
     );

@@ -49,17 +49,20 @@ export function loadCatalog(key: LocaleKey): Promise<TranslationCatalog> {
   if (pending) return pending;
   const load = key === 'es_ar' ? undefined : LOADERS[key];
   if (!load) return Promise.resolve(catalogFor(key));
-  const started = load().then(
-    module => {
-      loaded[key] = module.default;
-      loading.delete(key);
-      return module.default;
-    },
-    () => {
-      loading.delete(key);
-      return catalogFor(key);
-    },
-  );
+  // Started a tick later, so it is in `loading` before it can settle.
+  const started = Promise.resolve()
+    .then(load)
+    .then(
+      module => {
+        loaded[key] = module.default;
+        loading.delete(key);
+        return module.default;
+      },
+      () => {
+        loading.delete(key);
+        return catalogFor(key);
+      },
+    );
   loading.set(key, started);
   return started;
 }
