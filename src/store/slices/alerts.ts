@@ -1,21 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-/** A price alert as the alerts back end sends and receives it. */
-export interface PriceAlert {
-  id?: number | string;
-  user_id?: number | string;
-  hash?: string;
-  mail?: string;
-  departure?: string;
-  arrival?: string;
-  outbound?: string;
-  inbound?: string | null;
-  oneway?: number;
-  is_flexible?: number;
-  notification?: string;
-  price_max?: number;
-  [member: string]: unknown;
-}
+import type { PriceAlert } from '../../services/AlertService';
+
+export type { PriceAlert };
 
 export interface AlertsState {
   list: PriceAlert[];
