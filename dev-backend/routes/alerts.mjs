@@ -28,7 +28,9 @@ export function isoMidnight(text) {
 const numberOr = (value, fallback) => (value === undefined || value === '' ? fallback : Number(value));
 
 function received(alert) {
-  const { mail: _mail, hash: _hash, ...rest } = alert;
+  const rest = { ...alert };
+  delete rest.mail;
+  delete rest.hash;
   return { ...rest, outbound: isoMidnight(alert.outbound), inbound: isoMidnight(alert.inbound) };
 }
 

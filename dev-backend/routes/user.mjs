@@ -60,7 +60,9 @@ function identityRoute(provider) {
       if (!entry || !passwordMatches(entry, body.password)) {
         return { status: 401, json: { error: 'wrong e-mail or password' } };
       }
-      const { salt: _salt, passwordHash: _hash, ...claims } = entry;
+      const claims = { ...entry };
+      delete claims.salt;
+      delete claims.passwordHash;
       const nonce = typeof body.nonce === 'string' ? body.nonce.slice(0, 128) : undefined;
       const token = signToken({
         iss: `koravia-dev-idp/${provider}`,
