@@ -117,7 +117,7 @@ export class AlertService {
 }
 
 /** The places matching a name, for an alert opened for editing; the caller reports failures. */
-export function getAlertLocation(name: string, iso: string) {
+export async function getAlertLocation(name: string, iso: string) {
   return http.get<unknown>(`/flights/fullLocation/${alertCountryPath(iso)}`, { params: { query: name } });
 }
 

@@ -21,9 +21,13 @@ export type NetworkLocation = v.InferOutput<typeof NetworkLocationSchema>;
 
 export type SignInMethod = 'google' | 'apple' | 'local';
 
-const flag = v.pipe(
-  v.optional(v.unknown()),
-  v.transform(value => !!value),
+// Any true value is true; a missing one false.
+const flag = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform(value => !!value),
+  ),
+  false,
 );
 const optionalText = v.optional(
   v.pipe(
