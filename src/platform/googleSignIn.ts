@@ -1,39 +1,14 @@
+import {
+  type GoogleSignInAnswer,
+  type GoogleSignInBehaviour,
+  type GoogleSignInCall,
+  type GoogleSignInConfig,
+  SignInCancelledError,
+} from './googleSignInTypes';
 import { createRecorder } from './recorder';
 
-/** The options Google Sign-In is configured with before each sign-in. */
-export interface GoogleSignInConfig {
-  scopes: string[];
-  webClientId: string;
-  offlineAccess: boolean;
-  forceCodeForRefreshToken: boolean;
-  iosClientId: string;
-}
-
-export interface GoogleSignInAnswer {
-  idToken: string | null;
-}
-
-export interface GoogleSignInBehaviour {
-  hasPlayServices(options: { showPlayServicesUpdateDialog: boolean }): Promise<boolean>;
-  signIn(): Promise<GoogleSignInAnswer>;
-  signOut(): Promise<unknown>;
-}
-
-/** What the layer was asked; never the tokens it answered. */
-export type GoogleSignInCall =
-  | { kind: 'configure'; config: GoogleSignInConfig }
-  | { kind: 'hasPlayServices'; showPlayServicesUpdateDialog: boolean }
-  | { kind: 'signIn' }
-  | { kind: 'signOut' };
-
-/** The SDK's own failure for a sign-in the user closed. */
-export class SignInCancelledError extends Error {
-  readonly code = 'SIGN_IN_CANCELLED';
-  constructor() {
-    super('Sign in action cancelled');
-    this.name = 'SignInCancelledError';
-  }
-}
+export type { GoogleSignInAnswer, GoogleSignInBehaviour, GoogleSignInCall, GoogleSignInConfig };
+export { SignInCancelledError };
 
 // With no account picker on this build, a sign-in ends as a cancel unless a test scripts an answer.
 const standIn: GoogleSignInBehaviour = {
