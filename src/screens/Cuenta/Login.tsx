@@ -15,14 +15,14 @@ import { catchError } from '../../services/catchError';
 import { query } from '../../services/graphqlClient';
 import { GetDomainsAndCurrencies } from '../../services/homeQueries';
 import { debugLog } from '../../services/http';
-import { CountryDomainSchema } from '../../services/marketTypes';
+import { CountryDomainSchema, CurrencySchema } from '../../services/marketTypes';
 import { followProfileTopic } from '../../services/notifications/profileTopic';
 import { updateCountry as moveTopic } from '../../services/notifications/PushNotifications';
 import { UserService } from '../../services/UserService';
 import { withDomainsAndCurrencies } from '../../services/withDomainsAndCurrencies';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { successCountries, updateCountry } from '../../store/slices/countries';
-import { selectCurrency } from '../../store/slices/currency';
+import { selectCurrency, updateCurrencies } from '../../store/slices/currency';
 import { resetForm } from '../../store/slices/formHotel';
 import { resetHistory } from '../../store/slices/landings';
 import {
@@ -41,10 +41,20 @@ import { buildPaises, type CountryRow, guestCurrency, languageKey, showGuestLink
 import { SmartLock } from './SmartLock';
 
 const DomainsSchema = v.array(CountryDomainSchema);
+const CurrenciesSchema = v.array(CurrencySchema);
 const ERROR_DELAY_MS = 50;
 
 export interface LoginProps {
-  navigation?: { navigate: (route: 'Main') => void };
+  navigation?: {
+    navigate: (route: 'Main') => void;
+    reset?: (state: { index: number; routes: { name: 'Main' }[] }) => void;
+  };
+}
+
+/** The root is a switch: Main takes the place of Login instead of stacking over it and the Main below. */
+function goToMain(navigation: LoginProps['navigation']) {
+  if (navigation?.reset) navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
+  else navigation?.navigate('Main');
 }
 
 function LoginScreen({ navigation }: LoginProps) {
@@ -106,7 +116,7 @@ function LoginScreen({ navigation }: LoginProps) {
     left.current = true;
     void followProfileTopic(previous, profile, current?.iso ?? storeIso ?? 'AR');
     dispatch(counterLogin(user.counterLogin + 1));
-    navigation?.navigate('Main');
+    goToMain(navigation);
   }, [user.profile, user.counterLogin, current, storeIso, dispatch, navigation]);
 
   // Each error that arrives is shown once; "OK" clears it.
@@ -138,7 +148,13 @@ function LoginScreen({ navigation }: LoginProps) {
     async (code?: string) => {
       const iso = code ?? current?.iso ?? 'AR';
       try {
-        const answer = await query<{ domains: unknown }>({ query: GetDomainsAndCurrencies, variables: { iso } });
+        const answer = await query<{ domains: unknown; currencies: unknown }>({
+          query: GetDomainsAndCurrencies,
+          variables: { iso },
+        });
+        // The market's own currencies come with its list, so its currency can be selected.
+        const currencies = answer.currencies ? readAnswer(CurrenciesSchema, answer.currencies, 'fetchCountries') : null;
+        if (currencies?.length) dispatch(updateCurrencies(currencies));
         const domains = readAnswer(DomainsSchema, answer.domains, 'fetchCountries');
         if (!domains) return;
         dispatch(successCountries(domains));
@@ -191,7 +207,7 @@ function LoginScreen({ navigation }: LoginProps) {
       const record = shownRecord();
       dispatch(selectCurrency(guestCurrency(record?.iso ?? '')));
       dispatch(counterLogin(user.counterLogin + 1));
-      navigation?.navigate('Main');
+      goToMain(navigation);
       return;
     }
     noConnection();
