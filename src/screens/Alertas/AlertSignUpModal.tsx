@@ -4,7 +4,7 @@ import { Keyboard, Linking } from 'react-native';
 import { useT } from '../../i18n/hooks';
 import { isValidEmail } from '../../lib/isValidEmail';
 import { showAlert } from '../../platform/alert';
-import { promotionTopic,PushNotifications } from '../../services/notifications/PushNotifications';
+import { promotionTopic, PushNotifications } from '../../services/notifications/PushNotifications';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getCurrentCountry } from '../../store/slices/countries';
 import { getUser, signInGoogleUser, signInLoginModal, type UserProfile } from '../../store/slices/user';

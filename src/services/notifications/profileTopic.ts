@@ -1,5 +1,5 @@
 import { isRecord } from '../../lib/isRecord';
-import { promotionTopic,PushNotifications } from './PushNotifications';
+import { promotionTopic, PushNotifications } from './PushNotifications';
 
 type ProfileLike = { suscribed?: unknown } | null | undefined;
 
