@@ -145,6 +145,7 @@ describe('CreateAlertForm', () => {
     });
     fireEvent.changeText(screen.getByTestId('create-alert.mail'), 'nuevo@example.com');
     fireEvent.press(screen.getByRole('button', { name: 'Crear alerta' }));
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledWith('nuevo@example.com'));
     const save = requests.find(r => r.url === '/alerts/save');
     expect(String(save?.data)).toContain('mail=nuevo%40example.com');
     expect(String(save?.data)).not.toMatch(/user_id|hash/);

@@ -99,12 +99,14 @@ describe('Login', () => {
     await waitFor(() => expect(store.getState().user.isAuth).toBe(true));
   });
 
-  it('the guest link with Uruguay selects the table currency for Uruguay', () => {
+  it('the guest link with Uruguay selects the table currency for Uruguay', async () => {
     const { store } = renderLogin();
     fireEvent.press(screen.getByTestId('login.country'));
     fireEvent.press(screen.getByText('Uruguay'));
     fireEvent.press(screen.getByTestId('login.guest'));
     expect(store.getState().currency.selected?.iso).toBe('UYU');
+    // The picked market's list is loaded in the background.
+    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
   });
 
   it("a profile not subscribed while promotions are on leaves the country's topic, then goes to Main", async () => {
