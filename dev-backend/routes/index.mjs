@@ -5,6 +5,7 @@ import alerts from './alerts.mjs';
 import buses from './buses.mjs';
 import cars from './cars.mjs';
 import core from './core.mjs';
+import flightsResults from './flights-results.mjs';
 import flightsSearch from './flights-search.mjs';
 import hotelsSearch from './hotels-search.mjs';
 import rentals from './rentals.mjs';
@@ -22,6 +23,7 @@ export const routeLists = [
   buses,
   cars,
   core,
+  flightsResults,
   flightsSearch,
   hotelsSearch,
   shuttles,
