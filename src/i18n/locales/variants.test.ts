@@ -46,11 +46,11 @@ const sorted = (record: Record<string, readonly string[]>) =>
 
 describe('Spanish sets: key sets', () => {
   it.each([
-    ['neutral', 1042],
-    ['es_es', 1042],
-    ['es_mx', 1044],
-    ['es_co', 1042],
-    ['es_cl', 1042],
+    ['neutral', 1048],
+    ['es_es', 1048],
+    ['es_mx', 1050],
+    ['es_co', 1048],
+    ['es_cl', 1048],
   ] as const)('%s holds every es_ar key, %i keys in all', (name, count) => {
     const keys = catalogKeys(SETS[name]);
     expect(keys).toHaveLength(count);
