@@ -97,7 +97,7 @@ describe('Spanish sets: key sets', () => {
   });
 
   it('keeps es_ar untouched and every derived set frozen', () => {
-    expect(catalogKeys(es_ar)).toHaveLength(1041);
+    expect(catalogKeys(es_ar)).toHaveLength(1047);
     expect(es_ar.translation.flights.hint).toBe('Probá "{{hint}}"');
     for (const catalog of Object.values(SETS)) {
       expect(Object.isFrozen(catalog.translation)).toBe(true);
