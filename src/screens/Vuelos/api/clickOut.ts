@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { decodeUtf8Base64, encodeUtf8Base64, isStandardBase64 } from '../../../platform/base64';
-import type { FlightItinerary, FlightLeg } from '../../../search-engine';
+import type { FlightLeg } from '../../../search-engine';
 import { catchError } from '../../../services/catchError';
 import Domain from '../../../services/Domain';
 import { http } from '../../../services/http';
@@ -29,7 +29,7 @@ export interface RedirectRecord {
   currentCountry: Pick<CountryDomain, 'iso'> | null | undefined;
   values: Partial<ClickOutValues> | null | undefined;
   provider: ClickOutProvider;
-  detail: Pick<FlightItinerary, 'domesticFlight'> | null | undefined;
+  detail: { domesticFlight?: unknown; [field: string]: unknown } | null | undefined;
   localProviders: LocalProviders | null | undefined;
   user: Pick<UserState, 'isAuth' | 'profile'> | null | undefined;
   searchId: string | null | undefined;
