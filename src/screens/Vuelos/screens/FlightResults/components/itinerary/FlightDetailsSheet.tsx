@@ -35,7 +35,6 @@ export interface ProviderRowProps {
   num: number;
   provider: ProviderPrice;
   detail: FlightItinerary;
-  ratings: readonly ProviderRating[];
   context: RowContext;
 }
 
@@ -124,7 +123,7 @@ export interface ProvidersListProps {
   context: RowContext;
 }
 
-function ProvidersListView({ detail, ratings, localProviders, countryIso, isDomestic, context }: ProvidersListProps) {
+function ProvidersListView({ detail, localProviders, countryIso, isDomestic, context }: ProvidersListProps) {
   const t = useT();
   const [viewing, setViewing] = useState(false);
   const providers = Array.isArray(detail?.providers) ? detail.providers : [];
@@ -144,7 +143,6 @@ function ProvidersListView({ detail, ratings, localProviders, countryIso, isDome
           num={i}
           provider={provider}
           detail={detail}
-          ratings={ratings}
           context={context}
         />
       ))}
