@@ -28,7 +28,7 @@ import { type ClickOutValues, trackClickFlightApp } from '../../../../tracking/f
 import { shareFlightMessage } from '../../../../utils/flightShare';
 import { FlightDetailsSheet, type ProviderRating } from './FlightDetailsSheet';
 
-export const FLIGHT_PROVIDERS_QUERY = `query flightProviders($iso: String!) {
+export const FLIGHT_PROVIDERS_QUERY = `query flightProviderRatings($iso: String!) {
   flightProviders(iso: $iso) {
     name
     reputation {
