@@ -279,7 +279,14 @@ function FlightItineraryCardView(props: FlightItineraryCardProps) {
                 {priceText(price.highest, currency)}
               </Text>
             ))}
-          <Text style={styles.price} testID={testID ? `${testID}.price` : undefined} numberOfLines={1}>
+          <Text
+            style={[
+              styles.price,
+              { fontSize: normalize(amountText.length > 9 ? 15 : amountText.length > 7 ? 17 : 20) },
+            ]}
+            testID={testID ? `${testID}.price` : undefined}
+            numberOfLines={1}
+          >
             <Text style={styles.symbol}>{currency?.symbol ?? ''} </Text>
             {amountText}
           </Text>
