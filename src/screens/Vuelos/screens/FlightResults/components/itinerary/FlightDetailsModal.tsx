@@ -1,8 +1,14 @@
-import React, { type ProfilerOnRenderCallback, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  type ProfilerOnRenderCallback,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Platform } from 'react-native';
 
-import { openCustomTab } from '../../../../../../app/links/customTab';
-import { isSafeToOpen } from '../../../../../../app/links/safeOpen';
 import { useT } from '../../../../../../i18n';
 import { uuidV4 } from '../../../../../../platform/uuid';
 import type { FlightSegment, ProviderPrice } from '../../../../../../search-engine';
@@ -24,6 +30,7 @@ import {
   toOpenableAddress,
 } from '../../../../api/clickOut';
 import type { FlightSelection } from '../../../../api/flightTypes';
+import { ProviderPageOpenerContext } from '../../../../providerPageOpener';
 import { type ClickOutValues, trackClickFlightApp } from '../../../../tracking/flightTracking';
 import { shareFlightMessage } from '../../../../utils/flightShare';
 import { FlightDetailsSheet, type ProviderRating } from './FlightDetailsSheet';
@@ -70,6 +77,7 @@ export function FlightDetailsModal(props: FlightDetailsModalProps) {
   const [ratings, setRatings] = useState<ProviderRating[]>(NO_RATINGS);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  const opener = useContext(ProviderPageOpenerContext);
   const pending = useRef(false);
   const mounted = useRef(true);
   const iso = country?.iso;
@@ -100,8 +108,8 @@ export function FlightDetailsModal(props: FlightDetailsModalProps) {
   }, [props.isVisible]);
 
   // The handlers read the latest values, so the rows keep the same callbacks while the sheet is open.
-  const latest = useRef({ props, country, currency, localProviders, user, airlines, airports, t });
-  latest.current = { props, country, currency, localProviders, user, airlines, airports, t };
+  const latest = useRef({ props, country, currency, localProviders, user, airlines, airports, t, opener });
+  latest.current = { props, country, currency, localProviders, user, airlines, airports, t, opener };
 
   const handleConvertion = useCallback(async (provider: ClickOutProvider, values: ClickOutValues | undefined) => {
     if (pending.current) return;
@@ -129,13 +137,13 @@ export function FlightDetailsModal(props: FlightDetailsModalProps) {
           metabookingDataId: id,
         }),
       );
-      if (!isSafeToOpen(url)) throw new ClickOutError('The redirect address is not on a market site');
+      if (!now.opener?.isSafe(url)) throw new ClickOutError('The redirect address is not on a market site');
       now.props.onClose();
       const name = String(provider?.providerName ?? '');
       if (Platform.OS === 'ios') {
         now.props.navigation?.navigate('Convertion', { provider: name, uri: url, title: name });
       } else {
-        const answer = await openCustomTab(url);
+        const answer = await now.opener.open(url);
         debugLog('Launched custom tabs: ', answer);
       }
     } catch (error) {

@@ -20,6 +20,7 @@ import { ARGENTINA, currency } from '../../../../../../store/slices/__fixtures__
 import { countriesActions } from '../../../../../../store/slices/countries';
 import { selectCurrency, updateCurrencies } from '../../../../../../store/slices/currency';
 import type { FlightSearchRequest, FlightSelection } from '../../../../api/flightTypes';
+import { ProviderPageOpenerContext } from '../../../../providerPageOpener';
 import * as cardRules from '../../../../utils/itineraryCard';
 import { FlightDetailsModal } from './FlightDetailsModal';
 import { FlightItineraryCard } from './FlightItineraryCard';
@@ -28,6 +29,11 @@ jest.mock('../../../../../../platform/customTabs', () => ({ openInCustomTab: jes
 const opened = openInCustomTab as jest.Mock;
 
 const AR_SITE = Domain.getCurrent('AR').domain.toLowerCase();
+// The app's opener takes https addresses on a market host; the test's takes the Argentine site.
+const OPENER = {
+  isSafe: (url: string) => url.startsWith(`https://${AR_SITE}/`) && !/\s/.test(url),
+  open: async (url: string) => (await openInCustomTab(url), true),
+};
 const i18n = createI18n({ es_ar: catalogFor('es_ar') }, 'es_ar');
 
 const REQUEST: FlightSearchRequest = {
@@ -221,17 +227,19 @@ function sheet(
   const view = render(
     <Provider store={store}>
       <I18nextProvider i18n={i18n}>
-        <FlightDetailsModal
-          isVisible
-          onClose={onClose}
-          data={selection}
-          searchId="S-9"
-          flightType={2}
-          sortDetail="price"
-          navigation={navigation}
-          isDomestic={false}
-          onRender={extra.onRender}
-        />
+        <ProviderPageOpenerContext.Provider value={OPENER}>
+          <FlightDetailsModal
+            isVisible
+            onClose={onClose}
+            data={selection}
+            searchId="S-9"
+            flightType={2}
+            sortDetail="price"
+            navigation={navigation}
+            isDomestic={false}
+            onRender={extra.onRender}
+          />
+        </ProviderPageOpenerContext.Provider>
       </I18nextProvider>
     </Provider>,
   );
@@ -435,6 +443,7 @@ describe('FlightDetailsModal', () => {
     expect(screen.getByTestId('flights.detail.provider.0')).toBeTruthy();
     screen.unmount();
     sheet({ flight: REQUEST, detail: undefined as never });
+    await flush();
     expect(screen.queryByTestId('flights.detail')).toBeNull();
   });
 
