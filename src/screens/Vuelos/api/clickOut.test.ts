@@ -189,7 +189,7 @@ describe('saveMetabookingData', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('posts the body fields in order and nothing more, and resolves with the answer', async () => {
-    const post = jest.spyOn(http, 'post').mockResolvedValue({ data: { id: 'x-1' } });
+    const post = jest.spyOn(http, 'post').mockResolvedValue({ data: { id: 'x-1' } } as never);
     const provider = { price: { value: 1 }, providerName: 'P', base64: 'secret', flightId: 'f', rates: [] };
     const itinerary = { segments: [], id: 'i', hash: 'h', providers: [provider], junk: 1, bestPrice: provider };
     await expect(saveMetabookingData('x-1', provider, itinerary)).resolves.toEqual({ id: 'x-1' });
