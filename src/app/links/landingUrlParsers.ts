@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { LinkParseError, requireIata } from '../../lib/query';
 import { removeUnderscores } from '../../screens/Hoteles/api/hotelFilters';
-import { getCity } from '../../screens/Vuelos/api/getCity';
+import { getCity } from '../../screens/Vuelos/api/airportsApi';
 import { type Region, RegionesService } from '../../services/RegionesService';
 import { checked, type LandingParams, type LinkPlace, LinkPlaceSchema, type OffersType } from './linkSchemas';
 
@@ -80,10 +80,10 @@ async function regionRenamed(market: string, slug: string): Promise<Place> {
   return { type: 'Region', id: found.id, name: removeUnderscores(found.name) };
 }
 
-const DeparturePlaceSchema = v.union([LinkPlaceSchema, v.string()]);
-
-async function airportsPlace(departureCode: string, market: string): Promise<Place | string> {
-  return checked(DeparturePlaceSchema, await getCity(departureCode, market), 'departure place');
+/** The departure of a code; none when the market's places lack it, so the landing has no departure. */
+async function airportsPlace(departureCode: string, market: string): Promise<Place | undefined> {
+  const place = await getCity(departureCode, market);
+  return place == null ? undefined : checked(LinkPlaceSchema, place, 'departure place');
 }
 
 export const landingUrlParsers = {

@@ -155,3 +155,20 @@ describe('landings', () => {
     expect(reducer(state, { type: 'FormHotelesState/RESET_DATES' })).toBe(state);
   });
 });
+
+describe('landings selectors', () => {
+  it('give null for a stored null and the default only for an absent path', () => {
+    const state = { landings: reducer(undefined, { type: '@@init' }) };
+    expect(L.getFlightsData(state)).toBeNull();
+    expect(L.getFlightsData({})).toEqual([]);
+    expect(L.getDeparture({})).toBeNull();
+    expect(L.getForm({})).toBe(L.initialForm);
+    expect(L.getType({ landings: { form: { ...L.initialForm, type: 'MULTI' } } })).toBe('MULTI');
+    expect(L.getResultsPromoPriceFilterUsed({ landings: { filtersUsed: {} } })).toBe(false);
+  });
+
+  it.each([null, false, undefined])('read passengers stored as %j as one adult', passengers => {
+    const state = { landings: { form: { ...L.initialForm, passengers } as never } };
+    expect(L.getPassengers(state)).toEqual({ numAdults: 1, kids: [] });
+  });
+});

@@ -414,3 +414,87 @@ export const {
 } = landingsSlice.actions;
 
 export default landingsSlice.reducer;
+
+// Selectors: each reads one path; its default only when the path is absent.
+
+interface WithLandings {
+  landings?: Partial<LandingsState> | null;
+}
+
+function read<T>(state: WithLandings | null | undefined, path: readonly string[], fallback: T): T {
+  let value: unknown = state;
+  for (const key of path) {
+    if (!isRecord(value) || !(key in value)) return fallback;
+    value = value[key];
+  }
+  return value === undefined ? fallback : (value as T);
+}
+
+export const getForm = (state: WithLandings): FlightSearchForm => read(state, ['landings', 'form'], initialForm);
+export const getCabinClass = (state: WithLandings): CabinClass =>
+  read(state, ['landings', 'form', 'cabinClass'], 'Economy' as CabinClass);
+export const getSegments = (state: WithLandings): FlightFormSegment[] =>
+  read(state, ['landings', 'form', 'segments'], DEFAULT_SEGMENTS);
+export const getDeparture = (state: WithLandings): Place | null => read(state, ['landings', 'form', 'departure'], null);
+export const getArrival = (state: WithLandings): Place | null => read(state, ['landings', 'form', 'arrival'], null);
+/** Any empty value (null, absent, false) reads as one adult and no children. */
+export const getPassengers = (state: WithLandings): FlightPassengers =>
+  read<FlightPassengers | null | false>(state, ['landings', 'form', 'passengers'], null) || DEFAULT_PASSENGERS;
+export const getDates = (state: WithLandings): FlightDates => read(state, ['landings', 'form', 'dates'], DEFAULT_DATES);
+export const getType = (state: WithLandings): OffersType =>
+  read(state, ['landings', 'form', 'type'], 'ROUNDTRIP' as OffersType);
+export const getAllYearSelected = (state: WithLandings): boolean => read(state, ['landings', 'allYear'], false);
+export const getAreAllMonthsSelected = (state: WithLandings): boolean => read(state, ['landings', 'allMonth'], false);
+export const getLandingForm = (state: WithLandings): LandingForm =>
+  read(state, ['landings', 'landingForm'], INITIAL_LANDING_STATE);
+export const getLoading = (state: WithLandings): boolean => read(state, ['landings', 'loading'], false);
+export const getSelectedMonth = (state: WithLandings): Record<string, unknown> =>
+  read(state, ['landings', 'selectedMonth'], {});
+export const getSelectedMonthIndex = (state: WithLandings): number =>
+  read(state, ['landings', 'selectedMonthIndex'], 0);
+/** Null before the first landing answer; an empty list without a landings slice at all. */
+export const getFlightsData = (state: WithLandings): LandingFlightsData | unknown[] | null =>
+  read<LandingFlightsData | unknown[] | null>(state, ['landings', 'flightsData'], []);
+export const getHistory = (state: WithLandings): LandingsSnapshot[] => read(state, ['landings', 'history'], []);
+export const getPromoPriceProviders = (state: WithLandings): Record<string, boolean> =>
+  read(state, ['landings', 'promoPriceProviders'], {});
+export const getLandingPromoPriceFilterUsed = (state: WithLandings): boolean | null =>
+  read(state, ['landings', 'filtersUsed', 'promoPriceLandings'], false);
+export const getResultsPromoPriceFilterUsed = (state: WithLandings): boolean | null =>
+  read(state, ['landings', 'filtersUsed', 'promoPriceResults'], false);
+export const getPaymentInDolarFilterUsed = (state: WithLandings): boolean | null =>
+  read(state, ['landings', 'filtersUsed', 'paymentInDolar'], false);
+export const getChartFlightsData = (state: WithLandings): unknown[] =>
+  read(state, ['landings', 'chartFlightsData'], []);
+export const getLandingsAirlines = (state: WithLandings): Record<string, boolean> =>
+  read(state, ['landings', 'airlines'], {});
+
+export const landingsSelectors = Object.freeze({
+  getForm,
+  getCabinClass,
+  getSegments,
+  getDeparture,
+  getArrival,
+  getPassengers,
+  getDates,
+  getType,
+  getAllYearSelected,
+  getAreAllMonthsSelected,
+  getLandingForm,
+  getLoading,
+  getSelectedMonth,
+  getSelectedMonthIndex,
+  getFlightsData,
+  getHistory,
+  getPromoPriceProviders,
+  getLandingPromoPriceFilterUsed,
+  getResultsPromoPriceFilterUsed,
+  getPaymentInDolarFilterUsed,
+  getChartFlightsData,
+  getLandingsAirlines,
+});
+
+/** The any-place entry the app offers first in a destination search; never received from the back end. */
+export function anyPlaceEntry(name: string, subtitle: string): Place {
+  return { type: 'Any', name, subtitle };
+}

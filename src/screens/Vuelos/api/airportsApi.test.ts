@@ -1,6 +1,7 @@
 import { crashReporting } from '../../../platform/crashReporting';
 import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
-import { getCity } from './getCity';
+import { http } from '../../../services/http';
+import { getAirports, getCity, getFullAirports } from './airportsApi';
 
 let backend: ReturnType<typeof startFakeBackend>;
 beforeEach(() => {
@@ -13,12 +14,12 @@ describe('getCity', () => {
     await expect(getCity('COR', 'ar')).resolves.toMatchObject({ iata: 'COR', city: 'Córdoba' });
     expect(backend.requests[0]).toEqual({
       path: '/flights/fullLocation/ar',
-      params: { query: 'COR', disableCR: true },
+      params: { query: 'COR', disableCR: 'true' },
     });
   });
 
-  it('answers the default city when no place matches', async () => {
-    await expect(getCity('XYZ', 'ar')).resolves.toBe('Buenos Aires');
+  it('answers nothing for a code the answer lacks, never another city', async () => {
+    await expect(getCity('XYZ', 'ar')).resolves.toBeNull();
   });
 
   it('rejects at once without a market, or with one the table lacks', async () => {
@@ -42,5 +43,23 @@ describe('getCity', () => {
     crashReporting.reset();
     await expect(getCity('COR', 'ar')).rejects.toBe('[api].getCity eror');
     expect(crashReporting.sent.map(event => event.fingerprint)).toEqual([[fingerprint]]);
+  });
+});
+
+describe('place look-ups', () => {
+  it('put the typed text and codes in encoded query values, in their order', () => {
+    const short = getAirports('COR', 'São&x=1#', 'AR');
+    expect(Object.keys(short.params)).toEqual(['cc', 'departure', 'q']);
+    const address = http.getUri({ url: short.path, params: short.params });
+    expect(address).toContain('q=S%C3%A3o%26x%3D1%23');
+    expect(address).not.toContain('&x=1');
+    const full = getFullAirports(null, 'a/b?c', 'ar', true);
+    expect(full?.path).toBe('/flights/fullLocation/ar');
+    expect(full?.params).toEqual({ query: 'a/b?c', disableCR: 'true' });
+  });
+
+  it('open no full look-up without a known country code', () => {
+    expect(getFullAirports(null, 'cor', '')).toBeNull();
+    expect(getFullAirports(null, 'cor', '../ar')).toBeNull();
   });
 });
