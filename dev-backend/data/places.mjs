@@ -61,31 +61,90 @@ function cityPlace(city) {
     iata: city.iata,
     code: city.iata,
     id: city.id,
+    city_id: city.id,
     name: city.name,
     city: city.name,
     country: city.country.name,
     countrycode: city.country.code,
     searchname: city.searchname,
+    slug: city.iata,
+    airport_and_city: CITY_AIRPORTS[city.iata].length > 1,
   };
 }
 
 function airportPlace(airport) {
   const city = CITY_BY_CODE[airport.city];
+  const ord = CITY_AIRPORTS[airport.city].indexOf(airport.iata) + 1;
   return {
     type: 'Airport',
     iata: airport.iata,
     code: airport.iata,
-    id: city.id * 10 + (CITY_AIRPORTS[airport.city].indexOf(airport.iata) + 1),
+    id: city.id * 10 + ord,
+    city_id: city.id,
     name: airport.name,
     city: airport.cityName,
     country: city.country.name,
     countrycode: airport.country,
     searchname: `${airport.name} (${airport.iata}), ${airport.cityName}`,
+    slug: airport.iata,
+    ord,
   };
 }
 
-/** The flights place search: a code gives its city and airports; a text, the places whose names begin with it. */
-export function placesFor(market, text) {
+const NEARBY_KM = 350;
+
+function distanceKm(a, b) {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLon = (b.lon - a.lon) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2;
+  return Math.round(2 * 6371 * Math.asin(Math.sqrt(h)));
+}
+
+/** Airports of other cities close to a city, nearest first. */
+function nearbyAirports(city) {
+  const home = AIRPORTS.find(airport => airport.iata === CITY_AIRPORTS[city.iata][0]);
+  return AIRPORTS.filter(airport => airport.city !== city.iata)
+    .map(airport => ({ airport, km: distanceKm(home, airport) }))
+    .filter(({ km }) => km <= NEARBY_KM)
+    .sort((a, b) => a.km - b.km)
+    .slice(0, 2)
+    .map(({ airport, km }) => ({
+      ...airportPlace(airport),
+      type: 'Airport-Nearby',
+      distance_km: km,
+      queried_city: city.name,
+    }));
+}
+
+/** The regions the place search offers, with the countries they hold. */
+export const REGIONS = [
+  { id: 11, name: 'Caribe', slug: 'caribe', countries: ['CU', 'DO'] },
+  { id: 12, name: 'Europa', slug: 'europa', countries: ['ES', 'PT'] },
+  { id: 13, name: 'Sudamérica', slug: 'sudamerica', countries: ['AR', 'BR', 'CL', 'UY', 'PE', 'CO'] },
+  { id: 14, name: 'Norteamérica', slug: 'norteamerica', countries: ['US', 'MX'] },
+];
+
+function countryPlace(code) {
+  const name = COUNTRY_NAMES[code];
+  return { type: 'Country', code, id: code.charCodeAt(0) * 100 + code.charCodeAt(1), name, country: name };
+}
+
+const regionPlace = region => ({
+  type: 'Region',
+  id: region.id,
+  code: region.slug,
+  name: region.name,
+  slug: region.slug,
+});
+
+/**
+ * The flights place search: a code gives its city and airports; a text, the
+ * cities whose names begin with it (accents ignored), each with its airports
+ * and the nearby airports of other cities, then the countries and regions
+ * (left out with `disableCR`).
+ */
+export function placesFor(market, text, { disableCR = false } = {}) {
   const query = String(text ?? '').trim();
   if (!query) {
     const home = CITIES.filter(city => city.country.code === market.toUpperCase()).slice(0, 3);
@@ -103,9 +162,20 @@ export function placesFor(market, text) {
     byCode.push(airportPlace(airport));
   if (byCode.length) return byCode;
   const wanted = fold(query);
-  return CITIES.filter(city => fold(city.name).startsWith(wanted))
-    .slice(0, 10)
-    .map(cityPlace);
+  const places = [];
+  for (const city of CITIES.filter(c => fold(c.name).startsWith(wanted)).slice(0, 6)) {
+    places.push(cityPlace(city));
+    const airports = CITY_AIRPORTS[city.iata];
+    if (airports.length > 1)
+      for (const iata of airports) places.push(airportPlace(AIRPORTS.find(a => a.iata === iata)));
+    places.push(...nearbyAirports(city));
+  }
+  if (!disableCR) {
+    for (const [countryCode, name] of Object.entries(COUNTRY_NAMES))
+      if (fold(name).startsWith(wanted)) places.push(countryPlace(countryCode));
+    for (const region of REGIONS) if (fold(region.name).startsWith(wanted)) places.push(regionPlace(region));
+  }
+  return places;
 }
 
 const HOTEL_WORDS = ['Plaza', 'Grand', 'Boutique', 'Park', 'Suites', 'Palace'];

@@ -45,7 +45,20 @@ export default [
       const market = code(match);
       if (!market) return { status: 400, json: { error: 'bad market code' } };
       if (!findMarket(market)) return { json: [] };
-      return { json: placesFor(market, request.query.query) };
+      return { json: placesFor(market, request.query.query, { disableCR: request.query.disableCR === 'true' }) };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/flights/location',
+    handle(request) {
+      const market = CODE.test(String(request.query.cc ?? '')) ? String(request.query.cc) : null;
+      if (!market) return { status: 400, json: { error: 'bad market code' } };
+      if (!findMarket(market)) return { json: [] };
+      // The short look-up: places without their nearby airports, countries or regions.
+      return {
+        json: placesFor(market, request.query.q, { disableCR: true }).filter(place => place.type !== 'Airport-Nearby'),
+      };
     },
   },
   {

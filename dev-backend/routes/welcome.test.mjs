@@ -76,3 +76,37 @@ test('the version switch answers required and suggested versions', async () => {
     assert.equal(valid.data.validVersion, false);
   });
 });
+
+test('the place search matches the start of a name without accents, with airports, nearby airports, countries and regions', async () => {
+  await withServer(async base => {
+    const get = path => fetch(`${base}${path}`).then(r => r.json());
+    const rio = await get('/flights/fullLocation/ar?query=rio%20de');
+    assert.deepEqual(
+      rio.filter(place => place.type !== 'Airport-Nearby').map(place => [place.type, place.iata, place.ord]),
+      [
+        ['City', 'RIO', undefined],
+        ['Airport', 'GIG', 1],
+        ['Airport', 'SDU', 2],
+      ],
+    );
+    assert.equal(rio[0].airport_and_city, true);
+    const nearby = (await get('/flights/fullLocation/ar?query=mendo')).find(p => p.type === 'Airport-Nearby');
+    assert.ok(!nearby || (nearby.distance_km > 0 && nearby.queried_city === 'Mendoza'));
+    assert.deepEqual(
+      (await get('/flights/fullLocation/ar?query=espa')).map(place => place.type),
+      ['Country'],
+    );
+    assert.deepEqual(await get('/flights/fullLocation/ar?query=espa&disableCR=true'), []);
+    assert.deepEqual(
+      (await get('/flights/fullLocation/ar?query=cordob')).map(place => place.name),
+      ['Córdoba'],
+    );
+    assert.ok((await get('/flights/fullLocation/ar?query=car')).some(place => place.type === 'Region'));
+    const short = await get('/flights/location?cc=AR&q=BUE');
+    assert.deepEqual(
+      short.map(place => place.iata),
+      ['BUE', 'EZE', 'AEP'],
+    );
+    assert.equal((await fetch(`${base}/flights/location?cc=a%2F&q=x`)).status, 400);
+  });
+});

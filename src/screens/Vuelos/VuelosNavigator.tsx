@@ -4,6 +4,7 @@ import React from 'react';
 import { StandInScreen } from '../../ui/StandInScreen';
 import { type ProviderPageOpener, ProviderPageOpenerContext } from './providerPageOpener';
 import FlightResultsScreen, { type FlightSearchParams } from './screens/FlightResults/FlightResultsScreen';
+import { FlightsHome } from './screens/FlightsHome/FlightsHome';
 
 export type ConvertionParams = { uri: string; title: string; provider: string };
 
@@ -24,10 +25,6 @@ export type VuelosParamList = {
 
 const Stack = createNativeStackNavigator<VuelosParamList>();
 
-function Home() {
-  return <StandInScreen title="Vuelos" testID="busquedas.screen" />;
-}
-
 function Ofertas() {
   return <StandInScreen title="Vuelos baratos" testID="ofertas.screen" />;
 }
@@ -43,7 +40,7 @@ export default function VuelosNavigator({ convertion }: { convertion?: Convertio
   return (
     <ProviderPageOpenerContext.Provider value={convertion?.opener ?? null}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Home" component={FlightsHome} />
         <Stack.Screen name="Busqueda" component={FlightResultsScreen as never} getId={busquedaId as never} />
         <Stack.Screen name="Ofertas" component={Ofertas} />
         {convertion ? (

@@ -1,3 +1,4 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
 import type { CountryDomain } from '../../../services/marketTypes';
@@ -20,7 +21,7 @@ import { createValidSegments, getIsUnknownOrSpecial } from './flightFormValidati
 import { readLegDate } from './flightRules';
 import { getDatesAllMonthsSelected, getGeneralLandingForm, getLandingFromParams } from './landingHelpers';
 
-type Dispatch = (action: unknown) => unknown;
+type Dispatch = (action: UnknownAction) => unknown;
 
 function serverDay(value: FormDate | undefined): string | null {
   if (!value) return null;
@@ -140,7 +141,7 @@ export function confirmHomeFlightSearch(
   submission: FlightFormSubmission,
   navigation: FlightsHomeNavigation,
   dispatch: Dispatch,
-  markSearched: () => unknown,
+  markSearched: () => UnknownAction,
 ): void {
   const { flight, currentCountry, redirectToOffer } = submission;
   trackFlightFormInteraction(flight, { section: 'home', subsection: 'search box' }, currentCountry);

@@ -45,7 +45,7 @@ export function ListItem<S = unknown, I extends CounterItem = CounterItem>(props
           hitSlop={8}
           testID={`${testID}.remove`}
           accessibilityRole="button"
-          accessibilityLabel="remove"
+          accessibilityLabel={`${t('common.delete')} ${t(item.title)}`}
           accessibilityState={{ disabled: !canRemove }}
         >
           <SvgIcon
@@ -65,7 +65,7 @@ export function ListItem<S = unknown, I extends CounterItem = CounterItem>(props
           hitSlop={8}
           testID={`${testID}.add`}
           accessibilityRole="button"
-          accessibilityLabel="add"
+          accessibilityLabel={`${t('common.add')} ${t(item.title)}`}
           accessibilityState={{ disabled: !canAdd }}
         >
           <SvgIcon

@@ -20,6 +20,10 @@ export interface DepartureArrivalSwitchInputProps<V = unknown> {
   errorMessages?: { departure?: string; arrival?: string };
   /** Drawn in the destination field only. */
   hintList?: (errorMessage?: string) => React.ReactNode;
+  /** What each field reads aloud for its value. */
+  valueLabels?: { departure?: string; arrival?: string };
+  /** Already translated. */
+  switchLabel?: string;
   testID?: string;
 }
 
@@ -39,6 +43,8 @@ export function DepartureArrivalSwitchInput<V = unknown>({
   renderValue,
   errorMessages,
   hintList,
+  valueLabels,
+  switchLabel,
   testID = 'departure-arrival',
 }: DepartureArrivalSwitchInputProps<V>) {
   const t = useT();
@@ -52,6 +58,7 @@ export function DepartureArrivalSwitchInput<V = unknown>({
         placeholder={departurePlaceholder}
         errorMessage={errorMessages?.departure}
         renderValue={renderValue}
+        valueLabel={valueLabels?.departure}
         containerStyle={styles.upper}
         testID={`${testID}.departure`}
       />
@@ -64,6 +71,7 @@ export function DepartureArrivalSwitchInput<V = unknown>({
         errorMessage={errorMessages?.arrival}
         renderValue={renderValue}
         hintList={hintList}
+        valueLabel={valueLabels?.arrival}
         containerStyle={styles.lower}
         testID={`${testID}.arrival`}
       />
@@ -74,7 +82,7 @@ export function DepartureArrivalSwitchInput<V = unknown>({
           hitSlop={6}
           testID={`${testID}.switch`}
           accessibilityRole="button"
-          accessibilityLabel="switch"
+          accessibilityLabel={switchLabel ?? 'switch'}
         >
           <KitIcon name="switch" size={SWITCH_SIZE} color={Colors.link} />
         </Pressable>

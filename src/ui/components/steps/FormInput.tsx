@@ -17,6 +17,8 @@ export interface FormInputProps<V = unknown> {
   showPassengersIcon?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   disabled?: boolean;
+  /** What the field reads aloud for a value drawn by `renderValue`. */
+  valueLabel?: string;
   testID?: string;
 }
 
@@ -40,6 +42,7 @@ export function FormInput<V = unknown>({
   showPassengersIcon = false,
   containerStyle,
   disabled = false,
+  valueLabel,
   testID = `form-input.${step}`,
 }: FormInputProps<V>) {
   const hasError = !!errorMessage;
@@ -51,7 +54,13 @@ export function FormInput<V = unknown>({
     body = renderValue(value as V, errorMessage);
   } else {
     const shown = hasError ? errorMessage : hasValue && typeof value !== 'object' ? String(value) : placeholder;
-    const colour = hasError ? Colors.red : value !== null && value !== undefined ? STRONG : FAINT;
+    const colour = disabled
+      ? Colors.gray_60
+      : hasError
+        ? Colors.red
+        : value !== null && value !== undefined
+          ? STRONG
+          : FAINT;
     body = (
       <View style={styles.line}>
         {showPassengersIcon && (
@@ -64,24 +73,35 @@ export function FormInput<V = unknown>({
             testID={`${testID}.passengers-icon`}
           />
         )}
-        <Text style={[styles.text, { color: colour }]} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.text`}>
+        <Text
+          style={[styles.text, { color: colour }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID={`${testID}.text`}
+          accessibilityLiveRegion={hasError ? 'polite' : 'none'}
+        >
           {shown}
         </Text>
       </View>
     );
   }
+  const spoken = hasValue ? (typeof value === 'object' ? valueLabel : String(value)) : undefined;
+  const label = [title, hasError ? errorMessage : spoken || placeholder?.trim()].filter(Boolean).join(', ');
   return (
     <Pressable
       onPress={disabled ? undefined : () => openModal(step)}
       disabled={disabled}
-      style={[styles.frame, containerStyle]}
+      style={[styles.frame, disabled && styles.frameDisabled, containerStyle]}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title || undefined}
+      accessibilityLabel={label || undefined}
       accessibilityState={{ disabled }}
     >
       {title ? (
-        <Text style={[styles.title, hasError && styles.titleError]} testID={`${testID}.title`}>
+        <Text
+          style={[styles.title, hasError && styles.titleError, disabled && styles.titleDisabled]}
+          testID={`${testID}.title`}
+        >
           {title}
         </Text>
       ) : null}
@@ -107,6 +127,8 @@ const styles = StyleSheet.create({
     marginBottom: normalizeMargins(2),
   },
   titleError: { color: Colors.red },
+  frameDisabled: { backgroundColor: Colors.gray_40, borderColor: Colors.gray_60 },
+  titleDisabled: { color: Colors.gray_60 },
   line: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: normalizeMargins(6) },
   text: { fontSize: normalize(16), ...getFont('Roboto', '400'), flexShrink: 1 },

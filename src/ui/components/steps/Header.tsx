@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { Picture } from '../../icons/pictures';
 import { KitIcon } from '../../inlineIcons/KitIcon';
 import { Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '../../theme';
@@ -15,6 +16,7 @@ export interface HeaderProps {
 
 /** The step modal's top row: back arrow and title on the left, the close icon on the right. */
 export function Header({ showBack = false, title, onPressBack, onPressClose, testID = 'steps-header' }: HeaderProps) {
+  const t = useT();
   const icon = normalizeDimension(22);
   return (
     <View style={styles.row} testID={testID}>
@@ -26,7 +28,7 @@ export function Header({ showBack = false, title, onPressBack, onPressClose, tes
             style={styles.back}
             testID={`${testID}.back`}
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={t('flights.results_back')}
           >
             <Picture name="chevron_left" width={icon} height={icon} tintColor={Colors.default_white} />
           </Pressable>
@@ -40,7 +42,7 @@ export function Header({ showBack = false, title, onPressBack, onPressClose, tes
         hitSlop={10}
         testID={`${testID}.close`}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={t('flights.results_close')}
       >
         <KitIcon name="close" size={icon} color={Colors.default_white} />
       </Pressable>

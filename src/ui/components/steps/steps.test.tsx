@@ -61,12 +61,12 @@ describe('StepsModal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Origen' }));
     expect(screen.getByText('Vuelos')).toBeOnTheScreen();
     expect(screen.getByTestId('steps-modal.title')).toHaveTextContent('Origen');
-    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Volver' })).toBeNull();
     fireEvent.press(screen.getByText('origen listo ok'));
     expect(screen.getByTestId('steps-modal.title')).toHaveTextContent('Destino');
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     expect(screen.getByText('origen listo ok')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Volver' })).toBeNull();
     fireEvent.press(screen.getByText('origen listo ok'));
     fireEvent.press(screen.getByText('destino listo ok'));
     expect(screen.queryByText('Vuelos')).toBeNull();
@@ -79,7 +79,7 @@ describe('StepsModal', () => {
     fireEvent.press(screen.getByText('pasajeros listos ok'));
     expect(screen.queryByText('Vuelos')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Origen' }));
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByText('Vuelos')).toBeNull();
   });
 });

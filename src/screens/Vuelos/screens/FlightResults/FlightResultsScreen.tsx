@@ -21,12 +21,11 @@ import {
   type BestPricesSummary,
   FLIGHT_MULTI,
   FLIGHT_ROUNDTRIP,
-  FLIGHT_TYPE_TO_OFFERS_TYPE,
+  type FlightFormSubmission,
   type FlightSearchRequest,
   type FlightSelection,
   type FlightType,
   getBestPricesSummary,
-  getFlightTypeString,
   isDomesticOrInternarional,
   OFFERS_TYPE_TO_FLIGHT_TYPE,
 } from '../../api/flightTypes';
@@ -34,6 +33,7 @@ import { fetchSponsored, PRICE_HISTORY_QUERY, sendAutomagic } from '../../api/re
 import { addSearch, getFormatedSeach } from '../../lastSearchs';
 import { flightsSdk } from '../../TaxesProvidersLoader';
 import { trackClickFlightListado, trackSearchFlight } from '../../tracking/flightTracking';
+import { buildFlightSearchRequest } from '../../utils/flightFormSubmit';
 import { ChangeCurrWarningModal } from './components/ChangeCurrWarningModal';
 import { CurrencyModal } from './components/CurrencyModal';
 import { mapHeaderProps } from './components/FlightHeaderTitle';
@@ -624,21 +624,11 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
   // New searches on the open screen.
 
   handleSearch = (submission: FlightSubmission, _toggle = true) => {
-    const tipoVuelo = FLIGHT_TYPE_TO_OFFERS_TYPE[(submission.type ?? 'ROUNDTRIP') as 'ROUNDTRIP'] ?? FLIGHT_ROUNDTRIP;
     this.resetFilters();
-    const kids = Array.isArray(submission.kids) ? submission.kids : [];
-    const vuelo: FlightSearchRequest = {
-      countryCode: this.props.currentCountry?.iso ?? 'AR',
-      numAdults: submission.numAdults ?? 1,
-      numChildren: kids.filter(kid => kid !== 'B').length,
-      numInfants: kids.filter(kid => kid === 'B').length,
-      kids,
-      tripType: getFlightTypeString(tipoVuelo),
-      segments: submission.segments ?? [],
-      cabinClass: submission.cabinClass ?? 'Economy',
-      arrival: submission.arrival,
-      departure: submission.departure,
-    };
+    const { vuelo, tipoVuelo } = buildFlightSearchRequest(
+      submission as Partial<FlightFormSubmission['flight']>,
+      this.props.currentCountry?.iso,
+    );
     this.props.navigation?.setParams?.({ vuelo, tipoVuelo, v2: true });
     this.sdk.clear();
     this.setState(

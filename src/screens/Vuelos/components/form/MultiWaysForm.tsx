@@ -1,0 +1,168 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { useDynamicT } from '../../../../i18n';
+import { showAlert } from '../../../../platform/alert';
+import { getCurrentCountry } from '../../../../store/slices/countries';
+import type { FlightSearchForm } from '../../../../store/slices/landings';
+import { HighlightedButton } from '../../../../ui/components/buttons/HighlightedButton';
+import { FormInput } from '../../../../ui/components/steps/FormInput';
+import { StepsModal } from '../../../../ui/components/steps/StepsModal';
+import { Colors, getFont, normalize, normalizeMargins } from '../../../../ui/theme';
+import type { FlightFormSubmission } from '../../api/flightTypes';
+import { submitMultiWay } from '../../utils/flightFormSubmit';
+import { type FormErrors, getErrorFormFileds, getPassegersLabel, validateForm } from '../../utils/flightFormValidation';
+import { type FlightStepProps, multiWayModalSteps } from './modalSteps';
+import { SectionRow } from './SectionRow';
+import { SeeCheaperDatesCheckbox } from './SeeCheaperDatesCheckbox';
+
+export interface MultiWaysFormProps {
+  onConfirm: (submission: FlightFormSubmission) => void;
+  formValues: FlightSearchForm;
+  setFormValues: React.Dispatch<React.SetStateAction<FlightSearchForm>>;
+  showCheapestDates?: boolean;
+  setShowCheapestDates: (value: boolean) => void;
+}
+
+const NO_ERRORS: FormErrors = Object.freeze({});
+
+/** Adds a leg from the last arrival back to the first departure, on the last leg's date. */
+export function addLeg(form: FlightSearchForm): FlightSearchForm | null {
+  const last = form.segments[form.segments.length - 1];
+  if (!last?.departure || !last?.arrival) return null;
+  const first = form.segments[0];
+  return {
+    ...form,
+    segments: [...form.segments, { departure: last.arrival, arrival: first?.departure ?? null, date: last.date }],
+  };
+}
+
+export function deleteLeg(form: FlightSearchForm, index: number): FlightSearchForm {
+  return { ...form, segments: form.segments.filter((_leg, i) => i !== index) };
+}
+
+/** The multi-destination form: one row per leg, the add-leg link, travellers, the box and the search button. */
+export function MultiWaysForm({
+  onConfirm,
+  formValues,
+  setFormValues,
+  showCheapestDates = false,
+  setShowCheapestDates,
+}: MultiWaysFormProps) {
+  const t = useDynamicT();
+  const dispatch = useDispatch();
+  const currentCountry = useSelector(getCurrentCountry);
+  const [visible, setVisible] = useState(false);
+  const [errors, setErrors] = useState<FormErrors[]>([]);
+  const [searchPressed, setSearchPressed] = useState(false);
+  const setter = useRef(setFormValues);
+  setter.current = setFormValues;
+
+  const update = useCallback((change: (form: FlightSearchForm) => FlightSearchForm) => {
+    setter.current(form => change(form));
+  }, []);
+  const merge = useCallback((change: Partial<FlightSearchForm>) => update(form => ({ ...form, ...change })), [update]);
+
+  useEffect(() => {
+    if (searchPressed) setErrors(getErrorFormFileds(formValues, showCheapestDates, t));
+  }, [formValues, showCheapestDates, searchPressed, t]);
+
+  const onDelete = useCallback((index: number) => update(form => deleteLeg(form, index)), [update]);
+
+  const add = () => {
+    const next = addLeg(formValues);
+    if (!next) {
+      showAlert(t('common.complete_fields'), t('flights.complete_airports'));
+      return;
+    }
+    setFormValues(next);
+  };
+
+  const openPassengers = () => {
+    setVisible(true);
+    setErrors([]);
+    setSearchPressed(false);
+  };
+
+  const search = () => {
+    setSearchPressed(true);
+    const found = getErrorFormFileds(formValues, showCheapestDates, t);
+    setErrors(found);
+    if (!validateForm(found)) return;
+    const checked = showCheapestDates;
+    const submission = submitMultiWay(formValues, checked, currentCountry, dispatch);
+    setShowCheapestDates(false);
+    onConfirm(submission);
+  };
+
+  const childProps: FlightStepProps = {
+    formValues,
+    setValue: merge,
+    index: 0,
+    showCheapestDates,
+    setShowCheapestDates,
+    onSelectAirport: (_place, _key, next) => next(),
+  };
+  const passengersStep = useMemo(() => multiWayModalSteps.length - 1, []);
+
+  return (
+    <View testID="flights.form.multi">
+      {formValues.segments.map((segment, index) => (
+        <SectionRow
+          key={index}
+          index={index}
+          segment={segment}
+          previousSegment={index > 0 ? formValues.segments[index - 1] : null}
+          errorForm={errors[index] ?? NO_ERRORS}
+          update={update}
+          formValues={formValues}
+          showCheapestDates={showCheapestDates}
+          onDelete={onDelete}
+        />
+      ))}
+      <Pressable onPress={add} accessibilityRole="button" testID="flights.form.add-leg" style={styles.add}>
+        <Text style={styles.link}>{t('flights.add_section')}</Text>
+      </Pressable>
+      {!showCheapestDates && (
+        <FormInput
+          openModal={openPassengers}
+          step={passengersStep}
+          title={t('flights.passengers')}
+          placeholder={t('flights.passengers')}
+          value={getPassegersLabel(formValues.passengers, formValues.cabinClass, t)}
+          showPassengersIcon
+          testID="flights.form.passengers-field"
+        />
+      )}
+      <SeeCheaperDatesCheckbox
+        checked={showCheapestDates}
+        setChecked={setShowCheapestDates}
+        formValues={formValues}
+        setFormValues={merge}
+      />
+      <HighlightedButton
+        title={t('common.find')}
+        onPress={search}
+        backgroundColor={Colors.yellow}
+        testID="flights.form.search"
+      />
+      <StepsModal<FlightStepProps>
+        steps={multiWayModalSteps}
+        currentStepIndex={passengersStep}
+        headerTitle={t('common.flights')}
+        isVisible={visible}
+        setIsVisible={setVisible}
+        childProps={childProps}
+        testID="flights.form.multi.modal"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  add: { paddingVertical: normalizeMargins(8), alignSelf: 'flex-start' },
+  link: { fontSize: normalize(14), color: Colors.link, ...getFont('Roboto', '500') },
+});
+
+export default MultiWaysForm;

@@ -1,0 +1,233 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { useDynamicT } from '../../../../i18n';
+import { saveAirports } from '../../../../store/slices/airports';
+import { getCurrentCountry, getLocaleLang } from '../../../../store/slices/countries';
+import type { FlightSearchForm, Place } from '../../../../store/slices/landings';
+import { HighlightedButton } from '../../../../ui/components/buttons/HighlightedButton';
+import { DepartureArrivalSwitchInput } from '../../../../ui/components/steps/DepartureArrivalSwitchInput';
+import { FormInput } from '../../../../ui/components/steps/FormInput';
+import { StepsModal } from '../../../../ui/components/steps/StepsModal';
+import { Colors, normalizeMargins } from '../../../../ui/theme';
+import type { FlightFormSubmission } from '../../api/flightTypes';
+import { submitOneWayRoundTrip } from '../../utils/flightFormSubmit';
+import {
+  type FormErrors,
+  getErrorForm,
+  getPassegersLabel,
+  hasErrors,
+  locationLabelText,
+  renderLocationLabel,
+} from '../../utils/flightFormValidation';
+import { switchSegments } from '../../utils/flightRules';
+import type { PlaceEnd } from './AirportInput';
+import { DestinationHint } from './DestinationHint';
+import { legDateText } from './formTexts';
+import { datesUniqueWhen, type FlightStepProps, modalSteps } from './modalSteps';
+import { SeeCheaperDatesCheckbox } from './SeeCheaperDatesCheckbox';
+
+export interface OneWayRoundTripFormProps {
+  oneWay?: boolean;
+  onConfirm: (submission: FlightFormSubmission) => void;
+  formValues: FlightSearchForm;
+  setFormValues: (form: FlightSearchForm) => void;
+  showCheapestDates?: boolean;
+  setShowCheapestDates: (value: boolean) => void;
+}
+
+/** The round-trip and one-way form: places, dates, travellers, the see-cheaper-dates box and the search button. */
+export function OneWayRoundTripForm({
+  oneWay = false,
+  onConfirm,
+  formValues,
+  setFormValues,
+  showCheapestDates = false,
+  setShowCheapestDates,
+}: OneWayRoundTripFormProps) {
+  const t = useDynamicT();
+  const dispatch = useDispatch();
+  const locale = useSelector(getLocaleLang);
+  const currentCountry = useSelector(getCurrentCountry);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [openStep, setOpenStep] = useState(0);
+  const [errors, setErrors] = useState<FormErrors>({});
+  const [searchPressed, setSearchPressed] = useState(false);
+
+  const merge = useCallback(
+    (change: Partial<FlightSearchForm>) => setFormValues({ ...formValues, ...change }),
+    [formValues, setFormValues],
+  );
+
+  // The return leg mirrors the outbound one as soon as both ends are chosen.
+  useEffect(() => {
+    const [first, second, ...rest] = formValues.segments;
+    if (
+      formValues.departure &&
+      formValues.arrival &&
+      first?.departure &&
+      first?.arrival &&
+      second &&
+      !second.departure &&
+      !second.arrival
+    ) {
+      setFormValues({
+        ...formValues,
+        segments: [first, { departure: formValues.arrival, arrival: formValues.departure, date: null }, ...rest],
+      });
+    }
+  }, [formValues, setFormValues]);
+
+  useEffect(() => {
+    if (searchPressed) setErrors(getErrorForm(formValues, showCheapestDates, t));
+  }, [formValues, showCheapestDates, searchPressed, t]);
+
+  const openModal = (step: number) => {
+    setOpenStep(step);
+    setModalVisible(true);
+    setErrors({});
+    setSearchPressed(false);
+  };
+
+  const onSelectAirport = useCallback(
+    (place: Place, key: PlaceEnd, next: () => void) => {
+      const other: PlaceEnd = key === 'departure' ? 'arrival' : 'departure';
+      const segments = formValues.segments.map((leg, i) => ({ ...leg, [i === 0 ? key : other]: place }));
+      setFormValues({ ...formValues, segments, [key]: place });
+      if (place.iata) dispatch(saveAirports({ [place.iata]: place }));
+      next();
+    },
+    [formValues, setFormValues, dispatch],
+  );
+
+  const swap = () =>
+    setFormValues({
+      ...formValues,
+      departure: formValues.arrival,
+      arrival: formValues.departure,
+      segments: switchSegments(formValues.segments as never) as FlightSearchForm['segments'],
+    });
+
+  const search = () => {
+    setSearchPressed(true);
+    const found = getErrorForm(formValues, showCheapestDates, t);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    const checked = showCheapestDates;
+    setShowCheapestDates(false);
+    onConfirm(submitOneWayRoundTrip(formValues, checked, currentCountry, dispatch));
+  };
+
+  const [first, second] = formValues.segments;
+  let datesText = '';
+  if (showCheapestDates) {
+    const shown = formValues.dates?.displayText ?? '';
+    datesText = formValues.dates?.translateText ? t(shown) : shown;
+  } else if (first?.date) {
+    datesText = legDateText(first.date, locale);
+    if (formValues.type === 'ROUNDTRIP' && second?.date) datesText += ` - ${legDateText(second.date, locale)}`;
+  }
+
+  const stepForm = useMemo(
+    () => ({
+      departure: formValues.departure,
+      arrival: formValues.arrival,
+      dates: oneWay ? first?.date : first?.date && second?.date ? first.date : null,
+      passengers: formValues.passengers,
+    }),
+    [formValues, oneWay, first, second],
+  );
+  const childProps: FlightStepProps = {
+    formValues,
+    setValue: merge,
+    index: 0,
+    showCheapestDates,
+    setShowCheapestDates,
+    onSelectAirport,
+  };
+  const adjust = useMemo(() => datesUniqueWhen(showCheapestDates), [showCheapestDates]);
+  const hint = useCallback((error?: string) => <DestinationHint error={error} />, []);
+  const renderPlace = useCallback((place: Place) => renderLocationLabel(place, t), [t]);
+
+  return (
+    <View testID="flights.form.oneway-roundtrip">
+      <DepartureArrivalSwitchInput<Place>
+        departure={formValues.departure}
+        arrival={formValues.arrival}
+        departureStep={0}
+        arrivalStep={1}
+        onPressInput={openModal}
+        departurePlaceholder={t('common.search_destination_placeholder')}
+        onSwitch={swap}
+        switchEnabled={formValues.arrival?.type !== 'Any'}
+        switchLabel={`${t('common.origin')} ⇄ ${t('common.destination')}`}
+        renderValue={renderPlace}
+        valueLabels={{
+          departure: locationLabelText(formValues.departure, t),
+          arrival: locationLabelText(formValues.arrival, t),
+        }}
+        errorMessages={{ departure: errors.departure, arrival: errors.arrival }}
+        hintList={hint}
+        testID="flights.form.places"
+      />
+      <View style={styles.row}>
+        <FormInput
+          openModal={openModal}
+          step={2}
+          title={t('common.dates')}
+          placeholder={t(oneWay ? 'common.outbound' : 'common.roundtrip')}
+          value={datesText || null}
+          errorMessage={errors.date}
+          containerStyle={[styles.dates, showCheapestDates && styles.alone]}
+          testID="flights.form.dates-field"
+        />
+        {!showCheapestDates && (
+          <FormInput
+            openModal={openModal}
+            step={3}
+            title={t('flights.passengers')}
+            value={getPassegersLabel(formValues.passengers, formValues.cabinClass, t)}
+            showPassengersIcon
+            containerStyle={styles.passengers}
+            testID="flights.form.passengers-field"
+          />
+        )}
+      </View>
+      <SeeCheaperDatesCheckbox
+        checked={showCheapestDates}
+        setChecked={setShowCheapestDates}
+        formValues={formValues}
+        setFormValues={merge}
+      />
+      <HighlightedButton
+        title={t('common.find')}
+        onPress={search}
+        backgroundColor={Colors.yellow}
+        testID="flights.form.search"
+      />
+      <StepsModal<FlightStepProps>
+        steps={modalSteps}
+        currentStepIndex={openStep}
+        headerTitle={t('common.flights')}
+        isVisible={modalVisible}
+        setIsVisible={setModalVisible}
+        form={stepForm}
+        childProps={childProps}
+        updateStepsByKey={adjust}
+        updateKey="dates"
+        updateSteps={showCheapestDates}
+        testID="flights.form.modal"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginTop: normalizeMargins(8) },
+  dates: { flex: 6, marginRight: normalizeMargins(8) },
+  alone: { marginRight: 0 },
+  passengers: { flex: 4 },
+});
+
+export default OneWayRoundTripForm;
