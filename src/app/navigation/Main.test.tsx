@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StatusBar } from 'react-native';
 
@@ -22,8 +22,10 @@ describe('Main tabs', () => {
   it('shows the four tabs with their labels and goes to each', () => {
     renderTabs();
     for (const key of ['common.find', 'common.alerts', 'common.promotions', 'common.account'] as const) {
-      expect(screen.getByText(translate(key))).toBeTruthy();
+      // The flights form's search button shares the search tab's word.
+      expect(screen.getAllByText(translate(key)).length).toBeGreaterThan(0);
     }
+    expect(within(screen.getByTestId('main.tab.Busquedas')).getByText(translate('common.find'))).toBeTruthy();
     expect(screen.getByTestId('busquedas.screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('main.tab.Alertas'));
     expect(screen.getByTestId('alertas.screen')).toBeTruthy();

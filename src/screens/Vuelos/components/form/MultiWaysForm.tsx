@@ -58,6 +58,8 @@ export function MultiWaysForm({
   const [searchPressed, setSearchPressed] = useState(false);
   const setter = useRef(setFormValues);
   setter.current = setFormValues;
+  const formRef = useRef(formValues);
+  formRef.current = formValues;
 
   const update = useCallback((change: (form: FlightSearchForm) => FlightSearchForm) => {
     setter.current(form => change(form));
@@ -116,7 +118,7 @@ export function MultiWaysForm({
           previousSegment={index > 0 ? formValues.segments[index - 1] : null}
           errorForm={errors[index] ?? NO_ERRORS}
           update={update}
-          formValues={formValues}
+          formRef={formRef}
           showCheapestDates={showCheapestDates}
           onDelete={onDelete}
         />

@@ -20,7 +20,8 @@ export interface SearchAirportsListProps {
 }
 
 const nothing = () => undefined;
-const keyOf = (place: Place, index: number) => String(place.iata ?? place.id ?? `${place.type}-${index}`);
+// A city and its only airport share a code, so the type is part of the key.
+const keyOf = (place: Place, index: number) => `${place.type ?? ''}:${String(place.iata ?? place.id ?? index)}`;
 
 /** The place search of the current country: every change of text asks again, and only the latest answer shows. */
 export function SearchAirportsList({

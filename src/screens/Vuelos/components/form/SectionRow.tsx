@@ -25,20 +25,13 @@ export interface SectionRowProps {
   errorForm: FormErrors;
   /** Applies a change to the latest form. */
   update: FormUpdate;
-  formValues: FlightSearchForm;
+  /** The latest form, read when the leg's steps draw (a leg is not re-drawn for changes of the others). */
+  formRef: { readonly current: FlightSearchForm };
   showCheapestDates: boolean;
   onDelete?: (index: number) => void;
 }
 
-function SectionRowView({
-  index,
-  segment,
-  errorForm,
-  update,
-  formValues,
-  showCheapestDates,
-  onDelete,
-}: SectionRowProps) {
+function SectionRowView({ index, segment, errorForm, update, formRef, showCheapestDates, onDelete }: SectionRowProps) {
   const t = useDynamicT();
   const locale = useSelector(getLocaleLang);
   const [visible, setVisible] = useState(false);
@@ -81,7 +74,7 @@ function SectionRowView({
     [segment],
   );
   const childProps: FlightStepProps = {
-    formValues,
+    formValues: formRef.current,
     setValue,
     index,
     showCheapestDates,
@@ -164,6 +157,7 @@ export const SectionRow = React.memo(
     a.previousSegment === b.previousSegment &&
     a.errorForm === b.errorForm &&
     a.update === b.update &&
+    a.formRef === b.formRef &&
     a.showCheapestDates === b.showCheapestDates &&
     a.onDelete === b.onDelete,
 );
