@@ -4,6 +4,7 @@ import { type PersistConfig, persistReducer, persistStore } from 'redux-persist'
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import { createCredentialVault } from './credentials';
+import { landingsHistoryTransform } from './landingsHistoryTransform';
 import { coalescingStorage, readPersistedState, sliceSchemas, WRITE_WINDOW } from './persistStorage';
 import { resetTransientOnRestore, rootReducer, type RootState } from './rootReducer';
 
@@ -20,8 +21,9 @@ const persistConfig: PersistConfig<RootState> = {
   storage: persistedStorage,
   // A timer would keep Jest alive; on the phone a slow read must not block forever.
   timeout: isTest ? 0 : 5000,
-  // The push token and the device key stay out of the entry, in secure storage.
-  transforms: [credentials.transform],
+  // The push token and the device key stay out of the entry, in secure storage;
+  // the landing history is written empty.
+  transforms: [credentials.transform, landingsHistoryTransform],
   getStoredState: async config =>
     (await credentials.restore(await readPersistedState(config.storage, config.key, restoreSchemas))) as never,
   stateReconciler: (inbound, original, reduced, config) =>
