@@ -148,6 +148,11 @@ async function main() {
     const { main: detailBench } = await import('./flights-detail.browser.mjs');
     if (!(await detailBench())) missed++;
   }
+  if (!filter || 'flight form browser'.includes(filter)) {
+    ran++;
+    const { main: formBench } = await import('./flight-form.browser.mjs');
+    if (!(await formBench())) missed++;
+  }
   console.log(`${ran} benchmarks, ${missed} missed their goals`);
   if (check && missed) process.exitCode = 1;
 }
