@@ -1,6 +1,5 @@
 import { crashReporting } from '../../../platform/crashReporting';
 import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
-import { http } from '../../../services/http';
 import { getAirports, getCity, getFullAirports } from './airportsApi';
 
 let backend: ReturnType<typeof startFakeBackend>;
@@ -47,10 +46,11 @@ describe('getCity', () => {
 });
 
 describe('place look-ups', () => {
-  it('put the typed text and codes in encoded query values, in their order', () => {
+  it('put the typed text and codes in encoded query values, in their order', async () => {
+    const { default: axios } = await import('axios');
     const short = getAirports('COR', 'São&x=1#', 'AR');
     expect(Object.keys(short.params)).toEqual(['cc', 'departure', 'q']);
-    const address = http.getUri({ url: short.path, params: short.params });
+    const address = axios.getUri({ url: short.path, params: short.params });
     expect(address).toContain('q=S%C3%A3o%26x%3D1%23');
     expect(address).not.toContain('&x=1');
     const full = getFullAirports(null, 'a/b?c', 'ar', true);
