@@ -34,9 +34,6 @@ const CONVERTION = {
 // The flights stack and the search library behind it load with the tab, not with the app.
 const BusquedasTabs = lazy(() => import('../../screens/Ofertas/BusquedasTabs'));
 
-// The flights stack and the search library behind it load with the tab, not with the app.
-const BusquedasTabs = lazy(() => import('../../screens/Ofertas/BusquedasTabs'));
-
 /** The search tab, with the in-app web view among its routes. */
 function BusquedasTab() {
   return (
