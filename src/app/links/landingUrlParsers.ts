@@ -1,5 +1,3 @@
-import * as v from 'valibot';
-
 import { LinkParseError, requireIata } from '../../lib/query';
 import { removeUnderscores } from '../../screens/Hoteles/api/hotelFilters';
 import { getCity } from '../../screens/Vuelos/api/airportsApi';

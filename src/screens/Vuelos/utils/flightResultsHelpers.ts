@@ -7,6 +7,7 @@ import type { TranslateFn } from '../../../i18n';
 import type { CountryDomain } from '../../../services/marketTypes';
 import type { FlightFormSegment, OffersType, Place } from '../../../store/slices/landings';
 import type { UserState } from '../../../store/slices/user';
+import { getCity } from '../api/airportsApi';
 import {
   FLIGHT_MULTI,
   FLIGHT_ONE_WAY,
@@ -15,7 +16,6 @@ import {
   type FlightRequestSegment,
   type FlightSearchRequest,
 } from '../api/flightTypes';
-import { getCity } from '../api/getCity';
 import { readLegDate } from './flightRules';
 
 export { getAgencyWarnings } from './itineraryCard';
@@ -140,8 +140,11 @@ export function getDatesFromSegments(
   return { startDate, endDate, displayText: startDate ? startDate.locale(language).format('MMMM YYYY') : '' };
 }
 
-const placeOf = (answer: Place | string): Place =>
-  typeof answer === 'string' ? ({ city: answer, iata: answer } as unknown as Place) : answer;
+// A code the market's places lack has no place: the look-up counts as failed.
+const placeOf = (answer: Place | string | null): Place => {
+  if (answer == null) throw new Error('no place for the code');
+  return typeof answer === 'string' ? ({ city: answer, iata: answer } as unknown as Place) : answer;
+};
 
 /** The legs of a search as form legs with their places; fails when any look-up fails. */
 export async function completeSegments(

@@ -1,5 +1,5 @@
-import { startFakeBackend } from '../../../app/links/__fixtures__/fakeBackend';
 import { crashReporting } from '../../../platform/crashReporting';
+import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
 import type { Place } from '../../../store/slices/landings';
 import { filterPlaces, getSortedAirports, searchAirports } from './searchAirports';
 

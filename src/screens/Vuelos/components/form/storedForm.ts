@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { isRecord } from '../../../../services/isRecord';
+import { isRecord } from '../../../../lib/isRecord';
 import {
   type CabinClass,
   DEFAULT_DATES,
