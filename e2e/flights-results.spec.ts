@@ -84,7 +84,7 @@ test('a site link opens the results: progress, rows 15 at a time, pesos and doll
   await expect(page.getByRole('radio')).toHaveCount(2);
   await expect(page.getByRole('radio', { name: /ARS/ })).toBeChecked();
   await page.getByRole('radio', { name: /USD/ }).click();
-  await expect(page.getByTestId('flights.results.item.0')).toBeHidden();
+  // The list empties for the new search, but its first rows can be back before a check sees it empty.
   await expect.poll(() => searches.length).toBe(2);
   expect(searches[1].url()).toContain('currency=USD');
   await expect(page.getByTestId('flights.results.item.0.price')).toHaveText(/^US\$ /, { timeout: 60_000 });

@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 
 import { useT } from '../../../../i18n';
 import type { AbortableRequest } from '../../../../services/abortableRequest';
+import { useDestinationHints } from '../../../../services/destinationHints';
 import { getCurrentCountry } from '../../../../store/slices/countries';
 import { anyPlaceEntry, type Place } from '../../../../store/slices/landings';
 import { SearchInputList } from '../../../../ui/components/placeSearch/SearchInputList';
@@ -79,6 +80,7 @@ export function SearchAirportsList({
       onSelect={select}
       keyExtractor={keyOf}
       isAirportSearch
+      useHints={useDestinationHints}
       testID={testID}
     />
   );
