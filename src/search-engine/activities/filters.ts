@@ -1,5 +1,6 @@
 // The activity filters: defaults, how a value is set, the rule of each key and the pass.
 import type { PriceRange } from '../polling/facets';
+import { perPass, withinPass } from '../polling/passMemo';
 import { chosenKeys, isFiniteNumber, isObject, readNumber } from '../polling/values';
 import { slug } from '../slug';
 import type { ActivityFilterValues, ActivityResult } from './types';
@@ -20,7 +21,8 @@ export const defaultActivityFilters = (): ActivityFilterValues => ({
 });
 
 const folded = (text: unknown) => slug(String(text ?? '').toLowerCase(), ' ');
-const flagged = (map: unknown) => new Set(chosenKeys(map));
+/** The ids a map flags; within a pass, worked out once per map. */
+const flagged = (map: unknown): ReadonlySet<string> => perPass(chosenKeys, map, () => new Set(chosenKeys(map)));
 const anyFlagged = (ids: unknown, chosen: ReadonlySet<string>) =>
   Array.isArray(ids) && ids.some(id => chosen.has(String(id)));
 
@@ -70,7 +72,9 @@ export const activityRules: Record<keyof ActivityFilterValues, Rule> = {
     return !chosen.size || anyFlagged(r.tags, chosen);
   },
   paymentMethods: (r, f) => {
-    const chosen = Array.isArray(f.paymentMethods) ? f.paymentMethods.map(String) : [];
+    const chosen = perPass(activityRules, f.paymentMethods, () =>
+      Array.isArray(f.paymentMethods) ? f.paymentMethods.map(String) : [],
+    );
     if (!chosen.length) return true;
     const accepted = Array.isArray(r.price?.paymentMethods) ? r.price.paymentMethods.map(String) : [];
     return chosen.some(m => accepted.includes(m));
@@ -81,7 +85,7 @@ const RULES = Object.values(activityRules);
 
 /** The results that pass every rule, in their order: the pulled records themselves, no copies. */
 export function filterActivities(results: readonly ActivityResult[], filters: ActivityFilterValues): ActivityResult[] {
-  return results.filter(r => RULES.every(rule => rule(r, filters)));
+  return withinPass(() => results.filter(r => RULES.every(rule => rule(r, filters))));
 }
 
 /** Nearest whole numbers, halves upwards, are the same. */
