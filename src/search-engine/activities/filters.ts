@@ -81,11 +81,12 @@ export const activityRules: Record<keyof ActivityFilterValues, Rule> = {
   },
 };
 
-const RULES = Object.values(activityRules);
-
 /** The results that pass every rule, in their order: the pulled records themselves, no copies. */
 export function filterActivities(results: readonly ActivityResult[], filters: ActivityFilterValues): ActivityResult[] {
-  return withinPass(() => results.filter(r => RULES.every(rule => rule(r, filters))));
+  // a rule whose key is not set passes every result
+  const rules = activeActivityFilters(filters).map(key => activityRules[key as keyof ActivityFilterValues]);
+  if (!rules.length) return results.slice();
+  return withinPass(() => results.filter(r => rules.every(rule => rule(r, filters))));
 }
 
 /** Nearest whole numbers, halves upwards, are the same. */

@@ -1,7 +1,8 @@
 // What a filter pass works out once instead of once per record: the sets a rule reads
 // from the filter values, and the narrowed record an offer step makes of a record.
 
-let pass: Map<unknown, Map<unknown, unknown>> | undefined;
+/** The values of the pass under way: kind, key and value in turn (few, so read in order). */
+let pass: unknown[] | undefined;
 
 /**
  * Runs one filter pass: inside it `perPass` works each value out once. The filter
@@ -10,7 +11,7 @@ let pass: Map<unknown, Map<unknown, unknown>> | undefined;
  */
 export function withinPass<T>(run: () => T): T {
   if (pass) return run();
-  pass = new Map();
+  pass = [];
   try {
     return run();
   } finally {
@@ -23,17 +24,16 @@ export function withinPass<T>(run: () => T): T {
  * outside a pass (a rule called alone) every time.
  */
 export function perPass<T>(kind: unknown, key: unknown, compute: () => T): T {
-  if (!pass) return compute();
-  let values = pass.get(kind);
-  if (!values) pass.set(kind, (values = new Map()));
-  if (values.has(key)) return values.get(key) as T;
+  const values = pass;
+  if (!values) return compute();
+  for (let i = 0; i < values.length; i += 3) if (values[i] === kind && values[i + 1] === key) return values[i + 2] as T;
   const value = compute();
-  values.set(key, value);
+  values.push(kind, key, value);
   return value;
 }
 
-/** Distinct steps a record keeps the narrowed forms of; past that it starts over. */
-const STEPS_KEPT = 8;
+/** Distinct steps whose narrowed records are kept; past that the oldest step goes. */
+const STEPS_KEPT = 16;
 
 /**
  * The narrowed records of each record by step: a step (its name and the values it
@@ -42,20 +42,19 @@ const STEPS_KEPT = 8;
  * record lives; neither is ever changed after it is made.
  */
 export class NarrowedRecords<T extends object> {
-  private readonly byRecord = new WeakMap<T, Map<string, T | null>>();
+  private readonly bySteps = new Map<string, WeakMap<T, T | null>>();
 
   /** `narrow(r)` once per record and step: the narrowed record, or null when it goes. */
   list(records: readonly T[], step: string, narrow: (record: T) => T | null): T[] {
+    let made = this.bySteps.get(step);
+    if (!made) {
+      if (this.bySteps.size >= STEPS_KEPT) this.bySteps.delete(this.bySteps.keys().next().value as string);
+      this.bySteps.set(step, (made = new WeakMap()));
+    }
     const out: T[] = [];
     for (const record of records) {
-      let steps = this.byRecord.get(record);
-      if (!steps) this.byRecord.set(record, (steps = new Map()));
-      let narrowed = steps.get(step);
-      if (narrowed === undefined) {
-        if (steps.size >= STEPS_KEPT) steps.clear();
-        narrowed = narrow(record);
-        steps.set(step, narrowed);
-      }
+      let narrowed = made.get(record);
+      if (narrowed === undefined) made.set(record, (narrowed = narrow(record)));
       if (narrowed) out.push(narrowed);
     }
     return out;

@@ -6,6 +6,7 @@ import fc from 'fast-check';
 import { propertyParameters } from '../__fixtures__/property';
 import { HOTEL_SORT_NAMES, hotelSortTypes } from '../hotels/sorts';
 import type { HotelResult } from '../hotels/types';
+import { insertPinned } from '../packages/sorts';
 import { stableSort } from '../stableSort';
 import { sortBy } from './sorts';
 
@@ -53,6 +54,35 @@ describe('sortBy through key columns', () => {
         },
       ),
       propertyParameters(),
+    );
+  });
+});
+
+describe('insertPinned', () => {
+  /** Each pinned record spliced in turn into the sorted others, as the rule reads. */
+  function spliced<T extends { position?: unknown }>(items: readonly T[], sort: (others: T[]) => T[]): T[] {
+    const out = sort(items.filter(r => !Number(r.position)));
+    for (const r of items.filter(i => Number(i.position))) {
+      const at = Math.trunc(Number(r.position)) - 1;
+      if (at >= 0 && at < out.length) out.splice(at, 0, r);
+      else out.push(r);
+    }
+    return out;
+  }
+
+  it('places the pinned records as splicing them in turn would, over lists of many blocks', () => {
+    const item = fc.record({
+      key: fc.integer({ min: 0, max: 50 }),
+      position: fc.oneof(fc.constant(undefined), fc.integer({ min: -2, max: 1400 }), fc.constantFrom(0, '3', 2.7)),
+    });
+    fc.assert(
+      fc.property(fc.array(item, { maxLength: 1500 }), items => {
+        const tagged = items.map((r, at) => ({ ...r, at }));
+        const sort = (others: typeof tagged) => stableSort(others, (a, b) => a.key - b.key);
+        const places = (list: typeof tagged) => list.map(r => r.at);
+        expect(places(insertPinned(tagged, sort))).toEqual(places(spliced(tagged, sort)));
+      }),
+      { ...propertyParameters(), numRuns: Math.min(propertyParameters().numRuns ?? 50, 50) },
     );
   });
 });
