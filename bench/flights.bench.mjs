@@ -2,6 +2,7 @@
 import RJSON from 'rjson';
 import { planSearch, buildPage } from '../dev-backend/data/flights-generate.mjs';
 import { Flights } from '../src/search-engine/flights/Flights.ts';
+import { unpackPage } from '../src/search-engine/packedPage.ts';
 
 const ROUND_TRIP = [
   { from: 'BUE', to: 'MIA', day: 12, month: 5, year: 2030 },
@@ -68,6 +69,17 @@ export default [
     },
     subject: ctx => RJSON.unpack(JSON.parse(ctx.packedText)),
     baseline: ctx => JSON.parse(ctx.plainText),
+  },
+  {
+    // The same floor with the library's own decoder of the packed format, which the pulls use.
+    name: 'P1 floor: JSON.parse of the packed 2,000-itinerary page and unpackPage, nothing else',
+    baselineName: 'JSON.parse of the packed page and RJSON.unpack',
+    setup() {
+      const page = fullPage(2000);
+      return { packedText: JSON.stringify(RJSON.pack(page)) };
+    },
+    subject: ctx => unpackPage(JSON.parse(ctx.packedText)),
+    baseline: ctx => RJSON.unpack(JSON.parse(ctx.packedText)),
   },
   {
     name: 'P2 filter change over 10,000 itineraries (filter, sort, page)',

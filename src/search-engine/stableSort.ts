@@ -55,9 +55,11 @@ export function stableSort<T>(list: readonly T[], cmp: (a: T, b: T) => number): 
  */
 export function stableSortIndicesByKeys(n: number, primary: Float64Array, secondary?: Float64Array): Int32Array {
   const p = primary;
-  const s = secondary ?? new Float64Array(n);
+  const s = secondary;
   // b strictly before a
-  const before = (b: number, a: number) => p[b] < p[a] || (p[b] === p[a] && s[b] < s[a]);
+  const before = s
+    ? (b: number, a: number) => p[b] < p[a] || (p[b] === p[a] && s[b] < s[a])
+    : (b: number, a: number) => p[b] < p[a];
   let src = new Int32Array(n);
   for (let i = 0; i < n; i++) src[i] = i;
   for (let lo = 0; lo < n; lo += RUN) {
@@ -97,6 +99,7 @@ export function stableSortIndicesByKeys(n: number, primary: Float64Array, second
  * ties by the next, and so on; rows equal in every column keep their input order.
  */
 export function stableSortIndicesByColumns(n: number, columns: readonly Float64Array[]): Int32Array {
+  if (columns.length === 1) return stableSortIndicesByKeys(n, columns[0]);
   const k = columns.length;
   // b strictly before a
   const before = (b: number, a: number) => {

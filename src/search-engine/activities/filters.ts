@@ -1,5 +1,6 @@
 // The activity filters: defaults, how a value is set, the rule of each key and the pass.
 import type { PriceRange } from '../polling/facets';
+import { perPass, withinPass } from '../polling/passMemo';
 import { chosenKeys, isFiniteNumber, isObject, readNumber } from '../polling/values';
 import { slug } from '../slug';
 import type { ActivityFilterValues, ActivityResult } from './types';
@@ -20,7 +21,8 @@ export const defaultActivityFilters = (): ActivityFilterValues => ({
 });
 
 const folded = (text: unknown) => slug(String(text ?? '').toLowerCase(), ' ');
-const flagged = (map: unknown) => new Set(chosenKeys(map));
+/** The ids a map flags; within a pass, worked out once per map. */
+const flagged = (map: unknown): ReadonlySet<string> => perPass(chosenKeys, map, () => new Set(chosenKeys(map)));
 const anyFlagged = (ids: unknown, chosen: ReadonlySet<string>) =>
   Array.isArray(ids) && ids.some(id => chosen.has(String(id)));
 
@@ -70,18 +72,21 @@ export const activityRules: Record<keyof ActivityFilterValues, Rule> = {
     return !chosen.size || anyFlagged(r.tags, chosen);
   },
   paymentMethods: (r, f) => {
-    const chosen = Array.isArray(f.paymentMethods) ? f.paymentMethods.map(String) : [];
+    const chosen = perPass(activityRules, f.paymentMethods, () =>
+      Array.isArray(f.paymentMethods) ? f.paymentMethods.map(String) : [],
+    );
     if (!chosen.length) return true;
     const accepted = Array.isArray(r.price?.paymentMethods) ? r.price.paymentMethods.map(String) : [];
     return chosen.some(m => accepted.includes(m));
   },
 };
 
-const RULES = Object.values(activityRules);
-
 /** The results that pass every rule, in their order: the pulled records themselves, no copies. */
 export function filterActivities(results: readonly ActivityResult[], filters: ActivityFilterValues): ActivityResult[] {
-  return results.filter(r => RULES.every(rule => rule(r, filters)));
+  // a rule whose key is not set passes every result
+  const rules = activeActivityFilters(filters).map(key => activityRules[key as keyof ActivityFilterValues]);
+  if (!rules.length) return results.slice();
+  return withinPass(() => results.filter(r => rules.every(rule => rule(r, filters))));
 }
 
 /** Nearest whole numbers, halves upwards, are the same. */

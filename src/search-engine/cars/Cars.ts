@@ -2,17 +2,19 @@ import { isValidPrice } from '../answers';
 import { debugLog } from '../log';
 import { emptyPriceRange, followPriceRange, type PriceRange } from '../polling/facets';
 import type { PulledPage } from '../polling/page';
+import { withinPass } from '../polling/passMemo';
 import { CLIENT_FINAL_MS, type PollingSettings } from '../polling/PollingSearch';
 import { FilteredListSearch } from '../polling/ResultListSearch';
 import { sortBy } from '../polling/sorts';
 import { isObject, readNumber } from '../polling/values';
 import {
   activeCarFilters,
-  activeOfferTests,
+  activeOfferSteps,
   carResultRules,
   defaultCarFilters,
   filterCarResults,
   narrowOffers,
+  narrowOffersOnce,
   updateCarFilter,
 } from './filters';
 import { CAR_SORT_NAMES, type CarSortName, carSortTypes, RATING_DIVISOR } from './sorts';
@@ -108,8 +110,11 @@ export class Cars extends FilteredListSearch<CarResult, CarSortName, CarFilterVa
 
   /** The result rules, then the offer steps in their order, then the page count. */
   applyFilters(): void {
-    this.filteredResults = filterCarResults(this.results, this.filtersObject);
-    for (const test of activeOfferTests(this.filtersObject)) this.filterProviders(test);
+    withinPass(() => {
+      let list = filterCarResults(this.results, this.filtersObject);
+      for (const step of activeOfferSteps(this.filtersObject)) list = narrowOffersOnce(list, step);
+      this.filteredResults = list;
+    });
     this.totalPages = this.pagesOf(this.keptResults.length);
   }
 

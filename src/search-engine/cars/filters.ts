@@ -1,6 +1,7 @@
 // The car filters at two levels: result rules keep or drop whole vehicles; offer
 // steps narrow each vehicle's offers and drop the vehicles left without one.
 import type { PriceRange } from '../polling/facets';
+import { NarrowedRecords, perPass, stepOf, withinPass } from '../polling/passMemo';
 import { chosenKeys, isFiniteNumber, isObject, readNumber } from '../polling/values';
 import { bagBand, doorBand, passengerBand } from './bands';
 import { CAR_MAP_FILTERS, type CarFilterValues, type CarMapFilter, type CarOffer, type CarResult } from './types';
@@ -13,7 +14,8 @@ export function defaultCarFilters(): CarFilterValues {
   return { maxPrice: 0, minPrice: 0, paymentInPesos: false, freeCancellation: false, ...maps };
 }
 
-const selected = (map: unknown): ReadonlySet<string> => new Set(chosenKeys(map));
+/** The ids a map selects; within a pass, worked out once per map. */
+const selected = (map: unknown): ReadonlySet<string> => perPass(chosenKeys, map, () => new Set(chosenKeys(map)));
 const firstOfferValue = (r: CarResult) => readNumber(r.providers?.[0]?.price?.value);
 const lower = (text: unknown) => String(text ?? '').toLowerCase();
 
@@ -117,11 +119,31 @@ export function isActive(value: unknown): boolean {
 export function narrowOffers(list: CarResult[], test: (offer: CarOffer) => boolean): CarResult[] {
   const kept: CarResult[] = [];
   for (const r of list) {
-    const offers = (Array.isArray(r.providers) ? r.providers : []).filter(o => isObject(o) && test(o));
-    if (!offers.length) continue;
-    kept.push({ ...r, providers: offers, bestPrice: offers[0] });
+    const own = narrowedCar(r, test);
+    if (own) kept.push(own);
   }
   return kept;
+}
+
+function narrowedCar(r: CarResult, test: (offer: CarOffer) => boolean): CarResult | null {
+  const offers = (Array.isArray(r.providers) ? r.providers : []).filter(o => isObject(o) && test(o));
+  return offers.length ? { ...r, providers: offers, bestPrice: offers[0] } : null;
+}
+
+const narrowedCars = new NarrowedRecords<CarResult>();
+
+/** The offer step of `key` with the filter values: its step name (the values it tests with) and its test. */
+export interface OfferStep {
+  step: string;
+  test: (offer: CarOffer) => boolean;
+}
+
+/**
+ * `narrowOffers` for a step of the filter pass: a vehicle narrowed by the same step
+ * (and the same chosen ids) before is taken as it was made.
+ */
+export function narrowOffersOnce(list: readonly CarResult[], { step, test }: OfferStep): CarResult[] {
+  return narrowedCars.list(list, step, r => narrowedCar(r, test));
 }
 
 /**
@@ -130,18 +152,25 @@ export function narrowOffers(list: CarResult[], test: (offer: CarOffer) => boole
  */
 export function filterCarResults(results: readonly CarResult[], f: CarFilterValues): CarResult[] {
   const rules = carResultRules.filter(([key]) => isActive(f[key])).map(([, rule]) => rule);
-  return rules.length ? results.filter(r => rules.every(rule => rule(r, f))) : results.slice();
+  return rules.length ? withinPass(() => results.filter(r => rules.every(rule => rule(r, f)))) : results.slice();
 }
 
 /** The offer steps that take part, in their order, as offer tests. */
 export function activeOfferTests(f: CarFilterValues): Array<(offer: CarOffer) => boolean> {
+  return activeOfferSteps(f).map(({ test }) => test);
+}
+
+/**
+ * The offer steps that take part, in their order, each named by its key and the ids its
+ * map selects (a flag by its key alone): each test reads only its own key's value.
+ */
+export function activeOfferSteps(f: CarFilterValues): OfferStep[] {
   return carOfferSteps
     .filter(([key]) => isActive(f[key]))
-    .map(
-      ([, test]) =>
-        (offer: CarOffer) =>
-          test(offer, f),
-    );
+    .map(([key, test]) => ({
+      step: typeof f[key] === 'object' ? stepOf(key, selected(f[key])) : key,
+      test: (offer: CarOffer) => test(offer, f),
+    }));
 }
 
 const sameWhole = (a: number, b: number) => Math.round(a) === Math.round(b);

@@ -1,9 +1,8 @@
-import RJSON from 'rjson';
-
 import { isValidPrice, keepFirstById } from '../answers';
 import { parseDateTime } from '../dates';
 import { isObject } from '../isObject';
 import { debugLog } from '../log';
+import { unpackPage } from '../packedPage';
 import type {
   BestFlights,
   FlightDictionary,
@@ -78,7 +77,7 @@ function unpack(answer: unknown): unknown {
     body = JSON.parse(body);
   }
   if (body === undefined || body === null) return undefined;
-  return RJSON.unpack(body);
+  return unpackPage(body);
 }
 
 /**

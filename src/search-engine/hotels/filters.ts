@@ -2,6 +2,7 @@
 // filter pass over fresh copies of the pulled results.
 import type { PriceRange } from '../polling/facets';
 import { offerPass, restrictToProviders } from '../polling/offers';
+import { NarrowedRecords, perPass, stepOf, withinPass } from '../polling/passMemo';
 import { DEFAULT_POI_RADIUS, findPoi, flatDistance, type Point, positionOf } from '../polling/poi';
 import {
   chosenKeys,
@@ -227,15 +228,15 @@ export const hotelRules: Record<string, (r: HotelResult, ctx: RuleContext) => bo
     return v !== undefined && v >= Number(filters.minPrice);
   },
   providers: (r, { filters }) => {
-    const chosen = new Set(chosenKeys(filters.providers));
+    const chosen = perPass(hotelRules, 'providers', () => new Set(chosenKeys(filters.providers)));
     if (!chosen.size) return true;
     return isList(r.providerMinPrice) && r.providerMinPrice.some(o => isObject(o) && chosen.has(String(o.provider)));
   },
   regions: (r, { filters }) => {
-    const chosen = chosenRegions(filters.regions);
-    if (!chosen.length) return true;
+    const chosen = perPass(hotelRules, 'regions', () => new Set(chosenRegions(filters.regions)));
+    if (!chosen.size) return true;
     const region = r.metaData.region;
-    return region !== undefined && region !== null && chosen.includes(String(region));
+    return region !== undefined && region !== null && chosen.has(String(region));
   },
   stars: (r, { filters }) => {
     const flags = isList(filters.stars) ? filters.stars : [];
@@ -266,16 +267,20 @@ export const hotelRules: Record<string, (r: HotelResult, ctx: RuleContext) => bo
     return !chosen.length || namedMatch(r.metaData.properties, chosen);
   },
   chains: (r, { filters }) => {
-    const chosen = isList(filters.chains) ? filters.chains.map(String) : [];
-    if (!chosen.length) return true;
+    const chosen = perPass(
+      hotelRules,
+      'chains',
+      () => new Set(isList(filters.chains) ? filters.chains.map(String) : []),
+    );
+    if (!chosen.size) return true;
     const chain = r.metaData.chainId;
-    return chain !== undefined && chain !== null && chosen.includes(String(chain));
+    return chain !== undefined && chain !== null && chosen.has(String(chain));
   },
   tags: (r, { filters }) => {
-    const chosen = isList(filters.tags) ? filters.tags.map(String) : [];
-    if (!chosen.length) return true;
+    const chosen = perPass(hotelRules, 'tags', () => new Set(isList(filters.tags) ? filters.tags.map(String) : []));
+    if (!chosen.size) return true;
     const tags = r.metaData.tags;
-    return isList(tags) && tags.some(t => isObject(t) && chosen.includes(String(t.id)));
+    return isList(tags) && tags.some(t => isObject(t) && chosen.has(String(t.id)));
   },
 };
 
@@ -289,14 +294,18 @@ const offerAccepts = (offer: HotelPrice, methods: ReadonlySet<string>) =>
 export const ownRecord = <T extends { metaData?: unknown }>(r: T): T =>
   ({ ...r, metaData: isObject(r.metaData) ? { ...r.metaData } : r.metaData }) as T;
 
-/** Keeps the results whose offers pass `keep`, each narrowed on a record of its own. */
-export function narrowedBy<T extends object>(list: readonly T[], keep: (own: T) => boolean): T[] {
-  const out: T[] = [];
-  for (const r of list) {
-    const own = { ...r };
-    if (keep(own)) out.push(own);
-  }
-  return out;
+const narrowed = new NarrowedRecords<object>();
+
+/**
+ * Keeps the results whose offers pass `keep`, each narrowed on a record of its own.
+ * `step` names the test and the values it tests with: a record narrowed by the same
+ * step before is taken as it was made, not built again.
+ */
+export function narrowedBy<T extends object>(list: readonly T[], step: string, keep: (own: T) => boolean): T[] {
+  return narrowed.list(list, step, (r: object) => {
+    const own = { ...r } as T;
+    return keep(own) ? own : null;
+  }) as T[];
 }
 
 /**
@@ -310,6 +319,15 @@ export function filterHotels(
   filters: HotelFilterState,
   dictionary: HotelDictionary,
   distance: (a: Point, b: Point) => number = flatDistance,
+): HotelResult[] {
+  return withinPass(() => hotelPass(results, filters, dictionary, distance));
+}
+
+function hotelPass(
+  results: readonly HotelResult[],
+  filters: HotelFilterState,
+  dictionary: HotelDictionary,
+  distance: (a: Point, b: Point) => number,
 ): HotelResult[] {
   const ctx: RuleContext = {
     filters,
@@ -335,13 +353,14 @@ export function filterHotels(
       return stars !== undefined && wanted.includes(stars);
     });
   }
-  if (filters.freeCancellation) list = narrowedBy(list, r => offerPass(r, o => Boolean(o.freeCancellation)));
-  if (filters.installments) list = narrowedBy(list, r => offerPass(r, o => Number(o.installments) > 0));
+  if (filters.freeCancellation)
+    list = narrowedBy(list, 'freeCancellation', r => offerPass(r, o => Boolean(o.freeCancellation)));
+  if (filters.installments) list = narrowedBy(list, 'installments', r => offerPass(r, o => Number(o.installments) > 0));
   const providers = new Set(chosenKeys(filters.providers));
-  if (providers.size) list = narrowedBy(list, r => restrictToProviders(r, providers));
+  if (providers.size) list = narrowedBy(list, stepOf('providers', providers), r => restrictToProviders(r, providers));
   if (hasEntries(filters.paymentMethods)) {
     const methods = new Set((filters.paymentMethods as unknown[]).map(String));
-    list = narrowedBy(list, r => offerPass(r, o => offerAccepts(o, methods)));
+    list = narrowedBy(list, stepOf('paymentMethods', methods), r => offerPass(r, o => offerAccepts(o, methods)));
   }
   return list;
 }

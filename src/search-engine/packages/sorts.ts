@@ -52,10 +52,38 @@ export function insertPinned<T extends { position?: unknown }>(items: readonly T
   const others: T[] = [];
   for (const pkg of items) (readNumber(pkg.position) ? pinned : others).push(pkg);
   const out = sort(others);
-  for (const pkg of pinned) {
-    const at = Math.trunc(readNumber(pkg.position) as number) - 1;
-    if (at >= 0 && at < out.length) out.splice(at, 0, pkg);
-    else out.push(pkg);
+  if (!pinned.length) return out;
+  return insertedInTurn(
+    out,
+    pinned.map(pkg => [Math.trunc(readNumber(pkg.position) as number) - 1, pkg]),
+  );
+}
+
+const BLOCK = 256;
+
+/**
+ * `list` with each item inserted in turn at its index (or last when the index is not
+ * inside the list as it is by then), as repeated `splice` calls would leave it; the
+ * list is held in blocks, so an insert moves one block rather than the whole list.
+ */
+function insertedInTurn<T>(list: T[], inserts: ReadonlyArray<readonly [number, T]>): T[] {
+  const blocks: T[][] = [];
+  for (let i = 0; i < list.length; i += BLOCK) blocks.push(list.slice(i, i + BLOCK));
+  let length = list.length;
+  for (const [at, item] of inserts) {
+    if (at >= 0 && at < length) {
+      let b = 0;
+      let offset = at;
+      while (offset >= blocks[b].length) offset -= blocks[b++].length;
+      blocks[b].splice(offset, 0, item);
+      if (blocks[b].length > 2 * BLOCK) blocks.splice(b, 1, blocks[b].slice(0, BLOCK), blocks[b].slice(BLOCK));
+    } else {
+      if (!blocks.length || blocks[blocks.length - 1].length >= 2 * BLOCK) blocks.push([]);
+      blocks[blocks.length - 1].push(item);
+    }
+    length++;
   }
+  const out: T[] = [];
+  for (const block of blocks) for (const item of block) out.push(item);
   return out;
 }

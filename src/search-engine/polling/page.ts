@@ -1,5 +1,4 @@
-import RJSON from 'rjson';
-
+import { unpackPage } from '../packedPage';
 import { isObject } from './values';
 
 /** One pulled answer, unpacked: its results and, when it came with one, its dictionary. */
@@ -19,7 +18,7 @@ export function unpackAnswer(answer: unknown): unknown {
     body = JSON.parse(body);
   }
   if (body === undefined || body === null) return undefined;
-  return RJSON.unpack(body);
+  return unpackPage(body);
 }
 
 /**

@@ -81,7 +81,13 @@ export function byNumber<T>(value: (record: T) => unknown, direction: 'asc' | 'd
       if (va === undefined || vb === undefined) return va === vb ? 0 : va === undefined ? 1 : -1;
       return direction === 'asc' ? va - vb : vb - va;
     },
-    [record => (readNumber(value(record)) === undefined ? 1 : 0), record => sign * (readNumber(value(record)) ?? 0)],
+    // values are finite: the records without one go after every one of them
+    [
+      record => {
+        const v = readNumber(value(record));
+        return v === undefined ? Infinity : sign * v;
+      },
+    ],
   );
 }
 
@@ -93,13 +99,31 @@ export function sortBy<T>(list: readonly T[], comparison: Comparison<T>): T[] {
   const keys = comparison.keys;
   if (!keys) return stableSort(list, comparison);
   const n = list.length;
-  const columns = keys.map(key => {
-    const column = new Float64Array(n);
-    for (let i = 0; i < n; i++) column[i] = key(list[i]);
-    return column;
-  });
+  const columns = keys
+    .map(key => {
+      const column = new Float64Array(n);
+      for (let i = 0; i < n; i++) column[i] = key(list[i]);
+      return column;
+    })
+    // a column with one value throughout decides nothing
+    .filter(column => column.some(v => v !== column[0]));
+  // a stable sort of a list already in order leaves it as it is
+  if (!columns.length || inOrder(n, columns)) return list.slice();
   const order = stableSortIndicesByColumns(n, columns);
   const out = new Array<T>(n);
   for (let i = 0; i < n; i++) out[i] = list[order[i]];
   return out;
+}
+
+/** No row comes strictly before the row above it. */
+function inOrder(n: number, columns: readonly Float64Array[]): boolean {
+  for (let i = 1; i < n; i++) {
+    for (const column of columns) {
+      if (column[i] !== column[i - 1]) {
+        if (column[i] < column[i - 1]) return false;
+        break;
+      }
+    }
+  }
+  return true;
 }

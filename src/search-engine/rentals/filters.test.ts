@@ -210,6 +210,24 @@ describe('filterRentals', () => {
     expect(only.providerMinPrice?.map(p => p.provider)).toEqual(['B']);
   });
 
+  it('a later pass takes the records an earlier pass narrowed; another choice narrows anew', () => {
+    const s = stay(8, {
+      prices: [offer('A', 80), offer('B', 90, { freeCancellation: true }), offer('C', 99, { freeCancellation: true })],
+    });
+    const pulled = JSON.parse(JSON.stringify(s));
+    const pass = (extra: Partial<RentalFilterState>) =>
+      filterRentals([s], { ...defaultRentalFilters(), ...extra }, dictionary());
+    const [first] = pass({ freeCancellation: true });
+    const [again] = pass({ freeCancellation: true });
+    expect(again).toBe(first);
+    expect(first.prices.map(p => p.provider)).toEqual(['B', 'C']);
+    const [onlyB] = pass({ freeCancellation: true, providers: { B: true } });
+    const [onlyC] = pass({ freeCancellation: true, providers: { C: true } });
+    expect([onlyB.bestPrice?.provider, onlyC.bestPrice?.provider]).toEqual(['B', 'C']);
+    expect(pass({ freeCancellation: true, providers: { A: true } })).toEqual([]);
+    expect(s).toEqual(pulled);
+  });
+
   it('a point the dictionary lacks narrows nothing, and fails no pass', () => {
     expect(ids(run({ pois: 999 }))).toEqual([1, 2, 3, 4]);
   });

@@ -13,6 +13,7 @@ import {
 import type { HotelDictionary } from '../hotels/types';
 import type { PriceRange } from '../polling/facets';
 import { offerPass, restrictToProviders } from '../polling/offers';
+import { stepOf, withinPass } from '../polling/passMemo';
 import { DEFAULT_POI_RADIUS, findPoi, type Point } from '../polling/poi';
 import {
   chosenKeys,
@@ -226,6 +227,14 @@ export function filterRentals(
   filters: RentalFilterState,
   dictionary: HotelDictionary,
 ): RentalResult[] {
+  return withinPass(() => rentalPass(results, filters, dictionary));
+}
+
+function rentalPass(
+  results: readonly RentalResult[],
+  filters: RentalFilterState,
+  dictionary: HotelDictionary,
+): RentalResult[] {
   if (isSetValue(filters.pois) && !isSetValue(filters.poisDistance)) filters.poisDistance = DEFAULT_POI_RADIUS;
   const ctx: RuleContext = {
     filters: filters as unknown as HotelFilterState,
@@ -242,9 +251,11 @@ export function filterRentals(
     if (rule && !rules.includes(rule)) rules.push(rule);
   }
   if (rules.length) list = list.filter(r => rules.every(rule => rule(r, ctx)));
-  if (filters.freeCancellation) list = narrowedBy(list, r => offerPass(r, o => Boolean(o.freeCancellation)));
-  if (filters.instantBooking) list = narrowedBy(list, r => offerPass(r, o => Boolean(o.instantBooking)));
+  if (filters.freeCancellation)
+    list = narrowedBy(list, 'freeCancellation', r => offerPass(r, o => Boolean(o.freeCancellation)));
+  if (filters.instantBooking)
+    list = narrowedBy(list, 'instantBooking', r => offerPass(r, o => Boolean(o.instantBooking)));
   const providers = new Set(chosenKeys(filters.providers));
-  if (providers.size) list = narrowedBy(list, r => restrictToProviders(r, providers));
+  if (providers.size) list = narrowedBy(list, stepOf('providers', providers), r => restrictToProviders(r, providers));
   return list;
 }

@@ -1,5 +1,6 @@
 // The flight plus hotel filters: seven values, the rule of each and how they are set.
 import { type HotelFilterState, hotelRules, ownRecord, poiRule, type RuleContext } from '../hotels/filters';
+import { perPass, withinPass } from '../polling/passMemo';
 import { DEFAULT_POI_RADIUS, findPoi, type Point } from '../polling/poi';
 import { isFiniteNumber, isObject, isSetValue, isUnsafeKey, readNumber, roundedBound } from '../polling/values';
 import { haversineDistance } from '../rentals/haversine';
@@ -32,7 +33,7 @@ type Rule = (r: VmhResult, ctx: RuleContext) => boolean;
 /** The star rule: the flag at the star count (1 to 5, the whole part of `metaData.stars`). */
 const starsRule: Rule = (r, { filters }) => {
   const flags = filters.stars as unknown;
-  if (!flaggedKeys(flags).length) return true;
+  if (!perPass(flaggedKeys, flags, () => flaggedKeys(flags)).length) return true;
   const stars = readNumber(r.metaData.stars);
   if (stars === undefined) return false;
   const at = Math.trunc(stars) - 1;
@@ -41,7 +42,7 @@ const starsRule: Rule = (r, { filters }) => {
 
 /** One of its per-provider offers comes from a flagged provider name. */
 const providersRule: Rule = (r, { filters }) => {
-  const chosen = new Set(flaggedKeys(filters.providers));
+  const chosen = perPass(providersRule, filters.providers, () => new Set(flaggedKeys(filters.providers)));
   return (
     !chosen.size ||
     (Array.isArray(r.providerMinPrice) && r.providerMinPrice.some(o => isObject(o) && chosen.has(String(o.provider))))
@@ -50,10 +51,10 @@ const providersRule: Rule = (r, { filters }) => {
 
 /** Its region, as text, is a flagged region id. */
 const regionsRule: Rule = (r, { filters }) => {
-  const chosen = flaggedKeys(filters.regions);
-  if (!chosen.length) return true;
+  const chosen = perPass(regionsRule, filters.regions, () => new Set(flaggedKeys(filters.regions)));
+  if (!chosen.size) return true;
   const region = r.metaData.region;
-  return region !== undefined && region !== null && region !== '' && chosen.includes(String(region));
+  return region !== undefined && region !== null && region !== '' && chosen.has(String(region));
 };
 
 export const vmhRules: Record<string, Rule> = {
@@ -88,7 +89,7 @@ export function filterVmh(results: readonly VmhResult[], filters: VmhFilterValue
     if (!rules.includes(vmhRules[key])) rules.push(vmhRules[key]);
   }
   const list = ctx.poi ? results.map(ownRecord) : results.slice();
-  return rules.length ? list.filter(r => rules.every(rule => rule(r, ctx))) : list;
+  return rules.length ? withinPass(() => list.filter(r => rules.every(rule => rule(r, ctx)))) : list;
 }
 
 /**
