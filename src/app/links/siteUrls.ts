@@ -24,6 +24,8 @@ import {
   FLIGHT_MULTI,
   FLIGHT_ONE_WAY,
   FLIGHT_ROUNDTRIP,
+  type FlightRequestSegment,
+  type FlightSearchRequest,
   type FlightType,
   getFlightTypeString,
 } from '../../screens/Vuelos/api/flightTypes';
@@ -232,24 +234,10 @@ export function getScreenType(address: unknown): ScreenType | null {
 
 // ---------------------------------------------------------------- flights
 
-export interface FlightSegmentRequest {
-  departure: string;
-  arrival: string;
-  date?: string;
-}
+/** A leg of a search request, as the link gives it. */
+export type FlightSegmentRequest = FlightRequestSegment;
 
-export interface FlightSearchRequest {
-  countryCode: string;
-  numAdults: number;
-  numInfants: number;
-  numChildren: number;
-  segments: FlightSegmentRequest[];
-  kids: string[];
-  cabinClass: string;
-  hash: string | null;
-  passengers: { numAdults: number; kids: string[] };
-  tripType: 'OneWay' | 'RoundTrip' | 'MultiWay';
-}
+export type { FlightSearchRequest };
 
 export interface FlightSearchParams {
   v2: true;
