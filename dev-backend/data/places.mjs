@@ -162,10 +162,20 @@ const LANDING_FILTERS = {
   'por-zona': { regions: [101, 102] },
 };
 
-export function landingInfo({ cityId, vertical, urlTitle }) {
-  if (vertical !== 'hoteles' || !CITIES.some(city => city.id === Number(cityId))) return null;
+export function landingInfo({ cityId, vertical, urlTitle, lang }) {
+  const city = CITIES.find(place => place.id === Number(cityId));
+  if (vertical !== 'hoteles' || !city) return null;
   const filters = LANDING_FILTERS[urlTitle];
-  return filters ? { filters: JSON.stringify(filters) } : null;
+  if (!filters) return null;
+  const title = `${String(urlTitle).replace(/-/g, ' ')} ${city.name}`;
+  return {
+    id: Number(cityId) * 100 + Object.keys(LANDING_FILTERS).indexOf(urlTitle),
+    title,
+    subtitle: String(lang ?? '').startsWith('pt') ? `Hotéis em ${city.name}` : `Hoteles en ${city.name}`,
+    metaTitle: title,
+    metaDescription: title,
+    filters: JSON.stringify(filters),
+  };
 }
 
 const PACKAGE_CITIES = ['MIA', 'CUN', 'PUJ', 'RIO', 'MAD', 'BRC', 'CUZ', 'FLN', 'SSA', 'LIS'];

@@ -34,7 +34,7 @@ import { query as graphqlQuery } from '../../services/graphqlClient';
 import { debugLog } from '../../services/http';
 import { store } from '../../store';
 import { selectCurrency, selectDefaulCurrency } from '../../store/slices/currency';
-import { type HotelLocation, type HotelRoom, saveFormData } from '../../store/slices/formHotel';
+import { type BusquedaHotelesQuery, type HotelLocation, saveFormData } from '../../store/slices/formHotel';
 import {
   setForm as setPackagesForm,
   setIsSdkFetching,
@@ -381,14 +381,6 @@ export interface CountryLike {
   mainairport?: string | null;
   iso?: string | null;
   lang?: string | null;
-}
-
-export interface BusquedaHotelesQuery {
-  habitaciones: HotelRoom[];
-  checkin: string;
-  checkout: string;
-  destino: HotelLocation;
-  hotelId: string | null;
 }
 
 export interface HotelRouteParams {
