@@ -1,8 +1,18 @@
-import React from 'react';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import React, { useCallback } from 'react';
 
+import HotelesNavigator from '../Hoteles/HotelesNavigator';
 import VuelosNavigator, { type ConvertionRoute } from '../Vuelos/VuelosNavigator';
 
-/** The search tab: for now the flights stack alone. */
+const Tab = createMaterialTopTabNavigator();
+
+/** The search tab: the flights and hotels stacks as top tabs. */
 export default function BusquedasTabs({ convertion }: { convertion?: ConvertionRoute }) {
-  return <VuelosNavigator convertion={convertion} />;
+  const Vuelos = useCallback(() => <VuelosNavigator convertion={convertion} />, [convertion]);
+  return (
+    <Tab.Navigator initialRouteName="Vuelos">
+      <Tab.Screen name="Vuelos" component={Vuelos} />
+      <Tab.Screen name="Hoteles" component={HotelesNavigator} />
+    </Tab.Navigator>
+  );
 }
