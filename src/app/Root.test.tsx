@@ -122,13 +122,15 @@ describe('Root at start', () => {
   });
 
   it('replays the stored filter flags and the USD banner switch after the last searches', async () => {
-    await AsyncStorage.setItem('lastSearchs', JSON.stringify([{ id: 'old' }, { id: 'new' }]));
+    const older = { segments: [{ dep: 1, arr: 2 }], price: 100 };
+    const newer = { segments: [{ dep: 3, arr: 4 }], price: 200 };
+    await AsyncStorage.setItem('lastSearchs', JSON.stringify([older, newer]));
     await AsyncStorage.setItem('promoPriceResults', 'true');
     await AsyncStorage.setItem('paymentInDolar', 'not json');
     const { store, actions } = renderRoot();
     await settle();
     await settle();
-    expect(store.getState().destinos.lastSearchs).toEqual([{ id: 'new' }, { id: 'old' }]);
+    expect(store.getState().destinos.lastSearchs).toEqual([newer, older]);
     const flags = actions.filter(a => a.type === 'Landings/SET_FILTER_USED').map(a => a.payload);
     expect(flags).toEqual([
       { filter: 'promoPriceLandings', used: false },
