@@ -22,4 +22,6 @@ const airlinesSlice = createSlice({
 
 export const { SAVE: saveAirlines } = airlinesSlice.actions;
 
+export const getAirlines = (state: { airlines?: AirlinesState | null }): AirlinesState => state?.airlines ?? {};
+
 export default airlinesSlice.reducer;

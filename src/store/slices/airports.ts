@@ -24,4 +24,6 @@ const airportsSlice = createSlice({
 
 export const { SAVE: saveAirports } = airportsSlice.actions;
 
+export const getAirports = (state: { airports?: AirportsState | null }): AirportsState => state?.airports ?? {};
+
 export default airportsSlice.reducer;

@@ -27,4 +27,6 @@ const alliancesSlice = createSlice({
 
 export const { SAVE: saveAlliances } = alliancesSlice.actions;
 
+export const getAlliances = (state: { alliances?: AlliancesState | null }): AlliancesState => state?.alliances ?? [];
+
 export default alliancesSlice.reducer;

@@ -34,4 +34,10 @@ const flightsHistorySlice = createSlice({
 
 export const { save: saveHistory, saveFormData, reset: resetHistory } = flightsHistorySlice.actions;
 
+type WithHistory = { flightsHistory?: Partial<FlightsHistoryState> | null };
+
+export const getFlightHistory = (state: WithHistory): unknown[] => state?.flightsHistory?.history ?? [];
+export const getFlightHistoryForm = (state: WithHistory): FlightSearchForm | null =>
+  state?.flightsHistory?.initalFormData ?? null;
+
 export default flightsHistorySlice.reducer;

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 export interface TaxesState {
   /** Providers whose prices already include the Argentine country tax. */
@@ -31,5 +31,16 @@ const taxesSlice = createSlice({
 });
 
 export const { SET_TAXES: setTaxes, RESET_TAXES: resetTaxes } = taxesSlice.actions;
+
+type WithTaxes = { taxes?: Partial<TaxesState> | null };
+const EMPTY: string[] = [];
+
+export const getImpuestoPaisProviders = (state: WithTaxes): string[] => state?.taxes?.impuestoPaisProviders ?? EMPTY;
+export const getIofProviders = (state: WithTaxes): string[] => state?.taxes?.iofProviders ?? EMPTY;
+/** Country code to the providers whose prices include that country's tax. */
+export const getLocalProviders: (state: WithTaxes) => { AR: string[]; BR: string[] } = createSelector(
+  [getImpuestoPaisProviders, getIofProviders],
+  (AR, BR) => ({ AR, BR }),
+);
 
 export default taxesSlice.reducer;
