@@ -30,6 +30,7 @@ import {
   doSelectCountry,
   subscribePromociones,
 } from './welcome/countryChoice';
+import { getInitialLink } from './welcome/initialLink';
 import { validateAppVersion } from './welcome/validateAppVersion';
 import { WelcomeCountryView } from './welcome/WelcomeCountryView';
 
@@ -179,7 +180,7 @@ export class WelcomeScreen extends Component<Props, State> {
     dispatch(resetFetching());
     dispatch(validateAppVersion() as never);
     void applyLocationAtMount(current, { isAuth, profile }, this.choiceDeps());
-    Linking.getInitialURL()
+    getInitialLink()
       .then(url => this.handleURL(url))
       .catch(error => debugLog('getInitialURL', error));
     listenForLinks(this.linkDeps());

@@ -32,7 +32,7 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
   },
   {
     group: 'flights',
-    count: 146,
+    count: 152,
     keys: [
       'search_form_title',
       'multiway',
@@ -165,6 +165,12 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
       'no_results_action',
       'airport_out_of_service',
       'airports_of',
+      'results_back',
+      'results_currency',
+      'results_close',
+      'results_searching',
+      'results_found',
+      'results_row',
       'onlyWithInstallments',
       'dateUnknown',
       'technical_stop_duration',

@@ -174,6 +174,12 @@ const es_ar = {
       airport_out_of_service:
         'El aeropuerto <<{{iata}}>> está fuera de servicio. Te recomendamos usar el aeropuerto <<{{alternative_iata}}>>',
       airports_of: 'Aeropuertos de {{city}}',
+      results_back: 'Volver',
+      results_currency: 'Cambiar moneda',
+      results_close: 'Cerrar',
+      results_searching: 'Buscando vuelos',
+      results_found: 'Encontramos {{count}} vuelos',
+      results_row: 'Vuelo {{route}}, {{times}}, {{stops}}, {{price}}',
       onlyWithInstallments: 'Solo con pago en cuotas',
       dateUnknown: 'Fecha a confirmar',
       technical_stop_duration: 'de {{time}}',

@@ -174,6 +174,12 @@ const pt_br = {
       airport_out_of_service:
         'O aeroporto <<{{iata}}>> está fora de serviço. Recomendamos o uso do aeroporto <<{{alternative_iata}}>>',
       airports_of: 'Aeroportos da ',
+      results_back: 'Voltar',
+      results_currency: 'Mudar moeda',
+      results_close: 'Fechar',
+      results_searching: 'Buscando voos',
+      results_found: 'Encontramos {{count}} voos',
+      results_row: 'Voo {{route}}, {{times}}, {{stops}}, {{price}}',
       onlyWithInstallments: 'Somente com pagamento parcelado',
       providersWithInstallments: 'Somente fornecedores com parcelas',
       dateUnknown: 'Data a confirmar',

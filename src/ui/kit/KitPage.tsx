@@ -360,7 +360,6 @@ function ResultsPiece() {
             onPress={() => setForm(true)}
             onPressBack={() => undefined}
             titleProps={{
-              icon: 'passengers',
               title: 'Buenos Aires - Miami',
               subtitle: 'Jue 12 ago - Dom 22 ago',
               passengers: 2,

@@ -9,12 +9,14 @@ export interface ActionIconsProps {
   sharePress?: () => void;
   alertPress?: () => void;
   currencyPress?: () => void;
+  /** The screen's own translated label of each button. */
+  labels?: Partial<Record<'search' | 'share' | 'alert' | 'currency', string>>;
   testID?: string;
 }
 
 const BUTTONS: {
   key: 'search' | 'share' | 'alert' | 'currency';
-  prop: keyof ActionIconsProps;
+  prop: 'searchPress' | 'sharePress' | 'alertPress' | 'currencyPress';
   picture: PictureName;
   size: number;
 }[] = [
@@ -31,6 +33,7 @@ export function ActionIcons(props: ActionIconsProps) {
     <View style={styles.row} testID={testID}>
       {BUTTONS.map(({ key, prop, picture, size }) => {
         const onPress = props[prop] as (() => void) | undefined;
+        const label = props.labels?.[key] ?? key;
         if (!onPress) return null;
         return (
           <Pressable
@@ -39,7 +42,7 @@ export function ActionIcons(props: ActionIconsProps) {
             style={[styles.button, key === 'search' && styles.disc]}
             testID={`${testID}.${key}`}
             accessibilityRole="button"
-            accessibilityLabel={key}
+            accessibilityLabel={label}
           >
             <Picture name={picture} width={size} height={size} tintColor={Colors.default_white} />
           </Pressable>

@@ -16,6 +16,7 @@ export interface HeaderTitleProps {
 }
 
 const PIC = { width: 13.6, height: 11.3 };
+const nothing = () => undefined;
 
 function Pic({ name }: { name: PictureName }) {
   return <Picture name={name} {...PIC} tintColor="white" style={styles.pic} />;
@@ -35,16 +36,22 @@ export function HeaderTitle({
   component,
   subtitle,
   passengers,
-  onPress = () => undefined,
+  onPress,
   testID = 'header-title',
 }: HeaderTitleProps) {
   const showPassengers = passengers !== undefined && passengers !== null && passengers !== 0 && passengers !== '';
   return (
-    <Pressable onPress={onPress} style={styles.block} testID={testID} accessibilityRole="button">
+    <Pressable
+      onPress={onPress ?? nothing}
+      disabled={!onPress}
+      style={styles.block}
+      testID={testID}
+      accessibilityRole={onPress ? 'button' : undefined}
+    >
       <View style={styles.row}>
         <TitleIcon icon={icon} />
         {component ?? (
-          <Text style={[styles.text, styles.title]} numberOfLines={1}>
+          <Text style={[styles.text, styles.title]} numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
         )}

@@ -14,6 +14,8 @@ export interface NavBackButtonProps {
   /** The screen's navigation; taken from the navigator when not given. */
   navigation?: BackNavigation;
   tintColor?: string;
+  /** The screen's own translated word for going back. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -26,6 +28,7 @@ export function NavBackButton({
   onPressBack,
   navigation,
   tintColor = Colors.default_white,
+  accessibilityLabel = 'back',
   testID = 'nav-back',
 }: NavBackButtonProps) {
   const screen = useBackNavigation(navigation);
@@ -36,7 +39,7 @@ export function NavBackButton({
       style={styles.touch}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={accessibilityLabel}
     >
       <Picture name="chevron_left" width={24} height={24} tintColor={tintColor} />
     </Pressable>

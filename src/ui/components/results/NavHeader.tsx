@@ -10,6 +10,8 @@ export interface NavHeaderProps {
   /** The title block and the search button do the same: open the search form. */
   onPress?: () => void;
   onPressBack?: () => void;
+  /** The screen's own translated label of the back button. */
+  backLabel?: string;
   titleProps?: Omit<HeaderTitleProps, 'onPress'>;
   actionIconsProps?: Omit<ActionIconsProps, 'searchPress'>;
   navigation?: BackNavigation;
@@ -19,6 +21,7 @@ export interface NavHeaderProps {
 export function NavHeader({
   onPress,
   onPressBack,
+  backLabel,
   titleProps,
   actionIconsProps,
   navigation,
@@ -26,7 +29,12 @@ export function NavHeader({
 }: NavHeaderProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <NavBackButton onPressBack={onPressBack} navigation={navigation} testID={`${testID}.back`} />
+      <NavBackButton
+        onPressBack={onPressBack}
+        navigation={navigation}
+        accessibilityLabel={backLabel}
+        testID={`${testID}.back`}
+      />
       <HeaderTitle {...titleProps} onPress={onPress} testID={`${testID}.title`} />
       <ActionIcons {...actionIconsProps} searchPress={onPress} testID={`${testID}.actions`} />
     </View>

@@ -1,0 +1,108 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
+
+import { useNativeDriver } from '../../../../../../ui/utils/animation';
+
+/** The colours of one market's loading picture. */
+export interface LoadingPalette {
+  sky: string;
+  sun: string;
+  cloud: string;
+  plane: string;
+  window: string;
+  trail: string;
+}
+
+export const PALETTE_AR: LoadingPalette = {
+  sky: '#E3EEFB',
+  sun: '#F6C344',
+  cloud: '#FFFFFF',
+  plane: '#1D4D8B',
+  window: '#74ACDF',
+  trail: '#74ACDF',
+};
+
+export const PALETTE_BR: LoadingPalette = {
+  sky: '#E6F4EA',
+  sun: '#FFDF00',
+  cloud: '#FFFFFF',
+  plane: '#009C3B',
+  window: '#002776',
+  trail: '#FFDF00',
+};
+
+const CLOUD = 'M10 30a10 10 0 0 1 9-10 14 14 0 0 1 26-3 9 9 0 0 1 12 9 8 8 0 0 1-1 16H14a8 8 0 0 1-4-12z';
+
+function useLoop(duration: number, delay = 0) {
+  const value = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.delay(delay),
+        Animated.timing(value, { toValue: 1, duration, easing: Easing.linear, useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [value, duration, delay]);
+  return value;
+}
+
+/**
+ * A plane that bobs over drifting clouds: drawn as vectors and moved with the
+ * toolkit's animations, so it plays the same on phones and on the web.
+ */
+export function LoadingPicture({ size, palette, testID }: { size: number; palette: LoadingPalette; testID?: string }) {
+  const drift = useLoop(4000);
+  const driftSlow = useLoop(6500, 300);
+  const bob = useLoop(1600);
+  const cloudWidth = size * 0.36;
+  const cloudX = drift.interpolate({ inputRange: [0, 1], outputRange: [size, -cloudWidth] });
+  const cloudSlowX = driftSlow.interpolate({ inputRange: [0, 1], outputRange: [size * 0.6, -cloudWidth - size * 0.4] });
+  const planeY = bob.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, -size * 0.04, 0] });
+  const planeSize = size * 0.5;
+  return (
+    <View style={[styles.box, { width: size, height: size, borderRadius: size / 2 }]} testID={testID}>
+      <Svg width={size} height={size} viewBox="0 0 100 100" style={StyleSheet.absoluteFill}>
+        <Rect x={0} y={0} width={100} height={100} fill={palette.sky} />
+        <Circle cx={78} cy={22} r={9} fill={palette.sun} />
+      </Svg>
+      <Animated.View style={[styles.layer, { top: size * 0.12, transform: [{ translateX: cloudSlowX }] }]}>
+        <Svg width={cloudWidth} height={cloudWidth * 0.7} viewBox="0 0 70 48">
+          <Path d={CLOUD} fill={palette.cloud} />
+        </Svg>
+      </Animated.View>
+      <Animated.View style={[styles.layer, { top: size * 0.62, transform: [{ translateX: cloudX }] }]}>
+        <Svg width={cloudWidth} height={cloudWidth * 0.7} viewBox="0 0 70 48">
+          <Path d={CLOUD} fill={palette.cloud} />
+        </Svg>
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.layer,
+          { left: (size - planeSize) / 2, top: (size - planeSize) / 2, transform: [{ translateY: planeY }] },
+        ]}
+      >
+        <Svg width={planeSize} height={planeSize} viewBox="0 0 100 100">
+          <Path d="M4 56h26" stroke={palette.trail} strokeWidth={3} strokeLinecap="round" strokeDasharray="6 5" />
+          <G>
+            <Path d="M40 50L22 22h10l26 22z" fill={palette.plane} />
+            <Path d="M40 56L22 84h10l26-22z" fill={palette.plane} />
+            <Ellipse cx={56} cy={53} rx={36} ry={8} fill={palette.plane} />
+            <Path d="M22 50l-8-14h8l10 12z" fill={palette.plane} />
+            <Circle cx={74} cy={51} r={2.2} fill={palette.window} />
+            <Circle cx={66} cy={51} r={2.2} fill={palette.window} />
+            <Circle cx={58} cy={51} r={2.2} fill={palette.window} />
+            <Circle cx={50} cy={51} r={2.2} fill={palette.window} />
+          </G>
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  layer: { position: 'absolute', left: 0 },
+});
