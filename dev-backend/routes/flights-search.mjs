@@ -11,6 +11,8 @@
 //   flights-meta-error       progress polls answer {error}
 //   flights-malformed-page   result pulls answer a broken body
 //   flights-slow-pull:MS     result pulls answer after MS milliseconds
+//   flights-size:N           the search has N itineraries (at most 20000; query `__size` does the same)
+//   flights-empty            every provider finishes with no itinerary
 import RJSON from 'rjson';
 import { planSearch, parseSegmentsText, airportsOf, buildPage } from '../data/flights-generate.mjs';
 import {
@@ -41,12 +43,12 @@ export default pollingSearchRoutes({
   idPrefix: 'fs',
   faultValues: true,
   errorFault: (q, code) => ({ error: code, payload: { s: q.s ?? null } }),
-  start(q, { newId }) {
+  start(q, { faults, newId }) {
     const segments = parseSegmentsText(q.s);
     if (!segments) return { refused: { error: 'INVALID_SEGMENTS', payload: { s: q.s ?? null } } };
     const unknown = segments.flatMap(s => [s.from, s.to]).find(code => !airportsOf(code));
     if (unknown) return { refused: { error: 'AIRPORT_OUT_OF_SERVICE', payload: { iata: unknown } } };
-    const size = Number(q.__size);
+    const size = Number(faults['flights-size'] ?? q.__size);
     const req = {
       segments,
       adults: Number(q.numAdults) || 1,
@@ -58,6 +60,7 @@ export default pollingSearchRoutes({
       size: Number.isInteger(size) && size > 0 && size <= 20000 ? size : undefined,
     };
     const plan = planSearch(req);
+    if (faults['flights-empty']) plan.itineraries = [];
     const id = newId(JSON.stringify(req));
     const rng = makeRng(hashText(id));
     return {

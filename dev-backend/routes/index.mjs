@@ -4,6 +4,7 @@ import activities from './activities.mjs';
 import buses from './buses.mjs';
 import cars from './cars.mjs';
 import core from './core.mjs';
+import flightsResults from './flights-results.mjs';
 import flightsSearch from './flights-search.mjs';
 import hotelsSearch from './hotels-search.mjs';
 import rentals from './rentals.mjs';
@@ -19,6 +20,7 @@ export const routeLists = [
   buses,
   cars,
   core,
+  flightsResults,
   flightsSearch,
   hotelsSearch,
   shuttles,
