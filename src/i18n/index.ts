@@ -10,6 +10,7 @@ export {
   REINITIALISED_EVENT,
   translate,
   translateDynamic,
+  translateWithNames,
 } from './instance';
 export {
   type CompleteTranslationTree,

@@ -124,3 +124,14 @@ export function translateDynamic(key: string, values?: TranslationValues): strin
 export function translate(key: TranslationKey, values?: TranslationValues): string {
   return translateDynamic(key, values);
 }
+
+/**
+ * The text of a key with its values put in as written. The instance escapes
+ * values for HTML, but no screen renders HTML, so a name such as "N'Djamena"
+ * would show as "N&#39;Djamena": every text that carries a place, city or
+ * airline name goes through here.
+ */
+export function translateWithNames(key: TranslationKey, values?: TranslationValues): string {
+  const text: unknown = getI18n().t(key, { replace: values ?? {}, interpolation: { escapeValue: false } });
+  return typeof text === 'string' ? text : key;
+}
