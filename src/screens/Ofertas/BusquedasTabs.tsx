@@ -1,7 +1,8 @@
 import React from 'react';
 
-import { StandInScreen } from '../../ui/StandInScreen';
+import VuelosNavigator from '../Vuelos/VuelosNavigator';
 
+/** The search tab: for now the flights stack alone. */
 export default function BusquedasTabs() {
-  return <StandInScreen title="Vuelos" testID="busquedas.screen" />;
+  return <VuelosNavigator />;
 }

@@ -63,7 +63,7 @@ export function ModifyFilters({
                 style={styles.chipDelete}
                 testID={`${testID}.chip.${key}.delete`}
                 accessibilityRole="button"
-                accessibilityLabel={`${t(label)} delete`}
+                accessibilityLabel={`${fixed('common.delete')} ${t(label)}`}
               >
                 <KitIcon name="close" size={14} color={Colors.link} />
               </Pressable>

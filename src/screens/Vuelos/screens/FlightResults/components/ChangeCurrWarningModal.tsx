@@ -16,7 +16,7 @@ export const CURRENCY_PICTURE = `${ASSET_HOST}/cdn-cgi/image/format=auto/img/pac
 export function ChangeCurrWarningModal({ isVisible, onClose }: ChangeCurrWarningModalProps) {
   const t = useT();
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose} onDismiss={onClose}>
+    <Modal visible={isVisible} transparent animationType="none" onRequestClose={onClose} onDismiss={onClose}>
       <View style={styles.fill} testID="flights.usd-notice">
         <Pressable
           style={styles.backdrop}

@@ -1,0 +1,380 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { InternalAxiosRequestConfig } from 'axios';
+import React from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Provider } from 'react-redux';
+
+import { catalogFor, createI18n, useT } from '../../../../i18n';
+import { analytics } from '../../../../platform/firebase';
+import { fakeAdapter, type FakeAnswer } from '../../../../services/__fixtures__/fakeAdapter';
+import { graphqlClient } from '../../../../services/graphqlClient';
+import { http } from '../../../../services/http';
+import { rootReducer } from '../../../../store/rootReducer';
+import { ARGENTINA, currency } from '../../../../store/slices/__fixtures__/markets';
+import { countriesActions } from '../../../../store/slices/countries';
+import { selectCurrency, updateCurrencies } from '../../../../store/slices/currency';
+import { signInSuccess } from '../../../../store/slices/user';
+import { FakeFlights, itineraries, itinerary } from './__fixtures__/fakeFlights';
+import {
+  ConnectedFlightResultsScreen,
+  FlightResultsScreenBase,
+  type FlightSearchParams,
+  type ResultsNavigation,
+} from './FlightResultsScreen';
+
+const ROUND_TRIP: FlightSearchParams = {
+  v2: true,
+  tipoVuelo: 2,
+  vuelo: {
+    numAdults: 2,
+    numChildren: 0,
+    numInfants: 0,
+    kids: [],
+    tripType: 'RoundTrip',
+    cabinClass: 'Economy',
+    segments: [
+      { departure: 'EZE', arrival: 'MAD', date: '10-01-2027' },
+      { departure: 'MAD', arrival: 'EZE', date: '20-01-2027' },
+    ],
+  },
+};
+
+const ONE_WAY: FlightSearchParams = {
+  v2: true,
+  tipoVuelo: 1,
+  vuelo: { ...ROUND_TRIP.vuelo, tripType: 'OneWay', segments: [ROUND_TRIP.vuelo.segments[0]] },
+};
+
+type Answer = (config: InternalAxiosRequestConfig) => FakeAnswer | undefined;
+
+function setup(params: FlightSearchParams = ROUND_TRIP, answer: Answer = () => undefined) {
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: d => d({ serializableCheck: false, immutableCheck: false }),
+  });
+  store.dispatch(countriesActions.UPDATE_COUNTRY(ARGENTINA));
+  store.dispatch(
+    updateCurrencies([
+      currency('ARS', 1000, { symbol: '$', name: 'Peso', thousand_separator: '.' }),
+      currency('USD', 1),
+    ]),
+  );
+  store.dispatch(selectCurrency('ARS'));
+  const { adapter, requests } = fakeAdapter(config => {
+    const planned = answer(config);
+    if (planned) return planned;
+    const q = String(config.params?.query ?? '');
+    if (q.includes('flightProvidersToHide')) return { data: { data: { flightProvidersToHide: ['Oculta'] } } };
+    if (q.includes('statsLast90')) return { data: { data: { statsLast90: [{ avg_price: 1, created: 'x' }] } } };
+    if (String(config.url).includes('sponsored')) return { data: '' };
+    return { data: {} };
+  });
+  http.defaults.adapter = adapter;
+  const sdk = new FakeFlights();
+  const focus: Array<() => void> = [];
+  const navigation: ResultsNavigation & { goBack: jest.Mock; setParams: jest.Mock } = {
+    goBack: jest.fn(),
+    setParams: jest.fn(),
+    addListener: (_event, listener) => {
+      focus.push(listener);
+      return () => focus.splice(focus.indexOf(listener), 1);
+    },
+  };
+  const i18n = createI18n({ es_ar: catalogFor('es_ar') }, 'es_ar');
+  const ref = React.createRef<FlightResultsScreenBase>();
+  function Harness({ p }: { p: FlightSearchParams }) {
+    const t = useT();
+    return (
+      <ConnectedFlightResultsScreen ref={ref} t={t} navigation={navigation} route={{ params: p }} sdk={sdk as never} />
+    );
+  }
+  const tree = (p: FlightSearchParams) => <Harness p={p} />;
+  const view = render(
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>{tree(params)}</I18nextProvider>
+    </Provider>,
+  );
+  const paths = () => requests.map(r => `${r.url}${r.params?.query ? ` ${String(r.params.query).slice(0, 20)}` : ''}`);
+  return { store, sdk, navigation, focus, requests, paths, view, ref };
+}
+
+const flush = () => act(async () => undefined);
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  graphqlClient.clear();
+  analytics.reset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('FlightResultsScreen: mount and search start', () => {
+  it('hides the ignored providers, then searches the request with the currency and version 2', async () => {
+    const { sdk, requests } = setup();
+    await flush();
+    const search = sdk.named('search')[0];
+    expect(search[1]).toMatchObject({ ...ROUND_TRIP.vuelo, countryCode: 'AR', currency: 'ARS' });
+    expect(search[2]).toBe(2);
+    expect(sdk.named('setSort')[0]).toEqual(['setSort', 'bestpriceduration']);
+    expect(sdk.named('setFilterStops')[0]).toEqual(['setFilterStops', [false, false, false, false]]);
+    expect(sdk.named('setIgnoreProviders')[0]).toEqual(['setIgnoreProviders', ['Oculta']]);
+    const graph = requests.filter(r => r.url === '/graphql-cdn').map(r => JSON.parse(String(r.params.variables)));
+    expect(graph).toEqual([
+      { iso: 'AR' },
+      { iso: 'AR', iata: 'EZE', arr: 'MAD', outbound: '10-01-2027', inbound: '20-01-2027' },
+    ]);
+    expect(screen.getByTestId('flights.results.loading.ar')).toBeTruthy();
+    expect(screen.getByText('1% de la búsqueda lista.')).toBeTruthy();
+  });
+
+  it('queries no price history for a one-way search', async () => {
+    const { requests } = setup(ONE_WAY);
+    await flush();
+    expect(requests.filter(r => String(r.params?.query).includes('statsLast90'))).toHaveLength(0);
+  });
+
+  it('starts no search without v2: the picture stays 60 s, then the empty view', async () => {
+    const { sdk } = setup({ ...ROUND_TRIP, v2: false });
+    await flush();
+    expect(sdk.named('search')).toHaveLength(0);
+    await advance(59_999);
+    expect(screen.getByTestId('flights.results.loading.ar')).toBeTruthy();
+    await advance(1);
+    expect(screen.getByTestId('flights.results.empty')).toBeTruthy();
+  }, 30_000);
+});
+
+describe('FlightResultsScreen: events', () => {
+  it('follows progress, shows the first 15 rows and pages in the next 15', async () => {
+    const { sdk, ref } = setup();
+    await flush();
+    await act(async () => sdk.poll(3, 10));
+    expect(screen.getByText('30% de la búsqueda lista.')).toBeTruthy();
+    await act(async () => sdk.poll(10, 10));
+    expect(screen.getByText('30% de la búsqueda lista.')).toBeTruthy();
+    await act(async () => sdk.update(itineraries(40)));
+    expect(ref.current?.state.vuelosData.map(i => i.id)).toEqual(itineraries(15).map(i => i.id));
+    expect(screen.getByTestId('flights.results.item.0.price').props.children).toBe('$ 500.000');
+    await act(async () => {
+      screen.getByTestId('flights.results.list').props.onEndReached();
+    });
+    expect(ref.current?.state.vuelosData).toHaveLength(30);
+    expect(ref.current?.state.vuelosData[29].id).toBe('it-29');
+  });
+
+  it('reads each row as one label: route, times, stops and price', async () => {
+    const { sdk } = setup(ONE_WAY);
+    await flush();
+    await act(async () => sdk.update([itinerary(0, 1)]));
+    expect(screen.getByLabelText('Vuelo EZE – MAD, 10:00 – 01:30, Directo, $ 500.000')).toBeTruthy();
+  });
+
+  it('sends the automagic request for a signed-in user at search start', async () => {
+    const { sdk, store, requests } = setup();
+    act(() => {
+      store.dispatch(signInSuccess({ user_id: 77, mail: 'a@b.c' } as never));
+    });
+    await flush();
+    await act(async () => sdk.start('fs-9'));
+    const sent = requests.find(r => r.url === '/notifications/automagic');
+    expect(sent?.params).toEqual({ searchid: 'fs-9', userid: 77 });
+  });
+
+  it.each([
+    ['fatalerror', 'flights.results.error'],
+    ['errormissingresults', 'flights.results.error'],
+    ['invalidDates', 'flights.results.empty'],
+  ])('on %s with nothing shown, loading ends at once with %s', async (event, testID) => {
+    const { sdk } = setup();
+    await flush();
+    await act(async () => sdk.emit(event));
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.queryByTestId('flights.results.progress')).toBeNull();
+  });
+
+  it('keeps the rows on screen when a progress poll fails after they arrived', async () => {
+    const { sdk } = setup();
+    await flush();
+    await act(async () => sdk.update(itineraries(5)));
+    await act(async () => sdk.emit('errormissingresults'));
+    expect(screen.getByTestId('flights.results.item.4')).toBeTruthy();
+    expect(screen.queryByTestId('flights.results.error')).toBeNull();
+  });
+
+  it('clears an airport-out-of-service error when the next search starts', async () => {
+    const { sdk, ref } = setup();
+    await flush();
+    await act(async () => sdk.emit('AIRPORT_OUT_OF_SERVICE', { iata: 'XXX' }));
+    expect(screen.getByTestId('flights.results.empty')).toBeTruthy();
+    expect(ref.current?.state.error).toBe(true);
+    await act(async () =>
+      ref.current?.handleSearch({ type: 'ONEWAY', numAdults: 1, segments: ONE_WAY.vuelo.segments }),
+    );
+    expect(ref.current?.state).toMatchObject({ error: false, errorPayload: {}, loading: true });
+  });
+});
+
+describe('FlightResultsScreen: ready', () => {
+  it('tracks, stores the last search, asks for the sponsored itinerary, ends loading, then applies the airport filter', async () => {
+    const order: string[] = [];
+    const { sdk, requests, store } = setup(ROUND_TRIP, config => {
+      if (String(config.url).includes('sponsored'))
+        order.push(`sponsored:${String(store.getState().destinos.lastSearchs)}`);
+      return undefined;
+    });
+    await flush();
+    sdk.dictionary = {
+      airport: { EZE: { type: 'Airport' }, MAD: { type: 'Airport' }, AEP: { type: 'Airport' } },
+      airline: { AR: 'Aerolíneas' },
+      cityairport: { BUE: ['EZE', 'AEP'], MAD: ['MAD'] },
+    };
+    await act(async () => sdk.start('fs-2'));
+    await act(async () => sdk.update(itineraries(3)));
+    await act(async () => sdk.emit('ready'));
+    await flush();
+    expect(analytics.calls.some(call => call.kind === 'event' && call.name === 'search_flights')).toBe(true);
+    const sponsored = requests.find(r => String(r.url).includes('sponsored'));
+    expect(sponsored?.params).toMatchObject({ searchid: 'fs-2', countrycode: 'AR' });
+    expect(sponsored?.timeout).toBeGreaterThan(0);
+    expect(screen.queryByTestId('flights.results.progress')).toBeNull();
+    const filters = sdk.named('setFilter').map(call => call[1]);
+    expect(filters).toContainEqual({ cityairport: { EZE: true } });
+    expect(store.getState().airports).toMatchObject({ EZE: { type: 'Airport' } });
+    expect(screen.getByText('Encontramos 3 vuelos')).toBeTruthy();
+    expect(order).toHaveLength(1);
+  });
+
+  it('ends the search even when the sponsored request hangs', async () => {
+    const { sdk } = setup(ROUND_TRIP, config =>
+      String(config.url).includes('sponsored') ? { network: true, delay: 4000 } : undefined,
+    );
+    await flush();
+    await act(async () => sdk.update(itineraries(2)));
+    await act(async () => sdk.emit('ready'));
+    expect(screen.getByTestId('flights.results.progress')).toBeTruthy();
+    await advance(4000);
+    await flush();
+    expect(screen.queryByTestId('flights.results.progress')).toBeNull();
+  });
+});
+
+describe('FlightResultsScreen: sort, new searches, currency, unmount', () => {
+  it('a sort change shows the first 15 of the new order; the next page is 16 to 30', async () => {
+    const { sdk, ref } = setup();
+    await flush();
+    await act(async () => sdk.update(itineraries(50)));
+    await act(async () => ref.current?.loadMore());
+    await act(async () => ref.current?.loadMore());
+    expect(ref.current?.state.vuelosData).toHaveLength(45);
+    await act(async () => ref.current?.handleChangeSort({ key: 'price', value: 'price', title: 'flights.cheapest' }));
+    await act(async () => sdk.update([...itineraries(50)].reverse()));
+    expect(ref.current?.state.vuelosData.map(i => i.id).slice(0, 2)).toEqual(['it-49', 'it-48']);
+    await act(async () => ref.current?.loadMore());
+    expect(ref.current?.state.vuelosData[15].id).toBe('it-34');
+    expect(ref.current?.state.showBestFlights).toBe(false);
+  });
+
+  it('handleSearch builds the request, clears the instance and searches again', async () => {
+    const { sdk, ref, navigation } = setup();
+    await flush();
+    await act(async () =>
+      ref.current?.handleSearch({
+        type: 'ONEWAY',
+        numAdults: 1,
+        kids: ['D', 'B', 'B'],
+        cabinClass: 'Business',
+        segments: ONE_WAY.vuelo.segments,
+      }),
+    );
+    const request = sdk.named('search')[1][1];
+    expect(request).toMatchObject({
+      countryCode: 'AR',
+      numAdults: 1,
+      numChildren: 1,
+      numInfants: 2,
+      tripType: 'OneWay',
+      cabinClass: 'Business',
+    });
+    expect(navigation.setParams).toHaveBeenCalledWith(expect.objectContaining({ tipoVuelo: 1, v2: true }));
+    expect(sdk.named('clear')).toHaveLength(1);
+  });
+
+  it('createNewFlight searches a round trip on the suggested dates', async () => {
+    const { sdk, ref } = setup();
+    await flush();
+    await act(async () =>
+      ref.current?.createNewFlight({ departure: 'EZE', arrival: 'MAD', outbound: '2027-01-12', inbound: '2027-01-22' }),
+    );
+    expect(sdk.named('search')[1][1]).toMatchObject({
+      tripType: 'RoundTrip',
+      segments: [
+        { departure: 'EZE', arrival: 'MAD', date: '12-01-2027' },
+        { departure: 'MAD', arrival: 'EZE', date: '22-01-2027' },
+      ],
+    });
+  });
+
+  it.each([
+    [false, 2, 'USD'],
+    [true, 1, 'ARS'],
+  ])('a currency change on a search whose domestic flag is %s searches %i time(s)', async (domestic, count, last) => {
+    const { sdk, store } = setup();
+    await flush();
+    sdk.domestic = domestic;
+    await act(async () => store.dispatch(selectCurrency('USD')));
+    const searches = sdk.named('search');
+    expect(searches).toHaveLength(count);
+    expect((searches[searches.length - 1][1] as { currency: string }).currency).toBe(last);
+  });
+
+  it('the currency sheet offers ARS and USD as radio options', async () => {
+    const { store } = setup();
+    await flush();
+    fireEvent.press(screen.getByTestId('flights.results.header.actions.currency'));
+    const usd = screen.getByTestId('flights.currency.USD');
+    expect(usd.props.accessibilityRole).toBe('radio');
+    expect(screen.getByTestId('flights.currency.ARS').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(usd);
+    expect(store.getState().currency.selected?.iso).toBe('USD');
+  });
+
+  it('leaving the screen stops the timer and clears the instance; later events change nothing', async () => {
+    const { sdk, view, ref } = setup();
+    await flush();
+    const instance = ref.current as FlightResultsScreenBase;
+    const setState = jest.spyOn(instance, 'setState');
+    view.unmount();
+    expect(sdk.named('clear')).toHaveLength(1);
+    sdk.update(itineraries(3));
+    sdk.emit('ready');
+    await advance(60_000);
+    expect(setState).not.toHaveBeenCalled();
+  });
+
+  it('a screen under another ignores its search and searches its own again when back on top', async () => {
+    const { sdk, focus, ref } = setup();
+    await flush();
+    await act(async () => sdk.start('fs-lower'));
+    await act(async () => sdk.update(itineraries(3)));
+    // Another results screen takes the instance over, then leaves and clears it.
+    const upper = new FlightResultsScreenBase({
+      ...(ref.current as FlightResultsScreenBase).props,
+      route: { params: ONE_WAY },
+    });
+    (upper as unknown as { mounted: boolean }).mounted = true;
+    upper.setState = (() => undefined) as never;
+    upper.doSearch();
+    await act(async () => sdk.update(itineraries(1, 1)));
+    expect(ref.current?.state.vuelosData).toHaveLength(3);
+    upper.componentWillUnmount();
+    await act(async () => focus.forEach(listener => listener()));
+    expect(sdk.named('search')).toHaveLength(3);
+    expect(sdk.named('search')[2][1]).toMatchObject({ tripType: 'RoundTrip' });
+  });
+});

@@ -1,0 +1,746 @@
+import type { Action } from '@reduxjs/toolkit';
+import React, { Component, createRef } from 'react';
+import { type FlatList, Platform, StatusBar, ToastAndroid } from 'react-native';
+import { connect } from 'react-redux';
+
+import { type TranslateFn, withT } from '../../../../i18n';
+import type { FlightItinerary } from '../../../../search-engine';
+import { catchError } from '../../../../services/catchError';
+import { query } from '../../../../services/graphqlClient';
+import { appConfig } from '../../../../services/tracker/appConfig';
+import type { RootState } from '../../../../store';
+import { saveAirlines } from '../../../../store/slices/airlines';
+import { saveAirports } from '../../../../store/slices/airports';
+import { setLastSearch } from '../../../../store/slices/destinos';
+import { setPromoPriceProviders } from '../../../../store/slices/landings';
+import { setShowCurrencyChangeModal } from '../../../../store/slices/user';
+import { Colors, isKoravia } from '../../../../ui/theme';
+import { GetProvidersToIgnore } from '../../api/flightQueries';
+import {
+  type BestPricesSummary,
+  FLIGHT_MULTI,
+  FLIGHT_ROUNDTRIP,
+  FLIGHT_TYPE_TO_OFFERS_TYPE,
+  type FlightSearchRequest,
+  getBestPricesSummary,
+  getFlightTypeString,
+  isDomesticOrInternarional,
+} from '../../api/flightTypes';
+import { fetchSponsored, PRICE_HISTORY_QUERY, sendAutomagic } from '../../api/resultsRequests';
+import { addSearch, getFormatedSeach } from '../../lastSearchs';
+import { flightsSdk } from '../../TaxesProvidersLoader';
+import { trackSearchFlight } from '../../tracking/flightTracking';
+import { ChangeCurrWarningModal } from './components/ChangeCurrWarningModal';
+import { CurrencyModal } from './components/CurrencyModal';
+import { FlightResultsView } from './FlightResultsView';
+
+export const PAGE_SIZE = 15;
+export const SEARCH_VERSION = 2;
+
+export const FLIGHT_SORT_OPTIONS = [
+  { key: 'price', value: 'price', title: 'flights.cheapest' },
+  { key: 'bestpriceduration', value: 'bestpriceduration', title: 'flights.recommended' },
+  { key: 'duration', value: 'duration', title: 'flights.fastest' },
+] as const;
+
+export type FlightSortName = (typeof FLIGHT_SORT_OPTIONS)[number]['value'];
+export type FlightSortOption = { key: string; value: FlightSortName; title: string };
+
+/** The route parameters of `Busqueda`. */
+export interface FlightSearchParams {
+  vuelo: FlightSearchRequest;
+  tipoVuelo: number;
+  v2?: boolean;
+  saveParams?: boolean;
+  currency?: string | null;
+  promotionId?: string;
+}
+
+/** The part of the search instance this screen drives (the app's `flightsSdk`, or a stand-in in tests). */
+export type FlightsInstance = Pick<
+  typeof flightsSdk,
+  | 'clear'
+  | 'search'
+  | 'setIgnoreProviders'
+  | 'setFilter'
+  | 'setFilterStops'
+  | 'setSort'
+  | 'on'
+  | 'once'
+  | 'off'
+  | 'getSearchid'
+  | 'filteredItineraries'
+  | 'bestFlights'
+  | 'filterData'
+  | 'dictionary'
+  | 'progress'
+  | 'isFiltered'
+  | 'domestic'
+>;
+
+export interface ResultsNavigation {
+  goBack(): void;
+  setParams(params: Partial<FlightSearchParams>): void;
+  addListener(event: 'focus', listener: () => void): () => void;
+}
+
+type FilterRecord = Record<string, unknown>;
+
+export interface FlightResultsState {
+  vuelo: FlightSearchRequest;
+  tipoVuelo: number;
+  loading: boolean;
+  progress: number;
+  vuelosData: FlightItinerary[];
+  vuelosDataTimestamp: number;
+  page: number;
+  sort: FlightSortName;
+  filterHeaderType: string;
+  filters: FilterRecord;
+  filtros: FilterRecord;
+  showBestFlights: boolean;
+  bestPrices: BestPricesSummary;
+  bestPricesKeys: Record<string, true>;
+  sharedItinerary: FlightItinerary | Record<string, never> | null;
+  airports: Record<string, unknown>;
+  airlines: Record<string, string>;
+  domesticFlight: 'domestic' | 'international' | null;
+  sponsored: FlightItinerary | null;
+  priceProgression: Record<string, unknown> | null;
+  error: boolean;
+  errorPayload: unknown;
+  /** The search could not run or stopped with nothing to show. */
+  connectionError: boolean;
+  /** The end of the search, read aloud once. */
+  announcement: string;
+  modalSortVisible: boolean;
+  modalFiltrosVisible: boolean;
+  modalCurrencyVisible: boolean;
+  /** The currency the prices on screen were searched in. */
+  searchedCurrency: string | null;
+}
+
+const STOPS_OFF = [false, false, false, false];
+
+export function resetFilterRecord(): FilterRecord {
+  return {
+    airlines: {},
+    cityairport: {},
+    duration: [],
+    durationsNew: [],
+    arrivaltime: [],
+    departuretime: [],
+    providers: {},
+    stops: [...STOPS_OFF],
+    timeOutbound: [0, 1440],
+    timeInbound: [0, 1440],
+  };
+}
+
+const mapStateToProps = (state: RootState) => ({
+  selectedCurrency: state.currency.selected,
+  currentCountry: state.countries.current,
+  countryIso: state.countries.iso as string | null | undefined,
+  user: state.user,
+  landingForm: state.landings.landingForm,
+});
+
+type Dispatch = (action: Action) => unknown;
+
+export type FlightResultsScreenProps = ReturnType<typeof mapStateToProps> & {
+  dispatch: Dispatch;
+  t: TranslateFn;
+  navigation: ResultsNavigation;
+  route: { params: FlightSearchParams };
+  /** The search instance; the app's one by default. */
+  sdk?: FlightsInstance;
+};
+
+/** The screen whose search currently drives the shared instance; other screens ignore its events. */
+let searchOwner: object | null = null;
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+export class FlightResultsScreenBase extends Component<FlightResultsScreenProps, FlightResultsState> {
+  refList = createRef<FlatList<FlightItinerary>>();
+  private loadingTimer: ReturnType<typeof setTimeout> | null = null;
+  private mounted = false;
+  /** Bumped at each search start: listeners of an older one do nothing. */
+  private generation = 0;
+  private readonly token = {};
+  private mySearchId = '';
+  private listeners: Array<[string, (...args: unknown[]) => void]> = [];
+  private removeFocus: (() => void) | null = null;
+  /** What `ready` reports: as it was when the search started. */
+  private startContext: { domesticFlight: string | null; currency: unknown; country: unknown } = {
+    domesticFlight: null,
+    currency: null,
+    country: null,
+  };
+
+  constructor(props: FlightResultsScreenProps) {
+    super(props);
+    if (Platform.OS === 'android')
+      StatusBar.setBackgroundColor(isKoravia ? 'rgb(29, 77, 139)' : Colors.alternative, true);
+    const params = props.route?.params;
+    this.state = {
+      vuelo: params?.vuelo ?? ({} as FlightSearchRequest),
+      tipoVuelo: params?.tipoVuelo ?? FLIGHT_ROUNDTRIP,
+      loading: true,
+      progress: 0.01,
+      vuelosData: [],
+      vuelosDataTimestamp: Date.now(),
+      page: 1,
+      sort: 'bestpriceduration',
+      filterHeaderType: 'bestpriceduration',
+      filters: {},
+      filtros: { ...resetFilterRecord(), complexStops: [], promoPriceProviders: {} },
+      showBestFlights: true,
+      bestPrices: {},
+      bestPricesKeys: {},
+      sharedItinerary: null,
+      airports: {},
+      airlines: {},
+      domesticFlight: null,
+      sponsored: null,
+      priceProgression: null,
+      error: false,
+      errorPayload: {},
+      connectionError: false,
+      announcement: '',
+      modalSortVisible: false,
+      modalFiltrosVisible: false,
+      modalCurrencyVisible: false,
+      searchedCurrency: props.selectedCurrency?.iso ?? null,
+    };
+  }
+
+  get sdk(): FlightsInstance {
+    return this.props.sdk ?? flightsSdk;
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    this.startLoadingTimer();
+    this.hideProviders();
+    this.doSearch();
+    this.removeFocus = this.props.navigation?.addListener?.('focus', this.onFocus) ?? null;
+  }
+
+  componentDidUpdate(prev: FlightResultsScreenProps) {
+    const before = prev.selectedCurrency?.iso;
+    const now = this.props.selectedCurrency?.iso;
+    if (before === now) return;
+    // A screen under another one re-searches when it is back on top (onFocus).
+    if (searchOwner !== this.token) return;
+    if (this.sdk.domestic) {
+      // The list does not change: a domestic search is not searched again.
+      this.setState({ searchedCurrency: now ?? null });
+      return;
+    }
+    this.sdk.clear();
+    this.setState({ loading: true, vuelosData: [], vuelosDataTimestamp: Date.now() }, () => this.doSearch());
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.generation++;
+    this.cancelLoadingTimer();
+    this.removeFocus?.();
+    if (searchOwner === this.token || searchOwner === null) {
+      searchOwner = null;
+      this.sdk.clear();
+    } else {
+      this.unsubscribe();
+    }
+  }
+
+  /** Back on top: when the instance no longer holds this screen's search, search it again. */
+  onFocus = () => {
+    if (!this.mounted) return;
+    if (searchOwner === this.token && (this.mySearchId === '' || this.sdk.getSearchid() === this.mySearchId)) return;
+    if (searchOwner !== this.token && searchOwner !== null) this.unsubscribe();
+    this.sdk.clear();
+    this.setState({ loading: true, vuelosData: [], vuelosDataTimestamp: Date.now(), sponsored: null, page: 1 }, () =>
+      this.doSearch(),
+    );
+  };
+
+  // Timers and listeners.
+
+  private startLoadingTimer() {
+    this.cancelLoadingTimer();
+    this.loadingTimer = setTimeout(() => {
+      this.loadingTimer = null;
+      if (!this.mounted) return;
+      this.setState({ loading: false }, () => this.announceEnd());
+    }, appConfig.searchTimeout);
+  }
+
+  private cancelLoadingTimer() {
+    if (this.loadingTimer) clearTimeout(this.loadingTimer);
+    this.loadingTimer = null;
+  }
+
+  private unsubscribe() {
+    for (const [event, listener] of this.listeners) this.sdk.off(event, listener);
+    this.listeners = [];
+  }
+
+  /** Listens for this search only, and only while this screen's search drives the instance. */
+  private listen(event: string, handler: (...args: never[]) => void, once = false) {
+    const generation = this.generation;
+    const listener = (...args: unknown[]) => {
+      if (!this.mounted || generation !== this.generation || searchOwner !== this.token) return;
+      handler(...(args as never[]));
+    };
+    this.listeners.push([event, listener]);
+    if (once) this.sdk.once(event, listener);
+    else this.sdk.on(event, listener);
+  }
+
+  private subscribe() {
+    this.unsubscribe();
+    this.listen('searchstart', this.onSearchStart);
+    this.listen('pullmetas', this.onPullMetas);
+    this.listen('updated', () => this.setResults());
+    this.listen('ready', () => void this.onReady());
+    this.listen('fatalerror', this.onFatalError);
+    this.listen('errormissingresults', this.onSearchStopped);
+    this.listen('invalidDates', this.onInvalidDates);
+    this.listen('AIRPORT_OUT_OF_SERVICE', this.onAirportOutOfService, true);
+  }
+
+  // The search.
+
+  hideProviders() {
+    const iso = this.props.currentCountry?.iso;
+    query<{ flightProvidersToHide: unknown }>({ query: GetProvidersToIgnore, variables: { iso } })
+      .then(answer => {
+        const names = answer.flightProvidersToHide;
+        if (Array.isArray(names)) this.sdk.setIgnoreProviders(names.filter(name => typeof name === 'string'));
+      })
+      .catch(error => catchError(error, 'hideProviders'));
+  }
+
+  doSearch = () => {
+    const generation = ++this.generation;
+    searchOwner = this.token;
+    this.mySearchId = '';
+    const sdk = this.sdk;
+    // 1. The recommended order; the best-flights block stays as it is.
+    void sdk.setSort('bestpriceduration');
+    this.setState({
+      sort: 'bestpriceduration',
+      filterHeaderType: 'bestpriceduration',
+      modalSortVisible: false,
+      // A refused search earlier on this screen must not hide the next one's blocks.
+      error: false,
+      errorPayload: {},
+      connectionError: false,
+      announcement: '',
+      searchedCurrency: this.props.selectedCurrency?.iso ?? null,
+    });
+    // 2.
+    this.startLoadingTimer();
+    // 3.
+    this.subscribe();
+    // 4.
+    const params = this.props.route?.params;
+    const { currentCountry, countryIso, selectedCurrency } = this.props;
+    let vuelo = this.state.vuelo;
+    if (params?.v2 === true) {
+      if (!vuelo.countryCode) {
+        vuelo = { ...vuelo, countryCode: currentCountry?.iso || countryIso || undefined };
+        this.setState({ vuelo });
+      }
+      this.startContext = {
+        domesticFlight: this.state.domesticFlight,
+        currency: selectedCurrency,
+        country: currentCountry,
+      };
+      sdk.search({ ...vuelo, currency: selectedCurrency?.iso } as never, SEARCH_VERSION);
+      if (this.state.tipoVuelo === FLIGHT_ROUNDTRIP) this.queryPriceHistory(vuelo, generation);
+    }
+    // 5.
+    const stops = (vuelo as { stops?: unknown }).stops;
+    sdk.setFilterStops(Array.isArray(stops) ? stops : (this.state.filtros.stops ?? [...STOPS_OFF]));
+  };
+
+  private queryPriceHistory(vuelo: FlightSearchRequest, generation: number) {
+    const [first, second] = vuelo.segments ?? [];
+    const variables = {
+      iso: this.props.countryIso,
+      iata: second?.arrival,
+      arr: first?.arrival,
+      outbound: first?.date,
+      inbound: second?.date,
+    };
+    query({ query: PRICE_HISTORY_QUERY, variables })
+      .then(answer => {
+        if (this.mounted && generation === this.generation) this.setState({ priceProgression: answer });
+      })
+      .catch(error => catchError(error, 'doSearch'));
+  }
+
+  onSearchStart = () => {
+    const searchId = this.sdk.getSearchid();
+    this.mySearchId = searchId;
+    const { isAuth, profile } = this.props.user ?? {};
+    const userId = profile?.user_id;
+    if (isAuth && searchId && userId !== undefined && userId !== null && userId !== '') {
+      sendAutomagic(searchId, userId).catch(() => undefined);
+    }
+  };
+
+  onPullMetas = () => {
+    const progress = this.sdk.progress;
+    if (!(progress?.pending > 0)) return;
+    const share = progress.total > 0 ? round2(progress.done / progress.total) : 0;
+    if (share !== this.state.progress) this.setState({ progress: share });
+  };
+
+  /** Ends loading at once: nothing more will come of this search. */
+  private endNow(extra: Partial<FlightResultsState>) {
+    this.cancelLoadingTimer();
+    this.setState({ ...(extra as FlightResultsState), loading: false }, () => this.announceEnd());
+  }
+
+  onFatalError = () => {
+    if (Platform.OS === 'android') {
+      ToastAndroid.showWithGravity(this.props.t('flights.connection_error'), ToastAndroid.LONG, ToastAndroid.CENTER);
+    }
+    this.endNow({ connectionError: this.state.vuelosData.length === 0 });
+  };
+
+  /** A failed progress poll: polling has stopped; rows already shown stay. */
+  onSearchStopped = () => {
+    this.endNow({ connectionError: this.state.vuelosData.length === 0 });
+  };
+
+  onInvalidDates = () => {
+    this.endNow({});
+  };
+
+  onAirportOutOfService = (payload: unknown) => {
+    this.endNow({ error: true, errorPayload: payload });
+  };
+
+  private announceEnd() {
+    if (!this.mounted) return;
+    const { t } = this.props;
+    const { connectionError, vuelosData } = this.state;
+    let text: string;
+    if (connectionError) text = t('flights.connection_error');
+    else if (vuelosData.length === 0) text = t('flights.no_results');
+    else text = t('flights.results_found', { count: this.sdk.filteredItineraries.length });
+    if (text !== this.state.announcement) this.setState({ announcement: text });
+  }
+
+  onReady = async () => {
+    const generation = this.generation;
+    const { vuelo, tipoVuelo } = this.state;
+    const { domesticFlight, currency, country } = this.startContext;
+    trackSearchFlight(tipoVuelo, vuelo, domesticFlight ?? '', currency as never, country as never);
+    this.cancelLoadingTimer();
+    this.saveLastSearch();
+    let sponsored: FlightItinerary | null = null;
+    try {
+      sponsored = await fetchSponsored(
+        this.sdk.getSearchid(),
+        this.props.currentCountry?.iso || this.props.countryIso || '',
+      );
+    } catch (error) {
+      // A failed or slow answer: no sponsored row, the search ends as after an empty answer.
+      catchError(error, 'getSponsored');
+    }
+    if (!this.mounted || generation !== this.generation) return;
+    this.setState({ sponsored, loading: false }, () => {
+      this.setLandingFormFilters();
+      this.setAirportsFilters();
+      this.setResults(() => this.announceEnd());
+    });
+  };
+
+  private saveLastSearch() {
+    const record = getFormatedSeach(this.state.vuelo, this.state.bestPrices);
+    if (!record) return;
+    addSearch(record)
+      .then(list => this.props.dispatch(setLastSearch(list as never)))
+      .catch(error => catchError(error, 'saveLastSearch'));
+  }
+
+  /** Rebuilds what is shown from the instance: the first page, best prices, shared itinerary, dictionaries. */
+  setResults = (after?: () => void) => {
+    const sdk = this.sdk;
+    const list = Array.isArray(sdk.filteredItineraries) ? sdk.filteredItineraries : [];
+    const bestPrices = getBestPricesSummary(sdk as never);
+    const bestPricesKeys: Record<string, true> = {};
+    const vuelo = this.state.vuelo;
+    let sharedItinerary = this.state.sharedItinerary;
+    if (!sharedItinerary || !('id' in sharedItinerary)) {
+      sharedItinerary = vuelo?.hash ? (list.find(item => item?.hash === vuelo.hash) ?? null) : {};
+    }
+    if (this.state.showBestFlights) {
+      const best = sdk.bestFlights ?? {};
+      const shared = sharedItinerary && 'id' in sharedItinerary ? sharedItinerary : null;
+      const chosen = [best.bestPrice, best.bestPriceDuration, best.bestPriceDuration2, shared];
+      if (chosen.every(item => item && (item as FlightItinerary).id)) {
+        for (const item of chosen) bestPricesKeys[`key-${(item as FlightItinerary).id}`] = true;
+      }
+    }
+    const vuelosData = list.slice(0, PAGE_SIZE);
+    const airports = (sdk.dictionary?.airport ?? {}) as Record<string, unknown>;
+    const airlines = (sdk.dictionary?.airline ?? {}) as Record<string, string>;
+    if (Object.keys(airports).length !== Object.keys(this.state.airports).length) {
+      this.props.dispatch(saveAirports(airports as never));
+    }
+    this.props.dispatch(saveAirlines(airlines));
+    this.setState(
+      {
+        bestPrices,
+        bestPricesKeys,
+        sharedItinerary,
+        vuelosData,
+        page: 1,
+        vuelosDataTimestamp: Date.now(),
+        domesticFlight: isDomesticOrInternarional(vuelosData[0]?.domesticFlight),
+        airports,
+        airlines,
+      },
+      after,
+    );
+  };
+
+  loadMore = () => {
+    const { page, vuelosData } = this.state;
+    const list = Array.isArray(this.sdk.filteredItineraries) ? this.sdk.filteredItineraries : [];
+    const next = list.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE);
+    if (next.length === 0) return;
+    this.setState({ vuelosData: [...vuelosData, ...next], page: page + 1, vuelosDataTimestamp: Date.now() });
+  };
+
+  // Sort and filters.
+
+  handleChangeSort = (option: FlightSortOption) => {
+    void this.sdk.setSort(option.value);
+    this.setState({ sort: option.value, filterHeaderType: option.value, showBestFlights: false }, () => {
+      if (this.state.modalSortVisible) this.setState({ modalSortVisible: false });
+    });
+  };
+
+  applyHeaderFilter = (name: FlightSortName) => {
+    this.setState({ sort: name, filterHeaderType: name, showBestFlights: false }, () => {
+      void this.sdk.setSort(name);
+      this.refList.current?.scrollToOffset?.({ offset: 0, animated: false });
+    });
+  };
+
+  handleFilterChange = (filters: FilterRecord) => {
+    this.setState({ showBestFlights: false, filters }, () => {
+      this.sdk
+        .setFilter(filters)
+        .then(() => {
+          if (!this.mounted) return;
+          this.setState({ modalFiltrosVisible: false });
+          this.refList.current?.scrollToOffset?.({ offset: 0, animated: false });
+          const promo = filters.promoPriceProviders;
+          this.props.dispatch(setPromoPriceProviders((promo ?? {}) as never));
+        })
+        .catch(() => {
+          if (this.mounted) this.setState({ modalFiltrosVisible: false });
+        });
+    });
+  };
+
+  resetFilters = () => {
+    const record = resetFilterRecord();
+    this.setState({ page: 1, filtros: record, filters: {}, filterHeaderType: 'price' }, () => {
+      void this.sdk.setFilter(record);
+    });
+  };
+
+  private setLandingFormFilters() {
+    const form = this.props.landingForm;
+    if (!form) return;
+    const promo = Object.fromEntries((form.promoPriceProviders ?? []).map(name => [name, true]));
+    const airlines = Object.fromEntries((form.airlines ?? []).map(code => [code, true]));
+    const next: FilterRecord = {
+      ...this.state.filters,
+      promoPriceProviders: promo,
+      airlines,
+      stops: form.stops ? [true, false, false, false] : [...STOPS_OFF],
+    };
+    const { minPrice, maxPrice } = form.price ?? {};
+    if (minPrice !== undefined && minPrice !== null && maxPrice !== undefined && maxPrice !== null) {
+      next.price = { min: minPrice, max: maxPrice };
+    }
+    this.setState({ filters: next });
+    void this.sdk.setFilter(next);
+  }
+
+  private setAirportsFilters() {
+    const params = this.props.route?.params;
+    if (params?.tipoVuelo === FLIGHT_MULTI || params?.v2 !== true) return;
+    const first = this.state.vuelo?.segments?.[0];
+    if (!first) return;
+    const airports = (this.sdk.dictionary?.airport ?? {}) as Record<
+      string,
+      { type?: string; city?: string } | undefined
+    >;
+    const cities = this.sdk.dictionary?.cityairport ?? {};
+    const cityairport: Record<string, true> = {};
+    for (const code of [first.departure, first.arrival]) {
+      const airport = airports[code];
+      if (airport?.type !== 'Airport') continue;
+      const city = Object.values(cities).find(list => Array.isArray(list) && list.includes(code));
+      if (city && city.length > 1) cityairport[code] = true;
+    }
+    if (Object.keys(cityairport).length > 0) void this.sdk.setFilter({ cityairport });
+  }
+
+  // New searches on the open screen.
+
+  handleSearch = (submission: FlightSubmission, _toggle = true) => {
+    const tipoVuelo = FLIGHT_TYPE_TO_OFFERS_TYPE[(submission.type ?? 'ROUNDTRIP') as 'ROUNDTRIP'] ?? FLIGHT_ROUNDTRIP;
+    this.resetFilters();
+    const kids = Array.isArray(submission.kids) ? submission.kids : [];
+    const vuelo: FlightSearchRequest = {
+      countryCode: this.props.currentCountry?.iso ?? 'AR',
+      numAdults: submission.numAdults ?? 1,
+      numChildren: kids.filter(kid => kid !== 'B').length,
+      numInfants: kids.filter(kid => kid === 'B').length,
+      kids,
+      tripType: getFlightTypeString(tipoVuelo),
+      segments: submission.segments ?? [],
+      cabinClass: submission.cabinClass ?? 'Economy',
+      arrival: submission.arrival,
+      departure: submission.departure,
+    };
+    this.props.navigation?.setParams?.({ vuelo, tipoVuelo, v2: true });
+    this.sdk.clear();
+    this.setState(
+      {
+        loading: true,
+        vuelo,
+        vuelosData: [],
+        vuelosDataTimestamp: Date.now(),
+        sponsored: null,
+        tipoVuelo,
+        sharedItinerary: null,
+      },
+      () => this.doSearch(),
+    );
+  };
+
+  /** A round trip on the dates of a closer-dates suggestion. */
+  createNewFlight = (suggestion: { departure: string; arrival: string; outbound: string; inbound: string }) => {
+    const dmy = (iso: string) => iso.split('-').reverse().join('-');
+    const vuelo = this.state.vuelo;
+    this.handleSearch(
+      {
+        numAdults: vuelo.numAdults,
+        kids: vuelo.kids,
+        cabinClass: vuelo.cabinClass,
+        departure: vuelo.departure,
+        arrival: vuelo.arrival,
+        segments: [
+          { departure: suggestion.departure, arrival: suggestion.arrival, date: dmy(suggestion.outbound) },
+          { departure: suggestion.arrival, arrival: suggestion.departure, date: dmy(suggestion.inbound) },
+        ],
+      },
+      false,
+    );
+  };
+
+  // Header and modals.
+
+  toggleModalCurrency = () => this.setState(state => ({ modalCurrencyVisible: !state.modalCurrencyVisible }));
+
+  modalFiltrosOpen = () => this.setState({ modalFiltrosVisible: true });
+
+  /** Until the header search form exists, modifying the search goes back. */
+  onPressModifySearch = () => this.props.navigation?.goBack?.();
+
+  closeUsdNotice = () => this.props.dispatch(setShowCurrencyChangeModal(false));
+
+  render() {
+    const { currentCountry, selectedCurrency, user } = this.props;
+    const { vuelo, loading, progress, vuelosData, error, connectionError, announcement } = this.state;
+    const segments = vuelo?.segments ?? [];
+    const first = segments[0];
+    const title = first ? `${first.departure} - ${first.arrival}` : '';
+    const subtitle = segments
+      .map(segment => segment.date)
+      .filter(Boolean)
+      .join(' - ');
+    const argentina = currentCountry?.iso === 'AR';
+    // Shown once the dollar prices are on screen, not in the moment before the new search starts.
+    const usdNotice =
+      !loading &&
+      argentina &&
+      selectedCurrency?.iso === 'USD' &&
+      this.state.searchedCurrency === 'USD' &&
+      (user?.showCurrencyChangeModal ?? true) !== false;
+    return (
+      <>
+        <FlightResultsView
+          title={title}
+          subtitle={subtitle}
+          passengers={(vuelo?.numAdults ?? 0) + (vuelo?.numChildren ?? 0) + (vuelo?.numInfants ?? 0)}
+          showCurrency={argentina}
+          onPressCurrency={this.toggleModalCurrency}
+          loading={loading}
+          progress={progress}
+          rows={vuelosData}
+          segmentCount={segments.length || 1}
+          currency={selectedCurrency}
+          country={currentCountry?.iso}
+          error={error}
+          connectionError={connectionError}
+          announcement={announcement}
+          onEndReached={this.loadMore}
+          listRef={this.refList}
+          background={loading ? Colors.background : Colors.gray_20}
+          empty={{
+            filterData: this.state.filters,
+            isFiltered: this.sdk.isFiltered,
+            onPressModifySearch: this.onPressModifySearch,
+            handleFiltersChange: this.handleFilterChange,
+            onPressModifyFilters: this.modalFiltrosOpen,
+          }}
+        />
+        <CurrencyModal isVisible={this.state.modalCurrencyVisible} onClose={this.toggleModalCurrency} />
+        <ChangeCurrWarningModal isVisible={usdNotice} onClose={this.closeUsdNotice} />
+      </>
+    );
+  }
+}
+
+/** What a flight form hands to `handleSearch`. */
+export interface FlightSubmission {
+  type?: string;
+  numAdults?: number;
+  kids?: string[];
+  segments?: FlightSearchRequest['segments'];
+  cabinClass?: string;
+  departure?: FlightSearchRequest['departure'];
+  arrival?: FlightSearchRequest['arrival'];
+}
+
+/** The connected screen; its ref is the screen itself (the members other screens call). */
+export const ConnectedFlightResultsScreen = connect(
+  mapStateToProps,
+  dispatch => ({ dispatch: dispatch as unknown as Dispatch }),
+  undefined,
+  { forwardRef: true },
+)(FlightResultsScreenBase);
+
+/** The flight results screen of `Busqueda`. */
+const FlightResultsScreen = withT(ConnectedFlightResultsScreen as never) as unknown as React.ComponentType<{
+  navigation: ResultsNavigation;
+  route: { params: FlightSearchParams };
+  sdk?: FlightsInstance;
+}>;
+
+export default FlightResultsScreen;
