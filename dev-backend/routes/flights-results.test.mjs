@@ -43,6 +43,10 @@ test('generated searches show every state of the results', async () => {
     assert.ok(best.some(price => price.basePrice === undefined));
     const sao = await finishedSearch(base, `SAO-EZE.${future(20)}`, { countryCode: 'GT' });
     assert.ok(sao.page.dictionary.cityairport.SAO.length >= 2);
+    const guatemala = sao.page.summary.providers.map(p => p.bestPrice.price);
+    assert.ok(
+      guatemala.some(price => price.basePrice !== undefined) && guatemala.some(price => price.basePrice === undefined),
+    );
   });
 });
 

@@ -346,6 +346,12 @@ describe('catalogue and widget properties', () => {
       ['SkyTeam', 6],
     ]);
     expect(props.providers.itemList.map(item => item.key)).toEqual(['Cóndor', 'Pampa']);
+    const skyteamRow = props.alliances.itemList[1];
+    const onChange = jest.fn();
+    expect(props.alliances.isChecked(skyteamRow, { currentState: [skyteam] })).toBe(true);
+    props.alliances.pressRow(skyteamRow, { currentState: [skyteam], onChange });
+    props.alliances.pressRow(skyteamRow, { currentState: [oneworld], onChange });
+    expect(onChange.mock.calls).toEqual([[[]], [[oneworld, skyteamRow.data]]]);
     expect(props.duration.limitsArr).toEqual([
       [60, 600],
       [90, 700],

@@ -15,7 +15,7 @@ type Pair = [number, number];
 type MinMaxRecord = { min?: number; max?: number };
 
 /** The filter values handed to the flights search instance. */
-export interface FlightFilterState {
+export type FlightFilterState = {
   airlines: Record<string, boolean>;
   /** Per segment, epoch milliseconds. */
   arrivaltime: Pair[];
@@ -36,7 +36,7 @@ export interface FlightFilterState {
   price: MinMaxRecord;
   promoPriceProviders: Record<string, boolean>;
   paymentInPesos: boolean;
-}
+};
 
 type StateKey = keyof FlightFilterState;
 
@@ -412,6 +412,8 @@ export function filterPropsGetter(
         (Array.isArray(props.currentState) ? props.currentState : []).some(chosen =>
           sameAlliance(chosen as { id?: unknown }, item.data),
         ),
+      pressRow: (item: { data: Alliance }, props: { currentState?: unknown; onChange?: (value: unknown) => void }) =>
+        props.onChange?.(toggleAlliance(props.currentState as Alliance[] | undefined, item.data)),
     },
     providers: {
       itemList: providers.map(p => entry(p.id, p.id, p.id, p.count)).sort(byTitle),

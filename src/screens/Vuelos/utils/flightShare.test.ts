@@ -1,6 +1,7 @@
 import { Platform, Share } from 'react-native';
 
 import { getFlightSearchParams, getScreenType, URLOfertaMultiHaciaString } from '../../../app/links/siteUrls';
+import { crashReporting } from '../../../platform/crashReporting';
 import { fakeAdapter } from '../../../services/__fixtures__/fakeAdapter';
 import { http } from '../../../services/http';
 import type { FlightSearchRequest } from '../api/flightTypes';
@@ -175,6 +176,13 @@ describe('shareFlightMessage', () => {
       "Koravia: Resultados de la búsqueda de vuelos desde Villa d'Este hacia Madrid + L'Aquila, 3 Adultos",
     );
     expect(content.message).not.toContain('&#39;');
+  });
+
+  it('reports a share sheet that fails to open instead of throwing', async () => {
+    share.mockRejectedValueOnce(new Error('no activity'));
+    crashReporting.reset();
+    await expect(shareFlightMessage([roundTrip[0]], 1, madrid, {}, 1, 'ar')).resolves.toBeUndefined();
+    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual([['shareFlightMessage']]);
   });
 
   it('shares nothing when a look-up fails', async () => {

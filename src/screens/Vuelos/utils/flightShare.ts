@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { translate, translateWithNames } from '../../../i18n';
 import { shareContent } from '../../../platform/share';
+import { catchError } from '../../../services/catchError';
 import { Domain } from '../../../services/Domain';
 import type { FlightSearchRequest } from '../api/flightTypes';
 import { FLIGHT_MULTI, FLIGHT_ONE_WAY, FLIGHT_ROUNDTRIP } from '../api/flightTypes';
@@ -143,8 +144,13 @@ export async function shareFlightMessage(
 
   const url = buildShareURI({ ...request, arrivalCity }, countryCode) ?? undefined;
   if (Platform.OS === 'android' && url) message += ` ${url}`;
-  await shareContent(
-    { message, url, title: translate('flights.flight_details') },
-    { dialogTitle: translate('flights.share_dialog') },
-  );
+  try {
+    await shareContent(
+      { message, url, title: translate('flights.flight_details') },
+      { dialogTitle: translate('flights.share_dialog') },
+    );
+  } catch (error) {
+    // a share sheet that fails to open leaves the screen as it was
+    catchError(error, 'shareFlightMessage');
+  }
 }
