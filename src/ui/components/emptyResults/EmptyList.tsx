@@ -209,6 +209,8 @@ const styles = StyleSheet.create({
   view: {
     paddingHorizontal: normalizeMargins(24),
     paddingTop: normalizeMargins(32),
+    // The last button keeps clear of the container's bottom edge.
+    paddingBottom: normalizeMargins(24),
     backgroundColor: Colors.background,
   },
   title: { color: Colors.gray_100, fontSize: normalize(20), ...getFont('Roboto', '700'), textAlign: 'center' },
@@ -221,7 +223,8 @@ const styles = StyleSheet.create({
   },
   footer: { marginTop: normalizeMargins(24) },
   filters: { flex: 1, marginTop: normalizeMargins(24) },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // The chips keep clear of the buttons even when the view takes only its content's height.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: normalizeMargins(24) },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -234,7 +237,7 @@ const styles = StyleSheet.create({
   },
   chipText: { color: Colors.link, fontSize: normalize(13), ...getFont('Roboto', '500') },
   chipDelete: { marginLeft: 6 },
-  buttons: { marginTop: 'auto', paddingBottom: normalizeMargins(24), gap: 12 },
+  buttons: { marginTop: 'auto', gap: 12 },
   outlined: {
     borderRadius: 58,
     borderWidth: 1,

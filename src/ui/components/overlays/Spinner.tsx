@@ -14,30 +14,35 @@ export interface SpinnerProps {
   testID?: string;
 }
 
+/** 0 → 1 → 0 over `period`, for ever, starting `delay` ms late (the dots follow one another). */
 function usePulse(delay: number, period: number) {
   const value = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const half = period / 2;
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.delay(delay),
         Animated.timing(value, { toValue: 1, duration: half, easing: Easing.inOut(Easing.ease), useNativeDriver }),
         Animated.timing(value, { toValue: 0, duration: half, easing: Easing.inOut(Easing.ease), useNativeDriver }),
-        Animated.delay(Math.max(0, period * 0.4 - delay)),
       ]),
     );
-    loop.start();
-    return () => loop.stop();
+    const start = setTimeout(() => loop.start(), delay);
+    return () => {
+      clearTimeout(start);
+      loop.stop();
+    };
   }, [value, delay, period]);
   return value;
 }
 
+/** Dots breathe between these sizes and never vanish, so a loading state never looks like a blank screen. */
+export const DOT_SCALE = { min: 0.45, max: 1 } as const;
+
 function ThreeBounce({ size, color }: { size: number; color: string }) {
   const dot = size / 4;
-  const scales = [usePulse(0, 1400), usePulse(160, 1400), usePulse(320, 1400)];
+  const pulses = [usePulse(0, 1200), usePulse(200, 1200), usePulse(400, 1200)];
   return (
-    <View style={[styles.row, { width: size, height: dot }]}>
-      {scales.map((scale, i) => (
+    <View style={[styles.row, { width: size, height: dot }]} testID="spinner.dots">
+      {pulses.map((pulse, i) => (
         <Animated.View
           key={i}
           style={{
@@ -45,7 +50,10 @@ function ThreeBounce({ size, color }: { size: number; color: string }) {
             height: dot,
             borderRadius: dot / 2,
             backgroundColor: color,
-            transform: [{ scale }],
+            opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }),
+            transform: [
+              { scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [DOT_SCALE.min, DOT_SCALE.max] }) },
+            ],
           }}
         />
       ))}

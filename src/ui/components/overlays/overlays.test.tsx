@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../testing/render';
 import { ModalLoadingIndicator } from './ModalLoadingIndicator';
 import { NetworkErrorToast } from './NetworkErrorToast';
-import { Spinner } from './Spinner';
+import { DOT_SCALE, Spinner } from './Spinner';
 import { SpinnerOverlay } from './SpinnerOverlay';
 
 beforeEach(() => jest.useFakeTimers());
@@ -115,5 +115,25 @@ describe('NetworkErrorToast', () => {
   it('an empty message still draws the grey box', () => {
     renderWithProviders(<NetworkErrorToast isVisible message="" />);
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: 'rgb(91, 91, 91)' });
+  });
+});
+
+describe('Spinner dots', () => {
+  it('draws three dots, every one visible from the first frame on', () => {
+    render(<Spinner />);
+    act(() => {
+      jest.advanceTimersByTime(0);
+    });
+    const dots = screen.getByTestId('spinner.dots').children as Array<{ props: { style: object } }>;
+    // An animated style value reads as its current number.
+    const now = (value: unknown) =>
+      typeof value === 'number' ? value : (value as { __getValue(): number }).__getValue();
+    const scales = dots.map(dot => {
+      const style = StyleSheet.flatten(dot.props.style) as { transform: Array<{ scale: number }>; opacity: number };
+      expect(now(style.opacity)).toBeGreaterThanOrEqual(0.5);
+      return now(style.transform[0].scale);
+    });
+    expect(scales).toHaveLength(3);
+    for (const scale of scales) expect(scale).toBeGreaterThanOrEqual(DOT_SCALE.min);
   });
 });
