@@ -138,6 +138,11 @@ async function main() {
       console.log(`  ratio ${ratio.toFixed(2)}x${goals.length ? `  [${goals.join(', ')}]` : ''}`);
     }
   }
+  if (!filter || 'flight results browser'.includes(filter)) {
+    ran++;
+    const { main: browserBench } = await import('./flights-results.browser.mjs');
+    if (!(await browserBench())) missed++;
+  }
   console.log(`${ran} benchmarks, ${missed} missed their goals`);
   if (check && missed) process.exitCode = 1;
 }

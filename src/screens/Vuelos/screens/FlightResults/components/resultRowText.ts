@@ -4,7 +4,7 @@ import { formatConvertedPrice } from '../../../../../services/prices';
 export interface RowCurrency {
   symbol: string;
   value: number;
-  thousand_separator?: string;
+  thousand_separator?: string | null;
 }
 
 export interface SegmentLine {

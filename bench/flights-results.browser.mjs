@@ -1,0 +1,159 @@
+// Flight results in the browser: the web build in Chromium with 4x CPU throttling, each
+// figure against a plain baseline screen of the same bench build, in the same run.
+//
+//   node bench/flights-results.browser.mjs
+//
+// 1. From the answer of the first pull that carries itineraries to the first rows on screen.
+// 2. A 2,000-itinerary search paged to its end: row elements in the page, and the longest
+//    frame while scrolling, against the same steady scroll of a plain list that grows by 15
+//    rows near its end (every row it has shown stays in the page).
+import { execSync, spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from '@playwright/test';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const THROTTLE = 4;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // next
+    }
+  }
+  return undefined;
+}
+
+const median = values => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+function buildBenchPage() {
+  const run = spawnSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      'bench/web',
+      '-c',
+      'vite.config.mts',
+      '--base',
+      '/bench/',
+      '--outDir',
+      path.resolve(root, 'dist/bench'),
+      '--logLevel',
+      'warn',
+    ],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (run.status !== 0) throw new Error('bench page build failed');
+}
+
+async function openPage(browser, base, query) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.goto(`${base}/bench/index.html?${query}`);
+  return { page, context };
+}
+
+/** Milliseconds from the first pull with itineraries answering to the first row on screen. */
+async function firstRows(browser, base, mode) {
+  const { page, context } = await openPage(browser, base, `mode=${mode}`);
+  await page.waitForFunction(() => window.__firstRows !== undefined && window.__pullAnswered !== undefined, null, {
+    timeout: 60_000,
+  });
+  const ms = await page.evaluate(() => window.__firstRows - window.__pullAnswered);
+  await context.close();
+  return ms;
+}
+
+/** Scrolls the list to its last itinerary; gives the row elements held and the longest frame. */
+async function pageToEnd(browser, base, mode, size) {
+  const { page, context } = await openPage(browser, base, `mode=${mode}&size=${size}`);
+  await page.waitForFunction(() => window.__ended === true, null, { timeout: 120_000 });
+  await page.waitForSelector('[data-testid="flights.results.item.0"]');
+  const result = await page.evaluate(async last => {
+    const list = document.querySelector('[data-testid="flights.results.list"]');
+    const frame = () => new Promise(resolve => requestAnimationFrame(resolve));
+    let longest = 0;
+    let previous = performance.now();
+    let rowsMax = 0;
+    const rows = () =>
+      document.querySelectorAll('[data-testid^="flights.results.item."]:not([data-testid$=".price"])').length;
+    // A steady fling: the same distance every frame, on both lists.
+    for (let step = 0; step < 5000; step++) {
+      list.scrollTop += 600;
+      list.dispatchEvent(new Event('scroll'));
+      await frame();
+      const now = performance.now();
+      longest = Math.max(longest, now - previous);
+      previous = now;
+      rowsMax = Math.max(rowsMax, rows());
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      if (atEnd && document.querySelector(`[data-testid="flights.results.item.${last}"]`)) break;
+    }
+    return {
+      reached: !!document.querySelector(`[data-testid="flights.results.item.${last}"]`),
+      longest,
+      rows: rowsMax,
+    };
+  }, size - 1);
+  await context.close();
+  return result;
+}
+
+export async function main() {
+  buildBenchPage();
+  const { createServer } = await import(path.resolve(root, 'dev-backend/server.mjs'));
+  const server = await createServer({ port: 0, runFault: '' });
+  const base = `http://localhost:${server.port}`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const subject = [];
+    const baseline = [];
+    for (let i = 0; i < RUNS; i++) {
+      subject.push(await firstRows(browser, base, 'subject'));
+      baseline.push(await firstRows(browser, base, 'baseline'));
+    }
+    const s = median(subject);
+    const b = median(baseline);
+    const verdict = pass => (pass ? 'ok' : 'MISSED');
+    console.log('Flight results in Chromium, 4x CPU throttling, against plain rows of the same bench build');
+    console.log(
+      `  first rows after the first pull with itineraries: results screen ${s.toFixed(1)} ms, plain rows ${b.toFixed(1)} ms (median of ${RUNS}), ratio ${(s / b).toFixed(2)}x  [ratio ≤ 2 ${verdict(s / b <= 2)}]`,
+    );
+
+    const size = 2000;
+    const paged = await pageToEnd(browser, base, 'subject', size);
+    const plain = await pageToEnd(browser, base, 'baseline', size);
+    console.log(
+      `  2,000 itineraries paged to the end (${paged.reached ? 'reached' : 'NOT reached'}): row elements in the page ${paged.rows}, plain list ${plain.rows}  [≤ 60 ${verdict(paged.rows <= 60)}]`,
+    );
+    console.log(
+      `  longest frame while scrolling: results list ${paged.longest.toFixed(1)} ms, plain list ${plain.longest.toFixed(1)} ms, ratio ${(paged.longest / plain.longest).toFixed(2)}x  [ratio ≤ 2 ${verdict(paged.longest / plain.longest <= 2)}]`,
+    );
+    const ok = s / b <= 2 && paged.reached && paged.rows <= 60 && paged.longest / plain.longest <= 2;
+    return ok;
+  } finally {
+    await browser.close();
+    await server.close?.();
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main().then(
+    ok => process.exit(process.argv.includes('--check') && !ok ? 1 : 0),
+    error => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
