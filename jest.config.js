@@ -12,6 +12,7 @@ const esm = [
   '@reduxjs',
   'immer',
   'react-redux',
+  '@react-native-vector-icons',
 ];
 
 module.exports = {

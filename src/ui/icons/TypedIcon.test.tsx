@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../testing/render';
-import { ICON_SETS } from './glyphs';
 import { TypedIcon } from './TypedIcon';
+import { VECTOR_ICON_SETS } from './vectorIconSets';
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
@@ -19,7 +20,7 @@ describe('TypedIcon', () => {
   });
 
   it('offers each of the twelve sets', () => {
-    expect(Object.keys(ICON_SETS).sort()).toEqual(
+    expect(Object.keys(VECTOR_ICON_SETS).sort()).toEqual(
       [
         'AntDesign',
         'Entypo',
@@ -48,10 +49,31 @@ describe('TypedIcon', () => {
     expect(warn).toHaveBeenCalledWith(`Icon ${name} not found`);
   });
 
-  it('looks a new name up in the set chosen at creation, without a new warning', () => {
+  it.each([
+    ['MaterialIcons', 'search'],
+    ['FontAwesome', 'search'],
+    ['Ionicons', 'search'],
+    ['Entypo', 'magnifying-glass'],
+    ['Zocial', 'email'],
+  ] as const)('%s draws its own glyph %p from its own font', (type, name) => {
+    renderWithProviders(<TypedIcon type={type} name={name} size={20} color="#123456" />);
+    const glyph = screen.getByText(String.fromCodePoint(Number(VECTOR_ICON_SETS[type].glyphs[name])));
+    const style = StyleSheet.flatten(glyph.props.style);
+    expect(style).toMatchObject({ fontSize: 20, color: '#123456' });
+    expect(typeof style.fontFamily).toBe('string');
+  });
+
+  it('reads a name of an older release of the set as its current one', () => {
     renderWithProviders(<TypedIcon type="Ionicons" name="ios-arrow-back" />);
-    screen.rerender(<TypedIcon type="MaterialIcons" name="chevron-left" />);
-    expect(screen.getByTestId('icon.Ionicons.chevron-left')).toBeOnTheScreen();
+    const glyph = screen.getByText(String.fromCodePoint(Number(VECTOR_ICON_SETS.Ionicons.glyphs['chevron-back'])));
+    expect(glyph).toBeOnTheScreen();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('looks a new name up in the set chosen at creation, without a new warning', () => {
+    renderWithProviders(<TypedIcon type="Ionicons" name="arrow-back" />);
+    screen.rerender(<TypedIcon type="MaterialIcons" name="chevron-back" />);
+    expect(screen.getByTestId('icon.Ionicons.chevron-back')).toBeOnTheScreen();
     screen.rerender(<TypedIcon type="MaterialIcons" name="keyboard-arrow-left" />);
     expect(screen.toJSON()).toBeNull();
     expect(warn).not.toHaveBeenCalled();

@@ -2,8 +2,10 @@ import React, { memo, useRef } from 'react';
 import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { debugWarn } from '../../platform/debugLog';
-import { findGlyph, type Glyph, iconSet } from './glyphs';
-import { GlyphView } from './GlyphView';
+import { loadIconFonts } from './iconFonts';
+import { glyphName, type VectorIconSet, vectorIconSet } from './vectorIconSets';
+
+loadIconFonts();
 
 export interface TypedIconProps {
   /** Icon set, e.g. "MaterialIcons". */
@@ -28,15 +30,21 @@ function TypedIconView({
   accessibilityLabel,
 }: TypedIconProps) {
   // The set is chosen once; a missing set or glyph is reported once, at creation.
-  const chosen = useRef<{ set: Record<string, Glyph> | undefined; type: string } | null>(null);
+  const chosen = useRef<{ set: VectorIconSet | undefined; type: string } | null>(null);
   if (chosen.current === null) {
-    const set = iconSet(type);
+    const set = vectorIconSet(type);
     chosen.current = { set, type };
-    if (!findGlyph(set, name)) debugWarn('Icon ' + name + ' not found');
+    if (!glyphName(set, name)) debugWarn('Icon ' + name + ' not found');
   }
-  const glyph = findGlyph(chosen.current.set, name);
-  if (!glyph) return null;
-  const drawn = <GlyphView glyph={glyph} size={size} color={color} testID={`icon.${chosen.current.type}.${name}`} />;
+  const { set } = chosen.current;
+  const glyph = glyphName(set, name);
+  if (!set || !glyph) return null;
+  const { Icon } = set;
+  const drawn = (
+    <View testID={`icon.${chosen.current.type}.${name}`}>
+      <Icon name={glyph} size={size} color={color} />
+    </View>
+  );
   if (onPress) {
     return (
       <Pressable
@@ -57,7 +65,7 @@ function TypedIconView({
   );
 }
 
-/** A glyph of a named vector-icon set; nothing for a set or glyph that does not exist. */
+/** A glyph of a named vector-icon set, drawn from the set's own font; nothing for a set or glyph that does not exist. */
 export const TypedIcon = memo(TypedIconView);
 
 export default TypedIcon;

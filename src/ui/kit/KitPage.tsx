@@ -19,7 +19,6 @@ import {
   HeaderIconButton,
   HeaderImageGallery,
   HighlightedButton,
-  ICON_SETS,
   ImageSlider,
   isKoravia,
   LandingCarousel,
@@ -45,6 +44,7 @@ import {
   SpinnerOverlay,
   SquareCheckbox,
   TypedIcon,
+  VECTOR_ICON_SETS,
   withAlpha,
   withBottomModal,
 } from '../index';
@@ -255,9 +255,9 @@ function ModalsPiece() {
       </View>
       <Title>TypedIcon</Title>
       <View style={styles.row}>
-        {Object.keys(ICON_SETS).map(set => (
+        {Object.entries(VECTOR_ICON_SETS).map(([set, { sample }]) => (
           <View key={set} style={styles.iconCell}>
-            <TypedIcon type={set} name="search" size={22} color={Colors.gray_100} />
+            <TypedIcon type={set} name={sample} size={22} color={Colors.gray_100} />
             <Text style={styles.tiny}>{set}</Text>
           </View>
         ))}
