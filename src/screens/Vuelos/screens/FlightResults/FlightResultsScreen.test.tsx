@@ -238,7 +238,8 @@ describe('FlightResultsScreen: ready', () => {
     await act(async () => sdk.update(itineraries(3)));
     await act(async () => sdk.emit('ready'));
     await flush();
-    expect(analytics.calls.some(call => call.kind === 'event' && call.name === 'search_flights')).toBe(true);
+    const tracked = analytics.calls.find(call => call.kind === 'event' && call.name === 'search_flights');
+    expect(tracked).toMatchObject({ params: { trip_type: 'round trip | international', current_currency: 'ARS' } });
     const sponsored = requests.find(r => String(r.url).includes('sponsored'));
     expect(sponsored?.params).toMatchObject({ searchid: 'fs-2', countrycode: 'AR' });
     expect(sponsored?.timeout).toBeGreaterThan(0);

@@ -441,7 +441,14 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
     const generation = this.generation;
     const { vuelo, tipoVuelo } = this.state;
     const { domesticFlight, currency, country } = this.startContext;
-    trackSearchFlight(tipoVuelo, vuelo, domesticFlight ?? '', currency as never, country as never);
+    // The first search of a screen starts before any itinerary tells its scope: take the one found since.
+    trackSearchFlight(
+      tipoVuelo,
+      vuelo,
+      domesticFlight ?? this.state.domesticFlight ?? '',
+      currency as never,
+      country as never,
+    );
     this.cancelLoadingTimer();
     this.saveLastSearch();
     let sponsored: FlightItinerary | null = null;
