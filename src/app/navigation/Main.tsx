@@ -10,6 +10,7 @@ import CuentaNavigator from '../../screens/Cuenta/CuentaNavigator';
 import BusquedasTabs from '../../screens/Ofertas/BusquedasTabs';
 import PromocionesStack from '../../screens/Promociones/PromocionesStack';
 import { Border, Colors, getFont, normalizeDimensionTablet } from '../../ui/theme';
+import Convertion, { convertionOptions } from './Convertion';
 import { TabBarLabel } from './TabBarLabel';
 import { VerticalHolders } from './VerticalHolders';
 
@@ -22,6 +23,13 @@ export type MainTabParamList = {
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
+const CONVERTION = { component: Convertion as React.ComponentType<never>, options: convertionOptions };
+
+/** The search tab, with the in-app web view among its routes. */
+function BusquedasTab() {
+  return <BusquedasTabs convertion={CONVERTION} />;
+}
+
 type TabName = keyof MainTabParamList;
 
 const TABS: ReadonlyArray<{
@@ -31,7 +39,7 @@ const TABS: ReadonlyArray<{
   icon: TabIconName;
   activeIcon: TabIconName;
 }> = [
-  { name: 'Busquedas', component: BusquedasTabs, label: 'common.find', icon: 'search', activeIcon: 'search' },
+  { name: 'Busquedas', component: BusquedasTab, label: 'common.find', icon: 'search', activeIcon: 'search' },
   { name: 'Alertas', component: AlertasNavigator, label: 'common.alerts', icon: 'alerts', activeIcon: 'alerts_fill' },
   {
     name: 'Promociones',

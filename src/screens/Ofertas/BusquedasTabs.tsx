@@ -1,8 +1,8 @@
 import React from 'react';
 
-import VuelosNavigator from '../Vuelos/VuelosNavigator';
+import VuelosNavigator, { type ConvertionRoute } from '../Vuelos/VuelosNavigator';
 
 /** The search tab: for now the flights stack alone. */
-export default function BusquedasTabs() {
-  return <VuelosNavigator />;
+export default function BusquedasTabs({ convertion }: { convertion?: ConvertionRoute }) {
+  return <VuelosNavigator convertion={convertion} />;
 }

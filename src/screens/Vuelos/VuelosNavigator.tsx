@@ -1,9 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import Convertion, { convertionOptions, type ConvertionParams } from '../../app/navigation/Convertion';
 import { StandInScreen } from '../../ui/StandInScreen';
 import FlightResultsScreen, { type FlightSearchParams } from './screens/FlightResults/FlightResultsScreen';
+
+export type ConvertionParams = { uri: string; title: string; provider: string };
+
+/** The in-app web view's route, handed down by the app, whose navigation it belongs to. */
+export interface ConvertionRoute {
+  component: React.ComponentType<never>;
+  options?: unknown;
+}
 
 export type VuelosParamList = {
   Home: undefined;
@@ -29,13 +36,19 @@ export function busquedaId({ params }: { params?: Partial<FlightSearchParams> })
 }
 
 /** The flights stack of the search tab. */
-export default function VuelosNavigator() {
+export default function VuelosNavigator({ convertion }: { convertion?: ConvertionRoute }) {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="Busqueda" component={FlightResultsScreen as never} getId={busquedaId as never} />
       <Stack.Screen name="Ofertas" component={Ofertas} />
-      <Stack.Screen name="Convertion" component={Convertion as never} options={convertionOptions as never} />
+      {convertion ? (
+        <Stack.Screen
+          name="Convertion"
+          component={convertion.component as never}
+          options={convertion.options as never}
+        />
+      ) : null}
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,6 @@
+import { isRecord } from '../../../lib/isRecord';
 import type { FlightItinerary } from '../../../search-engine';
 import { http } from '../../../services/http';
-import { isRecord } from '../../../services/isRecord';
 
 /** A sponsored request that hangs must not hold up the end of a search. */
 export const SPONSORED_TIMEOUT_MS = 4000;

@@ -120,7 +120,7 @@ describe('NetworkErrorToast', () => {
 
 describe('Spinner dots', () => {
   it('draws three dots, every one visible from the first frame on', () => {
-    render(<Spinner />);
+    renderWithProviders(<Spinner />);
     act(() => {
       jest.advanceTimersByTime(0);
     });

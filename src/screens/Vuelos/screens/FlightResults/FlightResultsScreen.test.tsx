@@ -1,20 +1,17 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { Provider } from 'react-redux';
 
-import { catalogFor, createI18n, useT } from '../../../../i18n';
+import { useT } from '../../../../i18n';
 import { analytics } from '../../../../platform/firebase';
 import { fakeAdapter, type FakeAnswer } from '../../../../services/__fixtures__/fakeAdapter';
 import { graphqlClient } from '../../../../services/graphqlClient';
 import { http } from '../../../../services/http';
-import { rootReducer } from '../../../../store/rootReducer';
 import { ARGENTINA, currency } from '../../../../store/slices/__fixtures__/markets';
 import { countriesActions } from '../../../../store/slices/countries';
 import { selectCurrency, updateCurrencies } from '../../../../store/slices/currency';
 import { signInSuccess } from '../../../../store/slices/user';
+import { createTestStore, renderWithProviders } from '../../../../ui/testing/render';
 import { FakeFlights, itineraries, itinerary } from './__fixtures__/fakeFlights';
 import {
   ConnectedFlightResultsScreen,
@@ -49,10 +46,7 @@ const ONE_WAY: FlightSearchParams = {
 type Answer = (config: InternalAxiosRequestConfig) => FakeAnswer | undefined;
 
 function setup(params: FlightSearchParams = ROUND_TRIP, answer: Answer = () => undefined) {
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: d => d({ serializableCheck: false, immutableCheck: false }),
-  });
+  const store = createTestStore();
   store.dispatch(countriesActions.UPDATE_COUNTRY(ARGENTINA));
   store.dispatch(
     updateCurrencies([
@@ -81,7 +75,6 @@ function setup(params: FlightSearchParams = ROUND_TRIP, answer: Answer = () => u
       return () => focus.splice(focus.indexOf(listener), 1);
     },
   };
-  const i18n = createI18n({ es_ar: catalogFor('es_ar') }, 'es_ar');
   const ref = React.createRef<FlightResultsScreenBase>();
   function Harness({ p }: { p: FlightSearchParams }) {
     const t = useT();
@@ -90,11 +83,7 @@ function setup(params: FlightSearchParams = ROUND_TRIP, answer: Answer = () => u
     );
   }
   const tree = (p: FlightSearchParams) => <Harness p={p} />;
-  const view = render(
-    <Provider store={store}>
-      <I18nextProvider i18n={i18n}>{tree(params)}</I18nextProvider>
-    </Provider>,
-  );
+  const view = renderWithProviders(tree(params), { store });
   const paths = () => requests.map(r => `${r.url}${r.params?.query ? ` ${String(r.params.query).slice(0, 20)}` : ''}`);
   return { store, sdk, navigation, focus, requests, paths, view, ref };
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithApp } from '../../../../../app/maintenance/__fixtures__/renderWithApp';
 import { BRAZIL, currency, URUGUAY } from '../../../../../store/slices/__fixtures__/markets';
 import { countriesActions } from '../../../../../store/slices/countries';
 import { selectCurrency, updateCurrencies } from '../../../../../store/slices/currency';
+import { renderWithProviders } from '../../../../../ui/testing/render';
 import { cleanFilters } from '../../../filters/flightFilters';
 import AnimatedLoading from './AnimatedLoading';
 import { CurrencyModal } from './CurrencyModal';
@@ -19,13 +19,13 @@ describe('SearchProgressBar', () => {
     [Number.NaN, 0],
   ])('a progress of %p shows %i', (progress, percent) => {
     expect(progressPercent(progress)).toBe(percent);
-    renderWithApp(<SearchProgressBar isLoading progress={progress} />);
+    renderWithProviders(<SearchProgressBar isLoading progress={progress} />);
     expect(screen.getByText(`${percent}% de la búsqueda lista.`)).toBeTruthy();
     expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ min: 0, max: 100, now: percent });
   });
 
   it('draws nothing once loading ends', () => {
-    renderWithApp(<SearchProgressBar isLoading={false} progress={0.5} />);
+    renderWithProviders(<SearchProgressBar isLoading={false} progress={0.5} />);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
@@ -35,7 +35,7 @@ describe('AnimatedLoading', () => {
     [BRAZIL, 'flights.results.loading.br'],
     [URUGUAY, 'flights.results.loading.ar'],
   ])('in %s shows %s', (market, testID) => {
-    const { store } = renderWithApp(<AnimatedLoading />);
+    const { store } = renderWithProviders(<AnimatedLoading />);
     act(() => {
       store.dispatch(countriesActions.UPDATE_COUNTRY(market));
     });
@@ -46,7 +46,7 @@ describe('AnimatedLoading', () => {
 describe('CurrencyModal', () => {
   it('offers pesos and dollars only, the selected one checked; a tap selects and closes', () => {
     const onClose = jest.fn();
-    const { store } = renderWithApp(<CurrencyModal isVisible onClose={onClose} />);
+    const { store } = renderWithProviders(<CurrencyModal isVisible onClose={onClose} />);
     act(() => {
       store.dispatch(updateCurrencies([currency('EUR'), currency('ARS'), currency('USD')]));
       store.dispatch(selectCurrency('ARS'));
@@ -62,7 +62,7 @@ describe('CurrencyModal', () => {
   });
 
   it('shows no row when the store has neither', () => {
-    const { store } = renderWithApp(<CurrencyModal isVisible onClose={jest.fn()} />);
+    const { store } = renderWithProviders(<CurrencyModal isVisible onClose={jest.fn()} />);
     act(() => {
       store.dispatch(updateCurrencies([currency('EUR')]));
     });
@@ -79,7 +79,7 @@ describe('EmptyListFlights', () => {
 
   it('shows the search variant with its modify-search button', () => {
     const h = handlers();
-    renderWithApp(<EmptyListFlights filterData={{}} isFiltered={false} {...h} />);
+    renderWithProviders(<EmptyListFlights filterData={{}} isFiltered={false} {...h} />);
     expect(screen.getByText('En este momento no disponemos de opciones de vuelos')).toBeTruthy();
     fireEvent.press(screen.getByText('Modificar búsqueda'));
     expect(h.onPressModifySearch).toHaveBeenCalled();
@@ -88,7 +88,7 @@ describe('EmptyListFlights', () => {
   it('shows the filter variant with its chips; clearing all hands back the clean filters', () => {
     const h = handlers();
     const filters = { ...cleanFilters, stops: [true, false, false, false] };
-    renderWithApp(<EmptyListFlights filterData={filters} isFiltered {...h} />);
+    renderWithProviders(<EmptyListFlights filterData={filters} isFiltered {...h} />);
     expect(screen.getByText(/que coincidan con tus filtros/)).toBeTruthy();
     expect(screen.getByLabelText('Eliminar Escalas')).toBeTruthy();
     fireEvent.press(screen.getByText('Eliminar todos'));
