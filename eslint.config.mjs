@@ -101,6 +101,17 @@ export default tseslint.config(
     },
   },
   {
+    // App code writes diagnostics through the debug logger, which scrubs them.
+    files: ['src/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}', 'index.js'],
+    ignores: ['**/*.test.{ts,tsx}', '**/__fixtures__/**', '**/*.e2e.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // The loggers themselves.
+    files: ['src/platform/debugLog.ts', 'src/platform/recorder.ts', 'src/search-engine/log.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

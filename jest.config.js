@@ -20,7 +20,10 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/dev-backend', '<rootDir>/bench'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
+  // Generous for a loaded machine: the tests' own waits bound what they expect.
+  testTimeout: 20000,
   setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/consoleGuard.js'],
   reporters: ['default', '<rootDir>/jest/summary-reporter.js'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'mjs'],
 };

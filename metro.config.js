@@ -11,4 +11,9 @@ const blocked = ['dist', 'dev-backend', 'e2e', 'bench', 'test-results', 'web', '
 
 module.exports = mergeConfig(getDefaultConfig(root), {
   resolver: { blockList: blocked },
+  // A module runs when it is first used, not when the bundle starts: the first screen
+  // pays only for its own code. Stated here so a change of defaults cannot drop it.
+  transformer: {
+    getTransformOptions: async () => ({ transform: { experimentalImportSupport: false, inlineRequires: true } }),
+  },
 });

@@ -22,6 +22,8 @@ export default defineConfig({
     outDir: path.resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
+    // The browser tests read which chunks hold which code.
+    manifest: true,
     rolldownOptions: { shimMissingExports: true },
   },
 });

@@ -5,7 +5,9 @@
 //
 // A bench file's default export is a list of benchmarks:
 //   { name, setup?(): ctx, subject(ctx), baseline(ctx), goal?: { ratio?, medianMs? } }
-// `subject` and `baseline` may be async. With --check the run fails when a goal is missed.
+// `subject` and `baseline` may be async. A benchmark that times something other than its
+// own call (a page's paint) gives `sample(ctx, 'subject' | 'baseline')` returning
+// milliseconds (or its own `unit`) instead, and `runs` (at least 5): the two sides alternate. With --check the run fails when a goal is missed.
 //
 // This file is also the module loader of the run: it lets Node import the library's
 // TypeScript sources (type stripping through the installed `typescript`).
@@ -46,6 +48,31 @@ export async function load(url, context, next) {
 
 // ---- harness (tinybench) ----
 
+const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+
+function sampled(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, p99: percentile(sorted, 0.99), min: sorted[0], n: sorted.length };
+}
+
+/** Subject and baseline taken in turns, `runs` times each. */
+async function measureSamples(bench) {
+  const ctx = bench.setup ? await bench.setup() : undefined;
+  const subject = [];
+  const baseline = [];
+  try {
+    for (let i = 0; i < Math.max(5, bench.runs ?? 5); i++) {
+      subject.push(await bench.sample(ctx, 'subject'));
+      baseline.push(await bench.sample(ctx, 'baseline'));
+    }
+  } finally {
+    if (bench.teardown) await bench.teardown(ctx);
+  }
+  return { subject: sampled(subject), baseline: sampled(baseline) };
+}
+
 function stats(latency, runs) {
   return { median: latency.p50, p99: latency.p99, min: latency.min, n: runs };
 }
@@ -72,8 +99,6 @@ async function measure(bench, { minSamples = 15, maxMs = 4000, warmup = 5 } = {}
   };
 }
 
-const ms = v => `${v.toFixed(2)} ms`;
-
 async function main() {
   const args = process.argv.slice(2);
   const check = args.includes('--check');
@@ -89,7 +114,7 @@ async function main() {
     for (const bench of benches) {
       if (filter && !bench.name.includes(filter)) continue;
       ran++;
-      const r = await measure(bench, bench.options);
+      const r = bench.sample ? await measureSamples(bench) : await measure(bench, bench.options);
       const ratio = r.subject.median / r.baseline.median;
       const goals = [];
       let ok = true;
@@ -104,10 +129,11 @@ async function main() {
         goals.push(`median ≤ ${bench.goal.medianMs} ms ${pass ? 'ok' : 'MISSED'}`);
       }
       if (!ok) missed++;
+      const fmt = v => `${v.toFixed(2)} ${bench.unit ?? 'ms'}`;
       console.log(`${bench.name}`);
-      console.log(`  subject  median ${ms(r.subject.median)}  p99 ${ms(r.subject.p99)}  (${r.subject.n} samples)`);
+      console.log(`  subject  median ${fmt(r.subject.median)}  p99 ${fmt(r.subject.p99)}  (${r.subject.n} samples)`);
       console.log(
-        `  baseline median ${ms(r.baseline.median)}  p99 ${ms(r.baseline.p99)}  — ${bench.baselineName ?? 'baseline'}`,
+        `  baseline median ${fmt(r.baseline.median)}  p99 ${fmt(r.baseline.p99)}  — ${bench.baselineName ?? 'baseline'}`,
       );
       console.log(`  ratio ${ratio.toFixed(2)}x${goals.length ? `  [${goals.join(', ')}]` : ''}`);
     }

@@ -189,10 +189,12 @@ export async function createServer({
     server,
     port: typeof address === 'object' && address ? address.port : port,
     host,
+    // A page still open holds its connections: closing must not wait for the browser.
     close: () =>
       new Promise(resolve => {
         clearInterval(sweeper);
         server.close(() => resolve());
+        server.closeAllConnections();
       }),
   };
 }

@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, persistedSlice, test } from './fixtures';
 
 test('the app starts on a phone without console errors and shows the tabs', async ({
   page,
@@ -47,7 +47,8 @@ test('the persisted store survives a reload', async ({ page, consoleErrors }) =>
         window as unknown as { __KORAVIA_STORE__: { getState: () => { stats: { cantOp: number } } } }
       ).__KORAVIA_STORE__.getState().stats.cantOp,
   );
-  await page.waitForTimeout(800);
+  // Once the store has written the new count, start again.
+  await expect.poll(async () => (await persistedSlice<{ cantOp?: number }>(page, 'stats'))?.cantOp).toBe(before);
   await page.reload();
   await openApp(page);
   await expect

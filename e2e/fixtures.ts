@@ -24,3 +24,15 @@ export async function openApp(page: Page, { country = 'ar', path = '/' }: { coun
   if (await grid.isVisible()) await page.getByTestId(`welcome.country.${country}`).click();
   await expect(tabs).toBeVisible({ timeout: 20_000 });
 }
+
+/** A slice as the persisted store last wrote it to the page's storage ("persist:root"), or null. */
+export function persistedSlice<T = unknown>(page: Page, slice: string): Promise<T | null> {
+  return page.evaluate(name => {
+    try {
+      const root = JSON.parse(window.localStorage.getItem('persist:root') ?? 'null') as Record<string, string> | null;
+      return root && typeof root[name] === 'string' ? JSON.parse(root[name]) : null;
+    } catch {
+      return null;
+    }
+  }, slice);
+}

@@ -70,8 +70,11 @@ test('a site link opens the results: progress, rows 15 at a time, pesos and doll
   const list = page.getByTestId('flights.results.list');
   const count = () => page.locator('[data-testid^="flights.results.item."][data-testid$=".price"]').count();
   await page.getByTestId('flights.results.item.0').hover();
-  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 3000);
-  await expect(page.getByTestId('flights.results.item.20')).toBeVisible({ timeout: 10_000 });
+  // Scrolling towards the end brings the next 15 (a loaded machine may need a few turns of the wheel).
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(page.getByTestId('flights.results.item.20')).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
   expect(await count()).toBeLessThanOrEqual(60);
   await expect(list).toBeVisible();
 

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, persistedSlice, test } from './fixtures';
 
 type StoreWindow = {
   __KORAVIA_STORE__?: {
@@ -36,8 +36,10 @@ test("picking a country lands on Main in that market's language, and a reload ke
   await expect.poll(() => languages(page)).toEqual(['pt_br']);
   await expect(page.getByTestId('main.tab.Cuenta')).toContainText('Conta');
 
-  // Let the store be written, then start again.
-  await page.waitForTimeout(800);
+  // Once the store has written the choice, start again.
+  await expect
+    .poll(async () => (await persistedSlice<{ current?: { iso?: string } }>(page, 'countries'))?.current?.iso)
+    .toBe('BR');
   await page.reload();
   await expect(page.getByTestId('main.tab.Busquedas')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('welcome.grid')).toHaveCount(0);

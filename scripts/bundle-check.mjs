@@ -4,6 +4,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+// The Android bundle's ceiling: past it, the start on a low-end phone grows noticeably.
+const MAX_BYTES = { android: 4 * 1024 * 1024 };
+
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'koravia-bundle-'));
 let failed = false;
 for (const platform of ['android', 'ios']) {
@@ -31,7 +34,12 @@ for (const platform of ['android', 'ios']) {
     failed = true;
     console.error(`phone bundle (${platform}) failed\n${run.stdout}\n${run.stderr}`);
   } else {
-    console.log(`phone bundle (${platform}): ${(fs.statSync(bundle).size / 1024).toFixed(0)} KB`);
+    const size = fs.statSync(bundle).size;
+    console.log(`phone bundle (${platform}): ${(size / 1024).toFixed(0)} KB`);
+    if (MAX_BYTES[platform] && size > MAX_BYTES[platform]) {
+      failed = true;
+      console.error(`phone bundle (${platform}) is over ${MAX_BYTES[platform] / 1024 / 1024} MB`);
+    }
   }
 }
 fs.rmSync(out, { recursive: true, force: true });

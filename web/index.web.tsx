@@ -3,9 +3,10 @@ import { AppRegistry } from 'react-native';
 import appManifest from '../app.json';
 import App from '../src/app/App';
 import { messaging } from '../src/platform/messaging';
+import { debugLog } from '../src/services/http';
 
 messaging.setBackgroundMessageHandler(async remoteMessage => {
-  console.log('remoteMessage', remoteMessage);
+  debugLog('remoteMessage', remoteMessage);
 });
 
 AppRegistry.registerComponent(appManifest.name, () => App);

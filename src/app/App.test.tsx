@@ -2,13 +2,15 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ADJUST_APP_TOKEN_ANDROID, ADJUST_APP_TOKEN_IOS, SEARCH_ENDPOINT, SENTRY_DSN } from '../config';
+import { catalogFor } from '../i18n';
 import { adjust } from '../platform/attribution';
 import { crashReporting } from '../platform/crashReporting';
 import { firebaseApp } from '../platform/firebase';
 import { splash } from '../platform/splash';
-import { config as searchConfig } from '../search-engine';
+import { config as searchConfig } from '../screens/searchLibrary';
 import * as AppStatusService from '../services/AppStatusService';
-import App, { restoreRequestClasses, startAttribution, uriPrefixFor } from './App';
+import { scrubCrashEvent } from '../services/catchError';
+import App, { loadRestoredLanguage, restoreRequestClasses, startAttribution, uriPrefixFor } from './App';
 import { IGNORED_CRASH_TEXTS } from './ignoredCrashTexts';
 
 beforeEach(() => {
@@ -20,13 +22,23 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('App as its code loads', () => {
   it('starts crash reporting with the DSN setting and seven ignored texts', () => {
-    expect(crashReporting.options).toEqual({ dsn: SENTRY_DSN, ignoreErrors: IGNORED_CRASH_TEXTS });
+    expect(crashReporting.options).toEqual({
+      dsn: SENTRY_DSN,
+      ignoreErrors: IGNORED_CRASH_TEXTS,
+      beforeSend: scrubCrashEvent,
+    });
     expect(IGNORED_CRASH_TEXTS).toHaveLength(7);
     expect(IGNORED_CRASH_TEXTS).toContain('Network Error');
   });
 
-  it('points the search library at the search API setting', () => {
+  it('points the search library at the search API setting as the app loads it', () => {
     expect(searchConfig.ENDPOINT).toBe(SEARCH_ENDPOINT);
+  });
+
+  it("loads the restored market's translation set before the first screen", async () => {
+    const restored = { getState: () => ({ countries: { current: { iso: 'BR', lang: 'pt-BR' } } }) };
+    await loadRestoredLanguage(restored as never);
+    expect(catalogFor('pt_br').translation.common.account).toBe('Conta');
   });
 
   it('puts back request classes a network inspector swapped, and turns off blob fetches', () => {
@@ -64,7 +76,6 @@ describe('attribution start', () => {
   });
 
   it('still hides the splash when attribution fails', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     adjust.failNextStart();
     await startAttribution('android');
     expect(splash.isHidden).toBe(true);

@@ -4,24 +4,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import {
-  ADJUST_APP_TOKEN_ANDROID,
-  ADJUST_APP_TOKEN_IOS,
-  SEARCH_ENDPOINT,
-  SENTRY_DSN,
-  TRANSFER_API_KEY,
-  TRANSFER_SEARCH_URL,
-} from '../config';
+import { ADJUST_APP_TOKEN_ANDROID, ADJUST_APP_TOKEN_IOS, SENTRY_DSN } from '../config';
+import { loadCatalog, localeKeyOf } from '../i18n';
 import { AlertHost } from '../platform/alert';
 import { adjust } from '../platform/attribution';
 import { crashReporting } from '../platform/crashReporting';
 import { splash } from '../platform/splash';
-import { config as searchConfig, setShuttlesConfig } from '../search-engine';
+import { scrubCrashEvent } from '../services/catchError';
+import { debugLog } from '../services/http';
 import NotificationsProviderWrapper from '../services/notifications/NotificationsProviderWrapper';
 import { appConfig } from '../services/tracker/appConfig';
 import { withFirebase } from '../services/withFirebase';
 import { createPersistor, store } from '../store';
 import { IGNORED_CRASH_TEXTS } from './ignoredCrashTexts';
+import { languageKey } from './languageKey';
 import Root from './Root';
 
 export function uriPrefixFor(os: string, scheme: string = appConfig.scheme): string {
@@ -44,9 +40,7 @@ export function restoreRequestClasses(g: Globals = globalThis as Globals) {
 }
 
 restoreRequestClasses();
-searchConfig.ENDPOINT = SEARCH_ENDPOINT;
-setShuttlesConfig({ SEARCH_URL: TRANSFER_SEARCH_URL, API_KEY: TRANSFER_API_KEY });
-crashReporting.init({ dsn: SENTRY_DSN, ignoreErrors: IGNORED_CRASH_TEXTS });
+crashReporting.init({ dsn: SENTRY_DSN, ignoreErrors: IGNORED_CRASH_TEXTS, beforeSend: scrubCrashEvent });
 
 export async function startAttribution(os: string = Platform.OS): Promise<void> {
   const token = os === 'ios' ? ADJUST_APP_TOKEN_IOS : ADJUST_APP_TOKEN_ANDROID;
@@ -54,10 +48,18 @@ export async function startAttribution(os: string = Platform.OS): Promise<void> 
     void adjust.requestTrackingAuthorization().catch(() => undefined);
     await adjust.start(token, 'production');
   } catch (error) {
-    console.log('adjust', error);
+    debugLog('adjust', error);
   } finally {
     splash.hide({ fade: true });
   }
+}
+
+/**
+ * Loads the translation set of the restored market's language before the first screen
+ * shows, so it opens in that language; a fresh start needs only es_ar, which is built in.
+ */
+export async function loadRestoredLanguage(target: typeof store = store): Promise<void> {
+  await loadCatalog(localeKeyOf(languageKey(target.getState().countries.current)));
 }
 
 function AppShell() {
@@ -69,7 +71,7 @@ function AppShell() {
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        <PersistGate persistor={persistor} loading={null}>
+        <PersistGate persistor={persistor} loading={null} onBeforeLift={() => loadRestoredLanguage()}>
           <NotificationsProviderWrapper>
             <Root uriPrefix={uriPrefix} />
           </NotificationsProviderWrapper>

@@ -112,6 +112,10 @@ describe('Root at start', () => {
       expect(seen).toContain('Landings/RESET_FORM');
       expect(seen).toContain('Landings/RESET_LANDING_FORM');
       expect(seen.indexOf('Landings/RESET_DATES')).toBeLessThan(seen.indexOf('Landings/RESET_LANDING_FORM'));
+      // Let the navigation container finish its start inside act.
+      await act(async () => {
+        await jest.runOnlyPendingTimersAsync();
+      });
     } finally {
       jest.useRealTimers();
     }
@@ -138,7 +142,6 @@ describe('Root at start', () => {
 
   it('keeps the restored USD banner switch when the request fails', async () => {
     jest.spyOn(AppStatusService, 'getUsdBannerState').mockRejectedValue(new Error('offline'));
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { store } = renderRoot({ user: { showUsdBanner: true } });
     await settle();
     await settle();
@@ -146,7 +149,6 @@ describe('Root at start', () => {
   });
 
   it('stops after a failed read of the last searches', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const getItem = AsyncStorage.getItem;
     jest
       .spyOn(AsyncStorage, 'getItem')

@@ -1,20 +1,16 @@
 import { NavigationContainer, type NavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import React, { Component } from 'react';
+import React, { Component, lazy, Suspense } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
 import { changeLanguage, createI18n } from '../i18n';
 import { analytics } from '../platform/firebase';
-import HotelsSdkHolder from '../screens/Hoteles/HotelsSdkHolder';
-import PackagesSearchRunner from '../screens/Paquetes/PackagesSearchRunner';
 import { getLastSearchs } from '../screens/Vuelos/lastSearchs';
-import TaxesProvidersLoader from '../screens/Vuelos/TaxesProvidersLoader';
 import { getUsdBannerState } from '../services/AppStatusService';
+import { debugLog } from '../services/http';
 import { configure as configureLocalNotifications, getCloudMessaging } from '../services/notifications';
-import ForegroundNotificationsListener from '../services/notifications/ForegroundNotificationsListener';
-import PushModal from '../services/notifications/PushModal';
 import { getObjectData, KEYS, StoredFlagSchema } from '../services/storageWrappers';
 import type { AppDispatch, RootState } from '../store';
 import * as buses from '../store/slices/buses';
@@ -25,10 +21,15 @@ import * as formHotel from '../store/slices/formHotel';
 import * as landings from '../store/slices/landings';
 import { setShowUsdBanner } from '../store/slices/user';
 import { languageKey, leafRouteName, translationLanguage } from './languageKey';
-import AppInMaintenanceModal from './maintenance/AppInMaintenanceModal';
-import AppUpdateModal from './maintenance/AppUpdateModal';
 import NavigationService from './navigation/NavigationService';
 import { linkingConfig, type RootParamList, RootSwitch } from './RootNavigator';
+
+// Notices over the first screen: none shows before the back end has answered, so their
+// code is loaded after the first screen rather than before it.
+const PushModal = lazy(() => import('../services/notifications/PushModal'));
+const ForegroundNotificationsListener = lazy(() => import('../services/notifications/ForegroundNotificationsListener'));
+const AppInMaintenanceModal = lazy(() => import('./maintenance/AppInMaintenanceModal'));
+const AppUpdateModal = lazy(() => import('./maintenance/AppUpdateModal'));
 
 const mapStateToProps = (state: RootState) => ({
   currentCountry: state.countries.current,
@@ -91,7 +92,7 @@ export class Root extends Component<Props> {
     try {
       dispatch(setLastSearch(await getLastSearchs()));
     } catch (error) {
-      console.log('Error:', error);
+      debugLog('Error:', error);
       return;
     }
     const names = [KEYS.promoPriceLandings, KEYS.promoPriceResults, KEYS.paymentInDolar] as const;
@@ -100,11 +101,11 @@ export class Root extends Component<Props> {
         // A flag never set (false) or unreadable (null) both mean "not used".
         names.forEach((name, i) => dispatch(landings.setFilterUsed(name, values[i])));
       })
-      .catch(error => console.log('Error:', error));
+      .catch(error => debugLog('Error:', error));
     try {
       dispatch(setShowUsdBanner(Boolean(await getUsdBannerState())));
     } catch (error) {
-      console.log('getUsdBannerState', error);
+      debugLog('getUsdBannerState', error);
     }
   }
 
@@ -138,7 +139,9 @@ export class Root extends Component<Props> {
     return (
       <I18nextProvider i18n={i18n}>
         <SafeAreaView style={{ flex: 1 }} edges={['top', 'left', 'right']}>
-          <PushModal />
+          <Suspense fallback={null}>
+            <PushModal />
+          </Suspense>
           <NavigationContainer
             ref={this.createNavigator}
             linking={linkingConfig(this.props.uriPrefix)}
@@ -147,12 +150,11 @@ export class Root extends Component<Props> {
           >
             <RootSwitch />
           </NavigationContainer>
-          <ForegroundNotificationsListener />
-          <PackagesSearchRunner />
-          <AppInMaintenanceModal />
-          <AppUpdateModal />
-          <TaxesProvidersLoader />
-          <HotelsSdkHolder />
+          <Suspense fallback={null}>
+            <ForegroundNotificationsListener />
+            <AppInMaintenanceModal />
+            <AppUpdateModal />
+          </Suspense>
         </SafeAreaView>
       </I18nextProvider>
     );

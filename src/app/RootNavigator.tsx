@@ -1,10 +1,27 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { type ComponentType, lazy, Suspense } from 'react';
 
-import Login from '../screens/Cuenta/Login';
-import Main, { type MainTabParamList } from './navigation/Main';
+import type { MainTabParamList } from './navigation/Main';
 import Welcome from './Welcome';
+
+/**
+ * A screen whose code is loaded the first time it is shown: the first screen is the
+ * Welcome, and it needs none of the verticals, so their code stays out of the start.
+ */
+function loadedOnDemand(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  const Lazy = lazy(load);
+  return function OnDemand() {
+    return (
+      <Suspense fallback={null}>
+        <Lazy />
+      </Suspense>
+    );
+  };
+}
+
+const Login = loadedOnDemand(() => import('../screens/Cuenta/Login'));
+const Main = loadedOnDemand(() => import('./navigation/Main'));
 
 export type RootParamList = {
   Welcome: undefined;

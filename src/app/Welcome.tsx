@@ -19,7 +19,7 @@ import { configureWaiting } from '../store/slices/user';
 import { NetworkErrorToast } from '../ui/components/overlays/NetworkErrorToast';
 import { SpinnerOverlay } from '../ui/components/overlays/SpinnerOverlay';
 import { openCustomTab } from './links/customTab';
-import { handleURL, type UrlHandlerDeps } from './links/handleURL';
+import type { UrlHandlerDeps } from './links/handleURL';
 import { navigateInMain, navigateRoot } from './links/navigation';
 import { AppLogo } from './maintenance/pictures';
 import NavigationService from './navigation/NavigationService';
@@ -58,6 +58,22 @@ interface State {
 // Welcome has given way to Main too; one listener per process.
 let linkDeps: UrlHandlerDeps | null = null;
 let listening: { remove(): void } | null = null;
+
+/**
+ * Routes a link that opened the app. The link readers are loaded with the first link,
+ * so a start without one does not pay for them.
+ */
+async function handleURL(url: string | null | undefined, deps: UrlHandlerDeps): Promise<void> {
+  if (!url) return;
+  let links: typeof import('./links/handleURL');
+  try {
+    links = await import('./links/handleURL');
+  } catch (error) {
+    debugLog('links', error);
+    return;
+  }
+  await links.handleURL(url, deps);
+}
 
 function listenForLinks(deps: UrlHandlerDeps) {
   linkDeps = deps;

@@ -1,26 +1,28 @@
 import es_ar from './locales/es_ar';
-import es_cl from './locales/es_cl';
-import es_co from './locales/es_co';
-import es_es from './locales/es_es';
-import es_mx from './locales/es_mx';
-import pt_br from './locales/pt_br';
 import type { LocaleKey, TranslationCatalog } from './types';
 
 export type CatalogRegistry = Readonly<Partial<Record<LocaleKey, TranslationCatalog>>>;
 
+type CatalogModule = { default: TranslationCatalog };
+
 /**
- * The built-in catalogues by locale key. Each locale is one module under
- * ./locales exporting its `TranslationCatalog` as default; a locale is added
- * here by importing its module.
+ * Where each locale's set is loaded from. es_ar is the base every other set is made
+ * from and the instance's fallback, so it is always there; the others are loaded when
+ * their language is chosen, and none of them costs the start of another market.
  */
-export const translations: CatalogRegistry = Object.freeze({
-  es_ar,
-  pt_br,
-  es_es,
-  es_mx,
-  es_co,
-  es_cl,
-});
+const LOADERS: Readonly<Record<Exclude<LocaleKey, 'es_ar'>, () => Promise<CatalogModule>>> = {
+  pt_br: () => import('./locales/pt_br'),
+  es_es: () => import('./locales/es_es'),
+  es_mx: () => import('./locales/es_mx'),
+  es_co: () => import('./locales/es_co'),
+  es_cl: () => import('./locales/es_cl'),
+};
+
+const loaded: Partial<Record<LocaleKey, TranslationCatalog>> = { es_ar };
+const loading = new Map<LocaleKey, Promise<TranslationCatalog>>();
+
+/** The catalogues loaded so far, by locale key (es_ar from the start). */
+export const translations: CatalogRegistry = loaded;
 
 /**
  * A locale's catalogue in a registry. A locale without a set of its own
@@ -31,7 +33,36 @@ export function resolveCatalog(registry: CatalogRegistry, key: LocaleKey): Trans
   return registry[key] ?? registry.es_es ?? registry.es_ar ?? es_ar;
 }
 
-/** The built-in catalogue of a locale key (see `resolveCatalog`). */
+/** The catalogue of a locale key among those loaded (see `resolveCatalog`). */
 export function catalogFor(key: LocaleKey): TranslationCatalog {
   return resolveCatalog(translations, key);
+}
+
+/**
+ * Loads a locale's catalogue once and gives it. A set that cannot be loaded (its
+ * code did not arrive) gives what `catalogFor` reads meanwhile; a later call tries again.
+ */
+export function loadCatalog(key: LocaleKey): Promise<TranslationCatalog> {
+  const ready = loaded[key];
+  if (ready) return Promise.resolve(ready);
+  const pending = loading.get(key);
+  if (pending) return pending;
+  const load = key === 'es_ar' ? undefined : LOADERS[key];
+  if (!load) return Promise.resolve(catalogFor(key));
+  // Started a tick later, so it is in `loading` before it can settle.
+  const started = Promise.resolve()
+    .then(load)
+    .then(
+      module => {
+        loaded[key] = module.default;
+        loading.delete(key);
+        return module.default;
+      },
+      () => {
+        loading.delete(key);
+        return catalogFor(key);
+      },
+    );
+  loading.set(key, started);
+  return started;
 }

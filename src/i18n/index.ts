@@ -1,5 +1,5 @@
 export { catalogKeys, freezeCatalog, isTranslationCatalog, overlayCatalog, placeholdersOf } from './catalog';
-export { catalogFor, translations } from './catalogs';
+export { catalogFor, loadCatalog, translations } from './catalogs';
 export { changeLanguage } from './changeLanguage';
 export { type DynamicTranslateFn, type TranslateFn, useDynamicT, useT, withT } from './hooks';
 export {

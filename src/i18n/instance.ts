@@ -3,7 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { isRecord } from '../lib/isRecord';
 import { isTranslationCatalog } from './catalog';
-import { catalogFor } from './catalogs';
+import { catalogFor, translations } from './catalogs';
 import type { TranslationKey } from './keys';
 import { FALLBACK_LANGUAGE, normaliseLanguage } from './locale';
 import { isLocaleKey, type TranslationCatalog, type TranslationResources, type TranslationValues } from './types';
@@ -45,14 +45,15 @@ export function onReinitialised(listener: Listener): () => void {
  * The catalogues the instance answers from. The slice's map is persisted
  * with its texts, so a copy restored after an update would show old texts,
  * and new keys as raw keys; a locale with a built-in set is therefore always
- * read from the built-in set. A stored entry that is no catalogue is dropped,
+ * read from the built-in set once it is loaded. A stored entry that is no catalogue is dropped,
  * and the active language gets its built-in set when the map lacks it.
  */
 function builtInResources(resources: unknown, language: string): Record<string, TranslationCatalog> {
   const map: Record<string, TranslationCatalog> = {};
   if (isRecord(resources)) {
     for (const [key, stored] of Object.entries(resources)) {
-      if (isLocaleKey(key)) map[key] = catalogFor(key);
+      // A set not loaded yet reads the map's own copy meanwhile, rather than another language.
+      if (isLocaleKey(key)) map[key] = translations[key] ?? (isTranslationCatalog(stored) ? stored : catalogFor(key));
       else if (isTranslationCatalog(stored)) map[key] = stored;
     }
   }

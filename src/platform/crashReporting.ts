@@ -26,6 +26,8 @@ export interface CrashEvent {
 export interface CrashInitOptions {
   dsn: string;
   ignoreErrors: string[];
+  /** The last look at a report before it leaves: returns what is sent, or null to drop it. */
+  beforeSend?: (event: CrashEvent) => CrashEvent | null;
 }
 
 interface ScopeData {
@@ -81,20 +83,23 @@ function send(event: Omit<CrashEvent, 'tags' | 'extra' | 'fingerprint' | 'level'
   const text = event.kind === 'message' ? (event.message ?? '') : messageOf(event.error);
   if (isIgnored(text)) return;
   const scope = current();
-  sent.record({
+  const full: CrashEvent = {
     ...event,
     tags: { ...scope.tags },
     extra: { ...scope.extra },
     fingerprint: scope.fingerprint,
     level: scope.level,
     ...(scope.contexts && Object.keys(scope.contexts).length ? { contexts: { ...scope.contexts } } : {}),
-  });
+  };
+  // What is recorded (and shown in development) is what would be sent.
+  const final = options?.beforeSend ? options.beforeSend(full) : full;
+  if (final) sent.record(final);
 }
 
 /** Crash reporting (Sentry on the phone): a recording layer of our own. */
 export const crashReporting = {
   init(opts: CrashInitOptions) {
-    options = { dsn: opts.dsn, ignoreErrors: [...opts.ignoreErrors] };
+    options = { dsn: opts.dsn, ignoreErrors: [...opts.ignoreErrors], beforeSend: opts.beforeSend };
   },
   get options(): CrashInitOptions | null {
     return options;

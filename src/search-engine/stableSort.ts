@@ -91,3 +91,51 @@ export function stableSortIndicesByKeys(n: number, primary: Float64Array, second
   }
   return src;
 }
+
+/**
+ * The same merge sort over any number of key columns: ascending by the first column,
+ * ties by the next, and so on; rows equal in every column keep their input order.
+ */
+export function stableSortIndicesByColumns(n: number, columns: readonly Float64Array[]): Int32Array {
+  const k = columns.length;
+  // b strictly before a
+  const before = (b: number, a: number) => {
+    for (let c = 0; c < k; c++) {
+      const col = columns[c];
+      if (col[b] !== col[a]) return col[b] < col[a];
+    }
+    return false;
+  };
+  let src = new Int32Array(n);
+  for (let i = 0; i < n; i++) src[i] = i;
+  for (let lo = 0; lo < n; lo += RUN) {
+    const hi = Math.min(lo + RUN, n);
+    for (let i = lo + 1; i < hi; i++) {
+      const v = src[i];
+      let j = i - 1;
+      while (j >= lo && before(v, src[j])) {
+        src[j + 1] = src[j];
+        j--;
+      }
+      src[j + 1] = v;
+    }
+  }
+  if (n <= RUN) return src;
+  let dst = new Int32Array(n);
+  for (let width = RUN; width < n; width *= 2) {
+    for (let lo = 0; lo < n; lo += 2 * width) {
+      const mid = Math.min(lo + width, n);
+      const hi = Math.min(lo + 2 * width, n);
+      let i = lo;
+      let j = mid;
+      let t = lo;
+      while (i < mid && j < hi) dst[t++] = before(src[j], src[i]) ? src[j++] : src[i++];
+      while (i < mid) dst[t++] = src[i++];
+      while (j < hi) dst[t++] = src[j++];
+    }
+    const swap = src;
+    src = dst;
+    dst = swap;
+  }
+  return src;
+}

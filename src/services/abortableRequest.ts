@@ -1,6 +1,4 @@
-import axios from 'axios';
-
-import { http } from './http';
+import { apiUrl, http } from './http';
 
 export interface RawAnswer {
   status: number;
@@ -42,9 +40,13 @@ export function openGet(path: string, params: Readonly<Record<string, string>>):
         if (controller.signal.aborted) return null;
         const body = response.data as unknown;
         const text = typeof body === 'string' ? body : body == null ? '' : JSON.stringify(body);
-        return { status: response.status, text, url: http.getUri({ url: path, params }) };
+        return {
+          status: response.status,
+          text,
+          url: `${apiUrl(path)}?${new URLSearchParams({ ...params }).toString()}`,
+        };
       } catch (error) {
-        if (controller.signal.aborted || axios.isCancel(error)) return null;
+        if (controller.signal.aborted || (error as { name?: string } | null)?.name === 'CanceledError') return null;
         throw error;
       }
     },

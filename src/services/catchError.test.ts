@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 
+import { scrubForLog } from '../lib/scrub';
 import { crashReporting } from '../platform/crashReporting';
 import { fakeAdapter } from './__fixtures__/fakeAdapter';
 import {
@@ -8,6 +9,7 @@ import {
   REDACTED,
   ReportedRequestError,
   requestContext,
+  scrubCrashEvent,
   scrubUrl,
   xhrParseError,
 } from './catchError';
@@ -189,12 +191,12 @@ describe('catchMessage', () => {
     expect(event.contexts?.messageData).not.toBe(data);
   });
 
-  it('hides credential members of the data', () => {
+  it('keeps only allowed members of the data, as catchError does', () => {
     catchMessage('m', { email: 'a@b.c', password: 'x', nested: { access_token: 't' }, iso: 'AR' });
     expect(last().contexts?.messageData).toEqual({
       email: REDACTED,
       password: REDACTED,
-      nested: { access_token: REDACTED },
+      nested: REDACTED,
       iso: 'AR',
     });
   });
@@ -254,5 +256,157 @@ describe('a real failure of the HTTP client', () => {
       params: { iso: '"AR"' },
     });
     expect(String(last().contexts?.request.url)).toMatch(/\/provincelist\/AR$/);
+  });
+});
+
+describe('values that do not fit their key', () => {
+  const reportOf = (config: Record<string, unknown>) => {
+    catchError(axiosFailure(500, config), 't');
+    return last();
+  };
+
+  it.each([
+    [
+      'a name as the place search text',
+      { url: '/hotels/location/full', params: { q: 'María Fernández' } },
+      'Fernández',
+    ],
+    ['a card number as a count', { method: 'post', data: '{"number":"4111111111111111"}' }, '4111111111111111'],
+    ['an escaped e-mail under a safe key', { url: '/x', params: { q: 'ana%40example.com' } }, 'example.com'],
+    ['an escaped e-mail in the address', { url: 'https://api.example/user/ana%40example.com/alerts' }, 'example.com'],
+    ['a password inside a text body', { method: 'post', data: 'lang=es\npassword=hunter22' }, 'hunter22'],
+    ['a phone as a path segment', { url: 'https://api.example/user/+5491155550000/alerts' }, '5491155550000'],
+    ['a name as a path segment', { url: 'https://api.example/user/maria-fernandez' }, 'fernandez'],
+    ['a dotted token as a path segment', { url: '/s/eyJhbGciOiJIUzI1.eyJzdWIiOiIxMjM0.c2lnbmF0dXJlX3g' }, 'eyJ'],
+    ['a 15-digit card as a path segment', { url: 'https://api.example/cards/378282246310005' }, '378282246310005'],
+    ['an address fragment', { url: 'https://api.example/alerts#access_token=abc123secret' }, 'abc123secret'],
+    ['a market code holding an address', { url: '/x', params: { iso: 'https://evil.example/path' } }, 'evil'],
+  ])('hides %s', (_label, config, secret) => {
+    const text = JSON.stringify(reportOf(config));
+    expect(text).not.toContain(secret);
+  });
+
+  it('keeps the values that have the shape of their key', () => {
+    const context = requestContext(
+      axiosFailure(500, {
+        url: 'https://api.example/flights/fullLocation/AR?query=EZE&disableCR=true#x',
+        params: { lang: 'es', currency: 'ARS', adults: 2, checkin: '2025-03-10', from: 'BUE', q: 'bue' },
+      }),
+      't',
+    );
+    expect(context.url).toBe('https://api.example/flights/fullLocation/AR?query=EZE&disableCR=true');
+    expect(context.params).toEqual({
+      query: '"EZE"',
+      disableCR: '"true"',
+      lang: '"es"',
+      currency: '"ARS"',
+      adults: '2',
+      checkin: '"2025-03-10"',
+      from: '"BUE"',
+      q: '"bue"',
+    });
+  });
+
+  it('reports an address as its route: ids and unknown segments replaced, failing query values left out', () => {
+    expect(scrubUrl('https://ana:pw@api.example/alerts/get/12345/x7?iso=AR&email=a%40b.c#top')).toBe(
+      `https://api.example/alerts/get/:id/${REDACTED}?iso=AR`,
+    );
+  });
+
+  it('an e-mail in the parameters of a raw request never reaches the report', () => {
+    const failure = xhrParseError({
+      status: 404,
+      responseURL: 'https://api.example/flights/location?cc=AR&q=ana%40x.io',
+    });
+    catchError(failure, 'AirportsModal/doSearch');
+    expect(JSON.stringify(last())).not.toMatch(/ana|x\.io/);
+    expect(last().contexts?.request.params).toEqual({ cc: '"AR"', q: `"${REDACTED}"` });
+  });
+});
+
+describe('catchMessage scrubs as catchError does', () => {
+  it.each([
+    ['a note', { note: 'call Ana on 11 5555 0000' }, 'Ana'],
+    ['an API key', { apiKey: 'k-123' }, 'k-123'],
+    ['a session', { session: 'abc' }, 'abc'],
+    ['a name', { name: 'María Fernández' }, 'María'],
+    ['a phone under tel', { tel: '+54 11 5555 0000' }, '5555'],
+    ['an address under a safe key', { iso: 'https://x.example/u/+5491155550000' }, '5491155550000'],
+    ['a JSON body in a text', { params: '{"holder":"María Pérez","iso":"AR"}' }, 'María'],
+    ['a form body in a text', { params: 'iso=AR&password=hunter22' }, 'hunter22'],
+    [
+      'GraphQL variables in a text',
+      { gql: { query: 'query A { a }', variables: '{"holder":"María Pérez"}' } },
+      'María',
+    ],
+    ['a literal in a GraphQL text', { gql: 'query { user(doc: "30111222") { id } }' }, '30111222'],
+    ['a private-looking key inside a text', { params: '{"password":"hunter22"}' }, 'hunter22'],
+  ])('hides %s', (_label, data, secret) => {
+    catchMessage('packagesSdk search fail', data);
+    expect(JSON.stringify(last())).not.toContain(secret);
+  });
+
+  it('keeps the packages search report readable', () => {
+    const data = {
+      iso: 'AR',
+      lang: 'es',
+      gql: { query: 'query packagesV3($iso: String) { packagesV3(iso: $iso) { id } }' },
+      params: { arrival_iata: 'MIA', arrival_country_code: 'US', arrival_region_id: 12, rooms: 2, device: 'android' },
+    };
+    catchMessage('packagesSdk search fail', data);
+    expect(last().contexts?.messageData).toEqual(data);
+  });
+});
+
+describe('the last pass before a report leaves', () => {
+  afterEach(() => crashReporting.reset());
+
+  it('scrubs what a direct capture would send, and what the recording layer keeps and shows', () => {
+    crashReporting.init({ dsn: 'x', ignoreErrors: [], beforeSend: scrubCrashEvent });
+    const error = new Error('subscribe failed for ana@x.io with token fcm0123456789abcdefghijKLMN');
+    crashReporting.captureException(error);
+    crashReporting.captureMessage('push for +54 9 11 5555-0000');
+    const text = JSON.stringify(crashReporting.sent.map(event => ({ ...event, error: String(event.error) })));
+    expect(text).not.toMatch(/ana@x\.io|fcm0123456789|5555-0000/);
+    expect(String(crashReporting.sent[0].error)).toContain('subscribe failed for');
+  });
+
+  it('leaves a report of catchError as it was built', () => {
+    crashReporting.init({ dsn: 'x', ignoreErrors: [], beforeSend: scrubCrashEvent });
+    catchError(axiosFailure(500, { params: { iso: 'AR' } }), 'getAllProvinces');
+    expect(last().error).toBeInstanceOf(ReportedRequestError);
+    expect(last().contexts?.request.params).toEqual({ iso: '"AR"' });
+  });
+});
+
+describe('the debug log', () => {
+  it('writes a failed request as a short summary, never its headers or body', () => {
+    const failure = axiosFailure(500, { url: 'https://api.example/user/ana%40x.io', data: '{"password":"hunter2"}' });
+    const written = JSON.stringify(scrubForLog(failure));
+    expect(written).not.toMatch(/secret-token|hunter2|ana/);
+    expect(scrubForLog(failure)).toMatchObject({ url: `https://api.example/user/${REDACTED}`, status: 500 });
+  });
+
+  it.each([
+    ['a record', { email: 'ana@x.io', iso: 'AR' }, { email: REDACTED, iso: 'AR' }],
+    ['a text', 'opened https://x.example/user/ana%40x.io?iso=AR', `opened https://x.example/user/${REDACTED}?iso=AR`],
+    ['a card in a text', 'card 4111 1111 1111 1111 refused', `card ${REDACTED} refused`],
+    ['a date in a text', 'from 2025-03-10 to 10-04-2025', 'from 2025-03-10 to 10-04-2025'],
+  ])('writes %s scrubbed', (_label, value, written) => {
+    expect(scrubForLog(value)).toEqual(written);
+  });
+});
+
+describe('a stack trace', () => {
+  it('keeps its script files and positions, and hides what its message held', () => {
+    const error = new Error('no user ana@x.io');
+    error.stack = 'Error: no user ana@x.io\n    at load (http://localhost:8080/assets/index-CJcnFeCL.js:1:2345)';
+    crashReporting.init({ dsn: 'x', ignoreErrors: [], beforeSend: scrubCrashEvent });
+    crashReporting.captureException(error);
+    const sent = last().error as Error;
+    expect(sent.stack).toBe(
+      `Error: no user ${REDACTED}\n    at load (http://localhost:8080/assets/index-CJcnFeCL.js:1:2345)`,
+    );
+    crashReporting.reset();
   });
 });

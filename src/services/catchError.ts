@@ -1,5 +1,17 @@
 import { isRecord } from '../lib/isRecord';
-import { crashReporting } from '../platform/crashReporting';
+import {
+  decodeText,
+  REDACTED,
+  scrubError,
+  scrubText,
+  scrubTexts,
+  scrubUrl,
+  scrubValue,
+  textFields,
+} from '../lib/scrub';
+import { type CrashEvent, crashReporting } from '../platform/crashReporting';
+
+const UNSAFE_PATH = new Set(['__proto__', 'prototype', 'constructor']);
 
 /** The request as the HTTP client sent it. */
 export interface RequestConfigLike {
@@ -29,137 +41,28 @@ export interface XhrRequestError {
   request: { status: number };
 }
 
-export const REDACTED = '[redacted]';
+export { REDACTED, SAFE_KEYS, scrubUrl, scrubValue } from '../lib/scrub';
 
-/**
- * Keys whose values may go to crash reporting. Everything else in a reported
- * query or body (e-mails, passwords, tokens, user ids, alert hashes, documents)
- * is replaced by REDACTED.
- */
-export const SAFE_KEYS: ReadonlySet<string> = new Set([
-  'query',
-  'variables',
-  'operationName',
-  'iso',
-  'cc',
-  'q',
-  'country',
-  'country_code',
-  'countrycode',
-  'countryCode',
-  'lang',
-  'language',
-  'locale',
-  'currency',
-  'region_id',
-  'province',
-  'page',
-  'limit',
-  'offset',
-  'number',
-  'sort',
-  'order',
-  'type',
-  'platform',
-  'os',
-  'version',
-  'from',
-  'to',
-  'origin',
-  'destination',
-  'departure',
-  'arrival',
-  'date',
-  'checkin',
-  'checkout',
-  'adults',
-  'children',
-  'infants',
-  'rooms',
-  'cabin',
-  'segments',
-  'all',
-]);
-
-const UNSAFE_PATH = new Set(['__proto__', 'prototype', 'constructor']);
-const EMAIL = /[^\s@/]+@[^\s@/]+/;
-// Long opaque path segments: tokens, hashes, document numbers.
-const OPAQUE = /^(?=.*\d)[A-Za-z0-9_-]{16,}$/;
-
-/** A name is safe when it, or each part of a dotted name, is a safe key (or a list index). */
-function isSafeKey(key: string): boolean {
-  return SAFE_KEYS.has(key) || key.split('.').every(part => SAFE_KEYS.has(part) || /^\d+$/.test(part));
-}
-
-/** Keeps values under safe keys (recursively), redacts the rest. */
-export function scrubValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(scrubValue);
-  if (!isRecord(value)) return value;
-  const out: Record<string, unknown> = {};
-  for (const [key, inner] of Object.entries(value)) {
-    if (UNSAFE_PATH.has(key)) continue;
-    out[key] = isSafeKey(key) ? scrubField(key, inner) : REDACTED;
-  }
-  return out;
-}
-
-function scrubField(key: string, value: unknown): unknown {
-  // GraphQL variables travel as JSON text: scrub what is inside.
-  if (key === 'variables' && typeof value === 'string') {
-    try {
-      return JSON.stringify(scrubValue(JSON.parse(value)));
-    } catch {
-      return REDACTED;
-    }
-  }
-  if (typeof value === 'string' && EMAIL.test(value)) return REDACTED;
-  return scrubValue(value);
-}
-
-/** The address without its query and with e-mail-like or token-like path segments hidden. */
-export function scrubUrl(url: string): string {
-  const [address] = url.split('?');
-  return address
-    .split('/')
-    .map((segment, i) => {
-      if (i < 3 && /^[a-z]+:$|^$/.test(segment)) return segment;
-      let decoded = segment;
-      try {
-        decoded = decodeURIComponent(segment);
-      } catch {
-        // keep the raw segment
-      }
-      return EMAIL.test(decoded) || OPAQUE.test(decoded) ? REDACTED : segment;
-    })
-    .join('/');
-}
-
-/** Query values of an address, so they are scrubbed like `params`. */
+/** Query values of an address, decoded, so they are scrubbed like `params`. */
 function queryOf(url: string): Record<string, string> | null {
-  const at = url.indexOf('?');
+  const address = url.split('#')[0];
+  const at = address.indexOf('?');
   if (at < 0) return null;
   const out: Record<string, string> = {};
-  for (const piece of url.slice(at + 1).split('&')) {
+  for (const piece of address.slice(at + 1).split('&')) {
     if (!piece) continue;
-    const [name, value = ''] = piece.split('=');
-    out[name] = value;
+    const eq = piece.indexOf('=');
+    const name = decodeText(eq < 0 ? piece : piece.slice(0, eq));
+    if (UNSAFE_PATH.has(name)) continue;
+    out[name] = decodeText((eq < 0 ? '' : piece.slice(eq + 1)).replace(/\+/g, ' '));
   }
   return Object.keys(out).length ? out : null;
 }
 
-/** A body as fields: records as they are, JSON or form text parsed; other text is hidden. */
+/** A body as fields: records as they are, JSON or form text parsed (decoded); other text is hidden. */
 function bodyFields(data: unknown): unknown {
   if (typeof data !== 'string') return data;
-  try {
-    const parsed: unknown = JSON.parse(data);
-    if (isRecord(parsed) || Array.isArray(parsed)) return parsed;
-  } catch {
-    // not JSON
-  }
-  if (/^[^=&\s]+=[^&]*(&[^=&\s]+=[^&]*)*$/.test(data)) {
-    return Object.fromEntries(new URLSearchParams(data).entries());
-  }
-  return { text: REDACTED };
+  return textFields(data) ?? { text: REDACTED };
 }
 
 /** Sets `value` under a dotted name, nesting at each dot. */
@@ -293,30 +196,38 @@ export function catchError(error: unknown, tag: string): void {
   }
 }
 
-const PRIVATE_KEY =
-  /pass|token|secret|auth|mail|phone|document|dni|cpf|hash|card|cvv|birth|first_?name|last_?name|full_?name|surname|user_?id|^uid$/i;
-
-/** Copies a record, hiding members whose names mark credentials or personal data. */
-function scrubMessageData(data: unknown): unknown {
-  if (Array.isArray(data)) return data.map(scrubMessageData);
-  if (!isRecord(data)) return typeof data === 'string' && EMAIL.test(data) ? REDACTED : data;
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(data)) {
-    out[key] = PRIVATE_KEY.test(key) ? REDACTED : scrubMessageData(value);
-  }
-  return out;
-}
-
-/** Sends a plain message report, with a copy of `data` as context when given. */
+/** Sends a plain message report, with a scrubbed copy of `data` as context when given. */
 export function catchMessage(message: string, data?: Record<string, unknown>): void {
   try {
     crashReporting.withScope(scope => {
-      if (data !== undefined) scope.setContext('messageData', scrubMessageData(data) as Record<string, unknown>);
+      if (data !== undefined) scope.setContext('messageData', scrubValue(data) as Record<string, unknown>);
       crashReporting.captureMessage(message);
     });
   } catch {
     // reporting must never disturb the caller
   }
+}
+
+/**
+ * The last pass over every crash report before it leaves (the crash reporter's
+ * `beforeSend`): reports of `catchError` are already scrubbed; errors captured
+ * directly, messages, tags and contexts have their texts scrubbed here.
+ */
+export function scrubCrashEvent(event: CrashEvent): CrashEvent {
+  const raw = event.error;
+  let error = raw;
+  if (raw instanceof Error && !(raw instanceof ReportedRequestError)) error = scrubError(raw);
+  else if (raw !== undefined && !(raw instanceof Error)) error = scrubTexts(raw);
+  const out: CrashEvent = {
+    ...event,
+    error,
+    tags: scrubTexts(event.tags) as Record<string, string>,
+    extra: scrubTexts(event.extra) as Record<string, unknown>,
+  };
+  if (event.message !== undefined) out.message = scrubText(event.message);
+  if (event.contexts) out.contexts = scrubTexts(event.contexts) as CrashEvent['contexts'];
+  if (raw === undefined) delete out.error;
+  return out;
 }
 
 /** Turns a finished raw request into the failure `catchError` reads. */

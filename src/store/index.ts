@@ -4,14 +4,14 @@ import { type PersistConfig, persistReducer, persistStore } from 'redux-persist'
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import { createCredentialVault } from './credentials';
-import { coalescingStorage, readPersistedState, sliceSchemas } from './persistStorage';
+import { coalescingStorage, readPersistedState, sliceSchemas, WRITE_WINDOW } from './persistStorage';
 import { resetTransientOnRestore, rootReducer, type RootState } from './rootReducer';
 
 export type { RootState };
 
 const isTest = process.env.NODE_ENV === 'test';
 
-export const persistedStorage = coalescingStorage(AsyncStorage, isTest ? 0 : 300);
+export const persistedStorage = coalescingStorage(AsyncStorage, isTest ? 0 : WRITE_WINDOW.quietMs);
 const restoreSchemas = sliceSchemas(rootReducer(undefined, { type: '@@init' }));
 const credentials = createCredentialVault();
 

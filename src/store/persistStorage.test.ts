@@ -1,4 +1,7 @@
-import { coalescingStorage, readPersistedState, salvageEntries, sliceSchemas } from './persistStorage';
+import { configureStore, createSlice } from '@reduxjs/toolkit';
+import { persistReducer, persistStore } from 'redux-persist';
+
+import { coalescingStorage, readPersistedState, salvageEntries, sliceSchemas, WRITE_WINDOW } from './persistStorage';
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
@@ -26,6 +29,54 @@ describe('coalescing storage', () => {
     await Promise.all(writes);
     expect(base.setItem).toHaveBeenCalledTimes(1);
     expect(base.data.get('persist:root')).toBe('{"n":99}');
+  });
+
+  describe('with the production window, fed by the persistence layer', () => {
+    async function persistedCounter() {
+      const base = memoryStorage();
+      const storage = coalescingStorage(base);
+      const counter = createSlice({ name: 'counter', initialState: { n: 0 }, reducers: { bump: s => void s.n++ } });
+      const reducer = persistReducer({ key: 'root', storage, timeout: 0 }, counter.reducer);
+      const store = configureStore({ reducer, middleware: d => d({ serializableCheck: false }) });
+      persistStore(store);
+      await jest.advanceTimersByTimeAsync(0);
+      base.setItem.mockClear();
+      return { base, bump: () => store.dispatch(counter.actions.bump()) };
+    }
+
+    async function stream(bump: () => void, count: number, everyMs: number) {
+      for (let i = 0; i < count; i++) {
+        bump();
+        await jest.advanceTimersByTimeAsync(everyMs);
+      }
+    }
+
+    const lastN = (base: ReturnType<typeof memoryStorage>) =>
+      JSON.parse(JSON.parse(base.data.get('persist:root') ?? '{}').n ?? 'null');
+
+    it.each([
+      // 100 dispatches over 1 s: one write, once the stream goes quiet
+      { count: 100, everyMs: 10, writes: 1 },
+      // a 10 s stream: one write per maximum wait, the last one taking the tail
+      { count: 1000, everyMs: 10, writes: 5 },
+    ])(
+      '$count dispatches $everyMs ms apart make $writes writes of the latest state',
+      async ({ count, everyMs, writes }) => {
+        const { base, bump } = await persistedCounter();
+        await stream(bump, count, everyMs);
+        await jest.advanceTimersByTimeAsync(WRITE_WINDOW.quietMs);
+        expect(base.setItem).toHaveBeenCalledTimes(writes);
+        expect(lastN(base)).toBe(count);
+      },
+    );
+
+    it('writes what the stream had reached at each maximum wait', async () => {
+      const { base, bump } = await persistedCounter();
+      await stream(bump, 250, 10);
+      expect(base.setItem).toHaveBeenCalledTimes(1);
+      expect(lastN(base)).toBeGreaterThanOrEqual(190);
+      expect(lastN(base)).toBeLessThanOrEqual(201);
+    });
   });
 
   it('reports a failed write to every waiting caller', async () => {

@@ -9,18 +9,30 @@ export interface KeyValueStorage {
   removeItem(key: string): Promise<void>;
 }
 
+/** The app's write window: quiet for 300 ms, and never more than 2 s behind a continuous stream. */
+export const WRITE_WINDOW = { quietMs: 300, maxWaitMs: 2000 } as const;
+
 /**
  * Coalesces the persistence layer's writes: a burst of dispatches becomes one
- * write of the latest state once the burst has been quiet for `delayMs`.
+ * write of the latest state once the burst has been quiet for `delayMs`. A
+ * stream that never goes quiet (a search dispatches on every poll) is still
+ * written at least every `maxWaitMs`, so a killed app loses at most that much.
  */
-export function coalescingStorage(storage: KeyValueStorage, delayMs = 300) {
+export function coalescingStorage(
+  storage: KeyValueStorage,
+  delayMs: number = WRITE_WINDOW.quietMs,
+  maxWaitMs: number = WRITE_WINDOW.maxWaitMs,
+) {
   const pending = new Map<string, string>();
-  let timer: ReturnType<typeof setTimeout> | null = null;
+  let quietTimer: ReturnType<typeof setTimeout> | null = null;
+  let maxTimer: ReturnType<typeof setTimeout> | null = null;
   let waiters: Array<{ resolve: () => void; reject: (e: unknown) => void }> = [];
 
   async function flush(): Promise<void> {
-    if (timer) clearTimeout(timer);
-    timer = null;
+    if (quietTimer) clearTimeout(quietTimer);
+    if (maxTimer) clearTimeout(maxTimer);
+    quietTimer = null;
+    maxTimer = null;
     const entries = [...pending.entries()];
     pending.clear();
     const toSettle = waiters;
@@ -37,8 +49,10 @@ export function coalescingStorage(storage: KeyValueStorage, delayMs = 300) {
     getItem: (key: string) => (pending.has(key) ? Promise.resolve(pending.get(key) ?? null) : storage.getItem(key)),
     setItem(key: string, value: string): Promise<void> {
       pending.set(key, value);
-      if (timer) clearTimeout(timer);
-      timer = setTimeout(() => void flush(), delayMs);
+      if (quietTimer) clearTimeout(quietTimer);
+      quietTimer = setTimeout(() => void flush(), delayMs);
+      // The deadline runs from the oldest write still waiting, not the latest.
+      maxTimer ??= setTimeout(() => void flush(), maxWaitMs);
       return new Promise<void>((resolve, reject) => waiters.push({ resolve, reject }));
     },
     removeItem(key: string) {

@@ -1,10 +1,12 @@
+import * as v from 'valibot';
+
 import { LinkParseError, requireIata } from '../../lib/query';
 import { removeUnderscores } from '../../screens/Hoteles/api/hotelFilters';
 import { getCity } from '../../screens/Vuelos/api/getCity';
 import { type Region, RegionesService } from '../../services/RegionesService';
-import type { Place } from '../../store/slices/landings';
+import { checked, type LandingParams, type LinkPlace, LinkPlaceSchema, type OffersType } from './linkSchemas';
 
-export type OffersType = 'ONEWAY' | 'ROUNDTRIP' | 'MULTI';
+export type { LandingParams, LandingSegment, OffersType } from './linkSchemas';
 
 /** A compiled landing address form (the templates are listed in landingUrlPatterns.ts). */
 export interface LandingPattern {
@@ -17,29 +19,7 @@ export interface LandingPattern {
   template: string;
 }
 
-export interface LandingSegment {
-  departure: Place;
-  arrival: Place;
-}
-
-/** Route parameters of the cheap-flight landings `Ofertas` and `Region`. */
-export interface LandingParams {
-  iso: string;
-  departure?: Place | string;
-  arrival?: Place;
-  oneWay?: boolean;
-  type?: OffersType | null;
-  segments?: LandingSegment[];
-  airlines?: string[];
-  dateStart?: string | null;
-  dateEnd?: string | null;
-  returnDateStart?: string | null;
-  returnDateEnd?: string | null;
-  stayDuration?: { min: string | null; max: string | null };
-  price?: { minPrice: string | null; maxPrice: string | null };
-  directFlights?: boolean | null;
-  stops?: true | null;
-}
+type Place = LinkPlace;
 
 export type LandingParser = (
   pattern: LandingPattern,
@@ -100,8 +80,10 @@ async function regionRenamed(market: string, slug: string): Promise<Place> {
   return { type: 'Region', id: found.id, name: removeUnderscores(found.name) };
 }
 
+const DeparturePlaceSchema = v.union([LinkPlaceSchema, v.string()]);
+
 async function airportsPlace(departureCode: string, market: string): Promise<Place | string> {
-  return getCity(departureCode, market);
+  return checked(DeparturePlaceSchema, await getCity(departureCode, market), 'departure place');
 }
 
 export const landingUrlParsers = {

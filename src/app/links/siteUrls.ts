@@ -1,4 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
+import * as v from 'valibot';
 
 import {
   compactDateToIso,
@@ -24,8 +25,6 @@ import {
   FLIGHT_MULTI,
   FLIGHT_ONE_WAY,
   FLIGHT_ROUNDTRIP,
-  type FlightRequestSegment,
-  type FlightSearchRequest,
   type FlightType,
   getFlightTypeString,
 } from '../../screens/Vuelos/api/flightTypes';
@@ -34,7 +33,7 @@ import { query as graphqlQuery } from '../../services/graphqlClient';
 import { debugLog } from '../../services/http';
 import { store } from '../../store';
 import { selectCurrency, selectDefaulCurrency } from '../../store/slices/currency';
-import { type BusquedaHotelesQuery, type HotelLocation, saveFormData } from '../../store/slices/formHotel';
+import { type HotelLocation, saveFormData } from '../../store/slices/formHotel';
 import {
   setForm as setPackagesForm,
   setIsSdkFetching,
@@ -42,8 +41,21 @@ import {
   setSelectedPackageDate,
 } from '../../store/slices/packages';
 import { clearState } from '../../store/slices/specificHotel';
-import type { LandingParams } from './landingUrlParsers';
 import { landingListFor, matchesAnyLanding } from './landingUrlPatterns';
+import {
+  type BusquedaHotelesQuery,
+  BusquedaHotelesQuerySchema,
+  checked,
+  type FlightSearchParams,
+  FlightSearchParamsSchema,
+  type FlightSearchRequest,
+  type FlightSegmentRequest,
+  type LandingParams,
+  LandingParamsSchema,
+  PackagePageSchema,
+  PackagePriceSchema,
+  readLinkId,
+} from './linkSchemas';
 import {
   FLIGHT_SEARCH_PATHS,
   HOTEL_PAGE,
@@ -234,18 +246,12 @@ export function getScreenType(address: unknown): ScreenType | null {
 
 // ---------------------------------------------------------------- flights
 
-/** A leg of a search request, as the link gives it. */
-export type FlightSegmentRequest = FlightRequestSegment;
-
-export type { FlightSearchRequest };
-
-export interface FlightSearchParams {
-  v2: true;
-  tipoVuelo: FlightType;
-  saveParams: true;
-  currency: string | null;
-  vuelo: FlightSearchRequest;
-}
+export type {
+  BusquedaHotelesQuery,
+  FlightSearchParams,
+  FlightSearchRequest,
+  FlightSegmentRequest,
+} from './linkSchemas';
 
 const afterLastQuestion = (address: string) => address.slice(address.lastIndexOf('?') + 1);
 
@@ -320,7 +326,14 @@ export function getFlightSearchParams(address: string): FlightSearchParams {
       passengers: { numAdults, kids },
       tripType: getFlightTypeString(tipoVuelo),
     };
-    return { v2: true, tipoVuelo, saveParams: true, currency: isCurrencyCode(currency) ? currency : null, vuelo };
+    const record = {
+      v2: true,
+      tipoVuelo,
+      saveParams: true,
+      currency: isCurrencyCode(currency) ? currency : null,
+      vuelo,
+    };
+    return checked(FlightSearchParamsSchema, record, 'flight search');
   } catch (error) {
     throw error instanceof Error ? error : new Error(String(error));
   }
@@ -372,7 +385,7 @@ async function getLandingParams(address: string, mainairport: string): Promise<L
   if (!entry) throw new LinkParseError('no landing of this site matches the address');
   if (!entry.execute) throw new LinkParseError(`the landing "${entry.name}" has no parameters`);
   const fields = await entry.execute(entry.path, relative, market, departureCode);
-  return { ...fields, ...getLandingFilters(params) };
+  return checked(LandingParamsSchema, { ...fields, ...getLandingFilters(params) }, 'landing');
 }
 
 // ---------------------------------------------------------------- hotels
@@ -422,13 +435,17 @@ async function getHotelSearchParams(
       destination = answer.city ?? null;
     }
     if (!destination) return { query: null, params: null };
-    const record: BusquedaHotelesQuery = {
-      habitaciones: info.rooms,
-      checkin: info.checkIn,
-      checkout: info.checkOut,
-      destino: destination,
-      hotelId: info.hotelId,
-    };
+    const record: BusquedaHotelesQuery = checked(
+      BusquedaHotelesQuerySchema,
+      {
+        habitaciones: info.rooms,
+        checkin: info.checkIn,
+        checkout: info.checkOut,
+        destino: destination,
+        hotelId: info.hotelId,
+      },
+      'hotel search',
+    );
     let params: HotelRouteParams['params'] = {};
     if (title) {
       const filters = await getHotelsFiltersInfo(destination, title, fullLanguage);
@@ -448,7 +465,11 @@ export function packagePage(address: string): { id: number; month: string } {
   const id = /ID-(\d+)-/.exec(address);
   const month = /\/(\w+-\d{4})(?=\?s=|$)/.exec(address);
   if (!id || !month) throw new LinkParseError('a package address without its id or month');
-  return { id: Number(id[1]), month: month[1].replace('-', ' ') };
+  return checked(
+    PackagePageSchema,
+    { id: readLinkId(id[1], 'package id'), month: month[1].replace('-', ' ') },
+    'package page',
+  );
 }
 
 /** The destination word of a package results address; empty text without one. */
@@ -496,7 +517,7 @@ export async function getScreenParams(
         const id = HOTEL_PAGE.exec(address)?.[1];
         if (!id) throw new LinkParseError('a hotel address without its id');
         send(clearState());
-        send(setHotelId(parseInt(id, 10), country.iso ?? undefined));
+        send(setHotelId(readLinkId(id, 'hotel id'), country.iso ?? undefined));
         return {};
       }
       case 'MetabookingPackageDetail': {
@@ -504,7 +525,7 @@ export async function getScreenParams(
         const { id, month } = packagePage(address);
         const answer = await getPackageById(id, false, iso);
         const pkg = (answer.data?.packageById ?? null) as Record<string, unknown> | null;
-        const price = (pkg?.price ?? 0) as number;
+        const price = v.parse(PackagePriceSchema, pkg?.price);
         send(setSelectedPackageDate({ month, price }));
         send(setSelectedPackage(pkg));
         return {};

@@ -9,13 +9,15 @@ import Convertion, { convertionOptions, type ConvertionParamList, TITLE_SWITCH_M
 
 const Stack = createNativeStackNavigator<ConvertionParamList & { Home: undefined }>();
 
+const Home = () => null;
+
 function renderWebView(params: Partial<ConvertionParamList['Convertion']>) {
   const i18n = createI18n({}, 'es_ar');
   return render(
     <I18nextProvider i18n={i18n}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName="Convertion">
-          <Stack.Screen name="Home" component={() => null} />
+          <Stack.Screen name="Home" component={Home} />
           <Stack.Screen
             name="Convertion"
             component={Convertion}

@@ -12,6 +12,7 @@ import PromocionesStack from '../../screens/Promociones/PromocionesStack';
 import { Border, Colors, getFont, normalizeDimensionTablet } from '../../ui/theme';
 import Convertion, { convertionOptions } from './Convertion';
 import { TabBarLabel } from './TabBarLabel';
+import { VerticalHolders } from './VerticalHolders';
 
 export type MainTabParamList = {
   Busquedas: NavigatorScreenParams<ParamListBase> | undefined;
@@ -69,38 +70,41 @@ function tabOptions(tab: (typeof TABS)[number]): BottomTabNavigationOptions {
 export default function Main() {
   const tablet = isTablet();
   return (
-    <Tabs.Navigator
-      initialRouteName="Busquedas"
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: Colors.link,
-        tabBarInactiveTintColor: Colors.gray_70,
-        tabBarLabelPosition: 'below-icon',
-        tabBarStyle: tablet ? { height: 65 } : undefined,
-        tabBarItemStyle: Platform.OS === 'android' ? styles.androidItem : undefined,
-      }}
-    >
-      {TABS.map(tab => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          component={tab.component}
-          options={tabOptions(tab)}
-          listeners={
-            tab.name === 'Busquedas'
-              ? undefined
-              : ({ navigation }) => ({
-                  tabPress: event => {
-                    event.preventDefault();
-                    if (Platform.OS === 'android') StatusBar.setBackgroundColor(Colors.blue_100, false);
-                    if (tab.name === 'Promociones' && navigation.isFocused()) return;
-                    navigation.navigate(tab.name);
-                  },
-                })
-          }
-        />
-      ))}
-    </Tabs.Navigator>
+    <>
+      <Tabs.Navigator
+        initialRouteName="Busquedas"
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: Colors.link,
+          tabBarInactiveTintColor: Colors.gray_70,
+          tabBarLabelPosition: 'below-icon',
+          tabBarStyle: tablet ? { height: 65 } : undefined,
+          tabBarItemStyle: Platform.OS === 'android' ? styles.androidItem : undefined,
+        }}
+      >
+        {TABS.map(tab => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tab.component}
+            options={tabOptions(tab)}
+            listeners={
+              tab.name === 'Busquedas'
+                ? undefined
+                : ({ navigation }) => ({
+                    tabPress: event => {
+                      event.preventDefault();
+                      if (Platform.OS === 'android') StatusBar.setBackgroundColor(Colors.blue_100, false);
+                      if (tab.name === 'Promociones' && navigation.isFocused()) return;
+                      navigation.navigate(tab.name);
+                    },
+                  })
+            }
+          />
+        ))}
+      </Tabs.Navigator>
+      <VerticalHolders />
+    </>
   );
 }
 

@@ -1,11 +1,11 @@
 import { koraviaEntries } from '../../services/Domain';
 import { SPANISH_FIXED_TEXTS, SPANISH_OVERRIDE_KEYS } from '../__fixtures__/variantTexts';
 import { catalogKeys, placeholderMismatches, placeholdersOf } from '../catalog';
-import { catalogFor } from '../catalogs';
+import { catalogFor, loadCatalog } from '../catalogs';
 import { changeLanguage } from '../changeLanguage';
 import { getI18n } from '../instance';
 import { localeKeyOf } from '../locale';
-import type { LocaleKey, TranslationCatalog } from '../types';
+import { LOCALE_KEYS, type LocaleKey, type TranslationCatalog } from '../types';
 import neutralSpanish, { translationBase } from './es';
 import es_ar from './es_ar';
 import es_cl from './es_cl';
@@ -216,6 +216,9 @@ describe('placeholder parity across the six locales and es_ar', () => {
 });
 
 describe('the language of each market', () => {
+  // The sets other than es_ar are loaded when their language is chosen.
+  beforeAll(() => Promise.all(LOCALE_KEYS.map(loadCatalog)));
+
   // The language tags the back end gives the seventeen markets.
   const MARKETS: ReadonlyArray<readonly [string, string, LocaleKey, TranslationCatalog]> = [
     ['ar', 'es-AR', 'es_ar', es_ar],

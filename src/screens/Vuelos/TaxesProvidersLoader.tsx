@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { singletonFlight } from '../../search-engine';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getCurrentCountry } from '../../store/slices/countries';
 import { resetTaxes } from '../../store/slices/taxes';
+import { singletonFlight } from '../searchLibrary';
 import { fetchImpuestoPaisProviders, fetchIofProviders } from './api/taxesProvidersService';
 
 /** The app's one flights search instance, made when this module is taken in. */

@@ -10,8 +10,8 @@ import {
 import type { PulledPage } from '../polling/page';
 import { CLIENT_FINAL_MS, type PollingSettings, type SearchProgress } from '../polling/PollingSearch';
 import { FilteredListSearch } from '../polling/ResultListSearch';
+import { sortBy } from '../polling/sorts';
 import { isObject, readNumber } from '../polling/values';
-import { stableSort } from '../stableSort';
 import { countedFacet, paymentMethodFacet } from './facets';
 import {
   activeActivityFilters,
@@ -152,7 +152,7 @@ export class Activities extends FilteredListSearch<ActivityResult, ActivitySortN
 
   applyFilters(): void {
     this.filteredResults = filterActivities(this.results, this.filtersObject);
-    this.totalPages = this.pagesOf(this.filteredResults.length);
+    this.totalPages = this.pagesOf(this.keptResults.length);
   }
 
   /**
@@ -162,11 +162,11 @@ export class Activities extends FilteredListSearch<ActivityResult, ActivitySortN
   sortAndFilter(): void {
     const order = this.sortTypes[this.sortby] ?? this.sortTypes.default;
     if (this.sortby === 'default') {
-      this.results = withPinnedPositions(this.results, others => stableSort(others, order));
+      this.results = withPinnedPositions(this.results, others => sortBy(others, order));
       this.applyFilters();
     } else {
       this.applyFilters();
-      this.filteredResults = stableSort(this.filteredResults, order);
+      this.filteredResults = sortBy(this.keptResults, order);
     }
     if (this.results.length) this.emit('updated');
   }

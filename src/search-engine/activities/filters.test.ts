@@ -69,11 +69,10 @@ describe('the activity rules', () => {
     expect(run(filters)).toEqual(expected);
   });
 
-  it('the pass gives deep copies', () => {
-    const [first] = filterActivities(list, defaultActivityFilters());
-    expect(first).toEqual(list[0]);
-    expect(first).not.toBe(list[0]);
-    expect(first.price).not.toBe(list[0].price);
+  it('the pass keeps the pulled records themselves, copying none, in a list of its own', () => {
+    const passed = filterActivities(list, defaultActivityFilters());
+    expect(passed).not.toBe(list);
+    expect(passed[0]).toBe(list[0]);
   });
 });
 

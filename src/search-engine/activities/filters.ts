@@ -1,5 +1,4 @@
 // The activity filters: defaults, how a value is set, the rule of each key and the pass.
-import { deepCopy } from '../deepCopy';
 import type { PriceRange } from '../polling/facets';
 import { chosenKeys, isFiniteNumber, isObject, readNumber } from '../polling/values';
 import { slug } from '../slug';
@@ -80,9 +79,9 @@ export const activityRules: Record<keyof ActivityFilterValues, Rule> = {
 
 const RULES = Object.values(activityRules);
 
-/** Deep copies of the results that pass every rule, in their order. */
+/** The results that pass every rule, in their order: the pulled records themselves, no copies. */
 export function filterActivities(results: readonly ActivityResult[], filters: ActivityFilterValues): ActivityResult[] {
-  return deepCopy(results.filter(r => RULES.every(rule => rule(r, filters))));
+  return results.filter(r => RULES.every(rule => rule(r, filters)));
 }
 
 /** Nearest whole numbers, halves upwards, are the same. */

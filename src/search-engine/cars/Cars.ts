@@ -4,8 +4,8 @@ import { emptyPriceRange, followPriceRange, type PriceRange } from '../polling/f
 import type { PulledPage } from '../polling/page';
 import { CLIENT_FINAL_MS, type PollingSettings } from '../polling/PollingSearch';
 import { FilteredListSearch } from '../polling/ResultListSearch';
+import { sortBy } from '../polling/sorts';
 import { isObject, readNumber } from '../polling/values';
-import { stableSort } from '../stableSort';
 import {
   activeCarFilters,
   activeOfferTests,
@@ -110,7 +110,7 @@ export class Cars extends FilteredListSearch<CarResult, CarSortName, CarFilterVa
   applyFilters(): void {
     this.filteredResults = filterCarResults(this.results, this.filtersObject);
     for (const test of activeOfferTests(this.filtersObject)) this.filterProviders(test);
-    this.totalPages = this.pagesOf(this.filteredResults.length);
+    this.totalPages = this.pagesOf(this.keptResults.length);
   }
 
   /** Narrows the offers of every filtered vehicle; vehicles left without one go. */
@@ -120,7 +120,7 @@ export class Cars extends FilteredListSearch<CarResult, CarSortName, CarFilterVa
 
   sortAndFilter(): void {
     this.applyFilters();
-    this.filteredResults = stableSort(this.filteredResults, this.sortTypes[this.sortby] ?? this.sortTypes.default);
+    this.filteredResults = sortBy(this.keptResults, this.sortTypes[this.sortby] ?? this.sortTypes.default);
     if (this.results.length) this.emit('updated');
   }
 

@@ -1,6 +1,5 @@
 // The car filters at two levels: result rules keep or drop whole vehicles; offer
 // steps narrow each vehicle's offers and drop the vehicles left without one.
-import { deepCopy } from '../deepCopy';
 import type { PriceRange } from '../polling/facets';
 import { chosenKeys, isFiniteNumber, isObject, readNumber } from '../polling/values';
 import { bagBand, doorBand, passengerBand } from './bands';
@@ -112,25 +111,26 @@ export function isActive(value: unknown): boolean {
 
 /**
  * Keeps each vehicle's offers that pass `test`, drops a vehicle left without one and
- * makes a kept vehicle's first kept offer its `bestPrice`. Changes the records given.
+ * makes a kept vehicle's first kept offer its `bestPrice`, on a record of its own: the
+ * records given stay as they were.
  */
 export function narrowOffers(list: CarResult[], test: (offer: CarOffer) => boolean): CarResult[] {
   const kept: CarResult[] = [];
   for (const r of list) {
     const offers = (Array.isArray(r.providers) ? r.providers : []).filter(o => isObject(o) && test(o));
     if (!offers.length) continue;
-    r.providers = offers;
-    r.bestPrice = offers[0];
-    kept.push(r);
+    kept.push({ ...r, providers: offers, bestPrice: offers[0] });
   }
   return kept;
 }
 
-/** The result rules on fresh copies of the vehicles; the price bounds read the first offer as pulled. */
+/**
+ * The vehicles that pass the result rules, the pulled records themselves (the offer
+ * steps narrow copies); the price bounds read the first offer as pulled.
+ */
 export function filterCarResults(results: readonly CarResult[], f: CarFilterValues): CarResult[] {
   const rules = carResultRules.filter(([key]) => isActive(f[key])).map(([, rule]) => rule);
-  const copies = deepCopy(results as CarResult[]);
-  return rules.length ? copies.filter(r => rules.every(rule => rule(r, f))) : copies;
+  return rules.length ? results.filter(r => rules.every(rule => rule(r, f))) : results.slice();
 }
 
 /** The offer steps that take part, in their order, as offer tests. */

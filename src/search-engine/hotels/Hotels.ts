@@ -81,7 +81,7 @@ export class Hotels extends StaySearch<HotelResult, HotelFilterState> {
 
   applyFilters(): void {
     this.filteredResults = filterHotels(this.results, this.filtersObject, this.dictionary);
-    this.totalPages = this.pagesOf(this.filteredResults.length);
+    this.totalPages = this.pagesOf(this.keptResults.length);
   }
 
   buildPaymentMethods(): void {

@@ -1,6 +1,5 @@
 // The hotel filters: default values, how a value is set, the rule of each key and the
 // filter pass over fresh copies of the pulled results.
-import { deepCopy } from '../deepCopy';
 import type { PriceRange } from '../polling/facets';
 import { offerPass, restrictToProviders } from '../polling/offers';
 import { DEFAULT_POI_RADIUS, findPoi, flatDistance, type Point, positionOf } from '../polling/poi';
@@ -286,9 +285,25 @@ const OFFER_KEYS = new Set(['installments', 'freeCancellation', 'starsQuantity',
 const offerAccepts = (offer: HotelPrice, methods: ReadonlySet<string>) =>
   isList(offer.paymentMethods) && offer.paymentMethods.some(m => methods.has(String(m)));
 
+/** A record of its own for a pass that writes into it; the pulled one stays as it was. */
+export const ownRecord = <T extends { metaData?: unknown }>(r: T): T =>
+  ({ ...r, metaData: isObject(r.metaData) ? { ...r.metaData } : r.metaData }) as T;
+
+/** Keeps the results whose offers pass `keep`, each narrowed on a record of its own. */
+export function narrowedBy<T extends object>(list: readonly T[], keep: (own: T) => boolean): T[] {
+  const out: T[] = [];
+  for (const r of list) {
+    const own = { ...r };
+    if (keep(own)) out.push(own);
+  }
+  return out;
+}
+
 /**
- * The filter pass: fresh deep copies of `results`, the result rules of every set key
- * (in key order), then the star count, the offer passes and the provider restriction.
+ * The filter pass: the result rules of every set key (in key order), then the star
+ * count, the offer passes and the provider restriction. It keeps the pulled records
+ * themselves; only a pass that changes a record (the distance to the chosen point, an
+ * offer pass) works on a copy of it, so `results` is never altered.
  */
 export function filterHotels(
   results: readonly HotelResult[],
@@ -302,7 +317,8 @@ export function filterHotels(
     radius: Number(filters.poisDistance) || DEFAULT_POI_RADIUS,
     distance,
   };
-  let list = deepCopy(results as HotelResult[]);
+  // The point rule writes the distance into each record it reads.
+  let list: HotelResult[] = ctx.poi && isSetValue(filters.pois) ? results.map(ownRecord) : (results as HotelResult[]);
 
   const rules: Array<(r: HotelResult, c: RuleContext) => boolean> = [];
   for (const key of Object.keys(filters)) {
@@ -319,13 +335,13 @@ export function filterHotels(
       return stars !== undefined && wanted.includes(stars);
     });
   }
-  if (filters.freeCancellation) list = list.filter(r => offerPass(r, o => Boolean(o.freeCancellation)));
-  if (filters.installments) list = list.filter(r => offerPass(r, o => Number(o.installments) > 0));
+  if (filters.freeCancellation) list = narrowedBy(list, r => offerPass(r, o => Boolean(o.freeCancellation)));
+  if (filters.installments) list = narrowedBy(list, r => offerPass(r, o => Number(o.installments) > 0));
   const providers = new Set(chosenKeys(filters.providers));
-  if (providers.size) list = list.filter(r => restrictToProviders(r, providers));
+  if (providers.size) list = narrowedBy(list, r => restrictToProviders(r, providers));
   if (hasEntries(filters.paymentMethods)) {
     const methods = new Set((filters.paymentMethods as unknown[]).map(String));
-    list = list.filter(r => offerPass(r, o => offerAccepts(o, methods)));
+    list = narrowedBy(list, r => offerPass(r, o => offerAccepts(o, methods)));
   }
   return list;
 }

@@ -1,4 +1,4 @@
-import { byNumber, chain, type Comparison, pinnedFirst, rankedFirst } from '../polling/sorts';
+import { byNumber, chain, type Comparison, pinnedFirst, rankedFirst, when } from '../polling/sorts';
 import type { HotelResult } from './types';
 
 export const HOTEL_SORT_NAMES = [
@@ -26,7 +26,7 @@ export function hotelSortTypes(
   const pin = pinnedFirst<HotelResult>(pinned);
   const sponsored = rankedFirst<HotelResult>(r => r.priority);
   const mainOrder = rankedFirst<HotelResult>(r => r.metaData?.mainOrder);
-  const mainOrderWhenOn: Comparison<HotelResult> = (a, b) => (mainOrderOn() ? mainOrder(a, b) : 0);
+  const mainOrderWhenOn = when(mainOrderOn, mainOrder);
   const price = (r: HotelResult) => r.bestPrice?.value;
   return {
     default: chain(

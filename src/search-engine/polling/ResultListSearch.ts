@@ -8,6 +8,15 @@ export const DEFAULT_ITEMS_PER_PAGE = 20;
 
 const enc = (v: unknown) => encodeURIComponent(String(v));
 
+/** The indices `Array.prototype.slice(start, end)` takes from a list of `length`. */
+function sliceBounds(length: number, start: number, end: number): [number, number] {
+  const at = (v: number) => {
+    const x = Math.trunc(v) || 0;
+    return x < 0 ? Math.max(length + x, 0) : Math.min(x, length);
+  };
+  return [at(start), at(end)];
+}
+
 /**
  * What the rentals, activities, cars and flight-plus-hotel searches add to the shared
  * polling core: the result lists and their pages, the sort-name check, a filter pass
@@ -19,7 +28,43 @@ export abstract class ResultListSearch<R, S extends string> extends PollingSearc
   totalPages = 0;
   itemsPerPage = DEFAULT_ITEMS_PER_PAGE;
   results: R[] = [];
-  filteredResults: R[] = [];
+
+  /** The filter pass's list: the pulled records themselves (or a pass's narrowed copies). */
+  private kept: R[] = [];
+  /** The records as callers see them, made by `present` the first time each is read. */
+  private shown: R[] = [];
+  private shownAll = true;
+
+  /**
+   * The filtered and sorted results. A class that shows its records changed (the
+   * hotels' position keys) makes those copies when they are read, not in each pass.
+   */
+  get filteredResults(): R[] {
+    if (!this.shownAll) {
+      for (let i = 0; i < this.kept.length; i++) this.shown[i] ??= this.present(this.kept[i], i + 1);
+      this.shownAll = true;
+    }
+    return this.shown;
+  }
+  set filteredResults(list: R[]) {
+    this.kept = list;
+    this.shownAll = !this.presents;
+    this.shown = this.presents ? new Array<R>(list.length) : list;
+  }
+
+  /** The pass's list, unread: filters and sorts work on it without making copies. */
+  protected get keptResults(): readonly R[] {
+    return this.kept;
+  }
+
+  /** Whether `present` changes records; when not, the kept list is what callers see. */
+  protected readonly presents: boolean = false;
+
+  /** The record at `position` (from 1) of the sorted list as callers see it. */
+  protected present(record: R, position: number): R {
+    void position;
+    return record;
+  }
 
   /** The names `setSort` takes. */
   protected abstract readonly sortNames: readonly S[];
@@ -44,7 +89,11 @@ export abstract class ResultListSearch<R, S extends string> extends PollingSearc
 
   getPage(n: number = 0): R[] {
     const start = n * this.itemsPerPage;
-    return this.filteredResults.slice(start, start + this.itemsPerPage);
+    if (this.shownAll) return this.shown.slice(start, start + this.itemsPerPage);
+    const [from, to] = sliceBounds(this.kept.length, start, start + this.itemsPerPage);
+    const page: R[] = [];
+    for (let i = from; i < to; i++) page.push((this.shown[i] ??= this.present(this.kept[i], i + 1)));
+    return page;
   }
   getResults(): R[] {
     return this.results.slice();

@@ -2,7 +2,6 @@ import { isValidPrice } from '../answers';
 import { HOTEL_SORT_NAMES, type HotelSortName, hotelSortTypes } from '../hotels/sorts';
 import type { HotelDictionary, HotelPrice, HotelResult, HotelSearchQuery, PointOfInterest } from '../hotels/types';
 import { debugLog } from '../log';
-import { stableSort } from '../stableSort';
 import {
   collectSetNames,
   emptyPriceRange,
@@ -15,9 +14,10 @@ import {
   providerFacet,
   regionFacet,
 } from './facets';
-import { addPositionSuffixes } from './offers';
+import { withPositionSuffixes } from './offers';
 import type { SearchProgress } from './PollingSearch';
 import { FilteredListSearch } from './ResultListSearch';
+import { sortBy } from './sorts';
 import { validateStayDates } from './stayDates';
 import { isObject, readNumber } from './values';
 
@@ -171,9 +171,15 @@ export abstract class StaySearch<R extends HotelResult, F> extends FilteredListS
 
   sortAndFilter(): void {
     this.applyFilters();
-    this.filteredResults = stableSort<R>(this.filteredResults, this.sortTypes[this.sortby] ?? this.sortTypes.default);
-    addPositionSuffixes(this.filteredResults);
+    this.filteredResults = sortBy<R>(this.keptResults, this.sortTypes[this.sortby] ?? this.sortTypes.default);
     if (this.results.length) this.emit('updated');
+  }
+
+  protected readonly presents: boolean = true;
+
+  /** A listed result carries its click-out position keys; the pulled one never does. */
+  protected present(record: R, position: number): R {
+    return withPositionSuffixes(record, position);
   }
 
   buildAvailableAmenitiesObject(amenities: unknown): string[] {

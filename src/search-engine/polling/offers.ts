@@ -15,12 +15,11 @@ export interface OfferedResult<O extends OfferLike = OfferLike> {
   bestPrice?: O;
 }
 
-const copyOffer = <O extends OfferLike>(offer: O): O => ({ ...offer });
-
 /**
  * Keeps the offers that pass `test`: `prices` in their order, `providerMinPrice` the
- * first passing offer of each provider, `bestPrice` the first passing offer (each a
- * record of its own). False when no offer passed: the caller drops the result.
+ * first passing offer of each provider, `bestPrice` the first passing offer. The offers
+ * are shared, not copied: the listed copies carry the position keys. False when no
+ * offer passed: the caller drops the result.
  */
 export function offerPass<O extends OfferLike>(result: OfferedResult<O>, test: (offer: O) => boolean): boolean {
   const passing = (Array.isArray(result.prices) ? result.prices : []).filter(offer => isObject(offer) && test(offer));
@@ -30,11 +29,11 @@ export function offerPass<O extends OfferLike>(result: OfferedResult<O>, test: (
   for (const offer of passing) {
     if (seen.has(offer.provider)) continue;
     seen.add(offer.provider);
-    perProvider.push(copyOffer(offer));
+    perProvider.push(offer);
   }
   result.prices = passing;
   result.providerMinPrice = perProvider;
-  result.bestPrice = copyOffer(passing[0]);
+  result.bestPrice = passing[0];
   return true;
 }
 
@@ -51,28 +50,28 @@ export function restrictToProviders<O extends OfferLike>(
   if (!prices.length) return false;
   result.prices = prices;
   if (Array.isArray(result.providerMinPrice)) result.providerMinPrice = result.providerMinPrice.filter(isChosen);
-  result.bestPrice = copyOffer(prices[0]);
+  result.bestPrice = prices[0];
   return true;
 }
 
 const suffix = (hotel: number, price: number) => `&hotelPosition=${hotel}&pricePosition=${price}`;
 
-function append(offer: OfferLike | undefined, text: string): void {
-  if (isObject(offer) && typeof offer.dataurl === 'string') offer.dataurl += text;
+function suffixed<O>(offer: O, text: string): O {
+  return isObject(offer) && typeof offer.dataurl === 'string' ? { ...offer, dataurl: offer.dataurl + text } : offer;
 }
 
 /**
- * The click-out position keys: the result's place in the whole sorted list and each
- * offer's place in its own list, all counted from 1. The list must hold fresh copies:
- * every offer record receives exactly one pair.
+ * The result at `position` (counted from 1 over the whole sorted list) as the list
+ * shows it: a copy whose offers are copies carrying the click-out position keys, the
+ * place in the list and each offer's place in its own list. Every offer record gets
+ * exactly one pair, and the pulled result is left as it was.
  */
-export function addPositionSuffixes(list: ReadonlyArray<OfferedResult>): void {
-  for (let p = 0; p < list.length; p++) {
-    const result = list[p];
-    const hotel = p + 1;
-    if (Array.isArray(result.prices)) result.prices.forEach((offer, i) => append(offer, suffix(hotel, i + 1)));
-    if (Array.isArray(result.providerMinPrice))
-      result.providerMinPrice.forEach((offer, i) => append(offer, suffix(hotel, i + 1)));
-    append(result.bestPrice, suffix(hotel, 1));
-  }
+export function withPositionSuffixes<T extends OfferedResult>(result: T, position: number): T {
+  const copy = { ...result };
+  if (Array.isArray(result.prices))
+    copy.prices = result.prices.map((offer, i) => suffixed(offer, suffix(position, i + 1)));
+  if (Array.isArray(result.providerMinPrice))
+    copy.providerMinPrice = result.providerMinPrice.map((offer, i) => suffixed(offer, suffix(position, i + 1)));
+  if (result.bestPrice !== undefined) copy.bestPrice = suffixed(result.bestPrice, suffix(position, 1));
+  return copy;
 }

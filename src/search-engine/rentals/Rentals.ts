@@ -69,7 +69,7 @@ export class Rentals extends StaySearch<RentalResult, RentalFilterState> {
 
   applyFilters(): void {
     this.filteredResults = filterRentals(this.results, this.filtersObject, this.dictionary);
-    this.totalPages = this.pagesOf(this.filteredResults.length);
+    this.totalPages = this.pagesOf(this.keptResults.length);
   }
 
   buildAvailableHouseRulesObject(rules: unknown): string[] {

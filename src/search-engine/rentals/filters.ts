@@ -1,10 +1,11 @@
 // The rental filters: the hotel rules they share, the rental rules (capacity, house
 // rules, instant booking), how a value is set and the filter pass.
-import { deepCopy } from '../deepCopy';
 import {
   chosenRegions,
   type HotelFilterState,
   hotelRules,
+  narrowedBy,
+  ownRecord,
   poiRule,
   type RuleContext,
   updateHotelFilter,
@@ -232,7 +233,8 @@ export function filterRentals(
     radius: Number(filters.poisDistance) || DEFAULT_POI_RADIUS,
     distance: (a: Point, b: Point) => haversineDistance(a, b),
   };
-  let list = deepCopy(results as RentalResult[]);
+  // The point rule writes the distance into each record it reads.
+  let list: RentalResult[] = ctx.poi && isSetValue(filters.pois) ? results.map(ownRecord) : (results as RentalResult[]);
   const rules: RentalRule[] = [];
   for (const key of Object.keys(filters)) {
     if (OFFER_KEYS.has(key) || !isSetValue(filters[key])) continue;
@@ -240,9 +242,9 @@ export function filterRentals(
     if (rule && !rules.includes(rule)) rules.push(rule);
   }
   if (rules.length) list = list.filter(r => rules.every(rule => rule(r, ctx)));
-  if (filters.freeCancellation) list = list.filter(r => offerPass(r, o => Boolean(o.freeCancellation)));
-  if (filters.instantBooking) list = list.filter(r => offerPass(r, o => Boolean(o.instantBooking)));
+  if (filters.freeCancellation) list = narrowedBy(list, r => offerPass(r, o => Boolean(o.freeCancellation)));
+  if (filters.instantBooking) list = narrowedBy(list, r => offerPass(r, o => Boolean(o.instantBooking)));
   const providers = new Set(chosenKeys(filters.providers));
-  if (providers.size) list = list.filter(r => restrictToProviders(r, providers));
+  if (providers.size) list = narrowedBy(list, r => restrictToProviders(r, providers));
   return list;
 }

@@ -3,9 +3,9 @@ import { type ProviderCount, providerFacet } from '../polling/facets';
 import type { PulledPage } from '../polling/page';
 import { CLIENT_FINAL_MS, type MetaAnswer, type PollingSettings, type SearchProgress } from '../polling/PollingSearch';
 import { ResultListSearch } from '../polling/ResultListSearch';
+import { sortBy } from '../polling/sorts';
 import { readHotelResult } from '../polling/StaySearch';
 import { isObject, isUnsafeKey, readNumber } from '../polling/values';
-import { stableSort } from '../stableSort';
 import { activeVmhFilters, defaultVmhFilters, filterVmh, updateVmhFilter, vmhRules } from './filters';
 import { legText, readLegsText, readRoomsText, roomsText, SEARCH_TEXT_DATE, splitSearchText } from './searchText';
 import { VMH_SORT_NAMES, type VmhSortName, vmhSortTypes } from './sorts';
@@ -211,12 +211,12 @@ export class VueloMasHotel extends ResultListSearch<VmhResult, VmhSortName> {
 
   applyFilters(): void {
     this.filteredResults = filterVmh(this.results, this.filtersObject, this.dictionary.pois);
-    this.totalPages = this.pagesOf(this.filteredResults.length);
+    this.totalPages = this.pagesOf(this.keptResults.length);
   }
 
   sortAndFilter(): void {
     this.applyFilters();
-    this.filteredResults = stableSort(this.filteredResults, this.sortTypes[this.sortby] ?? this.sortTypes.default);
+    this.filteredResults = sortBy(this.keptResults, this.sortTypes[this.sortby] ?? this.sortTypes.default);
     if (this.results.length) this.emit('updated');
   }
 

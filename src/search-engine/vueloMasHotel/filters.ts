@@ -1,6 +1,5 @@
 // The flight plus hotel filters: seven values, the rule of each and how they are set.
-import { deepCopy } from '../deepCopy';
-import { type HotelFilterState, hotelRules, poiRule, type RuleContext } from '../hotels/filters';
+import { type HotelFilterState, hotelRules, ownRecord, poiRule, type RuleContext } from '../hotels/filters';
 import { DEFAULT_POI_RADIUS, findPoi, type Point } from '../polling/poi';
 import { isFiniteNumber, isObject, isSetValue, isUnsafeKey, readNumber, roundedBound } from '../polling/values';
 import { haversineDistance } from '../rentals/haversine';
@@ -70,7 +69,10 @@ export const vmhRules: Record<string, Rule> = {
   poisDistance: poiRule,
 };
 
-/** Deep copies of the results that pass the rule of every set key, in their order. */
+/**
+ * The results that pass the rule of every set key, in their order: the pulled records
+ * themselves, or copies of them while a chosen point's rule writes its distance in.
+ */
 export function filterVmh(results: readonly VmhResult[], filters: VmhFilterValues, pois: unknown): VmhResult[] {
   if (isSetValue(filters.pois) && !isSetValue(filters.poisDistance)) filters.poisDistance = DEFAULT_POI_RADIUS;
   const ctx: RuleContext = {
@@ -85,8 +87,8 @@ export function filterVmh(results: readonly VmhResult[], filters: VmhFilterValue
     if (!isSetValue(filters[key])) continue;
     if (!rules.includes(vmhRules[key])) rules.push(vmhRules[key]);
   }
-  const copies = deepCopy(results as VmhResult[]);
-  return rules.length ? copies.filter(r => rules.every(rule => rule(r, ctx))) : copies;
+  const list = ctx.poi ? results.map(ownRecord) : results.slice();
+  return rules.length ? list.filter(r => rules.every(rule => rule(r, ctx))) : list;
 }
 
 /**

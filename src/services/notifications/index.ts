@@ -1,4 +1,5 @@
 import { messaging, type RemoteMessage } from '../../platform/messaging';
+import { debugLog } from '../http';
 
 let configured = false;
 
@@ -26,6 +27,6 @@ export async function getCloudMessaging(navigate: Navigate): Promise<void> {
     messaging.onNotificationOpenedApp(openPromotion);
     openPromotion(await messaging.getInitialNotification());
   } catch (error) {
-    console.log('getCloudMessaging', error);
+    debugLog('getCloudMessaging', error);
   }
 }

@@ -1,6 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { translations } from '../../i18n/catalogs';
 import es_ar from '../../i18n/locales/es_ar';
 import type { TranslationResources } from '../../i18n/types';
 import { isRecord } from '../../lib/isRecord';
@@ -15,7 +14,7 @@ export type I18nState = {
 };
 
 export const INITIAL_STATE: I18nState = {
-  resources: { es_ar: translations.es_ar ?? es_ar },
+  resources: { es_ar },
 };
 
 const i18nSlice = createSlice({

@@ -1,6 +1,7 @@
 import React, { memo, useRef } from 'react';
 import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { debugWarn } from '../../platform/debugLog';
 import { loadIconFonts } from './iconFonts';
 import { glyphName, type VectorIconSet, vectorIconSet } from './vectorIconSets';
 
@@ -33,7 +34,7 @@ function TypedIconView({
   if (chosen.current === null) {
     const set = vectorIconSet(type);
     chosen.current = { set, type };
-    if (!glyphName(set, name)) console.warn('Icon ' + name + ' not found');
+    if (!glyphName(set, name)) debugWarn('Icon ' + name + ' not found');
   }
   const { set } = chosen.current;
   const glyph = glyphName(set, name);

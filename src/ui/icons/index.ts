@@ -2,4 +2,4 @@ export { findGlyph, type Glyph, ICON_SETS, iconSet, type IconSetName } from './g
 export { GlyphView } from './GlyphView';
 export { Picture, type PictureName, PICTURES } from './pictures';
 export { TypedIcon, type TypedIconProps } from './TypedIcon';
-export { glyphName, VECTOR_ICON_SETS, vectorIconSet,type VectorIconSetName } from './vectorIconSets';
+export { glyphName, VECTOR_ICON_SETS, vectorIconSet, type VectorIconSetName } from './vectorIconSets';

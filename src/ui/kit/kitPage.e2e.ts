@@ -20,6 +20,30 @@ async function showSection(page: Page, key: string): Promise<Locator> {
   return section;
 }
 
+/** Waits until an element and what it holds stop moving and fading: its animation has ended. */
+async function settled(locator: Locator) {
+  await expect
+    .poll(() =>
+      locator.evaluate(async node => {
+        const look = () => {
+          let opacity = 1;
+          for (let el: Element | null = node; el; el = el.parentElement)
+            opacity *= Number(getComputedStyle(el).opacity);
+          const boxes = [node, ...Array.from(node.querySelectorAll('*'))].map(el => {
+            const r = el.getBoundingClientRect();
+            return [r.x, r.y, r.width, r.height].map(n => Math.round(n)).join(',');
+          });
+          return `${opacity.toFixed(2)}|${boxes.join(';')}`;
+        };
+        const before = look();
+        // Several frames apart, so a running animation shows as a change.
+        for (let i = 0; i < 6; i += 1) await new Promise(done => requestAnimationFrame(() => done(null)));
+        return look() === before;
+      }),
+    )
+    .toBe(true);
+}
+
 async function shoot(page: Page, testInfo: TestInfo, name: string) {
   const file = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path: file });
@@ -38,7 +62,7 @@ test.describe('UI kit page', () => {
     await openPiece(page, 'overlays');
     await expect(page.getByTestId('kit.overlays.spinner-overlay')).toBeVisible();
     await expect(page.getByText('Parece que no tenés conexión a internet')).toBeVisible();
-    await page.waitForTimeout(700); // the toast's fade-in
+    await settled(page.getByText('Parece que no tenés conexión a internet')); // the toast's fade-in
     await shoot(page, testInfo, 'kit-overlays');
     await page.getByTestId('kit.overlays.toggle-toast').click();
     await expect(page.getByText('Parece que no tenés conexión a internet')).toHaveCount(0);
@@ -101,7 +125,7 @@ test.describe('UI kit page', () => {
     await shoot(page, testInfo, 'kit-results');
     await page.getByText('Buenos Aires - Miami').click();
     await expect(page.getByTestId('animated-form.card')).toBeVisible();
-    await page.waitForTimeout(300); // the panel's drop
+    await settled(page.getByTestId('animated-form.card')); // the panel's drop
     await shoot(page, testInfo, 'kit-results-form');
     await page.getByTestId('animated-form.veil').click({ position: { x: 20, y: 20 } });
     await expect(page.getByTestId('animated-form.card')).toHaveCount(0);
@@ -198,7 +222,7 @@ test.describe('UI kit page, blocks of the kit folders', () => {
     const title = page.getByTestId('steps-modal.title');
     await expect(title).toHaveText('¿Desde dónde viajás?');
     await expect(page.getByTestId('steps-modal.header.back')).toHaveCount(0);
-    await page.waitForTimeout(500); // the modal's slide
+    await settled(title); // the modal's slide
     await shoot(page, testInfo, 'kit-steps-modal');
     await page.getByText('Elegir Buenos Aires').click();
     await expect(title).toHaveText('¿A dónde vas?');
@@ -345,7 +369,7 @@ test.describe('UI kit page, blocks of the kit folders', () => {
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
-    await page.waitForTimeout(400); // the thumb's slide
+    await settled(toggle); // the thumb's slide
     await shoot(page, testInfo, 'kit-filters-cleared');
     expect(consoleErrors).toEqual([]);
   });

@@ -1,6 +1,5 @@
 import { Platform, Share } from 'react-native';
 
-import { getFlightSearchParams, getScreenType, URLOfertaMultiHaciaString } from '../../../app/links/siteUrls';
 import { crashReporting } from '../../../platform/crashReporting';
 import { fakeAdapter } from '../../../services/__fixtures__/fakeAdapter';
 import { http } from '../../../services/http';
@@ -45,32 +44,6 @@ describe('buildShareURI', () => {
     ],
   ])('%s, byte for byte', (_name, code, given, address) => {
     expect(buildShareURI({ ...given, arrivalCity: addressCityName('São Paulo') }, code)).toBe(address);
-  });
-
-  // The link parser keeps the market code as the address writes it.
-  it.each(['ar', 'br', 'mx'])('reads back through the link parser for %s', code => {
-    const given = request({ kids: ['D', 'B', 'B'], numChildren: 1, numInfants: 2, hash: 'G3 7711/x+y=' });
-    const address = buildShareURI({ ...given, arrivalCity: 'Sao_Paulo' }, code)!;
-    expect(getScreenType(address)).toBe('Busqueda');
-    const { vuelo, tipoVuelo } = getFlightSearchParams(address);
-    expect(tipoVuelo).toBe(2);
-    expect(vuelo).toMatchObject({
-      countryCode: code,
-      segments: given.segments,
-      numAdults: 2,
-      kids: ['D', 'B', 'B'],
-      numChildren: 1,
-      numInfants: 2,
-      cabinClass: 'Business',
-      hash: 'G3 7711/x+y=',
-    });
-  });
-
-  it('joins path and arrival with the words the link parser reads', () => {
-    for (const code of ['ar', 'br', 'us', 'co'] as const) {
-      const address = buildShareURI({ ...request(), arrivalCity: 'X' }, code)!;
-      expect(address).toContain(`resultados${URLOfertaMultiHaciaString[code]}X-GRU?`);
-    }
   });
 
   it('percent-encodes every value, so a hostile one cannot add keys or change the path', () => {

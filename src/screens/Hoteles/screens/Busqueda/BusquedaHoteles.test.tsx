@@ -40,17 +40,14 @@ const QUERY: BusquedaHotelesQuery = {
   checkout,
 };
 
-function setup(params: BusquedaHotelesParams = { query: JSON.stringify(QUERY) }, opened: string[] = []) {
-  const store = createTestStore();
-  store.dispatch(countriesActions.UPDATE_COUNTRY(ARGENTINA));
-  store.dispatch(
-    updateCurrencies([
-      currency('ARS', 1000, { symbol: '$', name: 'Peso', thousand_separator: '.' }),
-      currency('USD', 1, { symbol: 'US$', name: 'Dólar' }),
-    ]),
-  );
-  store.dispatch(selectCurrency('ARS'));
-  store.dispatch(saveFormData({ ...QUERY }));
+type Shared = { store: ReturnType<typeof createTestStore>; i18n: ReturnType<typeof renderWithProviders>['i18n'] };
+
+function setup(
+  params: BusquedaHotelesParams = { query: JSON.stringify(QUERY) },
+  opened: string[] = [],
+  shared?: Shared,
+) {
+  const store = shared?.store ?? prepareStore();
   const { adapter, requests } = fakeAdapter(config => {
     const q = String(config.params?.query ?? '');
     if (q.includes('hotelOffersByCity')) return { data: { data: { coupons: [{ name: 'c' }] } } };
@@ -86,8 +83,22 @@ function setup(params: BusquedaHotelesParams = { query: JSON.stringify(QUERY) },
       />
     );
   }
-  const view = renderWithProviders(<Harness />, { store });
+  const view = renderWithProviders(<Harness />, { store, i18n: shared?.i18n });
   return { store, sdk, navigation, focus, requests, view, ref, opened };
+}
+
+function prepareStore() {
+  const store = createTestStore();
+  store.dispatch(countriesActions.UPDATE_COUNTRY(ARGENTINA));
+  store.dispatch(
+    updateCurrencies([
+      currency('ARS', 1000, { symbol: '$', name: 'Peso', thousand_separator: '.' }),
+      currency('USD', 1, { symbol: 'US$', name: 'Dólar' }),
+    ]),
+  );
+  store.dispatch(selectCurrency('ARS'));
+  store.dispatch(saveFormData({ ...QUERY }));
+  return store;
 }
 
 const flush = () => act(async () => undefined);
@@ -188,8 +199,7 @@ describe('BusquedaHoteles: the search', () => {
     const { sdk, ref } = setup();
     sdk.accept = false;
     await flush();
-    ref.current?.startSearch(QUERY);
-    await flush();
+    await act(async () => ref.current?.startSearch(QUERY));
     expect(ref.current?.state.loading).toBe(false);
     expect(ref.current?.state.showHeaderForm).toBe(true);
   });
@@ -216,9 +226,12 @@ describe('BusquedaHoteles: the search', () => {
     expect(sdk.named('setFilter')).toEqual([
       ['filters', { starsQuantity: [5], stars: [false, false, false, false, false] }],
     ]);
-    const other = setup({ query: JSON.stringify(QUERY), params: { sort: 'cheap' } });
+  });
+
+  it('ignores a route sort that is not one of the four', async () => {
+    const { sdk } = setup({ query: JSON.stringify(QUERY), params: { sort: 'cheap' } });
     await flush();
-    expect(other.sdk.named('setSort')).toEqual([]);
+    expect(sdk.named('setSort')).toEqual([]);
   });
 });
 
@@ -244,10 +257,10 @@ describe('BusquedaHoteles: operations', () => {
     const first = setup();
     await flush();
     await act(async () => first.sdk.deliver([hotelResult(1, 'Uno', [offer('A', 100)])], 'S1'));
-    const second = setup();
+    const second = setup(undefined, [], { store: first.store, i18n: first.view.i18n });
     await flush();
     // The second screen drives the instance now; the first screen's sort must not act on it.
-    first.ref.current?.applySort('stars');
+    await act(async () => first.ref.current?.applySort('stars'));
     expect(first.sdk.named('setSort')).toEqual([]);
     first.sdk.calls.length = 0;
     await act(async () => first.focus.forEach(listener => listener()));

@@ -332,6 +332,8 @@ describe('FlightResultsScreen: sort, new searches, currency, unmount', () => {
     expect(screen.getByTestId('flights.currency.ARS').props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(usd);
     expect(store.getState().currency.selected?.iso).toBe('USD');
+    // the new search's price-history answer
+    await flush();
   });
 
   it('leaving the screen stops the timer and clears the instance; later events change nothing', async () => {

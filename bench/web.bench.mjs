@@ -1,0 +1,89 @@
+// Web start (W1): the first Welcome tile of a fresh start against the first paint of an
+// empty react-native-web page (one View and Text), both built with the app's Vite config
+// and served by the local back end, in Chromium with the CPU slowed 4x.
+import { spawnSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined;
+}
+
+function build(args) {
+  const run = spawnSync('npx', ['vite', 'build', ...args, '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+  if (run.status !== 0) throw new Error(`W1: vite build ${args.join(' ')} failed`);
+}
+
+/** Milliseconds from navigation start until `selector` is in the page and a frame has been drawn. */
+async function firstPaintOf(browser, url, selector) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(wanted => {
+      const seen = () => {
+        if (!document.querySelector(wanted)) return false;
+        requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstTile ??= performance.now())));
+        return true;
+      };
+      const observer = new MutationObserver(() => seen() && observer.disconnect());
+      observer.observe(document, { childList: true, subtree: true });
+    }, selector);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__firstTile !== undefined, null, { timeout: 60_000 });
+    return await page.evaluate(() => window.__firstTile);
+  } finally {
+    await context.close();
+  }
+}
+
+export default [
+  {
+    name: 'W1 web start: first Welcome tile, CPU slowed 4x (fresh start, app build)',
+    baselineName: 'first paint of an empty react-native-web page (same Vite config and server)',
+    goal: { ratio: 2 },
+    runs: 7,
+    async setup() {
+      build([]);
+      build([
+        'bench/web-empty',
+        '-c',
+        'vite.config.mts',
+        '--base',
+        '/bench-empty/',
+        '--outDir',
+        path.join(root, 'dist', 'bench-empty'),
+      ]);
+      const { chromium } = await import('@playwright/test');
+      const { createServer } = await import('../dev-backend/server.mjs');
+      const server = await createServer({ port: 0, runFault: '' });
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+      });
+      return { server, browser, base: `http://localhost:${server.port}` };
+    },
+    sample(ctx, which) {
+      return which === 'subject'
+        ? firstPaintOf(ctx.browser, `${ctx.base}/`, '[data-testid^="welcome.country."]')
+        : firstPaintOf(ctx.browser, `${ctx.base}/bench-empty/index.html`, '[data-testid="empty.text"]');
+    },
+    async teardown(ctx) {
+      await ctx.browser.close();
+      await ctx.server.close();
+    },
+  },
+];
