@@ -8,11 +8,13 @@ import { guardedStackRouter } from '../../lib/navigationGuards';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getHotelData, getHotelId, getIsLoading, getLoadFailed } from '../../store/slices/specificHotel';
 import { HighlightedButton } from '../../ui/components/buttons';
+import { SearchTabLayout } from '../../ui/components/layout';
 import { Spinner } from '../../ui/components/overlays';
 import { StandInScreen } from '../../ui/StandInScreen';
 import { useAppScreens } from '../appScreens';
 import { setHotelId } from './api/specificHotel';
-import BusquedaHoteles from './screens/Busqueda/BusquedaHoteles';
+import { HotelSearchForm } from './forms/HotelSearchForm';
+import BusquedaHoteles, { type HeaderFormProps } from './screens/Busqueda/BusquedaHoteles';
 
 export type HotelesParamList = {
   HotelForm: undefined;
@@ -37,9 +39,27 @@ export function busquedaHotelesId({ params }: { params?: { query?: string } }): 
   return typeof params?.query === 'string' ? params.query : undefined;
 }
 
-function HotelForm() {
-  const t = useT();
-  return <StandInScreen title={t('hotels.search_form_title')} testID="hotels.form.screen" />;
+function HotelForm({ navigation }: { navigation: { navigate(name: string, params?: object): void } }) {
+  return (
+    <SearchTabLayout
+      title="hotels.search_form_title"
+      renderForm={() => <HotelSearchForm navigation={navigation} />}
+      testID="hotels.form.screen"
+    />
+  );
+}
+
+/** The results header's form: the same form handing the new search back. */
+function HeaderForm({ onConfirm }: HeaderFormProps) {
+  return (
+    <HotelSearchForm
+      onConfirm={values => onConfirm({ ...values, checkin: values.checkin ?? '', checkout: values.checkout ?? '' })}
+    />
+  );
+}
+
+function BusquedaHotelesScreen(props: React.ComponentProps<typeof BusquedaHoteles>) {
+  return <BusquedaHoteles {...props} HeaderForm={HeaderForm} />;
 }
 
 function DetalleHotel({ route }: { route: { params?: HotelesParamList['DetalleHotel'] } }) {
@@ -100,8 +120,12 @@ export default function HotelesNavigator() {
       screenOptions={{ headerShown: false }}
       UNSTABLE_router={guardedStackRouter as never}
     >
-      <Stack.Screen name="HotelForm" component={HotelForm} />
-      <Stack.Screen name="BusquedaHoteles" component={BusquedaHoteles as never} getId={busquedaHotelesId as never} />
+      <Stack.Screen name="HotelForm" component={HotelForm as never} />
+      <Stack.Screen
+        name="BusquedaHoteles"
+        component={BusquedaHotelesScreen as never}
+        getId={busquedaHotelesId as never}
+      />
       <Stack.Screen name="DetalleHotel" component={DetalleHotel as never} />
       <Stack.Screen name="DetalleHotelForm" component={DetalleHotelFormScreen} />
       <Stack.Screen
