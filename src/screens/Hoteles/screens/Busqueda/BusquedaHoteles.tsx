@@ -24,6 +24,7 @@ import { selectHotel } from '../../../../store/slices/hotel';
 import { setIsInternational } from '../../../../store/slices/specificHotel';
 import type { SortOption } from '../../../../ui/components/sort';
 import type { BottomListEntry } from '../../../Ofertas/components/BottomListModal';
+import { singletonHotel } from '../../../searchLibrary';
 import { GetCouponsByCity } from '../../api/hotelQueries';
 import {
   buildHotelSearchQuery,
@@ -41,11 +42,13 @@ import {
   visibleSubset,
   withStarsOff,
 } from '../../api/hotelResults';
-import { hotelsSdk } from '../../HotelsSdkHolder';
 import { trackClickHotelListadoOrApp, trackHotelsFormInteracion } from '../../tracking/hotelTracking';
 import { bookingAddress, BookingAddressError } from '../../utils/hotelOffers';
 import { openBookingInTab } from './bookingOpener';
 import { BusquedaHotelesView } from './BusquedaHotelesView';
+
+// The app's one hotels instance: the holder hands every caller the same one.
+const hotelsSdk = singletonHotel.get();
 
 /** The part of the search instance this screen drives. */
 export type HotelsInstance = Pick<
