@@ -5,7 +5,14 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-type ManifestEntry = { file: string; src?: string; imports?: string[]; dynamicImports?: string[] };
+type ManifestEntry = {
+  file: string;
+  src?: string;
+  imports?: string[];
+  dynamicImports?: string[];
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+};
 type Manifest = Record<string, ManifestEntry>;
 
 const VERTICALS = /^src\/screens\/(Vuelos|Hoteles|Paquetes|Autos|Buses|Activities|Metabooking|Ofertas)\//;
@@ -35,6 +42,11 @@ function verticalChunks(manifest: Manifest): Set<string> {
   const verticalKeys = Object.keys(manifest).filter(key => VERTICALS.test(key.replace(/^(\.\.\/)+/, '')));
   const chunks = closure(manifest, verticalKeys);
   for (const file of start) chunks.delete(file);
+  // A chunk that code outside the verticals needs as well (a shared kit piece) is not theirs alone.
+  const otherEntries = Object.keys(manifest).filter(
+    key => (manifest[key].isEntry || manifest[key].isDynamicEntry) && !VERTICALS.test(key.replace(/^(\.\.\/)+/, '')),
+  );
+  for (const file of closure(manifest, otherEntries)) chunks.delete(file);
   return chunks;
 }
 

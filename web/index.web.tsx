@@ -16,3 +16,6 @@ AppRegistry.runApplication(appManifest.name, { rootTag: document.getElementById(
 import { store } from '../src/store';
 import { exposeStoreForBrowserTests } from '../src/store/browserTestHook';
 exposeStoreForBrowserTests(window, store);
+
+import { exposeLinkHookForBrowserTests } from '../src/app/links/browserLinkHook';
+exposeLinkHookForBrowserTests(window);

@@ -22,7 +22,7 @@ export default {
   },
   // A build older than its platform's required version is no longer valid.
   validVersion(variables, ctx) {
-    const platform = variables?.platform === 'ios' ? 'ios' : 'android';
+    const platform = (variables?.os ?? variables?.platform) === 'ios' ? 'ios' : 'android';
     const required = versions(ctx)[platform].required_version;
     return !(required && typeof variables?.version === 'string' && older(variables.version, required));
   },

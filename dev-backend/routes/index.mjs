@@ -1,6 +1,7 @@
 // Every route list of the local back end, in the order the server tries them:
 // the first route whose method and path match and that answers wins.
 import activities from './activities.mjs';
+import alerts from './alerts.mjs';
 import buses from './buses.mjs';
 import cars from './cars.mjs';
 import core from './core.mjs';
@@ -9,6 +10,7 @@ import flightsSearch from './flights-search.mjs';
 import hotelsSearch from './hotels-search.mjs';
 import rentals from './rentals.mjs';
 import shuttles from './shuttles.mjs';
+import user from './user.mjs';
 import userPayment from './userPayment.mjs';
 import vueloMasHotel from './vueloMasHotel.mjs';
 import welcome from './welcome.mjs';
@@ -17,6 +19,7 @@ export const routeLists = [
   // Rentals share the hotel paths: they answer their own searches and let the rest fall through to hotels.
   rentals,
   activities,
+  alerts,
   buses,
   cars,
   core,
@@ -24,6 +27,7 @@ export const routeLists = [
   flightsSearch,
   hotelsSearch,
   shuttles,
+  user,
   userPayment,
   vueloMasHotel,
   welcome,

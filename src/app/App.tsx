@@ -9,6 +9,7 @@ import { loadCatalog, localeKeyOf } from '../i18n';
 import { AlertHost } from '../platform/alert';
 import { adjust } from '../platform/attribution';
 import { crashReporting } from '../platform/crashReporting';
+import { GoogleSignInHost } from '../platform/googleSignIn';
 import { splash } from '../platform/splash';
 import { scrubCrashEvent } from '../services/catchError';
 import { debugLog } from '../services/http';
@@ -77,6 +78,7 @@ function AppShell() {
           </NotificationsProviderWrapper>
         </PersistGate>
       </Provider>
+      <GoogleSignInHost />
       <AlertHost />
     </SafeAreaProvider>
   );

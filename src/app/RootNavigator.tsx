@@ -9,12 +9,13 @@ import Welcome from './Welcome';
  * A screen whose code is loaded the first time it is shown: the first screen is the
  * Welcome, and it needs none of the verticals, so their code stays out of the start.
  */
-function loadedOnDemand(load: () => Promise<{ default: ComponentType }>): ComponentType {
+function loadedOnDemand<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
   const Lazy = lazy(load);
-  return function OnDemand() {
+  // The navigator's props (navigation, route) reach the loaded screen.
+  return function OnDemand(props: P) {
     return (
       <Suspense fallback={null}>
-        <Lazy />
+        <Lazy {...props} />
       </Suspense>
     );
   };

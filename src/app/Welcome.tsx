@@ -15,7 +15,7 @@ import type { RootState } from '../store';
 import { resetFetching, successCountries } from '../store/slices/countries';
 import { updateCurrencies } from '../store/slices/currency';
 import { addCantOp } from '../store/slices/stats';
-import { configureWaiting } from '../store/slices/user';
+import { configureWaiting, validateAppVersion } from '../store/slices/user';
 import { NetworkErrorToast } from '../ui/components/overlays/NetworkErrorToast';
 import { SpinnerOverlay } from '../ui/components/overlays/SpinnerOverlay';
 import { openCustomTab } from './links/customTab';
@@ -31,7 +31,6 @@ import {
   subscribePromociones,
 } from './welcome/countryChoice';
 import { getInitialLink } from './welcome/initialLink';
-import { validateAppVersion } from './welcome/validateAppVersion';
 import { WelcomeCountryView } from './welcome/WelcomeCountryView';
 
 export const NETWORK_ERROR_MS = 2000;

@@ -2,6 +2,16 @@ import { API_BASE, setting } from './env';
 
 export { API_BASE, setting };
 
+/** OAuth client ids of the app registered with Google: its web application and its iOS app. */
+export const GOOGLE_WEB_CLIENT_ID = setting(
+  'KORAVIA_GOOGLE_WEB_CLIENT_ID',
+  '000000000000-koraviadevweb.apps.googleusercontent.com',
+);
+export const GOOGLE_IOS_CLIENT_ID = setting(
+  'KORAVIA_GOOGLE_IOS_CLIENT_ID',
+  '000000000000-koraviadevios.apps.googleusercontent.com',
+);
+
 /** Search API base of the search library; the same back end by default. */
 export const SEARCH_ENDPOINT = setting('KORAVIA_SEARCH_ENDPOINT', API_BASE);
 

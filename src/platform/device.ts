@@ -31,6 +31,7 @@ export interface DeviceValues {
   applicationName: string;
   /** `null` stands for a device that fails to tell its identifier. */
   uniqueId: string | null;
+  osVersion: string;
 }
 
 let overrides: Partial<DeviceValues> = {};
@@ -136,8 +137,15 @@ export function uniqueId(): string | null {
   return generatedId;
 }
 
+/** The system's version as the device reports it (the browser's platform on the web). */
+export function osVersion(): string {
+  if (overrides.osVersion !== undefined) return overrides.osVersion;
+  return String(Platform.Version ?? '');
+}
+
 export const device = {
   os,
+  osVersion,
   isAndroid,
   isIOS,
   pixelRatio,

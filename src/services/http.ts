@@ -35,6 +35,16 @@ export const http = {
     const { baseURL, adapter, headers } = http.defaults;
     return instance.get<T>(url, { baseURL, adapter, ...config, headers: { ...headers.common, ...config.headers } });
   },
+  async post<T = unknown>(url: string, data?: unknown, config: AxiosRequestConfig = {}): Promise<AxiosResponse<T>> {
+    const instance = await loadClient();
+    const { baseURL, adapter, headers } = http.defaults;
+    return instance.post<T>(url, data, {
+      baseURL,
+      adapter,
+      ...config,
+      headers: { ...headers.common, ...config.headers },
+    });
+  },
 };
 
 /** The API base followed by a REST path with its leading slash. */

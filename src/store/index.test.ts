@@ -71,7 +71,7 @@ describe('persisted store', () => {
   });
 
   describe('credentials', () => {
-    const profile = { user_id: 3, mail: 'ana@example.com', device_key: 'device-key-1' };
+    const profile = { user_id: 3, mail: 'ana@example.com', hash: 'hash-secret-1', device_key: 'device-key-1' };
 
     it('keeps the push token and the device key out of the "root" entry and brings them back', async () => {
       const first = createAppStore();
@@ -107,6 +107,37 @@ describe('persisted store', () => {
       expect(entry).not.toContain('device-key-1');
       expect(await secureStorage.getItem(CREDENTIAL_KEYS.pushToken)).toBe('old-token');
       expect(await secureStorage.getItem(CREDENTIAL_KEYS.deviceKey)).toBe('device-key-1');
+    });
+
+    it('keeps the profile hash out of "root", in secure storage, and signs out a profile restored without one', async () => {
+      const first = createAppStore();
+      const persistor = await restored(first);
+      first.dispatch({ type: 'User/SIGN_IN_LOCAL_SUCCESS', payload: profile });
+      await persistor.flush();
+      expect(await AsyncStorage.getItem('persist:root')).not.toContain('hash-secret-1');
+      expect(await secureStorage.getItem(CREDENTIAL_KEYS.profileHash)).toBe('hash-secret-1');
+
+      await secureStorage.removeItem(CREDENTIAL_KEYS.profileHash);
+      const second = createAppStore();
+      await restored(second);
+      expect(second.getState().user.profile).toBeNull();
+      expect(second.getState().user.isAuth).toBe(false);
+    });
+
+    it('moves the hash an older entry holds in the clear at restore', async () => {
+      const user = JSON.stringify({ ...initial.user, isAuth: true, profile });
+      await AsyncStorage.setItem('persist:root', JSON.stringify({ user }));
+      const store = createAppStore();
+      const persistor = await restored(store);
+      expect(store.getState().user.profile?.hash).toBe('hash-secret-1');
+      expect(await secureStorage.getItem(CREDENTIAL_KEYS.profileHash)).toBe('hash-secret-1');
+      store.dispatch({ type: 'Stats/ADD_CANTOP' });
+      await persistor.flush();
+      expect(await AsyncStorage.getItem('persist:root')).not.toContain('hash-secret-1');
+
+      store.dispatch({ type: 'User/LOGOUT' });
+      await persistor.flush();
+      expect(await secureStorage.getItem(CREDENTIAL_KEYS.profileHash)).toBeNull();
     });
 
     it('a sign-out drops the device key and keeps the push token', async () => {

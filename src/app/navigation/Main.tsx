@@ -1,13 +1,12 @@
 import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
-import React from 'react';
+import React, { lazy, Suspense } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 
 import { TabIcon, type TabIconName } from '../../assets/tabIcons';
 import { isTablet } from '../../platform/device';
 import AlertasNavigator from '../../screens/Alertas/AlertasNavigator';
 import CuentaNavigator from '../../screens/Cuenta/CuentaNavigator';
-import BusquedasTabs from '../../screens/Ofertas/BusquedasTabs';
 import PromocionesStack from '../../screens/Promociones/PromocionesStack';
 import { Border, Colors, getFont, normalizeDimensionTablet } from '../../ui/theme';
 import Convertion, { convertionOptions } from './Convertion';
@@ -25,9 +24,16 @@ const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 const CONVERTION = { component: Convertion as React.ComponentType<never>, options: convertionOptions };
 
+// The flights stack and the search library behind it load with the tab, not with the app.
+const BusquedasTabs = lazy(() => import('../../screens/Ofertas/BusquedasTabs'));
+
 /** The search tab, with the in-app web view among its routes. */
 function BusquedasTab() {
-  return <BusquedasTabs convertion={CONVERTION} />;
+  return (
+    <Suspense fallback={null}>
+      <BusquedasTabs convertion={CONVERTION} />
+    </Suspense>
+  );
 }
 
 type TabName = keyof MainTabParamList;

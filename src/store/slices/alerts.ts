@@ -1,21 +1,8 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { type Action, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-/** A price alert as the alerts back end sends and receives it. */
-export interface PriceAlert {
-  id?: number | string;
-  user_id?: number | string;
-  hash?: string;
-  mail?: string;
-  departure?: string;
-  arrival?: string;
-  outbound?: string;
-  inbound?: string | null;
-  oneway?: number;
-  is_flexible?: number;
-  notification?: string;
-  price_max?: number;
-  [member: string]: unknown;
-}
+import { AlertService, type PriceAlert } from '../../services/AlertService';
+
+export type { PriceAlert };
 
 export interface AlertsState {
   list: PriceAlert[];
@@ -96,3 +83,41 @@ export const {
 } = alertsSlice.actions;
 
 export default alertsSlice.reducer;
+
+type WithAlerts = { alerts?: AlertsState | null } | null | undefined;
+
+export const getAlerts = (state: WithAlerts): PriceAlert[] => state?.alerts?.list ?? [];
+export const getSelectedAlert = (state: WithAlerts): PriceAlert | null => state?.alerts?.selectedAlert ?? null;
+export const getAlertsLoading = (state: WithAlerts): boolean => state?.alerts?.isFetching ?? false;
+export const getAlertsError = (state: WithAlerts): boolean => state?.alerts?.error ?? false;
+
+type Dispatch = (action: Action) => unknown;
+
+/** Reloads the user's alerts; a failure (reported by the service) keeps the list. Nobody waits for it. */
+export function fetchAlerts(mail: string, iso?: string) {
+  return (dispatch: Dispatch): Promise<void> => {
+    dispatch(alertsActions.FETCH_ALERTS_REQUEST());
+    return AlertService.get(mail, iso).then(
+      alerts => {
+        dispatch(successAlerts(alerts));
+      },
+      () => {
+        dispatch(alertsActions.FETCH_ALERTS_ERROR());
+      },
+    );
+  };
+}
+
+export function deleteAlert(id: PriceAlert['id'], user_id: unknown, hash: unknown) {
+  return (dispatch: Dispatch): Promise<void> => {
+    dispatch(alertsActions.DELETE_ALERT_REQUEST());
+    return AlertService.delete(id, user_id, hash).then(
+      () => {
+        dispatch(alertsActions.DELETE_ALERT_SUCCESS(id));
+      },
+      () => {
+        dispatch(alertsActions.DELETE_ALERT_ERROR());
+      },
+    );
+  };
+}

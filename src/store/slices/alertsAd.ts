@@ -20,3 +20,6 @@ const alertsAdSlice = createSlice({
 export const { toggleModal } = alertsAdSlice.actions;
 
 export default alertsAdSlice.reducer;
+
+export const getModalState = (state: { alertsAd?: AlertsAdState | null } | null | undefined): boolean =>
+  state?.alertsAd?.showModal ?? false;

@@ -19,3 +19,6 @@ const firstAlertSlice = createSlice({
 export const { createFirst } = firstAlertSlice.actions;
 
 export default firstAlertSlice.reducer;
+
+export const getFirstCreated = (state: { firstAlert?: FirstAlertState | null } | null | undefined): boolean =>
+  state?.firstAlert?.firstCreated ?? false;

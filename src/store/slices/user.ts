@@ -1,4 +1,9 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { type Action, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { APP_VERSION } from '../../config/appVersion';
+import { debugLog } from '../../services/http';
+import { AppleAuth, GoogleAuth, type ProviderProfile } from '../../services/identity';
+import { type UserRecord, UserService } from '../../services/UserService';
 
 export type SignInProvider = 'local' | 'google' | 'apple';
 
@@ -194,3 +199,154 @@ export const {
 } = userSlice.actions;
 
 export default userSlice.reducer;
+
+// ——— Selectors ———
+
+type WithUser = { user?: UserState | null } | null | undefined;
+
+/** The user record, or the initial one when the store has none. */
+export const getUser = (state: WithUser): UserState => state?.user ?? initialState;
+export const getProfile = (state: WithUser): UserProfile | null => state?.user?.profile ?? null;
+
+// ——— Asynchronous actions ———
+
+type Dispatch = (action: Action) => unknown;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The back end's record overlaid by the provider's members; the back end's names win when not empty. */
+export function overlayProvider(record: UserRecord, provider: ProviderProfile): UserProfile {
+  const profile: UserProfile = { ...record, ...provider };
+  if (record.name) profile.name = record.name;
+  if (record.lastname) profile.lastname = record.lastname;
+  return profile;
+}
+
+function withDeviceKey(profile: UserProfile, pushToken: string | null | undefined): UserProfile {
+  return pushToken ? { ...profile, device_key: pushToken } : profile;
+}
+
+type ProviderName = 'google' | 'apple';
+const PROVIDERS = {
+  google: {
+    signIn: () => GoogleAuth.signIn(),
+    request: userActions.SIGN_IN_GOOGLE_REQUEST,
+    success: userActions.SIGN_IN_GOOGLE_SUCCESS,
+    failure: userActions.SIGN_IN_GOOGLE_FAILURE,
+  },
+  apple: {
+    signIn: () => AppleAuth.signIn(),
+    request: userActions.SIGN_IN_APPLE_REQUEST,
+    success: userActions.SIGN_IN_APPLE_SUCCESS,
+    failure: userActions.SIGN_IN_APPLE_FAILURE,
+  },
+} as const;
+
+function signInWithProvider(name: ProviderName, pushToken: string | null | undefined, iso: string, domain: string) {
+  const provider = PROVIDERS[name];
+  return async (dispatch: Dispatch): Promise<void> => {
+    dispatch(provider.request());
+    try {
+      const signedIn = await provider.signIn();
+      if (!signedIn) {
+        dispatch(provider.failure(undefined));
+        return;
+      }
+      const record = await UserService.login(signedIn.mail, iso, domain, name);
+      if (!record) {
+        dispatch(userActions.SIGN_IN_LOCAL_ERROR(undefined));
+        return;
+      }
+      const profile = withDeviceKey(overlayProvider(record, signedIn), pushToken);
+      await UserService.save(profile, iso);
+      dispatch(provider.success(profile));
+    } catch (error) {
+      debugLog(`${name} sign-in failed`, messageOf(error));
+      // A failure must not leave the sign-in spinner on.
+      dispatch(provider.failure(messageOf(error)));
+    }
+  };
+}
+
+export const signInGoogleUser = (pushToken: string | null | undefined, iso: string, domain: string) =>
+  signInWithProvider('google', pushToken, iso, domain);
+
+export const signInAppleUser = (pushToken: string | null | undefined, iso: string, domain: string) =>
+  signInWithProvider('apple', pushToken, iso, domain);
+
+/** The error text of a sign-in missing its address, country or domain. */
+export function missingParamsText(mail?: string, iso?: string, domain?: string): string {
+  return 'missing params ' + JSON.stringify({ mail, iso, domain });
+}
+
+function signInByMail(modal: boolean) {
+  return (mail: string | undefined, pushToken: string | null | undefined, iso?: string, domain?: string) =>
+    async (dispatch: Dispatch): Promise<void> => {
+      dispatch(userActions.SIGN_IN_LOCAL_REQUEST());
+      if (!mail || !iso || !domain) {
+        dispatch(userActions.SIGN_IN_LOCAL_ERROR(missingParamsText(mail, iso, domain)));
+        return;
+      }
+      let profile: UserProfile;
+      try {
+        const record = await UserService.login(mail, iso, domain, 'local');
+        if (!record) {
+          dispatch(userActions.SIGN_IN_LOCAL_ERROR(undefined));
+          return;
+        }
+        profile = withDeviceKey(record, pushToken);
+      } catch (error) {
+        dispatch(userActions.SIGN_IN_LOCAL_ERROR(messageOf(error)));
+        return;
+      }
+      try {
+        await UserService.save(profile, iso);
+      } catch (error) {
+        dispatch(
+          modal ? userActions.SAVE_PROFILE_ERROR(messageOf(error)) : userActions.SIGN_IN_LOCAL_ERROR(messageOf(error)),
+        );
+        return;
+      }
+      dispatch(modal ? userActions.SIGN_IN_LOCAL_SUCCESS_MODAL(profile) : userActions.SIGN_IN_LOCAL_SUCCESS(profile));
+    };
+}
+
+export const signInLocal = signInByMail(false);
+export const signInLoginModal = signInByMail(true);
+
+export function saveUserDevice(mail: string, pushToken: string, iso: string) {
+  return async (dispatch: Dispatch): Promise<void> => {
+    try {
+      await UserService.addDevice(mail, pushToken, iso);
+      dispatch(userActions.SAVE_USER_DEVICE(APP_VERSION));
+    } catch (error) {
+      dispatch(userActions.SAVE_PROFILE_ERROR(messageOf(error)));
+    }
+  };
+}
+
+/** Asks whether this build is still valid; only a boolean false from the back end counts as invalid. */
+export function validateAppVersion() {
+  return async (dispatch: Dispatch): Promise<void> => {
+    let valid = true;
+    try {
+      const answer = await UserService.validateVersion();
+      if (typeof answer?.validVersion === 'boolean') valid = answer.validVersion;
+    } catch {
+      valid = true;
+    }
+    dispatch(userActions.VALIDATE_VERSION(valid));
+  };
+}
+
+/** Signs out: one provider sign-out with the provider in force, then the reset. */
+export function logout() {
+  return (dispatch: Dispatch, getState: () => unknown): void => {
+    const { provider } = getUser(getState() as WithUser);
+    UserService.logout(provider).then(
+      done => debugLog('provider sign-out', done),
+      error => debugLog('provider sign-out failed', messageOf(error)),
+    );
+    dispatch(userActions.LOGOUT());
+  };
+}

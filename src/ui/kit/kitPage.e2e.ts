@@ -420,4 +420,27 @@ test.describe('UI kit page, blocks of the kit folders', () => {
     await expect(sheet).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
+
+  test('alert sign-up modal and create-alert form', async ({ page, consoleErrors }, testInfo) => {
+    await openPiece(page, 'alerts');
+    for (const state of ['closed', 'open', 'invalid', 'busy']) {
+      await page.getByTestId(`kit.alert-signup.${state}`).click();
+      await expect(page.getByTestId('alert-signup')).toBeVisible();
+      if (state === 'invalid') await expect(page.getByText('Ingresá un correo electrónico válido')).toBeVisible();
+      await shoot(page, testInfo, `kit-alert-signup-${state}`);
+      await page.getByTestId('alert-signup.close').click();
+      await expect(page.getByTestId('alert-signup')).toHaveCount(0);
+    }
+    for (const state of ['signed-out', 'invalid', 'saving', 'signed-in']) {
+      await page.getByTestId(`kit.create-alert.${state}`).click();
+      await expect(page.getByTestId('create-alert')).toBeVisible();
+      if (state === 'saving') {
+        await expect(page.getByTestId('create-alert.submit')).toHaveAttribute('aria-busy', 'true');
+      }
+      await shoot(page, testInfo, `kit-create-alert-${state}`);
+      await page.getByTestId('modal-frame.close').click();
+      await expect(page.getByTestId('create-alert')).toHaveCount(0);
+    }
+    expect(consoleErrors).toEqual([]);
+  });
 });

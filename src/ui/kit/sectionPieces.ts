@@ -1,5 +1,6 @@
 // The look-book pieces drawn from each kit folder's blocks (its kitSections.tsx);
 // the kit's parts themselves are exported from the kit's index.
+import { alertSections } from '../components/alerts/kitSections';
 import { calendarSections } from '../components/calendar/kitSections';
 import { counterSections } from '../components/counters/kitSections';
 import { dateSelectorSections } from '../components/dateSelector/kitSections';
@@ -23,6 +24,7 @@ export const sectionPieces = {
   filters: filterSections,
   'empty-results': emptyResultsSections,
   sort: sortSections,
+  alerts: alertSections,
 } as const satisfies Record<string, readonly KitSection[]>;
 
 export type SectionPiece = keyof typeof sectionPieces;

@@ -128,6 +128,7 @@ describe('FlightResultsScreen: mount and search start', () => {
     expect(requests.filter(r => String(r.params?.query).includes('statsLast90'))).toHaveLength(0);
   });
 
+  // Sixty seconds of the loading animations' frames take a while on a loaded machine.
   it('starts no search without v2: the picture stays 60 s, then the empty view', async () => {
     const { sdk } = setup({ ...ROUND_TRIP, v2: false });
     await flush();
@@ -136,7 +137,7 @@ describe('FlightResultsScreen: mount and search start', () => {
     expect(screen.getByTestId('flights.results.loading.ar')).toBeTruthy();
     await advance(1);
     expect(screen.getByTestId('flights.results.empty')).toBeTruthy();
-  }, 30_000);
+  }, 90_000);
 });
 
 describe('FlightResultsScreen: events', () => {

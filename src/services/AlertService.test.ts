@@ -1,0 +1,68 @@
+import { crashReporting } from '../platform/crashReporting';
+import { fakeAdapter, type FakeAnswer } from './__fixtures__/fakeAdapter';
+import { AlertService, getAlertLocation } from './AlertService';
+import { http } from './http';
+
+const original = http.defaults.adapter;
+afterEach(() => {
+  http.defaults.adapter = original;
+  crashReporting.reset();
+});
+
+function plan(answer: FakeAnswer) {
+  const fake = fakeAdapter(() => answer);
+  http.defaults.adapter = fake.adapter;
+  return fake.requests;
+}
+
+describe('AlertService', () => {
+  it('insert posts the alert as a form, encoded, members without a value left out', async () => {
+    const requests = plan({ data: { alert: 9 } });
+    const answer = await AlertService.insert({
+      departure: 'BUE',
+      arrival: 'MIA',
+      outbound: '15/03/2027',
+      inbound: null,
+      mail: 'ana+1@example.com',
+      user_id: null,
+      price_max: 300,
+      oneway: 1,
+    });
+    expect(answer.data).toEqual({ alert: 9 });
+    expect(requests[0].url).toBe('/alerts/save');
+    expect(requests[0].data).toBe(
+      'departure=BUE&arrival=MIA&outbound=15%2F03%2F2027&mail=ana%2B1%40example.com&price_max=300&oneway=1',
+    );
+    expect(String(requests[0].headers['Content-Type'])).toMatch(/x-www-form-urlencoded/);
+  });
+
+  it('get asks for "ar" without a code, with the mail and flexible; delete sends user and hash', async () => {
+    const requests = plan({ data: [{ id: 1, departure: 'BUE', inbound: null }] });
+    await expect(AlertService.get('')).resolves.toEqual([{ id: 1, departure: 'BUE', inbound: null }]);
+    expect(requests[0].url).toBe('/alerts/bymail/ar');
+    expect(requests[0].params).toEqual({ mail: '', flexible: 'true' });
+    await AlertService.delete(12, 7, 'h');
+    expect(requests[1].url).toBe('/alerts/delete/12');
+    expect(requests[1].params).toEqual({ user_id: 7, hash: 'h' });
+  });
+
+  it.each([
+    ['get', () => AlertService.get('a@example.com', '../x')],
+    ['delete', () => AlertService.delete('1/../2', 7, 'h')],
+    ['location', () => getAlertLocation('Mendoza', 'a?b')],
+  ])('%s refuses a code that cannot stand in a path, before any request', async (_name, call) => {
+    const requests = plan({ data: [] });
+    await expect(call()).rejects.toThrow(TypeError);
+    expect(requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['a failure', { status: 500 }, 'AlertService.get-500'],
+    ['a malformed list', { data: { not: 'a list' } }, 'AlertService.get'],
+  ])('get rejects after %s, reported once with the address and hash hidden', async (_name, answer, print) => {
+    plan(answer as FakeAnswer);
+    await expect(AlertService.get('ana@example.com', 'ar')).rejects.toBeTruthy();
+    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual([[print]]);
+    expect(JSON.stringify(crashReporting.sent)).not.toContain('ana@example.com');
+  });
+});

@@ -1,0 +1,72 @@
+import { configureStore } from '@reduxjs/toolkit';
+
+import { crashReporting } from '../../platform/crashReporting';
+import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
+import { http } from '../../services/http';
+import reducer, * as A from './alerts';
+import alertsAd, { getModalState, toggleModal } from './alertsAd';
+
+const original = http.defaults.adapter;
+afterEach(() => {
+  http.defaults.adapter = original;
+  crashReporting.reset();
+});
+
+function storeAnswering(...answers: FakeAnswer[]) {
+  const fake = fakeAdapter(() => answers.shift() ?? { status: 500 });
+  http.defaults.adapter = fake.adapter;
+  return configureStore({ reducer: { alerts: reducer } });
+}
+
+const list = [
+  { id: 1, departure: 'BUE' },
+  { id: '2', departure: 'COR' },
+];
+
+describe('alerts', () => {
+  it('an empty answer empties the list; deleting an absent id (or the same id as another type) changes nothing', () => {
+    let state = reducer(undefined, A.successAlerts(list));
+    expect(reducer(state, A.successAlerts([])).list).toEqual([]);
+    state = reducer(state, A.alertsActions.DELETE_ALERT_SUCCESS(2));
+    expect(state.list).toEqual(list);
+    expect(reducer(state, A.alertsActions.DELETE_ALERT_SUCCESS('2')).list).toEqual([list[0]]);
+  });
+
+  it('a failed fetch keeps the list and sets the error, which a later success leaves set', async () => {
+    const store = storeAnswering({ data: list }, { status: 500 }, { data: [] });
+    await store.dispatch(A.fetchAlerts('ana@example.com', 'ar'));
+    await store.dispatch(A.fetchAlerts('ana@example.com', 'ar'));
+    expect(store.getState().alerts).toMatchObject({ list, error: true, isFetching: false });
+    expect(crashReporting.sent).toHaveLength(1);
+    await store.dispatch(A.fetchAlerts('ana@example.com', 'ar'));
+    expect(A.getAlertsError(store.getState())).toBe(true);
+    expect(A.getAlerts(store.getState())).toEqual([]);
+  });
+
+  it('a failed delete keeps the list; a success removes the alert', async () => {
+    const store = storeAnswering({ data: list }, { status: 500 }, { data: {} });
+    await store.dispatch(A.fetchAlerts('a@example.com'));
+    await store.dispatch(A.deleteAlert(1, 7, 'h'));
+    expect(A.getAlerts(store.getState())).toEqual(list);
+    await store.dispatch(A.deleteAlert(1, 7, 'h'));
+    expect(A.getAlerts(store.getState())).toEqual([list[1]]);
+    expect(A.getAlertsLoading(store.getState())).toBe(false);
+  });
+
+  it('selectors read a store without the slice; the advert toggles twice back on', () => {
+    expect([A.getAlerts({}), A.getSelectedAlert({}), A.getAlertsLoading({}), A.getAlertsError({})]).toEqual([
+      [],
+      null,
+      false,
+      false,
+    ]);
+    const twice = alertsAd(alertsAd(undefined, toggleModal()), toggleModal());
+    expect(getModalState({ alertsAd: twice })).toBe(true);
+  });
+
+  it('removeItemFromArrayAlert removes only the first match', () => {
+    const doubled = [{ id: 3 }, { id: 3 }];
+    expect(A.removeItemFromArrayAlert(doubled, 3)).toEqual([{ id: 3 }]);
+    expect(A.removeItemFromArrayAlert(doubled, 4)).toBe(doubled);
+  });
+});
