@@ -143,6 +143,11 @@ async function main() {
     const { main: browserBench } = await import('./flights-results.browser.mjs');
     if (!(await browserBench())) missed++;
   }
+  if (!filter || 'detail sheet browser'.includes(filter)) {
+    ran++;
+    const { main: detailBench } = await import('./flights-detail.browser.mjs');
+    if (!(await detailBench())) missed++;
+  }
   console.log(`${ran} benchmarks, ${missed} missed their goals`);
   if (check && missed) process.exitCode = 1;
 }

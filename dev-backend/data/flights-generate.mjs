@@ -15,7 +15,7 @@ import {
   airportRecord,
 } from './flights-places.mjs';
 import { hashText, makeRng } from '../lib/random.mjs';
-import { pad } from '../lib/text.mjs';
+import { defined, pad } from '../lib/text.mjs';
 
 const slug = text =>
   text
@@ -188,8 +188,20 @@ function segmentOption(spec, cabinClass, rng) {
   };
 }
 
+// "XX": the agency names the airline after the purchase.
+const airlineName = code => AIRLINE_BY_CODE[code]?.name ?? 'Aerolínea a confirmar';
+
 function providerFor(name) {
   return PROVIDERS.find(p => p.name === name);
+}
+
+/**
+ * A provider's page: the one selling through the back end lives on the country site (the domain
+ * placeholder) under a path with accents; the others on their own hosts.
+ */
+function providerAddress(s, itineraryId, hasBooking) {
+  if (hasBooking) return `https://[KV_DOMAIN]/checkout/pasaje-económico?itinerary=${itineraryId}&paso=1`;
+  return `https://www.${s}.example/go?itinerary=${itineraryId}&from=koravia`;
 }
 
 function offer(providerName, value, itineraryId, segments, opts, rng) {
@@ -207,7 +219,7 @@ function offer(providerName, value, itineraryId, segments, opts, rng) {
     providerName,
     providerNameGA: s,
     crawlerName: `${s}_crawler`,
-    base64: Buffer.from(`https://[KV_DOMAIN]/go/${s}?itinerary=${itineraryId}`).toString('base64'),
+    base64: Buffer.from(providerAddress(s, itineraryId, Boolean(p?.hasBooking)), 'utf8').toString('base64'),
     dataurl: `itinerary=${itineraryId}&provider=${s}`,
     hasBooking: Boolean(p?.hasBooking),
     price,
@@ -224,6 +236,47 @@ function offer(providerName, value, itineraryId, segments, opts, rng) {
     totalStops: opts.totalStops,
     unpricedProviders: [],
   };
+}
+
+const PROMOTIONS = [
+  [{ refund: 10, refund_code: 'REINTEGRO10', cardName: 'Visa' }],
+  [{ refund: 15, cardName: 'Mastercard' }],
+];
+
+/**
+ * What the detail sheet draws besides plain legs, on a generator of its own so the rest of the
+ * search stays as it was: airport changes, self-transfers, mixed cabins, an airline named after
+ * the purchase, offers without baggage data, promotions with and without a code.
+ */
+function varyForDetail(segments, offers, id) {
+  const rng = makeRng(hashText(`detail:${id}`));
+  for (const segment of segments) {
+    const legs = segment.flights;
+    for (let i = 0; i < legs.length - 1; i++) {
+      if (rng.chance(0.12)) {
+        legs[i].airportChange = { ...legs[i].airportChange, arrival: true };
+        legs[i + 1].airportChange = { ...legs[i + 1].airportChange, departure: true };
+      } else if (rng.chance(0.1)) {
+        legs[i].selfTransfer = true;
+      }
+    }
+    if (legs.length > 1 && rng.chance(0.15)) legs[legs.length - 1].cabin = 'PremiumEconomy';
+    if (legs.length > 1 && !legs.some(leg => leg.technicalStop) && rng.chance(0.06)) {
+      // Packed pages drop no key, so a stop without an airport has no airport key at all.
+      legs[0].technicalStop = rng.chance(0.5) ? { airport_iata: 'PTY', duration: 45 } : { duration: 45 };
+    }
+  }
+  if (!offers.some(o => o.providerName === COMBINED_PROVIDER) && rng.chance(0.04)) {
+    segments[0].airline = 'XX';
+  }
+  for (const o of offers) {
+    const roll = rng.next();
+    if (roll < 0.12) {
+      delete o.baggageIncluded;
+      delete o.cabinBaggageIncluded;
+    }
+    if (o.bestPromotion?.length || rng.chance(0.12)) o.bestPromotion = rng.pick(PROMOTIONS);
+  }
 }
 
 /**
@@ -329,6 +382,7 @@ export function planSearch(request) {
       });
       offers.push(mix);
     }
+    varyForDetail(itinerarySegments, offers, id);
     itineraries.push({
       id,
       hash: segments.flatMap(s => s.flights.map(f => f.flightNumber)).join('-'),
@@ -393,15 +447,18 @@ export function buildPage(plan, done, { small = false, pageSize = 20 } = {}) {
     const offers = it.providers.filter(o => done.has(o.providerName));
     if (!offers.length) continue;
     const best = cheapest(offers);
-    list.push({
-      ...it,
-      providers: offers,
-      bestSelection: best.providerName,
-      bestBaggageInformation: best.baggageIncluded,
-      bestCabinBaggageInformation: best.cabinBaggageIncluded,
-      bestInstallments: best.bestInstallments,
-      installments: best.installments,
-    });
+    list.push(
+      // An offer may lack baggage data: its key stays out rather than standing undefined.
+      defined({
+        ...it,
+        providers: offers,
+        bestSelection: best.providerName,
+        bestBaggageInformation: best.baggageIncluded,
+        bestCabinBaggageInformation: best.cabinBaggageIncluded,
+        bestInstallments: best.bestInstallments,
+        installments: best.installments,
+      }),
+    );
   }
   const scores = new Map(list.map(it => [it, score(it)]));
   list.sort((a, b) => scores.get(a) - scores.get(b));
@@ -462,7 +519,7 @@ export function buildPage(plan, done, { small = false, pageSize = 20 } = {}) {
   for (const code of [...airports].sort()) (cityairport[AIRPORT_BY_IATA[code].city] ??= []).push(code);
   const durationRange = i => (durations[i] ? minMax(durations[i]) : { min: null, max: null });
   const dictionary = {
-    airline: Object.fromEntries([...airlines.keys()].sort().map(c => [c, AIRLINE_BY_CODE[c].name])),
+    airline: Object.fromEntries([...airlines.keys()].sort().map(c => [c, airlineName(c)])),
     airplane: AIRPLANES,
     airport: Object.fromEntries([...airports].sort().map(c => [c, airportRecord(c)])),
     arrivaltime: [],
@@ -490,7 +547,7 @@ export function buildPage(plan, done, { small = false, pageSize = 20 } = {}) {
     })),
     airlines: [...airlines.entries()]
       .sort((a, b) => b[1] - a[1])
-      .map(([id, count]) => ({ id, name: AIRLINE_BY_CODE[id].name, count })),
+      .map(([id, count]) => ({ id, name: airlineName(id), count })),
     stops,
     complexStops,
   };

@@ -5,6 +5,7 @@ import alerts from './alerts.mjs';
 import buses from './buses.mjs';
 import cars from './cars.mjs';
 import core from './core.mjs';
+import flightsDetail from './flights-detail.mjs';
 import flightsResults from './flights-results.mjs';
 import flightsSearch from './flights-search.mjs';
 import hotelsSearch from './hotels-search.mjs';
@@ -23,6 +24,7 @@ export const routeLists = [
   buses,
   cars,
   core,
+  flightsDetail,
   flightsResults,
   flightsSearch,
   hotelsSearch,

@@ -9,6 +9,8 @@ import AlertasNavigator from '../../screens/Alertas/AlertasNavigator';
 import CuentaNavigator from '../../screens/Cuenta/CuentaNavigator';
 import PromocionesStack from '../../screens/Promociones/PromocionesStack';
 import { Border, Colors, getFont, normalizeDimensionTablet } from '../../ui/theme';
+import { openCustomTab } from '../links/customTab';
+import { isSafeToOpen } from '../links/safeOpen';
 import Convertion, { convertionOptions } from './Convertion';
 import { TabBarLabel } from './TabBarLabel';
 import { VerticalHolders } from './VerticalHolders';
@@ -22,7 +24,12 @@ export type MainTabParamList = {
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
-const CONVERTION = { component: Convertion as React.ComponentType<never>, options: convertionOptions };
+const CONVERTION = {
+  component: Convertion as React.ComponentType<never>,
+  options: convertionOptions,
+  // Provider pages open only through the safe opener.
+  opener: { isSafe: isSafeToOpen, open: openCustomTab },
+};
 
 // The flights stack and the search library behind it load with the tab, not with the app.
 const BusquedasTabs = lazy(() => import('../../screens/Ofertas/BusquedasTabs'));

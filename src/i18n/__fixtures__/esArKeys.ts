@@ -32,7 +32,7 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
   },
   {
     group: 'flights',
-    count: 152,
+    count: 158,
     keys: [
       'search_form_title',
       'multiway',
@@ -171,6 +171,12 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
       'results_searching',
       'results_found',
       'results_row',
+      'sponsored',
+      'itinerary_card',
+      'itinerary_segment',
+      'buy_from',
+      'clickout_failed',
+      'share_failed',
       'onlyWithInstallments',
       'dateUnknown',
       'technical_stop_duration',

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { StandInScreen } from '../../ui/StandInScreen';
+import { type ProviderPageOpener, ProviderPageOpenerContext } from './providerPageOpener';
 import FlightResultsScreen, { type FlightSearchParams } from './screens/FlightResults/FlightResultsScreen';
 
 export type ConvertionParams = { uri: string; title: string; provider: string };
@@ -10,6 +11,8 @@ export type ConvertionParams = { uri: string; title: string; provider: string };
 export interface ConvertionRoute {
   component: React.ComponentType<never>;
   options?: unknown;
+  /** The app's safe opener for provider pages. */
+  opener?: ProviderPageOpener;
 }
 
 export type VuelosParamList = {
@@ -38,17 +41,19 @@ export function busquedaId({ params }: { params?: Partial<FlightSearchParams> })
 /** The flights stack of the search tab. */
 export default function VuelosNavigator({ convertion }: { convertion?: ConvertionRoute }) {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={Home} />
-      <Stack.Screen name="Busqueda" component={FlightResultsScreen as never} getId={busquedaId as never} />
-      <Stack.Screen name="Ofertas" component={Ofertas} />
-      {convertion ? (
-        <Stack.Screen
-          name="Convertion"
-          component={convertion.component as never}
-          options={convertion.options as never}
-        />
-      ) : null}
-    </Stack.Navigator>
+    <ProviderPageOpenerContext.Provider value={convertion?.opener ?? null}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Busqueda" component={FlightResultsScreen as never} getId={busquedaId as never} />
+        <Stack.Screen name="Ofertas" component={Ofertas} />
+        {convertion ? (
+          <Stack.Screen
+            name="Convertion"
+            component={convertion.component as never}
+            options={convertion.options as never}
+          />
+        ) : null}
+      </Stack.Navigator>
+    </ProviderPageOpenerContext.Provider>
   );
 }

@@ -101,19 +101,21 @@ export async function shareFlightMessage(
   airports: AirportsDictionary | null | undefined,
   type: number,
   countryCode: string,
+  /** Called when the places cannot be looked up, so the caller can tell the user. */
+  onUnavailable?: () => void,
 ): Promise<void> {
   const first = segments?.[0];
-  if (!first) return;
+  if (!first) return onUnavailable?.();
   let arrival: unknown;
   let departure: unknown;
   try {
     arrival = await getCity(first.arrival, countryCode);
     departure = await getCity(first.departure, countryCode);
   } catch {
-    return;
+    return onUnavailable?.();
   }
   const arrivalName = cityName(arrival);
-  if (!arrivalName || !departure) return;
+  if (!arrivalName || !departure) return onUnavailable?.();
   const arrivalCity = addressCityName(arrivalName);
 
   let message = '';

@@ -117,6 +117,8 @@ describe('FlightResultsScreen: mount and search start', () => {
     expect(graph).toEqual([
       { iso: 'AR' },
       { iso: 'AR', iata: 'EZE', arr: 'MAD', outbound: '10-01-2027', inbound: '20-01-2027' },
+      // The detail sheet's provider ratings, asked once with the screen.
+      { iso: 'AR' },
     ]);
     expect(screen.getByTestId('flights.results.loading.ar')).toBeTruthy();
     expect(screen.getByText('1% de la búsqueda lista.')).toBeTruthy();
@@ -150,7 +152,7 @@ describe('FlightResultsScreen: events', () => {
     expect(screen.getByText('30% de la búsqueda lista.')).toBeTruthy();
     await act(async () => sdk.update(itineraries(40)));
     expect(ref.current?.state.vuelosData.map(i => i.id)).toEqual(itineraries(15).map(i => i.id));
-    expect(screen.getByTestId('flights.results.item.0.price').props.children).toBe('$ 500.000');
+    expect(screen.getByTestId('flights.results.item.0.price')).toHaveTextContent('$ 500.000');
     await act(async () => {
       screen.getByTestId('flights.results.list').props.onEndReached();
     });
@@ -158,11 +160,29 @@ describe('FlightResultsScreen: events', () => {
     expect(ref.current?.state.vuelosData[29].id).toBe('it-29');
   });
 
-  it('reads each row as one label: route, times, stops and price', async () => {
+  it('reads each card as one button: segments, price and provider', async () => {
     const { sdk } = setup(ONE_WAY);
     await flush();
     await act(async () => sdk.update([itinerary(0, 1)]));
-    expect(screen.getByLabelText('Vuelo EZE – MAD, 10:00 – 01:30, Directo, $ 500.000')).toBeTruthy();
+    expect(screen.getByLabelText('EZE 10:00 a MAD 01:30 +1, directo. $ 500.000 en Agencia')).toBeTruthy();
+  });
+
+  it('opens the detail sheet on a card tap after reporting the list click', async () => {
+    const { sdk, store } = setup(ONE_WAY);
+    await flush();
+    await act(async () => sdk.update([itinerary(0, 1)]));
+    expect(screen.queryByTestId('flights.detail')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('flights.results.item.0')));
+    expect(screen.getByTestId('flights.detail')).toBeTruthy();
+    const listado = analytics.calls.filter(call => call.kind === 'event' && call.name === 'click_flight_listado');
+    expect((listado[0] as { params: Record<string, unknown> }).params).toMatchObject({
+      element: 'resultado app',
+      order_by: 'bestpriceduration',
+      subsection: 'search results',
+    });
+    expect(store.getState().landings.promoPriceProviders).toEqual({});
+    await act(async () => fireEvent.press(screen.getByTestId('flights.detail.close')));
+    expect(screen.queryByTestId('flights.detail')).toBeNull();
   });
 
   it('sends the automagic request for a signed-in user at search start', async () => {

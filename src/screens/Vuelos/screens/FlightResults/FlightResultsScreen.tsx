@@ -10,9 +10,10 @@ import { query } from '../../../../services/graphqlClient';
 import { appConfig } from '../../../../services/tracker/appConfig';
 import type { RootState } from '../../../../store';
 import { saveAirlines } from '../../../../store/slices/airlines';
-import { saveAirports } from '../../../../store/slices/airports';
+import { getAirports, saveAirports } from '../../../../store/slices/airports';
 import { setLastSearch } from '../../../../store/slices/destinos';
 import { setPromoPriceProviders } from '../../../../store/slices/landings';
+import { getLocalProviders } from '../../../../store/slices/taxes';
 import { setShowCurrencyChangeModal } from '../../../../store/slices/user';
 import { Colors, isKoravia } from '../../../../ui/theme';
 import { GetProvidersToIgnore } from '../../api/flightQueries';
@@ -22,17 +23,22 @@ import {
   FLIGHT_ROUNDTRIP,
   FLIGHT_TYPE_TO_OFFERS_TYPE,
   type FlightSearchRequest,
+  type FlightSelection,
+  type FlightType,
   getBestPricesSummary,
   getFlightTypeString,
   isDomesticOrInternarional,
+  OFFERS_TYPE_TO_FLIGHT_TYPE,
 } from '../../api/flightTypes';
 import { fetchSponsored, PRICE_HISTORY_QUERY, sendAutomagic } from '../../api/resultsRequests';
 import { addSearch, getFormatedSeach } from '../../lastSearchs';
 import { flightsSdk } from '../../TaxesProvidersLoader';
-import { trackSearchFlight } from '../../tracking/flightTracking';
+import { trackClickFlightListado, trackSearchFlight } from '../../tracking/flightTracking';
 import { ChangeCurrWarningModal } from './components/ChangeCurrWarningModal';
 import { CurrencyModal } from './components/CurrencyModal';
-import { FlightResultsView } from './FlightResultsView';
+import { mapHeaderProps } from './components/FlightHeaderTitle';
+import { type ConvertionNavigation, FlightDetailsModal } from './components/itinerary/FlightDetailsModal';
+import { type CardShared, FlightResultsView } from './FlightResultsView';
 
 export const PAGE_SIZE = 15;
 export const SEARCH_VERSION = 2;
@@ -118,6 +124,9 @@ export interface FlightResultsState {
   modalCurrencyVisible: boolean;
   /** The currency the prices on screen were searched in. */
   searchedCurrency: string | null;
+  flightDetailsModalVisible: boolean;
+  currentFlight: FlightSelection | null;
+  currentFlightType: number;
 }
 
 const STOPS_OFF = [false, false, false, false];
@@ -143,6 +152,9 @@ const mapStateToProps = (state: RootState) => ({
   countryIso: state.countries.iso as string | null | undefined,
   user: state.user,
   landingForm: state.landings.landingForm,
+  localProviders: getLocalProviders(state),
+  airportsStore: getAirports(state),
+  formType: state.landings.form?.type,
 });
 
 type Dispatch = (action: Action) => unknown;
@@ -212,6 +224,9 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
       modalFiltrosVisible: false,
       modalCurrencyVisible: false,
       searchedCurrency: props.selectedCurrency?.iso ?? null,
+      flightDetailsModalVisible: false,
+      currentFlight: null,
+      currentFlightType: params?.tipoVuelo ?? FLIGHT_ROUNDTRIP,
     };
   }
 
@@ -671,16 +686,56 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
 
   closeUsdNotice = () => this.props.dispatch(setShowCurrencyChangeModal(false));
 
+  // The detail sheet.
+
+  onSelectFlight = (selection: FlightSelection, flightType: number) => {
+    const { selectedCurrency, currentCountry } = this.props;
+    const sponsored = !!this.state.sponsored && selection?.detail === this.state.sponsored;
+    trackClickFlightListado(
+      selection,
+      {
+        element: 'resultado app',
+        order_by: this.state.sort,
+        subsection: sponsored ? 'search results :: sponsored' : 'search results',
+      },
+      this.state.airlines,
+      selectedCurrency,
+      currentCountry,
+    );
+    const promo = (this.state.filters.promoPriceProviders ?? {}) as Record<string, boolean>;
+    this.props.dispatch(setPromoPriceProviders(promo));
+    this.setState({ flightDetailsModalVisible: true, currentFlight: selection, currentFlightType: flightType });
+  };
+
+  closeFlightDetails = () => this.setState({ flightDetailsModalVisible: false });
+
+  private cardCache: { key: unknown[]; value: CardShared } | null = null;
+
+  /** One record for every card while its inputs stay the same, so the rows are not drawn again. */
+  private cardShared(): CardShared {
+    const { selectedCurrency, currentCountry, localProviders } = this.props;
+    const { vuelo, tipoVuelo, filters } = this.state;
+    const key = [vuelo, tipoVuelo, filters.promoPriceProviders, selectedCurrency, currentCountry?.iso, localProviders];
+    if (this.cardCache && key.every((value, i) => value === this.cardCache!.key[i])) return this.cardCache.value;
+    const value: CardShared = {
+      flight: vuelo,
+      flightType: tipoVuelo,
+      onSelectFlight: this.onSelectFlight,
+      promoPriceProviders: filters.promoPriceProviders as Record<string, unknown> | undefined,
+      selectedCurrency,
+      countryIso: currentCountry?.iso,
+      localProviders,
+    };
+    this.cardCache = { key, value };
+    return value;
+  }
+
   render() {
     const { currentCountry, selectedCurrency, user } = this.props;
     const { vuelo, loading, progress, vuelosData, error, connectionError, announcement } = this.state;
     const segments = vuelo?.segments ?? [];
     const first = segments[0];
     const title = first ? `${first.departure} - ${first.arrival}` : '';
-    const subtitle = segments
-      .map(segment => segment.date)
-      .filter(Boolean)
-      .join(' - ');
     const argentina = currentCountry?.iso === 'AR';
     // Shown once the dollar prices are on screen, not in the moment before the new search starts.
     const usdNotice =
@@ -689,12 +744,22 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
       selectedCurrency?.iso === 'USD' &&
       this.state.searchedCurrency === 'USD' &&
       (user?.showCurrencyChangeModal ?? true) !== false;
+    // The trip shown, not the stored form: a site link's search has no form of its own yet.
+    const header = mapHeaderProps(
+      { vuelo },
+      OFFERS_TYPE_TO_FLIGHT_TYPE[this.state.tipoVuelo as FlightType] ?? this.props.formType ?? 'ONEWAY',
+      this.props.t,
+      this.props.airportsStore as never,
+    );
     return (
       <>
         <FlightResultsView
+          card={this.cardShared()}
+          titleComponent={header.component}
+          titleIcon={header.icon}
           title={title}
-          subtitle={subtitle}
-          passengers={(vuelo?.numAdults ?? 0) + (vuelo?.numChildren ?? 0) + (vuelo?.numInfants ?? 0)}
+          subtitle={header.subtitle}
+          passengers={header.passengers}
           showCurrency={argentina}
           onPressCurrency={this.toggleModalCurrency}
           loading={loading}
@@ -719,6 +784,16 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
         />
         <CurrencyModal isVisible={this.state.modalCurrencyVisible} onClose={this.toggleModalCurrency} />
         <ChangeCurrWarningModal isVisible={usdNotice} onClose={this.closeUsdNotice} />
+        <FlightDetailsModal
+          isVisible={this.state.flightDetailsModalVisible}
+          onClose={this.closeFlightDetails}
+          data={this.state.currentFlight}
+          searchId={this.sdk.getSearchid()}
+          flightType={this.state.currentFlightType}
+          sortDetail={this.state.sort}
+          navigation={this.props.navigation as unknown as ConvertionNavigation}
+          isDomestic={!!this.sdk.domestic}
+        />
       </>
     );
   }

@@ -9,6 +9,11 @@ import { Colors, getFont, normalize, normalizeMargins } from '../../../../ui/the
 import { AnimatedLoadingView } from './components/AnimatedLoading/AnimatedLoadingView';
 import EmptyListFlights, { type EmptyListFlightsProps } from './components/EmptyListFlights';
 import { FlightResultRow, rowHeight } from './components/FlightResultRow';
+import {
+  FlightItineraryCard,
+  type FlightItineraryCardProps,
+  itineraryRowHeight,
+} from './components/itinerary/FlightItineraryCard';
 import type { RowCurrency } from './components/resultRowText';
 import SearchProgressBar from './components/SearchProgressBar';
 
@@ -40,7 +45,14 @@ export interface FlightResultsViewProps {
   background: string;
   /** Called for every commit of a row (render counts in tests and the benchmark). */
   onRowRender?: ProfilerOnRenderCallback;
+  /** What every itinerary card shares; without it the rows are plain. */
+  card?: CardShared;
+  /** The route title element and the icon before it. */
+  titleComponent?: React.ReactNode;
+  titleIcon?: React.ReactElement;
 }
+
+export type CardShared = Omit<FlightItineraryCardProps, 'item' | 'testID' | 'segmentCount'>;
 
 const keyOf = (item: FlightItinerary, index: number) => String(item?.id ?? index);
 
@@ -52,12 +64,23 @@ function ResultRows({
   onEndReached,
   listRef,
   onRowRender,
-}: Pick<FlightResultsViewProps, 'rows' | 'segmentCount' | 'currency' | 'onEndReached' | 'listRef' | 'onRowRender'>) {
+  card,
+}: Pick<
+  FlightResultsViewProps,
+  'rows' | 'segmentCount' | 'currency' | 'onEndReached' | 'listRef' | 'onRowRender' | 'card'
+>) {
   const t = useT();
-  const height = rowHeight(segmentCount);
+  const height = card ? itineraryRowHeight(segmentCount) : rowHeight(segmentCount);
   const renderItem: ListRenderItem<FlightItinerary> = useCallback(
     ({ item, index }) => {
-      const row = (
+      const row = card ? (
+        <FlightItineraryCard
+          {...card}
+          item={item}
+          segmentCount={segmentCount}
+          testID={`flights.results.item.${index}`}
+        />
+      ) : (
         <FlightResultRow itinerary={item} index={index} segmentCount={segmentCount} currency={currency} t={t} />
       );
       return onRowRender ? (
@@ -68,7 +91,7 @@ function ResultRows({
         row
       );
     },
-    [segmentCount, currency, t, onRowRender],
+    [segmentCount, currency, t, onRowRender, card],
   );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: height, offset: height * index, index }),
@@ -125,6 +148,7 @@ export function FlightResultsView(props: FlightResultsViewProps) {
         onEndReached={props.onEndReached}
         listRef={props.listRef}
         onRowRender={props.onRowRender}
+        card={props.card}
       />
     );
   } else if (loading && !error) {
@@ -147,7 +171,7 @@ export function FlightResultsView(props: FlightResultsViewProps) {
         <NavHeader
           onPressBack={onPressBack}
           backLabel={t('flights.results_back')}
-          titleProps={{ title, subtitle, passengers }}
+          titleProps={{ title, subtitle, passengers, component: props.titleComponent, icon: props.titleIcon }}
           actionIconsProps={{
             currencyPress: showCurrency ? onPressCurrency : undefined,
             labels: { currency: t('flights.results_currency') },

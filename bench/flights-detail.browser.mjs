@@ -1,0 +1,120 @@
+// The itinerary detail sheet in the browser: the web build in Chromium with 4x CPU throttling, the
+// time from a card tap to the sheet drawn (eight offers, two segments of two legs), against a plain
+// modal showing the same offers and legs as text rows, in the same run.
+//
+//   node bench/flights-detail.browser.mjs
+import { execSync, spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from '@playwright/test';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const THROTTLE = 4;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // next
+    }
+  }
+  return undefined;
+}
+
+const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function buildPage() {
+  const run = spawnSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      'bench/web-detail',
+      '-c',
+      'vite.config.mts',
+      '--base',
+      '/bench-detail/',
+      '--outDir',
+      path.resolve(root, 'dist/bench-detail'),
+      '--logLevel',
+      'warn',
+    ],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (run.status !== 0) throw new Error('detail bench page build failed');
+}
+
+async function tapToSheet(browser, base, mode, warm) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.goto(`${base}/bench-detail/index.html?mode=${mode}`);
+  await page.getByTestId('bench.open').waitFor();
+  // Let the mount settle (the ratings query of the sheet) before the tap.
+  await page.waitForTimeout(500);
+  if (warm) {
+    // A first opening and closing, so the figure is of a later one.
+    await page.getByTestId('bench.open').click();
+    await page.waitForFunction(() => window.__drawn !== undefined, null, { timeout: 30_000 });
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(800);
+    await page.evaluate(() => {
+      window.__drawn = undefined;
+      window.__tapped = undefined;
+    });
+  }
+  await page.getByTestId('bench.open').click();
+  await page.waitForFunction(() => window.__drawn !== undefined, null, { timeout: 30_000 });
+  const ms = await page.evaluate(() => window.__drawn - window.__tapped);
+  await context.close();
+  return ms;
+}
+
+export async function main() {
+  buildPage();
+  const { createServer } = await import(path.resolve(root, 'dev-backend/server.mjs'));
+  const server = await createServer({ port: 0, runFault: '' });
+  const base = `http://localhost:${server.port}`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const verdicts = [];
+    console.log('Itinerary detail sheet in Chromium, 4x CPU throttling, against a plain modal of the same bench build');
+    for (const [warm, label] of [
+      [false, 'first opening'],
+      [true, 'a later opening'],
+    ]) {
+      const subject = [];
+      const baseline = [];
+      for (let i = 0; i < RUNS; i++) {
+        subject.push(await tapToSheet(browser, base, 'subject', warm));
+        baseline.push(await tapToSheet(browser, base, 'baseline', warm));
+      }
+      const s = median(subject);
+      const b = median(baseline);
+      verdicts.push(s / b <= 2);
+      console.log(
+        `  card tap to the sheet drawn, ${label}: detail sheet ${s.toFixed(1)} ms, plain modal ${b.toFixed(1)} ms (median of ${RUNS}), ratio ${(s / b).toFixed(2)}x  [ratio ≤ 2 ${s / b <= 2 ? 'ok' : 'MISSED'}]`,
+      );
+    }
+    const ok = verdicts.every(Boolean);
+    return ok;
+  } finally {
+    await browser.close();
+    await server.close?.();
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main().then(
+    ok => process.exit(process.argv.includes('--check') && !ok ? 1 : 0),
+    error => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

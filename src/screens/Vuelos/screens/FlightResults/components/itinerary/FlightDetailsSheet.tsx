@@ -1,0 +1,397 @@
+import React, { memo, Profiler, type ProfilerOnRenderCallback, useCallback, useMemo, useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useT } from '../../../../../../i18n';
+import type { FlightItinerary, FlightSegment, ProviderPrice } from '../../../../../../search-engine';
+import { TypedIcon } from '../../../../../../ui/icons';
+import { Colors, getFont, normalize, normalizeMargins, withAlpha } from '../../../../../../ui/theme';
+import type { LocalProviders } from '../../../../api/clickOut';
+import type { FlightSelection } from '../../../../api/flightTypes';
+import { COMBINED_PROVIDER } from '../../../../utils/flightRules';
+import { getAgencyWarnings, getProviderFaviconURI, segmentDealText } from '../../../../utils/itineraryCard';
+import { type PriceContext, type PriceCurrency, priceText, priceView } from '../../../../utils/providerPrice';
+import { BestInstallments } from './FlightItineraryCard';
+import { MixOfferModal } from './MixOfferModal';
+import { BuyButton, ChangePolicyCard, Disclaimers, ModalPromotions, Price } from './PriceNotes';
+import { type Dictionaries, FlightSegmentDetail, ProviderBaggagePill } from './SegmentViews';
+import { Tooltip } from './Tooltip';
+
+export interface ProviderRating {
+  name: string;
+  reputation?: { score?: number; votes?: number } | null;
+}
+
+/** What the rows share; one record per opening so rows compare it by identity. */
+export interface RowContext {
+  priceContext: PriceContext;
+  currency: PriceCurrency | null | undefined;
+  busy: boolean;
+  onBuy: (provider: ProviderPrice, num: number) => void;
+  openMix: () => void;
+  onRender?: ProfilerOnRenderCallback;
+}
+
+export interface ProviderRowProps {
+  num: number;
+  provider: ProviderPrice;
+  detail: FlightItinerary;
+  context: RowContext;
+}
+
+function ProviderRowView({ num, provider, detail, context }: ProviderRowProps) {
+  const t = useT();
+  const [tooltip, setTooltip] = useState(false);
+  const combined = provider?.providerName === COMBINED_PROVIDER;
+  const handlePress = () => (combined ? context.openMix() : context.onBuy(provider, num));
+  const view = priceView(provider, context.priceContext);
+  const price = priceText(view.amount, context.currency);
+  const hasInstallments = Array.isArray(provider?.bestInstallments) && provider.bestInstallments.length > 0;
+  const deal = hasInstallments ? segmentDealText(provider as never) : '';
+  const segments = Array.isArray(detail?.segments) ? detail.segments : [];
+  const row = (
+    <View style={styles.providerRow} testID={`flights.detail.provider.${num}`}>
+      <View style={styles.providerName}>
+        <View style={styles.nameLine}>
+          <Image source={{ uri: getProviderFaviconURI(provider?.providerName) }} style={styles.favicon} />
+          <Text style={styles.name} numberOfLines={2}>
+            {provider?.providerName}
+          </Text>
+        </View>
+        <ProviderBaggagePill provider={provider} testID={`flights.detail.provider.${num}.baggage`} />
+      </View>
+      <View style={styles.priceBox}>
+        <Price
+          provider={provider}
+          context={context.priceContext}
+          currency={context.currency}
+          testID={`flights.detail.provider.${num}.price`}
+        />
+        {combined ? (
+          <>
+            <Pressable
+              onPress={() => setTooltip(value => !value)}
+              accessibilityRole="button"
+              accessibilityState={{ expanded: tooltip }}
+            >
+              <BestInstallments detail={detail} />
+            </Pressable>
+            <Tooltip
+              isVisible={tooltip}
+              onClose={() => setTooltip(false)}
+              width={360}
+              height={35 * Math.max(1, segments.length)}
+              closeLabel={t('flights.results_close')}
+            >
+              <ModalPromotions promotions={segments as FlightSegment[]} />
+            </Tooltip>
+          </>
+        ) : (
+          !!deal && <Text style={styles.deal}>{deal.promotion}</Text>
+        )}
+      </View>
+      <Pressable
+        onPress={handlePress}
+        disabled={context.busy}
+        style={({ pressed }) => [styles.buy, (pressed || context.busy) && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel={t('flights.buy_from', { provider: provider?.providerName ?? '', price })}
+        accessibilityState={{ disabled: context.busy, busy: context.busy }}
+        testID={`flights.detail.provider.${num}.buy`}
+      >
+        <Text style={styles.buyText}>{t('flights.buy')}</Text>
+      </Pressable>
+    </View>
+  );
+  return context.onRender ? (
+    <Profiler id={`provider-${num}`} onRender={context.onRender}>
+      {row}
+    </Profiler>
+  ) : (
+    row
+  );
+}
+
+/** One provider's offer: favicon, name, bags, price and its buy button. */
+export const ProviderRow = memo(ProviderRowView);
+
+export interface ProvidersListProps {
+  detail: FlightItinerary;
+  ratings: readonly ProviderRating[];
+  localProviders: LocalProviders;
+  countryIso: string;
+  isDomestic: boolean;
+  context: RowContext;
+}
+
+function ProvidersListView({ detail, localProviders, countryIso, isDomestic, context }: ProvidersListProps) {
+  const t = useT();
+  const [viewing, setViewing] = useState(false);
+  const providers = Array.isArray(detail?.providers) ? detail.providers : [];
+  const n = providers.length;
+  const shown = viewing ? providers : providers.slice(0, 2);
+  const warnings = getAgencyWarnings(shown, localProviders, context.currency?.iso, countryIso, isDomestic);
+  const linkText = viewing
+    ? t('flights.hide_providers')
+    : n === 3
+      ? t('flights.view_providers', { cantidad: n - 2 })
+      : t('flights.view_providers_plural', { cantidad: n - 2 });
+  return (
+    <View style={styles.list} testID="flights.detail.providers">
+      {shown.map((provider, i) => (
+        <ProviderRow
+          key={`${provider?.providerName}-${i}`}
+          num={i}
+          provider={provider}
+          detail={detail}
+          context={context}
+        />
+      ))}
+      <Disclaimers
+        providers={providers}
+        localProviders={localProviders}
+        iso={countryIso}
+        currency={context.currency}
+        showEstimatedPriceDetail={warnings.showEstimatedPriceDetail}
+        showImpuestoPaisForeignAgency={warnings.showImpuestoPaisForeignAgency}
+        someImpuestoPaisForeignProviders={warnings.someImpuestoPaisForeignProviders}
+      />
+      {n > 2 && (
+        <Pressable
+          onPress={() => setViewing(value => !value)}
+          style={styles.more}
+          accessibilityRole="button"
+          accessibilityLabel={linkText}
+          accessibilityState={{ expanded: viewing }}
+          testID="flights.detail.more"
+        >
+          <Text style={styles.moreText}>{linkText}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The offers: two at first, every one after the show-more link. */
+export const ProvidersList = memo(ProvidersListView);
+
+export interface FlightDetailsSheetProps {
+  isVisible: boolean;
+  onClose: () => void;
+  data: FlightSelection | null | undefined;
+  flightType: number;
+  countryIso: string;
+  currency: PriceCurrency | null | undefined;
+  localProviders: LocalProviders;
+  promoPriceProviders?: Record<string, unknown> | null;
+  isDomestic: boolean;
+  dictionaries: Dictionaries;
+  ratings: readonly ProviderRating[];
+  onShare: () => void;
+  onBuy: (provider: ProviderPrice, num: number) => void;
+  onBuyBest: () => void;
+  onBookMixSegment: (segment: FlightSegment, index: number) => void;
+  /** A click-out is on its way: the buttons wait. */
+  busy: boolean;
+  /** Shown over the foot button after a failed click-out or share. */
+  message: string | null;
+  onRender?: ProfilerOnRenderCallback;
+}
+
+function SheetContent(props: FlightDetailsSheetProps & { detail: FlightItinerary }) {
+  const t = useT();
+  const { height } = useWindowDimensions();
+  const { detail, data, countryIso, dictionaries, flightType, busy } = props;
+  const [mixOpen, setMixOpen] = useState(false);
+  const segments = useMemo(() => (Array.isArray(detail.segments) ? detail.segments : []), [detail.segments]);
+  const firstProvider = detail.providers?.[0] as (ProviderPrice & { cabinBaggageIncluded?: unknown[] }) | undefined;
+  const bestPrice = detail.bestPrice ?? detail.providers?.[0];
+  const combined = bestPrice?.providerName === COMBINED_PROVIDER;
+  const noAirline = useMemo(() => segments.some(segment => segment?.airline === 'XX'), [segments]);
+  const openMix = useCallback(() => setMixOpen(true), []);
+  const { currency, localProviders, promoPriceProviders, isDomestic, onBuy, onRender } = props;
+  const context = useMemo<RowContext>(
+    () => ({
+      priceContext: {
+        localProviders,
+        countryIso,
+        currencyIso: currency?.iso,
+        domestic: isDomestic,
+        promoPriceProviders,
+      },
+      currency,
+      busy,
+      onBuy,
+      openMix,
+      onRender,
+    }),
+    [localProviders, countryIso, currency, isDomestic, promoPriceProviders, busy, onBuy, openMix, onRender],
+  );
+  const buyBest = () => (combined ? setMixOpen(true) : props.onBuyBest());
+  return (
+    <View style={[styles.sheet, { maxHeight: height - 100 }]} role="dialog" aria-modal testID="flights.detail">
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('flights.itinerary_detail')}
+        </Text>
+        <TypedIcon
+          type="MaterialIcons"
+          name="share"
+          size={22}
+          color={Colors.gray_80}
+          onPress={props.onShare}
+          accessibilityLabel={t('common.share')}
+          testID="flights.detail.share"
+          style={styles.headerIcon}
+        />
+        <TypedIcon
+          type="MaterialIcons"
+          name="close"
+          size={24}
+          color={Colors.gray_80}
+          onPress={props.onClose}
+          accessibilityLabel={t('flights.results_close')}
+          testID="flights.detail.close"
+          style={styles.headerIcon}
+        />
+      </View>
+      <ScrollView showsVerticalScrollIndicator={false} bounces={false} style={styles.scroll}>
+        <ProvidersList
+          detail={detail}
+          ratings={props.ratings}
+          localProviders={localProviders}
+          countryIso={countryIso}
+          isDomestic={isDomestic}
+          context={context}
+        />
+        {countryIso === 'AR' && data?.changePolicy && (
+          <ChangePolicyCard flightChangePolices={data.changePolicy} airlines={dictionaries.airlines} />
+        )}
+        {noAirline && (
+          <Text style={styles.noAirline} testID="flights.detail.no_airline">
+            {t('flights.no_airline_disclaimer')}
+          </Text>
+        )}
+        <View style={styles.segments}>
+          {segments.map((segment, i) => {
+            const item = (
+              <FlightSegmentDetail
+                key={i}
+                index={i}
+                segment={segment}
+                flightParams={data!.flight}
+                flightType={flightType}
+                baggageIncluded={firstProvider?.baggageIncluded?.[i] as unknown[] | undefined}
+                cabinBaggageIncluded={firstProvider?.cabinBaggageIncluded?.[i] as unknown[] | undefined}
+                dictionaries={dictionaries}
+              />
+            );
+            return onRender ? (
+              <Profiler key={i} id={`segment-${i}`} onRender={onRender}>
+                {item}
+              </Profiler>
+            ) : (
+              item
+            );
+          })}
+        </View>
+      </ScrollView>
+      {!!props.message && (
+        <Text style={styles.message} role="alert" accessibilityLiveRegion="assertive" testID="flights.detail.message">
+          {props.message}
+        </Text>
+      )}
+      <BuyButton handleOnPress={buyBest} bestPrice={bestPrice} currency={currency} busy={busy} />
+      <MixOfferModal
+        isVisible={mixOpen}
+        onClose={() => setMixOpen(false)}
+        detail={detail}
+        currency={currency}
+        promoPriceProviders={promoPriceProviders}
+        busy={busy}
+        onBookSegment={(segment, index) => {
+          setMixOpen(false);
+          props.onBookMixSegment(segment, index);
+        }}
+      />
+    </View>
+  );
+}
+
+/** The itinerary detail sheet: every offer, the notes and the segments, with a buy button at its foot. */
+export function FlightDetailsSheet(props: FlightDetailsSheetProps) {
+  const t = useT();
+  const detail = props.data?.detail;
+  if (!props.data || !detail) return null;
+  return (
+    <Modal visible={props.isVisible} transparent animationType="slide" onRequestClose={props.onClose}>
+      <View style={styles.fill}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={props.onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('flights.results_close')}
+          testID="flights.detail.backdrop"
+        />
+        {props.isVisible && <SheetContent {...props} detail={detail} />}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: withAlpha(Colors.black, 0.5),
+  },
+  sheet: { backgroundColor: Colors.gray_20, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.default_white,
+    paddingHorizontal: normalizeMargins(16),
+    paddingVertical: normalizeMargins(14),
+  },
+  title: { flex: 1, color: Colors.gray_100, fontSize: normalize(17), ...getFont('Roboto', '700') },
+  headerIcon: { marginLeft: 16 },
+  scroll: { flexGrow: 0 },
+  list: { backgroundColor: Colors.default_white, paddingHorizontal: normalizeMargins(16) },
+  providerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.gray_40,
+  },
+  providerName: { flex: 1 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  favicon: { width: 16, height: 16, marginRight: 6 },
+  name: { flexShrink: 1, color: Colors.gray_100, fontSize: normalize(13), ...getFont('Roboto', '500') },
+  priceBox: { alignItems: 'flex-end', marginHorizontal: 10, maxWidth: '45%' },
+  deal: { color: Colors.hotel_green_100, fontSize: normalize(11), textAlign: 'right', ...getFont('Roboto', '500') },
+  buy: { backgroundColor: Colors.link, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
+  pressed: { opacity: 0.6 },
+  buyText: { color: Colors.default_white, fontSize: normalize(13), ...getFont('Roboto', '700') },
+  more: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  moreText: { color: Colors.link, fontSize: normalize(14), ...getFont('Roboto', '700') },
+  noAirline: {
+    color: Colors.gray_100,
+    fontSize: normalize(12),
+    margin: normalizeMargins(16),
+    marginBottom: 0,
+    ...getFont('Roboto', '400'),
+  },
+  segments: { padding: normalizeMargins(16) },
+  message: {
+    backgroundColor: Colors.red,
+    color: Colors.default_white,
+    padding: 10,
+    fontSize: normalize(13),
+    textAlign: 'center',
+    ...getFont('Roboto', '500'),
+  },
+});
