@@ -135,19 +135,24 @@ export function hotelLocations(text) {
   if (!wanted) return [];
   const cities = CITIES.filter(city => fold(city.name).includes(wanted)).map(city => ({
     id: city.id,
-    type: 'city',
+    type: 'City',
     name: city.name,
     searchname: city.searchname,
+    slug: city.slug,
     country_code: city.country.code,
+    count: 100 + (city.id % 50),
   }));
   const hotels = HOTELS.filter(hotel => fold(hotel.name).includes(wanted)).map(hotel => {
     const city = CITIES.find(entry => entry.id === hotel.cityId);
     return {
       id: hotel.id,
-      type: 'hotel',
+      type: 'Hotel',
       name: hotel.name,
       searchname: `${hotel.name}, ${city.name}`,
+      slug: slugOf(hotel.name),
       country_code: city.country.code,
+      city: { id: city.id, searchname: city.searchname },
+      count: 10 + (hotel.id % 10),
     };
   });
   return [...hotels, ...cities].slice(0, 20);
