@@ -1,15 +1,17 @@
 // Fault switches for tests: `__fault` query key, `x-kv-fault` header or KV_FAULT
 // for the whole run. Forms, joined by ",": "latency:ms", "status:code",
 // "malformed", "empty"; prefix with a path and "=" to aim at one path only,
-// e.g. "/usd_banner=status:500".
-export function parseFault(spec, pathname) {
+// e.g. "/usd_banner=status:500". Every GraphQL call shares one path, so "gql:" and an
+// operation's name aim at that operation only, e.g. "gql:GET_SPECIFIC_HOTEL_IMAGES=status:500".
+export function parseFault(spec, pathname, operation) {
   if (!spec) return null;
   const fault = {};
   for (const part of String(spec).split(',')) {
     let item = part.trim();
     const eq = item.indexOf('=');
     if (eq > 0) {
-      if (item.slice(0, eq) !== pathname) continue;
+      const target = item.slice(0, eq);
+      if (target !== pathname && !(operation && target === `gql:${operation}`)) continue;
       item = item.slice(eq + 1);
     }
     const [kind, value] = item.split(':');

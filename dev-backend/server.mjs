@@ -128,8 +128,10 @@ export async function createServer({
       }
       if (!decodable(url.pathname)) return send(res, { status: 400, json: { error: 'malformed path' } });
       const query = Object.fromEntries(url.searchParams.entries());
-      const fault = parseFault(query.__fault ?? req.headers['x-kv-fault'] ?? runFault, url.pathname);
       const body = await readBody(req, maxBodyBytes);
+      const isGraphql = url.pathname === '/graphql-cdn' || url.pathname === '/graphql';
+      const operation = isGraphql ? operationName((req.method === 'GET' ? query : body)?.query) : undefined;
+      const fault = parseFault(query.__fault ?? req.headers['x-kv-fault'] ?? runFault, url.pathname, operation);
       const request = {
         method: req.method,
         path: url.pathname,
@@ -140,7 +142,7 @@ export async function createServer({
       };
 
       let answer;
-      if (url.pathname === '/graphql-cdn' || url.pathname === '/graphql') {
+      if (isGraphql) {
         answer = answerGraphql(request, operations, ctx);
       } else {
         for (const route of routes) {
@@ -202,38 +204,36 @@ function operationName(queryText) {
   return m ? m[2] : undefined;
 }
 
-function rootFields(queryText) {
-  // Root fields of the first selection set: good enough for routing.
-  const start = (queryText ?? '').indexOf('{');
+/** Root fields of the first selection set with the name each is answered under (its alias or itself). */
+function rootSelections(queryText) {
+  const text = queryText ?? '';
+  const start = text.indexOf('{');
   if (start < 0) return [];
-  const fields = [];
+  let top = '';
   let depth = 0;
-  let token = '';
-  for (let i = start; i < queryText.length; i++) {
-    const ch = queryText[i];
-    if (ch === '{') {
-      if (depth === 1 && token.trim()) fields.push(token.trim());
-      depth++;
-      token = '';
-    } else if (ch === '}') {
+  let parens = 0;
+  for (let i = start; i < text.length; i++) {
+    const ch = text[i];
+    if (ch === '(') parens++;
+    else if (ch === ')') parens--;
+    else if (parens > 0) continue;
+    else if (ch === '{') depth++;
+    else if (ch === '}') {
       depth--;
-      token = '';
-    } else if (ch === '(' && depth === 1) {
-      if (token.trim()) fields.push(token.trim());
-      token = '';
-      let p = 1;
-      while (p > 0 && ++i < queryText.length) {
-        if (queryText[i] === '(') p++;
-        if (queryText[i] === ')') p--;
-      }
-    } else if (depth === 1) {
-      if (/\s|,/.test(ch)) {
-        if (token.trim() && !token.includes(':')) fields.push(token.trim());
-        token = '';
-      } else token += ch;
-    }
+      if (depth === 0) break;
+    } else if (depth === 1) top += ch;
+    if (depth !== 1 || ch === '(' || ch === ')' || ch === '{' || ch === '}') top += ' ';
   }
-  return [...new Set(fields.map(f => f.split(':').pop()))].filter(Boolean);
+  const out = [];
+  for (const m of top.matchAll(/([A-Za-z_]\w*)\s*(?::\s*([A-Za-z_]\w*))?/g)) {
+    const field = m[2] ?? m[1];
+    out.push({ alias: m[1], field });
+  }
+  return out;
+}
+
+function rootFields(queryText) {
+  return [...new Set(rootSelections(queryText).map(selection => selection.field))];
 }
 
 function answerGraphql(request, operations, ctx) {
@@ -254,12 +254,13 @@ function answerGraphql(request, operations, ctx) {
   }
   const data = {};
   let found = false;
-  for (const field of rootFields(queryText)) {
+  // Each root field is answered under its alias, as a GraphQL server does.
+  for (const { alias, field } of rootSelections(queryText)) {
     if (operations[field]) {
       found = true;
       const out = operations[field](variables ?? {}, ctx, request);
       if (out && out.__answer) return out.__answer;
-      data[field] = out;
+      data[alias] = out;
     }
   }
   if (!found)

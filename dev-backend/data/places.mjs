@@ -205,19 +205,24 @@ export function hotelLocations(text) {
   if (!wanted) return [];
   const cities = CITIES.filter(city => fold(city.name).includes(wanted)).map(city => ({
     id: city.id,
-    type: 'city',
+    type: 'City',
     name: city.name,
     searchname: city.searchname,
+    slug: city.slug,
     country_code: city.country.code,
+    count: 100 + (city.id % 50),
   }));
   const hotels = HOTELS.filter(hotel => fold(hotel.name).includes(wanted)).map(hotel => {
     const city = CITIES.find(entry => entry.id === hotel.cityId);
     return {
       id: hotel.id,
-      type: 'hotel',
+      type: 'Hotel',
       name: hotel.name,
       searchname: `${hotel.name}, ${city.name}`,
+      slug: slugOf(hotel.name),
       country_code: city.country.code,
+      city: { id: city.id, searchname: city.searchname },
+      count: 10 + (hotel.id % 10),
     };
   });
   return [...hotels, ...cities].slice(0, 20);
@@ -232,10 +237,20 @@ const LANDING_FILTERS = {
   'por-zona': { regions: [101, 102] },
 };
 
-export function landingInfo({ cityId, vertical, urlTitle }) {
-  if (vertical !== 'hoteles' || !CITIES.some(city => city.id === Number(cityId))) return null;
+export function landingInfo({ cityId, vertical, urlTitle, lang }) {
+  const city = CITIES.find(place => place.id === Number(cityId));
+  if (vertical !== 'hoteles' || !city) return null;
   const filters = LANDING_FILTERS[urlTitle];
-  return filters ? { filters: JSON.stringify(filters) } : null;
+  if (!filters) return null;
+  const title = `${String(urlTitle).replace(/-/g, ' ')} ${city.name}`;
+  return {
+    id: Number(cityId) * 100 + Object.keys(LANDING_FILTERS).indexOf(urlTitle),
+    title,
+    subtitle: String(lang ?? '').startsWith('pt') ? `Hotéis em ${city.name}` : `Hoteles en ${city.name}`,
+    metaTitle: title,
+    metaDescription: title,
+    filters: JSON.stringify(filters),
+  };
 }
 
 const PACKAGE_CITIES = ['MIA', 'CUN', 'PUJ', 'RIO', 'MAD', 'BRC', 'CUZ', 'FLN', 'SSA', 'LIS'];

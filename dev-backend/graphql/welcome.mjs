@@ -31,7 +31,7 @@ export default {
     return hotel ? { id: hotel.id, name: hotel.name } : null;
   },
   city: variables => cityBySlug(variables?.slug, variables?.iso),
-  landing: variables => landingInfo(variables ?? {}),
+  accommodationsSeoLandingsDestination: variables => landingInfo(variables ?? {}),
   packageById: (variables, ctx, request) =>
     packageById(variables?.id, /metabooking\s*:\s*true/.test(request?.query?.query ?? '')),
 };

@@ -8,6 +8,7 @@ import core from './core.mjs';
 import flightsDetail from './flights-detail.mjs';
 import flightsResults from './flights-results.mjs';
 import flightsSearch from './flights-search.mjs';
+import hotelsPictures from './hotels-pictures.mjs';
 import hotelsSearch from './hotels-search.mjs';
 import rentals from './rentals.mjs';
 import shuttles from './shuttles.mjs';
@@ -27,6 +28,7 @@ export const routeLists = [
   flightsDetail,
   flightsResults,
   flightsSearch,
+  hotelsPictures,
   hotelsSearch,
   shuttles,
   user,

@@ -35,13 +35,18 @@ test('hotels, cities, landings and packages answer the link look-ups', async () 
       r.json(),
     );
     assert.equal(found[0].name, 'Plaza Miami');
-    const landing = await graphql(base, 'query L { landing(cityId: 1, vertical: "hoteles") { filters } }', {
-      cityId: city.data.city.id,
-      vertical: 'hoteles',
-      urlTitle: 'con-pileta',
-      lang: 'es-AR',
-    });
-    assert.deepEqual(JSON.parse(landing.data.landing.filters), { amenities: ['pool'] });
+    const landing = await graphql(
+      base,
+      'query GET_LANDING_INFO($cityId: Int!) { landingInfo: accommodationsSeoLandingsDestination(cityId: $cityId) { id title filters } }',
+      {
+        cityId: city.data.city.id,
+        vertical: 'hoteles',
+        urlTitle: 'con-pileta',
+        lang: 'es-AR',
+      },
+    );
+    assert.deepEqual(JSON.parse(landing.data.landingInfo.filters), { amenities: ['pool'] });
+    assert.match(landing.data.landingInfo.title, /con pileta/);
     const pkg = await graphql(
       base,
       'query PACKAGE_BY_ID($iso: String!, $id: Int!) { packageById(iso: $iso, id: $id) { id price } }',
@@ -108,5 +113,21 @@ test('the place search matches the start of a name without accents, with airport
       ['BUE', 'EZE', 'AEP'],
     );
     assert.equal((await fetch(`${base}/flights/location?cc=a%2F&q=x`)).status, 400);
+  });
+});
+
+test('root fields answer under their aliases, and a fault can aim at one operation by name', async () => {
+  await withServer(async base => {
+    const text =
+      'query TWO($slug: String!, $iso: String!) { first: city(slug: $slug, iso: $iso) { id name } city { id } }';
+    const both = await graphql(base, text, { slug: 'miami', iso: 'AR' });
+    assert.equal(both.data.first.name, 'Miami');
+    assert.equal(both.data.city.id, both.data.first.id);
+    const aimed = (name, fault) =>
+      fetch(`${base}/graphql-cdn?query=${encodeURIComponent(`query ${name} { hotel(hotelId: 77) { id } }`)}`, {
+        headers: { 'x-kv-fault': fault },
+      }).then(r => r.status);
+    assert.equal(await aimed('GET_HOTEL_BY_ID', 'gql:GET_HOTEL_BY_ID=status:500'), 500);
+    assert.equal(await aimed('OTHER', 'gql:GET_HOTEL_BY_ID=status:500'), 200);
   });
 });

@@ -32,6 +32,9 @@ export const FIREBASE_CONFIG = {
 /** Host of the app's pictures (airline logos, offer pictures). */
 export const ASSET_HOST = setting('KORAVIA_ASSET_HOST', API_BASE).replace(/\/+$/, '');
 
+/** The image CDN that hotel pictures come from ("/hotelImages/…"). */
+export const IMAGE_CDN = setting('KORAVIA_IMAGE_CDN', API_BASE).replace(/\/+$/, '');
+
 /** The outside transfer-search service; empty address: the local stand-in on the search API. */
 export const TRANSFER_SEARCH_URL = setting('KORAVIA_TRANSFER_SEARCH_URL', '');
 export const TRANSFER_API_KEY = setting('KORAVIA_TRANSFER_API_KEY', '00000000000000000000000000000000');

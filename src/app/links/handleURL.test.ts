@@ -64,8 +64,8 @@ describe('handleURL', () => {
   it('opens the hotel form for a hotel address without a destination', async () => {
     const deps = makeDeps();
     await handleURL(`${SITE}/hoteles-en-atlantida`, deps);
-    expect(deps.navigate).toHaveBeenCalledWith('HotelForm');
-    expect(deps.navigateInMain).not.toHaveBeenCalled();
+    expect(deps.navigateInMain).toHaveBeenCalledWith('HotelForm', {});
+    expect(deps.navigate).not.toHaveBeenCalled();
   });
 
   it('opens the hotel results for a hotel address with a destination', async () => {

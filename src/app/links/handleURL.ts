@@ -66,7 +66,7 @@ export async function handleURL(url: string | null | undefined, deps: UrlHandler
       const queryText = (answer as { query?: unknown }).query;
       const parsed: unknown = typeof queryText === 'string' && queryText ? JSON.parse(queryText) : null;
       if (route === 'BusquedaHoteles' && !(parsed as { destino?: unknown } | null)?.destino) {
-        deps.navigate('HotelForm');
+        deps.navigateInMain('HotelForm', {});
         return;
       }
       deps.navigateInMain(route, answer);

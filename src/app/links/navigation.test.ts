@@ -45,7 +45,10 @@ describe('navigateInMain', () => {
       type: 'NAVIGATE',
       payload: expect.objectContaining({
         name: 'Main',
-        params: { screen: 'Busquedas', params: { screen: 'BusquedaHoteles', params: { query: '{}' } } },
+        params: {
+          screen: 'Busquedas',
+          params: { screen: 'Hoteles', params: { screen: 'BusquedaHoteles', params: { query: '{}' } } },
+        },
       }),
     });
     expect(warn).not.toHaveBeenCalled();

@@ -41,20 +41,20 @@ export function navigateRoot(name: string, options: { key?: string; params?: obj
   navigator.dispatch(CommonActions.navigate(name, options.params));
 }
 
-/** The bottom tab that holds each route a link may open. */
-export const MAIN_ROUTE_TABS: Readonly<Record<string, string>> = {
-  Busqueda: 'Busquedas',
-  Ofertas: 'Busquedas',
-  Region: 'Busquedas',
-  BusquedaHoteles: 'Busquedas',
-  HotelForm: 'Busquedas',
-  DetalleHotelForm: 'Busquedas',
-  MetabookingPackageDetail: 'Busquedas',
-  PackagesResults: 'Busquedas',
+/** The bottom tab and the top tab that hold each route a link may open. */
+export const MAIN_ROUTE_TABS: Readonly<Record<string, readonly [string, string]>> = {
+  Busqueda: ['Busquedas', 'Vuelos'],
+  Ofertas: ['Busquedas', 'Vuelos'],
+  Region: ['Busquedas', 'Vuelos'],
+  BusquedaHoteles: ['Busquedas', 'Hoteles'],
+  HotelForm: ['Busquedas', 'Hoteles'],
+  DetalleHotelForm: ['Busquedas', 'Hoteles'],
+  MetabookingPackageDetail: ['Busquedas', 'Vuelos'],
+  PackagesResults: ['Busquedas', 'Vuelos'],
 };
 
-/** Opens `Main` and, inside it, `route` with its parameters. */
+/** Opens `Main` and, inside it, `route` with its parameters, through the tabs that hold it. */
 export function navigateInMain(route: string, params: object): void {
-  const tab = MAIN_ROUTE_TABS[route] ?? 'Busquedas';
-  navigateRoot('Main', { params: { screen: tab, params: { screen: route, params } } });
+  const [tab, topTab] = MAIN_ROUTE_TABS[route] ?? ['Busquedas', 'Vuelos'];
+  navigateRoot('Main', { params: { screen: tab, params: { screen: topTab, params: { screen: route, params } } } });
 }

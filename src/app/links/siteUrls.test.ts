@@ -333,10 +333,7 @@ describe('getScreenParams', () => {
       getScreenParams(`${SITE}/hotel/123-plaza-miami.html`, 'DetalleHotelForm', AR, dispatch),
     ).resolves.toEqual({});
     expect(dispatch.mock.calls[0][0]).toEqual({ type: 'SpecificHotel/CLEAR' });
-    const thunk = dispatch.mock.calls[1][0];
-    const inner = jest.fn();
-    thunk(inner);
-    expect(inner).toHaveBeenCalledWith({ type: 'SpecificHotel/SET_ID', payload: { id: 123 } });
+    expect(dispatch.mock.calls[1][0]).toEqual({ type: 'SpecificHotel/SET_ID', payload: { id: 123 } });
   });
 
   it('rejects a hotel page without a current country', async () => {

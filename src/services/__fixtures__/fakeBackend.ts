@@ -33,13 +33,21 @@ function graphqlAnswer(params: Record<string, unknown>): FakeAnswer {
     const known = variables.slug === 'miami' || variables.slug === 'buenos_aires';
     return { data: { data: { city: known ? { id: 1385, name: 'Miami', slug: variables.slug, iata: 'MIA' } : null } } };
   }
-  if (text.includes('landing(')) {
+  if (text.includes('landingInfo: accommodationsSeoLandingsDestination(')) {
     const filters: Record<string, string> = {
       'con-pileta': JSON.stringify({ amenities: ['pool'], stars: [5], pois: 1, hotelname: '', bogus: 1 }),
       'por-zona': JSON.stringify({ regions: [101, 102] }),
     };
     const found = filters[String(variables.urlTitle)];
-    return { data: { data: { landing: found ? { filters: found } : null } } };
+    return {
+      data: {
+        data: {
+          landingInfo: found
+            ? { id: 1, title: 't', subtitle: 's', metaTitle: 'm', metaDescription: 'd', filters: found }
+            : null,
+        },
+      },
+    };
   }
   if (text.includes('packageById')) {
     return { data: { data: { packageById: variables.id === 5001 ? { id: 5001, title: 'Miami', price: 650 } : null } } };

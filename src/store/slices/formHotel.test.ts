@@ -50,3 +50,20 @@ describe('formHotel', () => {
     expect(reducer(undefined, FH.isFocusForm(true)).isFocus).toBe(true);
   });
 });
+
+describe('getHotelForm', () => {
+  it.each<[string, unknown]>([
+    ['a missing slice', undefined],
+    ['an empty record', {}],
+    ['null', null],
+  ])('gives the default form for %s', (_case, formData) => {
+    expect(
+      FH.getHotelForm({ formHotel: formData === undefined ? undefined : { formData: formData as never } }),
+    ).toEqual(FH.DEFAULT_HOTEL_FORM);
+  });
+
+  it('gives the stored form', () => {
+    const stored = reducer(undefined, FH.saveFormData({ destino: cordoba }));
+    expect(FH.getHotelForm({ formHotel: stored }).destino).toEqual(cordoba);
+  });
+});

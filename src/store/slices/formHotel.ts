@@ -10,7 +10,13 @@ export const HotelLocationSchema = v.looseObject({
   type: absentOr(v.string()),
   name: absentOr(v.string()),
   searchname: absentOr(v.string()),
+  slug: absentOr(v.string()),
   country_code: absentOr(v.string()),
+  /** Hotel rows: the hotel's city. */
+  city: absentOr(v.looseObject({ id: absentOr(IdSchema), searchname: absentOr(v.string()) })),
+  /** The slug look-up's city record carries its country here instead of `country_code`. */
+  country: absentOr(v.looseObject({ code: absentOr(v.string()) })),
+  count: absentOr(v.number()),
 });
 export type HotelLocation = v.InferOutput<typeof HotelLocationSchema>;
 
@@ -29,6 +35,16 @@ export interface HotelFormData {
   habitaciones: HotelRoom[];
   checkin: HotelFormDate;
   checkout: HotelFormDate;
+}
+
+/** The search that opens the hotel results; the route's `query` carries it as JSON text. */
+export interface BusquedaHotelesQuery {
+  destino: HotelLocation;
+  /** The chosen hotel when `destino` is a hotel; null or absent for a city. */
+  hotelId?: number | string | null;
+  habitaciones: HotelRoom[];
+  checkin: string;
+  checkout: string;
 }
 
 export interface FormHotelState {
@@ -93,3 +109,9 @@ export const {
 } = formHotelSlice.actions;
 
 export default formHotelSlice.reducer;
+
+/** The stored form, or the default one when it is missing or empty. */
+export function getHotelForm(state: { formHotel?: Partial<FormHotelState> | null }): HotelFormData {
+  const stored = state.formHotel?.formData;
+  return isEmptyRecord(stored) ? DEFAULT_HOTEL_FORM : (stored as HotelFormData);
+}

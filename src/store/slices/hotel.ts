@@ -86,3 +86,11 @@ export const {
 } = hotelSlice.actions;
 
 export default hotelSlice.reducer;
+
+type WithHotel = { hotel?: Partial<HotelState> | null };
+
+export const getSelectedHotel = (state: WithHotel): HotelRecord | null => state.hotel?.hotel ?? null;
+export const getHotelDetail = (state: WithHotel): { data?: unknown } => state.hotel?.detalle ?? {};
+export const getHotelReviews = (state: WithHotel): HotelReviews | null => state.hotel?.reviews ?? {};
+export const getHotelImages = (state: WithHotel): string[] => state.hotel?.images ?? [];
+export const getLoading = (state: WithHotel): boolean => state.hotel?.loading ?? false;

@@ -35,6 +35,8 @@ export interface SpecificHotelState {
   id: number | null;
   hotelData: SpecificHotelData | null;
   loading: boolean;
+  /** The last load failed; the page offers a retry. */
+  failed: boolean;
   form: HotelFormData | null;
   offers: HotelPrice[];
   loadingOffers: boolean;
@@ -45,6 +47,7 @@ export const initialState: SpecificHotelState = {
   id: null,
   hotelData: null,
   loading: false,
+  failed: false,
   form: null,
   offers: [],
   loadingOffers: false,
@@ -59,6 +62,7 @@ const specificHotelSlice = createSlice({
       reducer(state, action: PayloadAction<{ id: number | null }>) {
         state.id = action.payload.id;
         state.loading = true;
+        state.failed = false;
       },
       prepare: (id: number | null) => ({ payload: { id } }),
     },
@@ -66,8 +70,13 @@ const specificHotelSlice = createSlice({
       reducer(state, action: PayloadAction<{ hotelData: SpecificHotelData | null }>) {
         state.hotelData = action.payload.hotelData;
         state.loading = false;
+        state.failed = false;
       },
       prepare: (hotelData: SpecificHotelData | null) => ({ payload: { hotelData } }),
+    },
+    LOAD_FAILED(state) {
+      state.loading = false;
+      state.failed = true;
     },
     CLEAR() {
       return initialState;
@@ -109,6 +118,18 @@ export const {
   SET_OFFERS: setOffers,
   SET_LOADING_OFFERS: setLoadingOffers,
   SET_IS_INTERNATIONAL: setIsInternational,
+  LOAD_FAILED: setLoadFailed,
 } = specificHotelSlice.actions;
+
+type WithSpecificHotel = { specificHotel?: Partial<SpecificHotelState> | null };
+
+export const getHotelData = (state: WithSpecificHotel) => state.specificHotel?.hotelData ?? null;
+export const getHotelId = (state: WithSpecificHotel) => state.specificHotel?.id ?? null;
+export const getIsLoading = (state: WithSpecificHotel) => state.specificHotel?.loading ?? false;
+export const getLoadFailed = (state: WithSpecificHotel) => state.specificHotel?.failed ?? false;
+export const getForm = (state: WithSpecificHotel) => state.specificHotel?.form ?? null;
+export const getOffers = (state: WithSpecificHotel) => state.specificHotel?.offers ?? [];
+export const getLoadingOffers = (state: WithSpecificHotel) => state.specificHotel?.loadingOffers ?? false;
+export const getIsInternational = (state: WithSpecificHotel) => state.specificHotel?.isInternational ?? false;
 
 export default specificHotelSlice.reducer;

@@ -27,19 +27,21 @@ describe('answers the hotel and package links read', () => {
     ['a landing that is not a record', () => getHotelsFiltersInfo({ id: 1 }, 'x', 'es'), 'getHotelsFiltersInfo'],
     ['a package priced with a text', () => getPackageById(5001, false, 'AR'), 'getPackageById'],
   ])('rejects %s, reported once', async (_case, call, tag) => {
-    backend.answerWith(graphql({ hotel: { id: 77, name: 5 }, landing: 'x', packageById: { id: 5001, price: '650' } }));
+    backend.answerWith(
+      graphql({ hotel: { id: 77, name: 5 }, landingInfo: 'x', packageById: { id: 5001, price: '650' } }),
+    );
     await expect(call()).rejects.toThrow('failed its check');
     expect(fingerprints()).toEqual([[tag]]);
   });
 
-  it('a malformed hotel place search gives no destination, reported once', async () => {
+  it('a malformed hotel place search gives no destination and no report', async () => {
     backend.answerWith(({ path }) =>
       path === '/hotels/location/full'
         ? { data: [{ name: 'Plaza Miami', id: { x: 1 } }] }
         : { data: { data: { hotel: { id: 77, name: 'Plaza Miami' } } } },
     );
     await expect(getHotelInformationByQuery('id=77', 'es')).resolves.toMatchObject({ destination: null });
-    expect(fingerprints()).toEqual([['getHotelInformationByQuery']]);
+    expect(fingerprints()).toEqual([]);
   });
 
   it('a malformed packages destination search gives nothing, reported once', async () => {

@@ -3,11 +3,10 @@ import * as v from 'valibot';
 
 import { isRecord } from '../../../lib/isRecord';
 import { decodeComponent, LinkParseError, parseQuery, readDayMonthYear } from '../../../lib/query';
-import { absentOr, readAnswer, requireAnswer } from '../../../services/answers';
-import { catchError } from '../../../services/catchError';
+import { absentOr, requireAnswer } from '../../../services/answers';
 import { query } from '../../../services/graphqlClient';
-import { http } from '../../../services/http';
-import { type HotelLocation, HotelLocationSchema, type HotelRoom } from '../../../store/slices/formHotel';
+import type { HotelLocation, HotelRoom } from '../../../store/slices/formHotel';
+import { getXhrDestinationByName } from './hotelDestinationLookup';
 import { GET_HOTEL_BY_ID, GET_LANDING_INFO } from './hotelQueries';
 
 export interface HotelInformation {
@@ -63,27 +62,12 @@ function defaultStay(): Pick<HotelInformation, 'rooms' | 'checkIn' | 'checkOut'>
 }
 
 const HotelAnswerSchema = v.object({ hotel: absentOr(v.looseObject({ name: absentOr(v.string()) })) });
-const HotelPlacesSchema = v.array(HotelLocationSchema);
-const LandingAnswerSchema = v.object({ landing: absentOr(v.looseObject({ filters: v.unknown() })) });
+const LandingAnswerSchema = v.object({ landingInfo: absentOr(v.looseObject({ filters: v.unknown() })) });
 
 /** The hotel's name; a failed query or a malformed answer (reported) rejects. */
 async function hotelName(hotelId: number): Promise<string | undefined> {
   const answer = await query({ query: GET_HOTEL_BY_ID, variables: { hotelId } });
   return requireAnswer(HotelAnswerSchema, answer.data, 'getHotelInformationByQuery').hotel?.name;
-}
-
-/** The first place of the hotel place search named exactly `name`; nothing when none is or the search fails. */
-async function placeNamed(name: string, language: string): Promise<HotelLocation | null> {
-  const dash = language.indexOf('-');
-  const lang = dash < 0 ? language : language.slice(0, dash);
-  try {
-    const response = await http.get<unknown>('/hotels/location/full', { params: { lang, q: name } });
-    const places = readAnswer(HotelPlacesSchema, response.data, 'getHotelInformationByQuery', response.config);
-    return places?.find(place => place.name === name) ?? null;
-  } catch (error) {
-    catchError(error, 'getHotelInformationByQuery');
-    return null;
-  }
 }
 
 /**
@@ -101,7 +85,7 @@ export async function getHotelInformationByQuery(queryText: string, language: st
   let destination: HotelLocation | null = null;
   if (hotelId) {
     const name = await hotelName(Number(hotelId));
-    if (name) destination = await placeNamed(name, language);
+    if (name) destination = await getXhrDestinationByName(name, language);
   }
   return { hotelId, destination, ...stay };
 }
@@ -120,7 +104,7 @@ export async function getHotelsFiltersInfo(
     query: GET_LANDING_INFO,
     variables: { cityId: Number(city.id), vertical: 'hoteles', urlTitle: title, lang: language },
   });
-  const filters = requireAnswer(LandingAnswerSchema, answer.data, 'getHotelsFiltersInfo').landing?.filters;
+  const filters = requireAnswer(LandingAnswerSchema, answer.data, 'getHotelsFiltersInfo').landingInfo?.filters;
   if (filters === undefined || filters === null || filters === '') return {};
   const parsed: unknown = typeof filters === 'string' ? JSON.parse(filters) : filters;
   return isRecord(parsed) ? parsed : {};

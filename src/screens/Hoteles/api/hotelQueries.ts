@@ -1,10 +1,66 @@
-/** GraphQL texts of the hotel links. */
+/** GraphQL texts of the hotels vertical. */
 
-export const GET_HOTEL_BY_ID = `
-  query GET_HOTEL_BY_ID($hotelId: Int!) {
-    hotel(hotelId: $hotelId) {
+const REVIEW_FIELDS = `
+      count
+      sections {
+        name
+        good
+        score
+        categories {
+          name
+          score
+        }
+        percent
+      }
+`;
+
+const AMENITY_FIELDS = `
+      amenities {
+        id
+        category
+        items {
+          id
+          name
+        }
+      }
+      mainAmenities {
+        name
+        available
+      }
+`;
+
+export const GetHotelInfo = `
+  query GetHotelInfo($id: Int!, $iso: String) {
+    kvHotelReviews(id: $id, iso: $iso) {${REVIEW_FIELDS}    }
+    kvHotelInfo: kvHotelInfoV2(id: $id, iso: $iso) {
+      description${AMENITY_FIELDS}    }
+    kvHotelImages(id: $id) {
       id
+      images
+    }
+  }
+`;
+
+export const GetCouponsByCity = `
+  query GetCouponsByCity($city_id: Int!, $options: String!, $countrycode: String!) {
+    coupons: hotelOffersByCity(city_id: $city_id, options: $options, countrycode: $countrycode) {
       name
+      stars
+      address
+      images
+      description
+      detail
+      hotel_id
+      hotel_score
+      review_count
+      url
+      discount
+      discount_alt
+      code
+      code_alt
+      city_name
+      city_id
+      search_slug
     }
   }
 `;
@@ -28,8 +84,78 @@ export const GET_CITY_BY_SLUG = `
 
 export const GET_LANDING_INFO = `
   query GET_LANDING_INFO($cityId: Int!, $vertical: String!, $urlTitle: String!, $lang: String!) {
-    landing(cityId: $cityId, vertical: $vertical, urlTitle: $urlTitle, lang: $lang) {
+    landingInfo: accommodationsSeoLandingsDestination(cityId: $cityId, vertical: $vertical, urlTitle: $urlTitle, lang: $lang) {
+      id
+      title
+      subtitle
+      metaTitle
+      metaDescription
       filters
+    }
+  }
+`;
+
+export const GET_HOTEL_BY_ID = `
+  query GET_HOTEL_BY_ID($hotelId: Int) {
+    hotel(hotelId: $hotelId) {
+      id
+      name
+    }
+  }
+`;
+
+export const GET_SPECIFIC_HOTEL_DATA = `
+  query GET_SPECIFIC_HOTEL_DATA($id: Int) {
+    hotelInfoV2(id: $id) {
+      id
+      name
+      stars
+      latitude
+      longitude
+      address
+      description
+      city {
+        id
+        name
+        searchname
+        slug
+        country {
+          id
+          slug
+          name
+        }
+      }
+    }
+  }
+`;
+
+export const GET_SPECIFIC_HOTEL_IMAGES = `
+  query GET_SPECIFIC_HOTEL_IMAGES($id: Int!) {
+    images: kvHotelImages(id: $id) {
+      id
+      images
+    }
+  }
+`;
+
+export const GET_SPECIFIC_HOTEL_REVIEWS = `
+  query GET_SPECIFIC_HOTEL_REVIEWS($id: Int!, $iso: String!) {
+    hotelReviews: kvHotelReviews(id: $id, iso: $iso) {${REVIEW_FIELDS}    }
+  }
+`;
+
+export const GET_SPECIFIC_HOTEL_AMENITIES = `
+  query GET_SPECIFIC_HOTEL_AMENITIES($id: Int!, $iso: String!) {
+    info: kvHotelInfoV2(id: $id, iso: $iso) {
+      id${AMENITY_FIELDS}    }
+  }
+`;
+
+export const GET_SPECIFIC_HOTEL_DESCRIPTION = `
+  query GET_SPECIFIC_HOTEL_DESCRIPTION($id: Int, $iso: String!) {
+    info: kvHotelInfoV2(id: $id, iso: $iso) {
+      id
+      description
     }
   }
 `;

@@ -1,17 +1,142 @@
 import type { Action } from '@reduxjs/toolkit';
 
-import { specificHotelActions } from '../../../store/slices/specificHotel';
+import { ASSET_HOST, IMAGE_CDN } from '../../../config';
+import { isRecord } from '../../../lib/isRecord';
+import { pixelRatio, windowSize } from '../../../platform/device';
+import { catchError } from '../../../services/catchError';
+import { query, type QueryResult } from '../../../services/graphqlClient';
+import { store } from '../../../store';
+import {
+  fetchDetalleHotel,
+  fetchHotelImages,
+  fetchHotelReviews,
+  finishLoading,
+  type HotelReviews,
+  startLoading,
+} from '../../../store/slices/hotel';
+import {
+  setHotelData,
+  setLoadFailed,
+  specificHotelActions,
+  type SpecificHotelData,
+} from '../../../store/slices/specificHotel';
+import { GetHotelInfo } from './hotelQueries';
+import { getSpecificHotel } from './hotelsApi';
 
 type Dispatch = (action: Action) => unknown;
+interface StoreLike {
+  dispatch: Dispatch;
+  getState: () => { hotel?: { hotel?: unknown } | null; specificHotel?: { id?: number | null } | null };
+}
+
+const appStore = store as unknown as StoreLike;
+
+/** Physical pixels of half the window, read once: the resized pictures fill a half-width cell. */
+export function halfWindowPixels(width = windowSize().width, ratio = pixelRatio()): number {
+  return Math.round((width / 2) * ratio);
+}
+
+const PICTURE_WIDTH = halfWindowPixels();
+
+/** A picture of the image CDN moved to the asset host's resizing path; any other address unchanged. */
+export function resizedPicture(address: string, width = PICTURE_WIDTH, cdn = IMAGE_CDN, host = ASSET_HOST): string {
+  const prefix = `${cdn}/hotelImages/`;
+  if (!address.startsWith(prefix)) return address;
+  return `${host}/cdn-cgi/image/fit=cover,format=auto,width=${width}/hotelImages/${address.slice(prefix.length)}`;
+}
+
+/** One GraphQL query; a failure is reported and rejects. */
+export async function fetchData(
+  text: string,
+  variables: Record<string, unknown> | string,
+): Promise<{ hotelData: Record<string, unknown> }> {
+  try {
+    const answer = await query({ query: text, variables });
+    return { hotelData: answer.data };
+  } catch (error) {
+    catchError(error, 'fetchGetHotelInfo');
+    throw error;
+  }
+}
+
+function selectedHotelId(target: StoreLike): unknown {
+  const hotel = target.getState().hotel?.hotel;
+  return isRecord(hotel) ? hotel.id : undefined;
+}
 
 /**
- * Makes `id` the hotel of the detail page (its slice shows it loading). The
- * detail page's own loader fetches the data, images, reviews, amenities and
- * description for the id and the market `iso`.
+ * Information, pictures and reviews of hotel `id` for the market `iso` into the
+ * `hotel` slice. An answer for a hotel that is no longer the selected one is
+ * dropped, so a slow answer never shows another hotel.
  */
-export function setHotelId(id: number, iso: string | undefined) {
-  return (dispatch: Dispatch): void => {
-    void iso;
-    dispatch(specificHotelActions.SET_ID(id));
+export async function fetchHotelData(
+  id: number | string | null | undefined,
+  iso: string | null | undefined,
+  target: StoreLike = appStore,
+): Promise<void> {
+  target.dispatch(startLoading());
+  try {
+    if (!id || !iso) return;
+    const selected = selectedHotelId(target);
+    const { hotelData } = await fetchData(GetHotelInfo, { id: Number(id), iso });
+    if (selectedHotelId(target) !== selected) return;
+    target.dispatch(fetchDetalleHotel(hotelData.kvHotelInfo));
+    const images = isRecord(hotelData.kvHotelImages) ? hotelData.kvHotelImages.images : undefined;
+    if (Array.isArray(images) && images.length > 0) {
+      target.dispatch(
+        fetchHotelImages(images.filter(image => typeof image === 'string').map(image => resizedPicture(image))),
+      );
+    }
+    const reviews = hotelData.kvHotelReviews;
+    target.dispatch(fetchHotelReviews(isRecord(reviews) ? (reviews as HotelReviews) : null));
+  } finally {
+    target.dispatch(finishLoading());
+  }
+}
+
+function recordOf(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {};
+}
+
+/** The five answers merged in their order; a later key replaces an earlier one. */
+export function mergeSpecificHotel(answers: ReadonlyArray<QueryResult | undefined>): SpecificHotelData {
+  const [first, second, third, fourth, fifth] = answers.map(answer => recordOf(answer?.data));
+  const info = recordOf(first.hotelInfoV2);
+  const amenities = recordOf(fourth.info);
+  const images = recordOf(second.images).images;
+  const description = recordOf(fifth.info).description;
+  const fields: Record<string, unknown> = {};
+  for (const key of ['id', 'name', 'stars', 'latitude', 'longitude', 'address', 'description', 'city']) {
+    if (key in info) fields[key] = info[key];
+  }
+  return {
+    ...fields,
+    mainAmenities: Array.isArray(amenities.mainAmenities) ? amenities.mainAmenities : [],
+    amenities: Array.isArray(amenities.amenities) ? amenities.amenities : [],
+    images: Array.isArray(images) ? images : [],
+    reviews: isRecord(third.hotelReviews) ? third.hotelReviews : null,
+    description: typeof description === 'string' ? description : '',
   };
+}
+
+/**
+ * Makes `id` the hotel of the hotel page and loads it. The returned `SET_ID`
+ * reaches the reducer before the data; an answer that arrives after another
+ * hotel was chosen is dropped, and a failed query ends the loading with the
+ * failure flag so the page can offer a retry.
+ */
+export function setHotelId(id: number, iso: string | undefined, target: StoreLike = appStore) {
+  const pending = getSpecificHotel(id, iso);
+  Promise.all(pending).then(
+    answers => {
+      if (target.getState().specificHotel?.id !== id) return;
+      target.dispatch(setHotelData(mergeSpecificHotel(answers)));
+    },
+    (error: unknown) => {
+      catchError(error, 'fetchSpecificHotel');
+      if (target.getState().specificHotel?.id !== id) return;
+      target.dispatch(setLoadFailed());
+    },
+  );
+  return specificHotelActions.SET_ID(id);
 }

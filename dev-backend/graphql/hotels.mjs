@@ -1,0 +1,104 @@
+// Hotel pages over GraphQL: information, pictures, reviews and amenities of any hotel id the searches return.
+import { hashText, makeRng } from '../lib/random.mjs';
+import { CITIES, hotelById } from '../data/places.mjs';
+
+const imageBase = ctx => process.env.KORAVIA_IMAGE_CDN || `http://127.0.0.1:${ctx?.port ?? 8080}`;
+
+const MAIN_AMENITIES = ['Wifi', 'Pileta', 'Estacionamiento', 'Desayuno', 'Aire acondicionado', 'Gimnasio'];
+const AMENITY_CATEGORIES = [
+  {
+    id: 1,
+    category: 'General',
+    items: [
+      { id: 'air_conditioner', name: 'Aire acondicionado' },
+      { id: 'wifi', name: 'Wifi' },
+    ],
+  },
+  {
+    id: 2,
+    category: 'Bienestar',
+    items: [
+      { id: 'pool', name: 'Pileta' },
+      { id: 'gym', name: 'Gimnasio' },
+    ],
+  },
+];
+
+function idOf(variables) {
+  const id = Number(variables?.id);
+  return Number.isInteger(id) && id > 0 ? id : null;
+}
+
+function hotelRecord(id) {
+  const known = hotelById(id);
+  const city = CITIES.find(entry => entry.id === (known?.cityId ?? Math.floor(id / 10))) ?? CITIES[id % CITIES.length];
+  return {
+    id,
+    name: known?.name ?? `Hotel ${id}`,
+    stars: known?.stars ?? 3 + (id % 3),
+    latitude: -31.4 + (id % 7) * 0.01,
+    longitude: -64.18 + (id % 5) * 0.01,
+    address: `Calle ${id % 90} 123`,
+    description: 'Hotel confortable cerca del centro.',
+    city: {
+      id: city.id,
+      name: city.name,
+      searchname: city.searchname,
+      slug: city.slug,
+      country: { id: city.country.id, slug: city.country.code.toLowerCase(), name: city.country.name },
+    },
+  };
+}
+
+function reviews(id) {
+  // Some hotels have no reviews.
+  if (id % 5 === 0) return null;
+  const rng = makeRng(hashText(`hotel-reviews:${id}`));
+  const score = rng.int(55, 97);
+  return {
+    count: rng.int(10, 900),
+    sections: [
+      {
+        name: 'all',
+        good: ['Muy buena ubicación.', 'Personal amable.'],
+        score,
+        categories: ['Limpieza', 'Ubicación', 'Servicio'].map(name => ({ name, score: rng.int(50, 99) })),
+        percent: rng.int(60, 99),
+      },
+    ],
+  };
+}
+
+function info(id, iso) {
+  const pt = String(iso ?? '').toUpperCase() === 'BR';
+  return {
+    id,
+    description: pt ? 'Hotel confortável perto do centro.' : 'Hotel confortable cerca del centro.',
+    amenities: AMENITY_CATEGORIES,
+    mainAmenities: MAIN_AMENITIES.map((name, i) => ({ name, available: (id + i) % 4 !== 0 })),
+  };
+}
+
+function images(id, ctx) {
+  return { id, images: [1, 2, 3, 4].map(k => `${imageBase(ctx)}/hotelImages/${id}/${k}.svg`) };
+}
+
+export default {
+  hotelInfoV2: variables => {
+    const id = idOf(variables);
+    return id ? hotelRecord(id) : null;
+  },
+  kvHotelInfoV2: variables => {
+    const id = idOf(variables);
+    return id ? info(id, variables?.iso) : null;
+  },
+  kvHotelReviews: variables => {
+    const id = idOf(variables);
+    return id ? reviews(id) : null;
+  },
+  kvHotelImages: (variables, ctx) => {
+    const id = idOf(variables);
+    return id ? images(id, ctx) : null;
+  },
+  hotelOffersByCity: () => [],
+};

@@ -1,0 +1,143 @@
+import { useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '../../i18n';
+import { guardedStackRouter } from '../../lib/navigationGuards';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getHotelData, getHotelId, getIsLoading, getLoadFailed } from '../../store/slices/specificHotel';
+import { HighlightedButton } from '../../ui/components/buttons';
+import { SearchTabLayout } from '../../ui/components/layout';
+import { Spinner } from '../../ui/components/overlays';
+import { StandInScreen } from '../../ui/StandInScreen';
+import { useAppScreens } from '../appScreens';
+import { setHotelId } from './api/specificHotel';
+import { HotelSearchForm } from './forms/HotelSearchForm';
+import BusquedaHoteles, { type HeaderFormProps } from './screens/Busqueda/BusquedaHoteles';
+
+export type HotelesParamList = {
+  HotelForm: undefined;
+  BusquedaHoteles: { query?: string; params?: object | null; searchId?: string };
+  DetalleHotel: { hotel?: { metaData?: { name?: string } }; name?: string };
+  DetalleHotelForm: undefined;
+  Convertion: { uri: string; title: string; provider: string };
+};
+
+const Stack = createNativeStackNavigator<HotelesParamList>();
+
+/** The link paths of the stack, under the `Hoteles` tab. */
+export const HOTELES_PATHS = {
+  HotelForm: 'hotelForm',
+  BusquedaHoteles: 'busqueda/:query',
+  DetalleHotel: 'hotel/:query',
+  DetalleHotelForm: 'hotelDetailForm',
+} as const;
+
+/** The same search reuses its screen; another one pushes a new screen. */
+export function busquedaHotelesId({ params }: { params?: { query?: string } }): string | undefined {
+  return typeof params?.query === 'string' ? params.query : undefined;
+}
+
+function HotelForm({ navigation }: { navigation: { navigate(name: string, params?: object): void } }) {
+  return (
+    <SearchTabLayout
+      title="hotels.search_form_title"
+      renderForm={() => <HotelSearchForm navigation={navigation} />}
+      testID="hotels.form.screen"
+    />
+  );
+}
+
+/** The results header's form: the same form handing the new search back. */
+function HeaderForm({ onConfirm }: HeaderFormProps) {
+  return (
+    <HotelSearchForm
+      onConfirm={values => onConfirm({ ...values, checkin: values.checkin ?? '', checkout: values.checkout ?? '' })}
+    />
+  );
+}
+
+function BusquedaHotelesScreen(props: React.ComponentProps<typeof BusquedaHoteles>) {
+  return <BusquedaHoteles {...props} HeaderForm={HeaderForm} />;
+}
+
+function DetalleHotel({ route }: { route: { params?: HotelesParamList['DetalleHotel'] } }) {
+  const name = route.params?.name ?? route.params?.hotel?.metaData?.name ?? '';
+  return <StandInScreen title={name} testID="hotels.detail.screen" />;
+}
+
+/** The hotel page of a site link: the loaded hotel, its loading or its failure with a retry. */
+export function DetalleHotelForm({ onRetry }: { onRetry?: () => void }) {
+  const t = useT();
+  const loading = useAppSelector(getIsLoading);
+  const failed = useAppSelector(getLoadFailed);
+  const hotel = useAppSelector(getHotelData);
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="hotels.detailForm.screen">
+      {loading ? (
+        <Spinner />
+      ) : failed ? (
+        <View>
+          <Text accessibilityLiveRegion="polite" testID="hotels.detailForm.error">
+            {`${t('common.error')} ${t('common.conexion')}`}
+          </Text>
+          {onRetry ? (
+            <HighlightedButton title={t('common.update')} onPress={onRetry} testID="hotels.detailForm.retry" />
+          ) : null}
+        </View>
+      ) : hotel ? (
+        <View>
+          <Text accessibilityRole="header" style={styles.title} testID="hotels.detailForm.name">
+            {hotel.name ?? ''}
+          </Text>
+          <Text>{hotel.city?.name ?? ''}</Text>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/** Retrying loads the page's hotel again. */
+function DetalleHotelFormScreen() {
+  const dispatch = useAppDispatch();
+  const id = useAppSelector(getHotelId);
+  const iso = useAppSelector(state => (state as { countries?: { iso?: string } }).countries?.iso);
+  return <DetalleHotelForm onRetry={id === null ? undefined : () => dispatch(setHotelId(id, iso ?? undefined))} />;
+}
+
+/** The hotels stack of the search tab; every screen draws its own header. */
+export default function HotelesNavigator() {
+  const t = useT();
+  const navigation = useNavigation();
+  const { Convertion, convertionOptions } = useAppScreens();
+  useLayoutEffect(() => {
+    navigation.setOptions({ tabBarLabel: t('common.hotels') } as never);
+  }, [navigation, t]);
+  return (
+    <Stack.Navigator
+      initialRouteName="HotelForm"
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={guardedStackRouter as never}
+    >
+      <Stack.Screen name="HotelForm" component={HotelForm as never} />
+      <Stack.Screen
+        name="BusquedaHoteles"
+        component={BusquedaHotelesScreen as never}
+        getId={busquedaHotelesId as never}
+      />
+      <Stack.Screen name="DetalleHotel" component={DetalleHotel as never} />
+      <Stack.Screen name="DetalleHotelForm" component={DetalleHotelFormScreen} />
+      <Stack.Screen
+        name="Convertion"
+        component={Convertion as never}
+        options={(convertionOptions ?? { headerShown: false }) as never}
+      />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16 },
+  title: { fontSize: 20, fontWeight: '700' },
+});

@@ -1,0 +1,84 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
+import { Tracker } from '../../../services/tracker';
+import { ARGENTINA } from '../../../store/slices/__fixtures__/markets';
+import { countriesActions } from '../../../store/slices/countries';
+import { saveFormData } from '../../../store/slices/formHotel';
+import { createTestStore, renderWithProviders } from '../../../ui/testing/render';
+import { HotelSearchForm } from './HotelSearchForm';
+
+const cordoba = { id: 9, type: 'City', name: 'Córdoba', searchname: 'Córdoba, Argentina', country_code: 'AR' };
+
+let backend: ReturnType<typeof startFakeBackend>;
+let track: jest.SpyInstance;
+beforeEach(() => {
+  backend = startFakeBackend(() => ({ data: [] }));
+  track = jest.spyOn(Tracker, 'track').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  backend.restore();
+  track.mockRestore();
+});
+
+function setup(form: object = {}, props: Parameters<typeof HotelSearchForm>[0] = {}) {
+  const store = createTestStore();
+  store.dispatch(countriesActions.UPDATE_COUNTRY(ARGENTINA));
+  store.dispatch(saveFormData(form as never));
+  const view = renderWithProviders(<HotelSearchForm {...props} />, { store });
+  return { store, view };
+}
+
+const flush = () => act(async () => undefined);
+
+describe('HotelSearchForm', () => {
+  it('replaces a past check-in a month ahead with seven nights, and shows one room of two', async () => {
+    const { store } = setup({ checkin: '2001-01-01T00:00:00.000Z', checkout: '2001-01-05T00:00:00.000Z' });
+    await flush();
+    const { checkin, checkout } = store.getState().formHotel.formData;
+    const nights = Math.round(
+      (new Date(checkout as Date).getTime() - new Date(checkin as Date).getTime()) / 86_400_000,
+    );
+    expect(nights).toBe(7);
+    expect(new Date(checkin as Date).getTime()).toBeGreaterThan(Date.now() + 27 * 86_400_000);
+    expect(screen.getByTestId('hotels.form.guestsField.text').props.children).toBe(' 2, 1 Habitación');
+  });
+
+  it('shows the errors only after a submit and clears them when a field opens', async () => {
+    const navigate = jest.fn();
+    setup({}, { navigation: { navigate } });
+    await flush();
+    expect(screen.queryByText('Por favor, elija destino.')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('hotels.form.find')));
+    expect(screen.getByText('Por favor, elija destino.')).toBeTruthy();
+    expect(navigate).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('hotels.form.guestsField')));
+    expect(screen.queryByText('Por favor, elija destino.')).toBeNull();
+  });
+
+  it('navigates with the query in UTC text, or hands the values to onConfirm after reporting', async () => {
+    const navigate = jest.fn();
+    const future = { destino: cordoba, checkin: '2040-03-01T03:00:00.000Z', checkout: '2040-03-05T03:00:00.000Z' };
+    setup(future, { navigation: { navigate } });
+    await flush();
+    await act(async () => fireEvent.press(screen.getByTestId('hotels.form.find')));
+    expect(navigate).toHaveBeenCalledWith('BusquedaHoteles', { query: expect.any(String) });
+    expect(JSON.parse(navigate.mock.calls[0][1].query)).toEqual({
+      destino: cordoba,
+      hotelId: null,
+      habitaciones: [{ cantidadAdultos: 2, edadesMenores: [] }],
+      checkin: '2040-03-01T03:00:00.000Z',
+      checkout: '2040-03-05T03:00:00.000Z',
+    });
+    expect(track.mock.calls[0][0]).toBe('search');
+    screen.unmount();
+    const onConfirm = jest.fn();
+    const hotel = { id: 77, type: 'Hotel', name: 'Plaza', city: { id: 9 } };
+    setup({ ...future, destino: hotel }, { onConfirm });
+    await flush();
+    await act(async () => fireEvent.press(screen.getByTestId('hotels.form.find')));
+    expect(onConfirm).toHaveBeenCalledWith(expect.objectContaining({ location: hotel, hotelId: 77 }));
+    expect(track.mock.calls.at(-1)?.[1]).toMatchObject({ subsection: 'search box', supplier: '77 :: plaza' });
+  });
+});

@@ -1,0 +1,315 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { useT } from '../../../../i18n';
+import { fakeAdapter } from '../../../../services/__fixtures__/fakeAdapter';
+import { graphqlClient } from '../../../../services/graphqlClient';
+import { http } from '../../../../services/http';
+import { Tracker } from '../../../../services/tracker';
+import { ARGENTINA, currency } from '../../../../store/slices/__fixtures__/markets';
+import { countriesActions } from '../../../../store/slices/countries';
+import { selectCurrency, updateCurrencies } from '../../../../store/slices/currency';
+import { type BusquedaHotelesQuery, saveFormData } from '../../../../store/slices/formHotel';
+import { createTestStore, renderWithProviders } from '../../../../ui/testing/render';
+import { FakeHotels, hotelResult, offer } from './__fixtures__/fakeHotels';
+import {
+  type BusquedaHotelesBase,
+  type BusquedaHotelesParams,
+  ConnectedBusquedaHoteles,
+  type HotelsNavigation,
+} from './BusquedaHoteles';
+
+const checkin = new Date(2031, 0, 15).toISOString();
+const checkout = new Date(2031, 0, 19).toISOString();
+const cordoba = {
+  id: 9,
+  type: 'City',
+  name: 'Córdoba',
+  searchname: 'Córdoba, Argentina',
+  slug: 'cordoba',
+  country_code: 'AR',
+};
+const QUERY: BusquedaHotelesQuery = {
+  destino: cordoba,
+  hotelId: null,
+  habitaciones: [
+    { cantidadAdultos: 2, edadesMenores: [] },
+    { cantidadAdultos: 2, edadesMenores: [5] },
+  ],
+  checkin,
+  checkout,
+};
+
+type Shared = { store: ReturnType<typeof createTestStore>; i18n: ReturnType<typeof renderWithProviders>['i18n'] };
+
+function setup(
+  params: BusquedaHotelesParams = { query: JSON.stringify(QUERY) },
+  opened: string[] = [],
+  shared?: Shared,
+) {
+  const store = shared?.store ?? prepareStore();
+  const { adapter, requests } = fakeAdapter(config => {
+    const q = String(config.params?.query ?? '');
+    if (q.includes('hotelOffersByCity')) return { data: { data: { coupons: [{ name: 'c' }] } } };
+    return { data: {} };
+  });
+  http.defaults.adapter = adapter;
+  const sdk = new FakeHotels();
+  const focus: Array<() => void> = [];
+  const navigation: HotelsNavigation & { navigate: jest.Mock; setParams: jest.Mock; goBack: jest.Mock } = {
+    goBack: jest.fn(),
+    navigate: jest.fn(),
+    setParams: jest.fn(),
+    addListener: (_event, listener) => {
+      focus.push(listener);
+      return () => focus.splice(focus.indexOf(listener), 1);
+    },
+  };
+  const ref = React.createRef<BusquedaHotelesBase>();
+  function Harness() {
+    const t = useT();
+    return (
+      <ConnectedBusquedaHoteles
+        ref={ref}
+        t={t}
+        navigation={navigation}
+        route={{ name: 'BusquedaHoteles', params }}
+        sdk={sdk as never}
+        os="android"
+        openInTab={async url => {
+          opened.push(url);
+          return true;
+        }}
+      />
+    );
+  }
+  const view = renderWithProviders(<Harness />, { store, i18n: shared?.i18n });
+  return { store, sdk, navigation, focus, requests, view, ref, opened };
+}
+
+function prepareStore() {
+  const store = createTestStore();
+  store.dispatch(countriesActions.UPDATE_COUNTRY(ARGENTINA));
+  store.dispatch(
+    updateCurrencies([
+      currency('ARS', 1000, { symbol: '$', name: 'Peso', thousand_separator: '.' }),
+      currency('USD', 1, { symbol: 'US$', name: 'Dólar' }),
+    ]),
+  );
+  store.dispatch(selectCurrency('ARS'));
+  store.dispatch(saveFormData({ ...QUERY }));
+  return store;
+}
+
+const flush = () => act(async () => undefined);
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+let track: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  graphqlClient.clear();
+  track = jest.spyOn(Tracker, 'track').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  track.mockRestore();
+});
+
+describe('BusquedaHoteles: the search', () => {
+  it('searches the route query, asks for coupons and sets the flag for an Argentine city', async () => {
+    const { sdk, store, requests } = setup();
+    await flush();
+    expect(sdk.named('search')).toEqual([
+      [
+        {
+          checkIn: '15-01-2031',
+          checkOut: '19-01-2031',
+          cityId: 9,
+          countryCode: 'AR',
+          rooms: [
+            [18, 18],
+            [18, 18, 5],
+          ],
+        },
+      ],
+    ]);
+    expect(sdk.named('setId')).toEqual([]);
+    expect(store.getState().specificHotel.isInternational).toBe(false);
+    const coupons = requests.find(r => String(r.params?.query).includes('hotelOffersByCity'));
+    expect(JSON.parse(String(coupons?.params?.variables))).toEqual({
+      city_id: 9,
+      countrycode: 'AR',
+      options: '{"checkOut":"19-01-2031","checkIn":"15-01-2031","withAlts":true,"encoded":true,"filterByDates":true}',
+    });
+  });
+
+  it('a hotel destination searches its city with the hotel first, and the heading above the second card', async () => {
+    const hotel = { id: 901, type: 'Hotel', name: 'Plaza', city: { id: 9 }, country_code: 'BR' };
+    const { sdk, store } = setup({ query: JSON.stringify({ ...QUERY, destino: hotel, hotelId: 901 }) });
+    await flush();
+    expect(sdk.named('setId')).toEqual([[901]]);
+    expect(sdk.named('search')[0][0]).toMatchObject({ cityId: 9, id: 901 });
+    expect(store.getState().specificHotel.isInternational).toBe(true);
+    await act(async () =>
+      sdk.deliver([hotelResult(901, 'Plaza', [offer('A', 100)]), hotelResult(2, 'Otro', [offer('B', 90)])]),
+    );
+    await act(async () => sdk.emit('ready'));
+    expect(screen.getByText('Otras opciones en la zona')).toBeTruthy();
+    const list = screen.getByTestId('hotels.results.list');
+    expect(list.props.data).toHaveLength(2);
+  });
+
+  it('shows progress to two decimals, ends loading after the 60-second timer', async () => {
+    const { sdk } = setup();
+    await flush();
+    await act(async () => sdk.deliver([hotelResult(1, 'Uno', [offer('A', 100)])]));
+    sdk.progress = { done: 1, pending: 2, total: 3 };
+    await act(async () => sdk.emit('pullmetas'));
+    expect(screen.getByTestId('hotels.results.progress').props.accessibilityValue).toMatchObject({ now: 33 });
+    await advance(59_999);
+    expect(screen.queryByTestId('hotels.results.progress')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('hotels.results.progress')).toBeNull();
+  });
+
+  it.each<[string, string]>([
+    ['fatalerror', 'hotels.results.error'],
+    ['errormissingresults', 'hotels.results.error'],
+    ['errorpulling', 'hotels.results.error'],
+  ])('%s before any card ends loading at once with the error state', async (event, testID) => {
+    const { sdk } = setup();
+    await flush();
+    await act(async () => sdk.emit(event));
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.getByTestId('hotels.results.announcement').props.children).toContain('¡Ups!');
+  });
+
+  it('a failed pull after cards keeps the cards', async () => {
+    const { sdk } = setup();
+    await flush();
+    await act(async () => sdk.deliver([hotelResult(1, 'Uno', [offer('A', 100)])]));
+    await act(async () => sdk.emit('errorpulling'));
+    expect(screen.getByTestId('hotels.results.list').props.data).toHaveLength(1);
+  });
+
+  it('refused dates end loading at once and open the header form', async () => {
+    const { sdk, ref } = setup();
+    sdk.accept = false;
+    await flush();
+    await act(async () => ref.current?.startSearch(QUERY));
+    expect(ref.current?.state.loading).toBe(false);
+    expect(ref.current?.state.showHeaderForm).toBe(true);
+  });
+
+  it.each<[string, string]>([
+    ['text that is not JSON', '{"destino'],
+    ['no destination', JSON.stringify({ ...QUERY, destino: {} })],
+  ])('a route query of %s opens the header form over an empty state and searches nothing', async (_case, query) => {
+    const { sdk, ref } = setup({ query });
+    await flush();
+    expect(sdk.named('search')).toEqual([]);
+    expect(ref.current?.state).toMatchObject({ showHeaderForm: true, loading: false });
+  });
+
+  it('applies route filters once ready with five star flags off, and a known route sort; ignores an unknown sort', async () => {
+    const { sdk } = setup({
+      query: JSON.stringify(QUERY),
+      params: { filters: { starsQuantity: [5] }, sort: 'priceasc' },
+    });
+    await flush();
+    expect(sdk.named('setSort')).toEqual([['priceasc']]);
+    expect(sdk.named('setFilter')).toEqual([]);
+    await act(async () => sdk.emit('ready'));
+    expect(sdk.named('setFilter')).toEqual([
+      ['filters', { starsQuantity: [5], stars: [false, false, false, false, false] }],
+    ]);
+  });
+
+  it('ignores a route sort that is not one of the four', async () => {
+    const { sdk } = setup({ query: JSON.stringify(QUERY), params: { sort: 'cheap' } });
+    await flush();
+    expect(sdk.named('setSort')).toEqual([]);
+  });
+});
+
+describe('BusquedaHoteles: operations', () => {
+  it('a new search from the header clears filters then the instance, searches again and rewrites the route query', async () => {
+    const { sdk, ref, navigation } = setup();
+    await flush();
+    const mendoza = { id: 12, type: 'City', name: 'Mendoza', searchname: 'Mendoza', country_code: 'AR' };
+    sdk.calls.length = 0;
+    await act(async () =>
+      ref.current?.onNewSearch({ location: mendoza, rooms: QUERY.habitaciones, checkin, checkout, hotelId: null }),
+    );
+    expect(sdk.calls.map(call => call[0]).slice(0, 3)).toEqual(['clearFilters', 'clear', 'search']);
+    expect(sdk.named('search')[0][0]).toMatchObject({ cityId: 12 });
+    const rewritten = JSON.parse(navigation.setParams.mock.calls[0][0].query);
+    expect(rewritten).toMatchObject({ destino: mendoza, checkin, checkout, habitaciones: QUERY.habitaciones });
+    expect(track.mock.calls.find(call => call[0] === 'form_interaction')?.[1]).toMatchObject({
+      subsection: 'search results :: search box',
+    });
+  });
+
+  it('a screen whose search another screen took over searches again when focused, and sorts nothing until then', async () => {
+    const first = setup();
+    await flush();
+    await act(async () => first.sdk.deliver([hotelResult(1, 'Uno', [offer('A', 100)])], 'S1'));
+    const second = setup(undefined, [], { store: first.store, i18n: first.view.i18n });
+    await flush();
+    // The second screen drives the instance now; the first screen's sort must not act on it.
+    await act(async () => first.ref.current?.applySort('stars'));
+    expect(first.sdk.named('setSort')).toEqual([]);
+    first.sdk.calls.length = 0;
+    await act(async () => first.focus.forEach(listener => listener()));
+    expect(first.sdk.named('search')).toHaveLength(1);
+    void second;
+  });
+
+  it('sort scrolls back up; currency change re-prices without a new search', async () => {
+    const { sdk, store, ref } = setup();
+    await flush();
+    await act(async () => sdk.deliver([hotelResult(1, 'Uno', [offer('A', 100)])]));
+    await act(async () => ref.current?.applySort('priceasc'));
+    expect(sdk.named('setSort')).toEqual([['priceasc']]);
+    expect(screen.getAllByText('$ 100.000').length).toBeGreaterThan(0);
+    const searches = sdk.named('search').length;
+    await act(async () => store.dispatch(selectCurrency('USD')));
+    expect(screen.getAllByText('US$ 100').length).toBeGreaterThan(0);
+    expect(sdk.named('search')).toHaveLength(searches);
+  });
+
+  it('"Ver oferta" reports the click first and opens the booking address on the country site', async () => {
+    const { sdk, opened } = setup();
+    await flush();
+    await act(async () => sdk.deliver([hotelResult(1, 'Uno', [offer('Web Hotel', 100)])]));
+    await act(async () => fireEvent.press(screen.getByTestId('hotelCard.0.offer.0.open')));
+    expect(track.mock.calls.map(call => call[0])).toContain('click_hotel_app');
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatch(
+      /^https:\/\/[^/]+\/hotels\/book\?u=aHR0cHM6Ly9h&h=1&p=Web%20Hotel&utm_source=zazad-android&country=AR&price=100&currency=usd&destination=cordoba%2C%20argentina&element=ver%20oferta&review=8\.5&stars=4&cityId=9$/,
+    );
+  });
+
+  it('an offer whose address fails its checks opens nothing', async () => {
+    const { sdk, opened } = setup();
+    await flush();
+    await act(async () => sdk.deliver([hotelResult(1, 'Uno', [offer('A', 100, { dataurl: 'h=1#evil' })])]));
+    await act(async () => fireEvent.press(screen.getByTestId('hotelCard.0.offer.0.open')));
+    expect(opened).toEqual([]);
+  });
+
+  it('a card opens the detail with the hotel and its name; leaving clears the instance', async () => {
+    const { sdk, navigation, view } = setup();
+    await flush();
+    const uno = hotelResult(1, 'Uno', [offer('A', 100)]);
+    await act(async () => sdk.deliver([uno, hotelResult(2, 'Dos', [offer('A', 50)], { metaData: undefined })]));
+    await act(async () => fireEvent.press(screen.getByTestId('hotelCard.0.open')));
+    expect(navigation.navigate).toHaveBeenCalledWith('DetalleHotel', { hotel: uno, name: 'Uno' });
+    sdk.calls.length = 0;
+    view.unmount();
+    expect(sdk.named('clear')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,244 @@
+import React, { useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '../../../../i18n';
+import type { HotelPrice, HotelRegion, HotelResult } from '../../../../search-engine/hotels/types';
+import { EmptyList } from '../../../../ui/components/emptyResults';
+import { Spinner } from '../../../../ui/components/overlays';
+import { AnimatedForm, NavHeader, ResultsCommonScreen } from '../../../../ui/components/results';
+import { ResultsActionBar, SortModal, type SortOption } from '../../../../ui/components/sort';
+import { Colors, getFont, normalize } from '../../../../ui/theme';
+import { type BottomListEntry, BottomListModal } from '../../../Ofertas/components/BottomListModal';
+import { type CardCurrency, cardHeight, HotelCard } from './components/HotelCard';
+
+export interface BusquedaHotelesViewProps {
+  title: string;
+  subtitle: string;
+  passengers: number;
+  onPressBack?: () => void;
+  onPressTitle: () => void;
+  onPressShare: () => void;
+  loading: boolean;
+  progress: number;
+  hotels: readonly HotelResult[];
+  /** Where the "other options" heading stands, or null. */
+  headingIndex: number | null;
+  currency: CardCurrency | null;
+  countryIso: string | null | undefined;
+  isInternational: boolean;
+  regions: Record<string, HotelRegion | undefined>;
+  onSelectHotel: (hotel: HotelResult, name: string | undefined) => void;
+  onOpenOffer: (hotel: HotelResult, offer: HotelPrice, position: number) => void;
+  onCardLayout?: (index: number) => void;
+  /** The search failed before anything could be shown. */
+  failed: boolean;
+  announcement: string;
+  onPressModifySearch: () => void;
+  showHeaderForm: boolean;
+  onCloseHeaderForm: () => void;
+  headerForm: React.ReactNode;
+  sortOptions: readonly SortOption[];
+  selectedSort: SortOption | null;
+  sortVisible: boolean;
+  onOpenSort: () => void;
+  onCloseSort: () => void;
+  onApplySort: (option: SortOption) => void;
+  currencyList: readonly BottomListEntry<string>[];
+  currencyIndex: number;
+  currencyVisible: boolean;
+  onOpenCurrency?: () => void;
+  onCloseCurrency: () => void;
+  onSelectCurrency: (entry: BottomListEntry<string>) => void;
+  listRef?: React.Ref<FlatList<HotelResult>>;
+}
+
+const HEADING_HEIGHT = 36;
+
+const keyOf = (item: HotelResult, index: number) => `${item.metaData?.name ?? ''}-${index}`;
+
+export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
+  const t = useT();
+  const {
+    hotels,
+    headingIndex,
+    currency,
+    countryIso,
+    isInternational,
+    regions,
+    onSelectHotel,
+    onOpenOffer,
+    onCardLayout,
+    loading,
+    progress,
+    failed,
+  } = props;
+  const shown = hotels.filter(hotel => hotel?.metaData);
+
+  const renderItem: ListRenderItem<HotelResult> = useCallback(
+    ({ item, index }) => (
+      <View>
+        {index === headingIndex ? (
+          <Text style={styles.heading} accessibilityRole="header" testID="hotels.results.otherOptions">
+            {t('hotels.other_options')}
+          </Text>
+        ) : null}
+        <HotelCard
+          hotel={item}
+          currency={currency}
+          countryIso={countryIso}
+          isInternational={isInternational}
+          regions={regions}
+          onSelectHotel={onSelectHotel}
+          onOpenOffer={onOpenOffer}
+          onLayout={index === headingIndex ? undefined : () => onCardLayout?.(index)}
+          testID={`hotelCard.${index}`}
+        />
+      </View>
+    ),
+    [headingIndex, currency, countryIso, isInternational, regions, onSelectHotel, onOpenOffer, onCardLayout, t],
+  );
+
+  const getItemLayout = useCallback(
+    (data: ArrayLike<HotelResult> | null | undefined, index: number) => {
+      let offset = 0;
+      for (let i = 0; i < index; i++) offset += itemHeight(data?.[i], i);
+      return { length: itemHeight(data?.[index], index), offset, index };
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [headingIndex],
+  );
+  function itemHeight(hotel: HotelResult | undefined, index: number): number {
+    return (hotel ? cardHeight(hotel) + 9 : 0) + (index === headingIndex ? HEADING_HEIGHT : 0);
+  }
+
+  let content: React.ReactNode;
+  if (shown.length > 0) {
+    content = (
+      <FlatList
+        ref={props.listRef}
+        data={shown}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        removeClippedSubviews
+        contentContainerStyle={styles.listContent}
+        testID="hotels.results.list"
+      />
+    );
+  } else if (loading) {
+    content = (
+      <View style={styles.center}>
+        <Spinner />
+      </View>
+    );
+  } else if (failed) {
+    content = (
+      <EmptyList
+        type="search"
+        title={t('common.error')}
+        subtitle={t('common.conexion')}
+        onPressModifySearch={props.onPressModifySearch}
+        testID="hotels.results.error"
+      />
+    );
+  } else {
+    content = (
+      <EmptyList
+        type="search"
+        title={t('common.no_results', { vertical: t('common.hotels') })}
+        subtitle={t('common.no_results_subtitle')}
+        onPressModifySearch={props.onPressModifySearch}
+        testID="hotels.results.empty"
+      />
+    );
+  }
+  const percent = Math.round((Number.isFinite(progress) ? progress : 0) * 100);
+
+  return (
+    <ResultsCommonScreen
+      testID="hotels.results"
+      renderHeader={() => (
+        <NavHeader
+          onPress={props.onPressTitle}
+          onPressBack={props.onPressBack}
+          backLabel={t('flights.results_back')}
+          titleProps={{ title: props.title, subtitle: props.subtitle, passengers: props.passengers }}
+          actionIconsProps={{
+            sharePress: props.onPressShare,
+            currencyPress: props.onOpenCurrency,
+            labels: { share: t('common.share'), search: t('common.modify_search'), currency: t('common.currency') },
+          }}
+          testID="hotels.results.header"
+        />
+      )}
+    >
+      {loading ? (
+        <View
+          style={styles.progress}
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: 100, now: percent }}
+          testID="hotels.results.progress"
+        >
+          <Text style={styles.percent}>{`${percent}% ${t('flights.percent_search')}`}</Text>
+          <View style={styles.bar}>
+            <View style={styles.barFill} />
+          </View>
+        </View>
+      ) : null}
+      {content}
+      {shown.length > 0 ? (
+        <ResultsActionBar actions={[{ key: 'sort', onPress: props.onOpenSort }]} bottom={50} />
+      ) : null}
+      <AnimatedForm
+        isVisible={props.showHeaderForm}
+        onRequestClose={props.onCloseHeaderForm}
+        testID="hotels.headerForm"
+      >
+        {props.headerForm}
+      </AnimatedForm>
+      <SortModal
+        isVisible={props.sortVisible}
+        onClose={props.onCloseSort}
+        sortOptions={props.sortOptions}
+        selectedSort={props.selectedSort}
+        onApply={props.onApplySort}
+        testID="hotels.sort"
+      />
+      <BottomListModal
+        list={props.currencyList}
+        selectedIndex={props.currencyIndex}
+        onSelectValue={props.onSelectCurrency}
+        onClose={props.onCloseCurrency}
+        isVisible={props.currencyVisible}
+        closeLabel={t('offers.close')}
+        testID="hotels.currency"
+      />
+      <Text style={styles.live} accessibilityLiveRegion="polite" testID="hotels.results.announcement">
+        {props.announcement}
+      </Text>
+    </ResultsCommonScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  listContent: { paddingBottom: 90 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  heading: {
+    height: HEADING_HEIGHT,
+    paddingTop: 12,
+    paddingHorizontal: 12,
+    fontSize: normalize(15),
+    color: Colors.gray_100,
+    ...getFont('Roboto', '700'),
+  },
+  progress: { paddingVertical: 6, alignItems: 'center' },
+  percent: { fontSize: normalize(13), color: Colors.gray_100 },
+  bar: { height: 3, alignSelf: 'stretch', backgroundColor: Colors.gray_20, marginTop: 4, overflow: 'hidden' },
+  barFill: { width: '35%', height: 3, backgroundColor: Colors.primary },
+  live: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});
+
+export default BusquedaHotelesView;

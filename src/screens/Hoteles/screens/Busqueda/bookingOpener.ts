@@ -1,0 +1,31 @@
+import { Platform } from 'react-native';
+
+import { MOBILE_SITE_HOSTS, SITE_HOSTS } from '../../../../config/services';
+import { openInCustomTab } from '../../../../platform/customTabs';
+import { debugLog } from '../../../../services/http';
+
+const HOSTS: ReadonlySet<string> = new Set(
+  [...Object.values(SITE_HOSTS), ...Object.values(MOBILE_SITE_HOSTS)].map(host => host.toLowerCase()),
+);
+
+/** True for an https booking page on one of the country sites, with nothing that changes how openers read it. */
+export function isBookingAddress(url: string): boolean {
+  if (url.length > 8192 || /[\s\\\u0000-\u001f\u007f]/.test(url)) return false;
+  const match = /^https:\/\/([a-z0-9.-]+)\/hotels\/book\?/i.exec(url);
+  return !!match && HOSTS.has(match[1].toLowerCase());
+}
+
+/** Android and the web build: a custom tab (a new browser tab on the web). A failure to open is only logged. */
+export async function openBookingInTab(url: string): Promise<boolean> {
+  if (!isBookingAddress(url)) {
+    debugLog('not opened', url);
+    return false;
+  }
+  try {
+    await openInCustomTab(url, { enableUrlBarHiding: true, showPageTitle: true });
+    return true;
+  } catch (error) {
+    debugLog('openBookingInTab', Platform.OS, error);
+    return true;
+  }
+}

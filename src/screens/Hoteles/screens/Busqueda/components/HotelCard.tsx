@@ -1,0 +1,297 @@
+import React, { memo, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ASSET_HOST, IMAGE_CDN } from '../../../../../config';
+import { type TranslateFn, useT } from '../../../../../i18n';
+import { pixelRatio, windowSize } from '../../../../../platform/device';
+import type { HotelPrice, HotelRegion, HotelResult } from '../../../../../search-engine/hotels/types';
+import { formatConvertedPrice } from '../../../../../services/prices';
+import { TypedIcon } from '../../../../../ui/icons';
+import { Picture } from '../../../../../ui/icons';
+import { Colors, getFont, normalize } from '../../../../../ui/theme';
+import { findProviders, poiText, providerFavicon, type TaxLegend, taxLegend } from '../../../utils/hotelOffers';
+import { getColorPoint, getStringPoint } from '../../../utils/hotelScore';
+
+export interface CardCurrency {
+  symbol?: string;
+  value?: number | string;
+  thousand_separator?: string | null;
+}
+
+export interface HotelCardProps {
+  hotel: HotelResult;
+  currency: CardCurrency | null;
+  countryIso: string | null | undefined;
+  isInternational: boolean;
+  regions?: Record<string, HotelRegion | undefined>;
+  onSelectHotel: (hotel: HotelResult, name: string | undefined) => void;
+  onOpenOffer: (hotel: HotelResult, offer: HotelPrice, position: number) => void;
+  onLayout?: () => void;
+  testID?: string;
+}
+
+/** Every offer row has the same height, so a card's height follows from its number of rows. */
+export const CARD_BODY_HEIGHT = 128;
+export const OFFER_ROW_HEIGHT = 64;
+export const CARD_OFFERS = 3;
+
+export function cardHeight(hotel: HotelResult): number {
+  return CARD_BODY_HEIGHT + findProviders(hotel.prices, true, CARD_OFFERS).length * OFFER_ROW_HEIGHT + 18;
+}
+
+const PICTURE_SHARE = 0.36;
+const CARD_PICTURE_WIDTH = Math.round(windowSize().width * PICTURE_SHARE * pixelRatio());
+
+/** The card's picture address: the image CDN's pictures through the asset host's resizing path. */
+export function cardPicture(meta: HotelResult['metaData'], width = CARD_PICTURE_WIDTH): string | undefined {
+  if (!meta?.imageUrl) return meta?.bookingImageUrl || undefined;
+  const address = meta.imageUrl.includes('http') ? meta.imageUrl : `https:${meta.imageUrl}`;
+  const prefix = `${IMAGE_CDN}/hotelImages/`;
+  if (!address.startsWith(prefix)) return address;
+  return `${ASSET_HOST}/cdn-cgi/image/fit=cover,format=auto,width=${width}/hotelImages/${address.slice(prefix.length)}`;
+}
+
+export function priceText(value: unknown, currency: CardCurrency | null): string {
+  if (value === undefined || value === null || value === '') return '';
+  return formatConvertedPrice(value as number, currency?.value ?? 1, currency?.thousand_separator);
+}
+
+function legendText(legend: TaxLegend, currency: CardCurrency | null, t: TranslateFn): string {
+  if (!legend) return '';
+  if (legend.key === 'hotels.pais_taxes_included') return t(legend.key);
+  return t(legend.key, { value: priceText(legend.value, currency) });
+}
+
+interface OfferRowProps {
+  offer: HotelPrice;
+  position: number;
+  maxPrice: string;
+  currency: CardCurrency | null;
+  countryIso: string | null | undefined;
+  isInternational: boolean;
+  onOpen: (offer: HotelPrice, position: number) => void;
+  t: TranslateFn;
+  testID: string;
+}
+
+function OfferRow({
+  offer,
+  position,
+  maxPrice,
+  currency,
+  countryIso,
+  isInternational,
+  onOpen,
+  t,
+  testID,
+}: OfferRowProps) {
+  const symbol = currency?.symbol ?? '$';
+  const price = priceText(offer.value, currency);
+  const struck = maxPrice !== '' && price !== maxPrice ? maxPrice : '';
+  const legend = legendText(taxLegend(offer, countryIso, isInternational), currency, t);
+  const pesos = countryIso === 'AR' && (offer.installments ?? 0) > 0;
+  const label = [
+    offer.provider,
+    offer.freeCancellation ? t('common.free_cancellation') : '',
+    struck ? `${t('hotels.highest_price')} ${symbol} ${struck}` : '',
+    `${symbol} ${price}`,
+    legend,
+  ]
+    .filter(Boolean)
+    .join(', ');
+  return (
+    <View style={styles.offer} accessible accessibilityLabel={label} testID={testID}>
+      <Image
+        source={{ uri: providerFavicon(offer.provider) }}
+        style={styles.favicon}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.offerLeft}>
+        <Text style={styles.provider} numberOfLines={2}>
+          {offer.provider}
+        </Text>
+        {offer.freeCancellation ? <Text style={styles.green}>{t('common.free_cancellation')}</Text> : null}
+        {pesos ? <Text style={styles.green}>¡Pagá en pesos!</Text> : null}
+      </View>
+      <View style={styles.offerRight}>
+        {struck ? <Text style={styles.struck}>{`${symbol} ${struck}`}</Text> : null}
+        <Text style={styles.price}>{`${symbol} ${price}`}</Text>
+        {legend ? <Text style={styles.legend}>{legend}</Text> : null}
+      </View>
+      <Pressable
+        onPress={() => onOpen(offer, position)}
+        style={styles.offerButton}
+        accessibilityRole="button"
+        accessibilityLabel={`${t('hotels.show_offer')}, ${offer.provider}, ${symbol} ${price}`}
+        testID={`${testID}.open`}
+      >
+        <Text style={styles.offerButtonText}>{t('hotels.show_offer')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** What a card shows, worked out once per hotel. */
+function cardFacts(hotel: HotelResult, regions: HotelCardProps['regions']) {
+  const meta = hotel.metaData ?? {};
+  const stars = Math.max(0, Math.min(5, Math.floor(Number(meta.stars) || 0)));
+  const region = meta.region !== undefined && meta.region !== null ? regions?.[String(meta.region)] : undefined;
+  const pois = Array.isArray(meta.nearbyPOIs) ? meta.nearbyPOIs : [];
+  const location = pois.length ? poiText(pois[0]) : (region?.name ?? meta.address ?? '');
+  const points = Number(meta.satisfactionPoints);
+  return {
+    name: meta.name ?? '',
+    stars,
+    location,
+    nearby: pois.length > 0,
+    points: Number.isFinite(points) && points > 0 ? points : 0,
+    picture: cardPicture(meta),
+  };
+}
+
+function HotelCardView({
+  hotel,
+  currency,
+  countryIso,
+  isInternational,
+  regions,
+  onSelectHotel,
+  onOpenOffer,
+  onLayout,
+  testID = 'hotelCard',
+}: HotelCardProps) {
+  const t = useT();
+  const facts = useMemo(() => cardFacts(hotel, regions), [hotel, regions]);
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const offers = useMemo(() => findProviders(hotel.prices, true, CARD_OFFERS), [hotel]);
+  const maxPrice = useMemo(() => {
+    const values = (hotel.providerMinPrice ?? []).map(offer => Number(offer.value)).filter(Number.isFinite);
+    return values.length ? priceText(Math.max(...values), currency) : '';
+  }, [hotel, currency]);
+  const symbol = currency?.symbol ?? '$';
+  const best = priceText(hotel.bestPrice?.value, currency);
+  const score = facts.points ? (facts.points / 10).toFixed(1) : '';
+  const word = facts.points ? getStringPoint(facts.points) : '';
+  const label = [
+    facts.name,
+    facts.stars ? `${facts.stars} ${t('hotels.stars')}` : '',
+    score ? `${score} ${word}` : '',
+    facts.location,
+    best ? `${t('common.price_per_night')} ${symbol} ${best}` : '',
+  ]
+    .filter(Boolean)
+    .join(', ');
+  return (
+    <View style={[styles.card, { height: cardHeight(hotel) }]} onLayout={onLayout} testID={testID}>
+      <Pressable
+        style={styles.body}
+        onPress={() => onSelectHotel(hotel, hotel.metaData?.name)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={`${testID}.open`}
+      >
+        <View style={styles.pictureBox}>
+          {facts.picture && !pictureFailed ? (
+            <Image
+              source={{ uri: facts.picture }}
+              style={styles.picture}
+              resizeMode="cover"
+              onError={() => setPictureFailed(true)}
+              accessibilityIgnoresInvertColors
+              testID={`${testID}.picture`}
+            />
+          ) : (
+            <View style={styles.noPhoto} testID={`${testID}.nophoto`}>
+              <Picture name="sinfoto" width={48} height={48} />
+            </View>
+          )}
+        </View>
+        <View style={styles.info}>
+          <Text style={styles.name} numberOfLines={1}>
+            {facts.name}
+          </Text>
+          <Text style={styles.stars} testID={`${testID}.stars`}>
+            {'★'.repeat(facts.stars)}
+          </Text>
+          {facts.location ? (
+            <View style={styles.locationRow}>
+              <TypedIcon
+                type="MaterialIcons"
+                name={facts.nearby ? 'directions-walk' : 'place'}
+                size={14}
+                color={Colors.gray_100}
+              />
+              <Text style={styles.location} numberOfLines={1}>
+                {facts.location}
+              </Text>
+            </View>
+          ) : null}
+          {facts.points ? (
+            <View style={styles.ratingRow}>
+              <View style={[styles.pill, { backgroundColor: getColorPoint(facts.points) }]}>
+                <Text style={styles.pillText}>{score}</Text>
+              </View>
+              <Text style={[styles.word, { color: getColorPoint(facts.points) }]}>{word}</Text>
+            </View>
+          ) : null}
+          <Text style={styles.perNight}>{t('common.price_per_night')}</Text>
+        </View>
+      </Pressable>
+      {offers.map((offer, position) => (
+        <OfferRow
+          key={`${offer.provider}-${position}`}
+          offer={offer}
+          position={position}
+          maxPrice={maxPrice}
+          currency={currency}
+          countryIso={countryIso}
+          isInternational={isInternational}
+          onOpen={(chosen, at) => onOpenOffer(hotel, chosen, at)}
+          t={t}
+          testID={`${testID}.offer.${position}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** Redraws only for another hotel, currency or tax setting. */
+export const HotelCard = memo(HotelCardView);
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 9, marginTop: 9, backgroundColor: Colors.white, borderRadius: 6, overflow: 'hidden' },
+  body: { flexDirection: 'row', height: CARD_BODY_HEIGHT },
+  pictureBox: { width: '36%', height: '100%', backgroundColor: Colors.gray_20 },
+  picture: { width: '100%', height: '100%' },
+  noPhoto: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  info: { flex: 1, padding: 8 },
+  name: { fontSize: normalize(15), color: Colors.gray_100, ...getFont('Roboto', '700') },
+  stars: { color: '#F5A623', fontSize: normalize(12), minHeight: normalize(14) },
+  locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  location: { flex: 1, fontSize: normalize(12), color: Colors.gray_100, marginLeft: 2 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  pill: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1 },
+  pillText: { color: Colors.white, fontSize: normalize(12), ...getFont('Roboto', '700') },
+  word: { marginLeft: 6, fontSize: normalize(12), ...getFont('Roboto', '500') },
+  perNight: { marginTop: 'auto', fontSize: normalize(11), color: Colors.gray_60 },
+  offer: {
+    height: OFFER_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.gray_40,
+  },
+  favicon: { width: 16, height: 16, marginRight: 6 },
+  offerLeft: { flex: 1 },
+  provider: { fontSize: normalize(13), color: Colors.gray_100 },
+  green: { fontSize: normalize(11), color: Colors.hotel_green_100 },
+  offerRight: { alignItems: 'flex-end', marginHorizontal: 6 },
+  struck: { fontSize: normalize(11), color: Colors.gray_60, textDecorationLine: 'line-through' },
+  price: { fontSize: normalize(15), color: Colors.gray_100, ...getFont('Roboto', '700') },
+  legend: { fontSize: normalize(10), color: Colors.gray_60 },
+  offerButton: { backgroundColor: Colors.primary, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6 },
+  offerButtonText: { color: Colors.white, fontSize: normalize(12), ...getFont('Roboto', '700') },
+});
+
+export default HotelCard;
