@@ -1,3 +1,5 @@
+// Hermes has no crypto.getRandomValues: the phones take it from the system's secure random source.
+import 'react-native-get-random-values';
 import { AppRegistry } from 'react-native';
 import { messaging } from './src/platform/messaging';
 import { debugLog } from './src/services/http';
