@@ -3,50 +3,11 @@
 // page of the same bench build that draws the same months as text grids on a tap.
 //
 //   node bench/flight-form.browser.mjs
-import { execSync, spawnSync } from 'node:child_process';
-import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from '@playwright/test';
+import { buildBenchPage, median, THROTTLE, withBrowserAndBackend } from './browser.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const THROTTLE = 4;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  return undefined;
-}
-
-const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function buildFormPage() {
-  const run = spawnSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      'bench/form-web',
-      '-c',
-      'vite.config.mts',
-      '--base',
-      '/bench-form/',
-      '--outDir',
-      path.resolve(root, 'dist/bench-form'),
-      '--logLevel',
-      'warn',
-    ],
-    { cwd: root, stdio: 'inherit' },
-  );
-  if (run.status !== 0) throw new Error('form bench page build failed');
-}
 
 /** Milliseconds from the tap on the dates field to the first month's days on screen. */
 async function tapToCalendar(browser, base, mode) {
@@ -68,12 +29,8 @@ async function tapToCalendar(browser, base, mode) {
 }
 
 export async function main() {
-  buildFormPage();
-  const { createServer } = await import(path.resolve(root, 'dev-backend/server.mjs'));
-  const server = await createServer({ port: 0, runFault: '' });
-  const base = `http://localhost:${server.port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  try {
+  buildBenchPage('bench/form-web', 'bench-form');
+  return withBrowserAndBackend(async (browser, base) => {
     const subject = [];
     const baseline = [];
     for (let i = 0; i < RUNS; i++) {
@@ -90,10 +47,7 @@ export async function main() {
       `  tap on the dates field to the calendar drawn: price calendar ${s.toFixed(1)} ms, plain grids ${b.toFixed(1)} ms (median of ${RUNS}), ratio ${(s / b).toFixed(2)}x  [ratio ≤ 2 ${ok ? 'ok' : 'MISSED'}]`,
     );
     return ok;
-  } finally {
-    await browser.close();
-    await server.close?.();
-  }
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -3,50 +3,11 @@
 // modal showing the same offers and legs as text rows, in the same run.
 //
 //   node bench/flights-detail.browser.mjs
-import { execSync, spawnSync } from 'node:child_process';
-import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from '@playwright/test';
+import { buildBenchPage, median, THROTTLE, withBrowserAndBackend } from './browser.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const THROTTLE = 4;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  return undefined;
-}
-
-const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function buildPage() {
-  const run = spawnSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      'bench/web-detail',
-      '-c',
-      'vite.config.mts',
-      '--base',
-      '/bench-detail/',
-      '--outDir',
-      path.resolve(root, 'dist/bench-detail'),
-      '--logLevel',
-      'warn',
-    ],
-    { cwd: root, stdio: 'inherit' },
-  );
-  if (run.status !== 0) throw new Error('detail bench page build failed');
-}
 
 async function tapToSheet(browser, base, mode, warm) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -76,12 +37,8 @@ async function tapToSheet(browser, base, mode, warm) {
 }
 
 export async function main() {
-  buildPage();
-  const { createServer } = await import(path.resolve(root, 'dev-backend/server.mjs'));
-  const server = await createServer({ port: 0, runFault: '' });
-  const base = `http://localhost:${server.port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  try {
+  buildBenchPage('bench/web-detail', 'bench-detail');
+  return withBrowserAndBackend(async (browser, base) => {
     const verdicts = [];
     console.log('Itinerary detail sheet in Chromium, 4x CPU throttling, against a plain modal of the same bench build');
     for (const [warm, label] of [
@@ -103,10 +60,7 @@ export async function main() {
     }
     const ok = verdicts.every(Boolean);
     return ok;
-  } finally {
-    await browser.close();
-    await server.close?.();
-  }
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

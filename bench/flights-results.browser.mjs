@@ -7,53 +7,11 @@
 // 2. A 2,000-itinerary search paged to its end: row elements in the page, and the longest
 //    frame while scrolling, against the same steady scroll of a plain list that grows by 15
 //    rows near its end (every row it has shown stays in the page).
-import { execSync, spawnSync } from 'node:child_process';
-import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from '@playwright/test';
+import { buildBenchPage, median, THROTTLE, withBrowserAndBackend } from './browser.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const THROTTLE = 4;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  return undefined;
-}
-
-const median = values => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-function buildBenchPage() {
-  const run = spawnSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      'bench/web',
-      '-c',
-      'vite.config.mts',
-      '--base',
-      '/bench/',
-      '--outDir',
-      path.resolve(root, 'dist/bench'),
-      '--logLevel',
-      'warn',
-    ],
-    { cwd: root, stdio: 'inherit' },
-  );
-  if (run.status !== 0) throw new Error('bench page build failed');
-}
 
 async function openPage(browser, base, query) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -111,12 +69,8 @@ async function pageToEnd(browser, base, mode, size) {
 }
 
 export async function main() {
-  buildBenchPage();
-  const { createServer } = await import(path.resolve(root, 'dev-backend/server.mjs'));
-  const server = await createServer({ port: 0, runFault: '' });
-  const base = `http://localhost:${server.port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  try {
+  buildBenchPage('bench/web', 'bench');
+  return withBrowserAndBackend(async (browser, base) => {
     const subject = [];
     const baseline = [];
     for (let i = 0; i < RUNS; i++) {
@@ -142,10 +96,7 @@ export async function main() {
     );
     const ok = s / b <= 2 && paged.reached && paged.rows <= 60 && paged.longest / plain.longest <= 2;
     return ok;
-  } finally {
-    await browser.close();
-    await server.close?.();
-  }
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -2,24 +2,9 @@
 // empty react-native-web page (one View and Text), both built with the app's Vite config
 // and served by the local back end, in Chromium with the CPU slowed 4x.
 import { spawnSync } from 'node:child_process';
-import { execSync } from 'node:child_process';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
+import { chromiumPath, root } from './browser.mjs';
 
 function build(args) {
   const run = spawnSync('npx', ['vite', 'build', ...args, '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });

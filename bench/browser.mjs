@@ -1,0 +1,60 @@
+// What the browser benchmarks share: the browser, the bench page builds, the local back end.
+import { execSync, spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from '@playwright/test';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const THROTTLE = 4;
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined;
+}
+
+export const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Builds a bench page folder with the app's Vite config, served under `/<base>/`. */
+export function buildBenchPage(folder, base) {
+  const run = spawnSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      folder,
+      '-c',
+      'vite.config.mts',
+      '--base',
+      `/${base}/`,
+      '--outDir',
+      path.resolve(root, 'dist', base),
+      '--logLevel',
+      'warn',
+    ],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (run.status !== 0) throw new Error(`bench page build of ${folder} failed`);
+}
+
+/** Runs `measure(browser, base)` against a fresh local back end and Chromium, closing both after. */
+export async function withBrowserAndBackend(measure) {
+  const { createServer } = await import(path.resolve(root, 'dev-backend/server.mjs'));
+  const server = await createServer({ port: 0, runFault: '' });
+  const base = `http://localhost:${server.port}`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    return await measure(browser, base);
+  } finally {
+    await browser.close();
+    await server.close?.();
+  }
+}
