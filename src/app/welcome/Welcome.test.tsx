@@ -4,10 +4,10 @@ import React from 'react';
 import { Alert, Text } from 'react-native';
 
 import { startFakeBackend } from '../../services/__fixtures__/fakeBackend';
+import { MARKETS } from '../../services/__fixtures__/markets';
 import { countriesActions, successCountries } from '../../store/slices/countries';
 import { createTestStore, renderWithProviders, type TestStore } from '../../ui/testing/render';
 import Welcome, { stopListeningForLinks } from '../Welcome';
-import { MARKETS } from './__fixtures__/markets';
 import { countryRows } from './CountryGrid';
 
 const Stack = createNativeStackNavigator();

@@ -6,11 +6,11 @@ import { googleSignIn } from '../../platform/googleSignIn';
 import { messaging } from '../../platform/messaging';
 import { networkState } from '../../platform/networkState';
 import { fakeAdapter } from '../../services/__fixtures__/fakeAdapter';
+import { CURRENCIES, MARKETS } from '../../services/__fixtures__/markets';
 import { http } from '../../services/http';
 import { PushNotifications } from '../../services/notifications/PushNotifications';
 import { userActions } from '../../store/slices/user';
 import { createTestStore, renderWithProviders } from '../../ui/testing/render';
-import { CURRENCIES, MARKETS } from './__fixtures__/markets';
 import Login from './Login';
 
 const tokenOf = (claims: Record<string, unknown>) => `h.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.s`;

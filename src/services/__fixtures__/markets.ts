@@ -1,4 +1,4 @@
-import type { CountryDomain, Currency } from '../../../services/marketTypes';
+import type { CountryDomain, Currency } from '../marketTypes';
 
 function market(
   id: number,
