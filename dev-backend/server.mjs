@@ -258,7 +258,8 @@ function answerGraphql(request, operations, ctx) {
   for (const { alias, field } of rootSelections(queryText)) {
     if (operations[field]) {
       found = true;
-      const out = operations[field](variables ?? {}, ctx, request);
+      // A field asked twice under two aliases (two places) reads which one it answers.
+      const out = operations[field](variables ?? {}, ctx, request, { alias, field });
       if (out && out.__answer) return out.__answer;
       data[alias] = out;
     }

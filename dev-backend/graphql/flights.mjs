@@ -18,7 +18,7 @@ const isoDay = time => {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 };
 
-/** One average price a day for the last 90 days; a quarter of the routes have only 12 points. */
+/** One average price a day ("DD-MM-YYYY") for the last 90 days; a quarter of the routes have only 12 points. */
 export function priceHistory({ iso, departure, arrival, outbound, inbound }, now = Date.now()) {
   const key = [iso, departure, arrival, outbound, inbound].map(v => String(v ?? '')).join('|');
   const seed = hashText(key);
@@ -27,7 +27,8 @@ export function priceHistory({ iso, departure, arrival, outbound, inbound }, now
   const today = Math.floor(now / DAY) * DAY;
   return Array.from({ length: days }, (_, i) => {
     const wave = Math.sin((i + (seed % 17)) / 6) * 0.12 + (hashText(`${key}#${i}`) % 100) / 1000;
-    return { avg_price: Math.round(base * (1 + wave) * 100) / 100, created: isoDay(today - (days - 1 - i) * DAY) };
+    const [y, m, d] = isoDay(today - (days - 1 - i) * DAY).split('-');
+    return { avg_price: Math.round(base * (1 + wave) * 100) / 100, created: `${d}-${m}-${y}` };
   });
 }
 

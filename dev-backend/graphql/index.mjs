@@ -3,11 +3,12 @@ import calendar from './calendar.mjs';
 import flightDetail from './flightDetail.mjs';
 import flights from './flights.mjs';
 import hotels from './hotels.mjs';
+import landings from './landings.mjs';
 import markets from './markets.mjs';
 import packages from './packages.mjs';
 import trip from './trip.mjs';
 import welcome from './welcome.mjs';
 
-export const operationMaps = [calendar, flightDetail, flights, hotels, markets, packages, trip, welcome];
+export const operationMaps = [calendar, flightDetail, flights, hotels, landings, markets, packages, trip, welcome];
 
 export default operationMaps;

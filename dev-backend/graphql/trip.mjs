@@ -1,8 +1,9 @@
 // Look-ups of the bus-against-flight comparison: trip cities with their airport, and
-// airports with their trip city. The texts select each root field twice under aliases
+// airports with their trip city (and the whole place the landing queries select). The texts select each root field twice under aliases
 // (departureCity/arrivalCity, departureAirport/arrivalAirport), so the answer is built
 // from the aliases found in the text.
 import { airportRecord, tripCity } from '../data/buses-data.mjs';
+import { placeRecord } from './landings.mjs';
 
 function queryText(request) {
   const params = request?.method === 'GET' ? request.query : (request?.body ?? {});
@@ -57,13 +58,22 @@ function answerTripCities(variables, request) {
   return { __answer: { json: { data } } };
 }
 
-function answerAirports(variables, request) {
+/** Every `airport` of the text, or only the one answered under `alias` (a root field among others). */
+function answerAirports(variables, request, alias) {
   const text = queryText(request);
   const data = {};
   for (const { key, args } of usesOf(text, 'airport', variables)) {
-    if (typeof args.iata !== 'string') return missing('iata');
+    if (alias !== undefined && key !== alias) continue;
     if (badIso(args.iso)) return missing('iso');
-    data[key] = airportRecord(args.iata);
+    // The landing queries ask for an origin they may not have: a null place, as the API answers.
+    if (typeof args.iata !== 'string') {
+      data[key] = null;
+      continue;
+    }
+    // One place record serves the trip comparison and the landing screens.
+    const place = placeRecord(args.iata);
+    const trip = airportRecord(args.iata);
+    data[key] = place || trip ? { ...place, ...trip } : null;
   }
   return { __answer: { json: { data } } };
 }
@@ -72,5 +82,9 @@ export default {
   TripCityQuery: (variables, ctx, request) => answerTripCities(variables, request),
   TripAirportQuery: (variables, ctx, request) => answerAirports(variables, request),
   tripcity: (variables, ctx, request) => answerTripCities(variables, request),
-  airport: (variables, ctx, request) => answerAirports(variables, request),
+  airport: (variables, ctx, request, selection) => {
+    const answer = answerAirports(variables, request, selection?.alias);
+    const data = answer.__answer.json.data;
+    return data ? (data[selection?.alias] ?? null) : answer;
+  },
 };

@@ -110,7 +110,7 @@ test('the flight GraphQL root fields', async () => {
     const points = (await gql(base, stats, { iso: 'AR', iata: 'EZE', arr: 'MAD', outbound: 'a', inbound: 'b' })).data
       .statsLast90;
     assert.ok(points.length === 90 || points.length === 12);
-    assert.ok(points.every(p => typeof p.avg_price === 'number' && /^\d{4}-\d{2}-\d{2}$/.test(p.created)));
+    assert.ok(points.every(p => typeof p.avg_price === 'number' && /^\d{2}-\d{2}-\d{4}$/.test(p.created)));
 
     const text =
       'query { e0: destinationsAllTypes(country_code: "AR", dep1CityId: 1000, arr1CityId: 1007, number: 1) { segments { departure_city_id arrival_city_id } price } e1: destinationsAllTypes(country_code: "AR", dep1CityId: 5, arr1CityId: 1007, number: 1) { price } }';

@@ -32,7 +32,7 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
   },
   {
     group: 'flights',
-    count: 158,
+    count: 160,
     keys: [
       'search_form_title',
       'multiway',
@@ -177,6 +177,8 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
       'buy_from',
       'clickout_failed',
       'share_failed',
+      'price_alert_save_failed',
+      'price_alert_delete_failed',
       'onlyWithInstallments',
       'dateUnknown',
       'technical_stop_duration',

@@ -186,6 +186,8 @@ const es_ar = {
       buy_from: 'Comprar en {{- provider}} por {{price}}',
       clickout_failed: 'No pudimos abrir la oferta. Probá de nuevo en unos segundos.',
       share_failed: 'No pudimos compartir esta búsqueda. Probá de nuevo más tarde.',
+      price_alert_save_failed: 'No pudimos guardar la alerta. Probá de nuevo más tarde.',
+      price_alert_delete_failed: 'No pudimos eliminar la alerta. Probá de nuevo más tarde.',
       onlyWithInstallments: 'Solo con pago en cuotas',
       dateUnknown: 'Fecha a confirmar',
       technical_stop_duration: 'de {{time}}',

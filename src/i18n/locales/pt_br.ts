@@ -186,6 +186,8 @@ const pt_br = {
       buy_from: 'Comprar em {{- provider}} por {{price}}',
       clickout_failed: 'Não foi possível abrir a oferta. Tente novamente em alguns segundos.',
       share_failed: 'Não foi possível compartilhar esta busca. Tente novamente mais tarde.',
+      price_alert_save_failed: 'Não foi possível salvar o alerta. Tente novamente mais tarde.',
+      price_alert_delete_failed: 'Não foi possível excluir o alerta. Tente novamente mais tarde.',
       onlyWithInstallments: 'Somente com pagamento parcelado',
       providersWithInstallments: 'Somente fornecedores com parcelas',
       dateUnknown: 'Data a confirmar',

@@ -145,7 +145,8 @@ export interface LandingsState {
   history: LandingsSnapshot[];
   promoPriceProviders: Record<string, boolean>;
   filtersUsed: FiltersUsed;
-  chartFlightsData: unknown[];
+  /** The whole answer of the chart's landing query; a list until the first one. */
+  chartFlightsData: LandingFlightsData | unknown[];
   airlines: Record<string, boolean>;
   form: FlightSearchForm;
 }
@@ -334,7 +335,7 @@ const landingsSlice = createSlice({
     RESET_FLIGHTS_DATA(state) {
       state.flightsData = null;
     },
-    SAVE_CHART_FLIGHTS_DATA(state, action: PayloadAction<unknown[]>) {
+    SAVE_CHART_FLIGHTS_DATA(state, action: PayloadAction<LandingFlightsData | unknown[]>) {
       state.chartFlightsData = action.payload;
     },
     SAVE_LANDINGS_AIRLINES(state, action: PayloadAction<{ airlines: Record<string, boolean> }>) {
@@ -406,6 +407,7 @@ export const {
   SAVE_FLIGHTS_DATA: saveFlightsData,
   RESET_FLIGHTS_DATA: resetFlightsData,
   SAVE_CHART_FLIGHTS_DATA: saveChartFlightsData,
+  SAVE_LANDINGS_AIRLINES: saveLandingsAirlinesSet,
   SET_PROMO_PRICE_PROVIDERS: setPromoPriceProviders,
   SET_FILTER_USED: setFilterUsed,
   PUSH_HISTORY: pushHistory,
@@ -464,7 +466,7 @@ export const getResultsPromoPriceFilterUsed = (state: WithLandings): boolean | n
   read(state, ['landings', 'filtersUsed', 'promoPriceResults'], false);
 export const getPaymentInDolarFilterUsed = (state: WithLandings): boolean | null =>
   read(state, ['landings', 'filtersUsed', 'paymentInDolar'], false);
-export const getChartFlightsData = (state: WithLandings): unknown[] =>
+export const getChartFlightsData = (state: WithLandings): LandingFlightsData | unknown[] =>
   read(state, ['landings', 'chartFlightsData'], []);
 export const getLandingsAirlines = (state: WithLandings): Record<string, boolean> =>
   read(state, ['landings', 'airlines'], {});

@@ -11,6 +11,8 @@ export interface ToggleSwitchProps {
   onChange: () => void;
   switchDimensions?: { height?: number; width?: number; borderRadius?: number };
   thumbDimensions?: { side?: number };
+  /** What the switch turns on, from the caller's texts. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -24,6 +26,7 @@ function ToggleSwitchView({
   onChange,
   switchDimensions,
   thumbDimensions,
+  accessibilityLabel,
   testID = 'toggle-switch',
 }: ToggleSwitchProps) {
   const height = switchDimensions?.height ?? 30;
@@ -58,6 +61,7 @@ function ToggleSwitchView({
       style={[styles.track, { width, height, borderRadius, backgroundColor: colour }]}
       testID={testID}
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: enable }}
     >
       <Animated.View
