@@ -120,12 +120,21 @@ export function findMarket(iso) {
   return DOMAINS.find(domain => domain.iso === iso.toUpperCase());
 }
 
-/** Currencies of a market: its own first, then the dollar; nothing for an unknown code. */
+/**
+ * Every currency, ranked for a market: its own first (rank 1), then the dollar (rank 5), then the
+ * rest (rank 10). The app picks a market's currency from the list it already holds, which was
+ * fetched for the market shown before, so the list must hold every market's currency.
+ * Nothing for an unknown code.
+ */
 export function currenciesOf(iso) {
   const market = findMarket(iso);
   if (!market) return [];
   const own = market.currency.iso;
-  return own === 'USD' ? [currency('USD', 5)] : [currency(own, 1), currency('USD', 5)];
+  const head = own === 'USD' ? [currency('USD', 5)] : [currency(own, 1), currency('USD', 5)];
+  const rest = Object.keys(CURRENCY_TABLE)
+    .filter(code => code !== own && code !== 'USD')
+    .map(code => currency(code, 10));
+  return [...head, ...rest];
 }
 
 const PROVINCE_NAMES = {

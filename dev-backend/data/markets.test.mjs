@@ -28,6 +28,29 @@ test('seventeen Koravia markets, Guatemala and six Velmora markets, each with it
   assert.deepEqual(currenciesOf('XX'), []);
 });
 
+test("a market's list holds every other market's currency, its own first and the dollar second", () => {
+  const markets = DOMAINS.filter(d => d.brand === 'Koravia');
+  const own = new Set(markets.map(d => d.currency.iso));
+  for (const domain of markets) {
+    const list = currenciesOf(domain.iso);
+    assert.equal(new Set(list.map(c => c.iso)).size, list.length, domain.iso);
+    for (const code of own)
+      assert.ok(
+        list.some(c => c.iso === code),
+        `${domain.iso} lacks ${code}`,
+      );
+    const head = domain.currency.iso === 'USD' ? ['USD'] : [domain.currency.iso, 'USD'];
+    assert.deepEqual(
+      list.slice(0, head.length).map(c => c.iso),
+      head,
+    );
+    assert.deepEqual(
+      list.map(c => c.rank),
+      [...list.map(c => c.rank)].sort((a, b) => a - b),
+    );
+  }
+});
+
 test('generated data is the same every time', () => {
   assert.deepEqual(destinationsOf('AR', 24, 5), destinationsOf('AR', 24, 5));
   assert.equal(destinationsOf('AR').length, 24);
@@ -42,10 +65,9 @@ test('GraphQL operations answer in the shapes the app reads', async () => {
       })
     ).json();
     assert.equal(domains.data.domains.length, DOMAINS.length);
-    assert.deepEqual(
-      domains.data.currencies.map(c => c.iso),
-      ['BRL', 'USD'],
-    );
+    const codes = domains.data.currencies.map(c => c.iso);
+    assert.deepEqual(codes.slice(0, 2), ['BRL', 'USD']);
+    assert.ok(codes.includes('ARS') && codes.includes('EUR'), codes.join());
     const regions = await (
       await gql(
         base,

@@ -209,7 +209,9 @@ describe('against the local back end', () => {
     });
     const koravia = (result.domains ?? []).filter(d => d.brand === 'Koravia' && d.iso !== 'GT');
     expect(koravia).toHaveLength(17);
-    expect(result.currencies?.map(c => c.iso)).toEqual(['ARS', 'USD']);
+    const codes = result.currencies?.map(c => c.iso) ?? [];
+    expect(codes.slice(0, 2)).toEqual(['ARS', 'USD']);
+    expect(codes).toEqual(expect.arrayContaining(['BRL', 'EUR', 'MXN']));
     expect(result.provincelist).toEqual(expect.arrayContaining([{ id: expect.any(Number), region_name: 'Córdoba' }]));
   });
 
@@ -236,6 +238,6 @@ describe('against the local back end', () => {
       query: GetCurrencies,
       variables: { iso: 'BR' },
     });
-    expect(result.currencies?.map(c => c.iso)).toEqual(['BRL', 'USD']);
+    expect(result.currencies?.slice(0, 2).map(c => c.iso)).toEqual(['BRL', 'USD']);
   });
 });
