@@ -250,6 +250,10 @@ test('Brazil: an agency outside the IOF list shows the asterisk and the base-pri
   const price = row.getByTestId(/\.price$/);
   await expect(price.getByTestId(/\.asterisk$/)).toHaveText('*');
   await expect(price.getByTestId(/\.base$/)).toBeVisible();
+  // reais in the Brazilian format, and the deal lines in Portuguese
+  await expect(price).toContainText(/^R\$ ?\d{1,3}(\.\d{3})*\*?/);
+  await expect(page.getByTestId('flights.results.item.0')).toHaveAttribute('aria-label', /R\$ [\d.]+/);
+  await expect(sheet(page)).not.toContainText(/cuotas|Cuotas|\$ \d{1,3}\.\d{3}\.\d{3}/);
   await shot(page, testInfo, 'detail-br.png');
   expect(consoleErrors).toEqual([]);
 });

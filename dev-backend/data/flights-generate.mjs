@@ -188,8 +188,11 @@ function segmentOption(spec, cabinClass, rng) {
   };
 }
 
-// "XX": the agency names the airline after the purchase.
-const airlineName = code => AIRLINE_BY_CODE[code]?.name ?? 'Aerolínea a confirmar';
+// "XX": the agency names the airline after the purchase; the placeholder speaks the market's language.
+const PORTUGUESE_MARKETS = new Set(['BR', 'PT']);
+const airlineName = (code, market) =>
+  AIRLINE_BY_CODE[code]?.name ??
+  (PORTUGUESE_MARKETS.has(market) ? 'Companhia aérea a confirmar' : 'Aerolínea a confirmar');
 
 function providerFor(name) {
   return PROVIDERS.find(p => p.name === name);
@@ -413,6 +416,7 @@ export function planSearch(request) {
       : specs.every(s => AIRPORT_BY_IATA[s.origins[0]].country === AIRPORT_BY_IATA[s.dests[0]].country),
     segmentCount: specs.length,
     currency,
+    market,
   };
 }
 
@@ -519,7 +523,7 @@ export function buildPage(plan, done, { small = false, pageSize = 20 } = {}) {
   for (const code of [...airports].sort()) (cityairport[AIRPORT_BY_IATA[code].city] ??= []).push(code);
   const durationRange = i => (durations[i] ? minMax(durations[i]) : { min: null, max: null });
   const dictionary = {
-    airline: Object.fromEntries([...airlines.keys()].sort().map(c => [c, airlineName(c)])),
+    airline: Object.fromEntries([...airlines.keys()].sort().map(c => [c, airlineName(c, plan.market)])),
     airplane: AIRPLANES,
     airport: Object.fromEntries([...airports].sort().map(c => [c, airportRecord(c)])),
     arrivaltime: [],
@@ -547,7 +551,7 @@ export function buildPage(plan, done, { small = false, pageSize = 20 } = {}) {
     })),
     airlines: [...airlines.entries()]
       .sort((a, b) => b[1] - a[1])
-      .map(([id, count]) => ({ id, name: airlineName(id), count })),
+      .map(([id, count]) => ({ id, name: airlineName(id, plan.market), count })),
     stops,
     complexStops,
   };

@@ -97,3 +97,22 @@ test('logos, favicons with blanks and accents, and the provider ratings', async 
     assert.ok(list.length > 3 && list.every(p => typeof p.name === 'string' && p.reputation.votes > 0));
   });
 });
+
+test("the placeholder name of an airline named after the purchase speaks the market's language", async () => {
+  const { planSearch, buildPage } = await import('../data/flights-generate.mjs');
+  const segments = [
+    { from: 'GRU', to: 'MIA', day: 10, month: 3, year: 2031 },
+    { from: 'MIA', to: 'GRU', day: 20, month: 3, year: 2031 },
+  ];
+  for (const [countryCode, name] of [
+    ['BR', 'Companhia aérea a confirmar'],
+    ['PT', 'Companhia aérea a confirmar'],
+    ['AR', 'Aerolínea a confirmar'],
+    ['MX', 'Aerolínea a confirmar'],
+  ]) {
+    const plan = planSearch({ segments, adults: 1, countryCode });
+    const page = buildPage(plan, new Set(plan.providers));
+    assert.equal(page.dictionary.airline.XX, name, countryCode);
+    assert.equal(page.summary.airlines.find(a => a.id === 'XX')?.name, name, countryCode);
+  }
+});

@@ -1,3 +1,4 @@
+import { getI18n, localeKeyOf } from '../../../i18n';
 import type { FlightSegment, ProviderPrice } from '../../../search-engine';
 import { ASSET_HOST, normalizeDimensionTablet } from '../../../ui/theme';
 import { clockOf, daysBetween, type LocalProviders } from '../api/clickOut';
@@ -79,9 +80,53 @@ export interface Deal {
   promotion: string;
 }
 
-/** The promotion sentence of an offer, or the empty text. */
-export function segmentDealText(provider: DealSource | null | undefined): Deal | '' {
+/** The words of the promotion sentences in one language; R refund, C code, K card, N instalments. */
+interface DealWords {
+  codeApplied: (c: unknown) => string;
+  refundWithCode: (r: unknown, c: unknown) => string;
+  refundWithCard: (r: unknown, k: unknown) => string;
+  /** What instalments with a refund begin with. */
+  lead: (withInterest: boolean) => string;
+  leadCodeApplied: (c: unknown) => string;
+  leadRefundWithCode: (r: unknown, c: unknown) => string;
+  leadRefundWithCard: (r: unknown, k: unknown) => string;
+  upTo: (n: number, withInterest: boolean) => string;
+}
+
+const q = (code: unknown) => `"${String(code)}"`;
+
+const SPANISH: DealWords = {
+  codeApplied: c => `¡Código promocional ${q(c)} aplicado!`,
+  refundWithCode: (r, c) => `¡${r}% Off aplicando Código ${q(c)}!`,
+  refundWithCard: (r, k) => `¡${r}% Off con ${k}!`,
+  lead: withInterest => (withInterest ? '¡Cuotas + ' : '¡Cuotas sin interés + '),
+  leadCodeApplied: c => `Código promocional ${q(c)} aplicado!`,
+  leadRefundWithCode: (r, c) => `${r}% Off con el código ${q(c)}!`,
+  leadRefundWithCard: (r, k) => `${r}% Off con ${k}!`,
+  upTo: (n, withInterest) => (withInterest ? `¡Hasta ${n} cuotas!` : `¡Hasta ${n} cuotas sin interés!`),
+};
+
+const PORTUGUESE: DealWords = {
+  codeApplied: c => `Código promocional ${q(c)} aplicado!`,
+  refundWithCode: (r, c) => `${r}% de desconto com o código ${q(c)}!`,
+  refundWithCard: (r, k) => `${r}% de desconto com ${k}!`,
+  lead: withInterest => (withInterest ? 'Parcelamento + ' : 'Parcelamento sem juros + '),
+  leadCodeApplied: c => `código promocional ${q(c)} aplicado!`,
+  leadRefundWithCode: (r, c) => `${r}% de desconto com o código ${q(c)}!`,
+  leadRefundWithCard: (r, k) => `${r}% de desconto com ${k}!`,
+  upTo: (n, withInterest) => (withInterest ? `Até ${n} parcelas!` : `Até ${n} parcelas sem juros!`),
+};
+
+/**
+ * The promotion sentence of an offer, or the empty text. The sentences are not in the
+ * catalogues, so they follow the language here: the app's current one unless given.
+ */
+export function segmentDealText(
+  provider: DealSource | null | undefined,
+  language: string = getI18n().language,
+): Deal | '' {
   if (!provider) return '';
+  const words = localeKeyOf(language) === 'pt_br' ? PORTUGUESE : SPANISH;
   const promotions = Array.isArray(provider.bestPromotion) ? provider.bestPromotion : [];
   const p = promotions[0];
   const n = typeof provider.installments === 'number' ? provider.installments : 0;
@@ -92,28 +137,24 @@ export function segmentDealText(provider: DealSource | null | undefined): Deal |
   const applied = provider.price?.promoCodeApplied === true;
   const refund = p?.refund;
   const code = p?.refund_code;
+  const card = p?.cardName ?? '';
   const hasRefund = refund !== undefined && refund !== null && refund !== 0;
   const hasCode = typeof code === 'string' && code !== '';
-  const q = '"';
   let promotion = '';
   if (n <= 1) {
     if (hasRefund && hasCode) {
-      promotion = applied
-        ? `¡Código promocional ${q}${code}${q} aplicado!`
-        : `¡${refund}% Off aplicando Código ${q}${code}${q}!`;
+      promotion = applied ? words.codeApplied(code) : words.refundWithCode(refund, code);
     } else if (hasRefund) {
-      promotion = `¡${refund}% Off con ${p?.cardName ?? ''}!`;
+      promotion = words.refundWithCard(refund, card);
     }
   } else {
-    const lead = withInterest ? '¡Cuotas + ' : '¡Cuotas sin interés + ';
+    const lead = words.lead(withInterest);
     if (hasRefund && hasCode) {
-      promotion = applied
-        ? `${lead}Código promocional ${q}${code}${q} aplicado!`
-        : `${lead}${refund}% Off con el código ${q}${code}${q}!`;
+      promotion = lead + (applied ? words.leadCodeApplied(code) : words.leadRefundWithCode(refund, code));
     } else if (hasRefund) {
-      promotion = `${lead}${refund}% Off con ${p?.cardName ?? ''}!`;
+      promotion = lead + words.leadRefundWithCard(refund, card);
     } else {
-      promotion = withInterest ? `¡Hasta ${n} cuotas!` : `¡Hasta ${n} cuotas sin interés!`;
+      promotion = words.upTo(n, withInterest);
     }
   }
   return promotion ? { providerName: provider.providerName ?? '', promotion } : '';

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import { createI18n, translate } from '../../../i18n';
 import es_ar from '../../../i18n/locales/es_ar';
+import pt_br from '../../../i18n/locales/pt_br';
 import type { FlightSegment } from '../../../search-engine';
 import { getDatesFromSegments, getDateStartToEndMonth, mapHeaderValues, parseAlert } from './flightResultsHelpers';
 import { getAgencyWarnings, parseSegment, segmentDealText } from './itineraryCard';
@@ -30,27 +31,82 @@ const leg = (departureTime: string, arrivalTime: string, extra = {}) => ({
 
 describe('segmentDealText', () => {
   const promo = (refund?: number, refund_code?: string) => [{ refund, refund_code, cardName: 'Visa' }];
-  it.each([
-    [1, promo(10, 'KV'), true, undefined, '¡Código promocional "KV" aplicado!'],
-    [1, promo(10, 'KV'), false, undefined, '¡10% Off aplicando Código "KV"!'],
-    [undefined, promo(10), false, undefined, '¡10% Off con Visa!'],
-    [6, promo(10, 'KV'), true, 12, '¡Cuotas + Código promocional "KV" aplicado!'],
-    [6, promo(10, 'KV'), false, 12, '¡Cuotas + 10% Off con el código "KV"!'],
-    [6, promo(10, 'KV'), true, 0, '¡Cuotas sin interés + Código promocional "KV" aplicado!'],
-    [6, promo(10, 'KV'), false, undefined, '¡Cuotas sin interés + 10% Off con el código "KV"!'],
-    [6, promo(10), false, 12, '¡Cuotas + 10% Off con Visa!'],
-    [6, promo(10), false, 0, '¡Cuotas sin interés + 10% Off con Visa!'],
-    [6, [], false, 12, '¡Hasta 6 cuotas!'],
-    [6, undefined, false, 0, '¡Hasta 6 cuotas sin interés!'],
-  ])('installments %p, promotion %j, applied %p, cta %p', (installments, bestPromotion, applied, cta, text) => {
-    const provider = {
-      providerName: 'Viajes Sur',
-      installments,
-      bestPromotion,
-      bestInstallments: cta === undefined ? [] : [{ installments: 6, cta_percent: cta }],
-      price: { promoCodeApplied: applied },
-    };
-    expect(segmentDealText(provider)).toEqual({ providerName: 'Viajes Sur', promotion: text });
+  const DEALS: [number | undefined, unknown, boolean, number | undefined, string, string][] = [
+    [1, promo(10, 'KV'), true, undefined, '¡Código promocional "KV" aplicado!', 'Código promocional "KV" aplicado!'],
+    [1, promo(10, 'KV'), false, undefined, '¡10% Off aplicando Código "KV"!', '10% de desconto com o código "KV"!'],
+    [undefined, promo(10), false, undefined, '¡10% Off con Visa!', '10% de desconto com Visa!'],
+    [
+      6,
+      promo(10, 'KV'),
+      true,
+      12,
+      '¡Cuotas + Código promocional "KV" aplicado!',
+      'Parcelamento + código promocional "KV" aplicado!',
+    ],
+    [
+      6,
+      promo(10, 'KV'),
+      false,
+      12,
+      '¡Cuotas + 10% Off con el código "KV"!',
+      'Parcelamento + 10% de desconto com o código "KV"!',
+    ],
+    [
+      6,
+      promo(10, 'KV'),
+      true,
+      0,
+      '¡Cuotas sin interés + Código promocional "KV" aplicado!',
+      'Parcelamento sem juros + código promocional "KV" aplicado!',
+    ],
+    [
+      6,
+      promo(10, 'KV'),
+      false,
+      undefined,
+      '¡Cuotas sin interés + 10% Off con el código "KV"!',
+      'Parcelamento sem juros + 10% de desconto com o código "KV"!',
+    ],
+    [6, promo(10), false, 12, '¡Cuotas + 10% Off con Visa!', 'Parcelamento + 10% de desconto com Visa!'],
+    [
+      6,
+      promo(10),
+      false,
+      0,
+      '¡Cuotas sin interés + 10% Off con Visa!',
+      'Parcelamento sem juros + 10% de desconto com Visa!',
+    ],
+    [6, [], false, 12, '¡Hasta 6 cuotas!', 'Até 6 parcelas!'],
+    [6, undefined, false, 0, '¡Hasta 6 cuotas sin interés!', 'Até 6 parcelas sem juros!'],
+  ];
+  const offer = (installments: number | undefined, bestPromotion: unknown, applied: boolean, cta?: number) => ({
+    providerName: 'Viajes Sur',
+    installments,
+    bestPromotion: bestPromotion as never,
+    bestInstallments: cta === undefined ? [] : [{ installments: 6, cta_percent: cta }],
+    price: { promoCodeApplied: applied },
+  });
+
+  it.each(DEALS)(
+    'installments %p, promotion %j, applied %p, cta %p: in the language given',
+    (installments, bestPromotion, applied, cta, spanish, portuguese) => {
+      const provider = offer(installments, bestPromotion, applied, cta);
+      expect(segmentDealText(provider)).toEqual({ providerName: 'Viajes Sur', promotion: spanish });
+      expect(segmentDealText(provider, 'es_mx')).toEqual({ providerName: 'Viajes Sur', promotion: spanish });
+      expect(segmentDealText(provider, 'pt_br')).toEqual({ providerName: 'Viajes Sur', promotion: portuguese });
+      expect(segmentDealText(provider, 'pt-PT')).toEqual({ providerName: 'Viajes Sur', promotion: portuguese });
+    },
+  );
+
+  it("follows the app's language when none is given", () => {
+    const provider = offer(6, [], false, 12);
+    try {
+      createI18n({ pt_br }, 'pt_br');
+      expect(segmentDealText(provider)).toEqual({ providerName: 'Viajes Sur', promotion: 'Até 6 parcelas!' });
+    } finally {
+      createI18n({ es_ar }, 'es_ar');
+    }
+    expect(segmentDealText(provider)).toEqual({ providerName: 'Viajes Sur', promotion: '¡Hasta 6 cuotas!' });
   });
 
   it.each([
