@@ -52,6 +52,17 @@ async function pickPlace(page: Page, end: 'departure' | 'arrival', text: string,
   return row;
 }
 
+/** The dates and travellers values read whole on a 390 px screen: nothing cut off or hidden under an ellipsis. */
+async function expectRowValuesWhole(page: Page) {
+  for (const id of ['flights.form.dates-field.text', 'flights.form.passengers-field.text']) {
+    const box = await page
+      .getByTestId(id)
+      .evaluate(el => ({ w: el.clientWidth, sw: el.scrollWidth, h: el.clientHeight, sh: el.scrollHeight }));
+    expect(box.sw, id).toBeLessThanOrEqual(box.w);
+    expect(box.sh, id).toBeLessThanOrEqual(box.h);
+  }
+}
+
 async function openForm(page: Page) {
   await openApp(page);
   await expect(page.getByTestId('flights.form')).toBeVisible({ timeout: 20_000 });
@@ -75,6 +86,7 @@ test('the search form: places, dates, travellers, results, errors, cheaper dates
   const first = await hint.textContent();
   await expect(hint).not.toHaveText(first ?? '', { timeout: 8_000 });
   expect((await landings(page)).form.segments[0].date).toBe(dmy(monthAhead()));
+  await expectRowValuesWhole(page);
   await shot(page, testInfo, 'form.png');
 
   // 2. Origin, destination, dates and travellers, one step after the other.
@@ -119,6 +131,7 @@ test('the search form: places, dates, travellers, results, errors, cheaper dates
   await shot(page, testInfo, 'form-travellers.png');
   await page.getByTestId('flights.form.passengers.footer.apply').click();
   await expect(page.getByTestId('flights.form.passengers-field')).toContainText('3, Ejecutiva');
+  await expectRowValuesWhole(page);
 
   // 3. The search opens the results of that trip.
   await page.getByTestId('flights.form.search').click();

@@ -19,6 +19,8 @@ export interface FormInputProps<V = unknown> {
   disabled?: boolean;
   /** What the field reads aloud for a value drawn by `renderValue`. */
   valueLabel?: string;
+  /** Lines the value may wrap onto before it is cut; narrow fields take two, so their value reads whole. */
+  valueLines?: number;
   testID?: string;
 }
 
@@ -43,6 +45,7 @@ export function FormInput<V = unknown>({
   containerStyle,
   disabled = false,
   valueLabel,
+  valueLines = 1,
   testID = `form-input.${step}`,
 }: FormInputProps<V>) {
   const hasError = !!errorMessage;
@@ -75,7 +78,7 @@ export function FormInput<V = unknown>({
         )}
         <Text
           style={[styles.text, { color: colour }]}
-          numberOfLines={1}
+          numberOfLines={valueLines}
           ellipsizeMode="tail"
           testID={`${testID}.text`}
           accessibilityLiveRegion={hasError ? 'polite' : 'none'}

@@ -125,8 +125,10 @@ export function OneWayRoundTripForm({
     const shown = formValues.dates?.displayText ?? '';
     datesText = formValues.dates?.translateText ? t(shown) : shown;
   } else if (first?.date) {
-    datesText = legDateText(first.date, locale);
-    if (formValues.type === 'ROUNDTRIP' && second?.date) datesText += ` - ${legDateText(second.date, locale)}`;
+    // Each date stays whole on its line: the field wraps only between the two dates.
+    const unbroken = (date: string) => legDateText(date, locale).replace(/ /g, '\u00a0');
+    datesText = unbroken(first.date);
+    if (formValues.type === 'ROUNDTRIP' && second?.date) datesText += ` - ${unbroken(second.date)}`;
   }
 
   const stepForm = useMemo(
@@ -180,6 +182,7 @@ export function OneWayRoundTripForm({
           value={datesText || null}
           errorMessage={errors.date}
           containerStyle={[styles.dates, showCheapestDates && styles.alone]}
+          valueLines={2}
           testID="flights.form.dates-field"
         />
         {!showCheapestDates && (
@@ -190,6 +193,7 @@ export function OneWayRoundTripForm({
             value={getPassegersLabel(formValues.passengers, formValues.cabinClass, t)}
             showPassengersIcon
             containerStyle={styles.passengers}
+            valueLines={2}
             testID="flights.form.passengers-field"
           />
         )}
@@ -225,9 +229,10 @@ export function OneWayRoundTripForm({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: normalizeMargins(8) },
-  dates: { flex: 6, marginRight: normalizeMargins(8) },
+  // The two fields share a row: a narrower inset leaves the longest word of a value room on its line.
+  dates: { flex: 6, marginRight: normalizeMargins(8), paddingHorizontal: normalizeMargins(8) },
   alone: { marginRight: 0 },
-  passengers: { flex: 4 },
+  passengers: { flex: 4, paddingHorizontal: normalizeMargins(8) },
 });
 
 export default OneWayRoundTripForm;
