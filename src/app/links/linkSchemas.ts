@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { LinkParseError } from '../../lib/query';
+import type { FlightRequestSegment, FlightSearchRequest } from '../../screens/Vuelos/api/flightTypes';
 
 /**
  * The records the link parsers build, as schemas: a link whose values do not
@@ -53,12 +54,13 @@ export const LandingParamsSchema = v.object({
 });
 export type LandingParams = v.InferOutput<typeof LandingParamsSchema>;
 
+// A link's legs and search are the flight records of the flights screens, narrowed to what a link
+// can hold: the compiler checks that what passes these schemas is such a record.
 const FlightSegmentRequestSchema = v.object({
   departure: iata,
   arrival: iata,
   date: v.optional(v.pipe(v.string(), v.regex(/^\d{1,2}-\d{1,2}-\d{4}$/))),
-});
-export type FlightSegmentRequest = v.InferOutput<typeof FlightSegmentRequestSchema>;
+}) satisfies v.GenericSchema<unknown, FlightRequestSegment>;
 
 const kids = v.array(v.string());
 const adults = v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(99));
@@ -74,8 +76,7 @@ export const FlightSearchRequestSchema = v.object({
   hash: v.nullable(v.string()),
   passengers: v.object({ numAdults: adults, kids }),
   tripType: v.picklist(['OneWay', 'RoundTrip', 'MultiWay']),
-});
-export type FlightSearchRequest = v.InferOutput<typeof FlightSearchRequestSchema>;
+}) satisfies v.GenericSchema<unknown, FlightSearchRequest>;
 
 /** The flight results route's parameters of a flight search address. */
 export const FlightSearchParamsSchema = v.object({

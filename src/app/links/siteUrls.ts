@@ -25,6 +25,8 @@ import {
   FLIGHT_MULTI,
   FLIGHT_ONE_WAY,
   FLIGHT_ROUNDTRIP,
+  type FlightRequestSegment,
+  type FlightSearchRequest,
   type FlightType,
   getFlightTypeString,
 } from '../../screens/Vuelos/api/flightTypes';
@@ -48,8 +50,6 @@ import {
   checked,
   type FlightSearchParams,
   FlightSearchParamsSchema,
-  type FlightSearchRequest,
-  type FlightSegmentRequest,
   type LandingParams,
   LandingParamsSchema,
   PackagePageSchema,
@@ -246,12 +246,7 @@ export function getScreenType(address: unknown): ScreenType | null {
 
 // ---------------------------------------------------------------- flights
 
-export type {
-  BusquedaHotelesQuery,
-  FlightSearchParams,
-  FlightSearchRequest,
-  FlightSegmentRequest,
-} from './linkSchemas';
+export type { BusquedaHotelesQuery, FlightSearchParams } from './linkSchemas';
 
 const afterLastQuestion = (address: string) => address.slice(address.lastIndexOf('?') + 1);
 
@@ -275,13 +270,13 @@ export function decodeBase64Ascii(text: string): string {
   return out;
 }
 
-function readLegs(s: string | null): FlightSegmentRequest[] {
+function readLegs(s: string | null): FlightRequestSegment[] {
   if (!s) return [];
   const parts = s.split('.');
-  const legs: FlightSegmentRequest[] = [];
+  const legs: FlightRequestSegment[] = [];
   for (let i = 0; i < parts.length; i += 2) {
     const [departure = '', arrival = ''] = parts[i].split('-');
-    const leg: FlightSegmentRequest = { departure: requireIata(departure), arrival: requireIata(arrival) };
+    const leg: FlightRequestSegment = { departure: requireIata(departure), arrival: requireIata(arrival) };
     if (i + 1 < parts.length) {
       if (!readDayMonthYear(parts[i + 1])) throw new LinkParseError(`not a date: "${parts[i + 1].slice(0, 12)}"`);
       leg.date = parts[i + 1];
@@ -291,7 +286,7 @@ function readLegs(s: string | null): FlightSegmentRequest[] {
   return legs;
 }
 
-function tripTypeOf(legs: FlightSegmentRequest[]): FlightType {
+function tripTypeOf(legs: FlightRequestSegment[]): FlightType {
   if (legs.length <= 1) return FLIGHT_ONE_WAY;
   if (legs.length === 2 && legs[0].departure === legs[1].arrival && legs[0].arrival === legs[1].departure) {
     return FLIGHT_ROUNDTRIP;

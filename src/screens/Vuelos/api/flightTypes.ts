@@ -92,9 +92,12 @@ export interface FlightRequestSegment {
   [extra: string]: unknown;
 }
 
-/** The search the results screen runs (route parameter `vuelo` of `Busqueda`). */
+/**
+ * The search the results screen runs (route parameter `vuelo` of `Busqueda`): the one record of a
+ * flight search, whether the form or a site link built it (the link schema is checked against it).
+ */
 export interface FlightSearchRequest {
-  /** Upper-case market code; the results screen fills it when missing. */
+  /** Market code (upper case from the form, lower case from a site link); the results screen fills it when missing. */
   countryCode?: string;
   numAdults: number;
   /** `kids` entries other than "B". */
