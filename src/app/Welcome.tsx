@@ -216,7 +216,7 @@ export class WelcomeScreen extends Component<Props, State> {
           isVisible={this.state.networkError && Platform.OS !== 'android'}
           message={t('common.conexion')}
         />
-        <SpinnerOverlay visible={this.state.loading} />
+        <SpinnerOverlay visible={this.state.loading} accessibilityLabel={t('common.countries')} />
       </View>
     );
   }

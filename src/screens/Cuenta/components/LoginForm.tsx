@@ -100,7 +100,7 @@ export function LoginForm(props: LoginFormProps) {
         onSelect={props.handleChangeCountry}
         onClose={props.toggleCountryModal}
       />
-      <SpinnerOverlay visible={loading} />
+      <SpinnerOverlay visible={loading} accessibilityLabel={t('common.login')} />
     </View>
   );
 }

@@ -5,16 +5,29 @@ import { Spinner } from './Spinner';
 
 export interface SpinnerOverlayProps {
   visible: boolean;
+  /** What the screen is busy with, already translated; the layer reads it with its busy state. */
+  accessibilityLabel?: string;
   testID?: string;
   // Callers pass extra flags (a header flag) that never change the layer.
   [extra: string]: unknown;
 }
 
-export function SpinnerOverlay({ visible, testID = 'spinner-overlay' }: SpinnerOverlayProps) {
+export function SpinnerOverlay({ visible, accessibilityLabel, testID = 'spinner-overlay' }: SpinnerOverlayProps) {
   if (!visible) return null;
   return (
-    <View style={styles.layer} testID={testID}>
-      <Spinner type="Bounce" styles={styles.transparent} />
+    <View
+      style={styles.layer}
+      testID={testID}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ busy: true }}
+      aria-busy
+    >
+      {/* The layer speaks for the dots, so they are read once. */}
+      <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+        <Spinner type="Bounce" styles={styles.transparent} />
+      </View>
     </View>
   );
 }
@@ -36,6 +49,7 @@ export const overlayLayer = {
 
 const styles = StyleSheet.create({
   layer: overlayLayer,
+  dots: { flex: 1 },
   transparent: { backgroundColor: 'transparent' },
 });
 

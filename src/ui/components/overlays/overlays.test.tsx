@@ -54,7 +54,18 @@ describe('SpinnerOverlay', () => {
       elevation: 3,
       backgroundColor: 'rgba(0,0,0,0.5)',
     });
-    expect(screen.getByRole('progressbar')).toHaveStyle({ backgroundColor: 'transparent' });
+    expect(screen.getByTestId('spinner', { includeHiddenElements: true })).toHaveStyle({
+      backgroundColor: 'transparent',
+    });
+  });
+
+  it('reads as one busy progress bar with the label the screen gives it', () => {
+    renderWithProviders(<SpinnerOverlay visible accessibilityLabel="Ingresar" />);
+    const bars = screen.getAllByRole('progressbar');
+    expect(bars).toHaveLength(1);
+    expect(bars[0]).toBe(screen.getByTestId('spinner-overlay'));
+    expect(bars[0]).toHaveAccessibleName('Ingresar');
+    expect(bars[0]).toBeBusy();
   });
 });
 
