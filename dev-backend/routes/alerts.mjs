@@ -1,5 +1,6 @@
 // Price alerts: save (a form body; an `id` updates that alert), list by address, delete.
 import { SEEDED_ALERTS } from '../data/accounts.mjs';
+import { callerAccount } from './user.mjs';
 
 const CODE = /^[A-Za-z]{2}$/;
 const ID = /^\d{1,12}$/;
@@ -81,9 +82,15 @@ export default [
     path: /^\/alerts\/delete\/([^/]+)\/?$/,
     handle(request, ctx, match) {
       if (!ID.test(match[1])) return { status: 400, json: { error: 'bad alert id' } };
+      // Only the owner deletes an alert: the caller is the account of `user_id` and `hash`.
+      const caller = callerAccount(ctx, request.query.user_id, request.query.hash);
+      if (!caller) return { status: 403, json: { error: 'unknown user' } };
       const store = alerts(ctx);
       const index = store.list.findIndex(a => String(a.id) === match[1]);
       if (index < 0) return { status: 404, json: { error: 'no such alert' } };
+      if (String(store.list[index].mail).toLowerCase() !== caller.mail.toLowerCase()) {
+        return { status: 403, json: { error: 'not your alert' } };
+      }
       store.list.splice(index, 1);
       return { json: { deleted: true } };
     },

@@ -21,6 +21,20 @@ function accounts(ctx) {
   return ctx.state.get('user.accounts');
 }
 
+/**
+ * The account of a caller as the profile and alert calls name it (its `user_id` and `hash`), or
+ * undefined when the id is unknown or the hash is not that account's.
+ */
+export function callerAccount(ctx, userId, hash) {
+  if (typeof hash !== 'string' || !hash) return undefined;
+  const id = Number(userId);
+  const account = [...accounts(ctx).byMail.values()].find(a => a.user_id === id);
+  if (!account) return undefined;
+  const given = Buffer.from(hash);
+  const own = Buffer.from(account.hash);
+  return given.length === own.length && crypto.timingSafeEqual(given, own) ? account : undefined;
+}
+
 const base64url = value => Buffer.from(value).toString('base64url');
 
 /** A signed token (HS256) of the claims, valid for a few minutes. */

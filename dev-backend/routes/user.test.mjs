@@ -63,8 +63,39 @@ test('alerts: save as a form, list by address in the received form, delete; bad 
     assert.equal(mine.hash, undefined);
     assert.ok(list.some(a => a.is_flexible === 1 && a.country) && list.length >= 4);
     assert.equal((await fetch(`${base}/alerts/bymail/a%2Fb?mail=x`)).status, 400);
-    assert.equal((await fetch(`${base}/alerts/delete/${saved.alert}?user_id=1003&hash=h`)).status, 200);
+    const carla = await (
+      await post(base, '/user/signinup', { mail: 'carla@example.com', domain: 'koravia.com.ar', iso: 'ar' })
+    ).json();
+    const deleting = (id, user_id, hash) =>
+      fetch(`${base}/alerts/delete/${id}?user_id=${user_id}&hash=${encodeURIComponent(hash)}`);
+    assert.equal((await deleting(saved.alert, carla.user_id, carla.hash)).status, 200);
     assert.equal((await fetch(`${base}/alerts/delete/..%2F1?user_id=1`)).status, 400);
+  }));
+
+test('an alert is deleted only by its owner, named by the user id and hash the alert calls send', () =>
+  withServer(async base => {
+    const signIn = async mail =>
+      (await post(base, '/user/signinup', { mail, domain: 'koravia.com.ar', iso: 'ar' })).json();
+    const carla = await signIn('carla@example.com');
+    const eva = await signIn('eva@example.com');
+    const deleting = (id, query) => fetch(`${base}/alerts/delete/${id}?${new URLSearchParams(query)}`);
+    const carlas = () => fetch(`${base}/alerts/bymail/ar?mail=carla%40example.com`).then(r => r.json());
+    const before = (await carlas()).length;
+    for (const [why, query, status, error] of [
+      ['another account', { user_id: eva.user_id, hash: eva.hash }, 403, 'not your alert'],
+      ["the owner's id with another hash", { user_id: carla.user_id, hash: eva.hash }, 403, 'unknown user'],
+      ['no hash', { user_id: carla.user_id }, 403, 'unknown user'],
+      ['an unknown id', { user_id: 999999, hash: carla.hash }, 403, 'unknown user'],
+    ]) {
+      const answer = await deleting(501, query);
+      assert.equal(answer.status, status, why);
+      assert.deepEqual(await answer.json(), { error }, why);
+    }
+    assert.equal((await carlas()).length, before, 'nothing was deleted');
+    assert.equal((await deleting(999, { user_id: carla.user_id, hash: carla.hash })).status, 404);
+    const mine = await deleting(501, { user_id: carla.user_id, hash: carla.hash });
+    assert.deepEqual(await mine.json(), { deleted: true });
+    assert.equal((await carlas()).length, before - 1);
   }));
 
 test('validVersion reads os', () =>

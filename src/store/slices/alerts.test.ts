@@ -2,6 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { crashReporting } from '../../platform/crashReporting';
 import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
+import { startLocalBackend } from '../../services/__fixtures__/localBackend';
 import { http } from '../../services/http';
 import reducer, * as A from './alerts';
 import alertsAd, { getModalState, toggleModal } from './alertsAd';
@@ -43,12 +44,13 @@ describe('alerts', () => {
     expect(A.getAlerts(store.getState())).toEqual([]);
   });
 
-  it('a failed delete keeps the list; a success removes the alert', async () => {
-    const store = storeAnswering({ data: list }, { status: 500 }, { data: {} });
+  it('a failed or refused delete keeps the list and says which; a success removes the alert', async () => {
+    const store = storeAnswering({ data: list }, { status: 500 }, { status: 403 }, { data: {} });
     await store.dispatch(A.fetchAlerts('a@example.com'));
-    await store.dispatch(A.deleteAlert(1, 7, 'h'));
+    await expect(store.dispatch(A.deleteAlert(1, 7, 'h'))).resolves.toBe('failed');
+    await expect(store.dispatch(A.deleteAlert(1, 7, 'h'))).resolves.toBe('refused');
     expect(A.getAlerts(store.getState())).toEqual(list);
-    await store.dispatch(A.deleteAlert(1, 7, 'h'));
+    await expect(store.dispatch(A.deleteAlert(1, 7, 'h'))).resolves.toBe('deleted');
     expect(A.getAlerts(store.getState())).toEqual([list[1]]);
     expect(A.getAlertsLoading(store.getState())).toBe(false);
   });
@@ -68,5 +70,49 @@ describe('alerts', () => {
     const doubled = [{ id: 3 }, { id: 3 }];
     expect(A.removeItemFromArrayAlert(doubled, 3)).toEqual([{ id: 3 }]);
     expect(A.removeItemFromArrayAlert(doubled, 4)).toBe(doubled);
+  });
+});
+
+describe('deleting against the local back end', () => {
+  let backend: Awaited<ReturnType<typeof startLocalBackend>>;
+  const originalBase = http.defaults.baseURL;
+  beforeAll(async () => {
+    backend = await startLocalBackend();
+  });
+  afterAll(async () => {
+    http.defaults.baseURL = originalBase;
+    await backend?.stop();
+  });
+  beforeEach(() => {
+    http.defaults.baseURL = backend.base;
+  });
+
+  const signIn = async (mail: string) =>
+    (
+      await http.post<{ user_id: number; hash: string }>('/user/signinup', {
+        mail,
+        domain: 'koravia.com.ar',
+        iso: 'ar',
+      })
+    ).data;
+
+  it("refuses another account's alert: the list keeps it, the report hides the hash; the owner deletes it", async () => {
+    const store = configureStore({ reducer: { alerts: reducer } });
+    await store.dispatch(A.fetchAlerts('carla@example.com', 'ar'));
+    const before = A.getAlerts(store.getState());
+    const target = before.find(alert => alert.id === 502);
+    expect(target).toBeDefined();
+    const eva = await signIn('eva@example.com');
+    const carla = await signIn('carla@example.com');
+
+    await expect(store.dispatch(A.deleteAlert(502, eva.user_id, eva.hash))).resolves.toBe('refused');
+    await expect(store.dispatch(A.deleteAlert(502, carla.user_id, eva.hash))).resolves.toBe('refused');
+    expect(A.getAlerts(store.getState())).toEqual(before);
+    const tag = [expect.stringMatching(/^AlertService\.delete/)];
+    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual([tag, tag]);
+    expect(JSON.stringify(crashReporting.sent)).not.toContain(eva.hash);
+
+    await expect(store.dispatch(A.deleteAlert(502, carla.user_id, carla.hash))).resolves.toBe('deleted');
+    expect(A.getAlerts(store.getState())).toEqual(before.filter(alert => alert !== target));
   });
 });

@@ -1,5 +1,6 @@
 import { type Action, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { isRecord } from '../../lib/isRecord';
 import { AlertService, type PriceAlert } from '../../services/AlertService';
 
 export type { PriceAlert };
@@ -108,15 +109,27 @@ export function fetchAlerts(mail: string, iso?: string) {
   };
 }
 
+/**
+ * How a delete ended, for the screen to tell the user: the alert is gone; the back end refused it
+ * (the alert is not the caller's, or the caller's id and hash are not an account's); or it failed.
+ * Only "deleted" takes the alert out of the list.
+ */
+export type DeleteAlertOutcome = 'deleted' | 'refused' | 'failed';
+
+const refused = (error: unknown) =>
+  isRecord(error) && isRecord(error.response) && (error.response.status === 401 || error.response.status === 403);
+
 export function deleteAlert(id: PriceAlert['id'], user_id: unknown, hash: unknown) {
-  return (dispatch: Dispatch): Promise<void> => {
+  return (dispatch: Dispatch): Promise<DeleteAlertOutcome> => {
     dispatch(alertsActions.DELETE_ALERT_REQUEST());
     return AlertService.delete(id, user_id, hash).then(
       () => {
         dispatch(alertsActions.DELETE_ALERT_SUCCESS(id));
+        return 'deleted' as const;
       },
-      () => {
+      (error: unknown) => {
         dispatch(alertsActions.DELETE_ALERT_ERROR());
+        return refused(error) ? 'refused' : 'failed';
       },
     );
   };
