@@ -225,8 +225,12 @@ test('a combined itinerary: the combined sheet and a segment click-out', async (
   consoleErrors,
 }, testInfo) => {
   await stubRedirectPage(context);
+  // Whatever today's dates give, every itinerary of this search is also sold as a combination.
+  await page.route('**/flights/search?**', route =>
+    route.continue({ headers: { ...route.request().headers(), 'x-kv-fault': 'flights-combined' } }),
+  );
   await openResults(page, 'ar', linkPath(AR_SITE, 'vuelos', roundTrip('EZE', 'BCN')));
-  await openCardWith(page, providerRow('Koravia Mix'));
+  await openCardWith(page, providerRow('Koravia Mix'), 1);
   await page.getByTestId('flights.detail.buy').click();
   await expect(page.getByTestId('flights.mix')).toBeVisible();
   await expect(page.getByTestId(/^flights\.mix\.row\.\d+$/)).toHaveCount(2);

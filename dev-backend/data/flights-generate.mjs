@@ -284,7 +284,8 @@ function varyForDetail(segments, offers, id) {
 
 /**
  * Plans a search: every itinerary with all its offers, and when each provider finishes.
- * `request`: {segments: [{from, to, day, month, year}], adults, children, infants, cabinClass, countryCode, currency, size}
+ * `request`: {segments: [{from, to, day, month, year}], adults, children, infants, cabinClass, countryCode, currency, size,
+ * combined}; `combined` sells every itinerary of several legs as a combination too.
  */
 export function planSearch(request) {
   const specs = request.segments.map(seg => ({ ...seg, origins: airportsOf(seg.from), dests: airportsOf(seg.to) }));
@@ -359,7 +360,7 @@ export function planSearch(request) {
     }
     if (!offers.length) offers.push(offer(PROVIDERS[0].name, base, id, segments, opts, rng));
     let itinerarySegments = segments;
-    if (specs.length > 1 && airlines.length > 1 && rng.chance(0.25)) {
+    if (specs.length > 1 && (request.combined || (airlines.length > 1 && rng.chance(0.25)))) {
       // a combination of one-way fares sold segment by segment
       const mix = offer(COMBINED_PROVIDER, base * 0.93, id, segments, opts, rng);
       itinerarySegments = segments.map((seg, i) => {

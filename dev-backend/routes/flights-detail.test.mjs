@@ -116,3 +116,27 @@ test("the placeholder name of an airline named after the purchase speaks the mar
     assert.equal(page.summary.airlines.find(a => a.id === 'XX')?.name, name, countryCode);
   }
 });
+
+test('the flights-combined switch sells every itinerary of several legs as a combination, on any dates', async () => {
+  await withServer(async base => {
+    for (const days of [3, 30, 77, 200]) {
+      const s = `EZE-BCN.${future(days)}.BCN-EZE.${future(days + 10)}`;
+      const started = await fetch(`${base}/flights/search?s=${s}&numAdults=1&countryCode=AR&v=2`, {
+        headers: { 'x-kv-fault': 'flights-combined' },
+      }).then(r => r.json());
+      for (let i = 0; i < 12; i++) await fetch(`${base}/flights/pull/${started.searchId}/meta`);
+      const page = RJSON.unpack(await fetch(`${base}/flights/rpull/${started.searchId}`).then(r => r.json()));
+      assert.ok(page.itineraries.length > 0, s);
+      for (const it of page.itineraries) {
+        assert.ok(
+          it.providers.some(o => o.providerName === 'Koravia Mix'),
+          `${s}: ${it.id}`,
+        );
+        assert.ok(it.segments.every(seg => seg.providerName && seg.base64));
+      }
+    }
+    // Without the switch only some itineraries are combined.
+    const plain = await allItineraries(base, `EZE-BCN.${future(30)}.BCN-EZE.${future(40)}`);
+    assert.ok(plain.some(it => !it.providers.some(o => o.providerName === 'Koravia Mix')));
+  });
+});

@@ -13,6 +13,8 @@
 //   flights-slow-pull:MS     result pulls answer after MS milliseconds
 //   flights-size:N           the search has N itineraries (at most 20000; query `__size` does the same)
 //   flights-empty            every provider finishes with no itinerary
+//   flights-combined         every itinerary of several legs is also sold as a combination, so the
+//                            first card of a round trip has the combined sheet whatever the dates
 import RJSON from 'rjson';
 import { planSearch, parseSegmentsText, airportsOf, buildPage } from '../data/flights-generate.mjs';
 import {
@@ -58,6 +60,7 @@ export default pollingSearchRoutes({
       countryCode: q.countryCode || 'AR',
       currency: q.currency || '',
       size: Number.isInteger(size) && size > 0 && size <= 20000 ? size : undefined,
+      combined: Boolean(faults['flights-combined']) || undefined,
     };
     const plan = planSearch(req);
     if (faults['flights-empty']) plan.itineraries = [];
