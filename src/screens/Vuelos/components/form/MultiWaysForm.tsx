@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -26,6 +26,8 @@ export interface MultiWaysFormProps {
 }
 
 const NO_ERRORS: FormErrors = Object.freeze({});
+// The travellers field draws again only when the travellers change, not at each leg's change.
+const Field = memo(FormInput) as typeof FormInput;
 
 /** Adds a leg from the last arrival back to the first departure, on the last leg's date. */
 export function addLeg(form: FlightSearchForm): FlightSearchForm | null {
@@ -81,11 +83,11 @@ export function MultiWaysForm({
     setFormValues(next);
   };
 
-  const openPassengers = () => {
+  const openPassengers = useCallback(() => {
     setVisible(true);
     setErrors([]);
     setSearchPressed(false);
-  };
+  }, []);
 
   const search = () => {
     setSearchPressed(true);
@@ -127,7 +129,7 @@ export function MultiWaysForm({
         <Text style={styles.link}>{t('flights.add_section')}</Text>
       </Pressable>
       {!showCheapestDates && (
-        <FormInput
+        <Field
           openModal={openPassengers}
           step={passengersStep}
           title={t('flights.passengers')}

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -28,6 +28,11 @@ import { legDateText } from './formTexts';
 import { datesUniqueWhen, type FlightStepProps, modalSteps } from './modalSteps';
 import { SeeCheaperDatesCheckbox } from './SeeCheaperDatesCheckbox';
 
+// The fields draw again only when what they show changes, not at every change of the form or of
+// the step modal's state.
+const PlacesField = memo(DepartureArrivalSwitchInput) as typeof DepartureArrivalSwitchInput;
+const Field = memo(FormInput) as typeof FormInput;
+
 export interface OneWayRoundTripFormProps {
   oneWay?: boolean;
   onConfirm: (submission: FlightFormSubmission) => void;
@@ -54,6 +59,8 @@ export function OneWayRoundTripForm({
   const [openStep, setOpenStep] = useState(0);
   const [errors, setErrors] = useState<FormErrors>({});
   const [searchPressed, setSearchPressed] = useState(false);
+  const latest = useRef(formValues);
+  latest.current = formValues;
 
   const merge = useCallback(
     (change: Partial<FlightSearchForm>) => setFormValues({ ...formValues, ...change }),
@@ -83,12 +90,12 @@ export function OneWayRoundTripForm({
     if (searchPressed) setErrors(getErrorForm(formValues, showCheapestDates, t));
   }, [formValues, showCheapestDates, searchPressed, t]);
 
-  const openModal = (step: number) => {
+  const openModal = useCallback((step: number) => {
     setOpenStep(step);
     setModalVisible(true);
     setErrors({});
     setSearchPressed(false);
-  };
+  }, []);
 
   const onSelectAirport = useCallback(
     (place: Place, key: PlaceEnd, next: () => void) => {
@@ -101,13 +108,15 @@ export function OneWayRoundTripForm({
     [formValues, setFormValues, dispatch],
   );
 
-  const swap = () =>
+  const swap = useCallback(() => {
+    const form = latest.current;
     setFormValues({
-      ...formValues,
-      departure: formValues.arrival,
-      arrival: formValues.departure,
-      segments: switchSegments(formValues.segments as never) as FlightSearchForm['segments'],
+      ...form,
+      departure: form.arrival,
+      arrival: form.departure,
+      segments: switchSegments(form.segments as never) as FlightSearchForm['segments'],
     });
+  }, [setFormValues]);
 
   const search = () => {
     setSearchPressed(true);
@@ -151,42 +160,49 @@ export function OneWayRoundTripForm({
   const adjust = useMemo(() => datesUniqueWhen(showCheapestDates), [showCheapestDates]);
   const hint = useCallback((error?: string) => <DestinationHint error={error} />, []);
   const renderPlace = useCallback((place: Place) => renderLocationLabel(place, t), [t]);
+  const { departure, arrival } = formValues;
+  const valueLabels = useMemo(
+    () => ({ departure: locationLabelText(departure, t), arrival: locationLabelText(arrival, t) }),
+    [departure, arrival, t],
+  );
+  const errorMessages = useMemo(
+    () => ({ departure: errors.departure, arrival: errors.arrival }),
+    [errors.departure, errors.arrival],
+  );
+  const datesStyle = useMemo(() => [styles.dates, showCheapestDates && styles.alone], [showCheapestDates]);
 
   return (
     <View testID="flights.form.oneway-roundtrip">
-      <DepartureArrivalSwitchInput<Place>
-        departure={formValues.departure}
-        arrival={formValues.arrival}
+      <PlacesField<Place>
+        departure={departure}
+        arrival={arrival}
         departureStep={0}
         arrivalStep={1}
         onPressInput={openModal}
         departurePlaceholder={t('common.search_destination_placeholder')}
         onSwitch={swap}
-        switchEnabled={formValues.arrival?.type !== 'Any'}
+        switchEnabled={arrival?.type !== 'Any'}
         switchLabel={`${t('common.origin')} ⇄ ${t('common.destination')}`}
         renderValue={renderPlace}
-        valueLabels={{
-          departure: locationLabelText(formValues.departure, t),
-          arrival: locationLabelText(formValues.arrival, t),
-        }}
-        errorMessages={{ departure: errors.departure, arrival: errors.arrival }}
+        valueLabels={valueLabels}
+        errorMessages={errorMessages}
         hintList={hint}
         testID="flights.form.places"
       />
       <View style={styles.row}>
-        <FormInput
+        <Field
           openModal={openModal}
           step={2}
           title={t('common.dates')}
           placeholder={t(oneWay ? 'common.outbound' : 'common.roundtrip')}
           value={datesText || null}
           errorMessage={errors.date}
-          containerStyle={[styles.dates, showCheapestDates && styles.alone]}
+          containerStyle={datesStyle}
           valueLines={2}
           testID="flights.form.dates-field"
         />
         {!showCheapestDates && (
-          <FormInput
+          <Field
             openModal={openModal}
             step={3}
             title={t('flights.passengers')}
