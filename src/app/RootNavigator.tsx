@@ -52,9 +52,26 @@ export function RootSwitch() {
   );
 }
 
+/** Link paths of the flights stacks, under `Main` → `Busquedas` → `Vuelos`. */
+const RESULTS_AND_LANDING = { Busqueda: 'busqueda/:query', Ofertas: 'ofertas/:query' };
+export const MAIN_SCREENS = {
+  Busquedas: {
+    screens: {
+      Vuelos: {
+        screens: {
+          Home: 'Home',
+          Ofertas: { path: 'ofertas/:arrival_iata/:arrival_city/:departureCity', screens: RESULTS_AND_LANDING },
+          Region: 'region/:name/:id',
+          Busqueda: { path: 'busqueda', screens: RESULTS_AND_LANDING },
+        },
+      },
+    },
+  },
+};
+
 export function linkingConfig(uriPrefix: string) {
   return {
     prefixes: [uriPrefix],
-    config: { screens: { Main: 'main' } },
+    config: { screens: { Main: { path: 'main', screens: MAIN_SCREENS as never } } },
   };
 }

@@ -38,3 +38,9 @@ export const IMAGE_CDN = setting('KORAVIA_IMAGE_CDN', API_BASE).replace(/\/+$/, 
 /** The outside transfer-search service; empty address: the local stand-in on the search API. */
 export const TRANSFER_SEARCH_URL = setting('KORAVIA_TRANSFER_SEARCH_URL', '');
 export const TRANSFER_API_KEY = setting('KORAVIA_TRANSFER_API_KEY', '00000000000000000000000000000000');
+
+/** Host of the region and country tiles of the flights home; the API base by default. */
+export const PICTURE_HOST = setting('KORAVIA_PICTURE_HOST', API_BASE).replace(/\/+$/, '');
+
+/** The travel-insurance partner's quote page (it carries the partner's own tracking query). */
+export const INSURANCE_URL = setting('KORAVIA_INSURANCE_URL', `${API_BASE}/partners/assist?utm_source=koravia-app`);

@@ -1,11 +1,14 @@
 import React, { type ComponentType, createContext, useContext } from 'react';
 
 import { StandInScreen } from '../ui/StandInScreen';
+import type { ProviderPageOpener } from './Vuelos/providerPageOpener';
 
-/** Screens of the app shell that the stacks of the areas also hold (the in-app web view). */
+/** Screens and openers of the app shell that the stacks of the areas also use (the in-app web view). */
 export interface AppScreens {
   Convertion: ComponentType<never>;
   convertionOptions?: (props: never) => object;
+  /** The app's safe opener for provider pages; without one no provider page opens. */
+  opener?: ProviderPageOpener;
 }
 
 function NoWebView() {

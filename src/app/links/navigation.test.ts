@@ -53,4 +53,14 @@ describe('navigateInMain', () => {
     });
     expect(warn).not.toHaveBeenCalled();
   });
+
+  it('opens a flights route as the first screen of its own stack under the flights tab', () => {
+    const dispatch = container('Main');
+    navigateInMain('Busqueda', { v2: true });
+    const inner = { screen: 'Busqueda', params: { screen: 'Busqueda', params: { v2: true } } };
+    expect(dispatch.mock.calls[0][0].payload.params).toEqual({
+      screen: 'Busquedas',
+      params: { screen: 'Vuelos', params: inner },
+    });
+  });
 });

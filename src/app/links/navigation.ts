@@ -49,12 +49,18 @@ export const MAIN_ROUTE_TABS: Readonly<Record<string, readonly [string, string]>
   BusquedaHoteles: ['Busquedas', 'Hoteles'],
   HotelForm: ['Busquedas', 'Hoteles'],
   DetalleHotelForm: ['Busquedas', 'Hoteles'],
-  MetabookingPackageDetail: ['Busquedas', 'Vuelos'],
-  PackagesResults: ['Busquedas', 'Vuelos'],
+  MetabookingPackageDetail: ['Busquedas', 'Paquetes'],
+  PackagesResults: ['Busquedas', 'Paquetes'],
 };
+
+/** The flights routes are stacks of their own: their first screen takes the parameters. */
+const NESTED_STACKS = new Set(['Busqueda', 'Ofertas']);
 
 /** Opens `Main` and, inside it, `route` with its parameters, through the tabs that hold it. */
 export function navigateInMain(route: string, params: object): void {
   const [tab, topTab] = MAIN_ROUTE_TABS[route] ?? ['Busquedas', 'Vuelos'];
-  navigateRoot('Main', { params: { screen: tab, params: { screen: topTab, params: { screen: route, params } } } });
+  const target = NESTED_STACKS.has(route)
+    ? { screen: route, params: { screen: route, params } }
+    : { screen: route, params };
+  navigateRoot('Main', { params: { screen: tab, params: { screen: topTab, params: target } } });
 }

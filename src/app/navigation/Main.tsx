@@ -6,6 +6,7 @@ import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { TabIcon, type TabIconName } from '../../assets/tabIcons';
 import { isTablet } from '../../platform/device';
 import AlertasNavigator from '../../screens/Alertas/AlertasNavigator';
+import { AppScreensContext } from '../../screens/appScreens';
 import CuentaNavigator from '../../screens/Cuenta/CuentaNavigator';
 import PromocionesStack from '../../screens/Promociones/PromocionesStack';
 import { Border, Colors, getFont, normalizeDimensionTablet } from '../../ui/theme';
@@ -24,10 +25,11 @@ export type MainTabParamList = {
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
-const CONVERTION = {
-  component: Convertion as React.ComponentType<never>,
-  options: convertionOptions,
-  // Provider pages open only through the safe opener.
+// Screens and openers of the app shell that the areas' stacks also use; provider pages open only
+// through the safe opener.
+const APP_SCREENS = {
+  Convertion: Convertion as never,
+  convertionOptions: convertionOptions as never,
   opener: { isSafe: isSafeToOpen, open: openCustomTab },
 };
 
@@ -38,7 +40,7 @@ const BusquedasTabs = lazy(() => import('../../screens/Ofertas/BusquedasTabs'));
 function BusquedasTab() {
   return (
     <Suspense fallback={null}>
-      <BusquedasTabs convertion={CONVERTION} />
+      <BusquedasTabs />
     </Suspense>
   );
 }
@@ -83,7 +85,7 @@ function tabOptions(tab: (typeof TABS)[number]): BottomTabNavigationOptions {
 export default function Main() {
   const tablet = isTablet();
   return (
-    <>
+    <AppScreensContext.Provider value={APP_SCREENS}>
       <Tabs.Navigator
         initialRouteName="Busquedas"
         screenOptions={{
@@ -117,7 +119,7 @@ export default function Main() {
         ))}
       </Tabs.Navigator>
       <VerticalHolders />
-    </>
+    </AppScreensContext.Provider>
   );
 }
 

@@ -1,28 +1,169 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import React, { lazy, Suspense, useCallback } from 'react';
+import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { type NavigationState, useNavigation } from '@react-navigation/native';
+import React, { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 
-import VuelosNavigator, { type ConvertionRoute } from '../Vuelos/VuelosNavigator';
+import { INSURANCE_URL } from '../../config';
+import { useT } from '../../i18n';
+import { isTablet } from '../../platform/device';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getCurrentCountry } from '../../store/slices/countries';
+import { getSelectedCurrency, selectCurrency } from '../../store/slices/currency';
+import { setCurrencyChanged, setIsPackagesScreen } from '../../store/slices/packages';
+import { Colors } from '../../ui';
+import VuelosNavigator from '../Vuelos/VuelosNavigator';
+import PaxScreen from './PaxScreen';
+// The verticals still to come: each a titled stand-in, replaced by its own stack through this one line.
+import ActivitiesScreen from './standIns/ActivitiesScreen';
+import BusesScreen from './standIns/BusesScreen';
+import CarsSearchScreen from './standIns/CarsSearchScreen';
+import PackagesNavigator from './standIns/PackagesNavigator';
+import { currentTab, shownRoutes, type TabRoute, tabRules } from './tabs';
+import { TopTabs } from './TopTabs';
 
 const Tab = createMaterialTopTabNavigator();
 
 // The hotels stack loads when its tab first shows, in a chunk of its own.
-const HotelesNavigator = lazy(() => import('../Hoteles/HotelesNavigator'));
+const HotelesStack = lazy(() => import('../Hoteles/HotelesNavigator'));
 
-function Hoteles() {
+function HotelesNavigator() {
   return (
     <Suspense fallback={null}>
-      <HotelesNavigator />
+      <HotelesStack />
     </Suspense>
   );
 }
 
-/** The search tab: the flights and hotels stacks as top tabs. */
-export default function BusquedasTabs({ convertion }: { convertion?: ConvertionRoute }) {
-  const Vuelos = useCallback(() => <VuelosNavigator convertion={convertion} />, [convertion]);
-  return (
-    <Tab.Navigator initialRouteName="Vuelos">
-      <Tab.Screen name="Vuelos" component={Vuelos} />
-      <Tab.Screen name="Hoteles" component={Hoteles} />
-    </Tab.Navigator>
+const SCREENS: Record<TabRoute, React.ComponentType> = {
+  Vuelos: VuelosNavigator,
+  Hoteles: HotelesNavigator,
+  Paquetes: PackagesNavigator,
+  Activities: ActivitiesScreen,
+  Autos: CarsSearchScreen,
+  Buses: BusesScreen,
+  Pax: PaxScreen,
+};
+
+/** Missing counts as already recorded, as the packages slice reads it. */
+function useCurrencyChangedInSession(): boolean {
+  return useAppSelector(
+    state =>
+      (state as { packages?: { currencyChangedInSession?: boolean } }).packages?.currencyChangedInSession ?? true,
   );
 }
+
+/** The search tab: one top tab per vertical the market has; rebuilt for each country. */
+export default function BusquedasTabs() {
+  const t = useT();
+  const dispatch = useAppDispatch();
+  const parent = useNavigation();
+  const country = useAppSelector(getCurrentCountry);
+  const currencyIso = useAppSelector(getSelectedCurrency)?.iso;
+  const changedInSession = useCurrencyChangedInSession();
+  const routes = useMemo(() => shownRoutes(country), [country]);
+  const [route, setRoute] = useState('');
+  const [deep, setDeep] = useState(false);
+
+  // Below a vertical's first screen both bars hide; React Navigation 7 does it through the bar's style.
+  useLayoutEffect(() => {
+    parent.setOptions({ tabBarStyle: deep ? { display: 'none' } : isTablet() ? { height: 65 } : undefined } as never);
+  }, [parent, deep]);
+
+  const onState = useCallback((state: NavigationState | undefined) => {
+    const current = currentTab(state as never);
+    setRoute(current.route);
+    setDeep(current.deep);
+  }, []);
+
+  const tabs = useRef<{ navigate(name: string): void } | null>(null);
+
+  useEffect(() => {
+    if (!route) return;
+    for (const effect of tabRules({
+      route,
+      countryIso: country?.iso,
+      currencyIso,
+      currencyChangedInSession: changedInSession,
+    })) {
+      if (effect.kind === 'selectCurrency') dispatch(selectCurrency(effect.iso));
+      else if (effect.kind === 'setCurrencyChanged') dispatch(setCurrencyChanged(true));
+      else if (effect.kind === 'setIsPackagesScreen') dispatch(setIsPackagesScreen(effect.value));
+      else {
+        tabs.current?.navigate('Vuelos');
+        void Promise.resolve(Linking.openURL(INSURANCE_URL)).catch(() => undefined);
+      }
+    }
+    // The rules run on entering a tab and when the market or currency change, not when the navigator object does.
+  }, [route, country?.iso, currencyIso, changedInSession, dispatch]);
+
+  const renderBar = useCallback(
+    (props: MaterialTopTabBarProps) => <BarHost {...props} hidden={deep} t={t} onState={onState} tabs={tabs} />,
+    [deep, t, onState],
+  );
+
+  return (
+    <View style={styles.page} testID="busquedas.screen">
+      <Tab.Navigator
+        // A new market rebuilds every vertical from its first screen, flights first.
+        key={country?.iso ?? 'none'}
+        initialRouteName="Vuelos"
+        tabBar={renderBar}
+        style={styles.page}
+        screenOptions={{ lazy: true, swipeEnabled: !deep, sceneStyle: styles.scene }}
+      >
+        {routes.map(name => (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={SCREENS[name]}
+            options={{ title: t(`common.${tabKey(name)}` as never) }}
+          />
+        ))}
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+/** Follows the tabs' state (current tab, depth of its stack) and draws the bar unless hidden. */
+function BarHost({
+  state,
+  navigation,
+  hidden,
+  t,
+  onState,
+  tabs,
+}: MaterialTopTabBarProps & {
+  hidden: boolean;
+  t: ReturnType<typeof useT>;
+  onState: (state: NavigationState) => void;
+  tabs: React.MutableRefObject<{ navigate(name: string): void } | null>;
+}) {
+  tabs.current = navigation as never;
+  useEffect(() => onState(state as never), [state, onState]);
+  if (hidden) return null;
+  return (
+    <TopTabs
+      routes={state.routes.map(r => r.name)}
+      index={state.index}
+      t={t}
+      onPress={name => navigation.navigate(name)}
+    />
+  );
+}
+
+function tabKey(name: TabRoute): string {
+  return {
+    Vuelos: 'flights',
+    Hoteles: 'hotels',
+    Paquetes: 'packages',
+    Activities: 'activities',
+    Autos: 'cars',
+    Buses: 'buses',
+    Pax: 'pax',
+  }[name];
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.blue_100, paddingTop: Platform.OS === 'ios' ? 60 : 0 },
+  scene: { backgroundColor: Colors.blue_100 },
+});

@@ -26,7 +26,7 @@ export function FlightsHome() {
     ),
     [onConfirm],
   );
-  return <SearchTabLayout title="flights.search_form_title" renderForm={renderForm} testID="busquedas.screen" />;
+  return <SearchTabLayout title="flights.search_form_title" renderForm={renderForm} testID="flights.home" />;
 }
 
 const styles = StyleSheet.create({
