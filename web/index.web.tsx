@@ -19,3 +19,15 @@ exposeStoreForBrowserTests(window, store);
 
 import { exposeLinkHookForBrowserTests } from '../src/app/links/browserLinkHook';
 exposeLinkHookForBrowserTests(window);
+
+import { localNotificationsLibrary } from '../src/platform/localNotifications';
+import { exposePushForBrowserTests } from '../src/store/browserTestHook';
+exposePushForBrowserTests(window, {
+  deliverForeground: (message: object) => messaging.deliverForeground(message),
+  deliverOpened: (message: object) => messaging.deliverOpened(message),
+  setInitialNotification: (message: object | null) => messaging.setInitialNotification(message),
+  tapLocalNotification: (data: Record<string, unknown>) => localNotificationsLibrary.tap(data),
+  shownNotifications: () =>
+    localNotificationsLibrary.shown.map(({ title, message, userInfo }) => ({ title, message, userInfo })),
+  subscribedTopics: () => messaging.subscribedTopics(),
+});

@@ -116,8 +116,8 @@ export class Root extends Component<Props> {
   createNavigator = (navigator: NavigationContainerRef<RootParamList> | null) => {
     NavigationService.setTopLevelNavigator(navigator);
     if (!navigator) return;
-    configureLocalNotifications();
-    void getCloudMessaging(NavigationService.navigate);
+    configureLocalNotifications(NavigationService.navigate);
+    void getCloudMessaging(NavigationService.navigate, this.props.dispatch as never);
   };
 
   private onStateChange = (state: NavigationState | undefined) => {

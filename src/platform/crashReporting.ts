@@ -39,6 +39,7 @@ interface ScopeData {
 }
 
 const sent = createRecorder<CrashEvent>('crash');
+let user: { id: string } | null = null;
 let options: CrashInitOptions | null = null;
 const scopes: ScopeData[] = [{ tags: {}, extra: {} }];
 
@@ -120,6 +121,13 @@ export const crashReporting = {
       scopes.pop();
     }
   },
+  /** The user of later reports: the id alone, never personal data. */
+  setUser(next: { id: string | number } | null) {
+    user = next ? { id: String(next.id) } : null;
+  },
+  get user(): { id: string } | null {
+    return user;
+  },
   captureException(error: unknown) {
     send({ kind: 'exception', error });
   },
@@ -138,5 +146,6 @@ export const crashReporting = {
   reset() {
     sent.reset();
     options = null;
+    user = null;
   },
 };

@@ -15,6 +15,7 @@ const foregroundHandlers = new Set<Handler>();
 const openedHandlers = new Set<Handler>();
 let initialNotification: RemoteMessage | null = null;
 let permission: AuthorizationStatus = 'authorized';
+let token = 'dev-push-token';
 
 /** Cloud messaging: topics are recorded; tests deliver messages by hand. */
 export const messaging = {
@@ -37,6 +38,10 @@ export const messaging = {
   async requestPermission(): Promise<AuthorizationStatus> {
     return permission;
   },
+  /** The device's push token; known once permission is granted. */
+  async getToken(): Promise<string> {
+    return token;
+  },
   async subscribeToTopic(topic: string) {
     topics.record({ kind: 'subscribe', topic });
   },
@@ -57,6 +62,18 @@ export const messaging = {
   setInitialNotification(message: RemoteMessage | null) {
     initialNotification = message;
   },
+  /** The topics the device holds now, after every recorded call in order. */
+  subscribedTopics(): string[] {
+    const held = new Set<string>();
+    for (const call of topics.calls) {
+      if (call.kind === 'subscribe') held.add(call.topic);
+      else held.delete(call.topic);
+    }
+    return [...held];
+  },
+  setToken(next: string) {
+    token = next;
+  },
   setPermission(status: AuthorizationStatus) {
     permission = status;
   },
@@ -66,5 +83,6 @@ export const messaging = {
     openedHandlers.clear();
     initialNotification = null;
     permission = 'authorized';
+    token = 'dev-push-token';
   },
 };

@@ -15,3 +15,14 @@ export function exposeStoreForBrowserTests(
   Object.defineProperty(target, '__KORAVIA_STORE__', { value: store, configurable: true });
   return true;
 }
+
+/** Hands the browser tests the push hooks (messages, taps, recorded topics), in the same build only. */
+export function exposePushForBrowserTests(
+  target: object,
+  hooks: object,
+  env: Record<string, string | undefined> = process.env,
+): boolean {
+  if (env[TEST_BUILD_SETTING] !== '1') return false;
+  Object.defineProperty(target, '__KORAVIA_PUSH__', { value: hooks, configurable: true });
+  return true;
+}

@@ -1,20 +1,20 @@
-import React, { createContext, type PropsWithChildren, useMemo, useState } from 'react';
+import React, { type PropsWithChildren, useMemo, useState } from 'react';
 
-import type { RemoteMessage } from '../../platform/messaging';
+import { type ForegroundNotification, NotificationsContext } from './NotificationsContext';
 
-interface NotificationsContextValue {
-  notification: RemoteMessage | null;
-  setNotification: (message: RemoteMessage | null) => void;
-}
-
-export const NotificationsContext = createContext<NotificationsContextValue>({
-  notification: null,
-  setNotification: () => undefined,
-});
+export { NotificationsContext };
 
 /** Holds the foreground notification for the screens below. */
 export default function NotificationsProviderWrapper({ children }: PropsWithChildren) {
-  const [notification, setNotification] = useState<RemoteMessage | null>(null);
-  const value = useMemo(() => ({ notification, setNotification }), [notification]);
+  const [foregroundNotification, setForegroundNotification] = useState<ForegroundNotification | null>(null);
+  const value = useMemo(
+    () => ({
+      foregroundNotification,
+      setForegroundNotification,
+      resetNotifications: () => setForegroundNotification(null),
+      notification: foregroundNotification,
+    }),
+    [foregroundNotification],
+  );
   return <NotificationsContext.Provider value={value}>{children}</NotificationsContext.Provider>;
 }

@@ -5,7 +5,7 @@ afterEach(() => messaging.reset());
 
 describe('getCloudMessaging', () => {
   it.each([
-    ['its id', { messageId: 'm-42' }, { id: 'm-42' }],
+    ['its id', { data: { id: 'm-42' } }, { id: 'm-42' }],
     ['"-1" without an id', {}, { id: '-1' }],
   ])('routes the notification that launched the app to its promotion, with %s', async (_, message, params) => {
     messaging.setInitialNotification(message);
@@ -18,16 +18,27 @@ describe('getCloudMessaging', () => {
     const navigate = jest.fn();
     await getCloudMessaging(navigate);
     expect(navigate).not.toHaveBeenCalled();
-    await messaging.deliverOpened({ messageId: 'm-7' });
+    await messaging.deliverOpened({ data: { id: 'm-7' } });
     expect(navigate.mock.calls).toEqual([['Promocion', { id: 'm-7' }]]);
+  });
+
+  it('keeps the token once permission is granted, and none without it', async () => {
+    const dispatch = jest.fn();
+    messaging.setToken('tok-1');
+    await getCloudMessaging(jest.fn(), dispatch);
+    expect(dispatch.mock.calls).toEqual([[{ type: 'User/SAVE_FIREBASE_TOKEN', payload: 'tok-1' }]]);
+    dispatch.mockClear();
+    messaging.setPermission('denied');
+    await getCloudMessaging(jest.fn(), dispatch);
+    expect(dispatch).not.toHaveBeenCalled();
   });
 
   it.each(['denied', 'not_determined'] as const)('routes nothing when permission is %s', async status => {
     messaging.setPermission(status);
-    messaging.setInitialNotification({ messageId: 'm-1' });
+    messaging.setInitialNotification({ data: { id: 'm-1' } });
     const navigate = jest.fn();
     await getCloudMessaging(navigate);
-    await messaging.deliverOpened({ messageId: 'm-2' });
+    await messaging.deliverOpened({ data: { id: 'm-2' } });
     expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,32 +1,59 @@
+import { crashReporting } from '../../platform/crashReporting';
 import { messaging, type RemoteMessage } from '../../platform/messaging';
+import { saveFirebaseToken } from '../../store/slices/user';
 import { debugLog } from '../http';
+import { configure as configureLocal, type Navigate } from './localNotifications';
+
+export type { Navigate };
+export {
+  cancelAllScheduledNotifications,
+  LOCAL_NOTIFICATION_TYPE,
+  pushNotification,
+  scheduleNotification,
+} from './localNotifications';
 
 let configured = false;
 
-/** Local notifications: configured once per run. */
-export function configure(): void {
+/** Local notifications: configured once per run; taps lead through `navigate`. */
+export function configure(navigate: Navigate = () => undefined): void {
   if (configured) return;
   configured = true;
+  configureLocal(navigate);
 }
 
-/** How a notification reaches a screen: the app's top-level navigate. */
-export type Navigate = (routeName: string, params?: object) => void;
+const promotionId = (message: RemoteMessage | null | undefined) => message?.data?.id || '-1';
 
 /**
- * Asks for push permission and routes a notification that opened the app
- * (from the background or at launch) to its promotion, through `navigate`.
+ * Asks for push permission; once granted, keeps the device's token (never
+ * logged) and routes a notification that opened the app to its promotion.
  */
-export async function getCloudMessaging(navigate: Navigate): Promise<void> {
-  const openPromotion = (message: RemoteMessage | null) => {
-    if (!message) return;
-    navigate('Promocion', { id: message.messageId ?? '-1' });
-  };
+export async function getCloudMessaging(navigate: Navigate, dispatch?: (action: unknown) => unknown): Promise<void> {
+  let status;
   try {
-    const status = await messaging.requestPermission();
-    if (status !== 'authorized' && status !== 'provisional') return;
-    messaging.onNotificationOpenedApp(openPromotion);
-    openPromotion(await messaging.getInitialNotification());
+    status = await messaging.requestPermission();
   } catch (error) {
     debugLog('getCloudMessaging', error);
+    return;
+  }
+  if (status !== 'authorized' && status !== 'provisional') return;
+  try {
+    const token = await messaging.getToken();
+    if (token && dispatch) dispatch(saveFirebaseToken(token));
+    debugLog('cloud messaging: the device registered');
+  } catch (error) {
+    debugLog('getCloudMessaging token', error);
+  }
+  messaging.onNotificationOpenedApp(message => {
+    debugLog('Notification caused app to open from background state:', message);
+    navigate('Promocion', { id: promotionId(message) });
+  });
+  try {
+    const initial = await messaging.getInitialNotification();
+    if (initial) {
+      debugLog('getInitialNotification remoteMessage', initial);
+      navigate('Promocion', { id: promotionId(initial) });
+    }
+  } catch (error) {
+    crashReporting.captureException(error);
   }
 }

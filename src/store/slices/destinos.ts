@@ -72,3 +72,11 @@ export const LOAD_BEST_PRICES = loadDestinationsAllTypes.type;
 export const SET_LAST_SEARCH = setLastSearch.type;
 
 export default destinosSlice.reducer;
+
+type WithDestinos = { destinos?: Partial<DestinosState> | null } | null | undefined;
+
+export const getDestinationsAllTypes = (state: WithDestinos): DestinationOffer[] =>
+  state?.destinos?.destinationsAllTypes ?? [];
+export const getBaseDestinations = (state: WithDestinos): DestinationOffer[] => state?.destinos?.baseDestinations ?? [];
+export const getLoading = (state: WithDestinos): boolean => state?.destinos?.loading ?? false;
+export const getLastSearchs = (state: WithDestinos): LastSearch[] => state?.destinos?.lastSearchs ?? [];

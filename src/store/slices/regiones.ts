@@ -28,3 +28,6 @@ const regionesSlice = createSlice({
 export const { FETCH_REGIONES: fetchRegiones } = regionesSlice.actions;
 
 export default regionesSlice.reducer;
+
+export const getRegiones = (state: { regiones?: RegionesState | null } | null | undefined): RegionTile[] =>
+  Array.isArray(state?.regiones) ? state.regiones : [];
