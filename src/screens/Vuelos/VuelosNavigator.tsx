@@ -5,10 +5,10 @@ import React, { useLayoutEffect } from 'react';
 import { useT } from '../../i18n';
 import { guardedStackRouter } from '../../lib/navigationGuards';
 import { useAppScreens } from '../appScreens';
+import Home from './Home/Home';
 import { OfertasStandIn, RegionStandIn } from './LandingStandIns';
 import { ProviderPageOpenerContext } from './providerPageOpener';
 import FlightResultsScreen, { type FlightSearchParams } from './screens/FlightResults/FlightResultsScreen';
-import { FlightsHome as Home } from './screens/FlightsHome/FlightsHome';
 
 export type VuelosParamList = {
   Home: undefined;

@@ -1,0 +1,36 @@
+import type { Action } from '@reduxjs/toolkit';
+
+import { resetHistory } from '../../../store/slices/landings';
+import { resetCantOp } from '../../../store/slices/stats';
+import { configureReady, hasSearched } from '../../../store/slices/user';
+
+export interface FirstShowInput {
+  country: { iso?: string | null } | null | undefined;
+  user: { configureReady?: boolean; hasSearched?: boolean; profile?: { suscribed?: boolean | number | null } | null };
+  stats: { cantOp?: number; alreadyQualified?: boolean };
+}
+
+export interface FirstShowDeps {
+  dispatch: (action: Action) => unknown;
+  refresh: () => unknown;
+  configureAttribution: (alreadyConfigured: boolean) => unknown;
+  scheduleReminder: (iso: string) => void;
+  subscribeTopic: (iso: string) => unknown;
+}
+
+/**
+ * The home's chores at each first showing (start and each change of market),
+ * in their order. Device registration waits for the sign-in, which owns it.
+ */
+export function runFirstShowSteps({ country, user, stats }: FirstShowInput, deps: FirstShowDeps): void {
+  deps.dispatch(resetHistory());
+  deps.refresh();
+  deps.configureAttribution(!!user.configureReady);
+  deps.dispatch(configureReady());
+  if ((stats.cantOp ?? 0) > 4 && !stats.alreadyQualified) deps.dispatch(resetCantOp());
+  if (user.hasSearched === false) {
+    deps.scheduleReminder(country?.iso || 'AR');
+    deps.dispatch(hasSearched());
+  }
+  if (country?.iso && (!user.profile || user.profile.suscribed)) deps.subscribeTopic(country.iso);
+}
