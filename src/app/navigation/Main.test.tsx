@@ -3,24 +3,35 @@ import React from 'react';
 import { Platform, StatusBar } from 'react-native';
 
 import { changeLanguage, createI18n, translate } from '../../i18n';
+import { startFakeBackend } from '../../services/__fixtures__/fakeBackend';
 import { renderWithProviders } from '../../ui/testing/render';
 import { Colors } from '../../ui/theme';
 import Main from './Main';
 
-function renderTabs() {
+/** Lets the answers on their way and the lists' batched cell rendering land inside act. */
+const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 100)));
+
+async function renderTabs() {
   const { store } = renderWithProviders(<Main />, { i18n: createI18n({}, 'es_ar'), navigation: true });
+  await settle();
   return store;
 }
 
 const originalOS = Platform.OS;
+// The flights home asks for its feeds as it shows: the in-memory back end answers them at once.
+let backend: ReturnType<typeof startFakeBackend>;
+beforeEach(() => {
+  backend = startFakeBackend();
+});
 afterEach(() => {
+  backend.restore();
   Platform.OS = originalOS;
   jest.restoreAllMocks();
 });
 
 describe('Main tabs', () => {
-  it('shows the four tabs with their labels and goes to each', () => {
-    renderTabs();
+  it('shows the four tabs with their labels and goes to each', async () => {
+    await renderTabs();
     for (const key of ['common.find', 'common.alerts', 'common.promotions', 'common.account'] as const) {
       // The flights form's search button shares the search tab's word.
       expect(screen.getAllByText(translate(key)).length).toBeGreaterThan(0);
@@ -33,22 +44,26 @@ describe('Main tabs', () => {
     expect(screen.getByTestId('cuenta.screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('main.tab.Busquedas'));
     expect(screen.getByTestId('busquedas.screen')).toBeTruthy();
+    await settle();
   });
 
-  it('on Android a tab press paints the status bar first; pressing the focused promotions tab does nothing more', () => {
+  it('on Android a tab press paints the status bar first; pressing the focused promotions tab does nothing more', async () => {
     Platform.OS = 'android';
     const paint = jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => undefined);
-    renderTabs();
+    await renderTabs();
+    // The flights home paints the bar itself when it is shown; only the presses count here.
+    paint.mockClear();
     fireEvent.press(screen.getByTestId('main.tab.Promociones'));
     expect(screen.getByTestId('promociones.screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('main.tab.Promociones'));
     expect(paint).toHaveBeenCalledTimes(2);
     expect(paint).toHaveBeenCalledWith(Colors.blue_100, false);
     expect(screen.getByTestId('promociones.screen')).toBeTruthy();
+    await settle();
   });
 
   it('labels follow the language of a new country', async () => {
-    const store = renderTabs();
+    const store = await renderTabs();
     const spanish = translate('common.account');
     await act(async () => {
       await store.dispatch(changeLanguage('pt-BR') as never);
@@ -57,6 +72,7 @@ describe('Main tabs', () => {
         payload: { iso: 'BR', lang: 'pt-BR', country: 'Brasil' },
       });
     });
+    await settle();
     const portuguese = translate('common.account');
     expect(portuguese).not.toBe(spanish);
     expect(screen.getByText(portuguese)).toBeTruthy();

@@ -73,10 +73,13 @@ export const SET_LAST_SEARCH = setLastSearch.type;
 
 export default destinosSlice.reducer;
 
+const NONE: never[] = [];
+
 type WithDestinos = { destinos?: Partial<DestinosState> | null } | null | undefined;
 
 export const getDestinationsAllTypes = (state: WithDestinos): DestinationOffer[] =>
-  state?.destinos?.destinationsAllTypes ?? [];
-export const getBaseDestinations = (state: WithDestinos): DestinationOffer[] => state?.destinos?.baseDestinations ?? [];
+  state?.destinos?.destinationsAllTypes ?? NONE;
+export const getBaseDestinations = (state: WithDestinos): DestinationOffer[] =>
+  state?.destinos?.baseDestinations ?? NONE;
 export const getLoading = (state: WithDestinos): boolean => state?.destinos?.loading ?? false;
-export const getLastSearchs = (state: WithDestinos): LastSearch[] => state?.destinos?.lastSearchs ?? [];
+export const getLastSearchs = (state: WithDestinos): LastSearch[] => state?.destinos?.lastSearchs ?? NONE;

@@ -29,5 +29,7 @@ export const { FETCH_REGIONES: fetchRegiones } = regionesSlice.actions;
 
 export default regionesSlice.reducer;
 
+const NO_TILES: RegionTile[] = [];
+
 export const getRegiones = (state: { regiones?: RegionesState | null } | null | undefined): RegionTile[] =>
-  Array.isArray(state?.regiones) ? state.regiones : [];
+  Array.isArray(state?.regiones) ? state.regiones : NO_TILES;
