@@ -5,6 +5,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { analytics } from '../platform/firebase';
+import { startFakeBackend } from '../services/__fixtures__/fakeBackend';
 import * as AppStatusService from '../services/AppStatusService';
 import { rootReducer, type RootState } from '../store/rootReducer';
 import ConnectedRoot, { Root } from './Root';
@@ -57,13 +58,19 @@ async function settle() {
   });
 }
 
+// The flights home asks for its feeds as the tabs show: the in-memory back end answers them.
+let backend: ReturnType<typeof startFakeBackend>;
 beforeEach(async () => {
+  backend = startFakeBackend();
   analytics.reset();
   await AsyncStorage.clear();
   jest.spyOn(AppStatusService, 'getUsdBannerState').mockResolvedValue(false);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+});
 
 describe('Root at start', () => {
   it.each([
@@ -173,6 +180,8 @@ describe('Root rendering', () => {
     });
     await settle();
     expect(renderSpy.mock.calls.length).toBe(renders);
+    // The home's answers and the lists' batched rendering land inside act.
+    await act(() => new Promise<void>(resolve => setTimeout(resolve, 100)));
   });
 });
 

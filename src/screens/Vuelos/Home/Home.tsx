@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
@@ -19,8 +19,12 @@ import {
   getLoading,
 } from '../../../store/slices/destinos';
 import { resetAllYearAndMonth } from '../../../store/slices/landings';
-import { Colors, SearchTabLayout } from '../../../ui';
+import { hasSearched } from '../../../store/slices/user';
+import { Colors, normalizeMargins, SearchTabLayout } from '../../../ui';
+import type { FlightFormSubmission } from '../api/flightTypes';
+import { FlightFormTabs } from '../components/form/FlightFormTabs';
 import { allDestinations, getUserLastDestinations } from '../lastSearchs';
+import { confirmHomeFlightSearch, type FlightsHomeNavigation } from '../utils/flightFormSubmit';
 import { runFirstShowSteps } from './firstShow';
 import { HomeBanner, HomeProvinceSelector, RegionsBestPrices } from './HomeContent';
 import { createHomeFeed, homeList } from './homeFeed';
@@ -41,6 +45,19 @@ export default function Home() {
   const base = useAppSelector(getBaseDestinations);
   const loading = useAppSelector(getLoading);
   const [failed, setFailed] = useState(false);
+  const navigation = useNavigation() as unknown as FlightsHomeNavigation;
+  const onConfirm = useCallback(
+    (submission: FlightFormSubmission) => confirmHomeFlightSearch(submission, navigation, dispatch, hasSearched),
+    [navigation, dispatch],
+  );
+  const renderForm = useCallback(
+    () => (
+      <View style={styles.form} testID="home.form">
+        <FlightFormTabs onConfirm={onConfirm} />
+      </View>
+    ),
+    [onConfirm],
+  );
 
   const feed = useMemo(
     () =>
@@ -106,7 +123,7 @@ export default function Home() {
       <SearchTabLayout
         title="flights.search_form_title"
         testID="home.list"
-        renderForm={() => <View style={styles.form} testID="home.form" />}
+        renderForm={renderForm}
         renderContent={() => (
           <View key={listKey}>
             <HomeBanner />
@@ -122,5 +139,5 @@ export default function Home() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.alternative },
-  form: { backgroundColor: 'white', borderRadius: 12, minHeight: 8 },
+  form: { backgroundColor: Colors.default_white, borderRadius: 12, padding: normalizeMargins(12) },
 });
