@@ -6,6 +6,7 @@ import {
   currenciesOf,
   destinationsOf,
   provincesOf,
+  findMarket,
   regionsOf,
 } from '../data/markets.mjs';
 
@@ -36,7 +37,28 @@ function currenciesShort(iso) {
   }));
 }
 
+/**
+ * The home banner of a market: a "url" banner pointing at a page of the market's site for most
+ * markets, a banner of another kind for Chile, none for Uruguay.
+ */
+export function bannerOf(iso) {
+  const code = String(iso ?? '').toUpperCase();
+  const market = findMarket(code);
+  if (!market || code === 'UY') return null;
+  const imagen = `/img/banners/${code}.svg`;
+  if (code === 'CL') return { imagen, type: 'hotel', data: '1234' };
+  return { imagen, type: 'url', data: `https://${market.domain}/ofertas` };
+}
+
 export default {
+  GetBanner(variables, ctx, request) {
+    if (needIso(variables)) return needIso(variables);
+    const banner = bannerOf(variables.iso);
+    if (!banner) return { appBanners: null };
+    // Pictures live on the back end that answered, whatever its port.
+    const host = request?.headers?.host ? `http://${request.headers.host}` : '';
+    return { appBanners: { ...banner, imagen: `${host}${banner.imagen}` } };
+  },
   GetDomainsAndCurrencies(variables) {
     return (
       needIso(variables) ?? {
@@ -74,4 +96,5 @@ export default {
   sorterRegions: variables => regionsOf(variables?.iso),
   cuotas: variables => cuotasOf(variables?.iso ?? variables?.country_code),
   alliances: () => ALLIANCES,
+  appBanners: variables => bannerOf(variables?.iso),
 };

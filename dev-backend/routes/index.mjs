@@ -8,6 +8,7 @@ import core from './core.mjs';
 import flightsDetail from './flights-detail.mjs';
 import flightsResults from './flights-results.mjs';
 import flightsSearch from './flights-search.mjs';
+import home from './home.mjs';
 import hotelsPictures from './hotels-pictures.mjs';
 import hotelsSearch from './hotels-search.mjs';
 import rentals from './rentals.mjs';
@@ -28,6 +29,7 @@ export const routeLists = [
   flightsDetail,
   flightsResults,
   flightsSearch,
+  home,
   hotelsPictures,
   hotelsSearch,
   shuttles,

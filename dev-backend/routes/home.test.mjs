@@ -1,0 +1,40 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { withServer } from '../testing.mjs';
+
+const BANNER = 'query GetBanner($iso: String!) { appBanners(iso: $iso) { imagen type data } }';
+const banner = (base, iso) =>
+  fetch(
+    `${base}/graphql-cdn?query=${encodeURIComponent(BANNER)}&variables=${encodeURIComponent(JSON.stringify({ iso }))}`,
+  )
+    .then(r => r.json())
+    .then(answer => answer.data.appBanners);
+
+test('the banner: a url banner for most markets, another kind for Chile, none for Uruguay', async () => {
+  await withServer(async base => {
+    const ar = await banner(base, 'AR');
+    assert.equal(ar.type, 'url');
+    assert.match(ar.data, /^https:\/\//);
+    const picture = await fetch(ar.imagen);
+    assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
+    assert.match(await picture.text(), /width="720" height="240"/);
+    assert.equal((await banner(base, 'CL')).type, 'hotel');
+    assert.equal(await banner(base, 'UY'), null);
+  });
+});
+
+test('the home pictures answer under every path the cards and tiles use', async () => {
+  await withServer(async base => {
+    for (const path of [
+      '/img/offer-iata/MIA.jpg?v=1',
+      '/img/offer-iata/retina/MIA.jpg?v=1',
+      '/img/resourceskv/countries/BR.jpg',
+      '/cdn-cgi/image/format=auto/img/resourceskv/countries/BR.jpg',
+      '/img/fondoslandings/regiones/3.jpg',
+    ]) {
+      const res = await fetch(`${base}${path}`);
+      assert.equal(res.status, 200, path);
+      assert.equal(res.headers.get('content-type'), 'image/svg+xml', path);
+    }
+  });
+});
