@@ -31,7 +31,40 @@ function coded(pattern, size) {
   };
 }
 
+/** Rating calls as the app sent them, and the switch that spoils the answer. */
+function ratings(ctx) {
+  if (!ctx.state.has('home.ratings')) ctx.state.set('home.ratings', { calls: [], nextId: 1, trailing: false });
+  return ctx.state.get('home.ratings');
+}
+
 export default [
+  {
+    // The three rating calls: a rating (rate, mail, env, gotostore 0), a comment (id, comment), a store visit (id, gotostore 1).
+    method: 'GET',
+    path: '/stats/saveAppRate',
+    handle(request, ctx) {
+      const query = Object.fromEntries(request.searchParams);
+      const kind = 'rate' in query ? 'rate' : 'comment' in query ? 'comment' : query.gotostore === '1' ? 'store' : null;
+      if (!kind || !/^[A-Za-z0-9._]+$/.test(query.callback ?? ''))
+        return { status: 400, json: { error: 'bad rating call' } };
+      const state = ratings(ctx);
+      const record = { id: state.nextId++, kind, query };
+      state.calls.push(record);
+      const body = `${query.callback}(${JSON.stringify({ id: record.id })})${state.trailing ? ';' : ''}`;
+      return { raw: Buffer.from(body), headers: { 'content-type': 'application/javascript' } };
+    },
+  },
+  { method: 'GET', path: '/__dev/ratings', handle: (_request, ctx) => ({ json: ratings(ctx).calls }) },
+  {
+    // POST {"trailing": true} answers bodies with a character after the closing bracket.
+    method: 'POST',
+    path: '/__dev/ratings',
+    async handle(request, ctx) {
+      const body = typeof request.body === 'object' && request.body ? request.body : {};
+      ratings(ctx).trailing = body.trailing === true;
+      return { json: { trailing: ratings(ctx).trailing } };
+    },
+  },
   coded(/^\/img\/offer-iata\/(?:retina\/)?([^/]+)\.jpg$/),
   coded(/^\/(?:cdn-cgi\/image\/format=auto\/)?img\/resourceskv\/countries\/([^/]+)\.jpg$/),
   coded(/^\/img\/fondoslandings\/regiones\/([^/]+)\.jpg$/),

@@ -38,3 +38,32 @@ test('the home pictures answer under every path the cards and tiles use', async 
     }
   });
 });
+
+test('the rating call answers its callback with a growing id, records the calls, and can spoil the body', async () => {
+  await withServer(async base => {
+    const rate = await fetch(
+      `${base}/stats/saveAppRate?callback=angular.callbacks._1&env=android&gotostore=0&mail=a%40b.co&rate=4`,
+    ).then(r => r.text());
+    assert.equal(rate, 'angular.callbacks._1({"id":1})');
+    const comment = await fetch(
+      `${base}/stats/saveAppRate?callback=angular.callbacks._1&id=1&comment=a%20%26amp%3B%20b`,
+    ).then(r => r.text());
+    assert.equal(comment, 'angular.callbacks._1({"id":2})');
+    await fetch(`${base}/__dev/ratings`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"trailing":true}',
+    });
+    const store = await fetch(`${base}/stats/saveAppRate?callback=angular.callbacks._1&id=2&gotostore=1`).then(r =>
+      r.text(),
+    );
+    assert.equal(store, 'angular.callbacks._1({"id":3});');
+    const calls = await fetch(`${base}/__dev/ratings`).then(r => r.json());
+    assert.deepEqual(
+      calls.map(call => call.kind),
+      ['rate', 'comment', 'store'],
+    );
+    assert.equal(calls[1].query.comment, 'a &amp; b');
+    assert.equal((await fetch(`${base}/stats/saveAppRate?callback=x(`)).status, 400);
+  });
+});

@@ -54,7 +54,8 @@ function renderRoot(preloaded: PartialRoot = {}) {
 
 async function settle() {
   await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, 0));
+    // Long enough for the home's feeds and the lists' batched rendering.
+    await new Promise(resolve => setTimeout(resolve, 50));
   });
 }
 

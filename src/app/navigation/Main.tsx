@@ -12,6 +12,7 @@ import PromocionesStack from '../../screens/Promociones/PromocionesStack';
 import { Border, Colors, getFont, normalizeDimensionTablet } from '../../ui/theme';
 import { openCustomTab } from '../links/customTab';
 import { isSafeToOpen } from '../links/safeOpen';
+import { UpdateAppModal } from '../maintenance/UpdateAppModal';
 import Convertion, { convertionOptions } from './Convertion';
 import { TabBarLabel } from './TabBarLabel';
 import { VerticalHolders } from './VerticalHolders';
@@ -31,6 +32,7 @@ const APP_SCREENS = {
   Convertion: Convertion as never,
   convertionOptions: convertionOptions as never,
   opener: { isSafe: isSafeToOpen, open: openCustomTab },
+  UpdateAppModal,
 };
 
 // The flights stack and the search library behind it load with the tab, not with the app.

@@ -21,6 +21,7 @@ import {
 import { resetAllYearAndMonth } from '../../../store/slices/landings';
 import { hasSearched } from '../../../store/slices/user';
 import { Colors, normalizeMargins, SearchTabLayout } from '../../../ui';
+import { useAppScreens } from '../../appScreens';
 import type { FlightFormSubmission } from '../api/flightTypes';
 import { FlightFormTabs } from '../components/form/FlightFormTabs';
 import { allDestinations, getUserLastDestinations } from '../lastSearchs';
@@ -29,6 +30,7 @@ import { runFirstShowSteps } from './firstShow';
 import { HomeBanner, HomeProvinceSelector, RegionsBestPrices } from './HomeContent';
 import { createHomeFeed, homeList } from './homeFeed';
 import { OffersGrid } from './OffersGrid';
+import { RateAppPrompt } from './RateAppPrompt';
 
 const STATUS_BAR = 'rgb(29, 77, 139)';
 
@@ -45,6 +47,7 @@ export default function Home() {
   const base = useAppSelector(getBaseDestinations);
   const loading = useAppSelector(getLoading);
   const [failed, setFailed] = useState(false);
+  const { UpdateAppModal } = useAppScreens();
   const navigation = useNavigation() as unknown as FlightsHomeNavigation;
   const onConfirm = useCallback(
     (submission: FlightFormSubmission) => confirmHomeFlightSearch(submission, navigation, dispatch, hasSearched),
@@ -133,9 +136,16 @@ export default function Home() {
           </View>
         )}
       />
+      {user?.isAuth && (stats?.cantOp ?? 0) >= 4 ? <RateAppPrompt /> : null}
+      {UpdateAppModal ? (
+        // An outdated build cannot go on: a close request is ignored.
+        <UpdateAppModal isVisible={user?.validVersion === false} onClose={ignore} topAreaColor="white" />
+      ) : null}
     </View>
   );
 }
+
+const ignore = () => undefined;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.alternative },

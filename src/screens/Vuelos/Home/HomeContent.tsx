@@ -48,7 +48,7 @@ export function HomeBanner() {
   return (
     <Pressable
       onPress={() => {
-        if (link) void Linking.openURL(link).catch(() => undefined);
+        if (link) void Promise.resolve(Linking.openURL(link)).catch(() => undefined);
       }}
       style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
       accessibilityRole="button"
