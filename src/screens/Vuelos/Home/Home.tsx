@@ -26,6 +26,7 @@ import type { FlightFormSubmission } from '../api/flightTypes';
 import { FlightFormTabs } from '../components/form/FlightFormTabs';
 import { allDestinations, getUserLastDestinations } from '../lastSearchs';
 import { confirmHomeFlightSearch, type FlightsHomeNavigation } from '../utils/flightFormSubmit';
+import { CheapFlightsSearchBox } from './CheapFlightsSearchBox';
 import { runFirstShowSteps } from './firstShow';
 import { HomeBanner, HomeProvinceSelector, RegionsBestPrices } from './HomeContent';
 import { createHomeFeed, homeList } from './homeFeed';
@@ -132,6 +133,7 @@ export default function Home() {
             <HomeBanner />
             <HomeProvinceSelector />
             <OffersGrid mejoresPrecios={list} dataFetching={loading && !failed} />
+            <CheapFlightsSearchBox country={country} />
             <RegionsBestPrices />
           </View>
         )}
