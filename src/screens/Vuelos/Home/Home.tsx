@@ -19,7 +19,7 @@ import {
   getLoading,
 } from '../../../store/slices/destinos';
 import { resetAllYearAndMonth } from '../../../store/slices/landings';
-import { hasSearched } from '../../../store/slices/user';
+import { hasSearched, saveUserDevice } from '../../../store/slices/user';
 import { Colors, normalizeMargins, SearchTabLayout } from '../../../ui';
 import { useAppScreens } from '../../appScreens';
 import type { FlightFormSubmission } from '../api/flightTypes';
@@ -101,6 +101,7 @@ export default function Home() {
         dispatch: action => dispatch(action as never),
         refresh,
         configureAttribution: done => AppsFlyerService.configure(done),
+        registerDevice: (mail, token, iso) => dispatch(saveUserDevice(mail, token, iso) as never),
         scheduleReminder: iso => scheduleNotification('', translate('notifications.search_cheap_flights'), { iso }),
         subscribeTopic: iso => void subscribe(promotionTopic(iso)),
       },

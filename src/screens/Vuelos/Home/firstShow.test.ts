@@ -13,6 +13,7 @@ function run(input: Partial<FirstShowInput> = {}) {
       dispatch: action => log.push(action.type),
       refresh: () => log.push('refresh'),
       configureAttribution: done => log.push(`attribution:${done}`),
+      registerDevice: (mail, token, iso) => log.push(`device:${mail}:${token}:${iso}`),
       scheduleReminder: iso => log.push(`reminder:${iso}`),
       subscribeTopic: iso => log.push(`topic:${iso}`),
     },
@@ -54,6 +55,36 @@ describe('first-show steps', () => {
     ['a profile that is not subscribed', { profile: { suscribed: false } }, false],
   ])('subscribes the topic with %s', (_, user, subscribed) => {
     expect(run({ user: { hasSearched: true, ...user } }).includes('topic:AR')).toBe(subscribed);
+  });
+
+  it('registers the device after the counter and before the reminder, when signed in with a token', () => {
+    const signedIn = {
+      isAuth: true,
+      token: 'tok',
+      hasSearched: false,
+      profile: { mail: 'ana@example.com', suscribed: true },
+    };
+    expect(run({ user: signedIn, stats: { cantOp: 5, alreadyQualified: false } })).toEqual([
+      'Landings/RESET_HISTORY',
+      'refresh',
+      'attribution:false',
+      'User/CONFIGURE_READY',
+      'Stats/RESET_CANTOP',
+      'device:ana@example.com:tok:AR',
+      'reminder:AR',
+      'User/HAS_SEARCHED',
+      'topic:AR',
+    ]);
+  });
+
+  it.each([
+    ['signed out', { isAuth: false }],
+    ['no token', { token: null }],
+    ['no mail', { profile: { mail: '', suscribed: true } }],
+  ])('registers no device when %s', (_, change) => {
+    const user = { isAuth: true, token: 'tok', hasSearched: true, profile: { mail: 'ana@example.com' }, ...change };
+    expect(run({ user }).some(step => step.startsWith('device'))).toBe(false);
+    expect(run({ user: { ...user }, country: null }).some(step => step.startsWith('device'))).toBe(false);
   });
 
   it('subscribes nobody without a market', () => {
