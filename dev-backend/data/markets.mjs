@@ -245,30 +245,108 @@ const MAIN_CITY = {
   LHR: 'Londres',
 };
 
-/** Best-priced destinations of a market (prices in the base currency, USD). */
+// The airport each province's offers depart from (by its place in the market's list); others depart
+// from the market's main airport.
+const PROVINCE_AIRPORTS = {
+  AR: [
+    ['BUE', 'Buenos Aires'],
+    ['COR', 'Córdoba'],
+    ['ROS', 'Rosario'],
+    ['MDZ', 'Mendoza'],
+    ['TUC', 'Tucumán'],
+    ['SLA', 'Salta'],
+    ['NQN', 'Neuquén'],
+    ['REL', 'Trelew'],
+  ],
+  BR: [
+    ['SAO', 'San Pablo'],
+    ['RIO', 'Río de Janeiro'],
+    ['BHZ', 'Belo Horizonte'],
+    ['SSA', 'Salvador de Bahía'],
+    ['CWB', 'Curitiba'],
+    ['POA', 'Porto Alegre'],
+  ],
+};
+
+/** A round trip's return leg, a multi-destination's further legs: the shape of entry `i`. */
+function legsOf(i, from, fromCity, fromCityId, fromCountry, to) {
+  const [code, city, cityId, country] = to;
+  const outbound = {
+    arrival: code,
+    arrival_city: city,
+    arrival_city_id: cityId,
+    arrival_country: country,
+    departure: from,
+    departure_city: fromCity,
+    departure_city_id: fromCityId,
+    departure_country: fromCountry,
+  };
+  const back = {
+    arrival: from,
+    arrival_city: fromCity,
+    arrival_city_id: fromCityId,
+    arrival_country: fromCountry,
+    departure: code,
+    departure_city: city,
+    departure_city_id: cityId,
+    departure_country: country,
+  };
+  const [nextCode, nextCity, nextCityId, nextCountry] = DESTINATIONS[(i + 5) % DESTINATIONS.length];
+  const onward = {
+    arrival: nextCode,
+    arrival_city: nextCity,
+    arrival_city_id: nextCityId,
+    arrival_country: nextCountry,
+    departure: code,
+    departure_city: city,
+    departure_city_id: cityId,
+    departure_country: country,
+  };
+  const home = {
+    ...back,
+    departure: nextCode,
+    departure_city: nextCity,
+    departure_city_id: nextCityId,
+    departure_country: nextCountry,
+  };
+  // One way, mirrored round trip, one way, two-leg multi-destination, round trip, three legs.
+  switch (i % 6) {
+    case 1:
+    case 4:
+      return [outbound, back];
+    case 3:
+      return [outbound, onward];
+    case 5:
+      return [outbound, onward, home];
+    default:
+      return [outbound];
+  }
+}
+
+/**
+ * Best-priced destinations of a market (prices in the base currency, USD). A province departs from
+ * its own airport; every second province has fewer than `number` offers (the app fills the grid
+ * with the country's list) and two offers without a price.
+ */
 export function destinationsOf(iso, number = 24, regionId = 0) {
   const market = findMarket(iso);
   if (!market) return [];
-  const from = market.mainairport;
-  const count = Math.max(0, Math.min(Number(number) || 24, 48));
+  const province = Number(regionId) || 0;
+  const place = province ? province - market.id * 100 - 1 : -1;
+  const [from, fromCity] = PROVINCE_AIRPORTS[market.iso]?.[place] ?? [
+    market.mainairport,
+    MAIN_CITY[market.mainairport] ?? market.mainairport,
+  ];
+  const fromCityId = 8000 + market.id * 10 + Math.max(0, place);
+  const short = province && place % 2 === 1;
+  const count = Math.max(0, Math.min(Number(number) || 24, 48, short ? 12 : 48));
   return DESTINATIONS.filter(([code]) => code !== from)
     .slice(0, count)
-    .map(([code, city, cityId, country], i) => ({
-      id: market.id * 10000 + (Number(regionId) || 0) * 100 + i + 1,
-      segments: [
-        {
-          arrival: code,
-          arrival_city: city,
-          arrival_city_id: cityId,
-          arrival_country: country,
-          departure: from,
-          departure_city: MAIN_CITY[from] ?? from,
-          departure_city_id: 8000 + market.id,
-          departure_country: market.iso,
-        },
-      ],
+    .map((to, i) => ({
+      id: market.id * 10000 + province * 100 + i + 1,
+      segments: legsOf(i, from, fromCity, fromCityId, market.iso, to),
       // Deterministic, plausible: 180 to 1,260 dollars.
-      price: 180 + ((market.id * 37 + i * 53) % 1080),
+      price: short && i >= count - 2 ? null : 180 + ((market.id * 37 + i * 53 + province) % 1080),
     }));
 }
 

@@ -57,6 +57,22 @@ test('generated data is the same every time', () => {
   assert.ok(provincesOf('ar').length > 0);
 });
 
+test('home offers: a province departs from its airport; every second one is short and has entries without a price; trips of one to three legs', () => {
+  const [whole, second, third] = [0, 102, 103].map(id => destinationsOf('AR', 24, id));
+  assert.equal(whole[0].segments[0].departure, 'BUE');
+  assert.equal(second[0].segments[0].departure, 'COR');
+  assert.equal(third[0].segments[0].departure, 'ROS');
+  assert.equal(second.length, 12);
+  assert.equal(second.filter(offer => offer.price === null).length, 2);
+  assert.equal(third.length, 24);
+  assert.deepEqual(
+    whole.slice(0, 6).map(offer => offer.segments.length),
+    [1, 2, 1, 2, 2, 3],
+  );
+  const [out, back] = whole[1].segments;
+  assert.deepEqual([back.departure, back.arrival], [out.arrival, out.departure]);
+});
+
 test('GraphQL operations answer in the shapes the app reads', async () => {
   await withServer(async base => {
     const domains = await (

@@ -142,10 +142,12 @@ const regionPlace = region => ({
  * The flights place search: a code gives its city and airports; a text, the
  * cities whose names begin with it (accents ignored), each with its airports
  * and the nearby airports of other cities, then the countries and regions
- * (left out with `disableCR`).
+ * (left out with `disableCR`). An arrival search (`departure=NONE`) without text answers the
+ * market's priced destinations (`AirportPrice`, `price` in dollars).
  */
-export function placesFor(market, text, { disableCR = false } = {}) {
+export function placesFor(market, text, { disableCR = false, arrival = false } = {}) {
   const query = String(text ?? '').trim();
+  if (!query && arrival) return pricedAirports(market);
   if (!query) {
     const home = CITIES.filter(city => city.country.code === market.toUpperCase()).slice(0, 3);
     return [...home, ...CITIES.filter(city => city.country.code !== market.toUpperCase()).slice(0, 5)].map(cityPlace);
@@ -176,6 +178,25 @@ export function placesFor(market, text, { disableCR = false } = {}) {
     for (const region of REGIONS) if (fold(region.name).startsWith(wanted)) places.push(regionPlace(region));
   }
   return places;
+}
+
+/** Cities of other countries with a price from the market, cheapest first. */
+function pricedAirports(market) {
+  const code = String(market).toUpperCase();
+  return CITIES.filter(city => city.country.code !== code)
+    .slice(0, 6)
+    .map((city, i) => ({
+      type: 'AirportPrice',
+      iata: city.iata,
+      code: city.iata,
+      id: city.id,
+      city_id: city.id,
+      name: city.name,
+      city: city.name,
+      country: city.country.name,
+      countrycode: city.country.code,
+      price: 150 + i * 45,
+    }));
 }
 
 const HOTEL_WORDS = ['Plaza', 'Grand', 'Boutique', 'Park', 'Suites', 'Palace'];

@@ -45,7 +45,12 @@ export default [
       const market = code(match);
       if (!market) return { status: 400, json: { error: 'bad market code' } };
       if (!findMarket(market)) return { json: [] };
-      return { json: placesFor(market, request.query.query, { disableCR: request.query.disableCR === 'true' }) };
+      return {
+        json: placesFor(market, request.query.query, {
+          disableCR: request.query.disableCR === 'true',
+          arrival: request.query.departure === 'NONE',
+        }),
+      };
     },
   },
   {

@@ -107,6 +107,12 @@ test('the place search matches the start of a name without accents, with airport
       ['Córdoba'],
     );
     assert.ok((await get('/flights/fullLocation/ar?query=car')).some(place => place.type === 'Region'));
+    const priced = await get('/flights/fullLocation/ar?query=&departure=NONE');
+    assert.ok(priced.length > 0 && priced.every(place => place.type === 'AirportPrice' && place.price > 0));
+    assert.equal(
+      (await get('/flights/fullLocation/ar?query=')).some(place => place.type === 'AirportPrice'),
+      false,
+    );
     const short = await get('/flights/location?cc=AR&q=BUE');
     assert.deepEqual(
       short.map(place => place.iata),
