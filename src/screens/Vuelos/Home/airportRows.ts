@@ -27,7 +27,9 @@ const cityName = (place: Place) =>
 /** "city, state, country" when the place has a state, else "city, country". */
 export function placeLine(place: Place): string {
   const state = text((place as { state?: unknown }).state);
-  return [cityName(place), state, text(place.country)].filter(Boolean).join(', ');
+  let line = cityName(place);
+  for (const part of [state, text(place.country)]) if (part) line = line ? `${line}, ${part}` : part;
+  return line;
 }
 
 /** What a place-search row shows; `tNames` fills place names in as written. */
