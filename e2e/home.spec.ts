@@ -1,4 +1,6 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
 
 type PushWindow = {
   __KORAVIA_PUSH__: {
@@ -101,4 +103,228 @@ test('push: only the market topic after the home shows; a foreground message rea
     }),
   );
   await expect(page.getByTestId('ofertas.screen')).toContainText('"arrival":"MIA"');
+});
+
+type StoreWindow = {
+  __KORAVIA_STORE__: {
+    getState: () => {
+      countries: { currentProvince?: { id: number | string } | null };
+      currency: { selected?: { iso: string } | null };
+      stats: { cantOp: number };
+      user: { isAuth: boolean };
+    };
+    dispatch: (action: { type: string; payload?: unknown }) => void;
+  };
+  __KORAVIA_OPEN_LINK__?: (url: string) => void;
+};
+
+const storeState = (page: Page) =>
+  page.evaluate(() => {
+    const state = (window as unknown as StoreWindow).__KORAVIA_STORE__.getState();
+    return {
+      province: state.countries.currentProvince?.id ?? null,
+      currency: state.currency.selected?.iso ?? null,
+      cantOp: state.stats.cantOp,
+      isAuth: state.user.isAuth,
+    };
+  });
+
+/** A back end of the test's own, so its switches and recorded calls reach no other test. */
+async function ownBackend() {
+  const { createServer } = (await import('../dev-backend/server.mjs')) as {
+    createServer: (options: {
+      port: number;
+      runFault?: string;
+    }) => Promise<{ port: number; close: () => Promise<void> }>;
+  };
+  const server = await createServer({ port: 0, runFault: '' });
+  return { base: `http://localhost:${server.port}`, close: server.close };
+}
+
+test('the province: another one shows the country list while loading, then its own cards; the same one asks nothing', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await openApp(page);
+  const cards = page.getByTestId(/^offers\.card\.[^.]+$/);
+  await expect(cards).toHaveCount(24, { timeout: 20_000 });
+  await expect(page.getByTestId('home.province')).toContainText('Argentina');
+  // Córdoba's answer is held back, so the loading state can be seen.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>(resolve => (release = resolve));
+  const thumbs: string[] = [];
+  await page.route('**/graphql-cdn**', async route => {
+    const asked = new URL(route.request().url()).searchParams;
+    if ((asked.get('query') ?? '').includes('GetHomeThumbs')) {
+      thumbs.push(asked.get('variables') ?? '');
+      if (/"province":\s*102\b/.test(asked.get('variables') ?? '')) await held;
+    }
+    await route.continue().catch(() => undefined);
+  });
+  await page.getByTestId('home.province').click();
+  await page.getByTestId('select-list.item.102').click();
+  await expect(page.getByTestId('home.province')).toContainText('Córdoba');
+  // While Córdoba loads, the grid shows the whole country's list.
+  await expect(page.getByTestId('offers.card.10001')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('province-loading.png') });
+  release();
+  await expect(page.getByTestId('offers.card.20201')).toBeVisible({ timeout: 10_000 });
+  // Córdoba answers 12 offers; the country's list fills the 24, and the two without a price draw nothing.
+  await expect(cards).toHaveCount(22);
+  expect(await storeState(page)).toMatchObject({ province: 102 });
+  await page.screenshot({ path: testInfo.outputPath('province-cordoba.png') });
+  const asked = thumbs.length;
+  await page.getByTestId('home.province').click();
+  await page.getByTestId('select-list.item.102').click();
+  await page.waitForTimeout(800);
+  expect(thumbs.length).toBe(asked);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the place search keeps only the answer for the latest text', async ({ page, consoleErrors }, testInfo) => {
+  await openApp(page);
+  await expect(page.getByTestId('home.searchbox.destination')).toBeVisible({ timeout: 20_000 });
+  await page.route('**/flights/fullLocation/**', async route => {
+    const text = new URL(route.request().url()).searchParams.get('query') ?? '';
+    // The answer for "mad" comes late: after the one for "rio".
+    if (text.toLowerCase() === 'mad') await new Promise(resolve => setTimeout(resolve, 1500));
+    await route.continue().catch(() => undefined);
+  });
+  await page.getByTestId('home.searchbox.destination').click();
+  const field = page.getByTestId('search-input');
+  await field.fill('mad');
+  await page.waitForTimeout(150);
+  await field.fill('rio');
+  await expect(page.getByTestId('airports.item.City.RIO')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(2000);
+  await expect(page.getByTestId('airports.item.City.RIO')).toBeVisible();
+  await expect(page.getByTestId('airports.item.City.MAD')).toHaveCount(0);
+  // The city first, its airports under it.
+  const rows = await page.getByTestId(/^airports\.item\./).evaluateAll(nodes => nodes.map(n => n.dataset.testid));
+  expect(rows.slice(0, 3)).toEqual([
+    'airports.item.City.RIO',
+    'airports.item.Airport.GIG',
+    'airports.item.Airport.SDU',
+  ]);
+  await page.screenshot({ path: testInfo.outputPath('place-search-latest.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a market whose four vertical flags are false shows flights, hotels and buses only', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await openApp(page, { country: 'ec' });
+  await expect(page.getByTestId('busquedas.tabs')).toBeVisible({ timeout: 20_000 });
+  const tabs = await page.getByTestId(/^busquedas\.tab\./).evaluateAll(nodes => nodes.map(n => n.dataset.testid));
+  expect(tabs).toEqual(['busquedas.tab.Vuelos', 'busquedas.tab.Hoteles', 'busquedas.tab.Buses']);
+  await expect(page.getByTestId('busquedas.tabs')).toHaveAttribute('role', 'tablist');
+  await page.screenshot({ path: testInfo.outputPath('tabs-ecuador.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('Argentina: hotels select pesos over dollars; the insurance tab goes back to flights and opens the partner page', async ({
+  page,
+  context,
+  consoleErrors,
+}, testInfo) => {
+  await openApp(page);
+  await expect(page.getByTestId('busquedas.tab.Pax')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId(/^offers\.card\.[^.]+$/)).toHaveCount(24, { timeout: 20_000 });
+  await page.evaluate(() =>
+    (window as unknown as StoreWindow).__KORAVIA_STORE__.dispatch({
+      type: 'CurrenciesState/SELECT_CURRENCY',
+      payload: { iso: 'USD' },
+    }),
+  );
+  await expect.poll(async () => (await storeState(page)).currency).toBe('USD');
+  await page.getByTestId('busquedas.tab.Hoteles').click();
+  await expect(page.getByTestId('busquedas.tab.Hoteles')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await storeState(page)).currency).toBe('ARS');
+  await page.screenshot({ path: testInfo.outputPath('tabs-hotels-pesos.png') });
+  const partner = context.waitForEvent('page');
+  await page.getByTestId('busquedas.tab.Pax').click();
+  const opened = await partner;
+  await opened.waitForLoadState();
+  expect(opened.url()).toContain('/partners/assist');
+  await expect(page.getByTestId('busquedas.tab.Vuelos')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('flights.home')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('tabs-after-pax.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an outdated build: the update screen covers the home and nothing closes it', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  const backend = await ownBackend();
+  try {
+    // The country is chosen first: the Welcome's own check would cover the grid otherwise.
+    await openApp(page, { path: `${backend.base}/` });
+    await expect(page.getByTestId('flights.home')).toBeVisible({ timeout: 20_000 });
+    const switched = await page.request.post(`${backend.base}/__dev/versions`, {
+      data: { android: { required_version: '99.0.0' }, ios: { required_version: '99.0.0' } },
+    });
+    expect(switched.ok()).toBe(true);
+    await page.waitForTimeout(800);
+    // A new start, from the app's first address.
+    await page.goto(`${backend.base}/`);
+    const cover = page.getByTestId('updateApp.modal');
+    await expect(cover).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: testInfo.outputPath('update-screen.png') });
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await page.waitForTimeout(500);
+    await expect(cover).toBeVisible();
+    // The notice's modal takes the taps meant for the home under it.
+    const homeUnder = await page.evaluate(() =>
+      [0.2, 0.5, 0.8].some(y => {
+        const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight * y);
+        return !!hit?.closest('[data-testid="flights.home"]');
+      }),
+    );
+    expect(homeUnder).toBe(false);
+  } finally {
+    await backend.close();
+  }
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the rate prompt: signed in after four starts, four stars invite to the store; closing resets the counter and the rating is recorded', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  const backend = await ownBackend();
+  try {
+    await openApp(page, { path: `${backend.base}/` });
+    await page.evaluate(() => (window as unknown as StoreWindow).__KORAVIA_OPEN_LINK__?.('deeplink://login'));
+    await expect(page.getByTestId('login.screen')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('login.email').click();
+    await page.getByTestId('login.email-input').fill('rita@example.com');
+    await page.getByTestId('login.register').click();
+    await expect(page.getByTestId('main.tab.Busquedas')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(async () => (await storeState(page)).isAuth).toBe(true);
+    // Each start of the app counts one; the prompt comes at the fourth.
+    await page.evaluate(() => {
+      const store = (window as unknown as StoreWindow).__KORAVIA_STORE__;
+      while (store.getState().stats.cantOp < 4) store.dispatch({ type: 'Stats/ADD_CANTOP' });
+    });
+    await expect(page.getByTestId('rate.stars')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('radiogroup')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('rate-stars.png') });
+    await page.getByTestId('rate.star.4').click();
+    await expect(page.getByTestId('rate.store')).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: testInfo.outputPath('rate-store.png') });
+    await page.getByTestId('rate.store.close').click();
+    await expect(page.getByTestId('rate.store')).toHaveCount(0);
+    expect((await storeState(page)).cantOp).toBe(0);
+    const recorded = (await (await page.request.get(`${backend.base}/__dev/ratings`)).json()) as Array<{
+      kind: string;
+      query: Record<string, string>;
+    }>;
+    expect(recorded).toEqual([expect.objectContaining({ query: expect.objectContaining({ rate: '4' }) })]);
+  } finally {
+    await backend.close();
+  }
+  expect(consoleErrors).toEqual([]);
 });
