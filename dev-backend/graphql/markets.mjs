@@ -9,6 +9,7 @@ import {
   findMarket,
   regionsOf,
 } from '../data/markets.mjs';
+import { switches } from '../routes/core.mjs';
 
 function missing(name) {
   return {
@@ -71,12 +72,15 @@ export default {
   GetCurrencies(variables) {
     return needIso(variables) ?? { currencies: currenciesShort(variables.iso) };
   },
-  GetRegionsAndBestPrices(variables) {
+  GetRegionsAndBestPrices(variables, ctx) {
+    const fresh = !!ctx && switches(ctx).fresh_rates === true;
     return (
       needIso(variables) ?? {
         sorterRegions: regionsOf(variables.iso),
         destinations: destinationsOf(variables.iso, 24, variables.region_id),
-        currencies: currenciesOf(variables.iso),
+        currencies: currenciesOf(variables.iso).map(c =>
+          fresh && c.iso !== 'USD' ? { ...c, value: Math.round(c.value * 110) / 100 } : c,
+        ),
         cuotas: cuotasOf(variables.iso),
         alliances: ALLIANCES,
       }

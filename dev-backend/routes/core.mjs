@@ -34,7 +34,7 @@ export default [
   },
   { method: 'GET', path: '/domains', handle: () => ({ json: DOMAINS }) },
   // Switches read for their truth value. Tests flip them with
-  // POST /__dev/switches {"maintenance": true, "usd_banner": false}; KV_MAINTENANCE=true starts the run in maintenance.
+  // POST /__dev/switches {"maintenance": true, "usd_banner": false, "fresh_rates": true}; KV_MAINTENANCE=true starts the run in maintenance.
   { method: 'GET', path: '/maintenance', handle: (request, ctx) => ({ json: switches(ctx).maintenance }) },
   { method: 'GET', path: '/usd_banner', handle: (request, ctx) => ({ json: switches(ctx).usd_banner }) },
   {
@@ -54,9 +54,14 @@ export default [
   },
 ];
 
-function switches(ctx) {
+export function switches(ctx) {
   if (!ctx.state.has('core.switches')) {
-    ctx.state.set('core.switches', { maintenance: process.env.KV_MAINTENANCE === 'true', usd_banner: true });
+    ctx.state.set('core.switches', {
+      maintenance: process.env.KV_MAINTENANCE === 'true',
+      usd_banner: true,
+      // The home's currencies answer rates a tenth higher (every currency but the dollar).
+      fresh_rates: false,
+    });
   }
   return ctx.state.get('core.switches');
 }

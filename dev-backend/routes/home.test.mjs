@@ -67,3 +67,23 @@ test('the rating call answers its callback with a growing id, records the calls,
     assert.equal((await fetch(`${base}/stats/saveAppRate?callback=x(`)).status, 400);
   });
 });
+
+test('the rate switch: the currencies of the home answer the fresh, higher rate', async () => {
+  await withServer(async base => {
+    const QUERY = 'query GetRegionsAndBestPrices($iso: String!, $region_id: Int) { currencies { iso value } }';
+    const rates = () =>
+      fetch(
+        `${base}/graphql-cdn?query=${encodeURIComponent(QUERY)}&variables=${encodeURIComponent(JSON.stringify({ iso: 'AR', region_id: 0 }))}`,
+      )
+        .then(r => r.json())
+        .then(answer => Object.fromEntries(answer.data.currencies.map(c => [c.iso, c.value])));
+    assert.deepEqual(await rates(), { ARS: 1150, USD: 1 });
+    const switched = await fetch(`${base}/__dev/switches`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ fresh_rates: true }),
+    }).then(r => r.json());
+    assert.equal(switched.fresh_rates, true);
+    assert.deepEqual(await rates(), { ARS: 1265, USD: 1 });
+  });
+});
