@@ -21,7 +21,13 @@ test('a fresh start in Argentina shows the top tabs and the flights home', async
   await expect(page.getByText('Vuelos baratos, compará y pagá menos por viajar')).toBeVisible();
   await expect(page.getByTestId('home.province')).toContainText('Vuelos baratos desde');
   await expect(page.getByTestId(/^offers\.card\.[^.]+$/)).toHaveCount(24, { timeout: 20_000 });
+  // Prices in pesos: the dollar prices at the peso's rate, with its "." thousands.
+  await expect(page.getByTestId('offers.card.10001.price')).toHaveText(/^\$ \d{1,3}(\.\d{3})+$/);
+  await expect(page.getByTestId('home.form')).toBeVisible();
+  await expect(page.getByTestId('home.banner')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('home-top.png') });
+  await expect(page.getByTestId('home.searchbox.find')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId(/^home\.region\./).first()).toBeAttached();
   await page.getByTestId('home.regions').scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('home-end.png') });
 });
@@ -35,6 +41,9 @@ test('a grid card opens the landing stand-in with both bars hidden; back brings 
   await card.click();
   await expect(page.getByTestId('ofertas.screen')).toBeVisible();
   await expect(page.getByTestId('ofertas.screen')).toContainText('allMonths: true');
+  // The first card is a one-way offer from the market's main city.
+  await expect(page.getByTestId('ofertas.screen')).toContainText('BUE → MIA');
+  await expect(page.getByTestId('ofertas.screen')).toContainText('type: ONEWAY');
   await expect(page.getByTestId('busquedas.tabs')).toHaveCount(0);
   await expect(page.getByTestId('main.tab.Busquedas')).toBeHidden();
   await page.goBack();
