@@ -77,13 +77,15 @@ test('the rate switch: the currencies of the home answer the fresh, higher rate'
       )
         .then(r => r.json())
         .then(answer => Object.fromEntries(answer.data.currencies.map(c => [c.iso, c.value])));
-    assert.deepEqual(await rates(), { ARS: 1150, USD: 1 });
+    const before = await rates();
+    assert.deepEqual([before.ARS, before.USD], [1150, 1]);
     const switched = await fetch(`${base}/__dev/switches`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ fresh_rates: true }),
     }).then(r => r.json());
     assert.equal(switched.fresh_rates, true);
-    assert.deepEqual(await rates(), { ARS: 1265, USD: 1 });
+    const after = await rates();
+    assert.deepEqual([after.ARS, after.USD, after.EUR], [1265, 1, Math.round(before.EUR * 110) / 100]);
   });
 });
