@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 
 import { translate, translateDynamic } from '../../../i18n';
 import { type DateInput, toDay } from '../../../lib/dateFormats';
-import { shareContent,type ShareOutcome } from '../../../platform/share';
+import { shareContent, type ShareOutcome } from '../../../platform/share';
 import type { PriceAlert } from '../../../services/AlertService';
 import type { CountryDomain } from '../../../services/marketTypes';
 import type {
