@@ -56,6 +56,21 @@ export {
   pressDay,
   type Selection,
 } from './calendarSelection';
+export {
+  nextRange,
+  openingMonthIndex,
+  type RangeDayCell,
+  type RangeDayState,
+  rangeDayState,
+  rangeMonthCells,
+  rangeMonths,
+} from './rangeCalendar';
+export {
+  type RangeCalendarDayProps,
+  RangeCalendarList,
+  type RangeCalendarListProps,
+  type RangeCalendarTheme,
+} from './RangeCalendarList';
 
 /** The helpers under one name, as callers know them. */
 export const calendarHelpers = helpers;
