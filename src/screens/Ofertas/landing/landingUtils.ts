@@ -16,7 +16,6 @@ import type {
   Place,
 } from '../../../store/slices/landings';
 import type { UserState } from '../../../store/slices/user';
-import { getSubtitle } from '../../../ui/components/filters/getSubtitle';
 import {
   FLIGHT_MULTI,
   FLIGHT_ONE_WAY,
@@ -29,8 +28,6 @@ import { AIRPORT_TYPE, OFFERS_TYPE } from '../../Vuelos/utils/landingConstants';
 import { getLandingType } from '../../Vuelos/utils/landingHelpers';
 import type { DestinationOffer, OfferSegment, PricesLimits } from './offerTypes';
 import { buildShareMessage, buildShareURI } from './shareAddress';
-
-export { getSubtitle };
 
 export function capitalizeFirstLetter(text: string): string {
   return text ? text.charAt(0).toUpperCase() + text.slice(1) : text;
@@ -72,6 +69,32 @@ export function getMonthData(startDate: DateInput, endDate: DateInput, locale = 
     selectedMonthIndex: index,
     selectedMonth: { month: start.month() + 1, year: start.year() },
   };
+}
+
+function subtitleDate(date: DateInput, withWeekday: boolean, locale: string): string {
+  const day = toDay(date);
+  return day ? capitalizeFirstLetter(day.locale(locale).format(withWeekday ? 'dddd DD/MM/YY' : 'DD/MM/YY')) : '';
+}
+
+/**
+ * The text of a date range: the override, or "between <start> and <end>", or the start alone; the
+ * translated key while nothing is set. Dates are written in `locale`.
+ */
+export function getSubtitle(
+  key: string | undefined,
+  dates: { startDate?: DateInput; endDate?: DateInput } | null | undefined,
+  override?: string | null,
+  withWeekday = false,
+  locale = 'es',
+): string {
+  const start = toDay(dates?.startDate);
+  const end = toDay(dates?.endDate);
+  if (!start && !end) return key ? translateDynamic(key) : '';
+  if (override) return override;
+  const first = subtitleDate(start ?? end, withWeekday, locale);
+  if (!start || !end) return first;
+  const last = subtitleDate(end, withWeekday, locale);
+  return `${translate('landings.between_dates_start')} ${first} ${translate('landings.between_dates_end')} ${last}`;
 }
 
 export function areDatesSelected(dates: Partial<FlightDates> | null | undefined, type: OffersType | null | undefined) {
