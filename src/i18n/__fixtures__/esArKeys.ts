@@ -32,7 +32,7 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
   },
   {
     group: 'flights',
-    count: 160,
+    count: 161,
     keys: [
       'search_form_title',
       'multiway',
@@ -179,6 +179,7 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
       'share_failed',
       'price_alert_save_failed',
       'price_alert_delete_failed',
+      'landing_link_copied',
       'onlyWithInstallments',
       'dateUnknown',
       'technical_stop_duration',

@@ -47,7 +47,7 @@ export const PT_BR_ONLY: readonly string[] = [
 
 /** pt_br key counts where they differ from es_ar; every other group has es_ar's. */
 export const PT_BR_COUNTS: Readonly<Record<string, number>> = {
-  flights: 153,
+  flights: 154,
   hotels: 171,
   filters: 58,
   alerts: 63,

@@ -188,6 +188,7 @@ const es_ar = {
       share_failed: 'No pudimos compartir esta búsqueda. Probá de nuevo más tarde.',
       price_alert_save_failed: 'No pudimos guardar la alerta. Probá de nuevo más tarde.',
       price_alert_delete_failed: 'No pudimos eliminar la alerta. Probá de nuevo más tarde.',
+      landing_link_copied: 'Copiamos el enlace para que lo compartas',
       onlyWithInstallments: 'Solo con pago en cuotas',
       dateUnknown: 'Fecha a confirmar',
       technical_stop_duration: 'de {{time}}',

@@ -188,6 +188,7 @@ const pt_br = {
       share_failed: 'Não foi possível compartilhar esta busca. Tente novamente mais tarde.',
       price_alert_save_failed: 'Não foi possível salvar o alerta. Tente novamente mais tarde.',
       price_alert_delete_failed: 'Não foi possível excluir o alerta. Tente novamente mais tarde.',
+      landing_link_copied: 'Copiamos o link para você compartilhar',
       onlyWithInstallments: 'Somente com pagamento parcelado',
       providersWithInstallments: 'Somente fornecedores com parcelas',
       dateUnknown: 'Data a confirmar',
