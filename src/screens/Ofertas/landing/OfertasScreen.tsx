@@ -191,13 +191,14 @@ export function OfertasScreen({ navigation, route, renderGrid, OriginPicker }: O
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [params, paramsType]);
 
-  // 4. The airlines of the pair, for the filters.
+  // 4. The airlines of the pair, for the filters; like the landing, only once the parameters are in.
   useEffect(() => {
+    if (!paramsHandled) return;
     const pair = { departure: landingForm.departure, arrival: landingForm.arrival };
     if (airlinePair.current && deepEqual(airlinePair.current, pair)) return;
     airlinePair.current = pair;
     fetchAirlines(landingForm, country, { dispatch });
-  }, [landingForm, country, dispatch]);
+  }, [paramsHandled, landingForm, country, dispatch]);
 
   // 5. The landing itself: the latest fetch decides what is shown.
   const runFetch = useCallback(() => {
