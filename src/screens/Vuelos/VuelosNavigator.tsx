@@ -5,8 +5,9 @@ import React, { useLayoutEffect } from 'react';
 import { useT } from '../../i18n';
 import { guardedStackRouter } from '../../lib/navigationGuards';
 import { useAppScreens } from '../appScreens';
+import { OfertasRoute } from '../Ofertas/landing/OfertasRoute';
 import Home from './Home/Home';
-import { OfertasStandIn, RegionStandIn } from './LandingStandIns';
+import { RegionStandIn } from './LandingStandIns';
 import { ProviderPageOpenerContext } from './providerPageOpener';
 import FlightResultsScreen, { type FlightSearchParams } from './screens/FlightResults/FlightResultsScreen';
 
@@ -57,7 +58,7 @@ export function BusquedaNavigator({ route }: { route: RouteProp<ParamListBase> }
       />
       <BusquedaStack.Screen
         name="Ofertas"
-        component={OfertasStandIn as never}
+        component={OfertasRoute as never}
         options={emptyHeader}
         getId={paramsId as never}
       />
@@ -73,7 +74,7 @@ export function OfertasNavigator({ route }: { route: RouteProp<ParamListBase> })
     <OfertasStack.Navigator screenOptions={{ headerShown: false }}>
       <OfertasStack.Screen
         name="Ofertas"
-        component={OfertasStandIn as never}
+        component={OfertasRoute as never}
         options={emptyHeader}
         initialParams={firstParams(route)}
       />

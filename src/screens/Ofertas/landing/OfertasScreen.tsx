@@ -243,6 +243,8 @@ export function OfertasScreen({ navigation, route, renderGrid, OriginPicker }: O
   backRef.current = back;
   useEffect(() => {
     if (Platform.OS === 'android') StatusBar.setBackgroundColor('rgb(29, 77, 139)', false);
+    // The web has no system back button (the browser's back leaves through the navigator).
+    if (Platform.OS === 'web') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       backRef.current();
       return true;
