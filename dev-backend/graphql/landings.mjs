@@ -137,6 +137,9 @@ function filtered(offers, v, dateOf = o => o.outbound ?? o.date1) {
     }
     if (text(v.dateStart) && day < v.dateStart) return false;
     if (text(v.dateEnd) && day > v.dateEnd) return false;
+    const back = o.inbound ?? o.date2;
+    if (text(v.returnDateStart) && (!back || back < v.returnDateStart)) return false;
+    if (text(v.returnDateEnd) && (!back || back > v.returnDateEnd)) return false;
     if (Number(v.minPrice) && o.price < Number(v.minPrice)) return false;
     if (Number(v.maxPrice) && o.price > Number(v.maxPrice)) return false;
     if (o.inbound && Number(v.minStayDuration) && o.dias < Number(v.minStayDuration)) return false;
@@ -321,8 +324,14 @@ const monthsOfArea = v => {
   return monthsFeed(from, to ?? from, { ...v, oneWay: v.type === 'ONEWAY' });
 };
 
+/** The switch of the browser roads: every landing query fails while it is on. */
+const failing = answer => (v, context) =>
+  context?.state?.get('core.switches')?.landings_failing
+    ? { __answer: { status: 500, json: { errors: [{ message: 'landing query failed' }] } } }
+    : answer(v, context);
+
 export default {
-  cheapflights: v => pairOffers(v),
+  cheapflights: failing(v => pairOffers(v)),
   cheapFlightsPricesLimits: v => {
     const [from, to] = cityPair(v);
     return to ? limitsOf(routeOffers(from, to, v.oneWay === true)) : limitsOf([]);
@@ -332,20 +341,20 @@ export default {
     return monthsFeed(from, to, v);
   },
   cheapFlightsCitiesFeed: v => citiesFeed(cityCode(v.arrivalIata), v.iso),
-  cheapflightsMulti2: v => multiOffers(v, 2),
+  cheapflightsMulti2: failing(v => multiOffers(v, 2)),
   cheapFlightsPricesLimitsMulti2: v => limitsOf(multiOffers({ ...v, month: null, year: null }, 2)),
   cheapFlightsMonthsFeedMulti2: v => {
     const [leg] = legsOf(v, 2);
     return leg ? monthsFeed(leg[0], leg[1], v) : [];
   },
-  cheapflightsMulti3: v => multiOffers(v, 3),
+  cheapflightsMulti3: failing(v => multiOffers(v, 3)),
   cheapFlightsPricesLimitsMulti3: v => limitsOf(multiOffers({ ...v, month: null, year: null }, 3)),
   cheapFlightsMonthsFeedMulti3: v => {
     const [leg] = legsOf(v, 3);
     return leg ? monthsFeed(leg[0], leg[1], v) : [];
   },
-  destinationsFeedAllTypes: v => destinationOffers(v, 24),
-  destinationsGroupedByCountry: v => destinationOffers(v, 24),
+  destinationsFeedAllTypes: failing(v => destinationOffers(v, 24)),
+  destinationsGroupedByCountry: failing(v => destinationOffers(v, 24)),
   destinationsPricesLimitsAllTypes: v => limitsOf(destinationOffers({ ...v, minPrice: null, maxPrice: null }, 200)),
   destinationsMonthsFeedAllTypes: v => monthsOfArea(v),
   destinationsCitiesFeed: v => citiesFeed(cityCode(v.arrivalIata), v.iso),

@@ -64,3 +64,33 @@ test('area landings answer offers of the country, its price limits and the cheap
     assert.equal(typeof data.minPrices.roundtrip, 'number');
   });
 });
+
+test('return days narrow a city pair, and the landings switch makes every landing query fail', async () => {
+  await withServer(async base => {
+    const text =
+      'query ($iso: String!, $arrivalIata: String!, $departureIata: String, $returnDateStart: String, $returnDateEnd: String) { bestprices: cheapflights(iso: $iso, arrivalIata: $arrivalIata, departureIata: $departureIata, returnDateStart: $returnDateStart, returnDateEnd: $returnDateEnd) { id inbound } }';
+    const all = await gql(base, text, { iso: 'AR', arrivalIata: 'MAD', departureIata: 'BUE' });
+    const [first] = all.data.bestprices.map(offer => offer.inbound).sort();
+    const narrowed = await gql(base, text, {
+      iso: 'AR',
+      arrivalIata: 'MAD',
+      departureIata: 'BUE',
+      returnDateStart: first,
+      returnDateEnd: first,
+    });
+    assert.ok(narrowed.data.bestprices.length >= 1);
+    assert.ok(narrowed.data.bestprices.length < all.data.bestprices.length);
+    assert.ok(narrowed.data.bestprices.every(offer => offer.inbound === first));
+
+    const switched = await fetch(`${base}/__dev/switches`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ landings_failing: true }),
+    }).then(r => r.json());
+    assert.equal(switched.landings_failing, true);
+    const failed = await fetch(
+      `${base}/graphql-cdn?query=${encodeURIComponent(text)}&variables=${encodeURIComponent(JSON.stringify({ iso: 'AR', arrivalIata: 'MAD' }))}`,
+    );
+    assert.equal(failed.status, 500);
+  });
+});

@@ -34,7 +34,8 @@ export default [
   },
   { method: 'GET', path: '/domains', handle: () => ({ json: DOMAINS }) },
   // Switches read for their truth value. Tests flip them with
-  // POST /__dev/switches {"maintenance": true, "usd_banner": false, "fresh_rates": true}; KV_MAINTENANCE=true starts the run in maintenance.
+  // POST /__dev/switches {"maintenance": true, "usd_banner": false, "fresh_rates": true, "landings_failing": true};
+  // KV_MAINTENANCE=true starts the run in maintenance; "landings_failing" makes every cheap-flight landing query answer 500.
   { method: 'GET', path: '/maintenance', handle: (request, ctx) => ({ json: switches(ctx).maintenance }) },
   { method: 'GET', path: '/usd_banner', handle: (request, ctx) => ({ json: switches(ctx).usd_banner }) },
   {
@@ -61,6 +62,7 @@ export function switches(ctx) {
       usd_banner: true,
       // The home's currencies answer rates a tenth higher (every currency but the dollar).
       fresh_rates: false,
+      landings_failing: false,
     });
   }
   return ctx.state.get('core.switches');
