@@ -67,14 +67,15 @@ export interface DatedOfferRowProps {
   onRender?: (id: DatedOffer['id']) => void;
 }
 
-function DatedOfferRowView({ offer, oneWay, currency, weekdays, onPress, onRender }: DatedOfferRowProps) {
+function DatedOfferRowView({ offer: row, oneWay, currency, weekdays, onPress, onRender }: DatedOfferRowProps) {
   const t = useT();
+  const { offer } = row;
   onRender?.(offer.id);
   const outbound = weekdayDate(offer.outbound, weekdays);
   const inbound = weekdayDate(offer.inbound, weekdays);
   const stops = offer.beststops === 0 ? t('flights.direct') : t('flights.with_scales');
-  const price = formatPrice(offer.shownPrice, currency);
-  const exclusive = isExclusivePrice(offer, offer.shownPrice);
+  const price = formatPrice(row.shownPrice, currency);
+  const exclusive = isExclusivePrice(offer, row.shownPrice);
   const label = [
     outbound,
     oneWay ? null : inbound,
@@ -88,7 +89,7 @@ function DatedOfferRowView({ offer, oneWay, currency, weekdays, onPress, onRende
     <ShadowWrapper style={styles.card} shadowOpacity={10} blurRadius={4} yOffset={1}>
       <Pressable
         style={styles.row}
-        onPress={() => onPress(offer)}
+        onPress={() => onPress(row)}
         accessibilityRole="button"
         accessibilityLabel={label}
         testID={`landing.offer.${offer.id}`}
@@ -171,9 +172,9 @@ export function OffersTable({
   useLayoutEffect(() => {
     latest.current = { departure, arrival, oneWay, countryIso, locale, onSearch };
   });
-  const onPress = useCallback((offer: DatedOffer) => {
+  const onPress = useCallback((row: DatedOffer) => {
     const now = latest.current;
-    const search = datedOfferSearch(offer, now.departure, now.arrival, now.oneWay, now.countryIso, now.locale);
+    const search = datedOfferSearch(row.offer, now.departure, now.arrival, now.oneWay, now.countryIso, now.locale);
     if (search) now.onSearch(search);
   }, []);
 
