@@ -1,17 +1,302 @@
+import type { Page, TestInfo } from '@playwright/test';
+
 import { expect, openApp, test } from './fixtures';
 
 const AR_SITE = 'https://www.koravia.com.ar';
 const linkPath = (address: string) => `/?link=${encodeURIComponent(address)}`;
 const PAIR = `${AR_SITE}/vuelos-baratos-de-BUE-Buenos_Aires-a-MAD-Madrid`;
 
+type LandingState = {
+  landings: {
+    landingForm: Record<string, unknown> & { month?: { month?: number; year?: number } };
+    form: {
+      segments: { date: string | null }[];
+      passengers: { numAdults: number; kids: string[] };
+      cabinClass: string;
+    };
+    history: unknown[];
+    allMonth: boolean;
+  };
+  alerts: { list: { departure?: string; arrival?: string }[] };
+};
+
+const state = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __KORAVIA_STORE__?: { getState: () => unknown } }).__KORAVIA_STORE__?.getState(),
+  ) as Promise<LandingState>;
+
+const shoot = (page: Page, testInfo: TestInfo, name: string) =>
+  page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+
+const rowIds = (page: Page) =>
+  page
+    .getByTestId(/^landing\.offer\./)
+    .evaluateAll(rows => rows.map(row => row.getAttribute('data-testid')?.split('.').pop() ?? ''));
+const rowPrices = async (page: Page) =>
+  (await page.getByTestId(/^landing\.offer\./).allTextContents()).map(text =>
+    Number((/\$\s?([\d.]+)\s*$/.exec(text)?.[1] ?? '0').replace(/\./g, '')),
+  );
+
+async function openPair(page: Page, query = '', base = '') {
+  await openApp(page, { path: `${base}/` });
+  await page.goto(`${base}${linkPath(`${PAIR}${query}`)}`);
+  await expect(page.getByTestId('landing.offers-table')).toBeVisible({ timeout: 20_000 });
+}
+
 test('a country-site cheap-flights address opens the landing with its route and filters', async ({
   page,
   consoleErrors,
 }, testInfo) => {
-  await openApp(page);
-  await page.goto(linkPath(`${PAIR}?stops=0&smin=3`));
-  await expect(page.getByTestId('landing.title')).toContainText('VUELOS BARATOS A MADRID', { timeout: 20_000 });
-  await expect(page.getByTestId('landing.offers-table')).toBeVisible({ timeout: 20_000 });
-  await page.screenshot({ path: testInfo.outputPath('link-landing.png') });
+  await openPair(page, '?stops=0&smin=3');
+  await expect(page.getByTestId('landing.title')).toContainText('VUELOS BARATOS A MADRID');
+  await expect(page.getByTestId('landing.origin')).toContainText('BUENOS AIRES');
+  const form = (await state(page)).landings.landingForm;
+  expect(form).toMatchObject({ landingType: 'city_to_city', stops: true, stayDuration: { min: 3 } });
+  await expect(page.getByTestId('landing.actions.filter.count')).toHaveText('1');
+  await shoot(page, testInfo, 'link-landing');
   expect(consoleErrors).toEqual([]);
+});
+
+test('city pair: the price header sorts both ways, a row opens the results for one adult, back returns', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await openPair(page);
+  // The list draws its first rows at once and the rest right after.
+  const offers = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __KORAVIA_STORE__: { getState: () => { landings: { flightsData: { bestprices: unknown[] } } } };
+        }
+      ).__KORAVIA_STORE__.getState().landings.flightsData.bestprices.length,
+  );
+  await expect(page.getByTestId(/^landing\.offer\./)).toHaveCount(offers);
+  const ascending = await rowPrices(page);
+  expect(ascending).toEqual([...ascending].sort((a, b) => a - b));
+  await page.getByTestId('landing.offers-table.header.price').click();
+  await expect.poll(() => rowPrices(page)).toEqual([...ascending].sort((a, b) => b - a));
+  await shoot(page, testInfo, 'pair-price-highest-first');
+  await page.getByTestId('landing.offers-table.header.price').click();
+  await expect.poll(() => rowPrices(page)).toEqual(ascending);
+
+  const [first] = await rowIds(page);
+  const row = page.getByTestId(`landing.offer.${first}`);
+  const label = (await row.getAttribute('aria-label')) ?? '';
+  await row.click();
+  await expect(page.getByTestId('flights.results')).toBeVisible({ timeout: 20_000 });
+  const after = await state(page);
+  expect(after.landings.form.passengers).toEqual({ numAdults: 1, kids: [] });
+  expect(after.landings.form.cabinClass).toBe('Economy');
+  const [out, back] = after.landings.form.segments.map(leg => leg.date);
+  expect(out).toMatch(/^\d{2}-\d{2}-\d{4}$/);
+  expect(back).toMatch(/^\d{2}-\d{2}-\d{4}$/);
+  expect(label).toContain(`${out?.slice(0, 2)}/${out?.slice(3, 5)}`);
+  await shoot(page, testInfo, 'pair-results');
+  await page.getByTestId('flights.results.header.back').click();
+  await expect(page.getByTestId('landing.offers-table')).toBeVisible({ timeout: 20_000 });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('chart: a month bar chooses that month and fetches again; the chosen bar ignores a second tap', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await openPair(page);
+  const bars = page.getByTestId(/^landing\.chart\.bar\.\d{4}-\d+$/);
+  await expect(bars.first()).toBeVisible();
+  const chosen = bars.nth(2);
+  const id = (await chosen.getAttribute('data-testid'))?.split('.').pop() ?? '';
+  const [year, month] = id.split('-').map(Number);
+  await chosen.click();
+  await expect.poll(async () => (await state(page)).landings.landingForm.month).toEqual({ month, year });
+  await expect(page.getByTestId('landing.offers-table')).toBeVisible({ timeout: 20_000 });
+  const fill = (n: number) => page.getByTestId(`landing.chart.bar.${id}.fill`).nth(n);
+  await expect(fill(0)).toHaveCSS('background-color', 'rgb(83, 131, 236)');
+  await expect(page.getByTestId(/^landing\.chart\.bar\..*\.fill$/).first()).toHaveCSS(
+    'background-color',
+    'rgb(232, 236, 240)',
+  );
+  const form = (await state(page)).landings.landingForm;
+  expect(String(form.dateStart)).toMatch(new RegExp(`^${year}-${String(month).padStart(2, '0')}-`));
+  expect(await rowIds(page)).not.toHaveLength(0);
+  await shoot(page, testInfo, 'chart-month-chosen');
+  await page.getByTestId(`landing.chart.bar.${id}`).click();
+  await page.waitForTimeout(300);
+  expect((await state(page)).landings.landingForm).toEqual(form);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('filters: a whole month by its title, no earlier return month, direct flights; then nothing left', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await openPair(page);
+  const before = (await rowIds(page)).length;
+  await page.getByTestId('landing.actions.filter').click();
+  await expect(page.getByTestId('landing.filters.apply')).toHaveAttribute('aria-disabled', 'true');
+  await shoot(page, testInfo, 'filters-open');
+  await page.getByTestId('landing.filters.row.departureDate').click();
+  const next = new Date();
+  next.setMonth(next.getMonth() + 2, 1);
+  const key = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}`;
+  await page.getByTestId(`landing.calendar.view.month-title.${key}`).click();
+  await expect(page.getByTestId('landing.calendar.range')).not.toHaveText('');
+  await shoot(page, testInfo, 'filters-calendar-month');
+  await page.getByTestId('landing.calendar.confirm').click();
+  await expect(page.getByTestId('landing.calendar')).toHaveCount(0);
+  await page.getByTestId('landing.filters.row.arrivalDate').click();
+  // The return calendar starts at the departure start: no earlier month is offered.
+  const previous = new Date(next.getFullYear(), next.getMonth() - 1, 1);
+  const previousKey = `${previous.getFullYear()}-${String(previous.getMonth() + 1).padStart(2, '0')}`;
+  await expect(page.getByTestId(`landing.calendar.view.month-title.${key}`)).toBeVisible();
+  await expect(page.getByTestId(`landing.calendar.view.month-title.${previousKey}`)).toHaveCount(0);
+  await expect(page.getByTestId(`landing.calendar.view.day.${key}-01`)).not.toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('landing.calendar.close').click();
+  await page.getByTestId('landing.filters.row.stops').click();
+  await page.getByTestId('landing.filters.direct').click();
+  await expect(page.getByTestId('landing.filters.apply')).not.toHaveAttribute('aria-disabled', 'true');
+  await shoot(page, testInfo, 'filters-chosen');
+  await page.getByTestId('landing.filters.apply').click();
+  await expect(page.getByTestId('landing.filters')).toHaveCount(0);
+  const form = (await state(page)).landings.landingForm;
+  expect(form).toMatchObject({ stops: true, month: { month: next.getMonth() + 1, year: next.getFullYear() } });
+  await expect(page.getByTestId('landing.offers-table').or(page.getByTestId('landing.no-offers'))).toBeVisible({
+    timeout: 20_000,
+  });
+  const narrowed = (await rowIds(page)).length;
+  expect(narrowed).toBeLessThan(before);
+  await shoot(page, testInfo, 'filters-applied');
+  if (narrowed > 0) await expect(page.getByTestId('landing.actions.filter.count')).toHaveText('2');
+
+  // A price range no offer is in leaves nothing: no bar, the message and its button.
+  await page.evaluate(() => {
+    const store = (
+      window as unknown as { __KORAVIA_STORE__: { getState: () => LandingState; dispatch: (a: unknown) => void } }
+    ).__KORAVIA_STORE__;
+    const current = store.getState().landings.landingForm;
+    store.dispatch({ type: 'Landings/SET_LANDING_FORM', payload: { ...current, price: { minPrice: 1, maxPrice: 2 } } });
+  });
+  await expect(page.getByTestId('landing.no-offers')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('landing.actions')).toHaveCount(0);
+  await shoot(page, testInfo, 'filters-nothing-left');
+  await page.getByTestId('landing.no-offers.clear').click();
+  await expect(page.getByTestId('landing.offers-table')).toBeVisible({ timeout: 20_000 });
+  expect((await state(page)).landings.landingForm).toMatchObject({ stops: false, dateStart: null });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('share: the message and an address ending in the share source reach the share layer', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { __shared: unknown[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: unknown) => {
+        shared.push(data);
+        return Promise.resolve();
+      },
+    });
+  });
+  await openPair(page, '?stops=0');
+  await page.getByTestId('landing.nav.actions.share').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length)).toBe(1);
+  const [data] = (await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)) as {
+    text: string;
+    url: string;
+  }[];
+  expect(data.text).toMatch(/^Koravia: Vuelos desde Buenos Aires hacia Madrid desde sólo \$\d+/);
+  expect(data.url).toMatch(
+    /^https:\/\/[^/]+\/vuelos-baratos-de-BUE-Buenos_Aires-a-MAD-Madrid\?stops=0&utm_source=app_sharebutton$/,
+  );
+  await shoot(page, testInfo, 'share');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('trip tabs: one way hides the return row; multi-destination shows the legs table and opens new results', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await openPair(page);
+  await page.getByTestId('landing.tab.ONEWAY').click();
+  await expect(page.getByTestId('landing.offers-table.header.inbound')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByTestId('landing.offers-table')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('landing.actions.filter').click();
+  await expect(page.getByTestId('landing.filters.row.departureDate')).toBeVisible();
+  await expect(page.getByTestId('landing.filters.row.arrivalDate')).toHaveCount(0);
+  await shoot(page, testInfo, 'tabs-one-way');
+  await page.getByTestId('landing.filters.backdrop').click({ position: { x: 20, y: 20 } });
+  await page.getByTestId('landing.tab.MULTI').click();
+  await expect(page.getByTestId('landing.multi-offers-table')).toBeVisible({ timeout: 20_000 });
+  await shoot(page, testInfo, 'tabs-multi');
+  const rows = page.getByTestId(/^landing\.multi-offer\./);
+  await rows.first().click();
+  await expect(page.getByTestId('flights.results')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('flights.results.header.back').click();
+  await expect(page.getByTestId('landing.multi-offers-table')).toBeVisible({ timeout: 20_000 });
+  await rows.first().click();
+  await expect(page.getByTestId('flights.results')).toBeVisible({ timeout: 20_000 });
+  expect(consoleErrors).toEqual([]);
+});
+
+test.describe('with a back end of its own', () => {
+  type Server = { port: number; close: () => Promise<void> };
+  let server: Server;
+  test.beforeEach(async () => {
+    const { createServer } = (await import('../dev-backend/server.mjs')) as {
+      createServer: (options: { port: number; runFault?: string }) => Promise<Server>;
+    };
+    server = await createServer({ port: 0, runFault: '' });
+  });
+  test.afterEach(async () => {
+    await server.close();
+  });
+
+  test('a failing landing query shows the message with a retry; after the switch is off the retry shows the table', async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    const base = `http://localhost:${server.port}`;
+    await openApp(page, { path: `${base}/` });
+    await page.request.post(`${base}/__dev/switches`, { data: { landings_failing: true } });
+    await page.goto(`${base}${linkPath(PAIR)}`);
+    await expect(page.getByTestId('landing.no-offers.retry')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('landing.loading')).toHaveCount(0);
+    await shoot(page, testInfo, 'failing-query');
+    await page.request.post(`${base}/__dev/switches`, { data: { landings_failing: false } });
+    await page.getByTestId('landing.no-offers.retry').click();
+    await expect(page.getByTestId('landing.offers-table')).toBeVisible({ timeout: 20_000 });
+    await shoot(page, testInfo, 'failing-query-retried');
+    consoleErrors.length = 0;
+  });
+
+  test('alert, signed out: sign up by mail, the alert is saved once and the action shows it as created', async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    const base = `http://localhost:${server.port}`;
+    await openPair(page, '', base);
+    await page.getByTestId('landing.actions.alert').click();
+    await expect(page.getByTestId('alert-signup')).toBeVisible();
+    await shoot(page, testInfo, 'alert-signup');
+    await page.getByTestId('alert-signup.open-mail').click();
+    await page.getByTestId('alert-signup.mail').fill('lucia@example.com');
+    await page.getByTestId('alert-signup.submit').click();
+    await expect(page.getByTestId('flights.first_alert')).toBeVisible({ timeout: 20_000 });
+    await shoot(page, testInfo, 'alert-saved');
+    await expect.poll(async () => (await state(page)).alerts.list.length).toBe(1);
+    await page.getByTestId('flights.first_alert').click({ position: { x: 20, y: 20 } });
+    await expect(page.getByTestId('flights.first_alert')).toHaveCount(0);
+    await expect(page.getByTestId('landing.actions.alert.icon.alert_created')).toBeVisible();
+    await page.getByTestId('landing.actions.alert').click();
+    await expect(page.getByTestId('flights.first_alert')).toBeVisible();
+    await shoot(page, testInfo, 'alert-created');
+    const list = await page.request.get(`${base}/alerts/bymail/ar?mail=lucia%40example.com`);
+    const alerts = (await list.json()) as unknown[];
+    expect(alerts).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
+  });
 });
