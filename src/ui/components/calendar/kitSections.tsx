@@ -1,9 +1,59 @@
 import dayjs from 'dayjs';
 import React, { useState } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { KitSection, KitWiring } from '../../inlineIcons/kitSections';
 import { CalendarList, type CalendarSelection } from './CalendarList';
+import { RangeCalendarList } from './RangeCalendarList';
+
+const MONTHS = [
+  'Enero',
+  'Febrero',
+  'Marzo',
+  'Abril',
+  'Mayo',
+  'Junio',
+  'Julio',
+  'Agosto',
+  'Septiembre',
+  'Octubre',
+  'Noviembre',
+  'Diciembre',
+];
+const DAYS = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'];
+
+function RangeListDemo({ wiring }: { wiring: KitWiring }) {
+  const today = dayjs().startOf('day');
+  const [range, setRange] = useState<{ startDate: Date | null; endDate: Date | null }>({
+    startDate: today.add(3, 'day').toDate(),
+    endDate: today.add(9, 'day').toDate(),
+  });
+  return (
+    <View style={{ height: 420 }} testID="kit.block.range-calendar-list">
+      <RangeCalendarList
+        minDate={today}
+        maxDate={today.add(361, 'day')}
+        startDate={range.startDate}
+        endDate={range.endDate}
+        initialDate={range.startDate}
+        monthNames={MONTHS}
+        weekdayNames={DAYS}
+        locale={wiring.locale}
+        renderDay={({ date, inRange, disabled }) => (
+          <Text style={{ textAlign: 'center', opacity: disabled ? 0.3 : 1, fontWeight: inRange ? '700' : '400' }}>
+            {date.date()}
+          </Text>
+        )}
+        onDayPress={setRange}
+        onMonthPress={(month, year) => {
+          const first = dayjs(new Date(year, month, 1));
+          setRange({ startDate: first.toDate(), endDate: first.endOf('month').startOf('day').toDate() });
+        }}
+        testID="kit.block.range-calendar-list.view"
+      />
+    </View>
+  );
+}
 
 function CalendarDemo({
   prices = false,
@@ -50,6 +100,11 @@ export const calendarSections: KitSection[] = [
     key: 'calendar-prices',
     title: 'Calendar with day prices (BUE - MAD)',
     render: wiring => <CalendarDemo prices testID="kit.block.calendar-prices" wiring={wiring} />,
+  },
+  {
+    key: 'range-calendar-list',
+    title: 'Range calendar: months from a first to a last day, month titles take a whole month',
+    render: wiring => <RangeListDemo wiring={wiring} />,
   },
   {
     key: 'calendar-one-way',
