@@ -301,6 +301,25 @@ describe('cheap-flight landing screen', () => {
       expect(await screen.findByTestId('flights.first_alert')).toBeTruthy();
     });
 
+    it('logs a failed save: no card, and the action keeps its normal look', async () => {
+      const fake = fakeAdapter(config => {
+        if (String(config.url).includes('alerts/save')) return { status: 500, data: {} };
+        const variables = JSON.parse(String((config.params as Record<string, string>).variables ?? '{}'));
+        return { data: { data: byArrival(variables).data } };
+      });
+      http.defaults.adapter = fake.adapter;
+      requests = fake.requests;
+      start(
+        { landingType: 'city_to_city', departure: BUE, arrival: MAD },
+        { user: { ...createTestStore().getState().user, profile, isAuth: true } },
+      );
+      fireEvent.press(await screen.findByTestId('landing.actions.alert'));
+      await waitFor(() => expect(requests.some(r => String(r.url).includes('alerts/save'))).toBe(true));
+      await act(async () => undefined);
+      expect(screen.queryByTestId('flights.first_alert')).toBeNull();
+      expect(screen.getByTestId('landing.actions.alert.icon.create_alert')).toBeTruthy();
+    });
+
     it('shows the card and saves nothing while an equal alert is stored', async () => {
       answer(byArrival);
       const day = (offset: number) => {
