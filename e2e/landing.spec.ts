@@ -127,7 +127,7 @@ test('chart: a month bar chooses that month and fetches again; the chosen bar ig
   expect(consoleErrors).toEqual([]);
 });
 
-test('filters: a whole month by its title, no earlier return month, direct flights; then nothing left', async ({
+test('filters: a whole month by its title, no earlier return month, stay, direct flights and an airline; then nothing left', async ({
   page,
   consoleErrors,
 }, testInfo) => {
@@ -156,18 +156,39 @@ test('filters: a whole month by its title, no earlier return month, direct fligh
   await page.getByTestId('landing.filters.row.stops').click();
   await page.getByTestId('landing.filters.direct').click();
   await expect(page.getByTestId('landing.filters.apply')).not.toHaveAttribute('aria-disabled', 'true');
+  // The stay slider's lower handle dragged to the right.
+  await page.getByTestId('landing.filters.row.stayDuration').click();
+  const handle = page.getByTestId('landing.filters.stay.slider.marker.0');
+  const box = await handle.boundingBox();
+  if (!box) throw new Error('no stay handle');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByTestId('landing.filters.stay')).toContainText(/días o más|Entre/);
+  // Argentina lists the table's airlines present on the route.
+  await page.getByTestId('landing.filters.row.airlines').click();
+  const airline = page.getByRole('checkbox', { name: 'Aerolíneas Argentinas' });
+  await airline.scrollIntoViewIfNeeded();
+  await airline.click();
+  await expect(airline).toHaveAttribute('aria-checked', 'true');
   await shoot(page, testInfo, 'filters-chosen');
   await page.getByTestId('landing.filters.apply').click();
   await expect(page.getByTestId('landing.filters')).toHaveCount(0);
   const form = (await state(page)).landings.landingForm;
-  expect(form).toMatchObject({ stops: true, month: { month: next.getMonth() + 1, year: next.getFullYear() } });
+  expect(form).toMatchObject({
+    stops: true,
+    airlines: ['AR'],
+    month: { month: next.getMonth() + 1, year: next.getFullYear() },
+  });
+  expect((form.stayDuration as { min: number }).min).toBeGreaterThan(1);
   await expect(page.getByTestId('landing.offers-table').or(page.getByTestId('landing.no-offers'))).toBeVisible({
     timeout: 20_000,
   });
   const narrowed = (await rowIds(page)).length;
   expect(narrowed).toBeLessThan(before);
   await shoot(page, testInfo, 'filters-applied');
-  if (narrowed > 0) await expect(page.getByTestId('landing.actions.filter.count')).toHaveText('2');
+  if (narrowed > 0) await expect(page.getByTestId('landing.actions.filter.count')).toHaveText('4');
 
   // A price range no offer is in leaves nothing: no bar, the message and its button.
   await page.evaluate(() => {
