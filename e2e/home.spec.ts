@@ -11,6 +11,36 @@ type PushWindow = {
   };
 };
 
+type LandingWindow = {
+  __KORAVIA_STORE__: {
+    getState: () => {
+      landings: {
+        allYear: boolean;
+        allMonth: boolean;
+        landingForm: {
+          type: string;
+          landingType: string | null;
+          departure?: { iata?: string } | null;
+          arrival?: { iata?: string; code?: string } | null;
+        };
+      };
+    };
+  };
+};
+
+/** The landing the screen shows: its stored form, route and all-months flag. */
+const landing = (page: Page) =>
+  page.evaluate(() => {
+    const { landings } = (window as unknown as LandingWindow).__KORAVIA_STORE__.getState();
+    const form = landings.landingForm;
+    return {
+      route: `${form.departure?.iata ?? '—'} → ${form.arrival?.iata ?? form.arrival?.code ?? '—'}`,
+      type: form.type,
+      landingType: form.landingType,
+      allMonths: landings.allYear || landings.allMonth,
+    };
+  });
+
 test('a fresh start in Argentina shows the top tabs and the flights home', async ({ page }, testInfo) => {
   await page.goto('/');
   await expect(page.getByTestId('welcome.grid')).toBeVisible({ timeout: 20_000 });
@@ -32,7 +62,7 @@ test('a fresh start in Argentina shows the top tabs and the flights home', async
   await page.screenshot({ path: testInfo.outputPath('home-end.png') });
 });
 
-test('a grid card opens the landing stand-in with both bars hidden; back brings them again', async ({ page }) => {
+test('a grid card opens the landing with both bars hidden; back brings them again', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('welcome.grid')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('welcome.country.ar').click();
@@ -40,10 +70,9 @@ test('a grid card opens the landing stand-in with both bars hidden; back brings 
   await expect(card).toBeVisible({ timeout: 20_000 });
   await card.click();
   await expect(page.getByTestId('ofertas.screen')).toBeVisible();
-  await expect(page.getByTestId('ofertas.screen')).toContainText('allMonths: true');
   // The first card is a one-way offer from the market's main city.
-  await expect(page.getByTestId('ofertas.screen')).toContainText('BUE → MIA');
-  await expect(page.getByTestId('ofertas.screen')).toContainText('type: ONEWAY');
+  await expect.poll(() => landing(page)).toMatchObject({ route: 'BUE → MIA', type: 'ONEWAY', allMonths: true });
+  await expect(page.getByTestId('landing.title')).toContainText('MIAMI');
   await expect(page.getByTestId('busquedas.tabs')).toHaveCount(0);
   await expect(page.getByTestId('main.tab.Busquedas')).toBeHidden();
   await page.goBack();
@@ -67,21 +96,20 @@ test('the search box: grouped place rows, a destination, then the round-trip all
   await page.getByTestId('airports.item.City.MIA').click();
   await expect(page.getByTestId('home.searchbox.destination')).toContainText('MIA');
   await find.click();
-  await expect(page.getByTestId('ofertas.screen')).toContainText('BUE → MIA');
-  await expect(page.getByTestId('ofertas.screen')).toContainText('type: ROUNDTRIP');
-  await expect(page.getByTestId('ofertas.screen')).toContainText('allMonths: true');
+  await expect(page.getByTestId('ofertas.screen')).toBeVisible();
+  await expect.poll(() => landing(page)).toMatchObject({ route: 'BUE → MIA', type: 'ROUNDTRIP', allMonths: true });
   await page.screenshot({ path: testInfo.outputPath('search-box-landing.png') });
 });
 
-test('a region tile reaches the landing stand-in as a round trip to the region', async ({ page }) => {
+test('a region tile reaches the landing as a round trip to the region', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('welcome.grid')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('welcome.country.ar').click();
   const tile = page.getByTestId(/^home\.region\./).first();
   await expect(tile).toBeVisible({ timeout: 20_000 });
   await tile.click();
-  await expect(page.getByTestId('ofertas.screen')).toContainText('type: ROUNDTRIP');
-  await expect(page.getByTestId('ofertas.screen')).toContainText('landing: city_to_country');
+  await expect(page.getByTestId('ofertas.screen')).toBeVisible();
+  await expect.poll(() => landing(page)).toMatchObject({ type: 'ROUNDTRIP', landingType: 'city_to_country' });
 });
 
 test('push: only the market topic after the home shows; a foreground message reaches the tray; a landing notification opens it', async ({
@@ -111,7 +139,9 @@ test('push: only the market topic after the home shows; a foreground message rea
       arrival: 'MIA',
     }),
   );
-  await expect(page.getByTestId('ofertas.screen')).toContainText('"arrival":"MIA"');
+  // The notification names only an arrival: the landing keeps its stored form and fetches it.
+  await expect(page.getByTestId('ofertas.screen')).toBeVisible();
+  await expect(page.getByTestId('landing.header')).toBeVisible();
 });
 
 type StoreWindow = {

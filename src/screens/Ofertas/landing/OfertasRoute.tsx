@@ -1,15 +1,43 @@
 import React from 'react';
 
+import { useT } from '../../../i18n';
+import { Colors } from '../../../ui';
+import { AirportsModal } from '../../Vuelos/Home/AirportsModal';
+import type { CardOffer } from '../../Vuelos/Home/OfferCard';
+import { OffersGrid } from '../../Vuelos/Home/OffersGrid';
 import { OfertasScreen, type OfertasScreenProps, type OriginPickerProps } from './OfertasScreen';
+import type { DestinationOffer } from './offerTypes';
 import type { GridArgs } from './renderLanding';
 
-// Filled in by the flights home's offers grid and place search.
-function renderGrid(_args: GridArgs): React.ReactNode {
-  return null;
+function renderGrid({ offers, loading, sort, type, showCountry, onPressOffer }: GridArgs): React.ReactNode {
+  return (
+    <OffersGrid
+      mejoresPrecios={offers as unknown as CardOffer[]}
+      dataFetching={loading}
+      backgroundColor="transparent"
+      type={type}
+      sort={sort}
+      showCountry={showCountry}
+      onSelectOffer={offer => onPressOffer(offer as unknown as DestinationOffer)}
+    />
+  );
 }
 
-function OriginPicker(_props: OriginPickerProps) {
-  return null;
+/** The place search as an origin picker, leaving out the landing's arrival. */
+function OriginPicker({ isVisible, filter, onClose, onSelect }: OriginPickerProps) {
+  const t = useT();
+  return (
+    <AirportsModal
+      isVisible={isVisible}
+      title={t('flights.airports')}
+      placeholder={t('common.origin')}
+      tipo="Origen"
+      filter={filter}
+      headerBackgroundColor={Colors.default_white}
+      onClose={onClose}
+      onSelect={onSelect}
+    />
+  );
 }
 
 /** The `Ofertas` route of the flights stacks. */
