@@ -57,6 +57,85 @@ test('a country-site cheap-flights address opens the landing with its route and 
   expect(consoleErrors).toEqual([]);
 });
 
+test('from the home: a country tile, sort by price, a destination, its dated table, a row, and back through each landing to the home', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await openApp(page);
+  // The fifth tile is the market's own country.
+  const tile = page.getByTestId(/^home\.region\./).nth(4);
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await expect(page.getByTestId('landing.title')).toContainText('VUELOS BARATOS A ARGENTINA', { timeout: 20_000 });
+  await expect(page.getByTestId('landing.origin')).toContainText('BUENOS AIRES');
+  await expect(page.getByTestId('landing.tab.ROUNDTRIP')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('landing.chart.lowest')).toBeVisible({ timeout: 20_000 });
+  const cards = page.getByTestId('ofertas.screen').getByTestId(/^offers\.card\.[^.]+$/);
+  await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('landing.actions.sort')).toBeVisible();
+  await expect(page.getByTestId('landing.actions.filter')).toBeVisible();
+  await shoot(page, testInfo, 'home-country-landing');
+  await page.getByTestId('landing.actions.sort').click();
+  await page
+    .getByRole('radio', { name: 'Precio' })
+    .or(page.getByText('Precio', { exact: true }))
+    .first()
+    .click();
+  await expect.poll(async () => (await state(page)).landings.landingForm.sort).toBe('price');
+  await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+  await shoot(page, testInfo, 'home-country-sorted');
+  await cards.first().click();
+  await expect(page.getByTestId('landing.offers-table')).toBeVisible({ timeout: 20_000 });
+  expect((await state(page)).landings.landingForm.landingType).toBe('city_to_city');
+  // The first country landing, its sorted fetch and the city pair.
+  expect((await state(page)).landings.history).toHaveLength(3);
+  await page.getByTestId('landing.offers-table.header.price').click();
+  await page.getByTestId('landing.offers-table.header.price').click();
+  await shoot(page, testInfo, 'home-city-pair');
+  await page
+    .getByTestId(/^landing\.offer\./)
+    .first()
+    .click();
+  await expect(page.getByTestId('flights.results')).toBeVisible({ timeout: 20_000 });
+  expect((await state(page)).landings.form.passengers).toEqual({ numAdults: 1, kids: [] });
+  await page.getByTestId('flights.results.header.back').click();
+  await expect(page.getByTestId('landing.offers-table')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('landing.nav.back').click();
+  await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+  expect((await state(page)).landings.landingForm).toMatchObject({ landingType: 'city_to_country', sort: 'price' });
+  await page.getByTestId('landing.nav.back').click();
+  await expect.poll(async () => (await state(page)).landings.landingForm.sort).toBe('popular');
+  await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('landing.nav.back').click();
+  await expect(page.getByTestId('flights.home')).toBeVisible({ timeout: 20_000 });
+  expect((await state(page)).landings.history).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('origin: another city from the place search changes the title, the data and the flight form legs', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await openPair(page);
+  await page.getByTestId('landing.origin').click();
+  await page.getByTestId('search-input').fill('COR');
+  await expect(page.getByTestId('airports.item.City.COR')).toBeVisible({ timeout: 10_000 });
+  await shoot(page, testInfo, 'origin-search');
+  await page.getByTestId('airports.item.City.COR').click();
+  await expect(page.getByTestId('landing.origin')).toContainText('CÓRDOBA', { timeout: 20_000 });
+  await expect(page.getByTestId('landing.offers-table')).toBeVisible({ timeout: 20_000 });
+  const after = await state(page);
+  expect((after.landings.landingForm.departure as { iata?: string }).iata).toBe('COR');
+  const legs = after.landings.form.segments as unknown as {
+    departure?: { iata?: string };
+    arrival?: { iata?: string };
+  }[];
+  expect(legs[0].departure?.iata).toBe('COR');
+  expect(legs[1].arrival?.iata).toBe('COR');
+  await shoot(page, testInfo, 'origin-changed');
+  expect(consoleErrors).toEqual([]);
+});
+
 test('city pair: the price header sorts both ways, a row opens the results for one adult, back returns', async ({
   page,
   consoleErrors,
