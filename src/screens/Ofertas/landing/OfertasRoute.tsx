@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { useT } from '../../../i18n';
-import { Colors } from '../../../ui';
+import { Colors, isKoravia } from '../../../ui';
 import { AirportsModal } from '../../Vuelos/Home/AirportsModal';
 import type { CardOffer } from '../../Vuelos/Home/OfferCard';
 import { OffersGrid } from '../../Vuelos/Home/OffersGrid';
@@ -23,7 +23,7 @@ function renderGrid({ offers, loading, sort, type, showCountry, onPressOffer }: 
   );
 }
 
-/** The place search as an origin picker, leaving out the landing's arrival. */
+/** The place search as an origin picker, leaving out the landing's arrival; its white title on the brand's header. */
 function OriginPicker({ isVisible, filter, onClose, onSelect }: OriginPickerProps) {
   const t = useT();
   return (
@@ -32,8 +32,8 @@ function OriginPicker({ isVisible, filter, onClose, onSelect }: OriginPickerProp
       title={t('flights.airports')}
       placeholder={t('common.origin')}
       tipo="Origen"
+      headerBackgroundColor={isKoravia ? Colors.alternative : Colors.header}
       filter={filter}
-      headerBackgroundColor={Colors.default_white}
       onClose={onClose}
       onSelect={onSelect}
     />
