@@ -40,9 +40,9 @@ export const HOTEL_PROVIDERS = [
   },
   {
     name: 'Pampa Viajes',
-    factor: 0.97,
+    factor: 1.12,
     finish: 3,
-    share: 0.5,
+    share: 0.75,
     methods: ['credit_card', 'debit_card', 'cash'],
     installments: [3, 6, 12],
     cancel: 0.3,
@@ -53,7 +53,7 @@ export const HOTEL_PROVIDERS = [
     factor: 0.99,
     finish: 4,
     share: 0.45,
-    methods: ['credit_card', 'wallet'],
+    methods: ['credit_card', 'two_cards'],
     installments: [0],
     cancel: 0.35,
     site: 'https://www.agoda.example',
@@ -68,7 +68,23 @@ export const HOTEL_PROVIDERS = [
     cancel: 0.45,
     site: 'https://www.trip.example',
   },
+  {
+    name: 'Web Hotel',
+    factor: 0.98,
+    finish: 3,
+    share: 0.3,
+    methods: ['credit_card', 'offline_payment'],
+    installments: [0],
+    cancel: 0.7,
+    site: 'https://www.webhotel.example',
+  },
 ];
+
+/**
+ * The provider the app lifts to third place (its own setting of the same name); its prices run high,
+ * so it mostly ranks fourth or later and the lift shows.
+ */
+export const THIRD_PLACE_PROVIDER = process.env.KORAVIA_THIRD_PLACE_PROVIDER || 'Pampa Viajes';
 
 const REGION_NAMES = ['Centro', 'Norte', 'Sur', 'Costa', 'Aeropuerto'];
 const POI_NAMES = ['Plaza principal', 'Estadio', 'Centro de convenciones', 'Terminal de ómnibus'];
@@ -91,10 +107,10 @@ const AMENITIES = [
   ['breakfast', 'Desayuno', 2],
   ['pool', 'Pileta', 3],
   ['parking', 'Estacionamiento', 4],
-  ['air_conditioning', 'Aire acondicionado', 5],
+  ['air_conditioner', 'Aire acondicionado', 5],
   ['gym', 'Gimnasio', 6],
   ['spa', 'Spa', 7],
-  ['pets', 'Mascotas', 8],
+  ['allowed_pets', 'Mascotas', 8],
 ];
 const PROPERTIES = [
   ['hotel', 'Hoteles', 1],
@@ -172,8 +188,25 @@ export function cityDictionary(city) {
   return { regions, tags: HOTEL_TAGS, pois };
 }
 
+/** The image CDN of the pictures: `KORAVIA_IMAGE_CDN`, else the local back end's own address. */
+export const DEFAULT_IMAGE_BASE = process.env.KORAVIA_IMAGE_CDN || 'http://localhost:8080';
+
+/** Guest scores by hotel, one of each band and one hotel without any. */
+const SCORES = [92, 85, 74, 63, 54, undefined, 88, 45];
+
+/**
+ * The card's picture cases by hotel: a picture on the CDN, the booking site's picture only,
+ * and (one hotel of each city) a CDN picture that answers 404.
+ */
+function pictures(n, id, base) {
+  const booking = `${base}/hotelImages/${id}/booking.svg`;
+  if (n === 5) return { imageUrl: `${base}/hotelImages/missing/1.svg`, bookingImageUrl: booking };
+  if (n % 7 === 3) return { bookingImageUrl: booking };
+  return { imageUrl: `${base}/hotelImages/${id}/1.svg`, bookingImageUrl: booking };
+}
+
 /** Every hotel of the city: the six that the place search knows first, then generated ones. */
-export function cityHotels(city, count = DEFAULT_HOTELS_PER_CITY) {
+export function cityHotels(city, count = DEFAULT_HOTELS_PER_CITY, imageBase = DEFAULT_IMAGE_BASE) {
   const known = HOTELS.filter(h => h.cityId === city.id);
   const out = [];
   for (let n = 0; n < count; n++) {
@@ -194,8 +227,10 @@ export function cityHotels(city, count = DEFAULT_HOTELS_PER_CITY) {
       .map(id => ({ id: Number(id), visible_ficha: HOTEL_TAGS[id].visible }));
     const lat = city.lat + (rng.next() - 0.5) * 0.25;
     const lon = city.lon + (rng.next() - 0.5) * 0.25;
+    const id = base ? base.id : city.id * 1000 + 100 + n;
+    const score = SCORES[n % SCORES.length];
     out.push({
-      id: base ? base.id : city.id * 1000 + 100 + n,
+      id,
       priority: n === 7 ? 2 : n === 13 ? 1 : 0,
       orderPoints: Math.round(rng.next() * 1000) / 10,
       basePrice: 25 + starsValue * 22 + rng.int(0, 40),
@@ -206,7 +241,7 @@ export function cityHotels(city, count = DEFAULT_HOTELS_PER_CITY) {
         chainId: rng.chance(0.4) ? rng.pick(CHAINS) : null,
         latitude: Math.round(lat * 1e5) / 1e5,
         longitude: Math.round(lon * 1e5) / 1e5,
-        ...(rng.chance(0.9) ? { satisfactionPoints: rng.int(48, 98) } : {}),
+        ...(score === undefined ? {} : { satisfactionPoints: score }),
         mainOrder: n % 4 === 0 ? n / 4 + 1 : 0,
         clicks: rng.int(0, 5000),
         amenities,
@@ -217,14 +252,18 @@ export function cityHotels(city, count = DEFAULT_HOTELS_PER_CITY) {
         })),
         properties: [{ name: property[1], name_id: property[0], priority: property[2] }],
         tags,
-        imageUrl: `/images/hotels/${slugOf(name)}.jpg`,
-        images: [1, 2, 3].map(k => `/images/hotels/${slugOf(name)}-${k}.jpg`),
-        bookingImageUrl: `/images/hotels/${slugOf(name)}-booking.jpg`,
+        ...pictures(n, id, imageBase),
+        images: [1, 2, 3].map(k => `${imageBase}/hotelImages/${id}/${k}.svg`),
         address: `Calle ${rng.int(1, 99)} nº ${rng.int(10, 3000)}, ${city.name}`,
-        nearbyPOIs: POI_NAMES.slice(0, 2).map((poi, i) => ({
-          name: `${poi} de ${city.name}`,
-          distKms: round2(0.4 + rng.next() * 4 + i),
-        })),
+        // A third of the hotels have no nearby points, so their address or region line shows.
+        ...(n % 3 === 1
+          ? {}
+          : {
+              nearbyPOIs: POI_NAMES.slice(0, 2).map((poi, i) => ({
+                name: `${poi} de ${city.name}`,
+                distKms: round2((n % 3 === 0 ? 0.2 : 1.1) + rng.next() * 2 + i),
+              })),
+            }),
       },
       isHostel: property[0] === 'hostel',
       isRental: property[0] === 'apartment' || property[0] === 'house',
@@ -253,7 +292,8 @@ function offersOf(hotel, plan, done) {
         provider: provider.name,
         value,
         valueBeforeTax: round2(value / 1.21),
-        valueAfterTaxOriginal: plan.countryCode === 'AR' ? round2(value * 1.3) : null,
+        // Argentine offers carry the amount with the country's taxes, except some providers' rooms.
+        valueAfterTaxOriginal: plan.countryCode === 'AR' && (r === 0 || rng.chance(0.5)) ? round2(value * 1.3) : null,
         currency: 'USD',
         base64: b64(site),
         dataurl: `h=${hotel.id}&p=${encodeURIComponent(provider.name)}&s=${plan.searchId}&v=${value}`,
@@ -270,7 +310,16 @@ function offersOf(hotel, plan, done) {
 }
 
 /** A search plan: the hotels of the city and the finishing poll of each provider. */
-export function planHotelSearch({ searchId, cityId, checkIn, checkOut, rooms, countryCode, size }) {
+export function planHotelSearch({
+  searchId,
+  cityId,
+  checkIn,
+  checkOut,
+  rooms,
+  countryCode,
+  size,
+  imageBase = DEFAULT_IMAGE_BASE,
+}) {
   const city = cityOf(cityId);
   if (!city) return null;
   const from = dayNumber(checkIn);
@@ -290,7 +339,7 @@ export function planHotelSearch({ searchId, cityId, checkIn, checkOut, rooms, co
     countryCode: String(countryCode ?? 'AR').toUpperCase(),
     roomFactor: roomsList.length + Math.max(0, guests - 2 * roomsList.length) * 0.25,
     nights: Math.max(1, to - from),
-    hotels: cityHotels(city, size ?? DEFAULT_HOTELS_PER_CITY),
+    hotels: cityHotels(city, size ?? DEFAULT_HOTELS_PER_CITY, imageBase),
     dictionary: cityDictionary(city),
     ...providerSteps(HOTEL_PROVIDERS),
   };

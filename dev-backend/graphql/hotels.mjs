@@ -1,8 +1,7 @@
 // Hotel pages over GraphQL: information, pictures, reviews and amenities of any hotel id the searches return.
 import { hashText, makeRng } from '../lib/random.mjs';
 import { CITIES, hotelById } from '../data/places.mjs';
-
-const imageBase = ctx => process.env.KORAVIA_IMAGE_CDN || `http://127.0.0.1:${ctx?.port ?? 8080}`;
+import { imageBaseOf } from '../routes/hotels-search.mjs';
 
 const MAIN_AMENITIES = ['Wifi', 'Pileta', 'Estacionamiento', 'Desayuno', 'Aire acondicionado', 'Gimnasio'];
 const AMENITY_CATEGORIES = [
@@ -79,8 +78,8 @@ function info(id, iso) {
   };
 }
 
-function images(id, ctx) {
-  return { id, images: [1, 2, 3, 4].map(k => `${imageBase(ctx)}/hotelImages/${id}/${k}.svg`) };
+function images(id, request) {
+  return { id, images: [1, 2, 3, 4].map(k => `${imageBaseOf(request)}/hotelImages/${id}/${k}.svg`) };
 }
 
 export default {
@@ -96,9 +95,9 @@ export default {
     const id = idOf(variables);
     return id ? reviews(id) : null;
   },
-  kvHotelImages: (variables, ctx) => {
+  kvHotelImages: (variables, _ctx, request) => {
     const id = idOf(variables);
-    return id ? images(id, ctx) : null;
+    return id ? images(id, request) : null;
   },
   hotelOffersByCity: () => [],
 };

@@ -173,7 +173,7 @@ const NOT_FOUND = { json: { error: 'SEARCH_NOT_FOUND' } };
  *   accepts(q)     false lets another route answer the search
  *   ownSearchesOnly  polls and pulls of unknown ids let another route answer
  *   errorFault(q, code)  the body that `<name>-error:CODE` answers the search with
- *   start(q, {faults, newId})  → {refused: body} or {id, plan, reply, ...kept with the search}
+ *   start(q, {faults, newId, request})  → {refused: body} or {id, plan, reply, ...kept with the search}
  *   stuck(plan)    the provider that `<name>-stuck` leaves hanging (none: the plan handles it)
  *   meta(search)   the progress body (default: providersMeta), after the step is taken
  *   slowPull       honours `<name>-slow-pull:MS`
@@ -201,7 +201,11 @@ export function pollingSearchRoutes(vertical) {
       if (vertical.errorFault && faults[`${name}-error`])
         return { json: vertical.errorFault(q, String(faults[`${name}-error`])) };
       if (faults[`${name}-nosearchid`]) return { json: { status: 'accepted' } };
-      const started = vertical.start(q, { faults, newId: seedText => nextSearchId(ctx, name, idPrefix, seedText) });
+      const started = vertical.start(q, {
+        faults,
+        request,
+        newId: seedText => nextSearchId(ctx, name, idPrefix, seedText),
+      });
       if (started.refused) return { json: started.refused };
       const { id, plan, reply, ...kept } = started;
       const stuck = vertical.stuck && faults[`${name}-stuck`] ? vertical.stuck(plan) : null;

@@ -1,6 +1,7 @@
 // Hotel pictures: the image CDN's "/hotelImages/…" and the asset host's resizing path in front of it,
 // small generated pictures; one picture answers 404 so the card's no-photo picture can be seen.
 import { hashText } from '../lib/random.mjs';
+import { badge } from './flights-detail.mjs';
 
 export const MISSING_PICTURE = 'missing/1.svg';
 
@@ -16,7 +17,24 @@ function answer(name, width) {
   return { raw: picture(name, width), headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } };
 }
 
+function decoded(text) {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 export default [
+  {
+    // Provider favicons of the hotel offer rows (names with blanks come percent-encoded).
+    method: 'GET',
+    path: /^\/img\/providers\/favicon\/([^/]{1,120})\.png$/,
+    handle: (request, ctx, match) => ({
+      raw: badge(`provider:${decoded(match[1])}`, 32),
+      headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
+    }),
+  },
   {
     method: 'GET',
     path: /^\/cdn-cgi\/image\/fit=cover,format=auto,width=(\d{1,4})\/hotelImages\/([\w./-]{1,120})$/,

@@ -14,11 +14,22 @@
 //   hotels-bare-list         result pulls answer the bare result list, without a dictionary
 //   hotels-unknown-region    one hotel names a region the dictionary lacks
 //   hotels-slow-pull:MS      result pulls answer after MS milliseconds
+//   hotels-size:N            the city has N hotels (at most 5,000; query `__size` does the same)
+//
+// Hotel pictures are on the image CDN (`KORAVIA_IMAGE_CDN`), by default this back end at the
+// address the app asked it on, so the app's own CDN setting (its API base) recognises them.
 import RJSON from 'rjson';
 import { buildHotelPage, hotelImages, hotelInfo, hotelReviews, planHotelSearch } from '../data/hotels-generate.mjs';
 import { doneKey, lastToFinish, packedOnce, pollingSearchRoutes, providersDone } from '../lib/pollingSearch.mjs';
 
 const MAX_SIZE = 5000;
+
+/** The image CDN's address: the setting, else this server under the name the request used. */
+export function imageBaseOf(request) {
+  if (process.env.KORAVIA_IMAGE_CDN) return process.env.KORAVIA_IMAGE_CDN.replace(/\/+$/, '');
+  const host = String(request?.headers?.host ?? '');
+  return /^[\w.-]+(:\d{1,5})?$/.test(host) ? `http://${host}` : 'http://localhost:8080';
+}
 
 export default [
   ...pollingSearchRoutes({
@@ -26,8 +37,8 @@ export default [
     base: '/kvhotels',
     idPrefix: 'hs',
     faultValues: true,
-    start(q, { newId }) {
-      const size = Number(q.__size);
+    start(q, { faults, newId, request }) {
+      const size = Number(faults['hotels-size'] ?? q.__size);
       const id = newId(JSON.stringify(q));
       const plan = planHotelSearch({
         searchId: id,
@@ -37,6 +48,7 @@ export default [
         rooms: q.rooms,
         countryCode: q.countryCode,
         size: Number.isInteger(size) && size > 0 && size <= MAX_SIZE ? size : undefined,
+        imageBase: imageBaseOf(request),
       });
       if (!plan) return { refused: { error: 'INVALID_SEARCH', payload: { cityId: q.cityId ?? null } } };
       const { city } = plan;
