@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import React from 'react';
 
 import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
@@ -80,5 +81,47 @@ describe('HotelSearchForm', () => {
     await act(async () => fireEvent.press(screen.getByTestId('hotels.form.find')));
     expect(onConfirm).toHaveBeenCalledWith(expect.objectContaining({ location: hotel, hotelId: 77 }));
     expect(track.mock.calls.at(-1)?.[1]).toMatchObject({ subsection: 'search box', supplier: '77 :: plaza' });
+  });
+
+  it('keeps the dates step closed to a zero-night stay until a later check-out is tapped', async () => {
+    const ahead = (days: number) => dayjs().startOf('day').add(days, 'day');
+    const { store } = setup({ destino: cordoba, checkin: ahead(20).toISOString(), checkout: ahead(25).toISOString() });
+    await flush();
+    await act(async () => fireEvent.press(screen.getByTestId('hotels.form.datesField')));
+    const apply = () => screen.getByTestId('hotels.form.dates.apply');
+    const day = (iso: string) => screen.getByTestId(`calendar.day.${iso}`);
+    await act(async () => fireEvent.press(day(ahead(21).format('YYYY-MM-DD'))));
+    await act(async () => fireEvent.press(day(ahead(21).format('YYYY-MM-DD'))));
+    expect(apply().props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => fireEvent.press(day(ahead(25).format('YYYY-MM-DD'))));
+    expect(apply().props.accessibilityState).toMatchObject({ disabled: false });
+    await act(async () => fireEvent.press(apply()));
+    await act(async () => fireEvent.press(screen.getByTestId('hotels.form.find')));
+    const saved = store.getState().formHotel.formData;
+    expect([saved.checkin, saved.checkout].map(date => dayjs(date).format('YYYY-MM-DD'))).toEqual(
+      [21, 25].map(days => ahead(days).format('YYYY-MM-DD')),
+    );
+  });
+
+  it('adds, renumbers and deletes rooms; a new child is 15 and the counters stop at 1 adult and 0 children', async () => {
+    setup({ checkin: '2040-03-01T03:00:00.000Z', checkout: '2040-03-05T03:00:00.000Z' });
+    await flush();
+    await act(async () => fireEvent.press(screen.getByTestId('hotels.form.guestsField')));
+    expect(screen.queryByTestId('hotels.form.room.0.delete')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('hotels.form.addRoom')));
+    await act(async () => fireEvent.press(screen.getByTestId('hotels.form.addRoom')));
+    await act(async () => fireEvent.press(screen.getByTestId('hotels.form.room.2.counters.kids.add')));
+    expect(screen.getByLabelText('Edad del menor 1, 15')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('hotels.form.room.1.delete')));
+    expect(screen.getByText('Habitación 2')).toBeTruthy();
+    expect(screen.queryByText('Habitación 3')).toBeNull();
+    expect(screen.getByLabelText('Edad del menor 1, 15')).toBeTruthy();
+    const counters = 'hotels.form.room.0.counters';
+    await act(async () => fireEvent.press(screen.getByTestId(`${counters}.adults.remove`)));
+    const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled;
+    expect(disabled(`${counters}.adults.remove`)).toBe(true);
+    expect(disabled(`${counters}.kids.remove`)).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('hotels.form.guests.apply')));
+    expect(screen.getByTestId('hotels.form.guestsField.text').props.children).toBe(' 4, 2 Habitaciones');
   });
 });

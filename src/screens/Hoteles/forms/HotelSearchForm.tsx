@@ -119,10 +119,15 @@ export function LocationInput({
       onClear={() => search('')}
       list={rows as Place[]}
       keyExtractor={place => place.iata ?? String(place.id)}
-      getItemValues={place => ({
-        title: place.searchname ?? place.name ?? '',
-        icon: place.type === 'Hotel' ? 'hotel' : 'airport_city',
-      })}
+      getItemValues={place => {
+        const title = place.searchname ?? place.name ?? '';
+        const hotel = place.type === 'Hotel';
+        return {
+          title,
+          icon: hotel ? 'hotel' : 'airport_city',
+          label: `${title}, ${hotel ? t('common.hotel') : t('configuration.city')}`,
+        };
+      }}
       onSelect={place => {
         setValue({ destino: place as HotelLocation });
         next();
@@ -142,12 +147,31 @@ export function DatesSelector({
   const start = formValues.checkin ? dayjs(formValues.checkin).startOf('day').toDate() : null;
   const end = formValues.checkout ? dayjs(formValues.checkout).startOf('day').toDate() : null;
   const [range, setRange] = useState<CalendarSelection>({ startDate: start, endDate: end });
+  // A second tap on the check-in day is no check-out: the stay still waits for a later day, and the
+  // calendar (which took that tap as both ends) reports the later day as a new start, read here as the end.
+  const pick = useCallback(
+    (next: CalendarSelection) =>
+      setRange(current => {
+        if (next.startDate && next.endDate && dayjs(next.endDate).isSame(next.startDate, 'day'))
+          return { startDate: next.startDate, endDate: null };
+        if (
+          current.startDate &&
+          !current.endDate &&
+          next.startDate &&
+          !next.endDate &&
+          dayjs(next.startDate).isAfter(current.startDate, 'day')
+        )
+          return { startDate: current.startDate, endDate: next.startDate };
+        return next;
+      }),
+    [],
+  );
   const valid = isStayRange(range.startDate, range.endDate);
   return (
     <View style={styles.fill}>
       <CalendarList
         value={range}
-        setValue={setRange}
+        setValue={pick}
         initialDeparture={range.startDate ?? undefined}
         hasPrices={false}
         locale={locale}
@@ -182,12 +206,12 @@ function ChildAges({
     <View>
       {childs.map((age, index) => (
         <View key={index} style={styles.ageRow}>
-          <Text style={styles.ageLabel}>{`Edad del menor ${index + 1}`}</Text>
+          <Text style={styles.ageLabel}>{`${t('hotels.guests_minors_age')} ${index + 1}`}</Text>
           <Pressable
             onPress={() => setOpen(index)}
             style={styles.ageField}
             accessibilityRole="button"
-            accessibilityLabel={`Edad del menor ${index + 1}, ${age}`}
+            accessibilityLabel={`${t('hotels.guests_minors_age')} ${index + 1}, ${age}`}
             testID={`hotels.form.age.${index}`}
           >
             <Text>{String(age)}</Text>

@@ -12,6 +12,8 @@ export interface ItemValues {
   icon: KitIconName | React.ReactElement;
   /** Code badge text. */
   iata?: string;
+  /** What a screen reader says for the row, when the title and subtitle do not say enough. */
+  label?: string;
 }
 
 function text(value: unknown): string {
