@@ -14,8 +14,18 @@ AppRegistry.runApplication(appManifest.name, { rootTag: document.getElementById(
 
 // Only the build made for the browser tests lets them reach the store.
 import { store } from '../src/store';
-import { exposeStoreForBrowserTests } from '../src/store/browserTestHook';
+import { exposeForBrowserTests, exposeStoreForBrowserTests } from '../src/store/browserTestHook';
 exposeStoreForBrowserTests(window, store);
+
+// The analytics stand-in's record, so the browser tests can see the events a road sends.
+import { analytics } from '../src/platform/firebase';
+exposeForBrowserTests(window, '__KORAVIA_ANALYTICS__', analytics.calls);
+
+// The navigation state, so they can read a screen's route parameters.
+import { NavigationService } from '../src/app/navigation/NavigationService';
+exposeForBrowserTests(window, '__KORAVIA_NAVIGATION__', {
+  getRootState: () => (NavigationService.navigator as { getRootState?: () => unknown } | null)?.getRootState?.(),
+});
 
 import { exposeLinkHookForBrowserTests } from '../src/app/links/browserLinkHook';
 exposeLinkHookForBrowserTests(window);

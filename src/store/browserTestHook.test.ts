@@ -1,4 +1,4 @@
-import { exposeStoreForBrowserTests } from './browserTestHook';
+import { exposeForBrowserTests, exposeStoreForBrowserTests } from './browserTestHook';
 
 describe('the browser tests’ store hook', () => {
   it.each<[string, Record<string, string | undefined>, boolean]>([
@@ -10,5 +10,9 @@ describe('the browser tests’ store hook', () => {
     const store = { getState: () => ({}) };
     expect(exposeStoreForBrowserTests(target, store, env)).toBe(exposed);
     expect(target.__KORAVIA_STORE__).toBe(exposed ? store : undefined);
+    const calls: unknown[] = [];
+    const other: { __KORAVIA_ANALYTICS__?: unknown } = {};
+    expect(exposeForBrowserTests(other, '__KORAVIA_ANALYTICS__', calls, env)).toBe(exposed);
+    expect(other.__KORAVIA_ANALYTICS__).toBe(exposed ? calls : undefined);
   });
 });

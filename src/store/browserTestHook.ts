@@ -11,8 +11,18 @@ export function exposeStoreForBrowserTests(
   store: unknown,
   env: Record<string, string | undefined> = process.env,
 ): boolean {
+  return exposeForBrowserTests(target, '__KORAVIA_STORE__', store, env);
+}
+
+/** Hands one value to the browser tests under `name`, in their build only (the recorded analytics calls, say). */
+export function exposeForBrowserTests(
+  target: object,
+  name: `__KORAVIA_${string}__`,
+  value: unknown,
+  env: Record<string, string | undefined> = process.env,
+): boolean {
   if (env[TEST_BUILD_SETTING] !== '1') return false;
-  Object.defineProperty(target, '__KORAVIA_STORE__', { value: store, configurable: true });
+  Object.defineProperty(target, name, { value, configurable: true });
   return true;
 }
 

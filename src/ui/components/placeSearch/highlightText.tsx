@@ -5,16 +5,19 @@ import { Colors, getFont, normalize, normalizeMargins } from '../../theme';
 
 export type HighlightKind = 'title' | 'subtitle';
 
+/** A text as the place search compares it: lower case, accents dropped ("Cór" reads "cor"). */
+const folded = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+
 /**
- * Where the last occurrence of `query` starts in `text`, ignoring case, or -1.
+ * Where the last occurrence of `query` starts in `text`, ignoring case and accents, or -1.
  * Compared piece by piece, so the query is plain text and a case change that
  * alters a character's length cannot shift the match.
  */
 export function lastMatchIndex(text: string, query: string): number {
   if (!query || query.length > text.length) return -1;
-  const wanted = query.toLowerCase();
+  const wanted = folded(query);
   for (let i = text.length - query.length; i >= 0; i -= 1) {
-    if (text.slice(i, i + query.length).toLowerCase() === wanted) return i;
+    if (folded(text.slice(i, i + query.length)) === wanted) return i;
   }
   return -1;
 }

@@ -46,6 +46,8 @@ describe('lastMatchIndex and highlightText', () => {
     ['.*', 'Buenos Aires', -1],
     ['', 'Buenos Aires', -1],
     ['Buenos Aires, Argentina', 'Buenos Aires', -1],
+    ['cor', 'Plaza Córdoba, Córdoba', 15],
+    ['sao', 'São Paulo', 0],
   ])('%j in %j is at %d', (query, text, at) => {
     expect(lastMatchIndex(text, query)).toBe(at);
   });

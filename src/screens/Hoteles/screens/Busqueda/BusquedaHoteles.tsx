@@ -507,7 +507,8 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
     }));
     const currencyList: BottomListEntry<string>[] = (currencies ?? []).map(currency => ({
       value: currency.iso,
-      label: currency.name,
+      // The market's own menu line ("US$ USD"), the name when it has none.
+      label: currency.menutitle || currency.name,
     }));
     const HeaderForm = this.props.HeaderForm;
     const regions = (this.owns() ? this.sdk.getRegions() : {}) as Record<string, HotelRegion | undefined>;
