@@ -46,6 +46,7 @@ function setup(
   params: BusquedaHotelesParams = { query: JSON.stringify(QUERY) },
   opened: string[] = [],
   shared?: Shared,
+  onCardRender?: React.ProfilerOnRenderCallback,
 ) {
   const store = shared?.store ?? prepareStore();
   const { adapter, requests } = fakeAdapter(config => {
@@ -80,6 +81,7 @@ function setup(
           opened.push(url);
           return true;
         }}
+        onCardRender={onCardRender}
       />
     );
   }
@@ -311,5 +313,25 @@ describe('BusquedaHoteles: operations', () => {
     sdk.calls.length = 0;
     view.unmount();
     expect(sdk.named('clear')).toHaveLength(1);
+  });
+});
+
+describe('BusquedaHoteles: what redraws the cards', () => {
+  it('a progress poll and an update with the same hotels redraw no card; a currency change redraws each once', async () => {
+    const drawn: string[] = [];
+    const { sdk, store } = setup(undefined, [], undefined, id => drawn.push(id));
+    await flush();
+    const hotels = [1, 2, 3].map(id => hotelResult(id, `Hotel ${id}`, [offer('A', 100 + id)]));
+    await act(async () => sdk.deliver(hotels));
+    expect([...new Set(drawn)].sort()).toEqual(['hotelCard.0', 'hotelCard.1', 'hotelCard.2']);
+    drawn.length = 0;
+    sdk.progress = { done: 1, pending: 2, total: 3 };
+    await act(async () => sdk.emit('pullmetas'));
+    await act(async () => sdk.emit('updated'));
+    expect(drawn).toEqual([]);
+    await act(async () => {
+      store.dispatch(selectCurrency('USD'));
+    });
+    expect(drawn.sort()).toEqual(['hotelCard.0', 'hotelCard.1', 'hotelCard.2']);
   });
 });

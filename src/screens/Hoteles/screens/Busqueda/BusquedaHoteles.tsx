@@ -117,6 +117,7 @@ export type BusquedaHotelesProps = ReturnType<typeof mapStateToProps> & {
   /** Opens a booking address outside iOS; the country-site tab opener by default. */
   openInTab?: (url: string) => Promise<boolean>;
   os?: 'ios' | 'android' | 'web';
+  onCardRender?: React.ProfilerOnRenderCallback;
 };
 
 export interface BusquedaHotelesState {
@@ -143,6 +144,7 @@ export interface BusquedaHotelesState {
 let searchOwner: object | null = null;
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
+const NO_REGIONS = {};
 
 export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, BusquedaHotelesState> {
   listRef = createRef<FlatList<HotelResult>>();
@@ -481,6 +483,10 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
     await (this.props.openInTab ?? openBookingInTab)(url);
   };
 
+  // One function for every card and render, so a card redraws only for its own changes.
+  openOffer = (hotel: HotelResult, offer: HotelPrice, position: number) =>
+    void this.onOpenOffer(hotel, offer, position);
+
   onCardLayout = (index: number) => {
     if (this.layoutTimer) clearTimeout(this.layoutTimer);
     this.layoutTimer = setTimeout(() => {
@@ -511,7 +517,7 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
       label: currency.menutitle || currency.name,
     }));
     const HeaderForm = this.props.HeaderForm;
-    const regions = (this.owns() ? this.sdk.getRegions() : {}) as Record<string, HotelRegion | undefined>;
+    const regions = (this.owns() ? this.sdk.getRegions() : NO_REGIONS) as Record<string, HotelRegion | undefined>;
     return (
       <BusquedaHotelesView
         title={title}
@@ -529,7 +535,7 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
         isInternational={hotel ? isInternationalDestination(destino) : false}
         regions={regions}
         onSelectHotel={this.onSelectHotel}
-        onOpenOffer={(h, o, p) => void this.onOpenOffer(h, o, p)}
+        onOpenOffer={this.openOffer}
         onCardLayout={this.onCardLayout}
         failed={this.state.failed}
         announcement={this.state.announcement}
@@ -553,6 +559,7 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
           this.setState({ modalCurrencyVisible: false });
         }}
         listRef={this.listRef}
+        onCardRender={this.props.onCardRender}
       />
     );
   }

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { Profiler, type ProfilerOnRenderCallback, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../../../i18n';
@@ -50,9 +50,12 @@ export interface BusquedaHotelesViewProps {
   onCloseCurrency: () => void;
   onSelectCurrency: (entry: BottomListEntry<string>) => void;
   listRef?: React.Ref<FlatList<HotelResult>>;
+  /** Told of each card drawn (the render-count tests). */
+  onCardRender?: ProfilerOnRenderCallback;
 }
 
 const HEADING_HEIGHT = 36;
+const noRender: ProfilerOnRenderCallback = () => undefined;
 
 const keyOf = (item: HotelResult, index: number) => `${item.metaData?.name ?? ''}-${index}`;
 
@@ -68,11 +71,13 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
     onSelectHotel,
     onOpenOffer,
     onCardLayout,
+    onCardRender,
     loading,
     progress,
     failed,
   } = props;
-  const shown = hotels.filter(hotel => hotel?.metaData);
+  // The same list for the same hotels, so the list redraws no card for a progress poll.
+  const shown = useMemo(() => hotels.filter(hotel => hotel?.metaData), [hotels]);
 
   const renderItem: ListRenderItem<HotelResult> = useCallback(
     ({ item, index }) => (
@@ -82,20 +87,34 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
             {t('hotels.other_options')}
           </Text>
         ) : null}
-        <HotelCard
-          hotel={item}
-          currency={currency}
-          countryIso={countryIso}
-          isInternational={isInternational}
-          regions={regions}
-          onSelectHotel={onSelectHotel}
-          onOpenOffer={onOpenOffer}
-          onLayout={index === headingIndex ? undefined : () => onCardLayout?.(index)}
-          testID={`hotelCard.${index}`}
-        />
+        <Profiler id={`hotelCard.${index}`} onRender={onCardRender ?? noRender}>
+          <HotelCard
+            hotel={item}
+            index={index}
+            currency={currency}
+            countryIso={countryIso}
+            isInternational={isInternational}
+            regions={regions}
+            onSelectHotel={onSelectHotel}
+            onOpenOffer={onOpenOffer}
+            onLayout={index === headingIndex ? undefined : onCardLayout}
+            testID={`hotelCard.${index}`}
+          />
+        </Profiler>
       </View>
     ),
-    [headingIndex, currency, countryIso, isInternational, regions, onSelectHotel, onOpenOffer, onCardLayout, t],
+    [
+      headingIndex,
+      currency,
+      countryIso,
+      isInternational,
+      regions,
+      onSelectHotel,
+      onOpenOffer,
+      onCardLayout,
+      onCardRender,
+      t,
+    ],
   );
 
   const getItemLayout = useCallback(

@@ -44,8 +44,9 @@ export class FakeHotels extends SdkEventEmitter {
   getResults() {
     return this.results;
   }
+  regions = {};
   getRegions() {
-    return {};
+    return this.regions;
   }
   getSearchid() {
     return this.searchId;

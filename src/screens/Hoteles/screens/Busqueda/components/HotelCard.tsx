@@ -26,7 +26,9 @@ export interface HotelCardProps {
   regions?: Record<string, HotelRegion | undefined>;
   onSelectHotel: (hotel: HotelResult, name: string | undefined) => void;
   onOpenOffer: (hotel: HotelResult, offer: HotelPrice, position: number) => void;
-  onLayout?: () => void;
+  /** The card's place in its list, handed back by `onLayout`. */
+  index?: number;
+  onLayout?: (index: number) => void;
   testID?: string;
 }
 
@@ -157,6 +159,7 @@ function HotelCardView({
   regions,
   onSelectHotel,
   onOpenOffer,
+  index = 0,
   onLayout,
   testID = 'hotelCard',
 }: HotelCardProps) {
@@ -182,7 +185,11 @@ function HotelCardView({
     .filter(Boolean)
     .join(', ');
   return (
-    <View style={[styles.card, { height: cardHeight(hotel) }]} onLayout={onLayout} testID={testID}>
+    <View
+      style={[styles.card, { height: cardHeight(hotel) }]}
+      onLayout={onLayout ? () => onLayout(index) : undefined}
+      testID={testID}
+    >
       <Pressable
         style={styles.body}
         onPress={() => onSelectHotel(hotel, hotel.metaData?.name)}
