@@ -14,7 +14,7 @@ import {
 import {
   cleanFilters,
   getFormattedHotelFilters,
-  HOTEL_SUPPORTED_FILTERS,
+  HOTEL_SUPPORTED_FILTER_KEYS,
   type HotelFilterValues,
 } from '../../screens/Hoteles/api/hotelFilters';
 import { getHotelInformationByQuery, getHotelsFiltersInfo } from '../../screens/Hoteles/api/hotelLinks';
@@ -444,7 +444,7 @@ async function getHotelSearchParams(
     let params: HotelRouteParams['params'] = {};
     if (title) {
       const filters = await getHotelsFiltersInfo(destination, title, fullLanguage);
-      params = { filters: getFormattedHotelFilters(filters, HOTEL_SUPPORTED_FILTERS, cleanFilters) };
+      params = { filters: getFormattedHotelFilters(filters, HOTEL_SUPPORTED_FILTER_KEYS, cleanFilters) };
     }
     return { query: record, params };
   } catch (error) {

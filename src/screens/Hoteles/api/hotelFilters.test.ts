@@ -1,4 +1,4 @@
-import { cleanFilters, getFormattedHotelFilters, HOTEL_SUPPORTED_FILTERS, removeUnderscores } from './hotelFilters';
+import { cleanFilters, getFormattedHotelFilters, HOTEL_SUPPORTED_FILTER_KEYS, removeUnderscores } from './hotelFilters';
 import { readStay } from './hotelLinks';
 
 describe('getFormattedHotelFilters', () => {
@@ -16,7 +16,7 @@ describe('getFormattedHotelFilters', () => {
         satisfaction: 8,
         __proto__x: 1,
       },
-      HOTEL_SUPPORTED_FILTERS,
+      HOTEL_SUPPORTED_FILTER_KEYS,
       cleanFilters,
     );
     expect(out).toEqual({
@@ -31,13 +31,13 @@ describe('getFormattedHotelFilters', () => {
   });
 
   it('turns region ids into chosen regions and leaves the base alone', () => {
-    const out = getFormattedHotelFilters({ regions: [5, '6', ''] }, HOTEL_SUPPORTED_FILTERS, cleanFilters);
+    const out = getFormattedHotelFilters({ regions: [5, '6', ''] }, HOTEL_SUPPORTED_FILTER_KEYS, cleanFilters);
     expect(out.regions).toEqual({ 5: true, 6: true });
     expect(cleanFilters.regions).toEqual([]);
   });
 
   it('gives the base for no filters', () => {
-    expect(getFormattedHotelFilters(null, HOTEL_SUPPORTED_FILTERS, cleanFilters)).toEqual(cleanFilters);
+    expect(getFormattedHotelFilters(null, HOTEL_SUPPORTED_FILTER_KEYS, cleanFilters)).toEqual(cleanFilters);
   });
 });
 
