@@ -34,13 +34,7 @@ const focusedName = (state: StackState | undefined) => state?.routes[state.index
 // The bottom bar's own style (see the bottom tabs), given back on the form.
 const BOTTOM_BAR = isTablet() ? { height: 65 } : undefined;
 
-/** The link paths of the stack, under the `Hoteles` tab. */
-export const HOTELES_PATHS = {
-  HotelForm: 'hotelForm',
-  BusquedaHoteles: 'busqueda/:query',
-  DetalleHotel: 'hotel/:query',
-  DetalleHotelForm: 'hotelDetailForm',
-} as const;
+export { HOTELES_PATHS } from './hotelPaths';
 
 /** The same search reuses its screen; another one pushes a new screen. */
 export function busquedaHotelesId({ params }: { params?: { query?: string } }): string | undefined {

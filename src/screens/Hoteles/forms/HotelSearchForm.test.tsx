@@ -7,6 +7,7 @@ import { Tracker } from '../../../services/tracker';
 import { ARGENTINA } from '../../../store/slices/__fixtures__/markets';
 import { countriesActions } from '../../../store/slices/countries';
 import { saveFormData } from '../../../store/slices/formHotel';
+import * as highlight from '../../../ui/components/placeSearch/highlightText';
 import { createTestStore, renderWithProviders } from '../../../ui/testing/render';
 import { HotelSearchForm } from './HotelSearchForm';
 
@@ -123,5 +124,26 @@ describe('HotelSearchForm', () => {
     expect(disabled(`${counters}.kids.remove`)).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('hotels.form.guests.apply')));
     expect(screen.getByTestId('hotels.form.guestsField.text').props.children).toBe(' 4, 2 Habitaciones');
+  });
+
+  it("a keystroke in the destination step redraws the rows once per answer, with the answer's own letters", async () => {
+    const places = [cordoba, { id: 91, type: 'Hotel', name: 'Plaza Córdoba', searchname: 'Plaza Córdoba, Córdoba' }];
+    backend.answerWith(request => ({ data: JSON.parse(JSON.stringify(request.params.q ? places : [])) }));
+    setup({ checkin: '2040-03-01T03:00:00.000Z', checkout: '2040-03-05T03:00:00.000Z' });
+    await flush();
+    await act(async () => fireEvent.press(screen.getByTestId('hotels.form.destination')));
+    const input = () => screen.getByTestId('hotels.form.location.input');
+    await act(async () => fireEvent.changeText(input(), 'co'));
+    await flush();
+    expect(screen.getAllByTestId(/^hotels\.form\.location\.item\.\d+\.select$/)).toHaveLength(2);
+    const highlighted = jest.spyOn(highlight, 'highlightText');
+    await act(async () => fireEvent.changeText(input(), 'cor'));
+    await flush();
+    // one title per row, drawn once for the answer and not for the keystroke
+    expect(highlighted.mock.calls.map(call => [call[1], call[2]])).toEqual([
+      ['cor', 'Córdoba, Argentina'],
+      ['cor', 'Plaza Córdoba, Córdoba'],
+    ]);
+    highlighted.mockRestore();
   });
 });

@@ -59,6 +59,7 @@ interface ChildValues {
 
 const AGE_ENTRIES = ages.map(age => ({ ...age, id: age.value }));
 
+const locationKey = (place: Place) => `${place.type ?? ''}-${place.iata ?? String(place.id)}`;
 const hotelIdOf = (place: HotelLocation) => (place?.type === 'Hotel' ? (place.id ?? null) : null);
 const isEmpty = (place: unknown) => !place || Object.keys(place as object).length === 0;
 
@@ -73,7 +74,8 @@ export function LocationInput({
   lang: string;
 }) {
   const t = useT();
-  const [rows, setRows] = useState<HotelLocation[]>([]);
+  // The rows with the text they were found for: a keystroke redraws no row, an answer redraws them once.
+  const [answer, setAnswer] = useState<{ rows: HotelLocation[]; query: string }>({ rows: [], query: '' });
   const [text, setText] = useState('');
   const pending = useRef<AbortableRequest | null>(null);
 
@@ -92,10 +94,10 @@ export function LocationInput({
           }
           try {
             const list: unknown = JSON.parse(answer.text);
-            setRows(Array.isArray(list) ? (list as HotelLocation[]) : []);
+            setAnswer({ rows: Array.isArray(list) ? (list as HotelLocation[]) : [], query: value });
           } catch (error) {
             debugLog('LocationsModal/doSearch', error);
-            setRows([]);
+            setAnswer({ rows: [], query: value });
           }
         },
         (error: unknown) => {
@@ -111,27 +113,37 @@ export function LocationInput({
     return () => pending.current?.abort();
   }, [search]);
 
+  const getItemValues = useCallback(
+    (place: Place) => {
+      const title = place.searchname ?? place.name ?? '';
+      const hotel = place.type === 'Hotel';
+      return {
+        title,
+        icon: hotel ? ('hotel' as const) : ('airport_city' as const),
+        label: `${title}, ${hotel ? t('common.hotel') : t('configuration.city')}`,
+      };
+    },
+    [t],
+  );
+  // The step's callbacks change with every draw of the steps; the rows keep one handler.
+  const latest = useRef({ setValue, next });
+  latest.current = { setValue, next };
+  const onSelect = useCallback((place: Place) => {
+    latest.current.setValue({ destino: place as HotelLocation });
+    latest.current.next();
+  }, []);
+
   return (
     <SearchInputList
       placeholder={t('hotels.hotel_search_placeholder')}
       searchValue={text}
+      listQuery={answer.query}
       onChangeText={search}
       onClear={() => search('')}
-      list={rows as Place[]}
-      keyExtractor={place => place.iata ?? String(place.id)}
-      getItemValues={place => {
-        const title = place.searchname ?? place.name ?? '';
-        const hotel = place.type === 'Hotel';
-        return {
-          title,
-          icon: hotel ? 'hotel' : 'airport_city',
-          label: `${title}, ${hotel ? t('common.hotel') : t('configuration.city')}`,
-        };
-      }}
-      onSelect={place => {
-        setValue({ destino: place as HotelLocation });
-        next();
-      }}
+      list={answer.rows as Place[]}
+      keyExtractor={locationKey}
+      getItemValues={getItemValues}
+      onSelect={onSelect}
       testID="hotels.form.location"
     />
   );

@@ -21,6 +21,8 @@ export interface SearchInputListProps<P extends Place = Place> {
   isPackageSearch?: boolean;
   testID?: string;
   useHints?: DestinationHintsSource;
+  /** The text the rows highlight when it is not the field's: the one they were found for. */
+  listQuery?: string;
 }
 
 /** The place step: a text field and the matching places; the owner searches. */
@@ -38,8 +40,9 @@ export function SearchInputList<P extends Place = Place>({
   isPackageSearch = false,
   testID = 'place-search',
   useHints,
+  listQuery,
 }: SearchInputListProps<P>) {
-  const query = searchValue ?? '';
+  const query = listQuery ?? searchValue ?? '';
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<P>) => (
       <Item<P>

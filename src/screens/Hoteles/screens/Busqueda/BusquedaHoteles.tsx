@@ -495,6 +495,15 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
     }, 1);
   };
 
+  // The header form's element is kept, so a progress poll or a page of results does not redraw the form.
+  private headerForm: { of?: React.ComponentType<HeaderFormProps>; element: React.ReactNode } = { element: null };
+  private headerFormOf(HeaderForm: React.ComponentType<HeaderFormProps> | undefined): React.ReactNode {
+    if (this.headerForm.of !== HeaderForm) {
+      this.headerForm = { of: HeaderForm, element: HeaderForm ? <HeaderForm onConfirm={this.onNewSearch} /> : null };
+    }
+    return this.headerForm.element;
+  }
+
   toggleHeaderForm = () => this.setState(state => ({ showHeaderForm: !state.showHeaderForm }));
 
   render() {
@@ -542,7 +551,7 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
         onPressModifySearch={this.toggleHeaderForm}
         showHeaderForm={this.state.showHeaderForm}
         onCloseHeaderForm={this.toggleHeaderForm}
-        headerForm={HeaderForm ? <HeaderForm onConfirm={this.onNewSearch} /> : null}
+        headerForm={this.headerFormOf(HeaderForm)}
         sortOptions={sortOptions}
         selectedSort={sortOptions.find(option => option.value === this.state.order) ?? null}
         sortVisible={this.state.modalOrderVisible}

@@ -117,18 +117,22 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
     ],
   );
 
+  // Each card's height follows from its offer rows, so the offsets are summed once per list.
+  const offsets = useMemo(() => {
+    const out = new Array<number>(shown.length + 1);
+    out[0] = 0;
+    for (let i = 0; i < shown.length; i++) {
+      out[i + 1] = out[i] + cardHeight(shown[i]) + 9 + (i === headingIndex ? HEADING_HEIGHT : 0);
+    }
+    return out;
+  }, [shown, headingIndex]);
   const getItemLayout = useCallback(
-    (data: ArrayLike<HotelResult> | null | undefined, index: number) => {
-      let offset = 0;
-      for (let i = 0; i < index; i++) offset += itemHeight(data?.[i], i);
-      return { length: itemHeight(data?.[index], index), offset, index };
+    (_data: ArrayLike<HotelResult> | null | undefined, index: number) => {
+      const at = Math.min(Math.max(index, 0), offsets.length - 1);
+      return { length: (offsets[at + 1] ?? offsets[at]) - offsets[at], offset: offsets[at], index };
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [headingIndex],
+    [offsets],
   );
-  function itemHeight(hotel: HotelResult | undefined, index: number): number {
-    return (hotel ? cardHeight(hotel) + 9 : 0) + (index === headingIndex ? HEADING_HEIGHT : 0);
-  }
 
   let content: React.ReactNode;
   if (shown.length > 0) {
