@@ -148,6 +148,11 @@ async function main() {
     const { main: detailBench } = await import('./flights-detail.browser.mjs');
     if (!(await detailBench())) missed++;
   }
+  if (!filter || 'hotel results browser'.includes(filter)) {
+    ran++;
+    const { main: hotelsBench } = await import('./hotels-results.browser.mjs');
+    if (!(await hotelsBench())) missed++;
+  }
   if (!filter || 'flight form browser'.includes(filter)) {
     ran++;
     const { main: formBench } = await import('./flight-form.browser.mjs');
