@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType, lazy, Suspense } from 'react';
 
+import { HOTELES_PATHS } from '../screens/Hoteles/hotelPaths';
 import type { MainTabParamList } from './navigation/Main';
 import Welcome from './Welcome';
 
@@ -52,7 +53,7 @@ export function RootSwitch() {
   );
 }
 
-/** Link paths of the flights stacks, under `Main` → `Busquedas` → `Vuelos`. */
+/** Link paths of the flights and hotels stacks, under `Main` → `Busquedas` → `Vuelos` and `Hoteles`. */
 const RESULTS_AND_LANDING = { Busqueda: 'busqueda/:query', Ofertas: 'ofertas/:query' };
 export const MAIN_SCREENS = {
   Busquedas: {
@@ -65,6 +66,7 @@ export const MAIN_SCREENS = {
           Busqueda: { path: 'busqueda', screens: RESULTS_AND_LANDING },
         },
       },
+      Hoteles: { path: 'hoteles', screens: HOTELES_PATHS },
     },
   },
 };

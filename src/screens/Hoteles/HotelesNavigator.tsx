@@ -1,11 +1,10 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useCallback, useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../i18n';
 import { guardedStackRouter } from '../../lib/navigationGuards';
-import { isTablet } from '../../platform/device';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getHotelData, getHotelId, getIsLoading, getLoadFailed } from '../../store/slices/specificHotel';
 import { HighlightedButton } from '../../ui/components/buttons';
@@ -26,13 +25,6 @@ export type HotelesParamList = {
 };
 
 const Stack = createNativeStackNavigator<HotelesParamList>();
-
-const HIDDEN = { display: 'none' } as const;
-
-type StackState = { index?: number; routes: { name: string }[] };
-const focusedName = (state: StackState | undefined) => state?.routes[state.index ?? state.routes.length - 1]?.name;
-// The bottom bar's own style (see the bottom tabs), given back on the form.
-const BOTTOM_BAR = isTablet() ? { height: 65 } : undefined;
 
 export { HOTELES_PATHS } from './hotelPaths';
 
@@ -112,34 +104,16 @@ function DetalleHotelFormScreen() {
 export default function HotelesNavigator() {
   const t = useT();
   const navigation = useNavigation();
-  const route = useRoute();
   const { Convertion, convertionOptions } = useAppScreens();
-  // Both tab bars, and swiping between the top tabs, belong to the stack's first screen only.
-  // The stack reports each change of its state; the first one may come from a link, whose screen is
-  // named in the tab's parameters before the stack has any state.
-  const [focused, setFocused] = useState<string | undefined>(() => {
-    const nested = (route as { state?: StackState }).state;
-    return nested ? focusedName(nested) : (route.params as { screen?: string } | undefined)?.screen;
-  });
-  const onStackState = useCallback((event: { data?: unknown }) => {
-    const next = focusedName((event.data as { state?: StackState } | undefined)?.state);
-    if (next) setFocused(next);
-  }, []);
-  const onForm = (focused ?? 'HotelForm') === 'HotelForm';
+  // The search tabs hide both bars and the swiping below this stack's first screen.
   useLayoutEffect(() => {
-    navigation.setOptions({
-      tabBarLabel: t('common.hotels'),
-      swipeEnabled: onForm,
-      tabBarStyle: onForm ? undefined : HIDDEN,
-    } as never);
-    navigation.getParent()?.setOptions({ tabBarStyle: onForm ? BOTTOM_BAR : HIDDEN } as never);
-  }, [navigation, t, onForm]);
+    navigation.setOptions({ tabBarLabel: t('common.hotels') } as never);
+  }, [navigation, t]);
   return (
     <Stack.Navigator
       initialRouteName="HotelForm"
       screenOptions={{ headerShown: false }}
       UNSTABLE_router={guardedStackRouter as never}
-      screenListeners={{ state: onStackState }}
     >
       <Stack.Screen name="HotelForm" component={HotelForm as never} />
       <Stack.Screen
