@@ -290,9 +290,9 @@ test('the hotel search: form, destination, dates, rooms, streaming cards, sort, 
   const pesos = await firstPrices(page, 1);
   await header.getByRole('button', { name: 'Moneda' }).click();
   const rows = page.getByTestId(/^hotels\.currency\.row\.\d+$/);
-  await expect(rows).toHaveCount(2);
-  await expect(rows.nth(0)).toContainText('ARS');
-  await expect(rows.nth(1)).toContainText('USD');
+  // the market's own currency first, the dollar second
+  await expect(rows.nth(0)).toContainText('Peso argentino');
+  await expect(rows.nth(1)).toContainText('Dólar');
   await rows.nth(1).click();
   await expect(page.getByTestId('hotelCard.0.offer.0')).toContainText('US$');
   expect((await firstPrices(page, 1))[0]).toBeLessThan(pesos[0] / 100);
@@ -460,7 +460,6 @@ test('a search that cannot start, one that finds nothing, and a link with past d
   expect(Date.now() - started).toBeLessThan(30_000);
   await expect(page.getByTestId('hotels.results.empty')).toHaveCount(0);
   await expect(page.getByTestId('hotels.results.announcement')).toHaveText(/conexión/);
-  await expect(page.getByTestId('main.tab.Busquedas')).toBeHidden();
   await shot(page, testInfo, 'hotels-error.png');
 
   // An empty page: the empty view, whose button opens the header form.

@@ -77,13 +77,18 @@ export default function BusquedasTabs() {
 
   const tabs = useRef<{ navigate(name: string): void } | null>(null);
 
+  // The currency the rules read is the one on entering the tab: a currency the traveller then picks there
+  // (dollars on the hotel results) stays.
+  const currencyNow = useRef({ currencyIso, changedInSession });
+  currencyNow.current = { currencyIso, changedInSession };
+
   useEffect(() => {
     if (!route) return;
     for (const effect of tabRules({
       route,
       countryIso: country?.iso,
-      currencyIso,
-      currencyChangedInSession: changedInSession,
+      currencyIso: currencyNow.current.currencyIso,
+      currencyChangedInSession: currencyNow.current.changedInSession,
     })) {
       if (effect.kind === 'selectCurrency') dispatch(selectCurrency(effect.iso));
       else if (effect.kind === 'setCurrencyChanged') dispatch(setCurrencyChanged(true));
@@ -93,8 +98,8 @@ export default function BusquedasTabs() {
         void Promise.resolve(Linking.openURL(INSURANCE_URL)).catch(() => undefined);
       }
     }
-    // The rules run on entering a tab and when the market or currency change, not when the navigator object does.
-  }, [route, country?.iso, currencyIso, changedInSession, dispatch]);
+    // The rules run on entering a tab and when the market changes, not when the currency or the navigator object do.
+  }, [route, country?.iso, dispatch]);
 
   const renderBar = useCallback(
     (props: MaterialTopTabBarProps) => <BarHost {...props} hidden={deep} t={t} onState={onState} tabs={tabs} />,

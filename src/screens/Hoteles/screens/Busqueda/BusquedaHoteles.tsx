@@ -522,8 +522,7 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
     }));
     const currencyList: BottomListEntry<string>[] = (currencies ?? []).map(currency => ({
       value: currency.iso,
-      // The market's own menu line ("US$ USD"), the name when it has none.
-      label: currency.menutitle || currency.name,
+      label: currency.name,
     }));
     const HeaderForm = this.props.HeaderForm;
     const regions = (this.owns() ? this.sdk.getRegions() : NO_REGIONS) as Record<string, HotelRegion | undefined>;
