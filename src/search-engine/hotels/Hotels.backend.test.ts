@@ -64,7 +64,7 @@ describe('a hotel search against the local back end', () => {
     expect(seen.count('ready')).toBe(1);
     expect(seen.count('updated')).toBeGreaterThan(1);
     expect(seen.progress[0]).toBeLessThan(seen.progress[seen.progress.length - 1]);
-    expect(h.getProgress()).toEqual({ done: 6, pending: 0, total: 6 });
+    expect(h.getProgress()).toEqual({ done: 7, pending: 0, total: 7 });
     expect((h.getCity() as { name: string }).name).toBe('Buenos Aires');
 
     const results = h.getResults();
