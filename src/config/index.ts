@@ -44,3 +44,9 @@ export const PICTURE_HOST = setting('KORAVIA_PICTURE_HOST', API_BASE).replace(/\
 
 /** The travel-insurance partner's quote page (it carries the partner's own tracking query). */
 export const INSURANCE_URL = setting('KORAVIA_INSURANCE_URL', `${API_BASE}/partners/assist?utm_source=koravia-app`);
+
+/** Static file host of the packages niches file. */
+export const STATIC_HOST = setting('KORAVIA_STATIC_HOST', API_BASE).replace(/\/+$/, '');
+
+/** Home page of the Argentine country site, the referer of the packages conversion ping. */
+export const AR_SITE_HOME = setting('KORAVIA_AR_SITE_HOME', 'https://www.koravia.com.ar/');

@@ -348,7 +348,7 @@ describe('getScreenParams', () => {
     ).resolves.toEqual({});
     expect(dispatch.mock.calls.map(([action]) => action)).toEqual([
       { type: 'Packages/SET_SELECTED_PACKAGE_DATE', payload: { date: { month: 'marzo 2025', price: 650 } } },
-      { type: 'Packages/SET_SELECTED_PACKAGE', payload: { packageItem: { id: 5001, title: 'Miami', price: 650 } } },
+      { type: 'Packages/SET_SELECTED_PACKAGE', payload: { packageItem: { pid: 5001, title: 'Miami', price: 650 } } },
     ]);
   });
 

@@ -20,7 +20,7 @@ import {
 import { getHotelInformationByQuery, getHotelsFiltersInfo } from '../../screens/Hoteles/api/hotelLinks';
 import { GET_CITY_BY_SLUG } from '../../screens/Hoteles/api/hotelQueries';
 import { setHotelId } from '../../screens/Hoteles/api/specificHotel';
-import { destinationSearch, getPackageById } from '../../screens/Paquetes/api/packageLinks';
+import { destinationSearch, getPackageById } from '../../screens/Paquetes/api/packagesApi';
 import {
   FLIGHT_MULTI,
   FLIGHT_ONE_WAY,

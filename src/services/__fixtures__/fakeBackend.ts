@@ -50,7 +50,9 @@ function graphqlAnswer(params: Record<string, unknown>): FakeAnswer {
     };
   }
   if (text.includes('packageById')) {
-    return { data: { data: { packageById: variables.id === 5001 ? { id: 5001, title: 'Miami', price: 650 } : null } } };
+    return {
+      data: { data: { packageById: variables.id === 5001 ? { pid: 5001, title: 'Miami', price: 650 } : null } },
+    };
   }
   return { status: 400, data: { errors: [{ message: 'unknown' }] } };
 }

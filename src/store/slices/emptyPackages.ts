@@ -66,3 +66,13 @@ export const {
 } = emptyPackagesSlice.actions;
 
 export default emptyPackagesSlice.reducer;
+
+interface WithEmptyPackages {
+  emptyPackages?: Partial<EmptyPackagesState> | null;
+}
+
+export const emptyPackagesSelectors = {
+  getDeparture: (state: WithEmptyPackages): Place | null => state?.emptyPackages?.departure ?? null,
+  getArrival: (state: WithEmptyPackages): EmptyPackagesArrival | null => state?.emptyPackages?.arrival ?? null,
+  getLoading: (state: WithEmptyPackages): boolean => state?.emptyPackages?.loading ?? false,
+};

@@ -10,10 +10,12 @@ import { absentOr, IdSchema } from '../../services/answers';
 
 /** A departure month of the packages search. */
 export interface PackageMonth {
+  /** "MMMM YYYY" */
+  month?: string;
   mNumber?: number;
   yNumber?: number;
+  count?: number;
   enabled?: boolean;
-  [member: string]: unknown;
 }
 
 /** A destination of the packages form; types are compared in lower case wherever they are read. */
@@ -96,6 +98,8 @@ export interface PackagesState {
   bookingData: MetabookingBooking;
   mobbexUrl: string;
   bookingId: string;
+  /** The last search failed (or could not run); never persisted, the next search clears it. */
+  searchFailed: boolean;
 }
 
 export const INITIAL_PACKAGES_FORM: PackagesForm = { destination: null, months: [] };
@@ -126,7 +130,17 @@ export const initialState: PackagesState = {
   bookingData: {},
   mobbexUrl: '',
   bookingId: '',
+  searchFailed: false,
 };
+
+/** Purchase data and run-only flags that never go into the persisted entry. */
+export const UNPERSISTED_PACKAGES_FIELDS = [
+  'metabookingPassengerForms',
+  'bookingData',
+  'bookingId',
+  'mobbexUrl',
+  'searchFailed',
+] as const;
 
 function amount(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
@@ -156,18 +170,37 @@ export function getMinPriceDateIndex(departures: PackageDeparture[] | null | und
   return best;
 }
 
-function monthNames(locale: string): string[] {
-  const months = (dayjs.Ls[locale] ?? dayjs.Ls.en)?.months;
+/** The locale's month names in lower case (January first); English for an unknown locale. */
+export function monthNames(locale: string, short = false): string[] {
+  const data = dayjs.Ls[locale] ?? dayjs.Ls.en;
+  const months = short ? data?.monthsShort : data?.months;
   return Array.isArray(months) ? months.map(name => name.toLowerCase()) : [];
 }
 
-/** Reads "MMMM YYYY" with the locale's month names; null when it does not read as a month. */
-function readMonthYear(text: unknown, locale: string): { month: number; year: number } | null {
+/**
+ * Reads "MMMM YYYY" (or "MMM YYYY" with `short`) with the locale's month names,
+ * any case; null when it does not read as a month. Never touches the library's
+ * shared language.
+ */
+export function readMonthYear(text: unknown, locale: string, short = false): { month: number; year: number } | null {
   if (typeof text !== 'string') return null;
   const match = /^\s*(.+?)\s+(\d{4})\s*$/.exec(text);
   if (!match) return null;
-  const month = monthNames(locale).indexOf(match[1].toLowerCase()) + 1;
+  const month = monthNames(locale, short).indexOf(match[1].toLowerCase()) + 1;
   return month > 0 ? { month, year: Number(match[2]) } : null;
+}
+
+/** A date written with `pattern` in `locale`, the library's shared language left alone. */
+export function formatInLocale(date: Date, pattern: string, locale: string): string {
+  return dayjs(date)
+    .locale(dayjs.Ls[locale] ? locale : 'en')
+    .format(pattern);
+}
+
+/** First day of the month a "MMMM YYYY" text names, or null. */
+export function monthStart(text: unknown, locale: string): Date | null {
+  const read = readMonthYear(text, locale);
+  return read ? new Date(read.year, read.month - 1, 1) : null;
 }
 
 /** Reads "DD/MM/YYYY"; null when it does not. */
@@ -255,6 +288,7 @@ const packagesSlice = createSlice({
     SET_IS_SDK_FETCHING: {
       reducer(state, action: PayloadAction<{ isFetching: boolean }>) {
         state.isSdkFetching = action.payload.isFetching;
+        if (action.payload.isFetching) state.searchFailed = false;
       },
       prepare: (isFetching: boolean) => ({ payload: { isFetching } }),
     },
@@ -371,6 +405,12 @@ const packagesSlice = createSlice({
       },
       prepare: (bookingId: string) => ({ payload: { bookingId } }),
     },
+    SET_SEARCH_FAILED: {
+      reducer(state, action: PayloadAction<{ searchFailed: boolean }>) {
+        state.searchFailed = action.payload.searchFailed;
+      },
+      prepare: (searchFailed: boolean) => ({ payload: { searchFailed } }),
+    },
     RESET_BOOKING(state) {
       state.bookingId = '';
       state.bookingData = {};
@@ -412,6 +452,142 @@ export const {
   SET_MOBBEX_URL: setMobbexUrl,
   SET_BOOKING_ID: setBookingId,
   RESET_BOOKING: resetBooking,
+  SET_SEARCH_FAILED: setSearchFailed,
 } = packagesSlice.actions;
+
+// ---------------------------------------------------------------- selectors
+
+interface WithPackages {
+  packages?: Partial<PackagesState> | null;
+}
+
+const slice = (state: WithPackages): Partial<PackagesState> =>
+  isRecord(state?.packages) ? (state.packages as Partial<PackagesState>) : {};
+
+function read<K extends keyof PackagesState, D>(key: K, fallback: D) {
+  return (state: WithPackages): PackagesState[K] | D => {
+    const value = slice(state)[key];
+    return value === undefined ? fallback : (value as PackagesState[K]);
+  };
+}
+
+const NO_LIST: never[] = [];
+const NO_RECORD = {};
+
+const localeOf = (state: unknown): string => {
+  const lang = (state as { countries?: { current?: { lang?: unknown } | null } })?.countries?.current?.lang;
+  return typeof lang === 'string' && lang ? lang.split('-')[0] : 'es';
+};
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+function metabookingPackageDates(state: WithPackages): PackageDeparture[] {
+  const bookable = slice(state).metabookingPackage;
+  return isRecord(bookable) ? listOf<PackageDeparture>(bookable.salidas) : NO_LIST;
+}
+
+function metabookingPackageOption(state: WithPackages): number {
+  const date = slice(state).metabookingDate;
+  if (!isRecord(date)) return -1;
+  return metabookingPackageDates(state).findIndex(
+    departure => isRecord(departure) && departure.dates_text === date.dates_text,
+  );
+}
+
+function hotelsOf(state: WithPackages): Array<Record<string, unknown>> {
+  const bookable = slice(state).metabookingPackage;
+  return isRecord(bookable) ? listOf<Record<string, unknown>>(bookable.hoteles) : NO_LIST;
+}
+
+function withoutOldDates(state: WithPackages): PackageSummary | null {
+  const selected = slice(state).selectedPackage;
+  if (!isRecord(selected)) return null;
+  const locale = localeOf(state);
+  const now = new Date();
+  const currentMonth = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+  const dates = Array.isArray(selected.dates) ? (selected.dates as unknown[]) : undefined;
+  if (!dates) return { ...selected };
+  const keep = dates.map(text => {
+    const start = monthStart(text, locale);
+    return start === null || start.getTime() >= currentMonth;
+  });
+  const copy: PackageSummary = { ...selected, dates: dates.filter((_, i) => keep[i]) };
+  for (const key of ['prices', 'bookURLs'] as const) {
+    const list = selected[key];
+    if (Array.isArray(list)) copy[key] = list.filter((_, i) => keep[i] ?? true);
+  }
+  return copy;
+}
+
+function currentDateMonthAndYear(state: WithPackages): string {
+  const date = slice(state).metabookingDate;
+  const salida = isRecord(date) ? readSalida(date.salida) : null;
+  if (!salida) return '';
+  const text = formatInLocale(new Date(salida.year, salida.month - 1, 1), 'MMMM YYYY', 'es');
+  return (text.charAt(0).toUpperCase() + text.slice(1)).replace(' ', '-');
+}
+
+export const packagesSelectors = {
+  getPackagesIsLoading: read('loading', false),
+  getForm: read('form', null),
+  getModalState: read('modalState', null),
+  getHomePackages: read('homePackages', NO_LIST),
+  getHomeData: read('homeData', NO_LIST),
+  getLoadingHome: read('loadingHome', false),
+  getNiches: read('niches', NO_LIST),
+  getIsSdkFetching: read('isSdkFetching', false),
+  getSelectedPackage: read('selectedPackage', null),
+  getSelectedPackageDate: read('selectedPackageDate', null),
+  getSelectedPackageDetails: read('selectedPackageDetails', null),
+  getInitMonths: read('initMonths', NO_LIST),
+  getInitRegions: read('initRegions', NO_LIST),
+  getMetabookingPackage: read('metabookingPackage', null),
+  getMetabookingDate: read('metabookingDate', null),
+  getMetabookingItinerary: (state: WithPackages): unknown => {
+    const bookable = slice(state).metabookingPackage;
+    return isRecord(bookable) && bookable.itinerary !== undefined ? bookable.itinerary : null;
+  },
+  getMetabookingFlights: (state: WithPackages): Array<Record<string, unknown>> => {
+    const bookable = slice(state).metabookingPackage;
+    return isRecord(bookable) ? listOf<Record<string, unknown>>(bookable.vuelos) : NO_LIST;
+  },
+  getIsMetabookingFetching: read('isMetabookingFetching', false),
+  getCurrencyChanged: read('currencyChanged', false),
+  getIsPackagesScreen: read('isPackagesScreen', false),
+  // An older stored slice without the key counts as a session that changed currency.
+  getCurrencyChangedInSession: read('currencyChangedInSession', true),
+  getMetabookingDatesOptions: read('metabookingDatesOptions', null),
+  getMetabookingPassengerForms: read('metabookingPassengerForms', NO_LIST),
+  getBookingData: read('bookingData', NO_RECORD),
+  getIsGeneratingBooking: read('isGeneratingBooking', false),
+  getMobbexUrl: read('mobbexUrl', ''),
+  getBookingId: read('bookingId', ''),
+  getSearchFailed: read('searchFailed', false),
+  getMetabookingPackageDates: metabookingPackageDates,
+  getMetabookingPackageOption: metabookingPackageOption,
+  getMetabookingHotelsByOption: (state: WithPackages): Record<string, unknown> | undefined => {
+    const hotels = hotelsOf(state);
+    const position = metabookingPackageOption(state);
+    return position >= 0 && position < hotels.length ? hotels[position] : hotels[0];
+  },
+  getMetabookingFlightsByOption: (state: WithPackages): Array<Record<string, unknown>> => {
+    const position = metabookingPackageOption(state);
+    if (position < 0) return NO_LIST;
+    const bookable = slice(state).metabookingPackage;
+    const flights = isRecord(bookable) ? listOf<Record<string, unknown>>(bookable.vuelos) : [];
+    return flights.filter(flight => isRecord(flight) && Number(flight.package_option) === position);
+  },
+  getMetabookingHotels: (state: WithPackages): Array<Record<string, unknown>> => {
+    const seen = new Set<unknown>();
+    return hotelsOf(state).filter(hotel => {
+      const id = isRecord(hotel) ? hotel.kv_hotel_id : undefined;
+      if (seen.has(id)) return false;
+      seen.add(id);
+      return true;
+    });
+  },
+  getCurrentDateMonthAndYear: currentDateMonthAndYear,
+  getSelectedPackageWithNotOldDates: withoutOldDates,
+};
 
 export default packagesSlice.reducer;

@@ -1,6 +1,6 @@
 import { crashReporting } from '../../../platform/crashReporting';
 import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
-import { destinationSearch, getPackageById } from '../../Paquetes/api/packageLinks';
+import { destinationSearch, getPackageById } from '../../Paquetes/api/packagesApi';
 import { getHotelInformationByQuery, getHotelsFiltersInfo } from './hotelLinks';
 
 let backend: ReturnType<typeof startFakeBackend>;
@@ -25,10 +25,10 @@ describe('answers the hotel and package links read', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['a hotel whose name is not text', () => getHotelInformationByQuery('id=77', 'es'), 'getHotelInformationByQuery'],
     ['a landing that is not a record', () => getHotelsFiltersInfo({ id: 1 }, 'x', 'es'), 'getHotelsFiltersInfo'],
-    ['a package priced with a text', () => getPackageById(5001, false, 'AR'), 'getPackageById'],
+    ['a package priced with a record', () => getPackageById(5001, false, 'AR'), 'getPackageById'],
   ])('rejects %s, reported once', async (_case, call, tag) => {
     backend.answerWith(
-      graphql({ hotel: { id: 77, name: 5 }, landingInfo: 'x', packageById: { id: 5001, price: '650' } }),
+      graphql({ hotel: { id: 77, name: 5 }, landingInfo: 'x', packageById: { pid: 5001, price: { amount: 650 } } }),
     );
     await expect(call()).rejects.toThrow('failed its check');
     expect(fingerprints()).toEqual([[tag]]);

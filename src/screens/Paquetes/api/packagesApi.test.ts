@@ -1,0 +1,105 @@
+import { crashReporting } from '../../../platform/crashReporting';
+import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
+import { fetchEmptyData, fetchHome, getPreviousStep, withTimeout } from './packagesApi';
+
+let backend: ReturnType<typeof startFakeBackend>;
+beforeEach(() => {
+  backend = startFakeBackend(() => ({ data: [] }));
+  crashReporting.reset();
+});
+afterEach(() => backend.restore());
+
+const fingerprints = () => crashReporting.sent.map(event => event.fingerprint);
+const types = (dispatch: jest.Mock) => dispatch.mock.calls.map(([action]) => action.type);
+
+describe('fetchEmptyData', () => {
+  const rows: Record<string, unknown[]> = {
+    '/flights/fullLocation/AR': [{ type: 'City', iata: 'BRC', name: 'Bariloche' }],
+    '/hotels/location/full': [{ id: 9, name: "Sant'Ana", type: 'city' }],
+    '/kvcars/location/AR': [
+      { type: 'City', cityId: 1, city: 'Otra', iata: 'OTR' },
+      { type: 'City', cityId: 2, city: 'Bariloche', iata: 'BRC' },
+    ],
+  };
+  beforeEach(() => backend.answerWith(({ path }) => ({ data: rows[path] ?? [] })));
+
+  it.each([
+    [true, { id: 2, cityId: 2, city: 'Bariloche' }, { id: 9 }],
+    [false, null, null],
+  ])('for a city (%s) keeps the hotel and car places', async (isCity, car, hotel) => {
+    const dispatch = jest.fn();
+    await fetchEmptyData({ iso: 'AR', mainairport: 'BUE', lang: 'es-AR' }, 'Bariloche', isCity, dispatch);
+    expect(backend.requests.map(r => r.path)).toHaveLength(4);
+    expect(backend.requests.find(r => r.path === '/hotels/location/full')?.params).toMatchObject({ lang: 'es' });
+    const arrival = dispatch.mock.calls.find(([a]) => a.type === 'EmptyPackages/SET_ARRIVAL')![0].payload.arrival;
+    expect(arrival.flights).toMatchObject({ iata: 'BRC' });
+    if (car) expect(arrival.cars).toMatchObject(car);
+    else expect(arrival.cars).toBeNull();
+    if (hotel) expect(arrival.hotels).toMatchObject(hotel);
+    else expect(arrival.hotels).toBeNull();
+    expect(arrival.cars?.iata).toBeUndefined();
+  });
+
+  it('a failed look-up clears the slice, reported once', async () => {
+    backend.answerWith(({ path }) => (path.startsWith('/kvcars') ? { status: 500 } : { data: rows[path] ?? [] }));
+    const dispatch = jest.fn();
+    await fetchEmptyData({ iso: 'AR' }, 'Bariloche', true, dispatch);
+    expect(types(dispatch).at(-1)).toBe('EmptyPackages/CLEAR');
+    expect(fingerprints()).toEqual([['fetchEmptyData-500']]);
+  });
+
+  it('only the latest of two calls writes the slice', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    await Promise.all([
+      fetchEmptyData({ iso: 'AR' }, 'A', true, first),
+      fetchEmptyData({ iso: 'AR' }, 'B', true, second),
+    ]);
+    expect(types(first)).toEqual(['EmptyPackages/SET_LOADING']);
+    expect(types(second)).toContain('EmptyPackages/SET_ARRIVAL');
+  });
+});
+
+describe('getPreviousStep', () => {
+  it.each([[null], [{ type: 'Region', id: 1 }], [{ type: 'Any', name: 'x' }]])('sends nothing for %j', async dest => {
+    await expect(getPreviousStep(dest, 'AR')).resolves.toBeNull();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('gives the region slug of a country and the country of a city', async () => {
+    backend.answerWith(({ params }) =>
+      String(params.query).includes('PREVIOUS_STEP_COUNTRY')
+        ? { data: { data: { arrival: { name: 'Brasil', region: 'x', regionSlug: 'sudamerica' } } } }
+        : {
+            data: {
+              data: { arrival: { name: 'Rio', country: { id: 3, name: 'Brasil', code: 'BR', slug: 'brasil' } } },
+            },
+          },
+    );
+    await expect(getPreviousStep({ type: 'Country', code: 'BR' }, 'AR')).resolves.toBe('sudamerica');
+    await expect(getPreviousStep({ type: 'city', iata: 'RIO' }, 'AR')).resolves.toMatchObject({ code: 'BR' });
+  });
+});
+
+describe('fetchHome', () => {
+  it('one failing request leaves the home data and ends the loading', async () => {
+    backend.answerWith(({ path }) => (path.startsWith('/packages_landing') ? { status: 503 } : { data: { data: {} } }));
+    const dispatch = jest.fn();
+    await fetchHome('AR', dispatch);
+    expect(types(dispatch)).toEqual(['Packages/SET_LOADING_HOME']);
+    expect(fingerprints()).toEqual([['fetchHome-503']]);
+  });
+});
+
+describe('withTimeout', () => {
+  it('rejects a call that hangs past its time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      const hung = withTimeout(new Promise(() => undefined), 'fetchHome', 15000);
+      jest.advanceTimersByTime(15000);
+      await expect(hung).rejects.toThrow('no answer within 15 s');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
