@@ -1,0 +1,133 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { avoidNavigateTwice, type GetStateForAction, guardRouter } from '../../lib/navigationGuards';
+import { useAppSelector } from '../../store/hooks';
+import { packagesSelectors } from '../../store/slices/packages';
+import { StandInScreen } from '../../ui/StandInScreen';
+import FlightResultsScreen from '../Vuelos/screens/FlightResults/FlightResultsScreen';
+import PackagesResults from './screens/PackagesResults/PackagesResults';
+
+export type PackagesParamList = {
+  PackagesSearch: undefined;
+  PackagesResults: { promotionId?: string | number } | undefined;
+  PackageDetail: undefined;
+  MetabookingPackageDetail: undefined;
+  MetabookingCheckForm: undefined;
+  MetabookingCheckResult: undefined;
+  MetabookingHotelDetail: undefined;
+  MetabookingBuyForm: undefined;
+  MetabookingTermsAndCond: undefined;
+  MetabookingCheckOut: undefined;
+  MetabookingCheckOutSuccess: undefined;
+  MetabookingBookingError: undefined;
+  MetabookingExpiredError: undefined;
+  MetabookingRevisionError: undefined;
+  MetabookingPaymentError: undefined;
+  BusquedaHoteles: { query?: string | null; params?: unknown } | undefined;
+  BusquedaVuelos: Record<string, unknown> | undefined;
+};
+
+type RouteName = keyof PackagesParamList;
+
+const Stack = createNativeStackNavigator<PackagesParamList>();
+
+function PackagesSearch() {
+  return <StandInScreen title="Paquetes" testID="packages.search.screen" />;
+}
+
+function StoredPackageTitle({ testID, withDate }: { testID: string; withDate?: boolean }) {
+  const pkg = useAppSelector(packagesSelectors.getSelectedPackage);
+  const date = useAppSelector(packagesSelectors.getSelectedPackageDate);
+  const title = typeof pkg?.title === 'string' ? pkg.title : '';
+  const month = typeof date?.month === 'string' ? date.month : '';
+  const formatted = (date as { formattedPrice?: { currencySymbol?: string; price?: string } } | null)?.formattedPrice;
+  const price = formatted ? `${formatted.currencySymbol ?? ''} ${formatted.price ?? ''}` : String(date?.price ?? '');
+  return (
+    <View style={styles.standIn} testID={testID}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {withDate ? (
+        <Text style={styles.line} testID={`${testID}.date`}>
+          {`${month} · ${price}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const PackageDetail = () => <StoredPackageTitle testID="packages.detail.screen" />;
+const MetabookingPackageDetail = () => <StoredPackageTitle testID="metabooking.detail.screen" withDate />;
+
+function BusquedaHoteles({ route }: { route: { params?: { query?: string | null } } }) {
+  return <StandInScreen title={`Hoteles ${route.params?.query ?? ''}`.trim()} testID="packages.hotels.screen" />;
+}
+
+const standIn = (name: RouteName) => {
+  const Screen = () => <StandInScreen title={name} testID={`packages.${name}.screen`} />;
+  Screen.displayName = name;
+  return Screen;
+};
+
+const PURCHASE_STAND_INS: RouteName[] = [
+  'MetabookingCheckForm',
+  'MetabookingCheckResult',
+  'MetabookingHotelDetail',
+  'MetabookingBuyForm',
+  'MetabookingTermsAndCond',
+  'MetabookingCheckOut',
+  'MetabookingCheckOutSuccess',
+  'MetabookingBookingError',
+  'MetabookingExpiredError',
+  'MetabookingRevisionError',
+  'MetabookingPaymentError',
+];
+const STAND_IN_SCREENS = PURCHASE_STAND_INS.map(name => ({ name, component: standIn(name) }));
+
+const hidden = { headerShown: false, title: '' } as const;
+/** A navigate to a screen lower in the stack returns to it and closes the ones above. */
+export function popToExisting(getStateForAction: GetStateForAction): GetStateForAction {
+  return (state, action, options) => {
+    if (action.type === 'NAVIGATE' && state?.routes?.length) {
+      const payload = action.payload as { name?: string; params?: object } | undefined;
+      const at = state.routes.findIndex(route => route.name === payload?.name);
+      if (at >= 0 && at < state.routes.length - 1) {
+        const routes = state.routes.slice(0, at + 1);
+        if (payload?.params !== undefined) routes[at] = { ...routes[at], params: payload.params };
+        return { ...state, index: at, routes };
+      }
+    }
+    return getStateForAction(state, action, options);
+  };
+}
+
+const router = guardRouter(inner => avoidNavigateTwice(popToExisting(inner)));
+
+/** The stack of the packages tab. */
+export default function PackagesNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="PackagesSearch"
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={router as never}
+    >
+      <Stack.Screen name="PackagesSearch" component={PackagesSearch} />
+      <Stack.Screen name="PackagesResults" component={PackagesResults} />
+      <Stack.Screen name="PackageDetail" component={PackageDetail} options={hidden} />
+      <Stack.Screen name="MetabookingPackageDetail" component={MetabookingPackageDetail} options={hidden} />
+      {STAND_IN_SCREENS.map(screen => (
+        <Stack.Screen key={screen.name} name={screen.name} component={screen.component} options={hidden} />
+      ))}
+      <Stack.Screen name="BusquedaHoteles" component={BusquedaHoteles as never} />
+      <Stack.Screen name="BusquedaVuelos" component={FlightResultsScreen as never} />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  standIn: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', padding: 24 },
+  title: { fontSize: 20, fontWeight: '600', color: '#1d2b4f', textAlign: 'center' },
+  line: { fontSize: 16, color: '#1d2b4f', marginTop: 12 },
+});

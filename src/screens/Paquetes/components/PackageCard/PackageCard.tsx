@@ -1,0 +1,67 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useMemo } from 'react';
+
+import { singletonPaquetes } from '../../../../search-engine/holders.packages';
+import type { PackageSummary } from '../../../../search-engine/packages/types';
+import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
+import { getCurrentCountry, getLocaleLang } from '../../../../store/slices/countries';
+import { getSelectedCurrency } from '../../../../store/slices/currency';
+import { setMetabookingPackage, setSelectedPackage, setSelectedPackageDate } from '../../../../store/slices/packages';
+import { sendData, trackPackagesClickListado } from '../../tracking/packagesTracking';
+import { clickedMonth, packageCardModel } from './packageCardModel';
+import { PackageCardView } from './PackageCardView';
+
+export interface PackageCardProps {
+  packageItem: PackageSummary;
+  index: number;
+}
+
+type Navigate = { navigate: (route: 'PackageDetail' | 'MetabookingPackageDetail') => void };
+
+/** One package of the results; a press records the click and opens its detail. */
+export function PackageCard({ packageItem, index }: PackageCardProps) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation() as unknown as Navigate;
+  const currency = useAppSelector(getSelectedCurrency);
+  const iso = useAppSelector(getCurrentCountry)?.iso ?? '';
+  const language = useAppSelector(getLocaleLang);
+  const instance = singletonPaquetes.paquetesSdk;
+  const model = useMemo(
+    () =>
+      packageCardModel(packageItem, {
+        currency,
+        iso,
+        language,
+        filterDates: instance?.filtersObject?.dates,
+        filterPrices: instance?.filtersObject?.prices,
+        packageOrigins: instance?.packageOrigins,
+        monthsAvailable: instance?.monthsAvailable,
+      }),
+    // The shown month follows the package, the currency and the language, not later filter changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [packageItem, currency, iso, language],
+  );
+
+  const onPress = useCallback(() => {
+    dispatch(setSelectedPackage(packageItem));
+    void sendData({ clicks: [packageItem.pid] });
+    trackPackagesClickListado(
+      packageItem,
+      iso,
+      clickedMonth(packageItem),
+      singletonPaquetes.paquetesSdk?.sortby ?? 'default',
+      Boolean(packageItem.metabooking),
+    );
+    if (packageItem.metabooking) {
+      dispatch(setSelectedPackageDate(model.option ? { ...model.option } : null));
+      dispatch(setMetabookingPackage(null));
+      navigation.navigate('MetabookingPackageDetail');
+    } else navigation.navigate('PackageDetail');
+  }, [dispatch, packageItem, iso, model.option, navigation]);
+
+  return (
+    <PackageCardView model={model} item={packageItem} onPress={onPress} testID={`packages.results.item.${index}`} />
+  );
+}
+
+export default PackageCard;

@@ -1,0 +1,143 @@
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { translateWithNames, useT } from '../../../../i18n';
+import { singletonPaquetes } from '../../../../search-engine/holders.packages';
+import type { PackageSummary } from '../../../../search-engine/packages/types';
+import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
+import { getLocaleLang } from '../../../../store/slices/countries';
+import { clearFilters, packagesSelectors } from '../../../../store/slices/packages';
+import type { SortOption } from '../../../../ui/components/sort';
+import DestinationChips from '../../components/DestinationChips';
+import { PackageCard } from '../../components/PackageCard/PackageCard';
+import { sendData } from '../../tracking/packagesTracking';
+import { cleanFiltersArr, sortOptions } from '../../utils/packagesConstants';
+import { getDestinationTitle } from '../../utils/packagesHelpers';
+import { PackagesResultsView } from './PackagesResultsView';
+import { datesMatch, ImpressionLog, listablePackages, pageAtEnd, type Paging, shownPackages } from './resultsLogic';
+
+const IMPRESSIONS_DELAY_MS = 5000;
+const FIRST_PAGE: Paging = { page: 1, more: true };
+const freshFilters = () =>
+  cleanFiltersArr.map(entry => ({ name: entry.name, value: JSON.parse(JSON.stringify(entry.value)) }));
+
+type Navigation = { goBack: () => void; canGoBack?: () => boolean };
+
+/** The packages the instance holds after the runner searched, 16 at a time. */
+export default function PackagesResults() {
+  const t = useT();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation() as unknown as Navigation;
+  const route = useRoute();
+  const promotionId = (route.params as { promotionId?: unknown } | undefined)?.promotionId;
+  const isSdkFetching = useAppSelector(packagesSelectors.getIsSdkFetching);
+  const failed = useAppSelector(packagesSelectors.getSearchFailed);
+  const form = useAppSelector(packagesSelectors.getForm);
+  const language = useAppSelector(getLocaleLang) || 'es';
+  const [all, setAll] = useState<PackageSummary[]>([]);
+  const [paging, setPaging] = useState<Paging>(FIRST_PAGE);
+  const [sortOpen, setSortOpen] = useState(false);
+  const [, setFormOpen] = useState(false);
+  const [sortBy, setSortBy] = useState(singletonPaquetes.paquetesSdk?.sortby ?? 'default');
+  const [announcement, setAnnouncement] = useState('');
+  const impressions = useRef(new ImpressionLog());
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Listening for "updated", with the leaving rule each time it stops.
+  useFocusEffect(
+    useCallback(() => {
+      const instance = singletonPaquetes.paquetesSdk;
+      if (!instance) return undefined;
+      const refresh = () => {
+        setAll(listablePackages(instance.filteredResults, language));
+        setPaging(FIRST_PAGE);
+        setSortBy(instance.sortby);
+      };
+      instance.on('updated', refresh);
+      if (!isSdkFetching && Array.isArray(instance.filteredResults)) refresh();
+      return () => {
+        instance.off('updated', refresh);
+        if (!isSdkFetching && promotionId === undefined) {
+          dispatch(clearFilters());
+          instance.setFilters(freshFilters());
+        }
+      };
+    }, [isSdkFetching, language, promotionId, dispatch]),
+  );
+
+  // The end of a search is announced once.
+  const wasFetching = useRef(isSdkFetching);
+  useEffect(() => {
+    if (wasFetching.current && !isSdkFetching) {
+      const count = listablePackages(singletonPaquetes.paquetesSdk?.filteredResults, language).length;
+      setAnnouncement(
+        failed ? t('common.error') : count ? `${count} ${t('common.packages')}` : t('packages.no_results'),
+      );
+    }
+    wasFetching.current = isSdkFetching;
+  }, [isSdkFetching, failed, language, t]);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const matches = useMemo(
+    () => datesMatch(form?.months, singletonPaquetes.paquetesSdk?.filtersObject?.dates),
+    // Recomputed when the flag or the form change, as the instance's filters follow them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [isSdkFetching, form],
+  );
+  const shown = matches ? shownPackages(all, paging) : [];
+
+  const scheduleImpressions = () => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      const ids = impressions.current.collect();
+      if (ids.length) void sendData({ impression: ids });
+    }, IMPRESSIONS_DELAY_MS);
+  };
+
+  const months = form?.months ?? [];
+  const subtitle =
+    months.length === 1
+      ? String(months[0]?.month ?? '')
+      : months.length > 1
+        ? t('packages.multiple')
+        : t('packages.select_month');
+  const title = getDestinationTitle(form?.destination as never);
+
+  const selectedSort = (sortOptions.find(option => option.key === sortBy) ?? null) as SortOption | null;
+
+  return (
+    <PackagesResultsView
+      title={title}
+      subtitle={subtitle}
+      // The search form sheet comes with the packages home; the flag is kept for it.
+      onPressHeader={() => setFormOpen(open => !open)}
+      onPressBack={() => navigation.goBack()}
+      loading={isSdkFetching}
+      failed={failed}
+      packages={shown}
+      renderCard={(pkg, index) => <PackageCard packageItem={pkg} index={index} />}
+      chips={shown.length > 0 ? <DestinationChips /> : null}
+      emptySubtitle={translateWithNames('packages.no_results_subtitle', { destination: title })}
+      onPressEmpty={() => navigation.goBack()}
+      onEndReached={() => setPaging(current => pageAtEnd(current, all.length))}
+      onCardLayout={(pkg, index, height) => {
+        impressions.current.layout(`${index}-${String(pkg.pid)}`, pkg.pid, height);
+        scheduleImpressions();
+      }}
+      onScroll={offset => {
+        if (impressions.current.scroll(offset)) scheduleImpressions();
+      }}
+      sortOpen={sortOpen}
+      sortOptions={sortOptions as unknown as SortOption[]}
+      selectedSort={selectedSort}
+      onOpenSort={() => setSortOpen(true)}
+      onCloseSort={() => setSortOpen(false)}
+      onApplySort={option => {
+        singletonPaquetes.paquetesSdk?.setSort(option.key);
+        setSortOpen(false);
+      }}
+      announcement={announcement}
+    />
+  );
+}
