@@ -38,11 +38,11 @@ const MONTHS = {
 };
 
 const AGENCIES = [
-  { crawler: 'pampaviajes', name: 'Pampa Viajes', methods: ['Tarjeta de crédito', 'Transferencia'], metabooking: true },
-  { crawler: 'andestour', name: 'Andes Tour', methods: ['Tarjeta de crédito'], metabooking: false },
-  { crawler: 'rumbosur', name: 'Rumbo Sur', methods: ['Tarjeta de crédito', 'Efectivo'], metabooking: false },
-  { crawler: 'Condor', name: 'Cóndor Travel', methods: ['Tarjeta de débito', 'Tarjeta de crédito'], metabooking: true },
-  { crawler: 'brisaviagens', name: 'Brisa Viagens', methods: ['Pix', 'Tarjeta de crédito'], metabooking: false },
+  { crawler: 'pampaviajes', name: 'Pampa Viajes', methods: ['credit_card', 'bank_transfer'], metabooking: true },
+  { crawler: 'andestour', name: 'Andes Tour', methods: ['credit_card'], metabooking: false },
+  { crawler: 'rumbosur', name: 'Rumbo Sur', methods: ['credit_card', 'cash'], metabooking: false },
+  { crawler: 'Condor', name: 'Cóndor Travel', methods: ['debit_card', 'credit_card'], metabooking: true },
+  { crawler: 'brisaviagens', name: 'Brisa Viagens', methods: ['bank_transfer', 'credit_card'], metabooking: false },
 ];
 
 const REGIONS = {
@@ -74,6 +74,8 @@ const mealSlug = text =>
     .trim()
     .replace(/[ _]+/g, '_');
 
+const capitalised = text => text.charAt(0).toUpperCase() + text.slice(1);
+
 /** The twelve months from `now` on, in the market's language. */
 export function marketMonths(iso, now = new Date()) {
   const names = findMarket(iso)?.lang?.startsWith('pt') ? MONTHS.pt : MONTHS.es;
@@ -97,8 +99,22 @@ const ORIGINS = {
   UY: ['MVD'],
 };
 
-/** Every package of a market, built from its destinations and months. */
-export function marketPackages(iso, now = new Date()) {
+/** The month `offset` months from `now`, in the market's language. */
+function monthAt(iso, now, offset) {
+  const names = findMarket(iso)?.lang?.startsWith('pt') ? MONTHS.pt : MONTHS.es;
+  const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + offset, 1));
+  return {
+    month: `${names[d.getUTCMonth()]} ${d.getUTCFullYear()}`,
+    mNumber: d.getUTCMonth() + 1,
+    yNumber: d.getUTCFullYear(),
+  };
+}
+
+/**
+ * Every package of a market, built from its destinations and months. Pictures are
+ * absolute addresses on `assetBase`. Brazil sells many more packages to Argentina.
+ */
+export function marketPackages(iso, now = new Date(), assetBase = '') {
   const market = findMarket(iso);
   if (!market || !market.packages) return [];
   const months = marketMonths(iso, now);
@@ -111,12 +127,13 @@ export function marketPackages(iso, now = new Date()) {
     const city = CITIES.find(c => c.iata === dest.iata);
     const country = city.country.code;
     const [regionSlug, region] = regionOf(country);
-    const count = 4 + (hashText(`${iso}:${dest.iata}`) % 4);
+    const count = 4 + (hashText(`${iso}:${dest.iata}`) % 4) + (country === 'BR' && market.iso === 'AR' ? 12 : 0);
     for (let k = 0; k < count; k++) {
       const rng = makeRng(hashText(`pkg:${iso}:${dest.iata}:${k}:${months[0].month}`));
       const agency = AGENCIES[(d + k) % AGENCIES.length];
       const origin = origins[k % origins.length];
-      const nights = rng.int(3, 12);
+      // One package of the first destination has 0 nights.
+      const nights = d === 0 && k === 3 ? 0 : rng.int(3, 12);
       const hasHotel = k % 6 !== 5;
       const byBus = country === market.iso && k % 3 === 0;
       const cruise = k % 7 === 6;
@@ -131,8 +148,12 @@ export function marketPackages(iso, now = new Date()) {
       const monthIdx = [...new Set(Array.from({ length: rng.int(2, 5) }, () => rng.int(0, 11)))].sort((a, b) => a - b);
       const base = 380 + nights * rng.int(55, 120);
       const withDepartures = k % 4 !== 3;
-      const dates = monthIdx.map(i => months[i].month);
-      const prices = monthIdx.map(i => Math.round(base * (0.9 + ((i * 7) % 5) * 0.06)));
+      // Package months are written capitalised ("Marzo 2030"), the facets in lower case.
+      let dates = monthIdx.map(i => months[i].month);
+      // Past months only (never listed), and the same month of two years.
+      if (d === 0 && k === 4) dates = [monthAt(iso, now, -3).month, monthAt(iso, now, -1).month];
+      if (d === 1 && k === 1) dates = [months[1].month, monthAt(iso, now, 13).month];
+      const prices = dates.map((_, i) => Math.round(base * (0.9 + (((monthIdx[i] ?? i) * 7) % 5) * 0.06)));
       const departureDates = withDepartures
         ? monthIdx.map(i => `${pad(rng.int(1, 28))}-${pad(months[i].mNumber)}-${months[i].yNumber}`)
         : [];
@@ -146,17 +167,18 @@ export function marketPackages(iso, now = new Date()) {
         pid,
         lScore: Math.round(rng.next() * 1000) / 10,
         title,
-        images: [`/images/packages/${slugOf(city.name)}-${k + 1}.jpg`],
-        landscape_images: [`/images/packages/${slugOf(city.name)}-${k + 1}-wide.jpg`],
-        imageFirstDestination: `/images/destinations/${slugOf(city.name)}.jpg`,
-        landscapeImageFirstDestination: `/images/destinations/${slugOf(city.name)}-wide.jpg`,
+        // Some come without pictures: the destination's picture (or the hotel's) stands in.
+        images: k % 6 === 5 || k % 8 === 7 ? [] : [`${assetBase}/images/packages/${slugOf(city.name)}-${k + 1}.jpg`],
+        landscape_images: [`${assetBase}/images/packages/${slugOf(city.name)}-${k + 1}-wide.jpg`],
+        imageFirstDestination: k % 8 === 7 ? null : dest.iata,
+        landscapeImageFirstDestination: dest.iata,
         dates_text: `Salidas en ${dates.join(', ')}`,
         includes,
         hotel: hasHotel
           ? {
               name: `${HOTEL_WORDS[k % HOTEL_WORDS.length]} ${city.name}`,
               stars,
-              image: `/images/hotels/${slugOf(city.name)}-${k}.jpg`,
+              image: `${assetBase}/images/hotels/${slugOf(city.name)}-${k}.jpg`,
               satisfaction_points: rng.int(60, 96),
               room_type: 'Doble estándar',
               meal_plan: meal,
@@ -173,7 +195,7 @@ export function marketPackages(iso, now = new Date()) {
             }
           : null,
         crawler: agency.crawler,
-        dates,
+        dates: dates.map(capitalised),
         price: Math.min(...prices),
         prices,
         tax: Math.round(Math.min(...prices) * 0.12),
@@ -192,7 +214,8 @@ export function marketPackages(iso, now = new Date()) {
         recommended: k === 0,
         nights,
         destinations: k % 5 === 3 ? `${city.name}, ${destinations[(d + 1) % destinations.length].name}` : city.name,
-        destinationsNames: [city.name],
+        destinationsNames:
+          k % 5 === 3 ? `${city.name}, ${destinations[(d + 1) % destinations.length].name}` : city.name,
         activities: k % 2 ? 'City tour, Excursión de día completo' : '',
         domestic: country === market.iso,
         metabooking: agency.metabooking,
@@ -206,7 +229,7 @@ export function marketPackages(iso, now = new Date()) {
         singleBaseCupos: rng.int(0, 4),
         tripleBaseCupos: rng.int(0, 4),
         quadrupleBaseCupos: rng.int(0, 2),
-        alternative: false,
+        alternative: d === 2 && k === 1,
         alternativeRoomOption: null,
         // kept for the selection, not part of the answer
         _dest: { iata: dest.iata, country, regionSlug, region, city },
@@ -226,9 +249,24 @@ function countBy(list, keyOf) {
   return counts;
 }
 
+/** The market's packages grown to `size` with copies under new ids (the size switch). */
+function grown(list, size) {
+  if (!size || list.length === 0 || size <= list.length) return list;
+  const out = [...list];
+  for (let i = list.length; i < size; i++) {
+    const source = list[i % list.length];
+    out.push({
+      ...source,
+      pid: source.pid + 1000000 * Math.ceil((i + 1) / list.length),
+      title: `${source.title} #${i}`,
+    });
+  }
+  return out;
+}
+
 /** The `packagesV3` answer: the packages of a destination (or the whole market) and their facets. */
-export function packagesV3({ iso, iata, countrycode, regionId }, now = new Date()) {
-  const all = marketPackages(iso, now);
+export function packagesV3({ iso, iata, countrycode, regionId, size, assetBase = '' }, now = new Date()) {
+  const all = grown(marketPackages(iso, now, assetBase), size);
   const selected = all.filter(p => {
     if (iata) return p._dest.iata === String(iata).toUpperCase();
     if (countrycode) return p._dest.country === String(countrycode).toUpperCase();
@@ -236,8 +274,8 @@ export function packagesV3({ iso, iata, countrycode, regionId }, now = new Date(
     return true;
   });
   const months = marketMonths(iso, now);
-  const monthCounts = countBy(selected, p => p.dates);
-  const allMonthCounts = countBy(all, p => p.dates);
+  const monthCounts = countBy(selected, p => p.dates.map(d => d.toLowerCase()));
+  const allMonthCounts = countBy(all, p => p.dates.map(d => d.toLowerCase()));
   const prices = selected.flatMap(p => p.prices);
   const nights = selected.map(p => p.nights);
   const cities = new Map();

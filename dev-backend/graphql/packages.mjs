@@ -1,16 +1,149 @@
-// The holiday-packages search over GraphQL: root field `packagesV3`.
-import { packagesV3 } from '../data/packages-generate.mjs';
+// The holiday-packages search over GraphQL (`packagesV3`) and the packages look-ups:
+// `homeDestinationsPackages`, the two previous-step queries, `crawlerByPackageId`, and
+// `packageById` told apart by operation name.
+//
+// Switches (header `x-kv-packages`, joined by ","): "status:503" fails `packagesV3`
+// with that status, "malformed" answers it without `meta`, "size:2000" grows the
+// market's packages to that many.
+import { marketPackages, packagesV3 } from '../data/packages-generate.mjs';
+import { findMarket } from '../data/markets.mjs';
+import { CITIES, packageById as standInPackage, slugOf } from '../data/places.mjs';
+import { metabookingPackage } from '../data/packages-detail.mjs';
+
+const ISO = /^[A-Za-z]{2}$/;
+
+function switches(request) {
+  const out = {};
+  for (const part of String(request?.headers?.['x-kv-packages'] ?? '').split(',')) {
+    const [kind, value] = part.trim().split(':');
+    if (kind === 'status') out.status = Number(value) || 500;
+    else if (kind === 'malformed') out.malformed = true;
+    else if (kind === 'size') out.size = Number(value) || 0;
+  }
+  return out;
+}
+
+const assetBaseOf = request => `http://${request?.headers?.host ?? 'localhost'}`;
+const missingIso = {
+  __answer: {
+    json: { errors: [{ message: 'Variable "$iso" of required type "String!" was not provided.' }], data: null },
+  },
+};
+
+function searchPackages(variables, ctx, request) {
+  const iso = typeof variables?.iso === 'string' ? variables.iso.trim() : '';
+  if (!ISO.test(iso)) return missingIso;
+  const flags = switches(request);
+  if (flags.status)
+    return { __answer: { status: flags.status, json: { errors: [{ message: `fault ${flags.status}` }] } } };
+  if (flags.malformed) return { __answer: { json: { data: { packagesV3: { packages: [] } } } } };
+  const answer = packagesV3({
+    iso,
+    iata: variables.iata,
+    countrycode: variables.countrycode,
+    regionId: variables.regionId,
+    size: flags.size,
+    assetBase: assetBaseOf(request),
+  });
+  return answer;
+}
+
+function generated(variables, request) {
+  const iso = typeof variables?.iso === 'string' ? variables.iso.toUpperCase() : 'AR';
+  const id = Number(variables?.id);
+  const found = marketPackages(iso, new Date(), assetBaseOf(request)).find(pkg => pkg.pid === id);
+  if (!found) return null;
+  const { _dest, ...pkg } = found;
+  void _dest;
+  return pkg;
+}
+
+function summaryById(variables, request) {
+  const pkg = generated(variables, request);
+  if (pkg) return pkg;
+  // The older stand-in list of site-link packages.
+  const old = standInPackage(variables?.id, false);
+  return old ? { pid: old.id, ...old } : null;
+}
+
+const HOME_CARDS = [
+  { filterByDestination: 'city', iata: 'RIO', filters: 'sortby=priceasc' },
+  { filterByDestination: 'country', code: 'BR', filters: 'months=' },
+  { filterByDestination: 'region', slug: 'caribe', filters: '' },
+  { filterByDestination: undefined, filters: 'themes=10' },
+];
 
 export default {
-  packagesV3: variables => {
-    const iso = typeof variables?.iso === 'string' ? variables.iso.trim() : '';
-    if (!/^[A-Za-z]{2}$/.test(iso)) {
+  packagesV3: searchPackages,
+  GetPackages: (variables, ctx, request) => {
+    const answer = searchPackages(variables, ctx, request);
+    return answer?.__answer ? answer : { packagesV3: answer };
+  },
+  PACKAGE_BY_ID: (variables, ctx, request) => ({ packageById: summaryById(variables, request) }),
+  METABOOKING_PACKAGE_BY_ID: (variables, ctx, request) => {
+    const pkg = generated(variables, request);
+    return { packageById: pkg && pkg.metabooking ? metabookingPackage(pkg) : null };
+  },
+  homeDestinationsPackages: (variables, ctx, request) => {
+    const iso = typeof variables?.iso === 'string' ? variables.iso.toUpperCase() : '';
+    if (!findMarket(iso)?.packages) return [];
+    return HOME_CARDS.map((card, i) => {
+      const city = card.iata ? CITIES.find(c => c.iata === card.iata) : null;
+      const destination =
+        city?.name ?? (card.code === 'BR' ? 'Brasil' : card.slug === 'caribe' ? 'Caribe' : 'Luna de miel');
       return {
-        __answer: {
-          json: { errors: [{ message: 'Variable "$iso" of required type "String!" was not provided.' }], data: null },
-        },
+        id: i + 1,
+        iso,
+        title: `Paquetes a ${destination}`,
+        destination,
+        filterByDestination: card.filterByDestination,
+        destinationParam: card.iata
+          ? `${card.iata}-${slugOf(destination)}`
+          : card.code
+            ? `${card.code}-brasil`
+            : card.slug,
+        image: `${assetBaseOf(request)}/images/packages/home-${i + 1}.jpg`,
+        filters: card.filters,
       };
-    }
-    return packagesV3({ iso, iata: variables.iata, countrycode: variables.countrycode, regionId: variables.regionId });
+    });
+  },
+  cityByIata: variables => {
+    const city = CITIES.find(c => c.iata === String(variables?.iata ?? '').toUpperCase());
+    if (!city) return null;
+    return {
+      name: city.name,
+      country: {
+        id: city.country.id,
+        name: city.country.name,
+        code: city.country.code,
+        slug: slugOf(city.country.name),
+      },
+    };
+  },
+  PREVIOUS_STEP_CITY: variables => {
+    const city = CITIES.find(c => c.iata === String(variables?.iata ?? '').toUpperCase());
+    if (!city) return { arrival: null };
+    const country = {
+      id: city.country.id,
+      name: city.country.name,
+      code: city.country.code,
+      slug: slugOf(city.country.name),
+    };
+    return { arrival: { name: city.name, country } };
+  },
+  PREVIOUS_STEP_COUNTRY: variables => {
+    const code = String(variables?.arrivalCountryCode ?? '').toUpperCase();
+    const answer = packagesV3({ iso: String(variables?.iso ?? 'AR'), countrycode: code });
+    const found = answer.meta.countries.find(c => c.code === code);
+    return { arrival: found ? { name: found.name, region: found.regionName, regionSlug: found.regionSlug } : null };
+  },
+  crawlerByPackageId: (variables, ctx, request) => {
+    const pkg = generated(variables, request);
+    if (!pkg) return null;
+    return {
+      crawler: pkg.crawler,
+      name_crawler: pkg.name_crawler,
+      tyc: `<p><strong>${pkg.name_crawler}</strong>: términos y condiciones del paquete ${pkg.pid}.</p>`,
+    };
   },
 };

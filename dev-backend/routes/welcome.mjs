@@ -1,6 +1,7 @@
 // Look-ups of opened links (flight places, hotel places, package destinations)
 // and the switch of the version check.
-import { hotelLocations, packageDestinations, placesFor } from '../data/places.mjs';
+import { hotelLocations, placesFor } from '../data/places.mjs';
+import { packageLocations } from './packages.mjs';
 import { findMarket } from '../data/markets.mjs';
 
 const CODE = /^[A-Za-z]{2}$/;
@@ -77,7 +78,7 @@ export default [
     handle(request, ctx, match) {
       const iso = code(match);
       if (!iso) return { status: 400, json: { error: 'bad country code' } };
-      return { json: findMarket(iso) ? packageDestinations(request.query.query) : [] };
+      return { json: findMarket(iso) ? packageLocations(iso, request.query.query) : [] };
     },
   },
   {

@@ -54,7 +54,7 @@ test('hotels, cities, landings and packages answer the link look-ups', async () 
     );
     assert.equal(pkg.data.packageById.id, 5001);
     const destinations = await fetch(`${base}/paquetes/location/AR?query=cancun`).then(r => r.json());
-    assert.equal(destinations[0].name, 'Cancún');
+    assert.deepEqual([destinations[0].type, destinations[0].city], ['City', 'Cancún']);
   });
 });
 

@@ -114,7 +114,9 @@ export function packageCardModel(pkg: Pkg, inputs: CardInputs): PackageCardModel
     flexible: isFlexible(pkg, inputs.iso),
     nights: Number.isFinite(nights) ? nights : 0,
     tag: typeof pkg.visibleTag === 'string' && pkg.visibleTag ? pkg.visibleTag : null,
-    destinations: textOr(pkg.destinationsNames),
+    destinations: Array.isArray(pkg.destinationsNames)
+      ? pkg.destinationsNames.filter(name => typeof name === 'string').join(', ')
+      : textOr(pkg.destinationsNames),
     originName: origin?.name ?? null,
     searchedMonths: searchedMonthsOf(pkg, inputs.monthsAvailable),
     flight:

@@ -97,6 +97,7 @@ export function PackagesResultsView(props: PackagesResultsViewProps) {
         )}
         onEndReached={props.onEndReached}
         onEndReachedThreshold={0.5}
+        initialNumToRender={16}
         onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => props.onScroll(event.nativeEvent.contentOffset.y)}
         scrollEventThrottle={100}
         contentContainerStyle={styles.list}
