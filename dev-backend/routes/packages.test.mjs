@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { createServer } from '../server.mjs';
+
+async function withServer(fn) {
+  const server = await createServer({ port: 0 });
+  try {
+    await fn(`http://localhost:${server.port}`);
+  } finally {
+    await server.close();
+  }
+}
+
+const gql = (base, query, variables, headers = {}) =>
+  fetch(
+    `${base}/graphql-cdn?query=${encodeURIComponent(query)}&variables=${encodeURIComponent(JSON.stringify(variables))}`,
+    {
+      headers,
+    },
+  );
+const SEARCH =
+  'query GetPackages($iso: String!, $countrycode: String) { packagesV3(iso: $iso, countrycode: $countrycode) { meta { regions { id } } packages { pid images } } }';
+
+test('the packages search: many Brazilian packages from Argentina, switches for failures and size', async () => {
+  await withServer(async base => {
+    const brasil = (await (await gql(base, SEARCH, { iso: 'AR', countrycode: 'BR' })).json()).data.packagesV3;
+    assert.ok(brasil.packages.length > 40);
+    assert.ok(brasil.packages.some(p => p.images[0]?.startsWith('http://')));
+    assert.equal((await gql(base, SEARCH, { iso: 'AR' }, { 'x-kv-packages': 'status:503' })).status, 503);
+    const malformed = await (await gql(base, SEARCH, { iso: 'AR' }, { 'x-kv-packages': 'malformed' })).json();
+    assert.equal(malformed.data.packagesV3.meta, undefined);
+    const big = await (await gql(base, SEARCH, { iso: 'AR' }, { 'x-kv-packages': 'size:2000' })).json();
+    assert.equal(big.data.packagesV3.packages.length, 2000);
+  });
+});
+
+test('packages by id, look-ups and the tracking calls read back', async () => {
+  await withServer(async base => {
+    const list = (await (await gql(base, SEARCH, { iso: 'AR' })).json()).data.packagesV3.packages;
+    const pid = list[0].pid;
+    const summary = await (
+      await gql(base, 'query PACKAGE_BY_ID($iso: String!, $id: Int!) { packageById(iso: $iso, id: $id) { pid } }', {
+        iso: 'AR',
+        id: pid,
+      })
+    ).json();
+    assert.equal(summary.data.packageById.pid, pid);
+    const unknown = await (
+      await gql(
+        base,
+        'query METABOOKING_PACKAGE_BY_ID($iso: String!, $id: Int!) { packageById(iso: $iso, id: $id) { pid } }',
+        { iso: 'AR', id: 1 },
+      )
+    ).json();
+    assert.equal(unknown.data.packageById, null);
+
+    const places = await (await fetch(`${base}/paquetes/location/AR?query=bra`)).json();
+    assert.ok(places.some(p => p.type === 'Country' && p.code === 'BR'));
+    const cars = await (await fetch(`${base}/kvcars/location/AR?query=Rio%20de%20Janeiro`)).json();
+    assert.ok(cars.length > 0);
+
+    await fetch(`${base}/conversions/packagesearch?rand=1&countrycode=AR&user_id=`);
+    await fetch(`${base}/package/track`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ clicks: '[]', impression: '[1,2]' }),
+    });
+    assert.deepEqual((await (await fetch(`${base}/__dev/packages/track`)).json()).at(-1), {
+      clicks: [],
+      impression: [1, 2],
+    });
+    assert.equal((await (await fetch(`${base}/__dev/packages/conversions`)).json()).at(-1).countrycode, 'AR');
+    assert.equal((await fetch(`${base}/images/packages/x.jpg`)).headers.get('content-type'), 'image/png');
+  });
+});
