@@ -11,6 +11,7 @@ import flightsSearch from './flights-search.mjs';
 import home from './home.mjs';
 import hotelsPictures from './hotels-pictures.mjs';
 import hotelsSearch from './hotels-search.mjs';
+import packages from './packages.mjs';
 import rentals from './rentals.mjs';
 import shuttles from './shuttles.mjs';
 import user from './user.mjs';
@@ -32,6 +33,7 @@ export const routeLists = [
   home,
   hotelsPictures,
   hotelsSearch,
+  packages,
   shuttles,
   user,
   userPayment,
