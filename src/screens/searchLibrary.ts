@@ -7,3 +7,6 @@ config.ENDPOINT = SEARCH_ENDPOINT;
 setShuttlesConfig({ SEARCH_URL: TRANSFER_SEARCH_URL, API_KEY: TRANSFER_API_KEY });
 
 export * from '../search-engine';
+
+// The packages search's own client, which the library's export table leaves out.
+export { createPackagesGraphqlClient } from '../search-engine/packages/packagesGraphqlClient';

@@ -1,8 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef } from 'react';
 
-import { singletonPaquetes } from '../../search-engine/holders.packages';
-import { createPackagesGraphqlClient } from '../../search-engine/packages/packagesGraphqlClient';
 import type { DateLibrary } from '../../search-engine/packages/types';
 import { catchMessage } from '../../services/catchError';
 import { apiUrl } from '../../services/http';
@@ -19,6 +17,7 @@ import {
   setNiches,
   setSearchFailed,
 } from '../../store/slices/packages';
+import { createPackagesGraphqlClient, singletonPaquetes } from '../searchLibrary';
 import { fetchEmptyData, fetchHome, fetchInitMeta, fetchNiches } from './api/packagesApi';
 import { destinationToParams, formToFilters, getDestinationName, isCity, nichesWithCounts } from './searchRunner';
 

@@ -2,11 +2,11 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../../i18n';
-import { singletonPaquetes } from '../../../search-engine/holders.packages';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { getCurrentCountry } from '../../../store/slices/countries';
 import { packagesSelectors, setForm, setIsSdkFetching } from '../../../store/slices/packages';
 import { Colors, getFont } from '../../../ui/theme';
+import { singletonPaquetes } from '../../searchLibrary';
 import { getPreviousStep, type PreviousStep } from '../api/packagesApi';
 import {
   chipDestination,

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
 
-import { singletonPaquetes } from '../../../../search-engine/holders.packages';
 import type { PackageSummary } from '../../../../search-engine/packages/types';
 import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
 import { getCurrentCountry, getLocaleLang } from '../../../../store/slices/countries';
 import { getSelectedCurrency } from '../../../../store/slices/currency';
 import { setMetabookingPackage, setSelectedPackage, setSelectedPackageDate } from '../../../../store/slices/packages';
+import { singletonPaquetes } from '../../../searchLibrary';
 import { sendData, trackPackagesClickListado } from '../../tracking/packagesTracking';
 import { clickedMonth, packageCardModel } from './packageCardModel';
 import { PackageCardView } from './PackageCardView';

@@ -2,12 +2,12 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { translateWithNames, useT } from '../../../../i18n';
-import { singletonPaquetes } from '../../../../search-engine/holders.packages';
 import type { PackageSummary } from '../../../../search-engine/packages/types';
 import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
 import { getLocaleLang } from '../../../../store/slices/countries';
 import { clearFilters, packagesSelectors } from '../../../../store/slices/packages';
 import type { SortOption } from '../../../../ui/components/sort';
+import { singletonPaquetes } from '../../../searchLibrary';
 import DestinationChips from '../../components/DestinationChips';
 import { PackageCard } from '../../components/PackageCard/PackageCard';
 import { sendData } from '../../tracking/packagesTracking';
