@@ -4,6 +4,7 @@ import React, { type ComponentType, lazy, Suspense } from 'react';
 
 import { HOTELES_PATHS } from '../screens/Hoteles/hotelPaths';
 import type { MainTabParamList } from './navigation/Main';
+import { PACKAGES_PATHS } from './packagesPaths';
 import Welcome from './Welcome';
 
 /**
@@ -53,7 +54,7 @@ export function RootSwitch() {
   );
 }
 
-/** Link paths of the flights and hotels stacks, under `Main` → `Busquedas` → `Vuelos` and `Hoteles`. */
+/** Link paths of the flights, hotels and packages stacks, under `Main` → `Busquedas` → `Vuelos`, `Hoteles` and `Paquetes`. */
 const RESULTS_AND_LANDING = { Busqueda: 'busqueda/:query', Ofertas: 'ofertas/:query' };
 export const MAIN_SCREENS = {
   Busquedas: {
@@ -67,6 +68,7 @@ export const MAIN_SCREENS = {
         },
       },
       Hoteles: { path: 'hoteles', screens: HOTELES_PATHS },
+      Paquetes: { path: 'paquetes', screens: { ...PACKAGES_PATHS } },
     },
   },
 };

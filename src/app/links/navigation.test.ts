@@ -63,4 +63,21 @@ describe('navigateInMain', () => {
       params: { screen: 'Vuelos', params: inner },
     });
   });
+
+  it.each(['PackagesResults', 'MetabookingPackageDetail'])(
+    "opens %s under the packages tab, above the stack's first screen",
+    route => {
+      const dispatch = container('Main');
+      navigateInMain(route, { promotionId: 4 });
+      expect(dispatch.mock.calls[0][0].payload.params).toEqual({
+        screen: 'Busquedas',
+        params: {
+          screen: 'Paquetes',
+          params: {
+            state: { index: 1, routes: [{ name: 'PackagesSearch' }, { name: route, params: { promotionId: 4 } }] },
+          },
+        },
+      });
+    },
+  );
 });

@@ -17,7 +17,6 @@ import PaxScreen from './PaxScreen';
 import ActivitiesScreen from './standIns/ActivitiesScreen';
 import BusesScreen from './standIns/BusesScreen';
 import CarsSearchScreen from './standIns/CarsSearchScreen';
-import PackagesNavigator from './standIns/PackagesNavigator';
 import { currentTab, shownRoutes, type TabRoute, tabRules } from './tabs';
 import { TopTabs } from './TopTabs';
 
@@ -30,6 +29,17 @@ function HotelesNavigator() {
   return (
     <Suspense fallback={null}>
       <HotelesStack />
+    </Suspense>
+  );
+}
+
+// The packages stack likewise.
+const PackagesStack = lazy(() => import('../Paquetes/PackagesNavigator'));
+
+function PackagesNavigator() {
+  return (
+    <Suspense fallback={null}>
+      <PackagesStack />
     </Suspense>
   );
 }

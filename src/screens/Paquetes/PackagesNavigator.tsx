@@ -1,11 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { avoidNavigateTwice, type GetStateForAction, guardRouter } from '../../lib/navigationGuards';
 import { useAppSelector } from '../../store/hooks';
 import { packagesSelectors } from '../../store/slices/packages';
 import { StandInScreen } from '../../ui/StandInScreen';
+import { useAppScreens } from '../appScreens';
+import { ProviderPageOpenerContext } from '../Vuelos/providerPageOpener';
 import FlightResultsScreen from '../Vuelos/screens/FlightResults/FlightResultsScreen';
 import PackagesResults from './screens/PackagesResults/PackagesResults';
 
@@ -27,6 +31,8 @@ export type PackagesParamList = {
   MetabookingPaymentError: undefined;
   BusquedaHoteles: { query?: string | null; params?: unknown } | undefined;
   BusquedaVuelos: Record<string, unknown> | undefined;
+  /** The app's in-app web view, for the provider pages of the flight results above. */
+  Convertion: object | undefined;
 };
 
 type RouteName = keyof PackagesParamList;
@@ -105,24 +111,34 @@ export function popToExisting(getStateForAction: GetStateForAction): GetStateFor
 
 const router = guardRouter(inner => avoidNavigateTwice(popToExisting(inner)));
 
-/** The stack of the packages tab. */
+/** The stack of the packages tab; below `PackagesSearch` the top tabs hide and swiping stops. */
 export default function PackagesNavigator() {
+  const t = useT();
+  const navigation = useNavigation();
+  const { Convertion, convertionOptions, opener } = useAppScreens();
+  useLayoutEffect(() => {
+    navigation.setOptions({ tabBarLabel: t('common.packages') } as never);
+  }, [navigation, t]);
   return (
-    <Stack.Navigator
-      initialRouteName="PackagesSearch"
-      screenOptions={{ headerShown: false }}
-      UNSTABLE_router={router as never}
-    >
-      <Stack.Screen name="PackagesSearch" component={PackagesSearch} />
-      <Stack.Screen name="PackagesResults" component={PackagesResults} />
-      <Stack.Screen name="PackageDetail" component={PackageDetail} options={hidden} />
-      <Stack.Screen name="MetabookingPackageDetail" component={MetabookingPackageDetail} options={hidden} />
-      {STAND_IN_SCREENS.map(screen => (
-        <Stack.Screen key={screen.name} name={screen.name} component={screen.component} options={hidden} />
-      ))}
-      <Stack.Screen name="BusquedaHoteles" component={BusquedaHoteles as never} />
-      <Stack.Screen name="BusquedaVuelos" component={FlightResultsScreen as never} />
-    </Stack.Navigator>
+    // The flight results of the stack open provider pages as the flights tab does.
+    <ProviderPageOpenerContext.Provider value={opener ?? null}>
+      <Stack.Navigator
+        initialRouteName="PackagesSearch"
+        screenOptions={{ headerShown: false }}
+        UNSTABLE_router={router as never}
+      >
+        <Stack.Screen name="PackagesSearch" component={PackagesSearch} />
+        <Stack.Screen name="PackagesResults" component={PackagesResults} />
+        <Stack.Screen name="PackageDetail" component={PackageDetail} options={hidden} />
+        <Stack.Screen name="MetabookingPackageDetail" component={MetabookingPackageDetail} options={hidden} />
+        {STAND_IN_SCREENS.map(screen => (
+          <Stack.Screen key={screen.name} name={screen.name} component={screen.component} options={hidden} />
+        ))}
+        <Stack.Screen name="BusquedaHoteles" component={BusquedaHoteles as never} />
+        <Stack.Screen name="BusquedaVuelos" component={FlightResultsScreen as never} />
+        <Stack.Screen name="Convertion" component={Convertion as never} options={convertionOptions as never} />
+      </Stack.Navigator>
+    </ProviderPageOpenerContext.Provider>
   );
 }
 
