@@ -61,7 +61,15 @@ const THEMES = [
   { id: 12, name: 'Aventura', visible: true },
   { id: 13, name: 'Promociones', visible: false },
 ];
-const MEAL_PLANS = ['All Inclusive', 'Desayuno incluido', 'Media pensión', 'Sólo alojamiento'];
+// The five plans the filters name, and one they do not (shown under its own name).
+const MEAL_PLANS = [
+  'Todo incluido',
+  'Pensión completa',
+  'Media pensión',
+  'Desayuno',
+  'Solo hospedaje',
+  'Pensión parcial',
+];
 const INCLUSION_KEYS = ['hotel', 'flight', 'car', 'traslados', 'cruise', 'seguro', 'bus', 'ship', 'ferry', 'train'];
 const HOTEL_WORDS = ['Resort', 'Plaza', 'Boutique', 'Palace', 'Beach', 'Suites'];
 
@@ -110,9 +118,15 @@ function monthAt(iso, now, offset) {
   };
 }
 
+// Argentina is the large market: many packages to Brazil (a country of more than 40),
+// and to the Caribbean, Spain, Peru and Portugal, so the whole market holds several hundred;
+// its other cities keep fewer than 16.
+const AR_EXTRA = { BR: 12, MX: 45, DO: 45, ES: 45, PE: 45, PT: 45 };
+const extraPackages = (marketIso, country) => (marketIso === 'AR' ? (AR_EXTRA[country] ?? 0) : 0);
+
 /**
  * Every package of a market, built from its destinations and months. Pictures are
- * absolute addresses on `assetBase`. Brazil sells many more packages to Argentina.
+ * absolute addresses on `assetBase`.
  */
 export function marketPackages(iso, now = new Date(), assetBase = '') {
   const market = findMarket(iso);
@@ -127,7 +141,7 @@ export function marketPackages(iso, now = new Date(), assetBase = '') {
     const city = CITIES.find(c => c.iata === dest.iata);
     const country = city.country.code;
     const [regionSlug, region] = regionOf(country);
-    const count = 4 + (hashText(`${iso}:${dest.iata}`) % 4) + (country === 'BR' && market.iso === 'AR' ? 12 : 0);
+    const count = 4 + (hashText(`${iso}:${dest.iata}`) % 4) + extraPackages(market.iso, country);
     for (let k = 0; k < count; k++) {
       const rng = makeRng(hashText(`pkg:${iso}:${dest.iata}:${k}:${months[0].month}`));
       const agency = AGENCIES[(d + k) % AGENCIES.length];

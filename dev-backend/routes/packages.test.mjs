@@ -30,6 +30,15 @@ test('the packages search: many Brazilian packages from Argentina, switches for 
     assert.equal((await gql(base, SEARCH, { iso: 'AR' }, { 'x-kv-packages': 'status:503' })).status, 503);
     const malformed = await (await gql(base, SEARCH, { iso: 'AR' }, { 'x-kv-packages': 'malformed' })).json();
     assert.equal(malformed.data.packagesV3.meta, undefined);
+    const MARKET =
+      'query GetPackages($iso: String!) { packagesV3(iso: $iso) { meta { cities { count } mealPlans { name } } packages { pid } } }';
+    const market = (await (await gql(base, MARKET, { iso: 'AR' })).json()).data.packagesV3;
+    assert.ok(market.packages.length >= 300);
+    assert.ok(market.meta.cities.some(city => city.count < 16));
+    const plans = market.meta.mealPlans.map(plan => plan.name);
+    for (const name of ['todo_incluido', 'pension_completa', 'media_pension', 'desayuno', 'solo_hospedaje'])
+      assert.ok(plans.includes(name), name);
+    assert.ok(plans.length > 5);
     const big = await (await gql(base, SEARCH, { iso: 'AR' }, { 'x-kv-packages': 'size:2000' })).json();
     assert.equal(big.data.packagesV3.packages.length, 2000);
   });
