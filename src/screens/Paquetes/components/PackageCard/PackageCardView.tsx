@@ -43,6 +43,8 @@ export function PackageCardView({ model, item, onPress, testID = 'packages.card'
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={testID}
+      // The package's id names the card, so a reported click or impression can be matched to it.
+      nativeID={model.pid ? `package-${model.pid}` : undefined}
     >
       {model.flexible ? <PostIt label={t('packages.flexible_package')} /> : null}
       {model.image ? (
