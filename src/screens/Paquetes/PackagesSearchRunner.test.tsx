@@ -8,7 +8,7 @@ import { startFakeBackend } from '../../services/__fixtures__/fakeBackend';
 import { ARGENTINA } from '../../store/slices/__fixtures__/markets';
 import { countriesActions } from '../../store/slices/countries';
 import { packagesSelectors, setForm, setIsSdkFetching } from '../../store/slices/packages';
-import { renderPackages } from './__fixtures__/renderPackages';
+import { renderWithProviders } from '../../ui/testing/render';
 import PackagesSearchRunner from './PackagesSearchRunner';
 
 let backend: ReturnType<typeof startFakeBackend>;
@@ -25,7 +25,7 @@ afterEach(() => {
 const flush = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 
 function start(country = { ...ARGENTINA, packages: true }) {
-  const view = renderPackages(<PackagesSearchRunner />);
+  const view = renderWithProviders(<PackagesSearchRunner />);
   act(() => {
     view.store.dispatch(countriesActions.UPDATE_COUNTRY(country));
   });

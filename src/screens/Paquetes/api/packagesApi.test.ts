@@ -1,6 +1,9 @@
 import { crashReporting } from '../../../platform/crashReporting';
 import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
-import { fetchEmptyData, fetchHome, getPreviousStep, withTimeout } from './packagesApi';
+import { store } from '../../../store';
+import { ARGENTINA, BRAZIL } from '../../../store/slices/__fixtures__/markets';
+import { countriesActions } from '../../../store/slices/countries';
+import { fetchEmptyData, fetchHome, fetchInitMeta, getPreviousStep, withTimeout } from './packagesApi';
 
 let backend: ReturnType<typeof startFakeBackend>;
 beforeEach(() => {
@@ -88,6 +91,48 @@ describe('fetchHome', () => {
     await fetchHome('AR', dispatch);
     expect(types(dispatch)).toEqual(['Packages/SET_LOADING_HOME']);
     expect(fingerprints()).toEqual([['fetchHome-503']]);
+  });
+});
+
+describe('answers for a country left meanwhile', () => {
+  const META = {
+    data: {
+      packagesV3: {
+        meta: {
+          allMonths: [{ month: 'marzo 2031', mNumber: 3, yNumber: 2031, count: 4 }],
+          regions: [{ id: 1, name: 'Caribe', slug: 'caribe', count: 4 }],
+        },
+      },
+    },
+  };
+  afterEach(() => {
+    store.dispatch(countriesActions.UPDATE_COUNTRY(ARGENTINA));
+  });
+
+  it.each([
+    ['still current', ARGENTINA, ['Packages/SET_INIT_MONTHS', 'Packages/SET_INIT_REGIONS']],
+    ['left for Brazil', BRAZIL, []],
+  ])('the months and regions, the country %s', async (_case, country, expected) => {
+    backend.answerWith(() => ({ data: META }));
+    store.dispatch(countriesActions.UPDATE_COUNTRY(country));
+    const dispatch = jest.fn();
+    await fetchInitMeta('AR', dispatch);
+    expect(types(dispatch)).toEqual(expected);
+  });
+
+  it('the home of a country left is dropped, its loading flag included', async () => {
+    backend.answerWith(({ path }) => ({ data: path === '/graphql-cdn' ? { data: {} } : [] }));
+    store.dispatch(countriesActions.UPDATE_COUNTRY(BRAZIL));
+    const dispatch = jest.fn();
+    await fetchHome('AR', dispatch);
+    expect(dispatch).not.toHaveBeenCalled();
+    store.dispatch(countriesActions.UPDATE_COUNTRY(ARGENTINA));
+    await fetchHome('AR', dispatch);
+    expect(types(dispatch)).toEqual([
+      'Packages/SET_HOME_DATA',
+      'Packages/SET_HOME_PACKAGES',
+      'Packages/SET_LOADING_HOME',
+    ]);
   });
 });
 

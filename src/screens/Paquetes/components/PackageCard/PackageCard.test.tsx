@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderPackages } from '../../__fixtures__/renderPackages';
+import { renderWithProviders } from '../../../../ui/testing/render';
 import { type CardInputs, packageCardModel, pictureOf } from './packageCardModel';
 import { PackageCardView } from './PackageCardView';
 
@@ -84,7 +84,7 @@ describe('packageCardModel', () => {
 describe('PackageCardView', () => {
   it('is one button whose label reads the card, and opens on press', () => {
     const onPress = jest.fn();
-    renderPackages(<PackageCardView model={packageCardModel(pkg, inputs())} item={pkg} onPress={onPress} />);
+    renderWithProviders(<PackageCardView model={packageCardModel(pkg, inputs())} item={pkg} onPress={onPress} />);
     const card = screen.getByRole('button');
     expect(card.props.accessibilityLabel).toBe(
       `Paquete Flexible, Open Voucher Rio, 7 Noches, Río de Janeiro, ${month(2)}, $ 700.000, Ver paquete`,

@@ -1,0 +1,87 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { singletonPaquetes } from '../../../../search-engine/holders.packages';
+import { Paquetes } from '../../../../search-engine/packages/Paquetes';
+import type { PackageSummary } from '../../../../search-engine/packages/types';
+import { ARGENTINA } from '../../../../store/slices/__fixtures__/markets';
+import { countriesActions } from '../../../../store/slices/countries';
+import { setForm, setIsSdkFetching, setSearchFailed } from '../../../../store/slices/packages';
+import { createTestStore, renderWithProviders } from '../../../../ui/testing/render';
+import PackagesResults from './PackagesResults';
+
+const Stack = createNativeStackNavigator();
+
+const month = (offset: number) => {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth() + offset, 1);
+  return `${date.toLocaleString('es', { month: 'long' })} ${date.getFullYear()}`;
+};
+const pkg = (pid: number): PackageSummary =>
+  ({ pid, title: `Paquete ${pid}`, dates: [month(1)], prices: [500], price: 500, nights: 5 }) as never;
+
+function setup(results: PackageSummary[] | null) {
+  const store = createTestStore();
+  store.dispatch(countriesActions.UPDATE_COUNTRY({ ...ARGENTINA, packages: true }));
+  store.dispatch(
+    setForm({ destination: { type: 'City', name: "Sant'Ana", city: "Sant'Ana", iata: 'SAN' }, months: [] }),
+  );
+  const instance = new Paquetes('AR');
+  if (results) instance.filteredResults = results;
+  singletonPaquetes.paquetesSdk = instance;
+  renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="PackagesResults" component={PackagesResults} />
+    </Stack.Navigator>,
+    { store, navigation: true },
+  );
+  return { store, instance };
+}
+
+afterEach(() => {
+  singletonPaquetes.paquetesSdk = undefined;
+});
+
+describe('PackagesResults', () => {
+  it('says it is loading under the destination header, then announces the count once', () => {
+    const { store, instance } = setup(null);
+    act(() => {
+      store.dispatch(setIsSdkFetching(true));
+    });
+    expect(screen.getByTestId('packages.results.loading').props.accessibilityState).toEqual({ busy: true });
+    expect(screen.getByRole('header', { name: "Sant'Ana" })).toBeTruthy();
+    expect(screen.getByText('Seleccionar mes')).toBeTruthy();
+    act(() => {
+      instance.filteredResults = [pkg(1), pkg(2)];
+      store.dispatch(setIsSdkFetching(false));
+    });
+    expect(screen.queryByTestId('packages.results.loading')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Paquete \d/ })).toHaveLength(2);
+    expect(screen.getByTestId('packages.results.announcement')).toHaveTextContent('2 Paquetes');
+  });
+
+  it('a failed search shows the error view, not the no-packages texts', () => {
+    const { store } = setup([]);
+    act(() => {
+      store.dispatch(setIsSdkFetching(true));
+    });
+    act(() => {
+      store.dispatch(setSearchFailed(true));
+      store.dispatch(setIsSdkFetching(false));
+    });
+    expect(screen.getByTestId('packages.results.error')).toBeTruthy();
+    expect(screen.getAllByText('¡Ups!').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('packages.results.empty')).toBeNull();
+    expect(screen.getByTestId('packages.results.announcement')).toHaveTextContent('¡Ups!');
+  });
+
+  it('nothing found shows the empty view with the place name as it is', () => {
+    setup([]);
+    expect(screen.getByTestId('packages.results.empty')).toBeTruthy();
+    expect(
+      screen.getByText("Te sugerimos modificar el mes de salida para ver todos los paquetes disponibles a Sant'Ana"),
+    ).toBeTruthy();
+    expect(screen.queryByText(/&#39;|&apos;/)).toBeNull();
+  });
+});
