@@ -1,20 +1,31 @@
 import { Platform } from 'react-native';
 
 import { Paquetes } from '../../../search-engine/packages/Paquetes';
+import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
 import { cleanFilters } from './packagesConstants';
 import {
+  clearFilters,
   countFilters,
+  filtersToForm,
+  formatDateWithCurrDay,
   generateDatesOptions,
   generateURL,
   getDateOptionIndexToShow,
   getDateOptionIndexToShowForMetabookingPackages,
   getDatesOptionsFromAllAvailableDepartures,
+  getDepartureBetweenDates,
+  getDestinationTitle,
+  getFormatedPrice,
+  getFormattedDoublePrice,
   getIndexToShow,
   getMinPriceForMonth,
+  getMonthsListForCalendarView,
   homeApplyFilter,
   isFieldEmpty,
   isValidDate,
   type PackageDateOption,
+  queryTermsAndCond,
+  transformFilters,
 } from './packagesHelpers';
 
 const ARS = { symbol: '$', value: 1000, thousand_separator: '.' };
@@ -181,5 +192,119 @@ describe('filters and forms', () => {
     expect(isFieldEmpty({ name: 'Ana', birthday: '01/01/1990', document: '' })).toBe(true);
     expect(isFieldEmpty({ name: 'Ana', birthday: '01/01/1990', email: 'ana@mail.com', companyName: '' })).toBe(false);
     expect(isFieldEmpty({ name: 'Ana', email: 'ana@' })).toBe(true);
+  });
+});
+
+describe('purchase helpers', () => {
+  const departures = ['01/03/2031', '15/03/2031', '01/04/2031'].map(salida => ({ salida }));
+
+  it('keeps the departures of a range, both ends included', () => {
+    const range = getDepartureBetweenDates(departures, new Date(2031, 2, 15), new Date(2031, 2, 31, 23, 59));
+    expect(range.map(d => d.salida)).toEqual(['15/03/2031']);
+    expect(getDepartureBetweenDates(null, new Date(2031, 0, 1), new Date(2032, 0, 1))).toEqual([]);
+  });
+
+  it.each([
+    ['es', ['marzo 2031', 'abril 2031']],
+    ['pt', ['março 2031', 'abril 2031']],
+  ])('lists calendar months read in %s, the visible one marked', (language, names) => {
+    expect(getMonthsListForCalendarView(names, language, 1)).toEqual([
+      { id: '2031-2', monthNumber: 2, year: 2031, name: names[0], isVisible: false },
+      { id: '2031-3', monthNumber: 3, year: 2031, name: names[1], isVisible: true },
+    ]);
+  });
+
+  it.each([
+    ['03/03/2025', 'es', 'Lun. 03/03/25'],
+    ['03/03/2025', 'pt', 'Seg 03/03/25'],
+    ['', 'es', ''],
+  ])('writes %s in %s as %j', (date, language, text) => {
+    expect(formatDateWithCurrDay(date, language)).toBe(text);
+  });
+
+  it.each([
+    [ARS, { double_base_price: 650.4 }, { currencySymbol: '$', ByPersonPrice: '650.000', totalPrice: '1.300.000' }],
+    [ARS, {}, { currencySymbol: '$', ByPersonPrice: '0', totalPrice: '0' }],
+    [{ symbol: '$', value: 1000 }, { double_base_price: 650 }, {}],
+  ])('prices a double room (%j, %j)', (currency, departure, expected) => {
+    expect(getFormattedDoublePrice(currency, departure)).toEqual(expected);
+  });
+
+  it('writes an amount as it is, or nothing without a symbol or separator', () => {
+    expect(getFormatedPrice(ARS, 1234567.5)).toEqual({ symbol: '$', price: '1.234.568' });
+    expect(getFormatedPrice({ value: 1, thousand_separator: '.' }, 10)).toEqual({});
+  });
+});
+
+describe('agency terms', () => {
+  let backend: ReturnType<typeof startFakeBackend>;
+  afterEach(() => backend.restore());
+
+  it('asks for the package read in base 10 and gives its terms', async () => {
+    backend = startFakeBackend(() => ({
+      data: { data: { crawlerByPackageId: { crawler: 'x', name_crawler: 'X', tyc: '<p>Términos</p>' } } },
+    }));
+    await expect(queryTermsAndCond('AR', '0012')).resolves.toBe('<p>Términos</p>');
+    expect(JSON.parse(String(backend.requests[0].params.variables))).toEqual({ iso: 'AR', id: 12 });
+  });
+
+  it.each([
+    ['a failed request', { status: 500 }],
+    ['an answer without the terms', { data: { data: {} } }],
+  ])('gives nothing after %s', async (_case, planned) => {
+    backend = startFakeBackend(() => planned);
+    await expect(queryTermsAndCond('AR', 12)).resolves.toBeUndefined();
+  });
+});
+
+describe('destination titles and filter values', () => {
+  it.each([
+    [null, 'Seleccione un destino'],
+    [{ type: 'City', city: 'Rio', name: 'Rio de Janeiro, Brasil' }, 'Rio'],
+    [{ type: 'airport', city: '', name: 'GIG' }, 'GIG'],
+    [{ name: 'Brasil', city: 'x' }, 'Brasil'],
+    [{ type: 'Region', name: 'Caribe', city: 'x' }, 'Caribe'],
+  ])('the title of %j is %j', (location, title) => {
+    expect(getDestinationTitle(location as never)).toBe(title);
+  });
+
+  const march = { month: 'marzo 2031', mNumber: 3, yNumber: 2031, count: 2, enabled: false };
+  const april = { month: 'abril 2031', mNumber: 4, yNumber: 2031, count: 1, enabled: false };
+  const instance = () => {
+    const paquetes = new Paquetes('AR');
+    paquetes.monthsAvailable = [march, april];
+    paquetes.packageOrigins = [
+      { iata: 'BUE', name: 'Buenos Aires', count: 2 },
+      { iata: 'COR', name: 'Córdoba', count: 1 },
+    ] as never;
+    return paquetes;
+  };
+
+  it('rebuilds months and origins over the instance, and lists every key', () => {
+    const values = {
+      ...cleanFilters,
+      dates: [{ ...april, enabled: true }],
+      origins: [{ iata: 'COR', name: 'Córdoba', count: 1, enabled: true }],
+    };
+    const filters = transformFilters(values, instance());
+    expect(filters.map(filter => filter.name)).toEqual(Object.keys(cleanFilters));
+    const value = (name: string) => filters.find(filter => filter.name === name)?.value;
+    expect(value('dates')).toEqual([march, { ...april, enabled: true }]);
+    expect(value('origins')).toEqual([
+      { iata: 'BUE', name: 'Buenos Aires', count: 2, enabled: false },
+      { iata: 'COR', name: 'Córdoba', count: 1, enabled: true },
+    ]);
+    expect(value('providers')).toEqual([]);
+    expect(filtersToForm(values)).toEqual({ months: [{ ...april, enabled: true }] });
+    expect(values.dates).toEqual([{ ...april, enabled: true }]);
+  });
+
+  it('clears every filter of an instance, and does nothing without one', () => {
+    const paquetes = instance();
+    const setFilters = jest.spyOn(paquetes, 'setFilters').mockImplementation(() => undefined);
+    clearFilters(paquetes);
+    clearFilters(null);
+    expect(setFilters).toHaveBeenCalledTimes(1);
+    expect(setFilters.mock.calls[0][0]).toEqual(Object.entries(cleanFilters).map(([name, value]) => ({ name, value })));
   });
 });
