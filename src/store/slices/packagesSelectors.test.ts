@@ -1,5 +1,13 @@
 import { restoredWithoutPrivateFields } from '../index';
-import { emptyPackagesSelectors } from './emptyPackages';
+import emptyPackages, {
+  clear as clearEmpty,
+  emptyPackagesSelectors,
+  initialState as emptyInitial,
+  resetArrival,
+  setArrival,
+  setDeparture,
+  setLoading as setEmptyLoading,
+} from './emptyPackages';
 import reducer, {
   initialState,
   packagesSelectors as s,
@@ -87,5 +95,21 @@ describe('the persisted packages entry', () => {
     });
     for (const field of UNPERSISTED_PACKAGES_FIELDS) expect(restored.packages).not.toHaveProperty(field);
     expect(restored.packages).toHaveProperty('form');
+  });
+});
+
+describe('emptyPackages', () => {
+  const place = { type: 'City', iata: 'BUE', name: 'Buenos Aires' } as never;
+  const arrival = { flights: place, hotels: { id: 9 } as never, cars: null };
+
+  it('resets the arrival and keeps the departure; clears back to the initial slice', () => {
+    let state = emptyPackages(undefined, setDeparture(place));
+    state = emptyPackages(state, setArrival(arrival));
+    state = emptyPackages(state, setEmptyLoading(true));
+    expect(state).toEqual({ departure: place, arrival, loading: true });
+    const reset = emptyPackages(state, resetArrival());
+    expect(reset).toEqual({ departure: place, arrival: { flights: null, hotels: null, cars: null }, loading: true });
+    expect(state.arrival).toBe(arrival);
+    expect(emptyPackages(reset, clearEmpty())).toEqual(emptyInitial);
   });
 });
