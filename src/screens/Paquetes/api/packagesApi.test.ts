@@ -3,7 +3,14 @@ import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
 import { store } from '../../../store';
 import { ARGENTINA, BRAZIL } from '../../../store/slices/__fixtures__/markets';
 import { countriesActions } from '../../../store/slices/countries';
-import { fetchEmptyData, fetchHome, fetchInitMeta, getPreviousStep, withTimeout } from './packagesApi';
+import {
+  fetchEmptyData,
+  fetchHome,
+  fetchInitMeta,
+  fetchMetabookingPackageById,
+  getPreviousStep,
+  withTimeout,
+} from './packagesApi';
 
 let backend: ReturnType<typeof startFakeBackend>;
 beforeEach(() => {
@@ -133,6 +140,25 @@ describe('answers for a country left meanwhile', () => {
       'Packages/SET_HOME_PACKAGES',
       'Packages/SET_LOADING_HOME',
     ]);
+  });
+});
+
+describe('fetchMetabookingPackageById', () => {
+  const answered = (packageById: unknown) => () => ({ data: { data: { packageById } } });
+
+  it.each<[string, unknown, unknown[], unknown[]]>([
+    ['no package', null, [{ type: 'Packages/SET_METABOOKING_PACKAGE', payload: { package: null, locale: 'pt' } }], []],
+    ['a malformed package', { pid: 7, salidas: 'none' }, [], [['fetchMetabookingPackageById']]],
+  ])('with %s', async (_case, packageById, stored, reported) => {
+    backend.answerWith(answered(packageById));
+    const dispatch = jest.fn();
+    await fetchMetabookingPackageById('BR', '0007', 'pt', dispatch);
+    const actions = dispatch.mock.calls.map(([action]) => action);
+    expect(actions[0]).toEqual({ type: 'Packages/SET_IS_METABOOKING_FETCHING', payload: { isFetching: true } });
+    expect(actions.slice(1, -1)).toEqual(stored);
+    expect(actions.at(-1)).toEqual({ type: 'Packages/SET_IS_METABOOKING_FETCHING', payload: { isFetching: false } });
+    expect(JSON.parse(String(backend.requests[0].params.variables))).toEqual({ iso: 'BR', id: 7 });
+    expect(fingerprints()).toEqual(reported);
   });
 });
 
