@@ -5,6 +5,7 @@ import { useT } from '../../../i18n';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { getCurrentCountry } from '../../../store/slices/countries';
 import { packagesSelectors, setForm, setIsSdkFetching } from '../../../store/slices/packages';
+import { getProfile } from '../../../store/slices/user';
 import { Colors, getFont } from '../../../ui/theme';
 import { singletonPaquetes } from '../../searchLibrary';
 import { getPreviousStep, type PreviousStep } from '../api/packagesApi';
@@ -65,7 +66,7 @@ export default function DestinationChips() {
   const form = useAppSelector(packagesSelectors.getForm);
   const country = useAppSelector(getCurrentCountry);
   const initRegions = useAppSelector(packagesSelectors.getInitRegions);
-  const userId = useAppSelector(state => state.user?.profile?.user_id);
+  const userId = useAppSelector(getProfile)?.user_id;
   const [previous, setPrevious] = useState<PreviousStep>(null);
   const destination = form?.destination ?? null;
   const iso = country?.iso ?? '';

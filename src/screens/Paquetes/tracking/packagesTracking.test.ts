@@ -51,8 +51,8 @@ const pkg = {
   prices: [950, 900],
 };
 const departure = { salida: '05/03/2031', regreso: '12/03/2031', double_base_price: 1200 };
-const march = { month: 'Marzo 2031', mNumber: 3, yNumber: 2031 };
-const april = { month: 'Abril 2031', mNumber: 4, yNumber: 2031 };
+const march = { month: 'Marzo 2031', mNumber: 3, yNumber: 2031, count: 1, enabled: true };
+const april = { month: 'Abril 2031', mNumber: 4, yNumber: 2031, count: 1, enabled: true };
 
 describe('search events and the conversion ping', () => {
   it('pings with its keys in order, then sends "search"; of the profile only the user id goes out', async () => {
@@ -135,7 +135,7 @@ describe('listing events', () => {
   });
 
   it('a month the package lacks values it at its own price', () => {
-    trackPackagesClickApp(pkg, 'AR', { month: 'Mayo 2031', mNumber: 5, yNumber: 2031 });
+    trackPackagesClickApp(pkg, 'AR', { month: 'Mayo 2031', mNumber: 5, yNumber: 2031, count: 1, enabled: true });
     expect(event().values).toMatchObject({ value: 900, date: 'mayo 2031', element: 'rio 7 noches' });
   });
 });
