@@ -16,6 +16,7 @@ import { Spinner } from '../../../../ui/components/overlays/Spinner';
 import { NavHeader } from '../../../../ui/components/results/NavHeader';
 import { ResultsCommonScreen } from '../../../../ui/components/results/ResultsCommonScreen';
 import { ResultsActionBar, SortModal, type SortOption } from '../../../../ui/components/sort';
+import { TypedIcon } from '../../../../ui/icons';
 import { Colors } from '../../../../ui/theme';
 import { PackageContainer } from '../../components/PackageCard/parts';
 
@@ -45,6 +46,9 @@ export interface PackagesResultsViewProps {
 }
 
 const keyOf = (pkg: PackageSummary, index: number) => String(pkg?.pid ?? index);
+
+// The packages mark before the destination title.
+const PACKAGES_ICON = <TypedIcon type="MaterialIcons" name="card-travel" size={14} color={Colors.default_white} />;
 
 export function PackagesResultsView(props: PackagesResultsViewProps) {
   const t = useT();
@@ -115,7 +119,7 @@ export function PackagesResultsView(props: PackagesResultsViewProps) {
           onPress={props.onPressHeader}
           onPressBack={props.onPressBack}
           backLabel={t('flights.results_back')}
-          titleProps={{ title: props.title, subtitle: props.subtitle }}
+          titleProps={{ title: props.title, subtitle: props.subtitle, icon: PACKAGES_ICON }}
           testID="packages.results.header"
         />
       )}
