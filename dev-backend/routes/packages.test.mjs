@@ -83,3 +83,24 @@ test('packages by id, look-ups and the tracking calls read back', async () => {
     assert.equal((await fetch(`${base}/images/packages/x.jpg`)).headers.get('content-type'), 'image/png');
   });
 });
+
+test('the packages home, niches and cross-sell calls fail through the generic switches', async () => {
+  await withServer(async base => {
+    const HOME = 'query GET_HOME_PACKAGES($iso: String!) { homeDestinationsPackages(iso: $iso) { id } }';
+    const fault = value => ({ 'x-kv-fault': value });
+    assert.equal((await gql(base, HOME, { iso: 'AR' }, fault('gql:GET_HOME_PACKAGES=status:500'))).status, 500);
+    const landing = await fetch(`${base}/packages_landing/products/AR`, {
+      headers: fault('gql:GET_HOME_PACKAGES=status:500'),
+    });
+    assert.deepEqual(await landing.json(), []);
+    assert.equal(
+      (await fetch(`${base}/js/niches_es.json`, { headers: fault('/js/niches_es.json=status:404') })).status,
+      404,
+    );
+    assert.equal((await fetch(`${base}/js/niches_es.json`)).status, 200);
+    const cars = await fetch(`${base}/kvcars/location/AR?query=Rio`, {
+      headers: fault('/kvcars/location/AR=status:500'),
+    });
+    assert.equal(cars.status, 500);
+  });
+});
