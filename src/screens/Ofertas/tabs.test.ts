@@ -59,6 +59,16 @@ describe('currentTab', () => {
       { route: 'Hoteles', deep: true },
     ],
     ['a stack not built yet', { index: 0, routes: [{ name: 'Vuelos' }] }, { route: 'Vuelos', deep: false }],
+    [
+      'a stack opened with a handed state above its first screen',
+      { index: 0, routes: [{ name: 'Paquetes', params: { state: { index: 1 } } }] },
+      { route: 'Paquetes', deep: true },
+    ],
+    [
+      'a stack whose own state followed the handed one',
+      { index: 0, routes: [{ name: 'Paquetes', state: { index: 0 }, params: { state: { index: 1 } } }] },
+      { route: 'Paquetes', deep: false },
+    ],
     ['no state', undefined, { route: '', deep: false }],
   ])('%s', (_, state, expected) => {
     expect(currentTab(state as never)).toEqual(expected);

@@ -67,11 +67,16 @@ export function tabRules({ route, countryIso, currencyIso, currencyChangedInSess
 
 interface NestedState {
   index?: number;
-  routes?: ReadonlyArray<{ name: string; state?: NestedState }>;
+  routes?: ReadonlyArray<{ name: string; state?: NestedState; params?: { state?: NestedState } }>;
 }
 
-/** The current top tab and whether its own stack shows a screen below its first one. */
+/**
+ * The current top tab and whether its own stack shows a screen below its first one. A stack
+ * opened with a whole state handed in its parameters (a link) starts from that state, which
+ * reaches the tab's own record only at the stack's first change.
+ */
 export function currentTab(state: NestedState | undefined): { route: string; deep: boolean } {
   const route = state?.routes?.[state.index ?? 0];
-  return { route: route?.name ?? '', deep: (route?.state?.index ?? 0) > 0 };
+  const stack = route?.state ?? route?.params?.state;
+  return { route: route?.name ?? '', deep: (stack?.index ?? 0) > 0 };
 }
