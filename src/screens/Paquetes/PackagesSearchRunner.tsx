@@ -58,8 +58,8 @@ export default function PackagesSearchRunner() {
     if (isSdkFetching) {
       if (!sellsPackages || !instance || !iso) {
         // Nothing can answer the flag here: end it at once as a failed search.
-        dispatch(setIsSdkFetching(false));
         dispatch(setSearchFailed(true));
+        dispatch(setIsSdkFetching(false));
       } else {
         const seq = ++latestSearch.current;
         const destination = form?.destination ?? null;
@@ -67,8 +67,9 @@ export default function PackagesSearchRunner() {
         instance.search(apolloClient, dateLibrary, iso, lang, null, params).catch(() => {
           catchMessage('packagesSdk search fail', { iso, lang, gql: null, params });
           if (seq !== latestSearch.current) return;
-          dispatch(setIsSdkFetching(false));
+          // The outcome first, so the flag's end already finds it.
           dispatch(setSearchFailed(true));
+          dispatch(setIsSdkFetching(false));
         });
         if (!destination) dispatch(resetArrival());
         else void fetchEmptyData(country, getDestinationName(destination), isCity(destination));

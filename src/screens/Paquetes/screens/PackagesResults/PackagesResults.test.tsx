@@ -76,8 +76,11 @@ describe('PackagesResults', () => {
     expect(screen.getByTestId('packages.results.announcement')).toHaveTextContent('¡Ups!');
   });
 
-  it('nothing found shows the empty view with the place name as it is', () => {
+  it('nothing found shows the empty view with the place name as it is, announced once on opening', () => {
     setup([]);
+    expect(screen.getByTestId('packages.results.announcement')).toHaveTextContent(
+      'En este momento no disponemos de opciones de paquetes turísticos que coincidan con tu búsqueda',
+    );
     expect(screen.getByTestId('packages.results.empty')).toBeTruthy();
     expect(
       screen.getByText("Te sugerimos modificar el mes de salida para ver todos los paquetes disponibles a Sant'Ana"),

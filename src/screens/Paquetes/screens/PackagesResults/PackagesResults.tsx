@@ -65,16 +65,17 @@ export default function PackagesResults() {
     }, [isSdkFetching, language, promotionId, dispatch]),
   );
 
-  // The end of a search is announced once.
-  const wasFetching = useRef(isSdkFetching);
+  // The end of each search is announced once, also when the screen opens after it ended.
+  const announced = useRef(false);
   useEffect(() => {
-    if (wasFetching.current && !isSdkFetching) {
-      const count = listablePackages(singletonPaquetes.paquetesSdk?.filteredResults, language).length;
-      setAnnouncement(
-        failed ? t('common.error') : count ? `${count} ${t('common.packages')}` : t('packages.no_results'),
-      );
+    if (isSdkFetching) {
+      announced.current = false;
+      return;
     }
-    wasFetching.current = isSdkFetching;
+    if (announced.current) return;
+    announced.current = true;
+    const count = listablePackages(singletonPaquetes.paquetesSdk?.filteredResults, language).length;
+    setAnnouncement(failed ? t('common.error') : count ? `${count} ${t('common.packages')}` : t('packages.no_results'));
   }, [isSdkFetching, failed, language, t]);
 
   useEffect(() => () => clearTimeout(timer.current), []);
