@@ -59,6 +59,12 @@ async function settle() {
   });
 }
 
+// The first render loads the lazily split tabs and the flights home; compiling them can outlast one test's
+// time on a loaded machine, so they load once before the tests.
+beforeAll(async () => {
+  await Promise.all([import('./navigation/Main'), import('../screens/Ofertas/BusquedasTabs')]);
+}, 120_000);
+
 // The flights home asks for its feeds as the tabs show: the in-memory back end answers them.
 let backend: ReturnType<typeof startFakeBackend>;
 beforeEach(async () => {
