@@ -1,8 +1,16 @@
 // GraphQL root fields of the flight results and the last searches.
 //
-// Switch: "flights-destinations-rise" (header `x-kv-fault` or query `__fault`) raises the
-// prices of `destinationsAllTypes` by 20 %.
-import { AIRPORT_BY_IATA, CITY_AIRPORTS, CITY_BY_ID } from '../data/flights-places.mjs';
+// Switches (header `x-kv-fault` or query `__fault`): "flights-destinations-rise" raises the
+// prices of `destinationsAllTypes` by 20 %; "flights-suggestion-near" prices the cheaper-dates
+// suggestion only 3 under the search's cheapest price, too little for the closer-dates card.
+import { planSearch } from '../data/flights-generate.mjs';
+import {
+  AIRLINE_BY_CODE,
+  AIRPORT_BY_IATA,
+  CITY_AIRPORTS,
+  CITY_BY_ID,
+  FLEXIBLE_AIRLINES,
+} from '../data/flights-places.mjs';
 import { readFaults } from '../lib/pollingSearch.mjs';
 import { hashText } from '../lib/random.mjs';
 import { pad } from '../lib/text.mjs';
@@ -22,7 +30,8 @@ const isoDay = time => {
 export function priceHistory({ iso, departure, arrival, outbound, inbound }, now = Date.now()) {
   const key = [iso, departure, arrival, outbound, inbound].map(v => String(v ?? '')).join('|');
   const seed = hashText(key);
-  const days = (seed >>> 11) % 4 === 0 ? 12 : 90;
+  // Whether a route's history is short depends on the route alone, not on its dates.
+  const days = (hashText([iso, departure, arrival].map(v => String(v ?? '')).join('|')) >>> 11) % 4 === 0 ? 12 : 90;
   const base = 300 + (seed % 900);
   const today = Math.floor(now / DAY) * DAY;
   return Array.from({ length: days }, (_, i) => {
@@ -79,12 +88,95 @@ export function pricedDestination(args, rise = false) {
 
 const market = value => String(value ?? '').toUpperCase();
 
+/** "DD/MM/YYYY" or "DD-MM-YYYY" as its day, month and year; null otherwise. */
+function dayParts(text) {
+  const m = /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})$/.exec(String(text ?? ''));
+  return m ? { day: Number(m[1]), month: Number(m[2]), year: Number(m[3]) } : null;
+}
+
+const shifted = (parts, days) => isoDay(Date.UTC(parts.year, parts.month - 1, parts.day) + days * DAY);
+
+/** The cheapest offer of the generated search for these legs, in base currency; null when it cannot be planned. */
+function cheapestOf(variables, legs) {
+  try {
+    const plan = planSearch({
+      segments: legs,
+      adults: Number(variables.numAdults) || 1,
+      children: Number(variables.numChildren) || 0,
+      infants: Number(variables.numInfants) || 0,
+      cabinClass: variables.cabinClass,
+      countryCode: market(variables.iso) || 'AR',
+    });
+    let best = null;
+    for (const it of plan.itineraries)
+      for (const offer of it.providers) if (best === null || offer.price.value < best) best = offer.price.value;
+    return best;
+  } catch {
+    return null;
+  }
+}
+
+/** Two near-date suggestions of a search: a cheaper one two days later and a direct one. */
+export function suggestions(variables, near = false) {
+  const out = dayParts(variables.outbound);
+  const back = dayParts(variables.inbound);
+  const departure = String(variables.departure ?? '').toUpperCase();
+  const arrival = String(variables.arrival ?? '').toUpperCase();
+  if (!out || !departure || !arrival) return { alternativeDateLowerPrice: null, alternativeDateDirectFlight: null };
+  const legs = [{ from: departure, to: arrival, ...out }];
+  if (back) legs.push({ from: arrival, to: departure, ...back });
+  const cheapest = cheapestOf(variables, legs);
+  if (cheapest === null) return { alternativeDateLowerPrice: null, alternativeDateDirectFlight: null };
+  const record = (id, days, price, directFlight) => ({
+    id,
+    departure,
+    arrival,
+    outbound: shifted(out, days),
+    inbound: back ? shifted(back, days) : null,
+    price,
+    currency: 'USD',
+    directFlight,
+    provider: 'Koravia',
+  });
+  const lower = near ? cheapest - 3 : Math.round(cheapest * 0.8 * 100) / 100;
+  return {
+    alternativeDateLowerPrice: record(
+      hashText(`${departure}${arrival}${variables.outbound}`) % 100000,
+      2,
+      lower,
+      false,
+    ),
+    alternativeDateDirectFlight: record(
+      hashText(`${arrival}${departure}${variables.outbound}`) % 100000,
+      -2,
+      Math.round(cheapest * 1.3),
+      true,
+    ),
+  };
+}
+
+/** Change policies of a few flexible airlines; the first is marked excellent. */
+export function changePolicies() {
+  return FLEXIBLE_AIRLINES.slice(0, 4).map((iata, i) => ({
+    iata,
+    policy_text: `${AIRLINE_BY_CODE[iata]?.name ?? iata} permite cambiar la fecha del vuelo${i === 0 ? ' sin cargo' : ' pagando la diferencia de tarifa'}.`,
+    policy_brief: i === 0 ? 'Cambios sin cargo' : 'Cambios con cargo',
+    is_excelent_policy: i === 0,
+  }));
+}
+
 export default {
   flightProvidersToHide(variables) {
     return HIDDEN[market(variables.iso)] ?? [];
   },
   impuestoPaisProviders() {
     return IMPUESTO_PAIS.map(provider => ({ provider }));
+  },
+  suggestionMessagesSearch(variables, _ctx, request) {
+    return suggestions(variables, Boolean(readFaults(request, 'flights')['flights-suggestion-near']));
+  },
+  flexibleFlightsChangePolicies() {
+    return changePolicies();
   },
   iofProviders() {
     return IOF.map(provider => ({ provider }));

@@ -94,3 +94,23 @@ test('return days narrow a city pair, and the landings switch makes every landin
     assert.equal(failed.status, 500);
   });
 });
+
+test('the cheaper-dates suggestion is priced under the search’s cheapest price, or only just under it with the switch', async () => {
+  const { suggestions } = await import('./flights.mjs');
+  const variables = {
+    iso: 'AR',
+    departure: 'BUE',
+    arrival: 'MAD',
+    outbound: '10/03/2031',
+    inbound: '20/03/2031',
+    numAdults: 1,
+  };
+  const far = suggestions(variables);
+  const near = suggestions(variables, true);
+  const cheapest = near.alternativeDateLowerPrice.price + 3;
+  assert.ok(far.alternativeDateLowerPrice.price <= cheapest * 0.8 + 0.01);
+  assert.equal(far.alternativeDateLowerPrice.outbound, '2031-03-12');
+  assert.equal(far.alternativeDateLowerPrice.inbound, '2031-03-22');
+  assert.equal(suggestions({ ...variables, inbound: '' }).alternativeDateLowerPrice.inbound, null);
+  assert.equal(suggestions({ ...variables, outbound: 'x' }).alternativeDateLowerPrice, null);
+});

@@ -2,8 +2,9 @@
 // itinerary of a search, the automagic notice, and the picture of the dollars notice.
 //
 // Faults: the generic switches aim at these paths ("/flights/sponsored/=latency:8000",
-// "/notifications/automagic=status:500").
-import { searchesOf } from '../lib/pollingSearch.mjs';
+// "/notifications/automagic=status:500"); "flights-sponsored-always" gives every search its
+// sponsored itinerary.
+import { readFaults, searchesOf } from '../lib/pollingSearch.mjs';
 import { encodePng } from '../lib/png.mjs';
 import { hashText } from '../lib/random.mjs';
 
@@ -11,11 +12,11 @@ const AUTOMAGIC_KEY = 'flights.automagic';
 const AUTOMAGIC_KEPT = 100;
 
 /** The sponsored itinerary of a search: none for about a third of the searches, chosen by id. */
-export function sponsoredOf(search) {
+export function sponsoredOf(search, always = false) {
   const list = search?.plan?.itineraries ?? [];
   if (!list.length) return null;
   const h = hashText(`sponsored:${search.id}`);
-  if (h % 3 === 0) return null;
+  if (h % 3 === 0 && !always) return null;
   const itinerary = list[(h >>> 2) % list.length];
   const cheapest = itinerary.providers.reduce((best, o) => (!best || o.price.value < best.price.value ? o : best));
   return {
@@ -68,7 +69,7 @@ export default [
     path: '/flights/sponsored/',
     handle(request, ctx) {
       const search = searchesOf(ctx, 'flights').get(String(request.query.searchid ?? ''));
-      const itinerary = sponsoredOf(search);
+      const itinerary = sponsoredOf(search, Boolean(readFaults(request, 'flights')['flights-sponsored-always']));
       return itinerary ? { json: itinerary } : { text: '' };
     },
   },

@@ -78,7 +78,7 @@ export function ResultsActionBar({
                 style={({ pressed }) => [styles.section, pressed && styles.pressed]}
                 testID={`${testID}.${action.key}`}
                 accessibilityRole="button"
-                accessibilityLabel={t(label)}
+                accessibilityLabel={action.key === 'filter' && count > 0 ? `${t(label)} (${count})` : t(label)}
               >
                 {action.key === 'filter' && count > 0 ? (
                   <View style={styles.disc} testID={`${testID}.filter.count`}>

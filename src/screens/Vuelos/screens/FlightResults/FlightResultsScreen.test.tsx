@@ -113,9 +113,13 @@ describe('FlightResultsScreen: mount and search start', () => {
     expect(sdk.named('setSort')[0]).toEqual(['setSort', 'bestpriceduration']);
     expect(sdk.named('setFilterStops')[0]).toEqual(['setFilterStops', [false, false, false, false]]);
     expect(sdk.named('setIgnoreProviders')[0]).toEqual(['setIgnoreProviders', ['Oculta']]);
-    const graph = requests.filter(r => r.url === '/graphql-cdn').map(r => JSON.parse(String(r.params.variables)));
+    const graph = requests
+      .filter(r => r.url === '/graphql-cdn')
+      .map(r => (r.params.variables === undefined ? String(r.params.query) : JSON.parse(String(r.params.variables))));
     expect(graph).toEqual([
       { iso: 'AR' },
+      // The airlines' change policies, asked once with the screen.
+      expect.stringContaining('flexibleFlightsChangePolicies'),
       { iso: 'AR', iata: 'EZE', arr: 'MAD', outbound: '10-01-2027', inbound: '20-01-2027' },
       // The detail sheet's provider ratings, asked once with the screen.
       { iso: 'AR' },

@@ -1,22 +1,47 @@
 import type { Action } from '@reduxjs/toolkit';
+import type { Dayjs } from 'dayjs';
 import React, { Component, createRef } from 'react';
 import { type FlatList, Platform, StatusBar, ToastAndroid } from 'react-native';
 import { connect } from 'react-redux';
 
 import { type TranslateFn, withT } from '../../../../i18n';
+import { showAlert } from '../../../../platform/alert';
 import type { FlightItinerary } from '../../../../search-engine';
+import { AlertService, type ReceivedAlert } from '../../../../services/AlertService';
 import { catchError } from '../../../../services/catchError';
 import { query } from '../../../../services/graphqlClient';
+import { cancelAllScheduledNotifications } from '../../../../services/notifications';
 import { appConfig } from '../../../../services/tracker/appConfig';
 import type { RootState } from '../../../../store';
 import { saveAirlines } from '../../../../store/slices/airlines';
 import { getAirports, saveAirports } from '../../../../store/slices/airports';
+import { fetchAlerts, getAlerts } from '../../../../store/slices/alerts';
+import { toggleModal as hideAlertsAd } from '../../../../store/slices/alertsAd';
+import { selectCurrency } from '../../../../store/slices/currency';
 import { setLastSearch } from '../../../../store/slices/destinos';
-import { setPromoPriceProviders } from '../../../../store/slices/landings';
+import {
+  type FlightDates,
+  type FlightSearchForm,
+  saveDates,
+  saveForm,
+  saveLandingForm,
+  setAllMonthSelected,
+  setPromoPriceProviders,
+} from '../../../../store/slices/landings';
+import { DEFAULT_PASSENGERS } from '../../../../store/slices/landings';
 import { getLocalProviders } from '../../../../store/slices/taxes';
-import { setShowCurrencyChangeModal } from '../../../../store/slices/user';
+import { setShowCurrencyChangeModal, signInLoginModal, type UserState } from '../../../../store/slices/user';
+import { ResultsActionBar } from '../../../../ui/components/sort/ResultsActionBar';
+import { SortModal } from '../../../../ui/components/sort/SortModal';
 import { Colors, isKoravia } from '../../../../ui/theme';
-import { GetProvidersToIgnore } from '../../api/flightQueries';
+import { AlertSignUpModal } from '../../../Alertas/AlertSignUpModal';
+import {
+  type ChangePolicy,
+  type DateSuggestion,
+  flexibleFlightsChangePolicies,
+  GetProvidersToIgnore,
+  suggestionMessage,
+} from '../../api/flightQueries';
 import {
   type BestPricesSummary,
   FLIGHT_MULTI,
@@ -29,15 +54,43 @@ import {
   isDomesticOrInternarional,
   OFFERS_TYPE_TO_FLIGHT_TYPE,
 } from '../../api/flightTypes';
+import { QueryForBestPrices } from '../../api/landingQueries';
 import { fetchSponsored, PRICE_HISTORY_QUERY, sendAutomagic } from '../../api/resultsRequests';
+import { findRouteAlert, type MonthBestPrice, readChartMonths, readDay } from '../../components/chart/chartHelpers';
+import { PriceProgressionModal } from '../../components/chart/PriceProgressionModal';
+import { AnimatedFlightForm } from '../../components/form/AnimatedFlightForm';
+import { countFilters } from '../../filters/flightFilters';
 import { addSearch, getFormatedSeach } from '../../lastSearchs';
 import { flightsSdk } from '../../TaxesProvidersLoader';
-import { trackClickFlightListado, trackSearchFlight } from '../../tracking/flightTracking';
+import {
+  trackClickFlightListado,
+  trackFlightFormInteraction,
+  trackFlightFormInteractionCreateAlert,
+  trackSearchFlight,
+} from '../../tracking/flightTracking';
 import { buildFlightSearchRequest } from '../../utils/flightFormSubmit';
+import {
+  completeSegments,
+  getDatesFromSegments,
+  getDateStartToEndMonth,
+  getDepartureAndArrivalFromSegments,
+  parseAlert,
+} from '../../utils/flightResultsHelpers';
+import { shareFlightMessage } from '../../utils/flightShare';
+import { OFFERS_TYPE_TO_FLIGHT_TYPE as OFFERS_WORD } from '../../utils/landingConstants';
+import { getGeneralLandingForm } from '../../utils/landingHelpers';
+import { ConnectedAlertsAdModal, FirstAlertModal } from './components/AlertModals';
 import { ChangeCurrWarningModal } from './components/ChangeCurrWarningModal';
 import { CurrencyModal } from './components/CurrencyModal';
 import { mapHeaderProps } from './components/FlightHeaderTitle';
 import { type ConvertionNavigation, FlightDetailsModal } from './components/itinerary/FlightDetailsModal';
+import type { ListHeaderProps } from './components/list/FlightsResultsList';
+import {
+  checkForSuggestions,
+  monthsVariables,
+  type SuggestionAnswer,
+  suggestionVariables,
+} from './components/list/headerRules';
 import { type CardShared, FlightResultsView } from './FlightResultsView';
 
 export const PAGE_SIZE = 15;
@@ -86,6 +139,7 @@ export type FlightsInstance = Pick<
 
 export interface ResultsNavigation {
   goBack(): void;
+  navigate?(route: 'Ofertas', params?: Record<string, unknown>): void;
   setParams(params: Partial<FlightSearchParams>): void;
   addListener(event: 'focus', listener: () => void): () => void;
 }
@@ -127,6 +181,18 @@ export interface FlightResultsState {
   flightDetailsModalVisible: boolean;
   currentFlight: FlightSelection | null;
   currentFlightType: number;
+  /** The cheapest price per month of the route: absent until answered. */
+  monthsBestPrices: MonthBestPrice[] | null;
+  suggestionMessagesData: SuggestionAnswer;
+  showAlternativeDateLowerPriceMessage: boolean;
+  flightChangePolices: ChangePolicy[] | null;
+  showHeaderForm: boolean;
+  modalSignUpOpen: boolean;
+  showAlertCreatedModal: boolean;
+  showPriceProgression: boolean;
+  /** The price alert of the search shown, when one exists. */
+  createdAlert: (Record<string, unknown> & { id?: unknown }) | null;
+  creatingAlert: boolean;
 }
 
 const STOPS_OFF = [false, false, false, false];
@@ -155,6 +221,7 @@ const mapStateToProps = (state: RootState) => ({
   localProviders: getLocalProviders(state),
   airportsStore: getAirports(state),
   formType: state.landings.form?.type,
+  alertsList: getAlerts(state),
 });
 
 type Dispatch = (action: Action) => unknown;
@@ -167,6 +234,22 @@ export type FlightResultsScreenProps = ReturnType<typeof mapStateToProps> & {
   /** The search instance; the app's one by default. */
   sdk?: FlightsInstance;
 };
+
+/** Two alert dates of the same calendar day, however each is written. */
+function sameDay(a: unknown, b: unknown): boolean {
+  const x = readDay(a);
+  const y = readDay(b);
+  return x && y ? x.isSame(y, 'day') : !x && !y;
+}
+
+/** Form dates as the store keeps them: date values. */
+function storedDates(dates: { startDate: Dayjs | null; endDate: Dayjs | null; displayText: string }): FlightDates {
+  return {
+    startDate: dates.startDate ? dates.startDate.toDate() : null,
+    endDate: dates.endDate ? dates.endDate.toDate() : null,
+    displayText: dates.displayText,
+  };
+}
 
 /** The screen whose search currently drives the shared instance; other screens ignore its events. */
 let searchOwner: object | null = null;
@@ -227,6 +310,16 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
       flightDetailsModalVisible: false,
       currentFlight: null,
       currentFlightType: params?.tipoVuelo ?? FLIGHT_ROUNDTRIP,
+      monthsBestPrices: null,
+      suggestionMessagesData: {},
+      showAlternativeDateLowerPriceMessage: false,
+      flightChangePolices: null,
+      showHeaderForm: false,
+      modalSignUpOpen: false,
+      showAlertCreatedModal: false,
+      showPriceProgression: false,
+      createdAlert: null,
+      creatingAlert: false,
     };
   }
 
@@ -238,11 +331,19 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
     this.mounted = true;
     this.startLoadingTimer();
     this.hideProviders();
+    this.getFlexibleFlightPolices();
+    if (this.props.route?.params?.saveParams) void this.saveFormDataFromParams();
     this.doSearch();
+    this.initAlert();
     this.removeFocus = this.props.navigation?.addListener?.('focus', this.onFocus) ?? null;
   }
 
   componentDidUpdate(prev: FlightResultsScreenProps) {
+    if (
+      prev.alertsList !== this.props.alertsList &&
+      JSON.stringify(prev.alertsList) !== JSON.stringify(this.props.alertsList)
+    )
+      this.initAlert();
     const before = prev.selectedCurrency?.iso;
     const now = this.props.selectedCurrency?.iso;
     if (before === now) return;
@@ -530,7 +631,12 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
         airports,
         airlines,
       },
-      after,
+      () => {
+        this.findBestPrices();
+        this.getSuggestionMessages();
+        this.initAlert();
+        after?.();
+      },
     );
   };
 
@@ -640,6 +746,13 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
         sponsored: null,
         tipoVuelo,
         sharedItinerary: null,
+        showHeaderForm: false,
+        showBestFlights: true,
+        priceProgression: null,
+        monthsBestPrices: null,
+        suggestionMessagesData: {},
+        showAlternativeDateLowerPriceMessage: false,
+        createdAlert: null,
       },
       () => this.doSearch(),
     );
@@ -671,14 +784,299 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
 
   modalFiltrosOpen = () => this.setState({ modalFiltrosVisible: true });
 
-  /** Until the header search form exists, modifying the search goes back. */
-  onPressModifySearch = () => this.props.navigation?.goBack?.();
+  modalFiltrosClose = () => this.setState({ modalFiltrosVisible: false });
+
+  toggleModalSort = () => this.setState(state => ({ modalSortVisible: !state.modalSortVisible }));
+
+  /** The title or the search icon: the search form drops down over the results, or goes up. */
+  handlePressHeader = () => this.setState(state => ({ showHeaderForm: !state.showHeaderForm }));
+
+  onPressModifySearch = () => this.handlePressHeader();
+
+  handleSearchConfirm = (submission: FlightFormSubmission) => {
+    const { selectedCurrency, currentCountry } = this.props;
+    trackFlightFormInteraction(
+      submission?.flight,
+      {
+        section: 'flights',
+        subsection: 'search results :: search box',
+        ...(currentCountry?.iso === 'AR' ? { current_currency: selectedCurrency?.iso } : {}),
+      },
+      currentCountry as never,
+    );
+    if (submission?.redirectToOffer) {
+      this.setState({ showHeaderForm: false });
+      this.props.navigation?.navigate?.('Ofertas');
+      return;
+    }
+    this.handleSearch(submission.flight as FlightSubmission);
+  };
+
+  handleShare = () => {
+    const { vuelo, tipoVuelo } = this.state;
+    void shareFlightMessage(
+      vuelo.segments ?? [],
+      vuelo.numAdults,
+      vuelo,
+      this.sdk.dictionary?.airport as never,
+      tipoVuelo,
+      String(this.props.countryIso ?? '').toLowerCase(),
+      () => showAlert(this.props.t('flights.share_failed')),
+    );
+  };
+
+  switchToUsd = () => this.props.dispatch(selectCurrency('USD', this.props.currentCountry));
+
+  togglePriceProgression = () => this.setState(state => ({ showPriceProgression: !state.showPriceProgression }));
+
+  // The header blocks' queries.
+
+  getFlexibleFlightPolices() {
+    query<{ flexibleFlightsChangePolicies: unknown }>({ query: flexibleFlightsChangePolicies })
+      .then(answer => {
+        const list = answer.flexibleFlightsChangePolicies;
+        if (this.mounted && Array.isArray(list)) this.setState({ flightChangePolices: list as ChangePolicy[] });
+      })
+      .catch(error => catchError(error, 'getFlexibleFlightPolices'));
+  }
+
+  private askingMonths = false;
+
+  /** The cheapest price per month of the route, asked until one answer holds the field. */
+  findBestPrices() {
+    if (this.state.monthsBestPrices || this.askingMonths) return;
+    const variables = monthsVariables(this.state.vuelo);
+    if (!variables) return;
+    const generation = this.generation;
+    this.askingMonths = true;
+    query<{ monthsBestPrices: unknown }>({ query: QueryForBestPrices, variables })
+      .then(answer => {
+        if (!this.mounted || generation !== this.generation) return;
+        if (Array.isArray(answer.monthsBestPrices))
+          this.setState({ monthsBestPrices: readChartMonths(answer.monthsBestPrices) });
+      })
+      .catch(error => catchError(error, 'findBestPrices'))
+      .finally(() => {
+        this.askingMonths = false;
+      });
+  }
+
+  private askingSuggestions = false;
+
+  /** The near-date suggestions of the search, asked until one answer holds a field. */
+  getSuggestionMessages() {
+    if (Object.keys(this.state.suggestionMessagesData).length > 0 || this.askingSuggestions) return;
+    const variables = suggestionVariables(this.state.vuelo);
+    if (!variables) return;
+    const generation = this.generation;
+    this.askingSuggestions = true;
+    query<{ suggestionMessages: unknown }>({ query: suggestionMessage, variables })
+      .then(answer => {
+        if (!this.mounted || generation !== this.generation) return;
+        const record = answer.suggestionMessages;
+        if (!record || typeof record !== 'object' || Object.keys(record).length === 0) return;
+        const data = record as SuggestionAnswer;
+        const best = this.state.bestPrices.price;
+        this.setState({
+          suggestionMessagesData: data,
+          showAlternativeDateLowerPriceMessage: best
+            ? checkForSuggestions(best.value, data)
+            : this.state.showAlternativeDateLowerPriceMessage,
+        });
+      })
+      .catch(error => catchError(error, 'getSuggestionMessagesSearch'))
+      .finally(() => {
+        this.askingSuggestions = false;
+      });
+  }
+
+  // The cheap-flight landing.
+
+  /** A month of the months chart: its dates and a landing form, then the landing. */
+  handleSeeCheapFlights = (month: MonthBestPrice | -1) => {
+    if (month === -1 || !month) return;
+    const { landingForm, currentCountry } = this.props;
+    const dates = storedDates(getDateStartToEndMonth(month.month, month.year, currentCountry));
+    const type = OFFERS_WORD[this.state.tipoVuelo as FlightType] ?? 'ROUNDTRIP';
+    const form = getGeneralLandingForm(
+      dates,
+      landingForm?.departure ?? null,
+      landingForm?.arrival ?? null,
+      (currentCountry?.iso ?? 'ar').toLowerCase(),
+      type,
+      true,
+      landingForm?.multiSegments ?? [],
+      month.month,
+      month.year,
+      landingForm?.airlines ?? [],
+    );
+    this.props.dispatch(saveDates(dates));
+    this.props.dispatch(saveLandingForm(form));
+    this.props.dispatch(setAllMonthSelected(true));
+    this.props.navigation?.navigate?.('Ofertas');
+  };
+
+  /** A site link's search rebuilt into the stored search form and landing form, once. */
+  async saveFormDataFromParams() {
+    const params = this.props.route?.params;
+    const segments = params?.vuelo?.segments ?? [];
+    const iso = this.props.countryIso;
+    try {
+      const { departure, arrival } = await getDepartureAndArrivalFromSegments(segments, iso);
+      const legs = await completeSegments(segments, iso);
+      if (!this.mounted) return;
+      const vuelo = params?.vuelo;
+      const language = String(this.props.currentCountry?.lang ?? 'es').split('-')[0];
+      const dates = storedDates(getDatesFromSegments(segments, language));
+      const tipoVuelo = params?.tipoVuelo ?? FLIGHT_ROUNDTRIP;
+      const type = OFFERS_WORD[tipoVuelo as FlightType] ?? 'ROUNDTRIP';
+      const landing = getGeneralLandingForm(dates, departure, arrival, iso, type, true, legs);
+      const form: FlightSearchForm = {
+        segments: legs,
+        dates,
+        cabinClass: (vuelo?.cabinClass ?? 'Economy') as FlightSearchForm['cabinClass'],
+        departure,
+        arrival,
+        passengers: vuelo?.passengers ?? DEFAULT_PASSENGERS,
+        type,
+      };
+      this.props.dispatch(saveLandingForm(landing));
+      this.props.dispatch(saveForm(form));
+      this.setState({ tipoVuelo });
+      this.props.navigation?.setParams?.({ ...params, saveParams: false });
+    } catch (error) {
+      // The search runs anyway; the link's places could not be found.
+      catchError(error, 'saveFormDataFromParams');
+    }
+  }
+
+  // The price alert.
+
+  /** The user as the store holds it now (a sign-in may have just ended). */
+  private currentUser(): UserState {
+    const read = (_: unknown, getState: () => RootState) => getState().user;
+    return (this.props.dispatch(read as never) as unknown as UserState) ?? this.props.user;
+  }
+
+  private alertSource() {
+    const params = this.props.route?.params ?? {};
+    return { ...params, ...(this.state.vuelosData[0] ?? {}), vuelo: this.state.vuelo, tipoVuelo: this.state.tipoVuelo };
+  }
+
+  /** The alert of the user's list for this search: the calendar dates are compared, not their writing. */
+  initAlert = () => {
+    const built = parseAlert(this.alertSource() as never, this.props.user, true);
+    const found = findRouteAlert(this.props.alertsList as ReceivedAlert[], {
+      arrival: built.arrival,
+      departure: built.departure,
+      outbound: built.outbound,
+      inbound: built.inbound,
+    }) as ReceivedAlert | null;
+    const saved = this.state.createdAlert;
+    const stillSaved =
+      saved &&
+      saved.departure === built.departure &&
+      saved.arrival === built.arrival &&
+      sameDay(saved.outbound, built.outbound)
+        ? saved
+        : null;
+    const next = found ? ({ ...found } as FlightResultsState['createdAlert']) : stillSaved;
+    if ((next?.id ?? null) !== (this.state.createdAlert?.id ?? null) || !!next !== !!this.state.createdAlert)
+      this.setState({ createdAlert: next });
+  };
+
+  private creating = false;
+
+  pressCreateAlert = () => {
+    if (this.creating || this.state.creatingAlert) return;
+    const user = this.currentUser();
+    if (!user?.profile) {
+      this.setState({ modalSignUpOpen: true });
+      return;
+    }
+    if (this.state.createdAlert) {
+      this.setState({ showAlertCreatedModal: true });
+      return;
+    }
+    void this.createAlert();
+  };
+
+  handleSuccessSignin = () => {
+    void this.createAlert();
+    this.setState({ modalSignUpOpen: false });
+  };
+
+  handleCloseModalSignup = () => this.setState({ modalSignUpOpen: false });
+
+  /** Saves the search's alert for the signed-in user; a user that cannot be signed in saves nothing. */
+  async createAlert() {
+    if (this.creating) return;
+    this.creating = true;
+    const { t, currentCountry } = this.props;
+    let user = this.currentUser();
+    const mail = user?.profile?.mail ?? '';
+    const iso = (currentCountry?.iso ?? 'ar').toLowerCase();
+    const alert = parseAlert(this.alertSource() as never, user, false);
+    this.setState({ creatingAlert: true });
+    const fail = (message: string) => {
+      this.creating = false;
+      if (this.mounted) this.setState({ creatingAlert: false });
+      showAlert(t('flights.price_alert_save_failed'), message || undefined);
+    };
+    if (mail && !user.isAuth) {
+      await (this.props.dispatch(
+        signInLoginModal(mail, user.token, iso, (currentCountry?.domain ?? '').toLowerCase()) as never,
+      ) as unknown as Promise<void>);
+      user = this.currentUser();
+      if (!user?.isAuth) return fail(user?.error ?? '');
+    }
+    if (!mail || !user?.isAuth) return fail('');
+    const tracking = {
+      stops: (this.state.filters.stops as boolean[] | undefined)?.[0] ? 0 : 1,
+      value: this.state.vuelosData[0]?.bestPrice?.price?.value,
+      currency: String(this.state.vuelosData[0]?.bestPrice?.price?.currency ?? '').toLowerCase(),
+      subsection: 'search results :: header :: price alert',
+    };
+    try {
+      const answer = await AlertService.insert({ ...alert, outbound: alert.outbound ?? undefined, mail });
+      const id = (answer?.data as { alert?: unknown } | undefined)?.alert;
+      this.creating = false;
+      if (!this.mounted) return;
+      this.setState({
+        creatingAlert: false,
+        createdAlert: { id: id ?? undefined, ...alert } as FlightResultsState['createdAlert'],
+        showAlertCreatedModal: true,
+      });
+      void (this.props.dispatch(fetchAlerts(mail, iso) as never) as unknown);
+      trackFlightFormInteractionCreateAlert(
+        this.state.vuelo,
+        this.state.tipoVuelo,
+        this.state.domesticFlight ?? '',
+        tracking as never,
+      );
+    } catch {
+      // AlertService has reported it.
+      fail('');
+    }
+  }
+
+  /** The price-history modal saved an alert: the list is read again and the user told. */
+  handleOnSubmitCrearAlerta = (mail: string) => {
+    const iso = this.props.currentCountry?.iso ?? this.props.countryIso ?? undefined;
+    void (this.props.dispatch(fetchAlerts(mail, iso ?? undefined) as never) as unknown);
+    setTimeout(() => showAlert(this.props.t('alerts.alert_save'), this.props.t('alerts.save_successfully')), 100);
+  };
+
+  closeAlertCreated = () => this.setState({ showAlertCreatedModal: false });
+
+  hideAlertsAd = () => this.props.dispatch(hideAlertsAd());
 
   closeUsdNotice = () => this.props.dispatch(setShowCurrencyChangeModal(false));
 
   // The detail sheet.
 
   onSelectFlight = (selection: FlightSelection, flightType: number) => {
+    cancelAllScheduledNotifications();
     const { selectedCurrency, currentCountry } = this.props;
     const sponsored = !!this.state.sponsored && selection?.detail === this.state.sponsored;
     trackClickFlightListado(
@@ -718,6 +1116,46 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
     };
     this.cardCache = { key, value };
     return value;
+  }
+
+  /** The action bar's buttons, in this order: alert, filter, sort. */
+  private readonly bottomButtonsActions = [
+    { key: 'alert' as const, onPress: () => this.pressCreateAlert(), createdAlert: null },
+    { key: 'filter' as const, onPress: () => this.modalFiltrosOpen() },
+    { key: 'sort' as const, onPress: () => this.toggleModalSort() },
+  ];
+
+  private headerProps(): ListHeaderProps {
+    const { selectedCurrency, currentCountry, user } = this.props;
+    const state = this.state;
+    return {
+      flight: state.vuelo,
+      flightType: state.tipoVuelo,
+      loading: state.loading,
+      error: state.error,
+      progress: state.progress,
+      bestFlights: this.sdk.bestFlights as never,
+      showBestFlights: state.showBestFlights,
+      bestPrices: state.bestPrices,
+      filterHeaderType: state.filterHeaderType,
+      sharedItinerary: state.sharedItinerary,
+      sponsored: state.sponsored,
+      priceProgression: state.priceProgression,
+      flightChangePolices: state.flightChangePolices,
+      currency: selectedCurrency,
+      currentCurrency: selectedCurrency?.iso,
+      countryIso: currentCountry?.iso,
+      isDomestic: !!this.sdk.domestic,
+      showUsdBanner: user?.showUsdBanner ?? true,
+      monthsBestPrices: state.monthsBestPrices,
+      suggestions: state.suggestionMessagesData,
+      showCloserDates: state.showAlternativeDateLowerPriceMessage,
+      applyHeaderFilter: this.applyHeaderFilter as (type: string) => void,
+      handleSeeCheapFlights: this.handleSeeCheapFlights,
+      togglePriceProgression: this.togglePriceProgression,
+      handleSearch: this.createNewFlight as (suggestion: Partial<DateSuggestion>) => void,
+      onSwitchToUsd: this.switchToUsd,
+    };
   }
 
   render() {
@@ -763,6 +1201,32 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
           announcement={announcement}
           onEndReached={this.loadMore}
           listRef={this.refList}
+          header={this.headerProps()}
+          bestPricesKeys={this.state.bestPricesKeys}
+          onPressHeader={this.handlePressHeader}
+          onPressShare={this.handleShare}
+          renderAnimatedForm={() => (
+            <AnimatedFlightForm
+              isVisible={this.state.showHeaderForm}
+              onPressSearch={this.handleSearchConfirm}
+              onRequestClose={this.handlePressHeader}
+            />
+          )}
+          overlay={
+            vuelosData.length > 0 && !error ? (
+              <>
+                <ResultsActionBar
+                  actions={this.bottomButtonsActions}
+                  activeFilterCount={countFilters(this.sdk.filterData as never)}
+                  createdAlert={this.state.createdAlert}
+                  bottom={35}
+                  zIndex={2}
+                  testID="flights.results.actions"
+                />
+                <ConnectedAlertsAdModal flightType={this.props.route?.params?.tipoVuelo ?? this.state.tipoVuelo} />
+              </>
+            ) : null
+          }
           background={loading ? Colors.background : Colors.gray_20}
           empty={{
             filterData: this.state.filters,
@@ -771,6 +1235,32 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
             handleFiltersChange: this.handleFilterChange,
             onPressModifyFilters: this.modalFiltrosOpen,
           }}
+        />
+        <SortModal
+          isVisible={this.state.modalSortVisible}
+          onClose={this.toggleModalSort}
+          sortOptions={FLIGHT_SORT_OPTIONS}
+          selectedSort={FLIGHT_SORT_OPTIONS.find(option => option.value === this.state.sort) ?? null}
+          onApply={this.handleChangeSort as never}
+          testID="flights.results.sort"
+        />
+        <AlertSignUpModal
+          isVisible={this.state.modalSignUpOpen}
+          onSignUp={this.handleSuccessSignin}
+          onClose={this.handleCloseModalSignup}
+        />
+        <FirstAlertModal isVisible={this.state.showAlertCreatedModal} onClose={this.closeAlertCreated} />
+        <PriceProgressionModal
+          isVisible={this.state.showPriceProgression}
+          onClose={this.togglePriceProgression}
+          data={this.state.priceProgression}
+          flight={vuelo}
+          user={user}
+          currentCountry={currentCountry ?? null}
+          alert={this.alertSource() as never}
+          onSubmit={this.handleOnSubmitCrearAlerta}
+          topAreaColor="#FFF"
+          bottomAreaColor="#FFF"
         />
         <CurrencyModal isVisible={this.state.modalCurrencyVisible} onClose={this.toggleModalCurrency} />
         <ChangeCurrWarningModal isVisible={usdNotice} onClose={this.closeUsdNotice} />

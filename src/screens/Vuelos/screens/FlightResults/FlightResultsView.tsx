@@ -14,6 +14,7 @@ import {
   type FlightItineraryCardProps,
   itineraryRowHeight,
 } from './components/itinerary/FlightItineraryCard';
+import { FlightsResultsList, type ListHeaderProps } from './components/list/FlightsResultsList';
 import type { RowCurrency } from './components/resultRowText';
 import SearchProgressBar from './components/SearchProgressBar';
 
@@ -50,6 +51,15 @@ export interface FlightResultsViewProps {
   /** The route title element and the icon before it. */
   titleComponent?: React.ReactNode;
   titleIcon?: React.ReactElement;
+  /** The header blocks of the list; with `card`, the whole results list. */
+  header?: ListHeaderProps;
+  bestPricesKeys?: Readonly<Record<string, unknown>>;
+  /** A press on the title or the search icon: the drop-down search form. */
+  onPressHeader?: () => void;
+  onPressShare?: () => void;
+  /** The drop-down search form, the action bar and the sheets, drawn over the list. */
+  renderAnimatedForm?: () => React.ReactNode;
+  overlay?: React.ReactNode;
 }
 
 export type CardShared = Omit<FlightItineraryCardProps, 'item' | 'testID' | 'segmentCount'>;
@@ -139,7 +149,20 @@ export function FlightResultsView(props: FlightResultsViewProps) {
   } = props;
 
   let content: React.ReactNode;
-  if (rows.length > 0) {
+  if (rows.length > 0 && props.header && props.card) {
+    content = (
+      <FlightsResultsList
+        rows={rows}
+        segmentCount={props.segmentCount}
+        card={props.card}
+        bestPricesKeys={props.bestPricesKeys}
+        onEndReached={props.onEndReached}
+        listRef={props.listRef}
+        onRowRender={props.onRowRender}
+        header={props.header}
+      />
+    );
+  } else if (rows.length > 0) {
     content = (
       <MemoRows
         rows={rows}
@@ -167,14 +190,21 @@ export function FlightResultsView(props: FlightResultsViewProps) {
     <ResultsCommonScreen
       background={background}
       testID="flights.results"
+      renderAnimatedForm={props.renderAnimatedForm}
       renderHeader={() => (
         <NavHeader
+          onPress={props.onPressHeader}
           onPressBack={onPressBack}
           backLabel={t('flights.results_back')}
           titleProps={{ title, subtitle, passengers, component: props.titleComponent, icon: props.titleIcon }}
           actionIconsProps={{
             currencyPress: showCurrency ? onPressCurrency : undefined,
-            labels: { currency: t('flights.results_currency') },
+            sharePress: props.onPressShare,
+            labels: {
+              currency: t('flights.results_currency'),
+              share: t('common.share'),
+              search: t('common.modify_search'),
+            },
           }}
           testID="flights.results.header"
         />
@@ -185,6 +215,7 @@ export function FlightResultsView(props: FlightResultsViewProps) {
       <Text style={styles.live} accessibilityLiveRegion="polite" testID="flights.results.announcement">
         {announcement}
       </Text>
+      {props.overlay}
     </ResultsCommonScreen>
   );
 }
