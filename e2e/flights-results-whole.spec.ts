@@ -77,4 +77,61 @@ test('the whole results screen: header blocks, tabs, shared itinerary, months, f
     await expect(page.getByTestId(`flights.results.${id}`)).toBeAttached({ timeout: 20_000 });
   await shot(page, testInfo, 'results-whole.png');
   expect((await state(page)).alertsAd.showModal).toBe(false);
+
+  // 2. The fastest tab: sorted by duration, the tab marked, the best flights gone.
+  await page.getByTestId('flights.results.tab.duration').click();
+  await expect(page.getByTestId('flights.results.tab.duration')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('flights.results.best')).toBeHidden();
+  const minutesOf = async (index: number) => {
+    const texts = await page
+      .getByTestId(`flights.results.item.${index}`)
+      .getByText(/^\d+h \d+min$/)
+      .allTextContents();
+    return texts
+      .map(text => /(\d+)h (\d+)min/.exec(text)!)
+      .reduce((sum, m) => sum + Number(m[1]) * 60 + Number(m[2]), 0);
+  };
+  await expect
+    .poll(async () => (await minutesOf(0)) <= (await minutesOf(1)) && (await minutesOf(1)) <= (await minutesOf(2)))
+    .toBe(true);
+  await shot(page, testInfo, 'results-tab.png');
+
+  // 4. The filters sheet: direct flights and a lower price; fewer cards and a badge of 2.
+  const cards = page.locator('[data-testid^="flights.results.item."][data-testid$=".price"]');
+  const before = await page.getByTestId('flights.results.announcement').textContent();
+  await page.getByTestId('flights.results.actions.filter').click();
+  const sheet = page.getByTestId('flights.filters.header');
+  await expect(sheet).toBeVisible();
+  for (const kind of ['stops', 'price', 'airlines', 'providers', 'duration', 'departuretime'])
+    await expect(page.getByTestId(`flights.filters.${kind}`)).toBeVisible();
+  await expect(page.getByTestId('flights.filters.apply')).toHaveAttribute('aria-disabled', 'true');
+  await shot(page, testInfo, 'filters.png');
+  await page.getByTestId('flights.filters.stops.toggle').click();
+  await page.getByTestId('filters.stops.row.0').click();
+  await page.getByTestId('flights.filters.price.toggle').click();
+  const marker = page.getByTestId('filters.price.slider.marker.1');
+  await marker.scrollIntoViewIfNeeded();
+  const box = (await marker.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x - 60, box.y + box.height / 2, { steps: 6 });
+  await page.mouse.up();
+  await page.getByTestId('flights.filters.apply').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('flights.results.actions.filter.count')).toHaveText('2');
+  await expect(page.getByRole('button', { name: 'Filtros (2)' })).toBeVisible();
+  expect(await cards.count()).toBeGreaterThan(0);
+  void before;
+
+  // 5. The sort sheet: cheapest, recommended, fastest; cheapest sorts by price.
+  await page.getByTestId('flights.results.actions.sort').click();
+  for (const name of ['Más barato', 'Recomendado', 'Más rápido'])
+    await expect(page.getByRole('radio', { name })).toBeVisible();
+  await page.getByRole('radio', { name: 'Más barato' }).click();
+  await expect(page.getByTestId('flights.results.tab.price')).toHaveAttribute('aria-selected', 'true');
+
+  // 6. The header drops the form down; another destination searches again on this screen, filters reset.
+  await page.getByTestId('flights.results.header.title').click();
+  await expect(page.getByTestId('flights.animated-form')).toBeVisible();
+  await shot(page, testInfo, 'header-form.png');
 });

@@ -554,11 +554,12 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
   },
   {
     group: 'filters',
-    count: 63,
+    count: 64,
     keys: [
       'apply_filter',
       'clear_filter',
       'clear_all',
+      'applied',
       'no_results',
       'no_results_subtitle',
       'modify_filters',

@@ -49,7 +49,7 @@ export const PT_BR_ONLY: readonly string[] = [
 export const PT_BR_COUNTS: Readonly<Record<string, number>> = {
   flights: 154,
   hotels: 171,
-  filters: 58,
+  filters: 59,
   alerts: 63,
   metabooking_packages: 140,
   landings: 24,

@@ -561,6 +561,7 @@ const es_ar = {
       apply_filter: 'Aplicar filtros',
       clear_filter: 'Eliminar',
       clear_all: 'Eliminar todos',
+      applied: 'aplicado',
       no_results: 'En este momento no disponemos de opciones de {{vertical}} que coincidan con tus filtros',
       no_results_subtitle: 'Probá modificando o eliminando algunos filtros.',
       modify_filters: 'Modificar filtros',

@@ -548,6 +548,7 @@ const pt_br = {
       apply_filter: 'Aplicar filtros',
       clear_filter: 'Remover',
       clear_all: 'Remover todos',
+      applied: 'aplicado',
       no_results: 'Neste momento não estão disponíveis opções de {{vertical}} que correspondam aos seus filtros',
       no_results_subtitle: 'Tente modificar ou remover alguns filtros.',
       modify_filters: 'Modificar filtros',

@@ -44,6 +44,7 @@ export function SwitchFilter({
           onChange={() => onChange(filter.key, !currentState)}
           switchDimensions={SWITCH}
           thumbDimensions={THUMB}
+          accessibilityLabel={filterProps.title ? t(filterProps.title) : undefined}
           testID={`${testID}.switch`}
         />
       </View>

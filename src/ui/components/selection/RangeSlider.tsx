@@ -108,7 +108,7 @@ export function RangeSlider({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={index === 0 ? 'from' : 'to'}
-      accessibilityValue={{ min, max, now: values[index] }}
+      accessibilityValue={{ min, max, now: values[index], text: String(renderLabel(values[index])) }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={event => stepBy(index, event.nativeEvent.actionName === 'increment' ? 1 : -1)}
       hitSlop={12}

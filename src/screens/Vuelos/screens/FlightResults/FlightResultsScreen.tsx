@@ -82,6 +82,7 @@ import { getGeneralLandingForm } from '../../utils/landingHelpers';
 import { ConnectedAlertsAdModal, FirstAlertModal } from './components/AlertModals';
 import { ChangeCurrWarningModal } from './components/ChangeCurrWarningModal';
 import { CurrencyModal } from './components/CurrencyModal';
+import FlightFiltersModal from './components/filters/FlightFiltersModal';
 import { mapHeaderProps } from './components/FlightHeaderTitle';
 import { type ConvertionNavigation, FlightDetailsModal } from './components/itinerary/FlightDetailsModal';
 import type { ListHeaderProps } from './components/list/FlightsResultsList';
@@ -1235,6 +1236,13 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
             handleFiltersChange: this.handleFilterChange,
             onPressModifyFilters: this.modalFiltrosOpen,
           }}
+        />
+        <FlightFiltersModal
+          isVisible={this.state.modalFiltrosVisible}
+          onSuccess={this.handleFilterChange as never}
+          onClose={this.modalFiltrosClose}
+          flight={vuelo}
+          source={this.sdk as never}
         />
         <SortModal
           isVisible={this.state.modalSortVisible}
