@@ -1,8 +1,10 @@
 import React, { useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { useT } from '../../i18n/hooks';
 import { isValidEmail } from '../../lib/isValidEmail';
 import { AlertService } from '../../services/AlertService';
+import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getCurrentCountry } from '../../store/slices/countries';
 import { getUser, signInLoginModal } from '../../store/slices/user';
@@ -33,6 +35,8 @@ function CreateAlertFormOpen({ isVisible, onClose, onSubmit, alert }: CreateAler
   const [mail, setMail] = useState(user.profile?.mail ?? '');
   const [mailValid, setMailValid] = useState(true);
   const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState('');
+  const store = useStore<RootState>();
   // Two presses in one frame must not save two alerts.
   const saving = useRef(false);
 
@@ -41,29 +45,35 @@ function CreateAlertFormOpen({ isVisible, onClose, onSubmit, alert }: CreateAler
     setMailValid(isValidEmail(text));
   };
 
-  const handleCreateAlert = () => {
+  const handleCreateAlert = async () => {
     if (saving.current) return;
-    const record = parseToAlert(alert, user.profile);
     if (!mail || !isValidEmail(mail)) {
       setMailValid(false);
       return;
     }
     saving.current = true;
     setLoading(true);
+    setFailure('');
+    const done = (why = '') => {
+      saving.current = false;
+      setLoading(false);
+      setFailure(why);
+    };
+    // The alert is saved for a signed-in user only: a sign-in that fails saves nothing.
     if (!user.isAuth) {
       const market = (country?.iso ?? storeIso ?? '').toLowerCase();
-      dispatch(signInLoginModal(mail, user.token, market, (country?.domain ?? '').toLowerCase()));
+      await dispatch(signInLoginModal(mail, user.token, market, (country?.domain ?? '').toLowerCase()));
+      const after = store.getState().user;
+      if (!after?.isAuth) return done(after?.error || t('flights.price_alert_save_failed'));
     }
+    const profile = store.getState().user?.profile ?? user.profile;
+    const record = parseToAlert(alert, profile);
     AlertService.insert({ ...record, mail }).then(
       () => {
-        saving.current = false;
-        setLoading(false);
+        done();
         onSubmit(mail);
       },
-      () => {
-        saving.current = false;
-        setLoading(false);
-      },
+      () => done(t('flights.price_alert_save_failed')),
     );
   };
 
@@ -77,7 +87,8 @@ function CreateAlertFormOpen({ isVisible, onClose, onSubmit, alert }: CreateAler
       mailValid={mailValid}
       loading={loading}
       onChangeMail={handleMailValidation}
-      onCreate={handleCreateAlert}
+      onCreate={() => void handleCreateAlert()}
+      failure={failure}
     />
   );
 }

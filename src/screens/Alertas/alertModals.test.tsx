@@ -16,11 +16,15 @@ import { parseToAlert } from './parseToAlert';
 const original = http.defaults.adapter;
 let requests: { url?: string; data?: unknown }[] = [];
 let saveAnswer: { status?: number; delay?: number } = {};
+let signInFails = false;
 beforeEach(() => {
   saveAnswer = {};
+  signInFails = false;
   const fake = fakeAdapter(config => {
     if (config.url === '/alerts/save') return { data: { alert: 1 }, ...saveAnswer };
-    if (config.url === '/user/signinup') return { data: { user_id: 4, hash: 'h4', mail: 'x@example.com' } };
+    if (config.url === '/user/signinup')
+      return signInFails ? { status: 500 } : { data: { user_id: 4, hash: 'h4', mail: 'x@example.com' } };
+    if (config.url === '/user/save_profile') return { data: { ok: true } };
     return { status: 404 };
   });
   requests = fake.requests;
@@ -137,20 +141,38 @@ describe('parseToAlert', () => {
 });
 
 describe('CreateAlertForm', () => {
-  it('signed out: the sign-in is dispatched and the alert sent at once with the mail and without a user', async () => {
+  it('signed out: the user is signed in first, then the alert is saved for that user; a failed sign-in saves nothing', async () => {
     const store = storeIn();
     const onSubmit = jest.fn();
-    renderWithProviders(<CreateAlertForm isVisible onClose={jest.fn()} onSubmit={onSubmit} alert={search} />, {
-      store,
-    });
+    const view = renderWithProviders(
+      <CreateAlertForm isVisible onClose={jest.fn()} onSubmit={onSubmit} alert={search} />,
+      { store },
+    );
     fireEvent.changeText(screen.getByTestId('create-alert.mail'), 'nuevo@example.com');
     fireEvent.press(screen.getByRole('button', { name: 'Crear alerta' }));
     await waitFor(() => expect(onSubmit).toHaveBeenCalledWith('nuevo@example.com'));
+    const urls = requests.map(r => r.url);
+    expect(urls.indexOf('/user/signinup')).toBeLessThan(urls.indexOf('/alerts/save'));
     const save = requests.find(r => r.url === '/alerts/save');
     expect(String(save?.data)).toContain('mail=nuevo%40example.com');
-    expect(String(save?.data)).not.toMatch(/user_id|hash/);
-    expect(requests.some(r => r.url === '/user/signinup')).toBe(true);
-    await waitFor(() => expect(onSubmit).toHaveBeenCalledWith('nuevo@example.com'));
+    expect(String(save?.data)).toContain('user_id=4');
+    view.unmount();
+
+    signInFails = true;
+    requests.length = 0;
+    const again = jest.fn();
+    renderWithProviders(<CreateAlertForm isVisible onClose={jest.fn()} onSubmit={again} alert={search} />, {
+      store: storeIn(),
+    });
+    fireEvent.changeText(screen.getByTestId('create-alert.mail'), 'nuevo@example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Crear alerta' }));
+    await waitFor(() => expect(screen.getByTestId('create-alert.failure')).toBeTruthy());
+    expect(requests.some(r => r.url === '/alerts/save')).toBe(false);
+    expect(again).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Crear alerta' })).toHaveProp('accessibilityState', {
+      busy: false,
+      disabled: false,
+    });
   });
 
   it('a second press while saving does nothing; an invalid address sends nothing', async () => {

@@ -13,6 +13,8 @@ export interface CreateAlertFormViewProps {
   loading: boolean;
   onChangeMail: (text: string) => void;
   onCreate: () => void;
+  /** Why the last attempt saved nothing, or nothing. */
+  failure?: string;
 }
 
 /** The create-alert form's body: the address (typed when signed out) and the create button. */
@@ -23,6 +25,7 @@ export function CreateAlertFormBody({
   loading,
   onChangeMail,
   onCreate,
+  failure,
 }: CreateAlertFormViewProps) {
   const t = useT();
   return (
@@ -57,6 +60,11 @@ export function CreateAlertFormBody({
           )}
         </View>
       )}
+      {failure ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite" testID="create-alert.failure">
+          {failure}
+        </Text>
+      ) : null}
       <Pressable
         onPress={onCreate}
         accessibilityRole="button"

@@ -67,9 +67,10 @@ function setup(params: FlightSearchParams = ROUND_TRIP, answer: Answer = () => u
   http.defaults.adapter = adapter;
   const sdk = new FakeFlights();
   const focus: Array<() => void> = [];
-  const navigation: ResultsNavigation & { goBack: jest.Mock; setParams: jest.Mock } = {
+  const navigation: ResultsNavigation & { goBack: jest.Mock; setParams: jest.Mock; navigate: jest.Mock } = {
     goBack: jest.fn(),
     setParams: jest.fn(),
+    navigate: jest.fn(),
     addListener: (_event, listener) => {
       focus.push(listener);
       return () => focus.splice(focus.indexOf(listener), 1);
@@ -393,5 +394,168 @@ describe('FlightResultsScreen: sort, new searches, currency, unmount', () => {
     await act(async () => focus.forEach(listener => listener()));
     expect(sdk.named('search')).toHaveLength(3);
     expect(sdk.named('search')[2][1]).toMatchObject({ tripType: 'RoundTrip' });
+  });
+});
+
+describe('FlightResultsScreen: the page, the alert and the hand-offs', () => {
+  const SIGNED_IN = { user_id: 5, hash: 'h5', mail: 'ana@example.com' };
+  const place = (code: string) => [{ type: 'City', iata: code, name: code, city: code }];
+  const places: Answer = config =>
+    String(config.url).startsWith('/flights/fullLocation/')
+      ? { data: JSON.stringify(place(String(config.params?.query))) }
+      : undefined;
+
+  it('by state: no bar before results, the bar and the advert with them, the header blocks at the end', async () => {
+    const { sdk, store } = setup();
+    store.dispatch({ type: 'AlertsAd/TOGGLE_MODAL' });
+    await flush();
+    expect(screen.queryByTestId('flights.results.actions')).toBeNull();
+    await act(async () => sdk.update(itineraries(5)));
+    expect(screen.getByTestId('flights.results.actions')).toBeTruthy();
+    expect(screen.queryByTestId('flights.results.tabs')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cambiar moneda' })).toBeTruthy();
+  });
+
+  it('the currency icon shows only in Argentina', async () => {
+    const { store } = setup();
+    await act(async () =>
+      store.dispatch(countriesActions.UPDATE_COUNTRY({ ...ARGENTINA, iso: 'MX', country: 'México' })),
+    );
+    expect(screen.queryByRole('button', { name: 'Cambiar moneda' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Compartir' })).toBeTruthy();
+  });
+
+  it('signed out, the alert button opens the sign-up modal and saves nothing', async () => {
+    const { sdk, requests } = setup();
+    await flush();
+    await act(async () => sdk.update(itineraries(3)));
+    await act(async () => fireEvent.press(screen.getByTestId('flights.results.actions.alert')));
+    expect(screen.getByTestId('alert-signup')).toBeTruthy();
+    expect(requests.some(r => r.url === '/alerts/save')).toBe(false);
+  });
+
+  it('signed in, a double tap saves one alert, then the created state and its modal', async () => {
+    const { sdk, store, requests } = setup(ROUND_TRIP, config =>
+      config.url === '/alerts/save'
+        ? { data: { alert: 91 }, delay: 20 }
+        : config.url?.startsWith('/alerts/bymail')
+          ? { data: [] }
+          : undefined,
+    );
+    act(() => {
+      store.dispatch(signInSuccess(SIGNED_IN as never));
+    });
+    await flush();
+    await act(async () => sdk.update(itineraries(3)));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('flights.results.actions.alert'));
+      fireEvent.press(screen.getByTestId('flights.results.actions.alert'));
+    });
+    await advance(30);
+    expect(requests.filter(r => r.url === '/alerts/save')).toHaveLength(1);
+    expect(String(requests.find(r => r.url === '/alerts/save')?.data)).toContain('outbound=10%2F01%2F2027');
+    expect(screen.getByTestId('flights.first_alert')).toBeTruthy();
+    expect(screen.getByTestId('flights.results.actions.alert.icon.alert_created')).toBeTruthy();
+  });
+
+  it('the created state is found in the list by its calendar dates, and a tap saves nothing again', async () => {
+    const { sdk, store, requests } = setup();
+    act(() => {
+      store.dispatch(signInSuccess(SIGNED_IN as never));
+      store.dispatch({
+        type: 'Alerts/FETCH_ALERTS_SUCCESS',
+        payload: {
+          alerts: [{ id: 12, departure: 'EZE', arrival: 'MAD', outbound: '2027-01-10', inbound: '2027-01-20' }],
+        },
+      });
+    });
+    await flush();
+    await act(async () => sdk.update(itineraries(3)));
+    expect(screen.getByTestId('flights.results.actions.alert.icon.alert_created')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('flights.results.actions.alert')));
+    expect(screen.getByTestId('flights.first_alert')).toBeTruthy();
+    expect(requests.some(r => r.url === '/alerts/save')).toBe(false);
+  });
+
+  it('a month of the chart stores its dates, the whole-month flag and the landing form with its airlines', async () => {
+    const { store, ref, navigation } = setup();
+    act(() => {
+      store.dispatch({
+        type: 'Landings/SET_LANDING_FORM',
+        payload: { ...store.getState().landings.landingForm, airlines: ['IB'] },
+      });
+    });
+    await flush();
+    act(() => ref.current?.handleSeeCheapFlights({ id: 1, minprice: 300, month: 3, year: 2031 }));
+    const landings = store.getState().landings;
+    expect(navigation.navigate).toHaveBeenCalledWith('Ofertas');
+    expect(landings.allMonth).toBe(true);
+    expect(landings.allYear).toBe(false);
+    expect(new Date(landings.form.dates.startDate as Date).getMonth()).toBe(2);
+    expect(new Date(landings.form.dates.endDate as Date).getDate()).toBe(31);
+    expect(landings.landingForm).toMatchObject({
+      airlines: ['IB'],
+      month: { month: 3, year: 2031 },
+      type: 'ROUNDTRIP',
+    });
+  });
+
+  it('a header submission with redirectToOffer opens the landing and starts no search', async () => {
+    const { sdk, ref, navigation } = setup();
+    await flush();
+    act(() => ref.current?.handlePressHeader());
+    expect(ref.current?.state.showHeaderForm).toBe(true);
+    const searches = sdk.named('search').length;
+    act(() => ref.current?.handleSearchConfirm({ redirectToOffer: true, flight: {} } as never));
+    expect(navigation.navigate).toHaveBeenCalledWith('Ofertas');
+    expect(ref.current?.state.showHeaderForm).toBe(false);
+    expect(sdk.named('search')).toHaveLength(searches);
+  });
+
+  it.each([
+    ['a round trip', ROUND_TRIP, 'ROUNDTRIP'],
+    [
+      'a multi-city trip',
+      {
+        ...ROUND_TRIP,
+        tipoVuelo: 3,
+        vuelo: {
+          ...ROUND_TRIP.vuelo,
+          tripType: 'MultiWay',
+          segments: [
+            { departure: 'EZE', arrival: 'MAD', date: '10-01-2027' },
+            { departure: 'MAD', arrival: 'BCN', date: '15-01-2027' },
+          ],
+        },
+      } as FlightSearchParams,
+      'MULTI',
+    ],
+  ])('a site link of %s rebuilds the stored form once and clears saveParams', async (_case, params, type) => {
+    const { store, navigation, requests } = setup({ ...params, saveParams: true }, places);
+    await flush();
+    await flush();
+    const landings = store.getState().landings;
+    expect(landings.form.type).toBe(type);
+    expect(landings.landingForm.type).toBe(type);
+    expect(landings.form.segments.map(leg => leg.arrival?.iata)).toEqual(params.vuelo.segments.map(leg => leg.arrival));
+    expect(landings.form.departure?.iata).toBe('EZE');
+    expect(navigation.setParams).toHaveBeenCalledTimes(1);
+    expect(navigation.setParams.mock.calls[0][0]).toMatchObject({ saveParams: false });
+    expect(requests.filter(r => String(r.url).startsWith('/flights/fullLocation/')).length).toBeGreaterThan(0);
+  });
+
+  it('a tap on the sponsored row tracks its subsection and cancels the scheduled notifications', async () => {
+    const { localNotifications } = jest.requireActual('../../../../platform/localNotifications');
+    const { sdk, ref } = setup();
+    await flush();
+    await act(async () => sdk.update(itineraries(3)));
+    const sponsored = itinerary(50);
+    act(() => ref.current?.setState({ sponsored }));
+    act(() => ref.current?.onSelectFlight({ flight: ROUND_TRIP.vuelo, detail: sponsored } as never, 2));
+    const listado = analytics.calls.filter(call => call.kind === 'event' && call.name === 'click_flight_listado');
+    expect((listado.at(-1) as { params: Record<string, unknown> }).params.subsection).toBe(
+      'search results :: sponsored',
+    );
+    expect(localNotifications.calls).toContain('cancelAll');
   });
 });
