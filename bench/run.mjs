@@ -153,6 +153,11 @@ async function main() {
     const { main: hotelsBench } = await import('./hotels-results.browser.mjs');
     if (!(await hotelsBench())) missed++;
   }
+  if (!filter || 'flight filters browser'.includes(filter)) {
+    ran++;
+    const { main: filtersBench } = await import('./flights-filters.browser.mjs');
+    if (!(await filtersBench())) missed++;
+  }
   if (!filter || 'flight form browser'.includes(filter)) {
     ran++;
     const { main: formBench } = await import('./flight-form.browser.mjs');

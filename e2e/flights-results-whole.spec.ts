@@ -1,4 +1,7 @@
+import path from 'node:path';
+
 import type { Page, TestInfo } from '@playwright/test';
+import RJSON from 'rjson';
 
 import { expect, openApp, test } from './fixtures';
 
@@ -42,12 +45,65 @@ async function pickPlace(page: Page, end: 'departure' | 'arrival', text: string,
 async function searchFromForm(page: Page) {
   await page.getByTestId('flights.form.places.departure').click();
   await pickPlace(page, 'departure', 'buenos', /Buenos Aires/);
+  // With a stored destination the steps end after the origin.
+  const arrival = page.getByTestId('flights.form.search.arrival.input');
+  if (!(await arrival.isVisible({ timeout: 2_000 }).catch(() => false)))
+    await page.getByTestId('flights.form.places.arrival').click();
   await pickPlace(page, 'arrival', 'mad', /Madrid/);
   await page.getByTestId('flights.form.dates-field').click();
   await page.getByTestId(`calendar.day.${iso(inDays(40))}`).click();
   await page.getByTestId(`calendar.day.${iso(inDays(47))}`).click();
   await page.getByTestId('flights.form.date-selector.footer.apply').click();
   await page.getByTestId('flights.form.search').click();
+}
+
+const dmy = (date: Date) =>
+  `${String(date.getDate()).padStart(2, '0')}-${String(date.getMonth() + 1).padStart(2, '0')}-${date.getFullYear()}`;
+const linkPath = (address: string) => `/?link=${encodeURIComponent(address)}`;
+
+/** Drags a slider marker by `dx` pixels. */
+async function drag(page: Page, testId: string, dx: number) {
+  const marker = page.getByTestId(testId);
+  await marker.scrollIntoViewIfNeeded();
+  const box = (await marker.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+const AXE = path.resolve('node_modules/axe-core/axe.min.js');
+
+/**
+ * Serious and critical findings of axe on the page. Colours are the design's, and the cards and tabs
+ * read a fuller description than their visible text by design: both rules are left out.
+ */
+async function audit(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE });
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            context: unknown,
+            options: unknown,
+          ): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }>;
+        };
+      }
+    ).axe;
+    const result = await axe.run(document, {
+      rules: { 'color-contrast': { enabled: false }, 'label-content-name-mismatch': { enabled: false } },
+    });
+    return result.violations
+      .filter(v => v.impact === 'serious' || v.impact === 'critical')
+      .map(
+        v =>
+          `${v.id}: ${v.nodes
+            .map(n => n.target.join(' '))
+            .slice(0, 3)
+            .join(', ')}`,
+      );
+  });
 }
 
 const ended = (page: Page) => expect(page.getByTestId('flights.results.progress')).toBeHidden({ timeout: 90_000 });
@@ -77,6 +133,7 @@ test('the whole results screen: header blocks, tabs, shared itinerary, months, f
     await expect(page.getByTestId(`flights.results.${id}`)).toBeAttached({ timeout: 20_000 });
   await shot(page, testInfo, 'results-whole.png');
   expect((await state(page)).alertsAd.showModal).toBe(false);
+  expect(await audit(page)).toEqual([]);
 
   // 2. The fastest tab: sorted by duration, the tab marked, the best flights gone.
   await page.getByTestId('flights.results.tab.duration').click();
@@ -98,7 +155,6 @@ test('the whole results screen: header blocks, tabs, shared itinerary, months, f
 
   // 4. The filters sheet: direct flights and a lower price; fewer cards and a badge of 2.
   const cards = page.locator('[data-testid^="flights.results.item."][data-testid$=".price"]');
-  const before = await page.getByTestId('flights.results.announcement').textContent();
   await page.getByTestId('flights.results.actions.filter').click();
   const sheet = page.getByTestId('flights.filters.header');
   await expect(sheet).toBeVisible();
@@ -106,22 +162,28 @@ test('the whole results screen: header blocks, tabs, shared itinerary, months, f
     await expect(page.getByTestId(`flights.filters.${kind}`)).toBeVisible();
   await expect(page.getByTestId('flights.filters.apply')).toHaveAttribute('aria-disabled', 'true');
   await shot(page, testInfo, 'filters.png');
+  expect(await audit(page)).toEqual([]);
   await page.getByTestId('flights.filters.stops.toggle').click();
   await page.getByTestId('filters.stops.row.0').click();
   await page.getByTestId('flights.filters.price.toggle').click();
-  const marker = page.getByTestId('filters.price.slider.marker.1');
-  await marker.scrollIntoViewIfNeeded();
-  const box = (await marker.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x - 60, box.y + box.height / 2, { steps: 6 });
-  await page.mouse.up();
+  await drag(page, 'filters.price.slider.marker.1', -60);
   await page.getByTestId('flights.filters.apply').click();
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId('flights.results.actions.filter.count')).toHaveText('2');
   await expect(page.getByRole('button', { name: 'Filtros (2)' })).toBeVisible();
   expect(await cards.count()).toBeGreaterThan(0);
-  void before;
+  // Only the dearest price, and only the earliest outbound departure: nothing is left.
+  await page.getByTestId('flights.results.actions.filter').click();
+  await page.getByTestId('flights.filters.price.toggle').click();
+  await drag(page, 'filters.price.slider.marker.0', 2000);
+  await page.getByTestId('flights.filters.departuretime.toggle').click();
+  await drag(page, 'filters.departuretime.slider.0.marker.1', -2000);
+  await page.getByTestId('flights.filters.apply').click();
+  await expect(page.getByTestId('flights.results.empty')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Eliminar Precio' })).toBeVisible();
+  await shot(page, testInfo, 'filters-empty.png');
+  await page.getByRole('button', { name: 'Eliminar Precio' }).click();
+  await expect(page.getByTestId('flights.results.item.0')).toBeVisible({ timeout: 10_000 });
 
   // 5. The sort sheet: cheapest, recommended, fastest; cheapest sorts by price.
   await page.getByTestId('flights.results.actions.sort').click();
@@ -134,4 +196,128 @@ test('the whole results screen: header blocks, tabs, shared itinerary, months, f
   await page.getByTestId('flights.results.header.title').click();
   await expect(page.getByTestId('flights.animated-form')).toBeVisible();
   await shot(page, testInfo, 'header-form.png');
+  const form = page.getByTestId('flights.animated-form');
+  await form.getByTestId('flights.form.places.arrival').click();
+  await pickPlace(page, 'arrival', 'barc', /Barcelona/);
+  await form.getByTestId('flights.form.search').click();
+  await expect(page.getByRole('heading', { name: 'BUE - BCN' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('flights.results.actions.filter.count')).toBeHidden();
+  await ended(page);
+
+  // 7. Share: the text of the search and the site's address.
+  await page.evaluate(() => {
+    const record = window as unknown as { __shared?: unknown };
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: unknown) => {
+        record.__shared = data;
+        return Promise.resolve();
+      },
+    });
+  });
+  await page.getByRole('button', { name: 'Compartir' }).click();
+  await expect
+    .poll(() => page.evaluate(() => JSON.stringify((window as unknown as { __shared?: unknown }).__shared ?? null)))
+    .toMatch(/BUE.*BCN[\s\S]*koravia\.com\.ar/);
+});
+
+test('a shared itinerary, the months chart to the landing, alerts and the closer dates', async ({
+  page,
+  consoleErrors: _consoleErrors,
+}, testInfo) => {
+  test.setTimeout(300_000);
+  const hashes: string[] = [];
+  page.on('response', async response => {
+    if (!response.url().includes('/flights/rpull/')) return;
+    try {
+      const pulled = RJSON.unpack(await response.json()) as { itineraries?: { hash?: string }[] };
+      for (const item of pulled.itineraries ?? []) if (item.hash) hashes.push(item.hash);
+    } catch {
+      // a page still coming in
+    }
+  });
+  await openApp(page);
+  await expect(page.getByTestId('flights.form')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(1500);
+  // 3. A results link with the `h` of one of its itineraries shows it apart, with its tag.
+  const address = `https://www.koravia.com.ar/vuelos/?s=BUE-MAD.${dmy(inDays(40))}.MAD-BUE.${dmy(inDays(47))}&adults=1`;
+  hashes.length = 0;
+  await page.goto(linkPath(address));
+  await expect(page.getByTestId('flights.results.item.0')).toBeVisible({ timeout: 60_000 });
+  // The alert advert shows once; it is dismissed for good here.
+  await page.getByTestId('flights.alerts_ad').click();
+  await ended(page);
+  expect(hashes.length).toBeGreaterThan(3);
+  const h = Buffer.from(hashes[3]).toString('base64');
+  await page.goto(linkPath(`${address}&h=${encodeURIComponent(h)}`));
+  await expect(page.getByTestId('flights.results.shared')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId('flights.results.shared')).toContainText('VUELO COMPARTIDO');
+  await shot(page, testInfo, 'shared.png');
+
+  // Back on the form's search, the months chart: a bar opens the landing with that month stored.
+  await page.goto('/');
+  await expect(page.getByTestId('flights.form')).toBeVisible({ timeout: 20_000 });
+  await searchFromForm(page);
+  await ended(page);
+  await page.getByTestId('flights.results.months.toggle').click();
+  await expect(page.getByTestId('flights.results.months.toggle')).toHaveAttribute('aria-expanded', 'true');
+  const bar = page.getByTestId('flights.results.months.chart.bar.2');
+  await expect(bar).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, testInfo, 'months-chart.png');
+  await bar.click();
+  await expect(page.getByTestId('ofertas.screen')).toBeVisible({ timeout: 10_000 });
+  const landings = (await state(page)).landings;
+  expect(landings.allMonth).toBe(true);
+  expect(landings.allYear).toBe(false);
+  expect(landings.form.dates.startDate).not.toBeNull();
+  expect(landings.landingForm.month.month).toBe(((new Date().getMonth() + 2) % 12) + 1);
+  expect(Array.isArray(landings.landingForm.airlines)).toBe(true);
+  await page.goBack();
+
+  // 8. Signed out, the alert button asks to sign up; signed in, the alert is saved.
+  await expect(page.getByTestId('flights.results.actions.alert')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('flights.results.actions.alert').click();
+  await expect(page.getByTestId('alert-signup')).toBeVisible();
+  await page.getByTestId('alert-signup.google').click();
+  await page.getByTestId('google-signin.email').fill('ana.google@example.com');
+  await page.getByTestId('google-signin.password').fill('ana-google-pass');
+  await page.getByTestId('google-signin.submit').click();
+  await expect(page.getByTestId('flights.first_alert')).toBeVisible({ timeout: 20_000 });
+  await shot(page, testInfo, 'alert-created.png');
+  await page.getByTestId('flights.first_alert').click();
+  await expect(page.getByTestId('flights.results.actions.alert.icon.alert_created')).toBeVisible();
+  await expect.poll(async () => (await state(page)).alerts.list.length).toBeGreaterThan(0);
+
+  // The price history: the switch is on for this alert; off deletes it.
+  await page.getByTestId('flights.results.history.open').click();
+  const toggle = page.getByTestId('price-history.alert.switch');
+  await expect(toggle).toHaveAttribute('aria-checked', 'true', { timeout: 10_000 });
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'false', { timeout: 10_000 });
+  // The area is drawn in over three seconds.
+  await page.waitForTimeout(3_500);
+  await shot(page, testInfo, 'price-history.png');
+  await page.getByTestId('price-history.close').click();
+
+  // 9. The closer-dates card searches a round trip on its dates.
+  await page.getByTestId('flights.results.closer').click();
+  await expect(page.getByTestId('flights.results.progress')).toBeVisible({ timeout: 20_000 });
+});
+
+test('in Mexico the header has no currency icon and there is no dollars advice', async ({
+  page,
+  consoleErrors: _consoleErrors,
+}) => {
+  test.setTimeout(120_000);
+  await openApp(page, { country: 'mx' });
+  await page.waitForTimeout(1500);
+  const address = `https://www.koravia.com.mx/vuelos/?s=MEX-MAD.${dmy(inDays(40))}.MAD-MEX.${dmy(inDays(47))}&adults=1`;
+  await page.goto(linkPath(address));
+  await expect(page.getByTestId('flights.results.item.0')).toBeVisible({ timeout: 60_000 });
+  await ended(page);
+  await expect(page.getByRole('button', { name: 'Compartir' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cambiar moneda' })).toHaveCount(0);
+  await expect(page.getByTestId('flights.results.usd')).toHaveCount(0);
+  await expect(page.getByTestId('flights.results.tabs')).toBeVisible();
 });

@@ -103,7 +103,7 @@ function PriceHistoryChartView({ points, width, height, testID = 'price-history.
           {geometry.yTicks.map(tick => (
             <G key={tick.value}>
               <Line x1={left} x2={width - right} y1={tick.y} y2={tick.y} stroke={GRID} strokeDasharray="2,2" />
-              <SvgText x={left - 6} y={tick.y + 4} fontSize={11} fill={Colors.gray_80} textAnchor="end">
+              <SvgText x={2} y={tick.y + 4} fontSize={11} fill={Colors.gray_80} textAnchor="start">
                 {`USD ${Math.round(tick.value)}`}
               </SvgText>
             </G>

@@ -191,15 +191,17 @@ export default function FlightFiltersModal({ isVisible, onClose, onSuccess, flig
     showFilter(descriptor.key, props ?? undefined, country, currencyCode, source),
   );
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} testID="flights.filters">
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={t('common.filters')}
+      testID="flights.filters"
+    >
       <View style={styles.fill}>
         <Pressable style={styles.backdrop} onPress={onClose} accessible={false} testID="flights.filters.backdrop" />
-        <View
-          style={[styles.sheet, { maxHeight: height - 100 }]}
-          role="dialog"
-          aria-modal
-          accessibilityLabel={t('common.filters')}
-        >
+        <View style={[styles.sheet, { maxHeight: height - 100 }]}>
           <FiltersHeader
             checkFilter={countFilters(working, [], source) > 0}
             clearAll={() => setWorking({ ...(cleanFilters as FlightFilterState) })}

@@ -74,7 +74,6 @@ function BestPriceTabView({
       onPress={() => onSelect(updateType)}
       accessibilityRole="tab"
       accessibilityState={{ selected: on }}
-      accessibilityLabel={`${name}, ${amount}, ${time}`}
       testID={testID}
     >
       <Text style={[styles.tabName, tint]}>{name}</Text>

@@ -1,0 +1,103 @@
+// The flight filters sheet in the browser: the web build in Chromium with 4x CPU throttling over a
+// 10,000-itinerary search, each figure against a plain screen of the same bench build, in the same run.
+//
+//   node bench/flights-filters.browser.mjs
+//
+// 1. From "apply" in the sheet (direct flights ticked) to the first re-filtered cards, against the
+//    library's own filter change over the same results plus drawing the same 15 cards as plain rows.
+// 2. From a tap on the filter button to the sheet drawn, against a plain sheet with the same rows as text.
+import { fileURLToPath } from 'node:url';
+
+import { buildBenchPage, median, THROTTLE, withBrowserAndBackend } from './browser.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+async function measure(browser, base, mode) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(`${base}/bench-filters/index.html?mode=${mode}`);
+  await page.waitForFunction(() => window.__ended === true, null, { timeout: 180_000 });
+  await page.waitForSelector('[data-testid="flights.results.item.0"]', { timeout: 60_000 });
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+
+  const timed = async (tap, waitFor) => {
+    await page.evaluate(check => {
+      window.__drawn = undefined;
+      window.__waitFor = new Function(`return (${check})()`);
+      window.__tapped = undefined;
+    }, waitFor);
+    await page.evaluate(() => (window.__tapped = performance.now()));
+    await tap();
+    await page.waitForFunction(() => window.__drawn !== undefined, null, { timeout: 60_000 });
+    return page.evaluate(() => window.__drawn - window.__tapped);
+  };
+
+  const open = await timed(
+    () => page.getByTestId('flights.results.actions.filter').click(),
+    '() => !!document.querySelector(\'[data-testid="flights.filters.apply"]\')',
+  );
+  if (mode === 'subject') {
+    await page.getByTestId('flights.filters.stops.toggle').click();
+    await page.getByTestId('filters.stops.row.0').click();
+  }
+  const before = await page.getByTestId('flights.results.item.0').textContent();
+  const apply = await timed(
+    () => page.getByTestId('flights.filters.apply').click(),
+    `() => !document.querySelector('[data-testid="flights.filters.apply"]') && (document.querySelector('[data-testid="flights.results.item.0"]')?.textContent ?? '') !== ${JSON.stringify(before)}`,
+  );
+  await context.close();
+  return { open, apply };
+}
+
+export async function main() {
+  buildBenchPage('bench/web-filters', 'bench-filters');
+  return withBrowserAndBackend(async (browser, base) => {
+    const subject = { open: [], apply: [] };
+    const baseline = { open: [], apply: [] };
+    for (let i = 0; i < RUNS; i++) {
+      const s = await measure(browser, base, 'subject');
+      const b = await measure(browser, base, 'baseline');
+      subject.open.push(s.open);
+      subject.apply.push(s.apply);
+      baseline.open.push(b.open);
+      baseline.apply.push(b.apply);
+    }
+    const line = (label, s, b, what, plain) => {
+      const ratio = s / b;
+      console.log(
+        `  ${label}: ${what} ${s.toFixed(1)} ms, ${plain} ${b.toFixed(1)} ms (median of ${RUNS}), ratio ${ratio.toFixed(2)}x  [ratio ≤ 2 ${ratio <= 2 ? 'ok' : 'MISSED'}]`,
+      );
+      return ratio <= 2;
+    };
+    console.log(
+      'Flight filters in Chromium, 4x CPU throttling, a 10,000-itinerary search, against a plain screen of the same bench build',
+    );
+    const applied = line(
+      '"apply" to the first re-filtered cards',
+      median(subject.apply),
+      median(baseline.apply),
+      'filters sheet',
+      'library filter change and 15 plain rows',
+    );
+    const opened = line(
+      'filter button to the sheet drawn',
+      median(subject.open),
+      median(baseline.open),
+      'filters sheet',
+      'plain sheet of the same rows as text',
+    );
+    return applied && opened;
+  });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main().then(
+    ok => process.exit(process.argv.includes('--check') && !ok ? 1 : 0),
+    error => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
