@@ -559,3 +559,38 @@ describe('FlightResultsScreen: the page, the alert and the hand-offs', () => {
     expect(localNotifications.calls).toContain('cancelAll');
   });
 });
+
+describe('FlightResultsScreen: failing header queries', () => {
+  it('failed months, suggestion, change-policy and price-history queries are reported and hide their blocks; the list stays', async () => {
+    const { crashReporting } = jest.requireActual('../../../../platform/crashReporting');
+    crashReporting.reset();
+    const failing = [
+      'cheapFlightsMonthsFeed',
+      'suggestionMessagesSearch',
+      'flexibleFlightsChangePolicies',
+      'statsLast90',
+    ];
+    const { sdk } = setup(
+      { ...ROUND_TRIP, vuelo: { ...ROUND_TRIP.vuelo, arrival: { iata: 'MAD' }, departure: { iata: 'EZE' } } },
+      config => (failing.some(name => String(config.params?.query).includes(name)) ? { status: 500 } : undefined),
+    );
+    await flush();
+    await act(async () => sdk.update(itineraries(4)));
+    await flush();
+    const tags = (crashReporting.sent as { kind: string; fingerprint?: string[] }[])
+      .filter(event => event.kind === 'exception')
+      .map(event => event.fingerprint?.[0]);
+    expect(tags).toEqual(
+      expect.arrayContaining([
+        'findBestPrices-500',
+        'getSuggestionMessagesSearch-500',
+        'getFlexibleFlightPolices-500',
+        'doSearch-500',
+      ]),
+    );
+    expect(screen.getByTestId('flights.results.item.0')).toBeTruthy();
+    expect(screen.queryByTestId('flights.results.months')).toBeNull();
+    expect(screen.queryByTestId('flights.results.history')).toBeNull();
+    expect(screen.queryByTestId('flights.results.closer')).toBeNull();
+  });
+});
