@@ -145,6 +145,8 @@ function Subject() {
     made.dispatch(countriesActions.UPDATE_COUNTRY({ iso: 'AR', lang: 'es-AR', country: 'Argentina' } as never));
     made.dispatch(updateCurrencies([ARS as never]));
     made.dispatch(selectCurrency('ARS'));
+    // The one-time alert advert is not part of the figure.
+    made.dispatch({ type: 'AlertsAd/TOGGLE_MODAL' });
     return made;
   });
   const [i18n] = useState(() => createI18n({ es_ar: catalogFor('es_ar') }, 'es_ar'));
