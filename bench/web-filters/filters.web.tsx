@@ -16,6 +16,7 @@ import type { FlightItinerary } from '../../src/search-engine';
 import { config as searchConfig } from '../../src/search-engine/config';
 import { Flights } from '../../src/search-engine/flights/Flights';
 import { rootReducer } from '../../src/store/rootReducer';
+import { toggleModal } from '../../src/store/slices/alertsAd';
 import { countriesActions } from '../../src/store/slices/countries';
 import { selectCurrency, updateCurrencies } from '../../src/store/slices/currency';
 
@@ -146,7 +147,7 @@ function Subject() {
     made.dispatch(updateCurrencies([ARS as never]));
     made.dispatch(selectCurrency('ARS'));
     // The one-time alert advert is not part of the figure.
-    made.dispatch({ type: 'AlertsAd/TOGGLE_MODAL' });
+    made.dispatch(toggleModal());
     return made;
   });
   const [i18n] = useState(() => createI18n({ es_ar: catalogFor('es_ar') }, 'es_ar'));

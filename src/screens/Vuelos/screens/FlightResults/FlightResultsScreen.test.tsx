@@ -406,12 +406,13 @@ describe('FlightResultsScreen: the page, the alert and the hand-offs', () => {
       : undefined;
 
   it('by state: no bar before results, the bar and the advert with them, the header blocks at the end', async () => {
-    const { sdk, store } = setup();
-    store.dispatch({ type: 'AlertsAd/TOGGLE_MODAL' });
+    const { sdk } = setup();
     await flush();
     expect(screen.queryByTestId('flights.results.actions')).toBeNull();
+    expect(screen.queryByTestId('flights.alerts_ad')).toBeNull();
     await act(async () => sdk.update(itineraries(5)));
     expect(screen.getByTestId('flights.results.actions')).toBeTruthy();
+    expect(screen.getByTestId('flights.alerts_ad')).toBeTruthy();
     expect(screen.queryByTestId('flights.results.tabs')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cambiar moneda' })).toBeTruthy();
   });
@@ -545,7 +546,7 @@ describe('FlightResultsScreen: the page, the alert and the hand-offs', () => {
   });
 
   it('a tap on the sponsored row tracks its subsection and cancels the scheduled notifications', async () => {
-    const { localNotifications } = jest.requireActual('../../../../platform/localNotifications');
+    const { localNotificationsLibrary } = jest.requireActual('../../../../platform/localNotifications');
     const { sdk, ref } = setup();
     await flush();
     await act(async () => sdk.update(itineraries(3)));
@@ -556,7 +557,7 @@ describe('FlightResultsScreen: the page, the alert and the hand-offs', () => {
     expect((listado.at(-1) as { params: Record<string, unknown> }).params.subsection).toBe(
       'search results :: sponsored',
     );
-    expect(localNotifications.calls).toContain('cancelAll');
+    expect(localNotificationsLibrary.calls).toContainEqual({ kind: 'cancelAll' });
   });
 });
 
