@@ -3,7 +3,7 @@
 //
 //   node bench/flights-filters.browser.mjs
 //
-// 1. From "apply" in the sheet (direct flights ticked) to the first re-filtered cards, against the
+// 1. From "apply" in the sheet (two stops ticked) to the first re-filtered cards, against the
 //    library's own filter change over the same results plus drawing the same 15 cards as plain rows.
 // 2. From a tap on the filter button to the sheet drawn, against a plain sheet with the same rows as text.
 import { fileURLToPath } from 'node:url';
@@ -40,12 +40,17 @@ async function measure(browser, base, mode) {
   );
   if (mode === 'subject') {
     await page.getByTestId('flights.filters.stops.toggle').click();
-    await page.getByTestId('filters.stops.row.0').click();
+    await page.getByTestId('filters.stops.row.2').click();
   }
-  const before = await page.getByTestId('flights.results.item.0').textContent();
+  // The first cards as text: the figure ends when the re-filtered ones are drawn, whatever the sheet's own closing.
+  const firstCards = () =>
+    [0, 1, 2]
+      .map(i => document.querySelector(`[data-testid="flights.results.item.${i}"]`)?.textContent ?? '')
+      .join('|');
+  const before = await page.evaluate(firstCards);
   const apply = await timed(
     () => page.getByTestId('flights.filters.apply').click(),
-    `() => !document.querySelector('[data-testid="flights.filters.apply"]') && (document.querySelector('[data-testid="flights.results.item.0"]')?.textContent ?? '') !== ${JSON.stringify(before)}`,
+    `() => [0, 1, 2].map(i => document.querySelector('[data-testid="flights.results.item.' + i + '"]')?.textContent ?? '').join('|') !== ${JSON.stringify(before)}`,
   );
   await context.close();
   return { open, apply };

@@ -52,7 +52,8 @@ const ARS = {
   menutitle: '$ ARS',
   thousand_separator: '.',
 };
-const DIRECT = { stops: [true, false, false, false] };
+// Two stops: a choice that always changes the first cards of the recommended order.
+const TWO_STOPS = { stops: [false, false, true, false] };
 
 /** The page's marks: a tap, and the first frame drawn after what it waits for appeared. */
 const marks = window as unknown as {
@@ -87,7 +88,7 @@ function Baseline() {
     sdk.search({ ...request, currency: 'ARS' }, 2);
   }, []);
   const apply = () => {
-    void sdk.setFilter(DIRECT).then(() => {
+    void sdk.setFilter(TWO_STOPS).then(() => {
       setOpen(false);
       setRows(sdk.filteredItineraries.slice(0, 15));
     });

@@ -9,11 +9,7 @@ import { Colors, getFont, normalize, normalizeMargins } from '../../../../ui/the
 import { AnimatedLoadingView } from './components/AnimatedLoading/AnimatedLoadingView';
 import EmptyListFlights, { type EmptyListFlightsProps } from './components/EmptyListFlights';
 import { FlightResultRow, rowHeight } from './components/FlightResultRow';
-import {
-  FlightItineraryCard,
-  type FlightItineraryCardProps,
-  itineraryRowHeight,
-} from './components/itinerary/FlightItineraryCard';
+import { type CardShared, FlightItineraryCard, itineraryRowHeight } from './components/itinerary/FlightItineraryCard';
 import { FlightsResultsList, type ListHeaderProps } from './components/list/FlightsResultsList';
 import type { RowCurrency } from './components/resultRowText';
 import SearchProgressBar from './components/SearchProgressBar';
@@ -62,7 +58,7 @@ export interface FlightResultsViewProps {
   overlay?: React.ReactNode;
 }
 
-export type CardShared = Omit<FlightItineraryCardProps, 'item' | 'testID' | 'segmentCount'>;
+export type { CardShared };
 
 const keyOf = (item: FlightItinerary, index: number) => String(item?.id ?? index);
 

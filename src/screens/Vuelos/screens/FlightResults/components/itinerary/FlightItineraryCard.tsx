@@ -159,6 +159,9 @@ export interface FlightItineraryCardProps {
   testID?: string;
 }
 
+/** What every card of one results list shares. */
+export type CardShared = Omit<FlightItineraryCardProps, 'item' | 'testID' | 'segmentCount'>;
+
 const NO_KEYS: Readonly<Record<string, unknown>> = {};
 
 /** The change policy of a single-airline itinerary. */

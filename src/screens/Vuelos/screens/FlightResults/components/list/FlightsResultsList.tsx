@@ -5,8 +5,7 @@ import type { FlightItinerary } from '../../../../../../search-engine';
 import type { DateSuggestion } from '../../../../api/flightQueries';
 import type { BestPricesSummary, ChangePolicy, FlightSearchRequest } from '../../../../api/flightTypes';
 import type { MonthBestPrice } from '../../../../components/chart/chartHelpers';
-import type { CardShared } from '../../FlightResultsView';
-import { FlightItineraryCard, itineraryRowHeight } from '../itinerary/FlightItineraryCard';
+import { type CardShared, FlightItineraryCard, itineraryRowHeight } from '../itinerary/FlightItineraryCard';
 import SponsoredFlightItem, {
   CloserDatesCard,
   UsdPaymentContainer,

@@ -11,8 +11,7 @@ import { Colors, normalize } from '../../../../../../ui/theme';
 import { ShadowWrapper } from '../../../../../../ui/theme/ShadowWrapper';
 import type { DateSuggestion } from '../../../../api/flightQueries';
 import type { BestPricesSummary } from '../../../../api/flightTypes';
-import type { CardShared } from '../../FlightResultsView';
-import { FlightItineraryCard } from '../itinerary/FlightItineraryCard';
+import { type CardShared, FlightItineraryCard } from '../itinerary/FlightItineraryCard';
 import type { ListCurrency } from './headerBlocks';
 import { closerDatesSaving } from './headerRules';
 

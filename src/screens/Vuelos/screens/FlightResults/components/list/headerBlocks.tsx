@@ -11,8 +11,7 @@ import { ShadowWrapper } from '../../../../../../ui/theme/ShadowWrapper';
 import type { BestPricesSummary, FlightSearchRequest } from '../../../../api/flightTypes';
 import type { MonthBestPrice } from '../../../../components/chart/chartHelpers';
 import { MonthsBestPricesChartView } from '../../../../components/chart/MonthsBestPricesChart';
-import type { CardShared } from '../../FlightResultsView';
-import { FlightItineraryCard } from '../itinerary/FlightItineraryCard';
+import { type CardShared, FlightItineraryCard } from '../itinerary/FlightItineraryCard';
 import {
   averagePerLeg,
   type BestFlightsRecord,

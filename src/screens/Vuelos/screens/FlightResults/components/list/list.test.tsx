@@ -4,7 +4,7 @@ import React from 'react';
 import { renderWithProviders } from '../../../../../../ui/testing/render';
 import type { FlightSearchRequest } from '../../../../api/flightTypes';
 import { itineraries, itinerary } from '../../__fixtures__/fakeFlights';
-import type { CardShared } from '../../FlightResultsView';
+import type { CardShared } from '../itinerary/FlightItineraryCard';
 import { CloserDatesCard } from './extraBlocks';
 import { FlightsResultsList, type ListHeaderProps } from './FlightsResultsList';
 import { BestPriceTab } from './headerBlocks';
