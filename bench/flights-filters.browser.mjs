@@ -4,7 +4,7 @@
 //   node bench/flights-filters.browser.mjs
 //
 // 1. From "apply" in the sheet (two stops ticked) to the first re-filtered cards, against the
-//    library's own filter change over the same results plus drawing the same 15 cards as plain rows.
+//    library's own filter change over the same results plus drawing the same 15 cards on a plain screen.
 // 2. From a tap on the filter button to the sheet drawn, against a plain sheet with the same rows as text.
 import { fileURLToPath } from 'node:url';
 
@@ -84,7 +84,7 @@ export async function main() {
       median(subject.apply),
       median(baseline.apply),
       'filters sheet',
-      'library filter change and 15 plain rows',
+      'library filter change and the same 15 cards on a plain screen',
     );
     const opened = line(
       'filter button to the sheet drawn',

@@ -1,6 +1,6 @@
 // The filters bench build: the flight results screen over a 10,000-itinerary search with its
-// filters sheet, or a plain screen of text rows with a plain sheet, over the same search of the
-// local back end. Development aid for `npm run bench`; never in the app.
+// filters sheet, or a plain screen of the same 15 cards with a plain sheet, over the same search of
+// the local back end. Development aid for `npm run bench`; never in the app.
 import { configureStore } from '@reduxjs/toolkit';
 import React, { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -10,7 +10,10 @@ import { Provider } from 'react-redux';
 import { SEARCH_ENDPOINT } from '../../src/config';
 import { catalogFor, createI18n, translateDynamic, useT } from '../../src/i18n';
 import { filterArray } from '../../src/screens/Vuelos/filters/flightFilters';
-import { rowPrice, segmentLines } from '../../src/screens/Vuelos/screens/FlightResults/components/resultRowText';
+import {
+  type CardShared,
+  FlightItineraryCard,
+} from '../../src/screens/Vuelos/screens/FlightResults/components/itinerary/FlightItineraryCard';
 import { ConnectedFlightResultsScreen } from '../../src/screens/Vuelos/screens/FlightResults/FlightResultsScreen';
 import type { FlightItinerary } from '../../src/search-engine';
 import { config as searchConfig } from '../../src/search-engine/config';
@@ -79,7 +82,16 @@ sdk.on('ready', () => {
   marks.__ended = true;
 });
 
-/** The baseline: the same search as plain text rows, a plain sheet of the filter names, the library's own filter change. */
+const CARD: CardShared = {
+  flight: request as never,
+  flightType: 2,
+  onSelectFlight: () => undefined,
+  selectedCurrency: ARS,
+  countryIso: 'AR',
+  localProviders: { impuestoPaisProviders: [], iofProviders: [] } as never,
+};
+
+/** The baseline: the same search's first 15 cards on a plain screen, a plain sheet of the filter names, the library's own filter change. */
 function Baseline() {
   const [rows, setRows] = useState<FlightItinerary[]>([]);
   const [open, setOpen] = useState(false);
@@ -100,12 +112,13 @@ function Baseline() {
       </Pressable>
       <ScrollView testID="flights.results.list" style={{ flex: 1 }}>
         {rows.map((item, index) => (
-          <View key={`${index}-${item.id}`} testID={`flights.results.item.${index}`}>
-            {segmentLines(item).map((line, i) => (
-              <Text key={i}>{`${line.route} ${line.times} ${line.stops}`}</Text>
-            ))}
-            <Text>{rowPrice(item, ARS)}</Text>
-          </View>
+          <FlightItineraryCard
+            key={`${index}-${item.id}`}
+            {...CARD}
+            item={item}
+            segmentCount={2}
+            testID={`flights.results.item.${index}`}
+          />
         ))}
       </ScrollView>
       <Modal visible={open} transparent onRequestClose={() => setOpen(false)}>
@@ -138,7 +151,7 @@ function Screen() {
   );
 }
 
-function Subject() {
+function Providers({ children }: { children: React.ReactNode }) {
   const [store] = useState(() => {
     const made = configureStore({
       reducer: rootReducer,
@@ -154,12 +167,22 @@ function Subject() {
   const [i18n] = useState(() => createI18n({ es_ar: catalogFor('es_ar') }, 'es_ar'));
   return (
     <Provider store={store}>
-      <I18nextProvider i18n={i18n}>
-        <Screen />
-      </I18nextProvider>
+      <I18nextProvider i18n={i18n}>{children}</I18nextProvider>
     </Provider>
   );
 }
 
-AppRegistry.registerComponent('KoraviaFiltersBench', () => (mode === 'baseline' ? Baseline : Subject));
+const Subject = () => (
+  <Providers>
+    <Screen />
+  </Providers>
+);
+
+const PlainScreen = () => (
+  <Providers>
+    <Baseline />
+  </Providers>
+);
+
+AppRegistry.registerComponent('KoraviaFiltersBench', () => (mode === 'baseline' ? PlainScreen : Subject));
 AppRegistry.runApplication('KoraviaFiltersBench', { rootTag: document.getElementById('root') });
