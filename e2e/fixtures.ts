@@ -36,3 +36,11 @@ export function persistedSlice<T = unknown>(page: Page, slice: string): Promise<
     }
   }, slice);
 }
+
+/** The results screen's one-time alert advert is tapped away whenever it stands over what a road taps. */
+export async function dismissAlertsAdvert(page: Page) {
+  const advert = page.getByTestId('flights.alerts_ad');
+  await page.addLocatorHandler(advert, async () => {
+    await advert.click();
+  });
+}

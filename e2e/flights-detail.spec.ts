@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page, TestInfo } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { dismissAlertsAdvert, expect, openApp, test } from './fixtures';
 
 const AR_SITE = 'www.koravia.com.ar';
 
@@ -102,6 +102,9 @@ function providerAddress(url: string): string {
 }
 
 test.describe.configure({ timeout: 150_000 });
+
+// The alert advert of the results screen shows once over the first cards.
+test.beforeEach(async ({ page }) => dismissAlertsAdvert(page));
 
 test('cards, the detail sheet, and a click-out to an agency', async ({ page, context, consoleErrors }, testInfo) => {
   await stubRedirectPage(context);

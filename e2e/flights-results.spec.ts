@@ -1,6 +1,6 @@
 import type { Page, Request, TestInfo } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { dismissAlertsAdvert, expect, openApp, test } from './fixtures';
 
 const dmy = (days: number) => {
   const date = new Date(Date.now() + days * 86_400_000);
@@ -41,6 +41,9 @@ async function openArgentina(page: Page) {
   // the store is written a moment after each change
   await page.waitForTimeout(1500);
 }
+
+// The alert advert of the results screen shows once over the first cards.
+test.beforeEach(async ({ page }) => dismissAlertsAdvert(page));
 
 test('a site link opens the results: progress, rows 15 at a time, pesos and dollars', async ({
   page,
