@@ -1,7 +1,39 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { StandInScreen } from '../../ui/StandInScreen';
+import { avoidNavigateTwice, guardRouter } from '../../lib/navigationGuards';
+import { useTabBarOnFirstScreen } from '../tabBarOnFirstScreen';
+import { Alertas } from './Alertas';
+import { AlertManager } from './AlertManager';
 
-export default function AlertasNavigator() {
-  return <StandInScreen title="Alertas" testID="alertas.screen" />;
+export type AlertasParamList = {
+  Alertas: undefined;
+  AlertManager: undefined;
+};
+
+const Stack = createNativeStackNavigator<AlertasParamList>();
+const router = guardRouter(avoidNavigateTwice);
+
+export const alertasLinking = { Alertas: 'alertas', AlertManager: 'alertManager' } as const;
+
+/** The alerts tab: the list, then the alert form. */
+export default function AlertasNavigator({
+  navigation,
+  route,
+}: {
+  navigation?: { setOptions: (options: object) => void };
+  route?: RouteProp<ParamListBase>;
+}) {
+  useTabBarOnFirstScreen(navigation, route, 'Alertas');
+  return (
+    <Stack.Navigator
+      initialRouteName="Alertas"
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={router as never}
+    >
+      <Stack.Screen name="Alertas" component={Alertas} />
+      <Stack.Screen name="AlertManager" component={AlertManager} />
+    </Stack.Navigator>
+  );
 }

@@ -77,7 +77,7 @@ export function getDateText(alert: PriceAlert, country: Lang): string {
 
 export function getPrice(
   alert: PriceAlert,
-  currency: { symbol?: string; value?: number | string; thousand_separator?: string } | null | undefined,
+  currency: { symbol?: string; value?: number | string; thousand_separator?: string | null } | null | undefined,
 ): string {
   return `${currency?.symbol ?? ''} ${formatConvertedPrice(Number(alert.price_max ?? 0), currency?.value ?? 1, currency?.thousand_separator)}`;
 }
