@@ -9,3 +9,6 @@ export const APP_VERSION = setting('KORAVIA_APP_VERSION', '1.0.0');
 export function platformName(os: string = Platform.OS): 'ios' | 'android' {
   return os === 'ios' ? 'ios' : 'android';
 }
+
+/** The installed app's build number. */
+export const BUILD_NUMBER = setting('KORAVIA_BUILD_NUMBER', '1');

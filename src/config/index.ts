@@ -50,3 +50,15 @@ export const STATIC_HOST = setting('KORAVIA_STATIC_HOST', API_BASE).replace(/\/+
 
 /** Home page of the Argentine country site, the referer of the packages conversion ping. */
 export const AR_SITE_HOME = setting('KORAVIA_AR_SITE_HOME', 'https://www.koravia.com.ar/');
+
+/** Addresses whose owners see promotions of every status (comma-separated); the default is a local test account. */
+export const PROMO_REVIEWERS: readonly string[] = setting('KORAVIA_PROMO_REVIEWERS', 'fede@example.com')
+  .split(',')
+  .map(mail => mail.trim())
+  .filter(Boolean);
+
+/** The picture of a promotion without a destination. */
+export const DEFAULT_PROMO_PICTURE = setting(
+  'KORAVIA_DEFAULT_PROMO_PICTURE',
+  `${IMAGE_CDN}/img/promociones/default.jpg`,
+);

@@ -1,7 +1,34 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { StandInScreen } from '../../ui/StandInScreen';
+import { avoidNavigateTwice, guardRouter } from '../../lib/navigationGuards';
+import { useTabBarOnFirstScreen } from '../tabBarOnFirstScreen';
+import { Configuracion } from './Configuracion';
 
-export default function CuentaNavigator() {
-  return <StandInScreen title="Cuenta" testID="cuenta.screen" />;
+export type CuentaParamList = { Configuracion: undefined };
+
+const Stack = createNativeStackNavigator<CuentaParamList>();
+const router = guardRouter(avoidNavigateTwice);
+
+export const cuentaLinking = { Configuracion: 'cuenta' } as const;
+
+/** The account tab's stack. */
+export default function CuentaNavigator({
+  navigation,
+  route,
+}: {
+  navigation?: { setOptions: (options: object) => void };
+  route?: RouteProp<ParamListBase>;
+}) {
+  useTabBarOnFirstScreen(navigation, route, 'Configuracion');
+  return (
+    <Stack.Navigator
+      initialRouteName="Configuracion"
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={router as never}
+    >
+      <Stack.Screen name="Configuracion" component={Configuracion} />
+    </Stack.Navigator>
+  );
 }
