@@ -3,7 +3,14 @@ import type { UserProfile } from '../../store/slices/user';
 import type { CountryRow } from './loginRules';
 
 /** The profile as the back end sends it: the switches may come as 1 and 0. */
-type ProfileLike = Omit<UserProfile, 'suscribed' | 'lowprices'> & { suscribed?: unknown; lowprices?: unknown };
+interface ProfileLike {
+  name?: string;
+  mail?: string;
+  suscribed?: unknown;
+  lowprices?: unknown;
+  avatar?: unknown;
+  pref_airport_iata?: string;
+}
 
 /** The values the account screen edits. */
 export interface EditedProfile {
