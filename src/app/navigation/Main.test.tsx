@@ -17,6 +17,11 @@ async function renderTabs() {
   return store;
 }
 
+/** The tabs and the first routes of their stacks share names, as the app's links know them. */
+function expectSameNames(...tabs: string[]) {
+  for (const tab of tabs) expectConsole('warn', `${tab}, ${tab} > ${tab}`);
+}
+
 const originalOS = Platform.OS;
 // The flights home asks for its feeds as it shows: the in-memory back end answers them at once.
 let backend: ReturnType<typeof startFakeBackend>;
@@ -31,6 +36,7 @@ afterEach(() => {
 
 describe('Main tabs', () => {
   it('shows the four tabs with their labels and goes to each', async () => {
+    expectSameNames('Alertas');
     await renderTabs();
     for (const key of ['common.find', 'common.alerts', 'common.promotions', 'common.account'] as const) {
       // The flights form's search button shares the search tab's word.
@@ -39,9 +45,9 @@ describe('Main tabs', () => {
     expect(within(screen.getByTestId('main.tab.Busquedas')).getByText(translate('common.find'))).toBeTruthy();
     expect(screen.getByTestId('busquedas.screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('main.tab.Alertas'));
-    expect(screen.getByTestId('alertas.screen')).toBeTruthy();
+    expect(screen.getByTestId('alerts.screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('main.tab.Cuenta'));
-    expect(screen.getByTestId('cuenta.screen')).toBeTruthy();
+    expect(screen.getByTestId('account.screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('main.tab.Busquedas'));
     expect(screen.getByTestId('busquedas.screen')).toBeTruthy();
     await settle();
@@ -50,6 +56,7 @@ describe('Main tabs', () => {
   it('on Android a tab press paints the status bar first; pressing the focused promotions tab does nothing more', async () => {
     Platform.OS = 'android';
     const paint = jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => undefined);
+    expectSameNames('Promociones');
     await renderTabs();
     // The flights home paints the bar itself when it is shown; only the presses count here.
     paint.mockClear();
@@ -59,6 +66,8 @@ describe('Main tabs', () => {
     expect(paint).toHaveBeenCalledTimes(2);
     expect(paint).toHaveBeenCalledWith(Colors.blue_100, false);
     expect(screen.getByTestId('promociones.screen')).toBeTruthy();
+    // The list's first fetch ends.
+    expect(await screen.findByTestId('promociones.empty')).toBeTruthy();
     await settle();
   });
 

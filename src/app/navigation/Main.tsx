@@ -9,9 +9,12 @@ import AlertasNavigator from '../../screens/Alertas/AlertasNavigator';
 import { AppScreensContext } from '../../screens/appScreens';
 import CuentaNavigator from '../../screens/Cuenta/CuentaNavigator';
 import PromocionesStack from '../../screens/Promociones/PromocionesStack';
+import { type PromotionLinks, PromotionLinksContext } from '../../screens/Promociones/promotionLinks';
 import { Border, Colors, getFont, normalizeDimensionTablet } from '../../ui/theme';
 import { openCustomTab } from '../links/customTab';
+import { navigateInMain } from '../links/navigation';
 import { isSafeToOpen } from '../links/safeOpen';
+import { getScreenParams, getScreenType } from '../links/siteUrls';
 import { UpdateAppModal } from '../maintenance/UpdateAppModal';
 import Convertion, { convertionOptions } from './Convertion';
 import { TabBarLabel } from './TabBarLabel';
@@ -38,6 +41,21 @@ const APP_SCREENS = {
 // The flights stack and the search library behind it load with the tab, not with the app.
 const BusquedasTabs = lazy(() => import('../../screens/Ofertas/BusquedasTabs'));
 
+const PROMOTION_LINKS: PromotionLinks = {
+  getScreenType,
+  getScreenParams: (address, route, country) => getScreenParams(address, route, country as never),
+  openInMain: navigateInMain,
+};
+
+/** The promotions tab, with the web view and the app's link recogniser. */
+function PromocionesTab(props: React.ComponentProps<typeof PromocionesStack>) {
+  return (
+    <PromotionLinksContext.Provider value={PROMOTION_LINKS}>
+      <PromocionesStack {...props} />
+    </PromotionLinksContext.Provider>
+  );
+}
+
 /** The search tab, with the in-app web view among its routes. */
 function BusquedasTab() {
   return (
@@ -60,7 +78,7 @@ const TABS: ReadonlyArray<{
   { name: 'Alertas', component: AlertasNavigator, label: 'common.alerts', icon: 'alerts', activeIcon: 'alerts_fill' },
   {
     name: 'Promociones',
-    component: PromocionesStack,
+    component: PromocionesTab as React.ComponentType,
     label: 'common.promotions',
     icon: 'promotions',
     activeIcon: 'promotions_fill',

@@ -1,7 +1,61 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { StandInScreen } from '../../ui/StandInScreen';
+import { useTabBarOnFirstScreen } from '../tabBarOnFirstScreen';
+import FlightResultsScreen from '../Vuelos/screens/FlightResults/FlightResultsScreen';
+import { busquedaId, type ConvertionRoute } from '../Vuelos/VuelosNavigator';
+import { PromocionesScreen } from './PromocionesScreen';
+import { PromocionScreen } from './PromocionScreen';
 
-export default function PromocionesStack() {
-  return <StandInScreen title="Promociones" testID="promociones.screen" />;
+const Stack = createNativeStackNavigator();
+
+export const promocionesLinking = {
+  Promociones: 'promociones',
+  Promocion: 'promocion/:title/:id',
+  Region: 'region/:title/:id',
+  Busqueda: 'busqueda/:query',
+  Ofertas: 'ofertas/:query',
+} as const;
+
+/** Another promotion opens over the one shown; the same one is shown again. */
+export const promocionId = ({ params }: { params?: { id?: unknown } }) =>
+  params?.id === undefined ? undefined : String(params.id);
+
+function Ofertas() {
+  return <StandInScreen title="Vuelos baratos" testID="ofertas.screen" />;
+}
+
+function Region() {
+  return <StandInScreen title="Región" testID="region.screen" />;
+}
+
+/** The promotions tab: the list, one promotion, and the screens its links open. */
+export default function PromocionesStack({
+  navigation,
+  route,
+  convertion,
+}: {
+  navigation?: { setOptions: (options: object) => void };
+  route?: RouteProp<ParamListBase>;
+  convertion?: ConvertionRoute;
+}) {
+  useTabBarOnFirstScreen(navigation, route, 'Promociones');
+  return (
+    <Stack.Navigator initialRouteName="Promociones" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Promociones" component={PromocionesScreen} options={{ title: '' }} />
+      <Stack.Screen name="Promocion" component={PromocionScreen} getId={promocionId as never} />
+      <Stack.Screen name="Region" component={Region} />
+      <Stack.Screen name="Busqueda" component={FlightResultsScreen as never} getId={busquedaId as never} />
+      {convertion ? (
+        <Stack.Screen
+          name="Convertion"
+          component={convertion.component as never}
+          options={convertion.options as never}
+        />
+      ) : null}
+      <Stack.Screen name="Ofertas" component={Ofertas} options={{ title: '' }} />
+    </Stack.Navigator>
+  );
 }
