@@ -5,10 +5,22 @@ import flights from './flights.mjs';
 import hotels from './hotels.mjs';
 import landings from './landings.mjs';
 import markets from './markets.mjs';
+import notifications from './notifications.mjs';
 import packages from './packages.mjs';
 import trip from './trip.mjs';
 import welcome from './welcome.mjs';
 
-export const operationMaps = [calendar, flightDetail, flights, hotels, landings, markets, packages, trip, welcome];
+export const operationMaps = [
+  calendar,
+  flightDetail,
+  flights,
+  hotels,
+  landings,
+  markets,
+  notifications,
+  packages,
+  trip,
+  welcome,
+];
 
 export default operationMaps;

@@ -9,6 +9,7 @@ import flightsDetail from './flights-detail.mjs';
 import flightsResults from './flights-results.mjs';
 import flightsSearch from './flights-search.mjs';
 import home from './home.mjs';
+import notifications from './notifications.mjs';
 import hotelsPictures from './hotels-pictures.mjs';
 import hotelsSearch from './hotels-search.mjs';
 import packages from './packages.mjs';
@@ -34,6 +35,7 @@ export const routeLists = [
   hotelsPictures,
   hotelsSearch,
   packages,
+  notifications,
   shuttles,
   user,
   userPayment,
