@@ -1,11 +1,10 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { lazy, Suspense } from 'react';
 
 import { StandInScreen } from '../../ui/StandInScreen';
 import { useTabBarOnFirstScreen } from '../tabBarOnFirstScreen';
-import FlightResultsScreen from '../Vuelos/screens/FlightResults/FlightResultsScreen';
-import { busquedaId, type ConvertionRoute } from '../Vuelos/VuelosNavigator';
+import type { ConvertionRoute } from '../Vuelos/VuelosNavigator';
 import { PromocionesScreen } from './PromocionesScreen';
 import { PromocionScreen } from './PromocionScreen';
 
@@ -22,6 +21,22 @@ export const promocionesLinking = {
 /** Another promotion opens over the one shown; the same one is shown again. */
 export const promocionId = ({ params }: { params?: { id?: unknown } }) =>
   params?.id === undefined ? undefined : String(params.id);
+
+// The flight results and the search library behind them load when a promotion opens them.
+const FlightResultsScreen = lazy(() => import('../Vuelos/screens/FlightResults/FlightResultsScreen'));
+
+function Busqueda(props: Record<string, unknown>) {
+  const Screen = FlightResultsScreen as React.ComponentType<Record<string, unknown>>;
+  return (
+    <Suspense fallback={null}>
+      <Screen {...props} />
+    </Suspense>
+  );
+}
+
+/** The same search reuses its screen; another search pushes a new one. */
+const busquedaId = ({ params }: { params?: { vuelo?: unknown } }) =>
+  params?.vuelo ? JSON.stringify(params.vuelo) : undefined;
 
 function Ofertas() {
   return <StandInScreen title="Vuelos baratos" testID="ofertas.screen" />;
@@ -47,7 +62,7 @@ export default function PromocionesStack({
       <Stack.Screen name="Promociones" component={PromocionesScreen} options={{ title: '' }} />
       <Stack.Screen name="Promocion" component={PromocionScreen} getId={promocionId as never} />
       <Stack.Screen name="Region" component={Region} />
-      <Stack.Screen name="Busqueda" component={FlightResultsScreen as never} getId={busquedaId as never} />
+      <Stack.Screen name="Busqueda" component={Busqueda} getId={busquedaId as never} />
       {convertion ? (
         <Stack.Screen
           name="Convertion"
