@@ -26,7 +26,7 @@ export const promocionId = ({ params }: { params?: { id?: unknown } }) =>
 const FlightResultsScreen = lazy(() => import('../Vuelos/screens/FlightResults/FlightResultsScreen'));
 
 function Busqueda(props: Record<string, unknown>) {
-  const Screen = FlightResultsScreen as React.ComponentType<Record<string, unknown>>;
+  const Screen = FlightResultsScreen as unknown as React.ComponentType<Record<string, unknown>>;
   return (
     <Suspense fallback={null}>
       <Screen {...props} />
