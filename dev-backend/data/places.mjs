@@ -2,7 +2,7 @@
 // Everything is derived from constant tables: the same answers every run.
 import { AIRPORTS, CITY_AIRPORTS, CITY_IDS } from './flights-places.mjs';
 
-const COUNTRY_NAMES = {
+export const COUNTRY_NAMES = {
   AR: 'Argentina',
   BR: 'Brasil',
   CL: 'Chile',
@@ -319,4 +319,15 @@ export function packageDestinations(text) {
       name: city.name,
       subtitle: city.country.name,
     }));
+}
+
+/** The name of a place sent as an alert end, by its kind letter: a city or airport code, a country code, a region id. */
+export function placeName(code, letter) {
+  const text = String(code ?? '');
+  if (letter === 'C' || letter === 'P') return COUNTRY_NAMES[text.toUpperCase()];
+  if (letter === 'R') return REGIONS.find(region => String(region.id) === text || region.slug === text)?.name;
+  const city = CITIES.find(c => c.iata === text.toUpperCase());
+  if (city) return city.name;
+  const airport = AIRPORTS.find(a => a.iata === text.toUpperCase());
+  return airport?.cityName;
 }

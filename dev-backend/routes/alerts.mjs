@@ -1,5 +1,6 @@
 // Price alerts: save (a form body; an `id` updates that alert), list by address, delete.
 import { SEEDED_ALERTS } from '../data/accounts.mjs';
+import { placeName } from '../data/places.mjs';
 import { callerAccount } from './user.mjs';
 
 const CODE = /^[A-Za-z]{2}$/;
@@ -26,6 +27,23 @@ export function isoMidnight(text) {
   return Number.isNaN(date.getTime()) ? null : date.toISOString();
 }
 
+/** The names the alert list answers for each end, by its kind, as the real back end fills them. */
+function namesOf(form) {
+  const names = {};
+  const from = placeName(form.departure, form.departure_type);
+  const to = placeName(form.arrival, form.arrival_type);
+  const origin = { C: 'departureCountry', R: 'departureRegion' }[form.departure_type] ?? 'departure_city';
+  const destination = { C: 'country', P: 'country', R: 'region' }[form.arrival_type] ?? 'arrival_city';
+  if (from && !form[origin]) names[origin] = from;
+  if (to && !form[destination]) names[destination] = to;
+  return names;
+}
+
+/** The address of the account a user id and hash name (the alert form sends no address). */
+function mailOf(ctx, userId, hash) {
+  return callerAccount(ctx, userId, hash)?.mail;
+}
+
 const numberOr = (value, fallback) => (value === undefined || value === '' ? fallback : Number(value));
 
 function received(alert) {
@@ -42,12 +60,17 @@ export default [
     handle(request, ctx) {
       if (typeof request.body !== 'string') return { status: 400, json: { error: 'a form body is expected' } };
       const form = Object.fromEntries(new URLSearchParams(request.body));
+      if (!form.mail) form.mail = mailOf(ctx, form.user_id, form.hash);
       if (!form.mail || !form.departure || !form.arrival || !form.outbound) {
-        return { status: 400, json: { error: 'mail, departure, arrival and outbound are required' } };
+        return {
+          status: 400,
+          json: { error: 'mail (or a known user_id and hash), departure, arrival and outbound are required' },
+        };
       }
       const store = alerts(ctx);
       const alert = {
         ...form,
+        ...namesOf(form),
         oneway: numberOr(form.oneway, 0),
         direct_only: numberOr(form.direct_only, 0),
         is_flexible: numberOr(form.is_flexible, 0),

@@ -1,22 +1,18 @@
-import { getFocusedRouteNameFromRoute, type ParamListBase,type RouteProp } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
-
 import { isTablet } from '../platform/device';
 
 interface TabNavigation {
   setOptions: (options: object) => void;
 }
 
-/** Shows the bottom tab bar only while the tab's stack is at its first screen. */
-export function useTabBarOnFirstScreen(
-  navigation: TabNavigation | undefined,
-  route: RouteProp<ParamListBase> | undefined,
-  first: string,
-): void {
-  const focused = route ? (getFocusedRouteNameFromRoute(route) ?? first) : first;
-  useLayoutEffect(() => {
-    if (!navigation) return;
-    const shown = isTablet() ? { height: 65 } : undefined;
-    navigation.setOptions({ tabBarStyle: focused === first ? shown : { display: 'none' } });
-  }, [navigation, focused, first]);
+/**
+ * The listeners of a tab's stack that show the bottom tab bar only while the
+ * stack's first screen has focus: each screen that gains focus sets it.
+ */
+export function tabBarOnFirstScreen(navigation: TabNavigation | undefined, first: string) {
+  return ({ route }: { route: { name: string } }) => ({
+    focus: () => {
+      const shown = isTablet() ? { height: 65 } : undefined;
+      navigation?.setOptions({ tabBarStyle: route.name === first ? shown : { display: 'none' } });
+    },
+  });
 }

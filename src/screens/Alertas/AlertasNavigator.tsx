@@ -1,9 +1,8 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { avoidNavigateTwice, guardRouter } from '../../lib/navigationGuards';
-import { useTabBarOnFirstScreen } from '../tabBarOnFirstScreen';
+import { tabBarOnFirstScreen } from '../tabBarOnFirstScreen';
 import { Alertas } from './Alertas';
 import { AlertManager } from './AlertManager';
 
@@ -18,18 +17,12 @@ const router = guardRouter(avoidNavigateTwice);
 export const alertasLinking = { Alertas: 'alertas', AlertManager: 'alertManager' } as const;
 
 /** The alerts tab: the list, then the alert form. */
-export default function AlertasNavigator({
-  navigation,
-  route,
-}: {
-  navigation?: { setOptions: (options: object) => void };
-  route?: RouteProp<ParamListBase>;
-}) {
-  useTabBarOnFirstScreen(navigation, route, 'Alertas');
+export default function AlertasNavigator({ navigation }: { navigation?: { setOptions: (options: object) => void } }) {
   return (
     <Stack.Navigator
       initialRouteName="Alertas"
       screenOptions={{ headerShown: false }}
+      screenListeners={tabBarOnFirstScreen(navigation, 'Alertas')}
       UNSTABLE_router={router as never}
     >
       <Stack.Screen name="Alertas" component={Alertas} />

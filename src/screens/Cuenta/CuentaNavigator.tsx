@@ -1,9 +1,8 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { avoidNavigateTwice, guardRouter } from '../../lib/navigationGuards';
-import { useTabBarOnFirstScreen } from '../tabBarOnFirstScreen';
+import { tabBarOnFirstScreen } from '../tabBarOnFirstScreen';
 import { Configuracion } from './Configuracion';
 
 export type CuentaParamList = { Configuracion: undefined };
@@ -14,18 +13,12 @@ const router = guardRouter(avoidNavigateTwice);
 export const cuentaLinking = { Configuracion: 'cuenta' } as const;
 
 /** The account tab's stack. */
-export default function CuentaNavigator({
-  navigation,
-  route,
-}: {
-  navigation?: { setOptions: (options: object) => void };
-  route?: RouteProp<ParamListBase>;
-}) {
-  useTabBarOnFirstScreen(navigation, route, 'Configuracion');
+export default function CuentaNavigator({ navigation }: { navigation?: { setOptions: (options: object) => void } }) {
   return (
     <Stack.Navigator
       initialRouteName="Configuracion"
       screenOptions={{ headerShown: false }}
+      screenListeners={tabBarOnFirstScreen(navigation, 'Configuracion')}
       UNSTABLE_router={router as never}
     >
       <Stack.Screen name="Configuracion" component={Configuracion} />

@@ -1,9 +1,8 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { lazy, Suspense } from 'react';
 
 import { StandInScreen } from '../../ui/StandInScreen';
-import { useTabBarOnFirstScreen } from '../tabBarOnFirstScreen';
+import { tabBarOnFirstScreen } from '../tabBarOnFirstScreen';
 import type { ConvertionRoute } from '../Vuelos/VuelosNavigator';
 import { PromocionesScreen } from './PromocionesScreen';
 import { PromocionScreen } from './PromocionScreen';
@@ -49,16 +48,17 @@ function Region() {
 /** The promotions tab: the list, one promotion, and the screens its links open. */
 export default function PromocionesStack({
   navigation,
-  route,
   convertion,
 }: {
   navigation?: { setOptions: (options: object) => void };
-  route?: RouteProp<ParamListBase>;
   convertion?: ConvertionRoute;
 }) {
-  useTabBarOnFirstScreen(navigation, route, 'Promociones');
   return (
-    <Stack.Navigator initialRouteName="Promociones" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Promociones"
+      screenOptions={{ headerShown: false }}
+      screenListeners={tabBarOnFirstScreen(navigation, 'Promociones')}
+    >
       <Stack.Screen name="Promociones" component={PromocionesScreen} options={{ title: '' }} />
       <Stack.Screen name="Promocion" component={PromocionScreen} getId={promocionId as never} />
       <Stack.Screen name="Region" component={Region} />

@@ -1,0 +1,266 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+type StoreWindow = {
+  __KORAVIA_STORE__?: {
+    getState: () => {
+      user: { profile: { mail?: string } | null };
+      countries: { current?: { iso: string } };
+      currency: { selected?: { iso: string } | null };
+      i18n: { resources: Record<string, unknown> };
+    };
+    dispatch: (action: { type: string; payload?: unknown }) => void;
+  };
+};
+
+/** A back end of the test's own, so the accounts and alerts it changes reach no other test. */
+async function ownBackend() {
+  const { createServer } = (await import('../dev-backend/server.mjs')) as {
+    createServer: (options: {
+      port: number;
+      runFault?: string;
+    }) => Promise<{ port: number; close: () => Promise<void> }>;
+  };
+  const server = await createServer({ port: 0, runFault: '' });
+  return { base: `http://localhost:${server.port}`, close: server.close };
+}
+
+const shot = (page: Page, info: TestInfo, name: string) => page.screenshot({ path: info.outputPath(`${name}.png`) });
+
+const state = (page: Page) => page.evaluate(() => (window as unknown as StoreWindow).__KORAVIA_STORE__?.getState());
+
+async function signInFromModal(page: Page, mail: string) {
+  await page.getByTestId('alert-signup.open-mail').click();
+  await page.getByTestId('alert-signup.mail').fill(mail);
+  await page.getByTestId('alert-signup.submit').click();
+}
+
+test('Alertas: sign-up, the seeded cards, editing, a new alert and a deletion', async ({ page, consoleErrors }, info) => {
+  const backend = await ownBackend();
+  try {
+    await openApp(page, { path: `${backend.base}/` });
+    await page.getByTestId('main.tab.Alertas').click();
+    await expect(page.getByTestId('alert-signup')).toBeVisible();
+    await expect(page.getByText('Registrate para crear alertas de vuelos')).toBeVisible();
+    await shot(page, info, '1-signup');
+    await page.getByTestId('alert-signup.close').click();
+    await expect(page.getByTestId('alert-signup')).toHaveCount(0);
+    await expect(page.getByTestId('busquedas.screen')).toBeVisible();
+
+    await page.getByTestId('main.tab.Alertas').click();
+    await signInFromModal(page, 'carla@example.com');
+    const first = page.getByTestId('alerts.card.0');
+    await expect(first).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId(/^alerts\.card\.\d+$/)).toHaveCount(3);
+    await expect(first).toContainText('Vuelo Ida');
+    await expect(first).toContainText('BUE - MIA');
+    await expect(first).toContainText('Buenos Aires - Miami');
+    await expect(page.getByTestId('alerts.card.0.date')).toHaveText('15 Mar 2027');
+    await expect(first).toContainText('precio máximo por pasajero');
+    await expect(page.getByTestId('alerts.card.2.date')).toHaveText('Mayo 2027');
+    await shot(page, info, '1-cards');
+
+    // Edit the first: its places, day and amount come back resolved.
+    await page.getByTestId('alerts.card.0.open').click();
+    await expect(page.getByTestId('alert-form.departure')).toContainText('Buenos Aires', { timeout: 20_000 });
+    await expect(page.getByTestId('alert-form.arrival')).toContainText('Miami');
+    await expect(page.getByTestId('alert-form.dates')).toContainText('15/03/2027');
+    const amount = page.getByTestId('alert-form.amount');
+    await expect(amount).not.toHaveValue('');
+    await shot(page, info, '1-edit');
+    await amount.fill('');
+    await amount.pressSequentially('600');
+    await page.getByTestId('alert-form.save').click();
+    await expect(page.getByTestId('alerts.card.0')).toBeVisible();
+    await expect(page.getByTestId('alerts.card.0.price')).toContainText('600');
+
+    // A new alert from the footer button.
+    await page.getByTestId('alerts.create').click();
+    await expect(page.getByTestId('alert-form.save')).toHaveAttribute('aria-disabled', 'true');
+    await page.getByTestId('alert-form.departure').click();
+    await page.getByTestId('alert-form.search.departure.input').fill('Cordoba');
+    await page.getByTestId('alert-form.search.departure.item.0.select').click();
+    await expect(page.getByTestId('alert-form.departure')).toContainText('Córdoba');
+    await page.getByTestId('alert-form.arrival').click();
+    await page.getByTestId('alert-form.search.arrival.input').fill('Madrid');
+    await page.getByTestId('alert-form.search.arrival.item.0.select').click();
+    await expect(page.getByTestId('alert-form.arrival')).toContainText('Madrid');
+    await page.getByTestId('alert-form.dates').click();
+    await page.locator('[data-testid^="alert-form.date-selector.months.selector.row."]').nth(2).click();
+    await expect(page.getByTestId('alert-form.dates.text')).toHaveText(/^[A-Z][a-z]+ \d{4}$/);
+    await page.getByTestId('alert-form.currency').click();
+    await page.getByTestId('currency-selector.USD').click();
+    await expect(page.getByTestId('alert-form.currency')).toContainText('USD');
+    await page.getByTestId('alert-form.amount').pressSequentially('350');
+    await shot(page, info, '1-new');
+    await page.getByTestId('alert-form.save').click();
+    await expect(page.getByTestId(/^alerts\.card\.\d+$/)).toHaveCount(4, { timeout: 20_000 });
+    await expect(page.getByTestId('alerts.card.3')).toContainText('COR - MAD');
+    await expect(page.getByTestId('alerts.card.3.price')).toContainText('350');
+
+    // Delete it after the confirmation.
+    await page.getByTestId('alerts.card.3.delete').click();
+    await expect(page.getByText('¿Estás seguro de querer eliminar esta alerta?')).toBeVisible();
+    await shot(page, info, '1-delete');
+    await page.getByTestId('alerts.remove.confirm').click();
+    await expect(page.getByTestId(/^alerts\.card\.\d+$/)).toHaveCount(3);
+    expect(consoleErrors).toEqual([]);
+  } finally {
+    await backend.close();
+  }
+});
+
+test('Promociones: the list, one promotion, its links and the clicks recorded', async ({
+  page,
+  consoleErrors,
+}, info) => {
+  const backend = await ownBackend();
+  try {
+    await openApp(page, { path: `${backend.base}/` });
+    await page.getByTestId('main.tab.Promociones').click();
+    const rows = page.getByTestId(/^promociones\.row\.\d+$/);
+    await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+    // Signed out, only the sent ones.
+    await expect(rows).toHaveCount(11);
+    await expect(page.getByTestId('promociones.row.0.time')).toHaveText('AHORA');
+    await expect(page.getByTestId('promociones.row.2.time')).toHaveText('HACE 1 HORA');
+    await expect(page.getByTestId('promociones.row.4.time')).toHaveText('AYER');
+    await shot(page, info, '2-list');
+
+    await rows.first().click();
+    await expect(page.getByTestId('promocion.sender')).toHaveText('Koravia Promociones', { timeout: 20_000 });
+    await expect(page.getByTestId('promocion.content')).toContainText('Precios por persona');
+    expect(await page.evaluate(() => (window as { __promoScriptRan?: boolean }).__promoScriptRan)).toBeUndefined();
+    await shot(page, info, '2-detail');
+
+    await page.getByRole('link', { name: 'Ver vuelos' }).click();
+    await expect(page.getByTestId('flights.results')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('main.tab.Promociones')).toBeHidden();
+    await shot(page, info, '2-results');
+    await page.getByTestId('flights.results.header.back').click();
+    await expect(page.getByTestId('promocion.sender')).toBeVisible();
+
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('link', { name: 'Bases y condiciones' }).click();
+    expect((await popup).url()).toBe('https://example.com/condiciones');
+    const pages = page.context().pages().length;
+    await page.getByRole('link', { name: 'Calificá la app' }).click();
+    await page.waitForTimeout(300);
+    expect(page.context().pages().length).toBe(pages);
+    await expect(page.getByTestId('promocion.sender')).toBeVisible();
+
+    await page.getByRole('link', { name: 'Ver ofertas del mes' }).click();
+    await expect(page.getByTestId('ofertas.screen')).toBeVisible({ timeout: 20_000 });
+    await shot(page, info, '2-landing');
+
+    const clicks = await (await page.request.get(`${backend.base}/__dev/pushClicks`)).json();
+    expect(clicks).toHaveLength(1);
+    expect(consoleErrors.filter(text => !/example\.com/.test(text))).toEqual([]);
+    consoleErrors.length = 0;
+  } finally {
+    await backend.close();
+  }
+});
+
+test('Cuenta in Argentina: sign-in, the profile form, the guard, logout and deletion', async ({
+  page,
+  consoleErrors,
+}, info) => {
+  const backend = await ownBackend();
+  try {
+    await openApp(page, { path: `${backend.base}/` });
+    await page.getByTestId('main.tab.Cuenta').click();
+    await expect(page.getByTestId('login.form')).toBeVisible();
+    await shot(page, info, '4-panel');
+    await page.getByTestId('login.email').click();
+    await page.getByTestId('login.email-input').fill('carla@example.com');
+    await page.getByTestId('login.register').click();
+    await expect(page.getByTestId('account.form')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Hola Carla')).toBeVisible();
+    await expect(page.getByTestId('account.mail')).toHaveValue('carla@example.com');
+    await expect(page.getByTestId('account.mail')).toHaveAttribute('readonly', '');
+    await expect(page.getByTestId('account.country.value')).toHaveText('Argentina');
+    await expect(page.getByTestId('account.version')).toContainText('Versión: ');
+    await expect(page.getByTestId('account.suscribed')).toHaveAttribute('role', 'switch');
+    await shot(page, info, '4-profile');
+
+    // Argentina's currency row does not open; with the packages tab it is not there.
+    await expect(page.getByTestId('account.currency')).toHaveAttribute('aria-disabled', 'true');
+    await page.evaluate(() =>
+      (window as unknown as StoreWindow).__KORAVIA_STORE__?.dispatch({
+        type: 'Packages/SET_IS_PACKAGES_SCREEN',
+        payload: { isPackagesScreen: true },
+      }),
+    );
+    await expect(page.getByTestId('account.currency')).toHaveCount(0);
+    await page.evaluate(() =>
+      (window as unknown as StoreWindow).__KORAVIA_STORE__?.dispatch({
+        type: 'Packages/SET_IS_PACKAGES_SCREEN',
+        payload: { isPackagesScreen: false },
+      }),
+    );
+
+    await page.getByTestId('account.name').fill('Carla María');
+    await page.getByTestId('account.save').click();
+    await expect(page.getByText('Cambios guardados')).toBeVisible();
+    await shot(page, info, '4-saved');
+    await page.getByTestId('account.saved.close').click();
+
+    await page.getByTestId('account.name').fill('Sin guardar');
+    await page.getByTestId('main.tab.Busquedas').click();
+    await expect(page.getByText('¿Querés guardar los cambios realizados en tu cuenta?')).toBeVisible();
+    await shot(page, info, '4-guard');
+    await page.getByTestId('account.confirm-nav.discard').click();
+    await expect(page.getByTestId('busquedas.screen')).toBeVisible();
+    await page.getByTestId('main.tab.Cuenta').click();
+    await expect(page.getByTestId('account.name')).toHaveValue('Carla María');
+
+    await page.getByTestId('account.suscribed').click();
+    await expect(page.getByTestId('account.suscribed')).toHaveAttribute('aria-checked', 'false');
+
+    await page.getByTestId('account.city').click();
+    await page.getByTestId('account.city-search.list.input').fill('Miami');
+    await page.getByTestId('account.city-search.list.item.0.select').click();
+    await expect(page.getByTestId('account.city.value')).toHaveText(/^MIA Miami/);
+
+    await page.getByTestId('account.logout').click();
+    await expect(page.getByTestId('login.form')).toBeVisible();
+
+    // A fresh account, deleted.
+    await page.getByTestId('login.email').click();
+    await page.getByTestId('login.email-input').fill('borrar@example.com');
+    await page.getByTestId('login.register').click();
+    await expect(page.getByTestId('account.form')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('account.delete-open').click();
+    await expect(page.getByText('¿Estás seguro que querés eliminar tu cuenta de Koravia?')).toBeVisible();
+    await shot(page, info, '4-delete');
+    await page.getByTestId('account.delete.confirm').click();
+    await expect(page.getByTestId('login.form')).toBeVisible();
+    expect((await state(page))?.user.profile).toBeNull();
+    const again = await page.request.post(`${backend.base}/user/delete`, {
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      data: 'userId=2001',
+    });
+    expect(await again.json()).toEqual({ deleted: false });
+    expect(consoleErrors).toEqual([]);
+  } finally {
+    await backend.close();
+  }
+});
+
+test("Cuenta signed out: choosing Uruguay lands on Vuelos in Uruguay's language with dollars", async ({
+  page,
+  consoleErrors,
+}, info) => {
+  await openApp(page);
+  await page.getByTestId('main.tab.Cuenta').click();
+  await page.getByTestId('login.country').click();
+  await page.getByText('Uruguay', { exact: true }).click();
+  await expect(page.getByTestId('busquedas.screen')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => (await state(page))?.countries.current?.iso).toBe('UY');
+  await expect.poll(async () => (await state(page))?.currency.selected?.iso).toBe('USD');
+  expect(Object.keys((await state(page))?.i18n.resources ?? {})).toEqual(['es_es']);
+  await shot(page, info, '5-uruguay');
+  expect(consoleErrors).toEqual([]);
+});
