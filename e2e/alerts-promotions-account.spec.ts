@@ -36,7 +36,10 @@ async function signInFromModal(page: Page, mail: string) {
   await page.getByTestId('alert-signup.submit').click();
 }
 
-test('Alertas: sign-up, the seeded cards, editing, a new alert and a deletion', async ({ page, consoleErrors }, info) => {
+test('Alertas: sign-up, the seeded cards, editing, a new alert and a deletion', async ({
+  page,
+  consoleErrors,
+}, info) => {
   const backend = await ownBackend();
   try {
     await openApp(page, { path: `${backend.base}/` });
@@ -86,18 +89,25 @@ test('Alertas: sign-up, the seeded cards, editing, a new alert and a deletion', 
     await page.getByTestId('alert-form.search.arrival.input').fill('Madrid');
     await page.getByTestId('alert-form.search.arrival.item.0.select').click();
     await expect(page.getByTestId('alert-form.arrival')).toContainText('Madrid');
+    await expect(page.getByTestId('alert-steps')).toHaveCount(0);
     await page.getByTestId('alert-form.dates').click();
-    await page.locator('[data-testid^="alert-form.date-selector.months.selector.row."]').nth(2).click();
+    await page
+      .getByTestId(/^alert-form\.date-selector\.months\.selector\.row\.\d+$/)
+      .nth(2)
+      .click();
     await expect(page.getByTestId('alert-form.dates.text')).toHaveText(/^[A-Z][a-z]+ \d{4}$/);
     await page.getByTestId('alert-form.currency').click();
+    await expect(page.getByTestId('currency-selector')).toBeVisible();
     await page.getByTestId('currency-selector.USD').click();
+    await expect(page.getByTestId('currency-selector')).toHaveCount(0);
     await expect(page.getByTestId('alert-form.currency')).toContainText('USD');
     await page.getByTestId('alert-form.amount').pressSequentially('350');
     await shot(page, info, '1-new');
     await page.getByTestId('alert-form.save').click();
     await expect(page.getByTestId(/^alerts\.card\.\d+$/)).toHaveCount(4, { timeout: 20_000 });
     await expect(page.getByTestId('alerts.card.3')).toContainText('COR - MAD');
-    await expect(page.getByTestId('alerts.card.3.price')).toContainText('350');
+    // 350 dollars kept in base units; back on the list Argentina shows pesos again (the shell's rule).
+    await expect(page.getByTestId('alerts.card.3.price')).toContainText('$ 402.500');
 
     // Delete it after the confirmation.
     await page.getByTestId('alerts.card.3.delete').click();
@@ -128,6 +138,16 @@ test('Promociones: the list, one promotion, its links and the clicks recorded', 
     await expect(page.getByTestId('promociones.row.4.time')).toHaveText('AYER');
     await shot(page, info, '2-list');
 
+    // The reviewer account sees every promotion, whatever its status.
+    await page.getByTestId('main.tab.Cuenta').click();
+    await page.getByTestId('login.email').click();
+    await page.getByTestId('login.email-input').fill('fede@example.com');
+    await page.getByTestId('login.register').click();
+    await expect(page.getByTestId('account.form')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('main.tab.Promociones').click();
+    await expect(rows).toHaveCount(15);
+    await shot(page, info, '2-reviewer');
+
     await rows.first().click();
     await expect(page.getByTestId('promocion.sender')).toHaveText('Koravia Promociones', { timeout: 20_000 });
     await expect(page.getByTestId('promocion.content')).toContainText('Precios por persona');
@@ -141,6 +161,8 @@ test('Promociones: the list, one promotion, its links and the clicks recorded', 
     await page.getByTestId('flights.results.header.back').click();
     await expect(page.getByTestId('promocion.sender')).toBeVisible();
 
+    // The outside page is answered here: the machine has no way out.
+    await page.context().route('https://example.com/**', route => route.fulfill({ body: 'condiciones' }));
     const popup = page.waitForEvent('popup');
     await page.getByRole('link', { name: 'Bases y condiciones' }).click();
     expect((await popup).url()).toBe('https://example.com/condiciones');
@@ -156,8 +178,8 @@ test('Promociones: the list, one promotion, its links and the clicks recorded', 
 
     const clicks = await (await page.request.get(`${backend.base}/__dev/pushClicks`)).json();
     expect(clicks).toHaveLength(1);
-    expect(consoleErrors.filter(text => !/example\.com/.test(text))).toEqual([]);
-    consoleErrors.length = 0;
+
+    expect(consoleErrors).toEqual([]);
   } finally {
     await backend.close();
   }

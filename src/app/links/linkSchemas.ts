@@ -21,7 +21,8 @@ export const LinkIdSchema = v.pipe(v.string(), v.regex(/^\d{1,16}$/), v.transfor
 export const LinkPlaceSchema = v.looseObject({
   type: v.optional(v.string()),
   iata: v.optional(iata),
-  code: v.optional(v.pipe(v.string(), v.regex(/^\w{2}$/))),
+  // A country code, or the IATA code the place search gives cities and airports.
+  code: v.optional(v.pipe(v.string(), v.regex(/^\w{2,3}$/))),
   id: v.optional(v.union([safeId, v.string()])),
   name: v.optional(v.string()),
   city: v.optional(v.union([v.string(), v.looseObject({})])),

@@ -135,7 +135,13 @@ export function CreateAlert({ title, selectedAlert, onSuccess, onPressBack }: Cr
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 12,
+    backgroundColor: Colors.blue_100,
+  },
   back: { padding: 6 },
   title: { color: Colors.default_white, fontSize: normalize(18), ...getFont('Roboto', '700'), marginLeft: 6 },
   fill: { flex: 1 },
