@@ -11,6 +11,7 @@ import { alertsActions, successAlerts as successAlertsOf } from '../../store/sli
 import { userActions } from '../../store/slices/user';
 import { createTestStore, renderWithProviders } from '../../ui/testing/render';
 import AlertasNavigator from './AlertasNavigator';
+import { AlertsListView } from './components/AlertsListView';
 import { useCardTexts } from './useCardTexts';
 
 const ALERTS: PriceAlert[] = [
@@ -158,5 +159,37 @@ describe('useCardTexts', () => {
     rerender({ list: [{ ...ALERTS[0], price_max: 500 }, ALERTS[1]] });
     expect(result.current[0]).not.toBe(first[0]);
     expect(result.current[1]).toBe(first[1]);
+  });
+});
+
+describe('the alert list redraws', () => {
+  it('no card for a refetch that answers the same list; only the card whose alert changed', () => {
+    const renders: string[] = [];
+    const noop = () => undefined;
+    const counted = (id: string) => void renders.push(id);
+    function List({ alerts }: { alerts: PriceAlert[] }) {
+      const cards = useCardTexts(alerts, { lang: 'es-AR' }, null, key => key);
+      return (
+        <AlertsListView
+          cards={cards}
+          loading={false}
+          error={false}
+          removeVisible={false}
+          onOpen={noop}
+          onRemove={noop}
+          onCreate={noop}
+          onConfirmRemove={noop}
+          onCloseRemove={noop}
+          onCardRender={counted}
+        />
+      );
+    }
+    const { rerender } = renderWithProviders(<List alerts={ALERTS} />);
+    expect(renders).toEqual(['0', '1']);
+    renders.length = 0;
+    rerender(<List alerts={structuredClone(ALERTS)} />);
+    expect(renders).toEqual([]);
+    rerender(<List alerts={[ALERTS[0], { ...ALERTS[1], price_max: 1 }]} />);
+    expect(renders).toEqual(['1']);
   });
 });

@@ -18,6 +18,7 @@ export function useCardTexts(
   t: DynamicTranslateFn,
 ): AlertCardShown[] {
   const cache = useRef(new Map<string, AlertCardShown>());
+  const last = useRef<AlertCardShown[]>([]);
   const lang = country?.lang;
   return useMemo(() => {
     const context = JSON.stringify([lang, currency?.symbol, currency?.value, currency?.thousand_separator]);
@@ -40,6 +41,9 @@ export function useCardTexts(
       return entry;
     });
     cache.current = next;
-    return shown;
+    // The same texts in the same order: the list keeps its data and redraws nothing.
+    const same = shown.length === last.current.length && shown.every((entry, i) => entry === last.current[i]);
+    if (!same) last.current = shown;
+    return last.current;
   }, [alerts, lang, currency, t]);
 }

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, Profiler, type ProfilerOnRenderCallback } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TypedIcon } from '../../../ui/icons/TypedIcon';
@@ -21,6 +21,8 @@ export interface AlertCardProps {
   removeLabel: string;
   handlePress: (index: number) => void;
   handleRemove: (index: number) => void;
+  /** Told of each render of this card (render counts). */
+  onRender?: ProfilerOnRenderCallback;
 }
 
 function AlertCardView({ index, shown, priceCaption, removeLabel, handlePress, handleRemove }: AlertCardProps) {
@@ -68,8 +70,17 @@ function AlertCardView({ index, shown, priceCaption, removeLabel, handlePress, h
   );
 }
 
+function MeasuredCard(props: AlertCardProps) {
+  if (!props.onRender) return <AlertCardView {...props} />;
+  return (
+    <Profiler id={String(props.index)} onRender={props.onRender}>
+      <AlertCardView {...props} />
+    </Profiler>
+  );
+}
+
 /** One alert; it draws again only when its texts or handlers change. */
-export const AlertCard = memo(AlertCardView);
+export const AlertCard = memo(MeasuredCard);
 
 const styles = StyleSheet.create({
   card: {

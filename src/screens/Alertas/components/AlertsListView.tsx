@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { type ProfilerOnRenderCallback, useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../../i18n';
@@ -19,6 +19,8 @@ export interface AlertsListViewProps {
   onCreate: () => void;
   onConfirmRemove: () => void;
   onCloseRemove: () => void;
+  /** Told of each card's render (render counts in tests and benchmarks). */
+  onCardRender?: ProfilerOnRenderCallback;
 }
 
 // Cards are keyed by their position, as the list is always shown whole.
@@ -27,7 +29,7 @@ const keyOf = (_: AlertCardShown, index: number) => String(index);
 /** The alert list: cards, the footer button, or the empty view; and the delete confirmation. */
 export function AlertsListView(props: AlertsListViewProps) {
   const t = useT();
-  const { cards, onOpen, onRemove } = props;
+  const { cards, onOpen, onRemove, onCardRender } = props;
   const priceCaption = t('alerts.maxprice_desc');
   const removeLabel = t('alerts.delete_alert');
   const renderItem = useCallback<ListRenderItem<AlertCardShown>>(
@@ -39,9 +41,10 @@ export function AlertsListView(props: AlertsListViewProps) {
         removeLabel={removeLabel}
         handlePress={onOpen}
         handleRemove={onRemove}
+        onRender={onCardRender}
       />
     ),
-    [onOpen, onRemove, priceCaption, removeLabel],
+    [onOpen, onRemove, priceCaption, removeLabel, onCardRender],
   );
   return (
     <ResultsCommonScreen
