@@ -17,14 +17,18 @@ test('the app starts on a phone without console errors and shows the tabs', asyn
 test('the bottom tabs navigate', async ({ page, consoleErrors }) => {
   await openApp(page);
   for (const [tab, screen] of [
-    ['Alertas', 'alertas.screen'],
     ['Promociones', 'promociones.screen'],
-    ['Cuenta', 'cuenta.screen'],
+    ['Cuenta', 'account.screen'],
     ['Busquedas', 'busquedas.screen'],
   ] as const) {
     await page.getByTestId(`main.tab.${tab}`).click();
     await expect(page.getByTestId(screen)).toBeVisible();
   }
+  // Signed out, the alerts tab asks to sign up first; closing that leaves for the searches.
+  await page.getByTestId('main.tab.Alertas').click();
+  await expect(page.getByTestId('alerts.screen')).toBeVisible();
+  await page.getByTestId('alert-signup.close').click();
+  await expect(page.getByTestId('busquedas.screen')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 
