@@ -14,6 +14,19 @@ type StoreWindow = {
   };
 };
 
+type PushWindow = {
+  __KORAVIA_PUSH__: {
+    subscribedTopics: () => string[];
+    deliverForeground: (message: object) => Promise<void>;
+  };
+};
+
+const deliver = (page: Page, message: object) =>
+  page.evaluate(m => (window as unknown as PushWindow).__KORAVIA_PUSH__.deliverForeground(m), message);
+
+const topics = (page: Page) =>
+  page.evaluate(() => (window as unknown as PushWindow).__KORAVIA_PUSH__.subscribedTopics());
+
 /** A back end of the test's own, so the accounts and alerts it changes reach no other test. */
 async function ownBackend() {
   const { createServer } = (await import('../dev-backend/server.mjs')) as {
@@ -185,6 +198,41 @@ test('Promociones: the list, one promotion, its links and the clicks recorded', 
   }
 });
 
+test('a foreground promotion shows the banner at the top; a tap opens it; one without an id shows nothing', async ({
+  page,
+  consoleErrors,
+}, info) => {
+  await openApp(page);
+  const query = encodeURIComponent(
+    'query GetNotifications($iso: String!) { notifications(iso: $iso, limit: 15) { id } }',
+  );
+  const variables = encodeURIComponent(JSON.stringify({ iso: 'AR' }));
+  const answer = await (await page.request.get(`/graphql-cdn?query=${query}&variables=${variables}`)).json();
+  const sent = (answer.data.notifications as { id: number; status: string; arrival: string }[]).find(
+    n => n.status === 'SENT' && n.arrival,
+  );
+  await deliver(page, {
+    data: { title: 'Vuelos a Miami', body: 'Precios especiales', notificationId: String(sent?.id) },
+  });
+  const banner = page.getByTestId('push-banner.card');
+  await expect(banner).toBeVisible({ timeout: 20_000 });
+  await expect(banner).toContainText('Vuelos a Miami');
+  await expect(banner).toContainText('Precios especiales');
+  await expect(page.getByTestId('push-banner.picture')).toBeVisible();
+  const box = await banner.boundingBox();
+  expect(box?.y).toBeLessThan(100);
+  await shot(page, info, '3-banner');
+  await page.getByTestId('push-banner.open').click();
+  await expect(page.getByTestId('promocion.sender')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('push-banner')).toHaveCount(0);
+
+  await deliver(page, { data: { title: 'Sin promoción', body: 'Nada' } });
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('push-banner')).toHaveCount(0);
+  await shot(page, info, '3-no-banner');
+  expect(consoleErrors).toEqual([]);
+});
+
 test('Cuenta in Argentina: sign-in, the profile form, the guard, logout and deletion', async ({
   page,
   consoleErrors,
@@ -238,13 +286,18 @@ test('Cuenta in Argentina: sign-in, the profile form, the guard, logout and dele
     await page.getByTestId('main.tab.Cuenta').click();
     await expect(page.getByTestId('account.name')).toHaveValue('Carla María');
 
+    await expect.poll(() => topics(page)).toContain('mobile-promocion-AR');
     await page.getByTestId('account.suscribed').click();
     await expect(page.getByTestId('account.suscribed')).toHaveAttribute('aria-checked', 'false');
+    await expect.poll(() => topics(page)).not.toContain('mobile-promocion-AR');
 
     await page.getByTestId('account.city').click();
-    await page.getByTestId('account.city-search.list.input').fill('Miami');
-    await page.getByTestId('account.city-search.list.item.0.select').click();
-    await expect(page.getByTestId('account.city.value')).toHaveText(/^MIA Miami/);
+    await page.getByTestId('select-list').getByRole('textbox').fill('Miami');
+    await page
+      .getByTestId(/^airports\.item\.\w+\.MIA$/)
+      .first()
+      .click();
+    await expect(page.getByTestId('account.city.value')).toHaveText(/^MIA Miami, /);
 
     await page.getByTestId('account.logout').click();
     await expect(page.getByTestId('login.form')).toBeVisible();

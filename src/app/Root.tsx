@@ -26,7 +26,7 @@ import { linkingConfig, type RootParamList, RootSwitch } from './RootNavigator';
 
 // Notices over the first screen: none shows before the back end has answered, so their
 // code is loaded after the first screen rather than before it.
-const PushModal = lazy(() => import('../services/notifications/PushModal'));
+const PushModal = lazy(() => import('../screens/Promociones/PushModal'));
 const ForegroundNotificationsListener = lazy(() => import('../services/notifications/ForegroundNotificationsListener'));
 const AppInMaintenanceModal = lazy(() => import('./maintenance/AppInMaintenanceModal'));
 const AppUpdateModal = lazy(() => import('./maintenance/AppUpdateModal'));
@@ -140,7 +140,7 @@ export class Root extends Component<Props> {
       <I18nextProvider i18n={i18n}>
         <SafeAreaView style={{ flex: 1 }} edges={['top', 'left', 'right']}>
           <Suspense fallback={null}>
-            <PushModal />
+            <PushModal navigate={NavigationService.navigate} />
           </Suspense>
           <NavigationContainer
             ref={this.createNavigator}

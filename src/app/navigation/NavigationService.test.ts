@@ -10,10 +10,20 @@ describe('NavigationService', () => {
   it('navigates at once when a navigator is attached', () => {
     const nav = fakeNavigator();
     NavigationService.setTopLevelNavigator(nav);
-    NavigationService.navigate('Promocion', { id: '7' });
+    NavigationService.navigate('Ofertas', { id: '7' });
     expect(nav.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'NAVIGATE', payload: { name: 'Promocion', params: { id: '7' } } }),
+      expect.objectContaining({ type: 'NAVIGATE', payload: { name: 'Ofertas', params: { id: '7' } } }),
     );
+  });
+
+  it('reaches a promotion through its tab, the list kept below, whether the tab was shown yet or not', () => {
+    const nav = fakeNavigator();
+    NavigationService.setTopLevelNavigator(nav);
+    NavigationService.navigate('Promocion', { id: '7' });
+    expect(nav.dispatch.mock.calls[0][0].payload).toEqual({
+      name: 'Main',
+      params: { screen: 'Promociones', params: { screen: 'Promocion', params: { id: '7' }, initial: false } },
+    });
   });
 
   it('keeps only the last navigation made before a navigator exists, and replays it once', () => {

@@ -40,10 +40,10 @@ import { SelectListModal } from '../../ui/components/modals/SelectListModal';
 import { ResultsCommonScreen } from '../../ui/components/results/ResultsCommonScreen';
 import { Colors } from '../../ui/theme';
 import { getCity } from '../Vuelos/api/airportsApi';
+import { AirportsModal } from '../Vuelos/Home/AirportsModal';
 import type { AccountInputHandle } from './components/AccountInput';
 import { AccountSavedModal, ConfirmNavModal, DeleteAccountModal } from './components/AccountModals';
 import { LoginForm } from './components/LoginForm';
-import { OriginCityModal } from './components/OriginCityModal';
 import { ProfileForm } from './components/ProfileForm';
 import {
   accountCountryList,
@@ -358,8 +358,12 @@ export function Configuracion() {
         }}
         onClose={() => setCurrencyModalVisible(false)}
       />
-      <OriginCityModal
+      <AirportsModal
         isVisible={isCityModalVisible}
+        title={t('configuration.city')}
+        placeholder={t('configuration.select_city')}
+        onlyAirports
+        headerBackgroundColor={Colors.primary}
         onClose={() => setCityModalVisible(false)}
         onSelect={place => {
           setCityModalVisible(false);

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { lazy, Suspense } from 'react';
 
-import { StandInScreen } from '../../ui/StandInScreen';
+import { useAppScreens } from '../appScreens';
 import { tabBarOnFirstScreen } from '../tabBarOnFirstScreen';
-import type { ConvertionRoute } from '../Vuelos/VuelosNavigator';
+import { OfertasStandIn, RegionStandIn } from '../Vuelos/LandingStandIns';
 import { PromocionesScreen } from './PromocionesScreen';
 import { PromocionScreen } from './PromocionScreen';
 
@@ -37,22 +37,9 @@ function Busqueda(props: Record<string, unknown>) {
 const busquedaId = ({ params }: { params?: { vuelo?: unknown } }) =>
   params?.vuelo ? JSON.stringify(params.vuelo) : undefined;
 
-function Ofertas() {
-  return <StandInScreen title="Vuelos baratos" testID="ofertas.screen" />;
-}
-
-function Region() {
-  return <StandInScreen title="Región" testID="region.screen" />;
-}
-
 /** The promotions tab: the list, one promotion, and the screens its links open. */
-export default function PromocionesStack({
-  navigation,
-  convertion,
-}: {
-  navigation?: { setOptions: (options: object) => void };
-  convertion?: ConvertionRoute;
-}) {
+export default function PromocionesStack({ navigation }: { navigation?: { setOptions: (options: object) => void } }) {
+  const { Convertion, convertionOptions } = useAppScreens();
   return (
     <Stack.Navigator
       initialRouteName="Promociones"
@@ -61,16 +48,14 @@ export default function PromocionesStack({
     >
       <Stack.Screen name="Promociones" component={PromocionesScreen} options={{ title: '' }} />
       <Stack.Screen name="Promocion" component={PromocionScreen} getId={promocionId as never} />
-      <Stack.Screen name="Region" component={Region} />
+      <Stack.Screen name="Region" component={RegionStandIn as never} />
       <Stack.Screen name="Busqueda" component={Busqueda} getId={busquedaId as never} />
-      {convertion ? (
-        <Stack.Screen
-          name="Convertion"
-          component={convertion.component as never}
-          options={convertion.options as never}
-        />
-      ) : null}
-      <Stack.Screen name="Ofertas" component={Ofertas} options={{ title: '' }} />
+      <Stack.Screen
+        name="Convertion"
+        component={Convertion as never}
+        options={(convertionOptions ?? { headerShown: false }) as never}
+      />
+      <Stack.Screen name="Ofertas" component={OfertasStandIn as never} options={{ title: '' }} />
     </Stack.Navigator>
   );
 }
