@@ -3,7 +3,7 @@ import React, { lazy, Suspense } from 'react';
 
 import { useAppScreens } from '../appScreens';
 import { tabBarOnFirstScreen } from '../tabBarOnFirstScreen';
-import { OfertasStandIn, RegionStandIn } from '../Vuelos/LandingStandIns';
+import { RegionStandIn } from '../Vuelos/LandingStandIns';
 import { PromocionesScreen } from './PromocionesScreen';
 import { PromocionScreen } from './PromocionScreen';
 
@@ -21,8 +21,20 @@ export const promocionesLinking = {
 export const promocionId = ({ params }: { params?: { id?: unknown } }) =>
   params?.id === undefined ? undefined : String(params.id);
 
-// The flight results and the search library behind them load when a promotion opens them.
+// The flight results, the landing and the search library behind them load when a promotion opens them.
 const FlightResultsScreen = lazy(() => import('../Vuelos/screens/FlightResults/FlightResultsScreen'));
+const OfertasRoute = lazy(() =>
+  import('../Ofertas/landing/OfertasRoute').then(module => ({ default: module.OfertasRoute })),
+);
+
+function Ofertas(props: Record<string, unknown>) {
+  const Screen = OfertasRoute as unknown as React.ComponentType<Record<string, unknown>>;
+  return (
+    <Suspense fallback={null}>
+      <Screen {...props} />
+    </Suspense>
+  );
+}
 
 function Busqueda(props: Record<string, unknown>) {
   const Screen = FlightResultsScreen as unknown as React.ComponentType<Record<string, unknown>>;
@@ -55,7 +67,7 @@ export default function PromocionesStack({ navigation }: { navigation?: { setOpt
         component={Convertion as never}
         options={(convertionOptions ?? { headerShown: false }) as never}
       />
-      <Stack.Screen name="Ofertas" component={OfertasStandIn as never} options={{ title: '' }} />
+      <Stack.Screen name="Ofertas" component={Ofertas} options={{ title: '' }} />
     </Stack.Navigator>
   );
 }
