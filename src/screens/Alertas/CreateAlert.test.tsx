@@ -76,12 +76,18 @@ function renderForm(selectedAlert: typeof ALERT | null, profile: Record<string, 
   return { store, onSuccess, onPressBack };
 }
 
+/** The resolved alert is on screen: its amount shows in the selected currency. */
+async function opened(amount = '900.000') {
+  await waitFor(() => expect(screen.getByTestId('alert-form.amount')).toHaveProp('value', amount));
+  return screen.getByTestId('alert-form.amount');
+}
+
 const saved = () => new URLSearchParams(String(requests.find(r => r.url === '/alerts/save')?.data ?? ''));
 
 describe('CreateAlert', () => {
   it('opens an alert with its resolved places, dates and amount in the selected currency', async () => {
     renderForm(ALERT);
-    expect(await screen.findByTestId('alert-form.amount')).toHaveProp('value', '900.000');
+    await opened();
     expect(screen.getByTestId('alert-form.departure').props.accessibilityLabel).toBe('Origen, BUE - Buenos Aires');
     expect(screen.getByTestId('alert-form.dates.text')).toHaveTextContent('Vie. 02/04/2027 - Mar. 20/04/2027');
     expect(screen.getByTestId('alert-form.amount').props.accessibilityLabel).toBe('Precio máximo (ARS)');
@@ -89,7 +95,7 @@ describe('CreateAlert', () => {
 
   it('1.500 typed at a rate of 1000 is saved as 1.5, with the form days and the alert id', async () => {
     const { onSuccess } = renderForm(ALERT);
-    const amount = await screen.findByTestId('alert-form.amount');
+    const amount = await opened();
     fireEvent(amount, 'focus');
     fireEvent.changeText(amount, '1.500');
     expect(amount).toHaveProp('value', '1.500');
@@ -110,7 +116,7 @@ describe('CreateAlert', () => {
 
   it('a change of currency keeps the amount and shows it converted', async () => {
     const { store } = renderForm(ALERT);
-    await screen.findByTestId('alert-form.amount');
+    await opened();
     act(() => {
       store.dispatch(selectCurrency('USD'));
     });
@@ -122,7 +128,7 @@ describe('CreateAlert', () => {
 
   it('ticking one way clears the inbound day at once; a new form cannot be saved', async () => {
     renderForm(ALERT);
-    await screen.findByTestId('alert-form.amount');
+    await opened();
     fireEvent.press(screen.getByTestId('alert-form.oneway'));
     expect(screen.getByTestId('alert-form.oneway')).toBeChecked();
     expect(screen.getByTestId('alert-form.dates.text')).toHaveTextContent(/^Vie. 02\/04\/2027$/);
@@ -138,7 +144,7 @@ describe('CreateAlert', () => {
   ])('%s goes back to the list', async (_, profile, answer, sent) => {
     saveAnswer = answer;
     const { onPressBack, onSuccess } = renderForm(ALERT, profile);
-    await screen.findByTestId('alert-form.amount');
+    await opened();
     fireEvent.press(screen.getByTestId('alert-form.save'));
     await waitFor(() => expect(onPressBack).toHaveBeenCalled());
     expect(onSuccess).not.toHaveBeenCalled();
@@ -148,7 +154,7 @@ describe('CreateAlert', () => {
   it('a place that does not resolve leaves its field empty and the form unsavable', async () => {
     lookups.Madrid = { status: 500 };
     renderForm(ALERT);
-    await screen.findByTestId('alert-form.amount');
+    await opened();
     expect(screen.getByTestId('alert-form.arrival.text')).toHaveTextContent('¿A dónde querés ir?');
     expect(screen.getByTestId('alert-form.save')).toBeDisabled();
   });
