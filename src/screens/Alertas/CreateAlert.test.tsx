@@ -78,7 +78,8 @@ function renderForm(selectedAlert: typeof ALERT | null, profile: Record<string, 
 
 /** The resolved alert is on screen: its amount shows in the selected currency. */
 async function opened(amount = '900.000') {
-  await waitFor(() => expect(screen.getByTestId('alert-form.amount')).toHaveProp('value', amount));
+  // The first resolution of a run loads the form's modules: give it time.
+  await waitFor(() => expect(screen.getByTestId('alert-form.amount')).toHaveProp('value', amount), { timeout: 5000 });
   return screen.getByTestId('alert-form.amount');
 }
 
