@@ -14,6 +14,7 @@ import hotelsPictures from './hotels-pictures.mjs';
 import hotelsSearch from './hotels-search.mjs';
 import packages from './packages.mjs';
 import rentals from './rentals.mjs';
+import searchTabs from './searchTabs.mjs';
 import shuttles from './shuttles.mjs';
 import user from './user.mjs';
 import userPayment from './userPayment.mjs';
@@ -23,6 +24,8 @@ import welcome from './welcome.mjs';
 export const routeLists = [
   // Rentals share the hotel paths: they answer their own searches and let the rest fall through to hotels.
   rentals,
+  // Before the activities and cars searches, whose bases share the look-up paths.
+  searchTabs,
   activities,
   alerts,
   buses,

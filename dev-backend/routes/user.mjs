@@ -94,8 +94,8 @@ export default [
     method: 'POST',
     path: '/user/signinup',
     handle(request, ctx) {
-      const body = request.body && typeof request.body === 'object' ? request.body : {};
-      const { mail, domain, iso } = body;
+      // The sign-in sends JSON; the activities newsletter sends the same fields form-encoded.
+      const { mail, domain, iso } = formOf(request.body);
       if (typeof mail !== 'string' || !MAIL.test(mail) || typeof domain !== 'string' || typeof iso !== 'string') {
         return { status: 400, json: { error: 'mail, domain and iso are required' } };
       }

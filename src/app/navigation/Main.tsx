@@ -10,10 +10,11 @@ import { AppScreensContext } from '../../screens/appScreens';
 import CuentaNavigator from '../../screens/Cuenta/CuentaNavigator';
 import PromocionesStack from '../../screens/Promociones/PromocionesStack';
 import { type PromotionLinks, PromotionLinksContext } from '../../screens/Promociones/promotionLinks';
+import { SitePageOpenerContext } from '../../screens/shared/sitePageOpener';
 import { Border, Colors, getFont, normalizeDimensionTablet } from '../../ui/theme';
 import { openCustomTab } from '../links/customTab';
 import { navigateInMain } from '../links/navigation';
-import { isSafeToOpen } from '../links/safeOpen';
+import { isSafeToOpen, openSafely } from '../links/safeOpen';
 import { getScreenParams, getScreenType } from '../links/siteUrls';
 import { UpdateAppModal } from '../maintenance/UpdateAppModal';
 import Convertion, { convertionOptions } from './Convertion';
@@ -56,12 +57,17 @@ function PromocionesTab(props: React.ComponentProps<typeof PromocionesStack>) {
   );
 }
 
+// The country sites' pages of the cars, buses and activities tabs open in the system browser, only when safe.
+const SITE_OPENER = { open: (url: string) => openSafely(url) };
+
 /** The search tab, with the in-app web view among its routes. */
 function BusquedasTab() {
   return (
-    <Suspense fallback={null}>
-      <BusquedasTabs />
-    </Suspense>
+    <SitePageOpenerContext.Provider value={SITE_OPENER}>
+      <Suspense fallback={null}>
+        <BusquedasTabs />
+      </Suspense>
+    </SitePageOpenerContext.Provider>
   );
 }
 

@@ -13,10 +13,6 @@ import { setCurrencyChanged, setIsPackagesScreen } from '../../store/slices/pack
 import { Colors } from '../../ui';
 import VuelosNavigator from '../Vuelos/VuelosNavigator';
 import PaxScreen from './PaxScreen';
-// The verticals still to come: each a titled stand-in, replaced by its own stack through this one line.
-import ActivitiesScreen from './standIns/ActivitiesScreen';
-import BusesScreen from './standIns/BusesScreen';
-import CarsSearchScreen from './standIns/CarsSearchScreen';
 import { currentTab, shownRoutes, type TabRoute, tabRules } from './tabs';
 import { TopTabs } from './TopTabs';
 
@@ -29,6 +25,35 @@ function HotelesNavigator() {
   return (
     <Suspense fallback={null}>
       <HotelesStack />
+    </Suspense>
+  );
+}
+
+// The cars, activities and buses tabs load when first shown, each in a chunk of its own.
+const CarsSearchStack = lazy(() => import('../Autos/CarsSearchScreen'));
+const ActivitiesStack = lazy(() => import('../Activities/ActivitiesScreen'));
+const BusesStack = lazy(() => import('../Buses/BusesScreen'));
+
+function CarsSearchScreen() {
+  return (
+    <Suspense fallback={null}>
+      <CarsSearchStack />
+    </Suspense>
+  );
+}
+
+function ActivitiesScreen() {
+  return (
+    <Suspense fallback={null}>
+      <ActivitiesStack />
+    </Suspense>
+  );
+}
+
+function BusesScreen() {
+  return (
+    <Suspense fallback={null}>
+      <BusesStack />
     </Suspense>
   );
 }

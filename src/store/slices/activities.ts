@@ -65,3 +65,11 @@ export const {
 } = activitiesSlice.actions;
 
 export default activitiesSlice.reducer;
+
+type WithActivities = { activities?: Partial<ActivitiesState> | null };
+
+export const activitiesSelectors = {
+  getActivities: (state: WithActivities): ActivitiesLandingSection[] | null => state?.activities?.activities ?? null,
+  getDidSubscribe: (state: WithActivities): boolean => state?.activities?.didSubscribe ?? false,
+  getDestination: (state: WithActivities): ActivityDestination | null => state?.activities?.form?.destination ?? null,
+};

@@ -76,3 +76,18 @@ const busesSlice = createSlice({
 export const { SAVE_FORM: saveForm, SET_TRIP_TYPE: setTripType, RESET_DATES: resetDates } = busesSlice.actions;
 
 export default busesSlice.reducer;
+
+type WithBuses = { buses?: Partial<BusesState> | null };
+
+const formOf = (state: WithBuses): BusesForm =>
+  isRecord(state?.buses?.form) ? (state.buses.form as BusesForm) : INITIAL_BUSES_FORM;
+
+export const busesSelectors = {
+  getForm: formOf,
+  getDates: (state: WithBuses): BusesDates => formOf(state).dates ?? INITIAL_BUSES_DATES,
+  getTripType: (state: WithBuses): BusesTripType => formOf(state).type ?? 'ONEWAY',
+  getPassengersAmount: (state: WithBuses): number => formOf(state).passengers ?? 1,
+  getIsOneWay: (state: WithBuses): boolean => (formOf(state).type ?? 'ONEWAY') === 'ONEWAY',
+};
+
+export const busesActions = { saveForm, setTripType, resetDates };

@@ -54,6 +54,8 @@ export interface CarsState {
   form: CarsForm;
   differentDropoff: boolean;
   countriesCars: CarsNationality[];
+  /** The market the form was last initialised for: a restart in the same market keeps the restored form. */
+  formMarket: string | null;
 }
 
 export type CarsLocationType = 'pickup' | 'dropoff';
@@ -69,6 +71,7 @@ export const initialState: CarsState = {
   form: INITIAL_CARS_FORM,
   differentDropoff: false,
   countriesCars: [],
+  formMarket: null,
 };
 
 function storedForm(state: { form: CarsForm }): CarsForm {
@@ -112,13 +115,15 @@ const carsSlice = createSlice({
         action: PayloadAction<{
           nacionality: CarsNationalityData | null;
           age: CarsAgeOption | null;
+          market?: string;
         }>,
       ) {
-        const { nacionality, age } = action.payload;
+        const { nacionality, age, market } = action.payload;
         state.form = { ...INITIAL_CARS_FORM, nacionality, age };
+        if (typeof market === 'string') state.formMarket = market;
       },
-      prepare: (nacionality: CarsNationalityData | null, age: CarsAgeOption | null) => ({
-        payload: { nacionality, age },
+      prepare: (nacionality: CarsNationalityData | null, age: CarsAgeOption | null, market?: string) => ({
+        payload: market === undefined ? { nacionality, age } : { nacionality, age, market },
       }),
     },
     RESET_DATES(state) {
@@ -151,3 +156,16 @@ export const {
 } = carsSlice.actions;
 
 export default carsSlice.reducer;
+
+type WithCars = { cars?: Partial<CarsState> | null };
+
+const EMPTY_NATIONALITIES: CarsNationality[] = [];
+
+export const carsSelectors = {
+  getForm: (state: WithCars): CarsForm | null => state?.cars?.form ?? null,
+  getDifferentDropoff: (state: WithCars): boolean => state?.cars?.differentDropoff ?? false,
+  getNacionality: (state: WithCars): CarsNationalityData | null => state?.cars?.form?.nacionality ?? null,
+  getAge: (state: WithCars): CarsAgeOption | null => state?.cars?.form?.age ?? null,
+  getFormMarket: (state: WithCars): string | null => state?.cars?.formMarket ?? null,
+  getCountriesCars: (state: WithCars): CarsNationality[] => state?.cars?.countriesCars ?? EMPTY_NATIONALITIES,
+};

@@ -43,3 +43,10 @@ export const searchAirportsActions = searchAirportsSlice.actions;
 export const { SET_RESULTS: setResults, CLEAR_QUERY_STATE: clearQueryState } = searchAirportsSlice.actions;
 
 export default searchAirportsSlice.reducer;
+
+const NO_RESULTS: CarPlace[] = [];
+
+export const searchAirportsSelectors = {
+  getAirportsResults: (state: { searchAirports?: Partial<SearchAirportsState> | null }): CarPlace[] =>
+    state?.searchAirports?.results ?? NO_RESULTS,
+};

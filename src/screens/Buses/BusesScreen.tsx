@@ -1,0 +1,23 @@
+import React from 'react';
+
+import { SearchTabLayout } from '../../ui/components/layout';
+import { ImageTextFooter } from '../shared/ImageTextFooter';
+import { footers } from './busesConstants';
+import { SearchForm } from './SearchForm';
+
+const renderForm = () => <SearchForm />;
+const renderContent = () => <ImageTextFooter footers={footers} testID="buses.footer" />;
+
+/** The buses top tab: the search form over the footer blocks. */
+export function BusesScreen() {
+  return (
+    <SearchTabLayout
+      title="buses.search_form_title"
+      renderForm={renderForm}
+      renderContent={renderContent}
+      testID="buses.screen"
+    />
+  );
+}
+
+export default BusesScreen;
