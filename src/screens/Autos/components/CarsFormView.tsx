@@ -112,7 +112,8 @@ const styles = StyleSheet.create({
   spaced: { marginTop: normalizeMargins(8) },
   boxRow: { flexDirection: 'row', alignItems: 'center', marginVertical: normalizeMargins(12) },
   boxLabel: { marginLeft: normalizeMargins(8), fontSize: 14 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: normalizeMargins(8) },
+  // Above the search button, which the notice overlaps.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: normalizeMargins(8), zIndex: 2 },
   cell: { width: '50%' },
   joinedRight: { borderTopRightRadius: 0, borderBottomRightRadius: 0, borderRightWidth: 0 },
   joinedLeft: { borderTopLeftRadius: 0, borderBottomLeftRadius: 0 },

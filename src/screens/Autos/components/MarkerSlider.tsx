@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   track: { height: 32, justifyContent: 'center' },
   full: { position: 'absolute', left: 0, right: 0 },
   selected: { position: 'absolute', left: 0 },
-  marker: { position: 'absolute', top: 0, width: CHIP, alignItems: 'center' },
+  marker: { position: 'absolute', top: 0, width: CHIP, alignItems: 'center', userSelect: 'none' },
 });
 
 export default MarkerSlider;
