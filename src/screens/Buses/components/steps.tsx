@@ -60,7 +60,7 @@ export function SearchBusesInput({
         dispatch(busesActions.saveForm({ [flightType]: place }));
         getNextStep();
       }}
-      testID={`buses.form.places.${flightType}`}
+      testID={`buses.form.search.${flightType}`}
     />
   );
 }

@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { events, inDays, iso, openTab, shot, slowLookUp, storeState, stubCountrySites } from './searchTabs.helpers';
+
+const rows = (page: Page, end: 'departure' | 'arrival') =>
+  page.locator(`[data-testid^="buses.form.search.${end}.item."][data-testid$=".select"]`);
+
+async function pick(page: Page, end: 'departure' | 'arrival', text: string, label: RegExp) {
+  await page.getByTestId(`buses.form.search.${end}.input`).fill(text);
+  const row = rows(page, end).filter({ hasText: label }).first();
+  await expect(row).toBeVisible({ timeout: 10_000 });
+  await row.click();
+}
+
+test.beforeEach(async ({ context }) => {
+  await stubCountrySites(context);
+});
+
+test('the buses form: messages, places, trip type, dates, travellers and the redirect', async ({
+  page,
+  context,
+  consoleErrors: _consoleErrors,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await slowLookUp(page, '**/transfers/location**', 'q', 'c');
+  await openTab(page, 'Buses');
+  await expect(page.getByTestId('buses.form')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Compará viajes en micro, tren, ferry y otros')).toBeVisible();
+  await expect(page.getByTestId('buses.form.places.switch')).toBeVisible();
+  await expect(page.getByTestId('buses.form.tripType')).toContainText('Solo ida');
+  await expect(page.getByTestId('buses.form.tripType')).toContainText('Ida y vuelta');
+  for (let i = 0; i < 3; i++) await expect(page.getByTestId(`buses.footer.${i}`)).toBeVisible();
+  await shot(page, testInfo, 'buses-form.png');
+
+  await page.getByTestId('buses.form.find').click();
+  await expect(page.getByText('Por favor, elija origen.')).toBeVisible();
+  await expect(page.getByText('Por favor, elija destino.')).toBeVisible();
+  await expect(page.getByText('Por favor, elija una fecha.')).toBeVisible();
+  expect((await events(page)).map(event => event.name)).toEqual(['user_interaction']);
+
+  // Origin: the first letter's answer is held back; only the last text's rows show.
+  await page.getByTestId('buses.form.places.departure').click();
+  await page.getByTestId('buses.form.search.departure.input').pressSequentially('co', { delay: 150 });
+  await expect(rows(page, 'departure').first()).toContainText(/C[oó]/i, { timeout: 10_000 });
+  await page.waitForTimeout(2000);
+  for (const row of await rows(page, 'departure').allInnerTexts()) expect(row.toLowerCase()).toMatch(/c[oó]/);
+  await expect(
+    page.locator('[data-testid*="buses.form.search.departure.item."][data-testid*=".icon.airport_city"]').first(),
+  ).toBeVisible();
+  await shot(page, testInfo, 'buses-origin.png');
+  await pick(page, 'departure', 'buenos', /^Buenos Aires/);
+  // The destination step follows, then the dates step: one day for a one-way trip.
+  await pick(page, 'arrival', 'cordoba', /^Córdoba/);
+  const out = inDays(15);
+  const back = inDays(22);
+  await page.getByTestId(`calendar.day.${iso(out)}`).click();
+  await page.getByTestId('buses.form.dates.apply').click();
+  await expect(page.getByTestId('buses.modal.area')).toBeHidden();
+
+  // A return trip: apply waits for both days.
+  await page.getByTestId('buses.form.tripType.row.ROUNDTRIP').click();
+  await page.getByTestId('buses.form.datesField').click();
+  // The stored start day is marked; the return is still missing.
+  await expect(page.getByTestId('buses.form.dates.apply')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId(`calendar.day.${iso(back)}`).click();
+  await page.getByTestId('buses.form.dates.apply').click();
+  await expect(page.getByTestId('buses.modal.area')).toBeHidden();
+
+  // Travellers: minus disabled at 1, plus to 3.
+  await page.getByTestId('buses.form.passengersField').click();
+  const counter = page.getByTestId('buses.form.passengers');
+  await expect(counter.locator('[data-testid$=".remove"]')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('buses.form.passengers.apply.apply')).toHaveAttribute('aria-disabled', 'true');
+  await counter.locator('[data-testid$=".add"]').click();
+  await counter.locator('[data-testid$=".add"]').click();
+  await expect(counter.locator('[data-testid$=".count"]')).toHaveText('3');
+  await shot(page, testInfo, 'buses-travellers.png');
+  await page.getByTestId('buses.form.passengers.apply.apply').click();
+  await expect(page.getByTestId('buses.form.passengersField')).toContainText('3');
+
+  // Search: the transfer search in its key order, then one tab on the country site's redirect.
+  const searches: string[] = [];
+  page.on('request', request => {
+    if (request.url().includes('/transfers/search')) searches.push(request.url());
+  });
+  const before = (await events(page)).length;
+  const opened: string[] = [];
+  context.on('page', tab => opened.push(tab.url()));
+  const [tab] = await Promise.all([context.waitForEvent('page'), page.getByTestId('buses.form.find').dblclick()]);
+  await tab.waitForLoadState();
+  await page.waitForTimeout(1500);
+  expect(opened).toHaveLength(1);
+  const form = await storeState<{
+    form: { departure: { id: number; searchname: string }; arrival: { id: number; searchname: string } };
+  }>(page, 'buses');
+  const { departure, arrival } = form.form;
+  expect(new URL(searches[0]).search).toBe(
+    `?cc=AR&departureDate=${iso(out)}&passengers=3&originId=${departure.id}&destinationId=${arrival.id}&returnDate=${iso(back)}`,
+  );
+  const redirect = new URL(tab.url());
+  expect(`${redirect.origin}${redirect.pathname}`).toBe('https://www.koravia.com.ar/buses/r');
+  expect([...redirect.searchParams.keys()]).toEqual([
+    'provider',
+    'tripType',
+    'outbound',
+    'inbound',
+    'departure',
+    'arrival',
+    'passengers',
+    'u',
+    'utm_source',
+  ]);
+  expect(redirect.searchParams.get('provider')).toBe('plataforma10');
+  expect(redirect.searchParams.get('tripType')).toBe('RoundTrip');
+  expect(redirect.searchParams.get('departure')).toBe(departure.searchname);
+  const partner = new URL(redirect.searchParams.get('u') ?? '');
+  expect(partner.host).toBe('koravia.plataforma10.com');
+  expect(partner.searchParams.get('return')).toBe(iso(back));
+  const names = (await events(page)).slice(before).map(event => event.name);
+  expect(names).toEqual(['user_interaction', 'user_interaction', 'form_interaction', 'click_buses_app']);
+  await tab.close();
+
+  // One way: no return date asked, `inbound` empty.
+  await page.getByTestId('buses.form.tripType.row.ONEWAY').click();
+  const [oneWay] = await Promise.all([context.waitForEvent('page'), page.getByTestId('buses.form.find').click()]);
+  expect(new URL(searches.at(-1) ?? '').searchParams.has('returnDate')).toBe(false);
+  expect(oneWay.url()).toContain('&inbound=&');
+  await oneWay.close();
+});
+
+// The failing answer is logged by the browser itself, so this road does not watch the console.
+test('swapping with only the origin moves it to the destination; a failing transfer search opens nothing', async ({
+  page,
+  context,
+}) => {
+  await openTab(page, 'Buses');
+  await page.getByTestId('buses.form.places.departure').click();
+  await pick(page, 'departure', 'buenos', /^Buenos Aires/);
+  await page.getByTestId('buses.modal.header.close').click();
+  await page.getByTestId('buses.form.places.switch').click();
+  const swapped = await storeState<{ form: { departure: unknown; arrival: { searchname: string } } }>(page, 'buses');
+  expect(swapped.form.departure).toBeNull();
+  expect(swapped.form.arrival.searchname).toMatch(/^Buenos Aires/);
+
+  await page.getByTestId('buses.form.places.departure').click();
+  await pick(page, 'departure', 'cordoba', /^Córdoba/);
+  await page.getByTestId('buses.modal.header.close').click();
+  await page.getByTestId('buses.form.datesField').click();
+  await page.getByTestId(`calendar.day.${iso(inDays(9))}`).click();
+  await page.getByTestId('buses.form.dates.apply').click();
+  // The destination step was never finished in this form, so the chain goes on to it.
+  await page.getByTestId('buses.modal.header.close').click();
+  await expect(page.getByTestId('buses.modal.area')).toBeHidden();
+
+  await page.route('**/transfers/search**', route =>
+    route.continue({ headers: { ...route.request().headers(), 'x-kv-fault': 'transfers-error' } }),
+  );
+  const before = await storeState(page, 'buses');
+  const opened: string[] = [];
+  context.on('page', tab => opened.push(tab.url()));
+  await page.getByTestId('buses.form.find').click();
+  await page.waitForTimeout(1500);
+  expect(opened).toEqual([]);
+  expect((await events(page)).map(event => event.name)).not.toContain('click_buses_app');
+  expect(await storeState(page, 'buses')).toEqual(before);
+});
