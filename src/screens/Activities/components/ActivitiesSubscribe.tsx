@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../../../i18n';
 import { isValidEmail } from '../../../lib/isValidEmail';
@@ -32,7 +32,8 @@ export function ActivitiesSubscribe({ onSubscribe }: ActivitiesSubscribeProps) {
         }}
         placeholder={t('common.email_placeholder')}
         placeholderTextColor={Colors.gray_70}
-        keyboardType="email-address"
+        // A browser's e-mail field trims the text it hands back, and the address is checked as typed.
+        keyboardType={Platform.OS === 'web' ? 'default' : 'email-address'}
         autoCapitalize="none"
         autoCorrect={false}
         style={[styles.input, error && styles.inputError]}
