@@ -41,8 +41,9 @@ export function SearchBusesInput({
     const controller = new AbortController();
     pending.current = controller;
     void fetchCititesAndTerminals(iso, text, controller.signal).then(list => {
-      if (controller.signal.aborted || pending.current !== controller) return;
-      setRows(list ?? []);
+      // A failed look-up keeps the rows shown; typing again asks again.
+      if (controller.signal.aborted || pending.current !== controller || !list) return;
+      setRows(list);
     });
   }, [iso, text]);
   useEffect(() => () => pending.current?.abort(), []);
