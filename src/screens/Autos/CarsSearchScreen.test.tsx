@@ -67,7 +67,7 @@ const flush = () => act(async () => new Promise(resolve => setTimeout(resolve, 0
 async function setup() {
   const store = createTestStore();
   store.dispatch(countriesActions.UPDATE_COUNTRY(AR));
-  const open = jest.fn(async () => true);
+  const open = jest.fn(async (_url: string) => true);
   renderWithProviders(
     <SitePageOpenerContext.Provider value={{ open }}>
       <CarsSearchScreen />

@@ -58,7 +58,7 @@ async function setup(form = {}) {
   const store = createTestStore();
   store.dispatch(countriesActions.UPDATE_COUNTRY(AR));
   store.dispatch(saveForm(form));
-  const open = jest.fn(async () => true);
+  const open = jest.fn(async (_url: string) => true);
   renderWithProviders(
     <SitePageOpenerContext.Provider value={{ open }}>
       <BusesScreen />
