@@ -135,6 +135,27 @@ describe('Root at start', () => {
     }
   });
 
+  it.each([
+    ['yesterday empties both vertical forms’ dates', new Date(2026, 11, 27, 23, 30), true],
+    ['today keeps them', new Date(2026, 11, 28, 0, 0), false],
+  ])('a car pickup and a bus start of %s', async (_case, day, reset) => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 28, 10, 0), doNotFake: ['setImmediate', 'nextTick'] });
+    try {
+      const { actions } = renderRoot({
+        cars: { form: { pickup: { date: day.toISOString() } } } as never,
+        buses: { form: { dates: { startDate: `2026-12-${String(day.getDate()).padStart(2, '0')}` } } } as never,
+      });
+      const seen = types(actions);
+      expect(seen.includes('Cars/RESET_DATES')).toBe(reset);
+      expect(seen.includes('Bueses/RESET_DATES')).toBe(reset);
+      await act(async () => {
+        await jest.runOnlyPendingTimersAsync();
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('replays the stored filter flags and the USD banner switch after the last searches', async () => {
     const older = { segments: [{ dep: 1, arr: 2 }], price: 100 };
     const newer = { segments: [{ dep: 3, arr: 4 }], price: 200 };
