@@ -163,6 +163,11 @@ async function main() {
     const { main: formBench } = await import('./flight-form.browser.mjs');
     if (!(await formBench())) missed++;
   }
+  if (!filter || 'activities landing browser'.includes(filter)) {
+    ran++;
+    const { main: activitiesBench } = await import('./activities.browser.mjs');
+    if (!(await activitiesBench())) missed++;
+  }
   console.log(`${ran} benchmarks, ${missed} missed their goals`);
   if (check && missed) process.exitCode = 1;
 }

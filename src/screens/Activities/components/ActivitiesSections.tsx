@@ -96,6 +96,9 @@ export const ActivitiesCarousel = memo(function ActivitiesCarousel({ section, in
         images={cards}
         itemWidth={side + 10}
         itemHeight={highlighted ? side : side + 56}
+        // About two cards show at once: draw those and a small window around them.
+        initialNumToRender={3}
+        windowSize={3}
         renderItem={({ item, index: at }) =>
           highlighted ? (
             <OverlayCard

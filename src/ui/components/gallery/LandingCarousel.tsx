@@ -20,6 +20,9 @@ export interface LandingCarouselProps<T> {
   currentImageIndex?: number;
   paginatorStyle?: StyleProp<ViewStyle>;
   renderPaginator?: (activeIndex: number, count: number) => React.ReactNode;
+  /** Cards drawn at first, and the window of screens kept drawn around the one shown (the list's defaults otherwise). */
+  initialNumToRender?: number;
+  windowSize?: number;
   testID?: string;
 }
 
@@ -40,6 +43,8 @@ export function LandingCarousel<T>({
   currentImageIndex = 0,
   paginatorStyle,
   renderPaginator,
+  initialNumToRender,
+  windowSize: listWindow,
   testID = 'carousel',
 }: LandingCarouselProps<T>) {
   const [active, setActive] = useState(currentImageIndex);
@@ -82,6 +87,8 @@ export function LandingCarousel<T>({
         scrollEventThrottle={16}
         initialScrollIndex={images.length > currentImageIndex ? currentImageIndex : undefined}
         getItemLayout={(_data, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
+        initialNumToRender={initialNumToRender}
+        windowSize={listWindow}
         testID={`${testID}.list`}
       />
       {renderPaginator ? (
