@@ -110,6 +110,9 @@ describe('the buses tab', () => {
     expect(disabled('buses.form.passengers.apply.apply')).toBe(true);
     for (let i = 0; i < 16; i++) fireEvent.press(screen.getByTestId('buses.form.passengers.passengers.add'));
     expect(screen.getByTestId('buses.form.passengers.passengers.count')).toHaveTextContent('15');
+    expect(screen.getByTestId('buses.form.passengers.passengers.add').props.accessibilityLabel).toBe(
+      'Agregar Pasajeros, 15',
+    );
     expect(disabled('buses.form.passengers.passengers.add')).toBe(true);
     fireEvent.press(screen.getByTestId('buses.form.passengers.apply.apply'));
     expect(store.getState().buses.form.passengers).toBe(15);

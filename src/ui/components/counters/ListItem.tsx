@@ -45,7 +45,7 @@ export function ListItem<S = unknown, I extends CounterItem = CounterItem>(props
           hitSlop={8}
           testID={`${testID}.remove`}
           accessibilityRole="button"
-          accessibilityLabel={`${t('common.delete')} ${t(item.title)}`}
+          accessibilityLabel={`${t('common.delete')} ${t(item.title)}, ${count}`}
           accessibilityState={{ disabled: !canRemove }}
         >
           <SvgIcon
@@ -65,7 +65,7 @@ export function ListItem<S = unknown, I extends CounterItem = CounterItem>(props
           hitSlop={8}
           testID={`${testID}.add`}
           accessibilityRole="button"
-          accessibilityLabel={`${t('common.add')} ${t(item.title)}`}
+          accessibilityLabel={`${t('common.add')} ${t(item.title)}, ${count}`}
           accessibilityState={{ disabled: !canAdd }}
         >
           <SvgIcon
