@@ -99,6 +99,14 @@ describe('the cars tab', () => {
     await setup();
     fireEvent.press(screen.getByTestId('cars.form.pickup'));
     expect(stepTitle()).toBe('¿Dónde querés retirar tu auto?');
+    await flush();
+    // Rows read their title, subtitle and code.
+    expect(screen.getByTestId('cars.form.places.pickup.item.0.select').props.accessibilityLabel).toBe(
+      'Ezeiza, Buenos Aires, Argentina, EZE',
+    );
+    expect(screen.getByTestId('cars.form.places.pickup.item.1.select').props.accessibilityLabel).toBe(
+      'Córdoba, Argentina',
+    );
     await pickRow('pickup', 0);
     expect(stepTitle()).toBe('¿Cuándo lo retirás?');
     fireEvent.press(screen.getByTestId('cars.modal.header.close'));

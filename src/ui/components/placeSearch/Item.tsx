@@ -37,7 +37,7 @@ function ItemView<P extends Place>({
         style={styles.touch}
         testID={`${testID}.select`}
         accessibilityRole="button"
-        accessibilityLabel={values.label ?? [values.title, values.subtitle].filter(Boolean).join(', ')}
+        accessibilityLabel={values.label ?? [values.title, values.subtitle, values.iata].filter(Boolean).join(', ')}
       >
         <View style={styles.icon}>
           {typeof values.icon === 'string' ? (
