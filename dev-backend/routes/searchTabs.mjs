@@ -15,6 +15,7 @@ import { findMarket } from '../data/markets.mjs';
 import { readFaults } from '../lib/pollingSearch.mjs';
 
 const SLOW_MS = 1500;
+const ALL_MARKETS = [...new Set(CITIES.map(city => city.country.code))];
 
 const NATIONALITIES = {
   es: [
@@ -196,7 +197,9 @@ export default [
     path: /^\/kvcars\/location\/([A-Za-z]{2})$/,
     handle(request, ctx, match) {
       const text = request.query.query ?? '';
-      const rows = matching(carPlaces(match[1].toUpperCase()), text, ['name', 'searchname', 'city', 'iata']);
+      // An empty text lists the market's main places; a text looks in every market, as rentals abroad do.
+      const places = String(text).trim() ? ALL_MARKETS.flatMap(carPlaces) : carPlaces(match[1].toUpperCase());
+      const rows = matching(places, text, ['name', 'searchname', 'city', 'iata']);
       return lookupAnswer(request, text, rows);
     },
   },
