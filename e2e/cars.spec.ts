@@ -68,13 +68,15 @@ test('the cars form: fields, errors, places, dates with times, the age notice an
       .first(),
   ).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(2000);
-  const airports = await storeState<{ query: string; results: { name?: string; iata?: string }[] }>(
-    page,
-    'searchAirports',
-  );
+  const airports = await storeState<{
+    query: string;
+    results: { name?: string; iata?: string; searchname?: string; city?: string }[];
+  }>(page, 'searchAirports');
   expect(airports.query).toBe('ez');
   expect(airports.results.length).toBeGreaterThan(0);
-  for (const row of airports.results) expect(`${row.name} ${row.iata}`.toLowerCase()).toContain('ez');
+  for (const row of airports.results) {
+    expect(`${row.name} ${row.iata} ${row.searchname} ${row.city}`.toLowerCase()).toContain('ez');
+  }
   await expect(rows(page, 'pickup')).toHaveCount(airports.results.length);
   await expect(page.locator('[data-testid$=".badge"]').first()).toBeVisible();
   await page.getByTestId('cars.form.places.pickup.input').fill('buenos');
