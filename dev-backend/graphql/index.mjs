@@ -7,9 +7,11 @@ import landings from './landings.mjs';
 import markets from './markets.mjs';
 import notifications from './notifications.mjs';
 import packages from './packages.mjs';
+import regions from './regions.mjs';
 import trip from './trip.mjs';
 import welcome from './welcome.mjs';
 
+// The region feeds answer the landing's root fields for their own texts, so they come after the landing's.
 export const operationMaps = [
   calendar,
   flightDetail,
@@ -21,6 +23,7 @@ export const operationMaps = [
   packages,
   trip,
   welcome,
+  regions,
 ];
 
 export default operationMaps;

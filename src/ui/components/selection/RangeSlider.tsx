@@ -13,6 +13,12 @@ export interface RangeSliderProps {
   currentState: readonly (number | null | undefined)[];
   limits: readonly [number, number] | readonly number[];
   onChange: (range: unknown) => void;
+  /** Called once a drag ends (and after each accessibility step) with the range it left. */
+  onChangeFinish?: (range: unknown) => void;
+  /** Labels of the lower and upper markers, from the caller's texts. */
+  markerLabels?: readonly [string, string];
+  /** The spoken value of a marker. */
+  markerValueText?: (value: number) => string;
   convertValue?: (range: Range) => unknown;
   formatValue?: (currentState: readonly (number | null | undefined)[]) => readonly unknown[];
   isSingle?: boolean;
@@ -36,6 +42,9 @@ export function RangeSlider({
   optionsArray,
   renderLabel = same,
   renderTitle,
+  onChangeFinish,
+  markerLabels,
+  markerValueText,
   testID = 'range-slider',
 }: RangeSliderProps) {
   const t = useKitT();
@@ -52,15 +61,27 @@ export function RangeSlider({
   const titleValues = useMemo(() => formatValue(currentState) ?? [], [currentState, formatValue]);
 
   // The drag reads the latest values fed back by the caller.
-  const latest = useRef({ values, positions, scale, onChange, convertValue, isSingle });
-  latest.current = { values, positions, scale, onChange, convertValue, isSingle };
-  const drag = useRef<{ index: 0 | 1; startX: number; startPosition: number; sent: string } | null>(null);
+  const latest = useRef({ values, positions, scale, onChange, convertValue, isSingle, onChangeFinish });
+  latest.current = { values, positions, scale, onChange, convertValue, isSingle, onChangeFinish };
+  const drag = useRef<{ index: 0 | 1; startX: number; startPosition: number; sent: string; last: Range | null } | null>(
+    null,
+  );
 
   const send = (range: Range) => {
     const key = range.join(':');
     if (drag.current && drag.current.sent === key) return;
-    if (drag.current) drag.current.sent = key;
+    if (drag.current) {
+      drag.current.sent = key;
+      drag.current.last = range;
+    }
     latest.current.onChange(latest.current.convertValue(range));
+  };
+
+  const finish = () => {
+    const last = drag.current?.last;
+    drag.current = null;
+    setHeld(null);
+    if (last) latest.current.onChangeFinish?.(latest.current.convertValue(last));
   };
 
   const handlers = (index: 0 | 1) => ({
@@ -74,6 +95,7 @@ export function RangeSlider({
         startX: event.nativeEvent.pageX,
         startPosition: now.positions[index],
         sent: now.values.join(':'),
+        last: null,
       };
       setHeld(index);
     },
@@ -84,20 +106,16 @@ export function RangeSlider({
       const position = current.startPosition + (event.nativeEvent.pageX - current.startX);
       send(dragRange(current.index, position, now.values, now.scale, now.isSingle));
     },
-    onResponderRelease: () => {
-      drag.current = null;
-      setHeld(null);
-    },
-    onResponderTerminate: () => {
-      drag.current = null;
-      setHeld(null);
-    },
+    onResponderRelease: finish,
+    onResponderTerminate: finish,
   });
 
   const stepBy = (index: 0 | 1, direction: 1 | -1) => {
     const now = latest.current;
     const value = stepValue(now.values[index], direction, now.scale);
-    now.onChange(now.convertValue(rangeWith(index, value, now.values, now.scale, now.isSingle)));
+    const range = now.convertValue(rangeWith(index, value, now.values, now.scale, now.isSingle));
+    now.onChange(range);
+    now.onChangeFinish?.(range);
   };
 
   const markerView = (index: 0 | 1) => (
@@ -107,8 +125,13 @@ export function RangeSlider({
       testID={`${testID}.marker.${index}`}
       accessible
       accessibilityRole="adjustable"
-      accessibilityLabel={index === 0 ? 'from' : 'to'}
-      accessibilityValue={{ min, max, now: values[index], text: String(renderLabel(values[index])) }}
+      accessibilityLabel={markerLabels ? markerLabels[index] : index === 0 ? 'from' : 'to'}
+      accessibilityValue={{
+        min,
+        max,
+        now: values[index],
+        text: markerValueText ? markerValueText(values[index]) : String(renderLabel(values[index])),
+      }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={event => stepBy(index, event.nativeEvent.actionName === 'increment' ? 1 : -1)}
       hitSlop={12}
