@@ -51,6 +51,11 @@ export function monthWeeks(month: Dayjs): (Dayjs | null)[][] {
   return weeks;
 }
 
+/** The first and last days that can be chosen, "YYYY-MM-DD". */
+export function selectableDays(today: Dayjs): { first: string; last: string } {
+  return { first: today.format(DAY_FORMAT), last: today.add(LAST_DAY_OFFSET, 'day').format(DAY_FORMAT) };
+}
+
 export function selectableMonths(today: Dayjs): Dayjs[] {
   const last = today.add(LAST_DAY_OFFSET, 'day');
   const months: Dayjs[] = [];
@@ -121,8 +126,7 @@ export function DateRangeCalendar({ selectedDates, onConfirm, locale = 'es' }: D
   const t = useT();
   const names = useMemo(() => monthNames(t('common.months')), [t]);
   const [today] = useState(() => dayjs().startOf('day'));
-  const first = today.format(DAY_FORMAT);
-  const last = today.add(LAST_DAY_OFFSET, 'day').format(DAY_FORMAT);
+  const { first, last } = selectableDays(today);
   const months = useMemo(() => selectableMonths(today), [today]);
   const [range, setRange] = useState<SelectedDates>(() =>
     selectedDates?.dateStart
