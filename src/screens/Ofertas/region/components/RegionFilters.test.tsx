@@ -75,10 +75,12 @@ const step = (testID: string, actionName: 'increment' | 'decrement', times = 1) 
     fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName } });
   }
 };
-const applied = (onSuccess: jest.Mock): RegionFilterValues => onSuccess.mock.calls.at(-1)[0];
+const applied = (onSuccess: unknown): RegionFilterValues => (onSuccess as jest.Mock).mock.calls.at(-1)[0];
 
 describe('the opening record', () => {
-  it.each([
+  it.each<
+    [string, RegionFilterValues, { stay?: number[]; price?: number[]; min?: number; minSelected?: number | null }]
+  >([
     ['nothing stored', EMPTY_FILTERS, { stay: [3, 12], price: [100, 900], min: 3, minSelected: null }],
     ['a stored minimum stay of 0', { minStayDuration: 0, maxStayDuration: 7 }, { stay: [3, 7], min: 3 }],
     ['stored prices', { minSelected: 200, maxSelected: 0 }, { price: [200, 900], minSelected: 200 }],
