@@ -6,8 +6,8 @@ import { useT } from '../../i18n';
 import { guardedStackRouter } from '../../lib/navigationGuards';
 import { useAppScreens } from '../appScreens';
 import { OfertasRoute } from '../Ofertas/landing/OfertasRoute';
+import Regiones from '../Ofertas/region/Regiones';
 import Home from './Home/Home';
-import { RegionStandIn } from './LandingStandIns';
 import { ProviderPageOpenerContext } from './providerPageOpener';
 import FlightResultsScreen, { type FlightSearchParams } from './screens/FlightResults/FlightResultsScreen';
 
@@ -115,7 +115,7 @@ export default function VuelosNavigator() {
       >
         <Vuelos.Screen name="Home" component={Home} />
         <Vuelos.Screen name="Ofertas" component={OfertasNavigator as never} getId={paramsId as never} />
-        <Vuelos.Screen name="Region" component={RegionStandIn as never} />
+        <Vuelos.Screen name="Region" component={Regiones as never} />
         <Vuelos.Screen name="Busqueda" component={BusquedaNavigator as never} getId={paramsId as never} />
         <Vuelos.Screen name="Convertion" component={ConvertionNavigator as never} />
       </Vuelos.Navigator>

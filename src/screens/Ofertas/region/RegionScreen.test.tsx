@@ -53,15 +53,22 @@ function setup(params: RegionParams | undefined, answer: Answer = () => undefine
   return { store, requests, graphql };
 }
 
-const flush = () => act(async () => undefined);
+const flush = () =>
+  act(async () => {
+    jest.runOnlyPendingTimers();
+  });
 let alert: jest.SpyInstance;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   graphqlClient.clear();
   crashReporting.reset();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => alert.mockRestore());
+afterEach(() => {
+  alert.mockRestore();
+  jest.useRealTimers();
+});
 
 const reports = () =>
   crashReporting.sent
@@ -125,7 +132,11 @@ describe('RegionScreen', () => {
     fireEvent.press(screen.getByTestId('regionFilters.apply'));
     await flush();
     expect(graphql()[1].variables).toMatchObject({ stops: true });
-    expect(screen.getAllByTestId(/^region\.offer\./).map(row => row.props.children.at(-1))).toEqual([100, 300, 900]);
+    expect(screen.getAllByTestId(/^offers\.card\.\d+$/).map(card => card.props.testID)).toEqual([
+      'offers.card.2',
+      'offers.card.3',
+      'offers.card.1',
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Filtros: 1' }));
     fireEvent.press(screen.getByRole('button', { name: 'Limpiar' }));
     await flush();
@@ -142,7 +153,7 @@ describe('RegionScreen', () => {
     await flush();
     expect(reports().some(text => text.includes('handleChangeMonth'))).toBe(true);
     expect(screen.queryByTestId('region.loading')).toBeNull();
-    expect(screen.getAllByTestId(/^region\.offer\./)).toHaveLength(3);
+    expect(screen.getAllByTestId(/^offers\.card\.\d+$/)).toHaveLength(3);
     expect(screen.getByRole('button', { name: 'Fecha de salida: Todo el año' })).toBeTruthy();
   });
 

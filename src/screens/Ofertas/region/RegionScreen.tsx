@@ -15,6 +15,8 @@ import { getProfile, type UserProfile } from '../../../store/slices/user';
 import { Colors, isKoravia } from '../../../ui/theme';
 import { AlertSignUpModal } from '../../Alertas/AlertSignUpModal';
 import type { MonthBestPrice } from '../../Vuelos/components/chart/chartHelpers';
+import { CheapFlightsSearchBox } from '../../Vuelos/Home/CheapFlightsSearchBox';
+import { OffersGrid } from '../../Vuelos/Home/OffersGrid';
 import type { BottomListEntry } from '../components/BottomListModal';
 import { RegionHeader } from './RegionHeader';
 import { RegionsFeed, RegionsFeedWithFilters } from './regionQueries';
@@ -49,7 +51,6 @@ import {
   withoutMonth,
 } from './regionRules';
 import { RegionScreenView } from './RegionScreenView';
-import { RegionOffers, RegionSearchBox } from './regionSlots';
 
 async function fetchFeed(text: string, variables: RegionVariables): Promise<RegionFeed> {
   const answer = await query({ query: text, variables });
@@ -275,8 +276,8 @@ export function RegionScreen() {
       onClearFilters={clearFilterState}
       onToggleDateSheet={toggleDepartureDateFilter}
       onCloseFilters={handleCloseFilters}
-      offersGrid={<RegionOffers offers={state.bestPrices} loading={state.loading} />}
-      searchBox={<RegionSearchBox country={country} />}
+      offersGrid={<OffersGrid mejoresPrecios={state.bestPrices} dataFetching={state.loading} />}
+      searchBox={<CheapFlightsSearchBox country={country} />}
       signUpModal={
         <AlertSignUpModal
           isVisible={state.modalSignUpVisible}

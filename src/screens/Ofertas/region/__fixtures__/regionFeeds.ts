@@ -19,7 +19,18 @@ const offer = (id: number, price: number, dias: number, arrival: string) => ({
   departure: 'BUE',
   arrival_city: arrival,
   departure_city: 'Buenos Aires',
-  segments: [],
+  segments: [
+    {
+      departure: 'BUE',
+      departure_city: 'Buenos Aires',
+      departure_city_id: 1,
+      departure_country: 'AR',
+      arrival,
+      arrival_city: arrival,
+      arrival_city_id: id + 10,
+      arrival_country: 'BR',
+    },
+  ],
 });
 
 export interface FeedOptions {
