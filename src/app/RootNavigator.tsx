@@ -2,9 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType, lazy, Suspense } from 'react';
 
-import { HOTELES_PATHS } from '../screens/Hoteles/hotelPaths';
 import type { MainTabParamList } from './navigation/Main';
-import { PACKAGES_PATHS } from './packagesPaths';
 import Welcome from './Welcome';
 
 /**
@@ -54,28 +52,4 @@ export function RootSwitch() {
   );
 }
 
-/** Link paths of the flights, hotels and packages stacks, under `Main` → `Busquedas` → `Vuelos`, `Hoteles` and `Paquetes`. */
-const RESULTS_AND_LANDING = { Busqueda: 'busqueda/:query', Ofertas: 'ofertas/:query' };
-export const MAIN_SCREENS = {
-  Busquedas: {
-    screens: {
-      Vuelos: {
-        screens: {
-          Home: 'Home',
-          Ofertas: { path: 'ofertas/:arrival_iata/:arrival_city/:departureCity', screens: RESULTS_AND_LANDING },
-          Region: 'region/:name/:id',
-          Busqueda: { path: 'busqueda', screens: RESULTS_AND_LANDING },
-        },
-      },
-      Hoteles: { path: 'hoteles', screens: HOTELES_PATHS },
-      Paquetes: { path: 'paquetes', screens: { ...PACKAGES_PATHS } },
-    },
-  },
-};
-
-export function linkingConfig(uriPrefix: string) {
-  return {
-    prefixes: [uriPrefix],
-    config: { screens: { Main: { path: 'main', screens: MAIN_SCREENS as never } } },
-  };
-}
+export { linkingConfig, MAIN_SCREENS } from './linkingPaths';

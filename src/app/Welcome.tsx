@@ -10,6 +10,7 @@ import { query } from '../services/graphqlClient';
 import { GetDomainsAndCurrencies } from '../services/homeQueries';
 import { debugLog } from '../services/http';
 import type { CountryDomain, Currency } from '../services/marketTypes';
+import { appConfig } from '../services/tracker/appConfig';
 import { type DomainsAndCurrenciesProps, withDomainsAndCurrencies } from '../services/withDomainsAndCurrencies';
 import type { RootState } from '../store';
 import { resetFetching, successCountries } from '../store/slices/countries';
@@ -18,6 +19,7 @@ import { addCantOp } from '../store/slices/stats';
 import { configureWaiting, validateAppVersion } from '../store/slices/user';
 import { NetworkErrorToast } from '../ui/components/overlays/NetworkErrorToast';
 import { SpinnerOverlay } from '../ui/components/overlays/SpinnerOverlay';
+import { appPathAction } from './linkingPaths';
 import { openCustomTab } from './links/customTab';
 import type { UrlHandlerDeps } from './links/handleURL';
 import { navigateInMain, navigateRoot } from './links/navigation';
@@ -74,6 +76,15 @@ async function handleURL(url: string | null | undefined, deps: UrlHandlerDeps): 
   await links.handleURL(url, deps);
 }
 
+/** On the web build an address of the app's scheme opens its route, as the phones' navigation does. */
+function openAppPath(url: string): boolean {
+  const action = appPathAction(url, appConfig.scheme);
+  const navigator = NavigationService.navigator;
+  if (!action || !navigator) return false;
+  navigator.dispatch(action);
+  return true;
+}
+
 function listenForLinks(deps: UrlHandlerDeps) {
   linkDeps = deps;
   if (listening) return;
@@ -119,6 +130,7 @@ export class WelcomeScreen extends Component<Props, State> {
       navigateInMain,
       navigate: (route, params) => NavigationService.navigate(route, params),
       openCustomTab,
+      ...(Platform.OS === 'web' ? { openAppPath } : {}),
     };
   }
 

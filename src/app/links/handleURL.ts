@@ -19,6 +19,11 @@ export interface UrlHandlerDeps {
   navigate: (route: string, params?: object) => void;
   /** Opens an address in a custom tab (Android and the web); resolves with the outcome. */
   openCustomTab: (url: string) => Promise<unknown>;
+  /**
+   * Opens an address of the app's own scheme on its route; false when it names none. Only the web
+   * build needs it: on the phones the navigation container reads those addresses itself.
+   */
+  openAppPath?: (url: string) => boolean;
 }
 
 /** The address with `utm_source` added to its query, before any fragment. */
@@ -60,6 +65,7 @@ export async function handleURL(url: string | null | undefined, deps: UrlHandler
       else deps.navigateRoot('Main');
       return;
     }
+    if (deps.openAppPath?.(url)) return;
     const route = getScreenType(url);
     if (route) {
       const answer = await getScreenParams(url, route, deps.currentCountry(), deps.dispatch);
