@@ -36,12 +36,28 @@ export const isRegionFeed = request => /\bcountry\s*\(/.test(queryText(request))
 
 const switches = request => readFaults(request ?? { query: {}, headers: {} }, 'regions');
 
+/** A round trip's offer carries its way back as a second leg. */
+function withReturn(offer) {
+  const [out] = offer.segments;
+  const back = {
+    arrival: out.departure,
+    arrival_city: out.departure_city,
+    arrival_city_id: out.departure_city_id,
+    arrival_country: out.departure_country,
+    departure: out.arrival,
+    departure_city: out.arrival_city,
+    departure_city_id: out.arrival_city_id,
+    departure_country: out.arrival_country,
+  };
+  return { ...offer, segments: [out, back] };
+}
+
 /** The area's offers, or none for an unknown region or the empty switch. */
 function offersOf(v, request, number) {
   const area = regionArea(v);
   if (!area || switches(request)['regions-empty']) return [];
   const offers = landings.destinationsFeedAllTypes({ ...v, ...area, arrivalIata: null, sort: null });
-  return offers.slice(0, number);
+  return offers.slice(0, number).map(offer => (v.type === 'ONEWAY' ? offer : withReturn(offer)));
 }
 
 // What the selections' own arguments carry: the limits, months and cities are not narrowed by filters.

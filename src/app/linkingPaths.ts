@@ -9,6 +9,8 @@ export const MAIN_SCREENS = {
   Busquedas: {
     screens: {
       Vuelos: {
+        // A linked screen opens over the flights home, as one reached from it.
+        initialRouteName: 'Home',
         screens: {
           Home: 'Home',
           Ofertas: { path: 'ofertas/:arrival_iata/:arrival_city/:departureCity', screens: RESULTS_AND_LANDING },
