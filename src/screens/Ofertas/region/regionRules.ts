@@ -498,9 +498,6 @@ export function cityPickerText(
   return found?.departure?.name ?? fallback;
 }
 
-export const maxDaysOf = (offers: readonly RegionOffer[]) =>
-  offers.reduce((max, offer) => (typeof offer.dias === 'number' && offer.dias > max ? offer.dias : max), 0);
-
 // The region alert.
 
 export interface AlertInputs {

@@ -160,8 +160,6 @@ export interface RegionFiltersProps {
   mesText: string;
   /** The applied month: a chart index, null for the whole year. */
   selectedMonth: number | null;
-  maxDays?: number;
-  minDays?: number;
   /** The selected currency's rate from base prices. */
   rate: number;
   title: string;
