@@ -68,9 +68,9 @@ async function cardPrices(page: Page): Promise<number[]> {
 async function chooseRange(page: Page, from: number, to: number) {
   await page.getByTestId('region.dateSelector').click();
   await page.getByTestId('dateSheet.tabs.tab.0').click();
-  await page.getByTestId(`dateSheet.day.${dayKey(from)}`).click();
+  await page.getByTestId(`dateSheet.calendar.day.${dayKey(from)}`).click();
   await expect(page.getByTestId('dateSheet.rangeFooter')).toHaveAttribute('aria-hidden', 'true');
-  await page.getByTestId(`dateSheet.day.${dayKey(to)}`).click();
+  await page.getByTestId(`dateSheet.calendar.day.${dayKey(to)}`).click();
   await page.getByTestId('dateSheet.rangeConfirm').click();
   await expect(page.getByTestId('dateSheet')).toHaveCount(0);
   await expect(page.getByTestId('region.loading')).toHaveCount(0);

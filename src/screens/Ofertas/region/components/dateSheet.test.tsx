@@ -5,7 +5,7 @@ import React from 'react';
 import { renderWithProviders } from '../../../../ui/testing/render';
 import { FilterModalHeader } from '../../components/FilterModalHeader';
 import { EMPTY_FILTERS } from '../regionRules';
-import { monthWeeks, nextRange, selectableDays, selectableMonths } from './DateRangeCalendar';
+import { selectableDays } from './DateRangeCalendar';
 import { DepartureDateFilter, type DepartureDateFilterProps } from './DepartureDateFilter';
 
 const MONTHS = [
@@ -75,18 +75,18 @@ describe('the departure-date sheet', () => {
   it('opens on the range tab with a range, and hands back the filters with the new range and no month', () => {
     const props = renderSheet({ selectedDates: { dateStart: day(3), dateEnd: day(6) } });
     expect(tab('Rango de Fechas')).toHaveProp('accessibilityState', { selected: true });
-    expect(screen.getByTestId(`dateSheet.day.${day(4)}`)).toHaveProp('accessibilityState', {
+    expect(screen.getByTestId(`dateSheet.calendar.day.${day(4)}`)).toHaveProp('accessibilityState', {
       selected: true,
       disabled: false,
     });
-    fireEvent.press(screen.getByTestId(`dateSheet.day.${day(1)}`));
+    fireEvent.press(screen.getByTestId(`dateSheet.calendar.day.${day(1)}`));
     // One day picked: the footer keeps its text but stays hidden.
     expect(screen.queryByRole('button', { name: /Seleccionar esta fecha/ })).toBeNull();
     expect(screen.getByTestId('dateSheet.rangeDays', { includeHiddenElements: true })).toHaveTextContent(
       `${dayjs(day(1)).date()} `,
       { exact: false },
     );
-    fireEvent.press(screen.getByTestId(`dateSheet.day.${day(2)}`));
+    fireEvent.press(screen.getByTestId(`dateSheet.calendar.day.${day(2)}`));
     fireEvent.press(screen.getByRole('button', { name: /Seleccionar esta fecha/ }));
     expect(props.onChooseDates).toHaveBeenCalledWith({
       ...EMPTY_FILTERS,
@@ -100,20 +100,11 @@ describe('the departure-date sheet', () => {
   it('offers today to today + 361 days', () => {
     renderSheet();
     fireEvent.press(tab('Rango de Fechas'));
-    const today = screen.getByTestId(`dateSheet.day.${day(0)}`);
+    const today = screen.getByTestId(`dateSheet.calendar.day.${day(0)}`);
     expect(today).toHaveProp('accessibilityState', { selected: false, disabled: false });
-    expect(today.props.accessibilityLabel).toMatch(new RegExp(`${dayjs().date()} de \\w+ de ${dayjs().year()}`));
-    const yesterday = screen.queryByTestId(`dateSheet.day.${day(-1)}`);
+    expect(today.props.accessibilityLabel).toMatch(new RegExp(`${dayjs().date()} \\S+ ${dayjs().year()}$`));
+    const yesterday = screen.queryByTestId(`dateSheet.calendar.day.${day(-1)}`);
     if (yesterday) expect(yesterday).toHaveProp('accessibilityState', { selected: false, disabled: true });
-  });
-
-  it.each([
-    [{ dateStart: null, dateEnd: null }, '2030-01-05', { dateStart: '2030-01-05', dateEnd: null }],
-    [{ dateStart: '2030-01-05', dateEnd: null }, '2030-01-09', { dateStart: '2030-01-05', dateEnd: '2030-01-09' }],
-    [{ dateStart: '2030-01-05', dateEnd: null }, '2030-01-02', { dateStart: '2030-01-02', dateEnd: null }],
-    [{ dateStart: '2030-01-05', dateEnd: '2030-01-09' }, '2030-01-20', { dateStart: '2030-01-20', dateEnd: null }],
-  ])('from %j a tap on %s gives %j', (range, tapped, expected) => {
-    expect(nextRange(range, tapped)).toEqual(expected);
   });
 });
 
@@ -136,11 +127,13 @@ describe('the filter sheet header', () => {
   });
 });
 
-it('the last selectable day is today + 361, in the last month listed', () => {
-  const today = dayjs('2030-03-10');
-  expect(selectableDays(today)).toEqual({ first: '2030-03-10', last: '2031-03-06' });
-  const months = selectableMonths(today);
-  expect(months[0].format('YYYY-MM')).toBe('2030-03');
-  expect(months.at(-1)!.format('YYYY-MM')).toBe('2031-03');
-  expect(monthWeeks(months.at(-1)!).flat()[0]).toBeNull();
+it('the last selectable day is today + 361', () => {
+  expect(selectableDays(dayjs('2030-03-10'))).toEqual({ first: '2030-03-10', last: '2031-03-06' });
+  renderSheet({ selectedDates: { dateStart: day(0), dateEnd: day(1) } });
+  expect(screen.getByTestId(`dateSheet.calendar.day.${day(361)}`)).toHaveProp('accessibilityState', {
+    selected: false,
+    disabled: false,
+  });
+  const after = screen.queryByTestId(`dateSheet.calendar.day.${day(362)}`);
+  expect(after === null || after.props.accessibilityState.disabled === true).toBe(true);
 });
