@@ -33,8 +33,11 @@ async function slowFeeds(page: Page, ms = 800) {
   );
 }
 
-const shoot = (page: Page, testInfo: TestInfo, name: string) =>
-  page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+/** A screenshot once the sheets' slides (400 ms at most) have ended. */
+async function shoot(page: Page, testInfo: TestInfo, name: string) {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
 
 /** The region screen's cards (the flights home below it has its own). */
 const regionCards = (page: Page) => page.getByTestId('region.screen').getByTestId(/^offers\.card\.\d+$/);
@@ -65,12 +68,14 @@ async function cardPrices(page: Page): Promise<number[]> {
   return texts.map(text => Number(text.replace(/\D/g, '')));
 }
 
-async function chooseRange(page: Page, from: number, to: number) {
+async function chooseRange(page: Page, from: number, to: number, testInfo: TestInfo) {
   await page.getByTestId('region.dateSelector').click();
   await page.getByTestId('dateSheet.tabs.tab.0').click();
   await page.getByTestId(`dateSheet.calendar.day.${dayKey(from)}`).click();
   await expect(page.getByTestId('dateSheet.rangeFooter')).toHaveAttribute('aria-hidden', 'true');
   await page.getByTestId(`dateSheet.calendar.day.${dayKey(to)}`).click();
+  await expect(page.getByTestId('dateSheet.rangeFooter')).not.toHaveAttribute('aria-hidden', 'true');
+  await shoot(page, testInfo, `region-range-${from}-${to}`);
   await page.getByTestId('dateSheet.rangeConfirm').click();
   await expect(page.getByTestId('dateSheet')).toHaveCount(0);
   await expect(page.getByTestId('region.loading')).toHaveCount(0);
@@ -123,7 +128,7 @@ test('dates: the first chart month counts one and shows on the selector; then a 
   await expect(page.getByTestId('region.dateSelector.value')).toHaveText(label);
   await expect(page.getByTestId('region.dateSelector.value')).not.toHaveText('Todo el año');
   await shoot(page, testInfo, 'region-month-applied');
-  await chooseRange(page, 10, 14);
+  await chooseRange(page, 10, 14, testInfo);
   await expect(page.getByTestId('region.dateSelector.value')).toHaveText(/^\d{2} \w{3}\.? - \d{2} \w{3}\.?$/);
   await expect(filterCount(page)).toHaveAccessibleName('Filtros: 1');
   await shoot(page, testInfo, 'region-range-applied');
@@ -156,7 +161,7 @@ test('filters: direct flights, the first month, stay and price, sorted by price;
     const prices = await cardPrices(page);
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
     await shoot(page, testInfo, 'region-filters-applied');
-    await chooseRange(page, 20, 40);
+    await chooseRange(page, 20, 40, testInfo);
     const range = (await page.getByTestId('region.dateSelector.value').textContent()) ?? '';
     await filterCount(page).click();
     await page.getByTestId('regionFilters.header.clear').click();
