@@ -3,7 +3,6 @@ import React, { lazy, Suspense } from 'react';
 
 import { useAppScreens } from '../appScreens';
 import { tabBarOnFirstScreen } from '../tabBarOnFirstScreen';
-import { RegionStandIn } from '../Vuelos/LandingStandIns';
 import { PromocionesScreen } from './PromocionesScreen';
 import { PromocionScreen } from './PromocionScreen';
 
@@ -21,7 +20,8 @@ export const promocionesLinking = {
 export const promocionId = ({ params }: { params?: { id?: unknown } }) =>
   params?.id === undefined ? undefined : String(params.id);
 
-// The flight results, the landing and the search library behind them load when a promotion opens them.
+// The flight results, the landing, the region screen and the search library behind them load when a promotion opens them.
+const Regiones = lazy(() => import('../Ofertas/region/Regiones'));
 const FlightResultsScreen = lazy(() => import('../Vuelos/screens/FlightResults/FlightResultsScreen'));
 const OfertasRoute = lazy(() =>
   import('../Ofertas/landing/OfertasRoute').then(module => ({ default: module.OfertasRoute })),
@@ -29,6 +29,15 @@ const OfertasRoute = lazy(() =>
 
 function Ofertas(props: Record<string, unknown>) {
   const Screen = OfertasRoute as unknown as React.ComponentType<Record<string, unknown>>;
+  return (
+    <Suspense fallback={null}>
+      <Screen {...props} />
+    </Suspense>
+  );
+}
+
+function Region(props: Record<string, unknown>) {
+  const Screen = Regiones as unknown as React.ComponentType<Record<string, unknown>>;
   return (
     <Suspense fallback={null}>
       <Screen {...props} />
@@ -60,7 +69,7 @@ export default function PromocionesStack({ navigation }: { navigation?: { setOpt
     >
       <Stack.Screen name="Promociones" component={PromocionesScreen} options={{ title: '' }} />
       <Stack.Screen name="Promocion" component={PromocionScreen} getId={promocionId as never} />
-      <Stack.Screen name="Region" component={RegionStandIn as never} />
+      <Stack.Screen name="Region" component={Region} />
       <Stack.Screen name="Busqueda" component={Busqueda} getId={busquedaId as never} />
       <Stack.Screen
         name="Convertion"
