@@ -48,7 +48,7 @@ export function ExpandableFilter({
         testID={`${testID}.toggle`}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: isFilterActive }}
+        accessibilityState={{ expanded: isFilterActive, checked: isFilterApplied }}
       >
         <View style={styles.texts}>
           <View style={styles.titleLine}>
@@ -68,6 +68,7 @@ export function ExpandableFilter({
             style={styles.clear}
             testID={`${testID}.clear`}
             accessibilityRole="button"
+            accessibilityLabel={`${t('filters.clear_filter')} ${label}`}
           >
             <Text style={styles.clearText}>{t('filters.clear_filter')}</Text>
           </Pressable>
