@@ -335,3 +335,34 @@ describe('BusquedaHoteles: what redraws the cards', () => {
     expect(drawn.sort()).toEqual(['hotelCard.0', 'hotelCard.1', 'hotelCard.2']);
   });
 });
+
+describe('BusquedaHoteles: filters', () => {
+  it('the action bar counts the applied rows and its sheet applies the whole record with the star flags off', async () => {
+    const { sdk } = setup();
+    await flush();
+    sdk.filtersObject = { starsQuantity: [4], satisfaction: 8 };
+    await act(async () => sdk.deliver([hotelResult(1, 'Uno', [offer('A', 100)])]));
+    expect(screen.getByTestId('hotels.results.actions.filter.count')).toHaveTextContent('2');
+    fireEvent.press(screen.getByTestId('hotels.results.actions.filter'));
+    fireEvent.press(screen.getByTestId('hotels.filters.hotelname.search'));
+    expect(sdk.named('setFilter')).toEqual([
+      [
+        'filters',
+        expect.objectContaining({ starsQuantity: [4], satisfaction: 8, stars: [false, false, false, false, false] }),
+      ],
+    ]);
+    expect(screen.queryByTestId('hotels.filters')).toBeNull();
+  });
+
+  it('filters that leave nothing show the filter panel, whose clear-all applies the empty record', async () => {
+    const { sdk } = setup();
+    await flush();
+    sdk.filtersObject = { starsQuantity: [4] };
+    await act(async () => sdk.deliver([]));
+    await act(async () => sdk.emit('ready'));
+    fireEvent.press(screen.getByTestId('hotels.results.empty.filters.clear-all'));
+    expect(sdk.named('setFilter')).toEqual([
+      ['filters', expect.objectContaining({ starsQuantity: [], stars: [false, false, false, false, false] })],
+    ]);
+  });
+});

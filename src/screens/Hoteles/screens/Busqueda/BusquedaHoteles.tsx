@@ -25,6 +25,7 @@ import { setIsInternational } from '../../../../store/slices/specificHotel';
 import type { SortOption } from '../../../../ui/components/sort';
 import type { BottomListEntry } from '../../../Ofertas/components/BottomListModal';
 import { singletonHotel } from '../../../searchLibrary';
+import { countActiveFilters } from '../../api/hotelFilterState';
 import { GetCouponsByCity } from '../../api/hotelQueries';
 import {
   buildHotelSearchQuery,
@@ -46,6 +47,7 @@ import { trackClickHotelListadoOrApp, trackHotelsFormInteracion } from '../../tr
 import { bookingAddress, BookingAddressError } from '../../utils/hotelOffers';
 import { openBookingInTab } from './bookingOpener';
 import { BusquedaHotelesView } from './BusquedaHotelesView';
+import { type HotelFiltersSource, readApplied } from './filters/HotelFiltersModal';
 
 // The app's one hotels instance: the holder hands every caller the same one.
 const hotelsSdk = singletonHotel.get();
@@ -526,6 +528,8 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
     }));
     const HeaderForm = this.props.HeaderForm;
     const regions = (this.owns() ? this.sdk.getRegions() : NO_REGIONS) as Record<string, HotelRegion | undefined>;
+    const source = this.sdk as unknown as HotelFiltersSource;
+    const applied = readApplied(this.owns() ? (this.sdk.filtersObject as Record<string, unknown>) : null);
     return (
       <BusquedaHotelesView
         title={title}
@@ -567,6 +571,14 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
           this.setState({ modalCurrencyVisible: false });
         }}
         listRef={this.listRef}
+        appliedFilters={applied}
+        activeFilterCount={countActiveFilters(applied, source)}
+        filterCountry={this.props.currentCountry as never}
+        filterSource={source}
+        filtersVisible={this.state.modalFilters}
+        onOpenFilters={() => this.setState({ modalFilters: true })}
+        onCloseFilters={() => this.setState({ modalFilters: false })}
+        onApplyFilters={this.onFiltersChange}
         onCardRender={this.props.onCardRender}
       />
     );

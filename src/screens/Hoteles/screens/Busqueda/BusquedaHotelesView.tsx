@@ -9,7 +9,11 @@ import { AnimatedForm, NavHeader, ResultsCommonScreen } from '../../../../ui/com
 import { ResultsActionBar, SortModal, type SortOption } from '../../../../ui/components/sort';
 import { Colors, getFont, normalize } from '../../../../ui/theme';
 import { type BottomListEntry, BottomListModal } from '../../../Ofertas/components/BottomListModal';
+import type { HotelFilterValues } from '../../api/hotelFilters';
+import type { FilterCountry } from '../../api/hotelFilterState';
 import { type CardCurrency, cardHeight, HotelCard } from './components/HotelCard';
+import { EmptyListHotels } from './filters/EmptyListHotels';
+import { HotelFiltersModal, type HotelFiltersSource } from './filters/HotelFiltersModal';
 
 export interface BusquedaHotelesViewProps {
   title: string;
@@ -50,6 +54,15 @@ export interface BusquedaHotelesViewProps {
   onCloseCurrency: () => void;
   onSelectCurrency: (entry: BottomListEntry<string>) => void;
   listRef?: React.Ref<FlatList<HotelResult>>;
+  /** The values applied to the search and how many rows they fill. */
+  appliedFilters: HotelFilterValues;
+  activeFilterCount: number;
+  filterCountry: (FilterCountry & { iso?: string | null }) | null | undefined;
+  filterSource: HotelFiltersSource;
+  filtersVisible: boolean;
+  onOpenFilters: () => void;
+  onCloseFilters: () => void;
+  onApplyFilters: (values: HotelFilterValues) => void;
   /** Told of each card drawn (the render-count tests). */
   onCardRender?: ProfilerOnRenderCallback;
 }
@@ -169,11 +182,14 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
     );
   } else {
     content = (
-      <EmptyList
-        type="search"
-        title={t('common.no_results', { vertical: t('common.hotels') })}
-        subtitle={t('common.no_results_subtitle')}
+      <EmptyListHotels
+        filterData={props.appliedFilters}
+        isFiltered={props.activeFilterCount > 0}
+        handleFiltersChange={props.onApplyFilters}
+        onPressModifyFilters={props.onOpenFilters}
         onPressModifySearch={props.onPressModifySearch}
+        country={props.filterCountry}
+        facets={props.filterSource}
         testID="hotels.results.empty"
       />
     );
@@ -213,7 +229,15 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
       ) : null}
       {content}
       {shown.length > 0 ? (
-        <ResultsActionBar actions={[{ key: 'sort', onPress: props.onOpenSort }]} bottom={50} />
+        <ResultsActionBar
+          actions={[
+            { key: 'filter', onPress: props.onOpenFilters },
+            { key: 'sort', onPress: props.onOpenSort },
+          ]}
+          activeFilterCount={props.activeFilterCount}
+          bottom={50}
+          testID="hotels.results.actions"
+        />
       ) : null}
       <AnimatedForm
         isVisible={props.showHeaderForm}
@@ -222,6 +246,14 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
       >
         {props.headerForm}
       </AnimatedForm>
+      <HotelFiltersModal
+        isVisible={props.filtersVisible}
+        onClose={props.onCloseFilters}
+        onSuccess={props.onApplyFilters}
+        country={props.filterCountry}
+        currency={currency}
+        source={props.filterSource}
+      />
       <SortModal
         isVisible={props.sortVisible}
         onClose={props.onCloseSort}
