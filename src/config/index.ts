@@ -62,3 +62,6 @@ export const DEFAULT_PROMO_PICTURE = setting(
   'KORAVIA_DEFAULT_PROMO_PICTURE',
   `${IMAGE_CDN}/img/promociones/default.jpg`,
 );
+
+/** Base of the maps web address of a hotel's location (https in a release; the local stub page by default). */
+export const MAPS_BASE = setting('KORAVIA_MAPS_BASE', `${API_BASE}/maps`).replace(/\/+$/, '');

@@ -5,21 +5,22 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../i18n';
 import { guardedStackRouter } from '../../lib/navigationGuards';
+import type { HotelResult } from '../../search-engine/hotels/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getHotelData, getHotelId, getIsLoading, getLoadFailed } from '../../store/slices/specificHotel';
 import { HighlightedButton } from '../../ui/components/buttons';
 import { SearchTabLayout } from '../../ui/components/layout';
 import { Spinner } from '../../ui/components/overlays';
-import { StandInScreen } from '../../ui/StandInScreen';
 import { useAppScreens } from '../appScreens';
 import { setHotelId } from './api/specificHotel';
 import { HotelSearchForm } from './forms/HotelSearchForm';
 import BusquedaHoteles, { type HeaderFormProps } from './screens/Busqueda/BusquedaHoteles';
+import DetalleHotel from './screens/DetalleHotel/DetalleHotel';
 
 export type HotelesParamList = {
   HotelForm: undefined;
   BusquedaHoteles: { query?: string; params?: object | null; searchId?: string };
-  DetalleHotel: { hotel?: { metaData?: { name?: string } }; name?: string };
+  DetalleHotel: { hotel?: HotelResult; name?: string; searchId?: string };
   DetalleHotelForm: undefined;
   Convertion: { uri: string; title: string; provider: string };
 };
@@ -54,11 +55,6 @@ function HeaderForm({ onConfirm }: HeaderFormProps) {
 
 function BusquedaHotelesScreen(props: React.ComponentProps<typeof BusquedaHoteles>) {
   return <BusquedaHoteles {...props} HeaderForm={HeaderForm} />;
-}
-
-function DetalleHotel({ route }: { route: { params?: HotelesParamList['DetalleHotel'] } }) {
-  const name = route.params?.name ?? route.params?.hotel?.metaData?.name ?? '';
-  return <StandInScreen title={name} testID="hotels.detail.screen" />;
 }
 
 /** The hotel page of a site link: the loaded hotel, its loading or its failure with a retry. */

@@ -18,6 +18,8 @@ export interface HeaderImageGalleryProps {
   setIndexValue?: (index: number) => void;
   imageWidth?: number;
   imageHeight?: number;
+  /** What each picture is, read before its position. */
+  pictureLabel?: string;
   testID?: string;
 }
 
@@ -34,6 +36,7 @@ export function HeaderImageGallery({
   setIndexValue = noop,
   imageWidth,
   imageHeight = 280,
+  pictureLabel,
   testID = 'gallery',
 }: HeaderImageGalleryProps) {
   const insets = useInsets();
@@ -77,6 +80,8 @@ export function HeaderImageGallery({
               style={({ pressed }) => ({ opacity: pressed ? 0.9 : 1 })}
               testID={`${testID}.picture.${index}`}
               accessibilityRole={onPressImage ? 'imagebutton' : 'image'}
+              accessibilityLabel={pictureLabel}
+              accessibilityValue={{ text: `${index + 1}/${images.length}` }}
             >
               {uri ? (
                 <Image

@@ -1,0 +1,213 @@
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { Linking, Platform, StatusBar } from 'react-native';
+
+import { translateDynamic, useT } from '../../../../i18n';
+import { isRecord } from '../../../../lib/isRecord';
+import { showAlert } from '../../../../platform/alert';
+import type { HotelPrice, HotelResult } from '../../../../search-engine/hotels/types';
+import { catchMessage } from '../../../../services/catchError';
+import { Domain } from '../../../../services/Domain';
+import { debugLog } from '../../../../services/http';
+import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
+import { getHotelForm } from '../../../../store/slices/formHotel';
+import {
+  fetchDetalleHotel,
+  fetchHotelImages,
+  fetchHotelReviews,
+  getHotelDetail,
+  getHotelImages,
+  getHotelReviews,
+  getLoading,
+  getSelectedHotel,
+  resetImages,
+} from '../../../../store/slices/hotel';
+import { useInsets } from '../../../../ui/hooks/useInsets';
+import { singletonHotel } from '../../../searchLibrary';
+import { fetchHotelData } from '../../api/specificHotel';
+import { trackClickHotelListado, trackClickHotelListadoOrApp } from '../../tracking/hotelTracking';
+import { bookingAddress, BookingAddressError } from '../../utils/hotelOffers';
+import { openBookingInTab } from '../Busqueda/bookingOpener';
+import { hotelPoint, mapsLink, offerRowAddress, tripDates } from './detailRules';
+import { DetalleHotelView } from './DetalleHotelView';
+
+const hotelsSdk = singletonHotel.get();
+
+type Os = 'ios' | 'android' | 'web';
+
+export interface DetalleHotelProps {
+  route: { name?: string; params?: { hotel?: HotelResult; name?: string; searchId?: string } };
+  navigation: { navigate(name: string, params?: object): void; goBack(): void };
+  /** The opener of booking pages; the custom tab by default. */
+  openInTab?: (url: string) => Promise<unknown>;
+  os?: Os;
+  onRender?: (part: string) => void;
+}
+
+/** The result's own picture, shown until the hotel's pictures arrive. */
+export function resultPicture(hotel: HotelResult | null | undefined): string[] {
+  const url = hotel?.metaData?.imageUrl;
+  if (typeof url !== 'string' || url === '') return [];
+  return [url.startsWith('http') ? url : `https:${url}`];
+}
+
+/** The tabbed detail of the hotel chosen on the results. */
+export default function DetalleHotel({ route, navigation, openInTab, os: osProp, onRender }: DetalleHotelProps) {
+  const t = useT();
+  const dispatch = useAppDispatch();
+  const insets = useInsets();
+  const os = osProp ?? (Platform.OS as Os);
+  const selected = useAppSelector(getSelectedHotel) as HotelResult | null;
+  const hotel = (route.params?.hotel ?? selected ?? null) as HotelResult | null;
+  const images = useAppSelector(getHotelImages);
+  const detalle = useAppSelector(getHotelDetail);
+  const reviews = useAppSelector(getHotelReviews);
+  const loading = useAppSelector(getLoading);
+  const currency = useAppSelector(state => state.currency?.selected ?? null);
+  const current = useAppSelector(state => state.countries?.current ?? null);
+  const countryIso = useAppSelector(state => (state.countries?.iso ?? null) as string | null);
+  const isInternational = useAppSelector(state => Boolean(state.specificHotel?.isInternational));
+  const formHotel = useAppSelector(getHotelForm);
+
+  const selectedId = isRecord(selected) ? selected.id : undefined;
+  const currentIso = current?.iso;
+  useEffect(() => {
+    // What the slice holds belongs to the hotel opened before: cleared, so no tab shows it for this one.
+    dispatch(fetchDetalleHotel(undefined));
+    dispatch(fetchHotelReviews(null));
+    dispatch(resetImages());
+    dispatch(fetchHotelImages(resultPicture(route.params?.hotel ?? null)));
+    if (os === 'ios') StatusBar.setBarStyle('dark-content');
+    fetchHotelData(selectedId as number | undefined, currentIso).catch(error => debugLog('fetchHotelData', error));
+    return () => {
+      if (os === 'ios') StatusBar.setBarStyle('light-content');
+    };
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const code = (current?.iso || 'ar').toLowerCase();
+  const siteHost = Domain.getCurrent(code).domain;
+
+  const open = useCallback(
+    async (url: string, provider: string | undefined) => {
+      if (os === 'ios') {
+        navigation.navigate('Convertion', { uri: url, provider, title: provider });
+        return;
+      }
+      await (openInTab ?? openBookingInTab)(url);
+    },
+    [navigation, openInTab, os],
+  );
+
+  const refused = useCallback(
+    (error: unknown, offer: HotelPrice) => {
+      if (!(error instanceof BookingAddressError)) throw error;
+      catchMessage('hotelBookingAddress', { reason: error.message, provider: offer.provider });
+      const message = translateDynamic('flights.clickout_failed');
+      showAlert(t('common.error'), message === 'flights.clickout_failed' ? undefined : message);
+    },
+    [t],
+  );
+
+  const source = useMemo(
+    () => ({ formHotel, countryISO: countryIso, hotel: (selected ?? hotel) as HotelResult }),
+    [formHotel, countryIso, selected, hotel],
+  );
+  const orderBy = () => (hotelsSdk as { sortby?: string }).sortby ?? 'default';
+
+  const onBook = useCallback(() => {
+    const offer = hotel?.bestPrice;
+    if (!offer) return;
+    const payload = trackClickHotelListado(source, offer, {
+      subsection: 'search results :: step mobile :: partner ranking :: 0',
+      element: 'reservar',
+      order_by: orderBy(),
+    });
+    try {
+      const url = bookingAddress({
+        siteHost,
+        offer,
+        payload,
+        form: formHotel,
+        countryCode: code,
+        os,
+        searchId: route.params?.searchId ?? null,
+      });
+      void open(url, offer.provider);
+    } catch (error) {
+      refused(error, offer);
+    }
+  }, [hotel, source, siteHost, formHotel, code, os, route.params?.searchId, open, refused]);
+
+  const onOpenTopOffer = useCallback(
+    (offer: HotelPrice, position: number) => {
+      const payload = trackClickHotelListadoOrApp(source, offer, 'DetalleHotel', position, { order_by: orderBy() });
+      try {
+        const url = bookingAddress({
+          siteHost,
+          offer,
+          payload,
+          form: formHotel,
+          countryCode: code,
+          os,
+          searchId: route.params?.searchId ?? null,
+        });
+        void open(url, offer.provider);
+      } catch (error) {
+        refused(error, offer);
+      }
+    },
+    [source, siteHost, formHotel, code, os, route.params?.searchId, open, refused],
+  );
+
+  const onOpenOfferRow = useCallback(
+    (offer: HotelPrice) => {
+      try {
+        void open(offerRowAddress({ siteHost, countryCode: code, os, offer }), offer.provider);
+      } catch (error) {
+        refused(error, offer);
+      }
+    },
+    [siteHost, code, os, open, refused],
+  );
+
+  const onOpenMaps = useCallback(async () => {
+    const point = hotelPoint(hotel?.metaData);
+    const link = point ? mapsLink(point, os) : null;
+    if (!link) return;
+    try {
+      if (await Linking.canOpenURL(link)) await Linking.openURL(link);
+    } catch (error) {
+      debugLog('maps link', error);
+    }
+  }, [hotel, os]);
+
+  const dates = tripDates(formHotel?.checkin, formHotel?.checkout, t('common.months'));
+  const tripDatesText = dates ? t('hotels.trip_dates', dates) : '';
+  const info = isRecord(detalle) ? detalle.data : undefined;
+
+  if (!hotel) return null;
+  return (
+    <DetalleHotelView
+      hotel={hotel}
+      images={images}
+      info={info}
+      reviews={reviews}
+      loading={loading}
+      currency={currency}
+      countryIso={countryIso}
+      isInternational={isInternational}
+      tagsDict={hotelsSdk.getTagsDict()}
+      tripDatesText={tripDatesText}
+      destinationName={formHotel?.destino?.searchname ?? ''}
+      topInset={insets.top}
+      ios={os === 'ios'}
+      navigation={navigation}
+      onBook={onBook}
+      onOpenTopOffer={onOpenTopOffer}
+      onOpenOfferRow={onOpenOfferRow}
+      onOpenMaps={() => void onOpenMaps()}
+      onRender={onRender}
+    />
+  );
+}

@@ -1,0 +1,146 @@
+import React, { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { capitalizeFirstLetter } from '../../../../../app/links/DeepLinkParser';
+import { ASSET_HOST } from '../../../../../config';
+import { useT } from '../../../../../i18n';
+import type { HotelPrice } from '../../../../../search-engine/hotels/types';
+import { Colors, getFont } from '../../../../../ui/theme';
+import { providerFavicon, taxLegend } from '../../../utils/hotelOffers';
+import { type PriceCurrency, priceOf } from '../detailRules';
+
+/** The favicon shown once any favicon of the list failed to load. */
+export function providerFallbackPicture(offer: Pick<HotelPrice, 'provider' | 'logo'>, host = ASSET_HOST): string {
+  if (offer.provider === 'Web Hotel') return `${host}/cdn-cgi/image/format=auto/img/providers/Book%20with%20hotel.png`;
+  if (typeof offer.logo === 'string' && offer.logo !== '') return offer.logo;
+  return `${host}/cdn-cgi/image/format=auto/img/providers/${encodeURIComponent(offer.provider ?? '')}.png`;
+}
+
+export interface HotelDetailProvidersProps {
+  offers: readonly HotelPrice[];
+  maxPrice: string;
+  currency: PriceCurrency | null;
+  countryIso: string | null | undefined;
+  isInternational: boolean;
+  /** The offers tab: the room of each offer, and a tap on the row opens it. */
+  showOfferInfo?: boolean;
+  /** The details tab: a "show offer" button on each row. */
+  showOfferButton?: boolean;
+  onOpenOffer: (offer: HotelPrice, position: number) => void;
+  testID?: string;
+}
+
+function HotelDetailProvidersView({
+  offers,
+  maxPrice,
+  currency,
+  countryIso,
+  isInternational,
+  showOfferInfo = false,
+  showOfferButton = false,
+  onOpenOffer,
+  testID = 'hotels.detail.offers',
+}: HotelDetailProvidersProps) {
+  const t = useT();
+  // One failing favicon switches the whole list to the fallbacks, so the rows look alike.
+  const [imageLoading, setImageLoading] = useState(true);
+  const symbol = currency?.symbol ?? '$';
+  return (
+    <View testID={testID}>
+      {offers.map((offer, position) => {
+        const price = priceOf(offer.value, currency);
+        const struck = maxPrice !== '' && price !== maxPrice;
+        const legend = taxLegend(offer, countryIso, isInternational);
+        const legendText = !legend
+          ? ''
+          : legend.key === 'hotels.pais_taxes_included'
+            ? t(legend.key)
+            : t(legend.key, { value: priceOf(legend.value, currency) });
+        const room = showOfferInfo && offer.roomDesc ? capitalizeFirstLetter(offer.roomDesc) : '';
+        const label = [offer.provider, room, struck ? `${symbol} ${maxPrice}` : '', `${symbol} ${price}`, legendText]
+          .filter(Boolean)
+          .join(', ');
+        const rowID = `${testID}.row.${position}`;
+        return (
+          <Pressable
+            key={`${offer.provider}-${position}`}
+            style={styles.row}
+            onPress={showOfferInfo ? () => onOpenOffer(offer, position) : undefined}
+            disabled={!showOfferInfo}
+            accessible={showOfferInfo}
+            accessibilityRole={showOfferInfo ? 'link' : undefined}
+            accessibilityLabel={showOfferInfo ? label : undefined}
+            testID={rowID}
+          >
+            <View style={styles.left}>
+              <View style={styles.providerLine}>
+                <Image
+                  source={{ uri: imageLoading ? providerFavicon(offer.provider) : providerFallbackPicture(offer) }}
+                  onError={imageLoading ? () => setImageLoading(false) : undefined}
+                  style={styles.favicon}
+                  accessibilityIgnoresInvertColors
+                  testID={`${rowID}.favicon`}
+                />
+                <Text style={styles.provider} numberOfLines={2}>
+                  {offer.provider}
+                </Text>
+              </View>
+              {room ? (
+                <Text style={styles.room} numberOfLines={2} ellipsizeMode="tail" testID={`${rowID}.room`}>
+                  {room}
+                </Text>
+              ) : null}
+            </View>
+            <View style={styles.right}>
+              {struck ? <Text style={styles.struck} testID={`${rowID}.struck`}>{`${symbol} ${maxPrice}`}</Text> : null}
+              <Text style={styles.price} testID={`${rowID}.price`}>{`${symbol} ${price}`}</Text>
+              {legendText ? (
+                <Text style={styles.legend} testID={`${rowID}.legend`}>
+                  {legendText}
+                </Text>
+              ) : null}
+            </View>
+            {showOfferButton ? (
+              <Pressable
+                onPress={() => onOpenOffer(offer, position)}
+                style={styles.button}
+                accessibilityRole="button"
+                accessibilityLabel={`${t('hotels.show_offer')}, ${label}`}
+                testID={`${rowID}.open`}
+              >
+                <Text style={styles.buttonText}>{t('hotels.show_offer')}</Text>
+              </Pressable>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export const HotelDetailProviders = memo(HotelDetailProvidersView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.gray_40,
+  },
+  left: { flex: 1 },
+  providerLine: { flexDirection: 'row', alignItems: 'center' },
+  favicon: { width: 16, height: 16, marginRight: 8 },
+  provider: { flex: 1, fontSize: 14, color: Colors.gray_100, ...getFont('Roboto', '500') },
+  room: { fontSize: 12, color: Colors.gray_80, marginTop: 4 },
+  right: { alignItems: 'flex-end', marginLeft: 8 },
+  struck: { fontSize: 11, color: Colors.gray_80, textDecorationLine: 'line-through' },
+  price: { fontSize: 16, color: Colors.gray_100, ...getFont('Roboto', '700') },
+  legend: { fontSize: 10, color: Colors.gray_80 },
+  button: { marginLeft: 8, backgroundColor: Colors.primary, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6 },
+  buttonText: { color: Colors.white, fontSize: 12, ...getFont('Roboto', '700') },
+});
+
+export default HotelDetailProviders;
