@@ -362,7 +362,7 @@ test('the hotel search: form, destination, dates, rooms, streaming cards, sort, 
   const after = await analyticsEvents(page);
   expect(after.slice(before.length)).toContain('click_hotel_app');
 
-  // 9. A card opens the detail stand-in; back keeps the results.
+  // 9. A card opens the detail; back keeps the results.
   const name = (await page.getByTestId('hotelCard.1').locator('div[dir="auto"]').first().textContent()) ?? '';
   await page.getByTestId('hotelCard.1.open').click();
   await expect(page.getByTestId('hotels.detail.screen')).toContainText(name);

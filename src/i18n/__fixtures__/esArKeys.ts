@@ -199,7 +199,7 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
   },
   {
     group: 'hotels',
-    count: 175,
+    count: 182,
     keys: [
       'search_form_title',
       'hotel_search_placeholder',
@@ -252,6 +252,13 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
       'amenities_title',
       'amenities_show',
       'amenities_hide',
+      'no_reviews',
+      'detail_picture',
+      'detail_tabs',
+      'location_map',
+      'open_in_maps',
+      'gallery_close',
+      'detail_back',
       'income_outcome',
       'add_room',
       'share_dialog',

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { Linking, Platform, StatusBar } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { translateDynamic, useT } from '../../../../i18n';
 import { isRecord } from '../../../../lib/isRecord';
@@ -54,6 +55,7 @@ export function resultPicture(hotel: HotelResult | null | undefined): string[] {
 export default function DetalleHotel({ route, navigation, openInTab, os: osProp, onRender }: DetalleHotelProps) {
   const t = useT();
   const dispatch = useAppDispatch();
+  const store = useStore();
   const insets = useInsets();
   const os = osProp ?? (Platform.OS as Os);
   const selected = useAppSelector(getSelectedHotel) as HotelResult | null;
@@ -77,7 +79,9 @@ export default function DetalleHotel({ route, navigation, openInTab, os: osProp,
     dispatch(resetImages());
     dispatch(fetchHotelImages(resultPicture(route.params?.hotel ?? null)));
     if (os === 'ios') StatusBar.setBarStyle('dark-content');
-    fetchHotelData(selectedId as number | undefined, currentIso).catch(error => debugLog('fetchHotelData', error));
+    fetchHotelData(selectedId as number | undefined, currentIso, store as never).catch(error =>
+      debugLog('fetchHotelData', error),
+    );
     return () => {
       if (os === 'ios') StatusBar.setBarStyle('light-content');
     };
