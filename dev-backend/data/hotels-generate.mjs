@@ -221,6 +221,8 @@ export function cityHotels(city, count = DEFAULT_HOTELS_PER_CITY, imageBase = DE
     const amenities = Object.fromEntries(
       AMENITIES.map(([id], i) => [id, i < 2 ? rng.chance(0.9) : rng.chance(0.2 + starsValue * 0.1)]),
     );
+    // Now and then a hotel whose only amenity has no icon, so its detail shows no amenities block.
+    if (n % 17 === 16) for (const [key] of AMENITIES) amenities[key] = key === 'allowed_pets';
     const property = n % 9 === 8 ? PROPERTIES[rng.int(1, 4)] : PROPERTIES[0];
     const tags = Object.keys(HOTEL_TAGS)
       .filter(() => rng.chance(0.3))

@@ -50,16 +50,21 @@ function hotelRecord(id) {
 }
 
 function reviews(id) {
-  // Some hotels have no reviews.
+  // Some hotels have no reviews; some have them only by language, without the "all" section.
   if (id % 5 === 0) return null;
+  const withoutAll = id % 10 === 3;
   const rng = makeRng(hashText(`hotel-reviews:${id}`));
   const score = rng.int(55, 97);
   return {
     count: rng.int(10, 900),
     sections: [
       {
-        name: 'all',
-        good: ['Muy buena ubicación.', 'Personal amable.'],
+        name: withoutAll ? 'es' : 'all',
+        good: [
+          'Muy buena ubicación.',
+          'Personal amable.',
+          'El desayuno muy completo y variado, con frutas frescas, tortas caseras y café de especialidad cada mañana.',
+        ],
         score,
         categories: ['Limpieza', 'Ubicación', 'Servicio'].map(name => ({ name, score: rng.int(50, 99) })),
         percent: rng.int(60, 99),

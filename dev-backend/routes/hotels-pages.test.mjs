@@ -34,6 +34,19 @@ test('a hotel page answers its five queries under their aliases, and its picture
       { id: hotel.id, iso: 'BR' },
     );
     assert.ok(info.data.info.mainAmenities.some(amenity => amenity.available === false));
+    const reviewsOf = async id =>
+      (await graphql(base, 'query R($id: Int!) { kvHotelReviews(id: $id) { sections { name } } }', { id })).data
+        .kvHotelReviews;
+    assert.equal(await reviewsOf(10), null, 'a hotel without reviews');
+    assert.deepEqual(
+      (await reviewsOf(13)).sections.map(section => section.name),
+      ['es'],
+      'no "all" section',
+    );
+    assert.deepEqual(
+      (await reviewsOf(11)).sections.map(section => section.name),
+      ['all'],
+    );
     const coupons = await graphql(base, 'query GetCouponsByCity { coupons: hotelOffersByCity { name } }');
     assert.deepEqual(coupons.data.coupons, []);
     const path = new URL(images.data.images.images[0]).pathname;

@@ -4,6 +4,8 @@ import { hashText } from '../lib/random.mjs';
 import { badge } from './flights-detail.mjs';
 
 export const MISSING_PICTURE = 'missing/1.svg';
+/** The provider whose plain favicon is missing, so the offer rows switch to their fallback pictures. */
+export const PROVIDER_WITHOUT_FAVICON = 'Trip.com';
 
 function picture(name, width) {
   const hue = hashText(name) % 360;
@@ -30,9 +32,30 @@ export default [
     // Provider favicons of the hotel offer rows (names with blanks come percent-encoded).
     method: 'GET',
     path: /^\/img\/providers\/favicon\/([^/]{1,120})\.png$/,
+    handle: (request, ctx, match) =>
+      decoded(match[1]) === PROVIDER_WITHOUT_FAVICON
+        ? { status: 404, json: { error: 'no such favicon' } }
+        : {
+            raw: badge(`provider:${decoded(match[1])}`, 32),
+            headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
+          },
+  },
+  {
+    // The fallback provider pictures of the detail's offer rows.
+    method: 'GET',
+    path: /^\/cdn-cgi\/image\/format=auto\/img\/providers\/([^/]{1,120})\.png$/,
     handle: (request, ctx, match) => ({
-      raw: badge(`provider:${decoded(match[1])}`, 32),
+      raw: badge(`provider-logo:${decoded(match[1])}`, 64),
       headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
+    }),
+  },
+  {
+    // Stands in for the maps web page a hotel's location opens, so nothing leaves the machine.
+    method: 'GET',
+    path: /^\/maps\/?$/,
+    handle: () => ({
+      raw: '<!doctype html><meta name="viewport" content="width=device-width"><title>Mapa</title><body style="font-family:sans-serif;padding:24px"><h1>Mapa</h1><p id="q"></p><script>document.getElementById("q").textContent=new URLSearchParams(location.search).get("q")||""</script></body>',
+      headers: { 'content-type': 'text/html; charset=utf-8' },
     }),
   },
   {

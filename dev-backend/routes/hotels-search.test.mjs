@@ -77,6 +77,21 @@ test('a hotel search shows every state of the result card', async () => {
       const favicon = await fetch(`${base}/img/providers/favicon/${encodeURIComponent(name)}.png`);
       assert.equal(favicon.headers.get('content-type'), 'image/png');
     }
+    // One provider's favicon is missing; its fallback picture is served.
+    assert.equal((await fetch(`${base}/img/providers/favicon/Trip.com.png`)).status, 404);
+    const fallback = await fetch(
+      `${base}/cdn-cgi/image/format=auto/img/providers/${encodeURIComponent('Trip.com')}.png`,
+    );
+    assert.equal(fallback.headers.get('content-type'), 'image/png');
+    assert.ok(offers.some(offer => offer.provider === 'Trip.com'));
+    assert.ok(
+      metas.some(meta => meta.newAmenities.length > 0 && meta.newAmenities.every(a => a.name_id === 'allowed_pets')),
+      'a hotel whose amenities have no icon',
+    );
+    assert.equal(
+      (await fetch(`${base}/maps/?q=-31.4,-64.18&z=22`)).headers.get('content-type'),
+      'text/html; charset=utf-8',
+    );
   });
 });
 
