@@ -77,14 +77,16 @@ function info(id, iso) {
   const pt = String(iso ?? '').toUpperCase() === 'BR';
   return {
     id,
-    description: pt ? 'Hotel confortável perto do centro.' : 'Hotel confortable cerca del centro.',
+    description: pt
+      ? 'Hotel confortável perto do centro. Quartos amplos com vista para a cidade, café da manhã incluído e piscina no terraço. A poucos passos dos principais museus, restaurantes e da zona comercial, com transporte público na porta. Recepção 24 horas, serviço de quarto e estacionamento coberto para hóspedes. Ideal para viagens de negócios e para famílias que querem conhecer a cidade a pé.'
+      : 'Hotel confortable cerca del centro. Habitaciones amplias con vista a la ciudad, desayuno incluido y pileta en la terraza. A pocos pasos de los principales museos, restaurantes y de la zona comercial, con transporte público en la puerta. Recepción las 24 horas, servicio a la habitación y estacionamiento cubierto para huéspedes. Ideal para viajes de negocios y para familias que quieren recorrer la ciudad a pie.',
     amenities: AMENITY_CATEGORIES,
     mainAmenities: MAIN_AMENITIES.map((name, i) => ({ name, available: (id + i) % 4 !== 0 })),
   };
 }
 
 function images(id, request) {
-  return { id, images: [1, 2, 3, 4].map(k => `${imageBaseOf(request)}/hotelImages/${id}/${k}.svg`) };
+  return { id, images: [1, 2, 3, 4, 5].map(k => `${imageBaseOf(request)}/hotelImages/${id}/${k}.svg`) };
 }
 
 export default {

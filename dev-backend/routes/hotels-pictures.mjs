@@ -4,8 +4,6 @@ import { hashText } from '../lib/random.mjs';
 import { badge } from './flights-detail.mjs';
 
 export const MISSING_PICTURE = 'missing/1.svg';
-/** The provider whose plain favicon is missing, so the offer rows switch to their fallback pictures. */
-export const PROVIDER_WITHOUT_FAVICON = 'Trip.com';
 
 function picture(name, width) {
   const hue = hashText(name) % 360;
@@ -32,13 +30,10 @@ export default [
     // Provider favicons of the hotel offer rows (names with blanks come percent-encoded).
     method: 'GET',
     path: /^\/img\/providers\/favicon\/([^/]{1,120})\.png$/,
-    handle: (request, ctx, match) =>
-      decoded(match[1]) === PROVIDER_WITHOUT_FAVICON
-        ? { status: 404, json: { error: 'no such favicon' } }
-        : {
-            raw: badge(`provider:${decoded(match[1])}`, 32),
-            headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
-          },
+    handle: (request, ctx, match) => ({
+      raw: badge(`provider:${decoded(match[1])}`, 32),
+      headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
+    }),
   },
   {
     // The fallback provider pictures of the detail's offer rows.

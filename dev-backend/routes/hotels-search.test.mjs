@@ -77,8 +77,7 @@ test('a hotel search shows every state of the result card', async () => {
       const favicon = await fetch(`${base}/img/providers/favicon/${encodeURIComponent(name)}.png`);
       assert.equal(favicon.headers.get('content-type'), 'image/png');
     }
-    // One provider's favicon is missing; its fallback picture is served.
-    assert.equal((await fetch(`${base}/img/providers/favicon/Trip.com.png`)).status, 404);
+    // The fallback picture of a provider is served too.
     const fallback = await fetch(
       `${base}/cdn-cgi/image/format=auto/img/providers/${encodeURIComponent('Trip.com')}.png`,
     );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { isIOS, windowSize } from '../../../platform/device';
 import { useInsets } from '../../hooks/useInsets';
@@ -24,6 +24,16 @@ export interface HeaderImageGalleryProps {
 }
 
 const DOT = 11;
+
+/**
+ * A picture's position among the pictures: its value on the phones; on the web,
+ * where a button or image cannot carry a value, part of its name.
+ */
+export function picturePosition(label: string | undefined, index: number, count: number) {
+  const position = `${index + 1}/${count}`;
+  if (Platform.OS === 'web') return { accessibilityLabel: label ? `${label} ${position}` : position };
+  return { accessibilityLabel: label, accessibilityValue: { text: position } };
+}
 const noop = () => undefined;
 
 /** Full-width pictures at the top of a detail screen, with a back button and paging dots. */
@@ -79,9 +89,9 @@ export function HeaderImageGallery({
               disabled={!onPressImage}
               style={({ pressed }) => ({ opacity: pressed ? 0.9 : 1 })}
               testID={`${testID}.picture.${index}`}
-              accessibilityRole={onPressImage ? 'imagebutton' : 'image'}
-              accessibilityLabel={pictureLabel}
-              accessibilityValue={{ text: `${index + 1}/${images.length}` }}
+              // The web has no image-button role: a pressable picture is a button there.
+              accessibilityRole={onPressImage ? (Platform.OS === 'web' ? 'button' : 'imagebutton') : 'image'}
+              {...picturePosition(pictureLabel, index, images.length)}
             >
               {uri ? (
                 <Image

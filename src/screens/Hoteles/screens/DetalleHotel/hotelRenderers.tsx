@@ -29,6 +29,7 @@ export function renderStars(n: unknown): React.ReactElement {
       style={styles.stars}
       testID="hotel.stars"
       accessible={count > 0}
+      accessibilityRole={count > 0 ? 'image' : undefined}
       accessibilityLabel={count > 0 ? '★'.repeat(count) : undefined}
     >
       {Array.from({ length: count }, (_unused, i) => (

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { windowSize } from '../../../../../platform/device';
+import { picturePosition } from '../../../../../ui/components/gallery/HeaderImageGallery';
 import { ImageSlider } from '../../../../../ui/components/gallery/ImageSlider';
 import { useInsets } from '../../../../../ui/hooks/useInsets';
 import { TypedIcon } from '../../../../../ui/icons';
@@ -74,8 +75,7 @@ export function FullScreenGallery({
                 style={{ width, height: 300 }}
                 resizeMode="cover"
                 accessibilityRole="image"
-                accessibilityLabel={pictureLabel}
-                accessibilityValue={{ text: `${index + 1}/${images.length}` }}
+                {...picturePosition(pictureLabel, index, images.length)}
                 testID={`${testID}.picture.${index}`}
               />
             )}
