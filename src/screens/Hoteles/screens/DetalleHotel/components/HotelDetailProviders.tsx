@@ -1,13 +1,17 @@
 import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { capitalizeFirstLetter } from '../../../../../app/links/DeepLinkParser';
 import { ASSET_HOST } from '../../../../../config';
 import { useT } from '../../../../../i18n';
 import type { HotelPrice } from '../../../../../search-engine/hotels/types';
 import { Colors, getFont } from '../../../../../ui/theme';
 import { providerFavicon, taxLegend } from '../../../utils/hotelOffers';
 import { type PriceCurrency, priceOf } from '../detailRules';
+
+/** The text with its first character in upper case and the rest unchanged. */
+export function capitalizeFirstLetter(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
 
 /** The favicon shown once any favicon of the list failed to load. */
 export function providerFallbackPicture(offer: Pick<HotelPrice, 'provider' | 'logo'>, host = ASSET_HOST): string {
