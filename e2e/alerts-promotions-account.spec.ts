@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { dismissAlertsAdvert, expect, openApp, test } from './fixtures';
 
 type StoreWindow = {
   __KORAVIA_STORE__?: {
@@ -48,6 +48,9 @@ async function signInFromModal(page: Page, mail: string) {
   await page.getByTestId('alert-signup.mail').fill(mail);
   await page.getByTestId('alert-signup.submit').click();
 }
+
+// A promotion's results link opens the flight results, whose one-time alert advert stands over their header.
+test.beforeEach(async ({ page }) => dismissAlertsAdvert(page));
 
 test('Alertas: sign-up, the seeded cards, editing, a new alert and a deletion', async ({
   page,

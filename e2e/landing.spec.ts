@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { dismissAlertsAdvert, expect, openApp, test } from './fixtures';
 
 const AR_SITE = 'https://www.koravia.com.ar';
 const linkPath = (address: string) => `/?link=${encodeURIComponent(address)}`;
@@ -42,6 +42,9 @@ async function openPair(page: Page, query = '', base = '') {
   await page.goto(`${base}${linkPath(`${PAIR}${query}`)}`);
   await expect(page.getByTestId('landing.offers-table')).toBeVisible({ timeout: 20_000 });
 }
+
+// A dated row opens the flight results, whose one-time alert advert stands over their header.
+test.beforeEach(async ({ page }) => dismissAlertsAdvert(page));
 
 test('a country-site cheap-flights address opens the landing with its route and filters', async ({
   page,

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
@@ -50,6 +50,8 @@ export default function Home() {
   const [failed, setFailed] = useState(false);
   const { UpdateAppModal } = useAppScreens();
   const navigation = useNavigation() as unknown as FlightsHomeNavigation;
+  // The home stays mounted under the results and landings it opens: its prompt shows only while it is in front.
+  const focused = useIsFocused();
   const onConfirm = useCallback(
     (submission: FlightFormSubmission) => confirmHomeFlightSearch(submission, navigation, dispatch, hasSearched),
     [navigation, dispatch],
@@ -139,7 +141,7 @@ export default function Home() {
           </View>
         )}
       />
-      {user?.isAuth && (stats?.cantOp ?? 0) >= 4 ? <RateAppPrompt /> : null}
+      {focused && user?.isAuth && (stats?.cantOp ?? 0) >= 4 ? <RateAppPrompt /> : null}
       {UpdateAppModal ? (
         // An outdated build cannot go on: a close request is ignored.
         <UpdateAppModal isVisible={user?.validVersion === false} onClose={ignore} topAreaColor="white" />

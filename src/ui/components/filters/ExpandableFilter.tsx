@@ -48,7 +48,8 @@ export function ExpandableFilter({
         testID={`${testID}.toggle`}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: isFilterActive, checked: isFilterApplied }}
+        // A button may not carry a checked state; the clear link that appears names the applied row.
+        accessibilityState={{ expanded: isFilterActive }}
       >
         <View style={styles.texts}>
           <View style={styles.titleLine}>
