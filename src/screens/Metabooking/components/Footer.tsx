@@ -78,10 +78,7 @@ export interface ExpandedDetailProps {
 export function ExpandedDetail({ formattedPrice, crawler, showTaxes }: ExpandedDetailProps) {
   const t = useT();
   const icon = crawler
-    ? `${ASSET_HOST.replace(/^http:/, 'https:')}/cdn-cgi/image/format=auto/img/providers/favicon/${crawler.replace(
-        / /g,
-        '%20',
-      )}.png`
+    ? `${ASSET_HOST}/cdn-cgi/image/format=auto/img/providers/favicon/${crawler.replace(/ /g, '%20')}.png`
     : '';
   return (
     <View testID="metabooking.footer.expandedDetail">

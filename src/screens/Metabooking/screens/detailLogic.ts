@@ -20,8 +20,7 @@ export function galleryImages(
   if (typeof images === 'string' && images) return [images];
   const first = listed?.imageFirstDestination;
   if (typeof first === 'string' && first) {
-    const host = ASSET_HOST.replace(/^http:/, 'https:');
-    return [`${host}/cdn-cgi/image/format=auto/img/offer-iata/retina/${first}.jpg`];
+    return [`${ASSET_HOST}/cdn-cgi/image/format=auto/img/offer-iata/retina/${first}.jpg`];
   }
   const hotel = listed?.hotel as { image?: unknown } | undefined;
   if (hotel && typeof hotel.image === 'string' && hotel.image) return [hotel.image];
