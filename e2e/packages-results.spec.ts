@@ -240,19 +240,18 @@ test('a site link lists the country packages 16 at a time, with chips, sort and 
     await expect(card(page, 0).getByTestId('packages.results.item.0.title')).toHaveText(firstTitle ?? '');
     await expect(cards(page)).toHaveCount(16);
 
-    // A bookable package's card opens the purchase stand-in with the stored month and price.
+    // A bookable package's card opens its detail, loaded by its id, with the price footer.
     const bookable = cards(page)
       .filter({ hasText: /pampaviajes|Condor/ })
       .filter({ hasText: 'Comprar' })
       .first();
     const bookableLabel = (await bookable.getAttribute('aria-label')) ?? '';
     const bookablePid = Number((await bookable.getAttribute('id'))?.replace('package-', ''));
-    const [, month, price] = /, ([^,]+ \d{4}), (\$ [\d.]+), Comprar$/.exec(bookableLabel) ?? [];
+    const [, month] = /, ([^,]+ \d{4}), (\$ [\d.]+), Comprar$/.exec(bookableLabel) ?? [];
     expect(month).toBeTruthy();
     await bookable.click();
-    await expect(page.getByTestId('metabooking.detail.screen.date')).toHaveText(`${month} · ${price}`, {
-      timeout: 10_000,
-    });
+    await expect(page.getByTestId('metabooking.description.title')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('metabooking.footer.price')).toBeVisible();
     await expect
       .poll(async () => (await trackPosts(page, base)).filter(post => post.clicks.length).map(post => post.clicks))
       .toEqual([[agencyPid], [bookablePid]]);

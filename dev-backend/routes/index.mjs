@@ -13,6 +13,7 @@ import notifications from './notifications.mjs';
 import hotelsPictures from './hotels-pictures.mjs';
 import hotelsSearch from './hotels-search.mjs';
 import packages from './packages.mjs';
+import packagesBooking from './packagesBooking.mjs';
 import rentals from './rentals.mjs';
 import searchTabs from './searchTabs.mjs';
 import shuttles from './shuttles.mjs';
@@ -39,6 +40,7 @@ export const routeLists = [
   hotelsSearch,
   packages,
   notifications,
+  packagesBooking,
   shuttles,
   user,
   userPayment,

@@ -114,6 +114,7 @@ describe('resetTransientOnRestore', () => {
       packages: {
         ...state.packages,
         isGeneratingBooking: true,
+        isMetabookingFetching: true,
         isSdkFetching: true,
         bookingId: 'B7',
       },
@@ -122,11 +123,12 @@ describe('resetTransientOnRestore', () => {
 
   it('puts back the loading flags a stopped run left set', () => {
     const restored = resetTransientOnRestore(stopped());
-    expect([restored.user.loading, restored.destinos.loading, restored.packages.isGeneratingBooking]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect([
+      restored.user.loading,
+      restored.destinos.loading,
+      restored.packages.isGeneratingBooking,
+      restored.packages.isMetabookingFetching,
+    ]).toEqual([false, false, false, false]);
   });
 
   it('keeps everything else that was restored', () => {
@@ -135,7 +137,7 @@ describe('resetTransientOnRestore', () => {
     expect(restored.user).toEqual({ ...before.user, loading: false });
     expect(restored.destinos.lastSearchs).toEqual([{ id: 1 }]);
     // A pending packages search is a request the runner answers at start, not a stale spinner.
-    expect(restored.packages).toEqual({ ...before.packages, isGeneratingBooking: false });
+    expect(restored.packages).toEqual({ ...before.packages, isGeneratingBooking: false, isMetabookingFetching: false });
     expect(restored.landings).toBe(before.landings);
   });
 

@@ -83,6 +83,8 @@ export const transientFields: Array<[SliceKey, string]> = [
   ['destinos', 'loading'],
   // Covers the package detail with its loading overlay.
   ['packages', 'isGeneratingBooking'],
+  // Holds the package detail on its spinner.
+  ['packages', 'isMetabookingFetching'],
   // The province list's fetch flag; a restart must not leave the country choice waiting.
   ['countries', 'isFetching'],
 ];

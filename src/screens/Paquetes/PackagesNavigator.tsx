@@ -9,8 +9,10 @@ import { useAppSelector } from '../../store/hooks';
 import { packagesSelectors } from '../../store/slices/packages';
 import { StandInScreen } from '../../ui/StandInScreen';
 import { useAppScreens } from '../appScreens';
+import MetabookingPackageDetail from '../Metabooking/screens/MetabookingPackageDetail';
 import { ProviderPageOpenerContext } from '../Vuelos/providerPageOpener';
 import FlightResultsScreen from '../Vuelos/screens/FlightResults/FlightResultsScreen';
+import { purchaseStandInLine } from './purchaseStandIns';
 import PackagesResults from './screens/PackagesResults/PackagesResults';
 
 export type PackagesParamList = {
@@ -65,14 +67,30 @@ function StoredPackageTitle({ testID, withDate }: { testID: string; withDate?: b
 }
 
 const PackageDetail = () => <StoredPackageTitle testID="packages.detail.screen" />;
-const MetabookingPackageDetail = () => <StoredPackageTitle testID="metabooking.detail.screen" withDate />;
 
 function BusquedaHoteles({ route }: { route: { params?: { query?: string | null } } }) {
   return <StandInScreen title={`Hoteles ${route.params?.query ?? ''}`.trim()} testID="packages.hotels.screen" />;
 }
 
+function PurchaseStandIn({ name }: { name: RouteName }) {
+  const packages = useAppSelector(state => (state as { packages?: unknown }).packages);
+  const line = purchaseStandInLine(name, packages);
+  return (
+    <View style={styles.standIn} testID={`packages.${name}.screen`}>
+      <Text style={styles.title} accessibilityRole="header">
+        {name}
+      </Text>
+      {line ? (
+        <Text style={styles.line} testID={`packages.${name}.store`}>
+          {line}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 const standIn = (name: RouteName) => {
-  const Screen = () => <StandInScreen title={name} testID={`packages.${name}.screen`} />;
+  const Screen = () => <PurchaseStandIn name={name} />;
   Screen.displayName = name;
   return Screen;
 };

@@ -345,6 +345,21 @@ export async function getPackageById(id: number, metabooking: boolean, iso: stri
   return { ...data, data };
 }
 
+type MetabookingById = v.InferOutput<typeof MetabookingByIdSchema>;
+const checkedAnswers = new WeakMap<object, MetabookingById>();
+
+/**
+ * The check copies the record, so the copy is kept per answer: an answer handed back by the
+ * query cache yields the very record already stored, and the store sees no change.
+ */
+function checkedMetabookingAnswer(body: unknown): MetabookingById {
+  const known = body && typeof body === 'object' ? checkedAnswers.get(body) : undefined;
+  if (known) return known;
+  const data = requireAnswer(MetabookingByIdSchema, body, 'fetchMetabookingPackageById');
+  if (body && typeof body === 'object') checkedAnswers.set(body, data);
+  return data;
+}
+
 /** Loads the bookable package into the slice; a failure keeps the one shown. */
 export async function fetchMetabookingPackageById(iso: string, pid: unknown, locale: string, dispatch?: Dispatch) {
   const send = dispatchOf(dispatch);
@@ -354,8 +369,7 @@ export async function fetchMetabookingPackageById(iso: string, pid: unknown, loc
       query({ query: METABOOKING_PACKAGE_BY_ID, variables: { iso, id: parseInt(String(pid), 10) } }),
       'fetchMetabookingPackageById',
     );
-    const data = requireAnswer(MetabookingByIdSchema, answer.data, 'fetchMetabookingPackageById');
-    send(setMetabookingPackage((data.packageById ?? null) as never, locale));
+    send(setMetabookingPackage((checkedMetabookingAnswer(answer.data).packageById ?? null) as never, locale));
   } catch (error) {
     report(error, 'fetchMetabookingPackageById');
   }

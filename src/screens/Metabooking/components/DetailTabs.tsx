@@ -1,0 +1,66 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '../../../i18n';
+import { Colors } from '../../../ui';
+
+export interface TabBodyProps {
+  navigation?: unknown;
+  onSelectTab: (tab: TabRecord) => void;
+}
+
+export interface TabRecord {
+  /** Translation key of the title. */
+  name: string;
+  /** Also the package field that decides whether the tab shows. */
+  id: string;
+  Body: React.ComponentType<TabBodyProps>;
+}
+
+export interface DetailTabsProps {
+  tabs: readonly TabRecord[];
+  selectedTab: TabRecord | null;
+  onSelectTab: (tab: TabRecord) => void;
+  navigation?: unknown;
+}
+
+/** A row of tab titles over the selected tab's body; the hosting screen keeps the selection. */
+export function DetailTabs({ tabs, selectedTab, onSelectTab, navigation }: DetailTabsProps) {
+  const t = useT();
+  const Body = selectedTab?.Body;
+  return (
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        testID="metabooking.tabs"
+      >
+        {tabs.map(tab => {
+          const selected = tab.id === selectedTab?.id;
+          return (
+            <Pressable
+              key={tab.id}
+              onPress={() => onSelectTab(tab)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              style={[styles.tab, selected && styles.selected]}
+              testID={`metabooking.tab.${tab.id}`}
+            >
+              <Text style={[styles.title, { color: selected ? Colors.link : Colors.gray_80 }]}>
+                {t(tab.name as never)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {Body ? <Body navigation={navigation} onSelectTab={onSelectTab} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { paddingHorizontal: 12, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  selected: { borderBottomColor: Colors.link },
+  title: { fontWeight: '700', fontSize: 15 },
+});
