@@ -11,6 +11,7 @@ import { StandInScreen } from '../../ui/StandInScreen';
 import { useAppScreens } from '../appScreens';
 import { ProviderPageOpenerContext } from '../Vuelos/providerPageOpener';
 import FlightResultsScreen from '../Vuelos/screens/FlightResults/FlightResultsScreen';
+import PackageDetail from './screens/PackageDetail/PackageDetail';
 import PackagesResults from './screens/PackagesResults/PackagesResults';
 
 export type PackagesParamList = {
@@ -64,7 +65,6 @@ function StoredPackageTitle({ testID, withDate }: { testID: string; withDate?: b
   );
 }
 
-const PackageDetail = () => <StoredPackageTitle testID="packages.detail.screen" />;
 const MetabookingPackageDetail = () => <StoredPackageTitle testID="metabooking.detail.screen" withDate />;
 
 function BusquedaHoteles({ route }: { route: { params?: { query?: string | null } } }) {

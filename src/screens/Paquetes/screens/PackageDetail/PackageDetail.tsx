@@ -1,0 +1,66 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Linking } from 'react-native';
+
+import { openSafely } from '../../../../app/links/safeOpen';
+import type { PackageMonth } from '../../../../search-engine/packages/types';
+import { useAppSelector } from '../../../../store/hooks';
+import { getCurrentCountry, getLocaleLang } from '../../../../store/slices/countries';
+import { getSelectedCurrency } from '../../../../store/slices/currency';
+import { packagesSelectors } from '../../../../store/slices/packages';
+import { singletonPaquetes } from '../../../searchLibrary';
+import { trackPackagesClickApp } from '../../tracking/packagesTracking';
+import { generateDatesOptions, getDateOptionIndexToShow } from '../../utils/packagesHelpers';
+import { headerImages, originName, reserveAddress } from './detailLogic';
+import { PackageDetailView } from './PackageDetailView';
+
+type Pkg = Record<string, unknown>;
+const EMPTY: Pkg = {};
+
+/** The selected package of the store, sold on the agency's site; it fetches nothing. */
+export default function PackageDetail() {
+  const navigation = useNavigation();
+  const pkg = (useAppSelector(packagesSelectors.getSelectedPackageWithNotOldDates) as Pkg | null) ?? EMPTY;
+  const stored = useAppSelector(packagesSelectors.getSelectedPackage) as Pkg | null;
+  const currency = useAppSelector(getSelectedCurrency);
+  const country = useAppSelector(getCurrentCountry);
+  const language = useAppSelector(getLocaleLang) || 'es';
+
+  const options = useMemo(
+    () => (currency ? generateDatesOptions(pkg, language, currency) : []),
+    [pkg, language, currency],
+  );
+  const [chosen, setChosen] = useState(0);
+  useEffect(() => {
+    const filters = singletonPaquetes.paquetesSdk?.filtersObject;
+    setChosen(getDateOptionIndexToShow(filters?.dates, filters?.prices, options));
+  }, [options]);
+
+  const origin = useMemo(
+    () => originName(singletonPaquetes.paquetesSdk?.packageOrigins, pkg.origin_mainiata),
+    [pkg.origin_mainiata],
+  );
+  const images = useMemo(() => headerImages(stored), [stored]);
+  const address = useMemo(() => reserveAddress(pkg, country, options[chosen]), [pkg, country, options, chosen]);
+
+  const onReserve = useCallback(() => {
+    trackPackagesClickApp(pkg, country?.iso ?? '', options[chosen] as unknown as PackageMonth);
+    if (address) void openSafely(address, Linking.openURL);
+  }, [pkg, country, options, chosen, address]);
+  const onBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  return (
+    <PackageDetailView
+      pkg={pkg}
+      headerImages={images}
+      options={options}
+      chosen={chosen}
+      onChoose={setChosen}
+      originName={origin}
+      iso={country?.iso}
+      language={language}
+      onReserve={onReserve}
+      onBack={onBack}
+    />
+  );
+}
