@@ -20,11 +20,19 @@ const EMPTY: Pkg = {};
 /** The selected package of the store, sold on the agency's site; it fetches nothing. */
 export default function PackageDetail() {
   const navigation = useNavigation();
-  const pkg = (useAppSelector(packagesSelectors.getSelectedPackageWithNotOldDates) as Pkg | null) ?? EMPTY;
   const stored = useAppSelector(packagesSelectors.getSelectedPackage) as Pkg | null;
   const currency = useAppSelector(getSelectedCurrency);
   const country = useAppSelector(getCurrentCountry);
   const language = useAppSelector(getLocaleLang) || 'es';
+  // The store's selector gives a new copy at every call; derived once per stored package here.
+  const pkg = useMemo(
+    () =>
+      (packagesSelectors.getSelectedPackageWithNotOldDates({
+        packages: { selectedPackage: stored },
+        countries: { current: country },
+      } as never) as Pkg | null) ?? EMPTY,
+    [stored, country],
+  );
 
   const options = useMemo(
     () => (currency ? generateDatesOptions(pkg, language, currency) : []),
