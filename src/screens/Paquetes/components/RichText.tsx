@@ -1,18 +1,17 @@
 import React, { useMemo } from 'react';
-import { Linking, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { openSafely } from '../../../app/links/safeOpen';
 import { parseRichText, type RichRun } from '../utils/richText';
 
 export interface RichTextProps {
   html: unknown;
   style?: TextStyle;
   testID?: string;
-  /** Opens a link's https address; the safe opener by default. */
+  /** Opens a link's https address; links do nothing without it. */
   onOpenLink?: (href: string) => void;
 }
 
-const openLink = (href: string) => void openSafely(href, Linking.openURL);
+const noLink = () => undefined;
 
 function Run({ run, onOpenLink }: { run: RichRun; onOpenLink: (href: string) => void }) {
   const style = [run.bold && styles.bold, run.italic && styles.italic, run.href && styles.link];
@@ -26,7 +25,7 @@ function Run({ run, onOpenLink }: { run: RichRun; onOpenLink: (href: string) => 
 }
 
 /** HTML shown as native text: the markup itself never reaches a web view or the page. */
-export function RichText({ html, style, testID = 'richText', onOpenLink = openLink }: RichTextProps) {
+export function RichText({ html, style, testID = 'richText', onOpenLink = noLink }: RichTextProps) {
   const blocks = useMemo(() => parseRichText(html), [html]);
   if (blocks.length === 0) return null;
   return (

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Linking } from 'react-native';
 
-import { openSafely } from '../../../../app/links/safeOpen';
 import type { PackageMonth } from '../../../../search-engine/packages/types';
 import { useAppSelector } from '../../../../store/hooks';
 import { getCurrentCountry, getLocaleLang } from '../../../../store/slices/countries';
 import { getSelectedCurrency } from '../../../../store/slices/currency';
 import { packagesSelectors } from '../../../../store/slices/packages';
+import { useAppScreens } from '../../../appScreens';
 import { singletonPaquetes } from '../../../searchLibrary';
 import { trackPackagesClickApp } from '../../tracking/packagesTracking';
 import { generateDatesOptions, getDateOptionIndexToShow } from '../../utils/packagesHelpers';
@@ -20,6 +19,7 @@ const EMPTY: Pkg = {};
 /** The selected package of the store, sold on the agency's site; it fetches nothing. */
 export default function PackageDetail() {
   const navigation = useNavigation();
+  const { openOutside } = useAppScreens();
   const stored = useAppSelector(packagesSelectors.getSelectedPackage) as Pkg | null;
   const currency = useAppSelector(getSelectedCurrency);
   const country = useAppSelector(getCurrentCountry);
@@ -53,8 +53,9 @@ export default function PackageDetail() {
 
   const onReserve = useCallback(() => {
     trackPackagesClickApp(pkg, country?.iso ?? '', options[chosen] as unknown as PackageMonth);
-    if (address) void openSafely(address, Linking.openURL);
-  }, [pkg, country, options, chosen, address]);
+    if (address) void openOutside?.(address);
+  }, [pkg, country, options, chosen, address, openOutside]);
+  const onOpenLink = useCallback((href: string) => void openOutside?.(href), [openOutside]);
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
 
   return (
@@ -69,6 +70,7 @@ export default function PackageDetail() {
       language={language}
       onReserve={onReserve}
       onBack={onBack}
+      onOpenLink={onOpenLink}
     />
   );
 }

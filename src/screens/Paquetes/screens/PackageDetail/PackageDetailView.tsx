@@ -28,6 +28,8 @@ export interface PackageDetailViewProps {
   language: string;
   onReserve: () => void;
   onBack: () => void;
+  /** Opens a description link's https address outside the app. */
+  onOpenLink?: (href: string) => void;
 }
 
 export function PackageDetailHeader({ images, onBack }: { images: string[]; onBack: () => void }) {
@@ -44,7 +46,7 @@ export function PackageDetailRow({ title, data }: { title: string; data?: string
   );
 }
 
-export function PackageDetailInfo({ pkg }: { pkg: Pkg }) {
+export function PackageDetailInfo({ pkg, onOpenLink }: { pkg: Pkg; onOpenLink?: (href: string) => void }) {
   const t = useT();
   const nights = pkg.nights;
   const description = str(pkg.description);
@@ -55,7 +57,12 @@ export function PackageDetailInfo({ pkg }: { pkg: Pkg }) {
         {str(pkg.title)}
       </Text>
       {description.trim() !== '' ? (
-        <RichText html={description} style={styles.description} testID="packageDetail.description" />
+        <RichText
+          html={description}
+          style={styles.description}
+          onOpenLink={onOpenLink}
+          testID="packageDetail.description"
+        />
       ) : null}
     </View>
   );
@@ -210,7 +217,7 @@ export function PackageDetailView(props: PackageDetailViewProps) {
       <ScrollView>
         <PackageDetailHeader images={props.headerImages} onBack={props.onBack} />
         <View style={styles.sheet}>
-          <PackageDetailInfo pkg={pkg} />
+          <PackageDetailInfo pkg={pkg} onOpenLink={props.onOpenLink} />
           {options.length > 1 ? (
             <DepartureDatesSelector
               dates={options}

@@ -1,4 +1,3 @@
-import { isSafeToOpen } from '../../../../app/links/safeOpen';
 import { SITE_HOSTS } from '../../../../config/services';
 import { chipMonthText, headerImages, metabookingPageURL, originName, reserveAddress, scoreText } from './detailLogic';
 
@@ -11,7 +10,6 @@ describe('reserve address', () => {
       `https://${SITE_HOSTS.ar}/paquetes-turisticos/ID-7-Rio-50-off-%2Fa%3Fb%23c/Marzo-2030`,
     );
     expect(reserveAddress(pkg, { iso: 'AR' }, option)).toBe(metabookingPageURL(pkg, 'AR', option));
-    expect(isSafeToOpen(metabookingPageURL(pkg, 'BR', option))).toBe(true);
   });
 
   it('sends an agency package through the redirect page of the country site', () => {
