@@ -64,6 +64,11 @@ export const SITE_HOSTS = koraviaHosts('www');
 /** Host of each Koravia market's mobile web site. */
 export const MOBILE_SITE_HOSTS = koraviaHosts('m');
 
+/** Host of each Koravia market's product site, where bookable packages have their public pages. */
+export const PRODUCT_SITE_HOSTS = Object.fromEntries(
+  KORAVIA_MARKETS.map(code => [code, setting(`KORAVIA_PRODUCT_SITE_${code.toUpperCase()}`, SITE_HOSTS[code])]),
+) as Record<KoraviaMarket, string>;
+
 /** Host of each Velmora market's web site. */
 export const VELMORA_SITE_HOSTS = Object.fromEntries(
   VELMORA_MARKETS.map(code => [

@@ -9,6 +9,8 @@ export interface AppScreens {
   convertionOptions?: (props: never) => object;
   /** The app's safe opener for provider pages; without one no provider page opens. */
   opener?: ProviderPageOpener;
+  /** The app's safe opener of market-site pages in the system browser; without one nothing opens. */
+  openOutside?: (url: string) => Promise<boolean>;
   /** The full-screen notice of a version too old to use. */
   UpdateAppModal?: ComponentType<{ isVisible: boolean; onClose: () => void; topAreaColor?: string }>;
 }

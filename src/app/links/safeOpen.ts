@@ -1,12 +1,22 @@
 import { Linking } from 'react-native';
 
-import { MOBILE_SITE_HOSTS, SITE_HOSTS, SOCIAL_NETWORKS, STORE_PAGES, VELMORA_SITE_HOSTS } from '../../config/services';
+import {
+  MOBILE_SITE_HOSTS,
+  PRODUCT_SITE_HOSTS,
+  SITE_HOSTS,
+  SOCIAL_NETWORKS,
+  STORE_PAGES,
+  VELMORA_SITE_HOSTS,
+} from '../../config/services';
 import { debugLog } from '../../services/http';
 
 const MARKET_HOSTS: ReadonlySet<string> = new Set(
-  [...Object.values(SITE_HOSTS), ...Object.values(MOBILE_SITE_HOSTS), ...Object.values(VELMORA_SITE_HOSTS)].map(host =>
-    host.toLowerCase(),
-  ),
+  [
+    ...Object.values(SITE_HOSTS),
+    ...Object.values(MOBILE_SITE_HOSTS),
+    ...Object.values(PRODUCT_SITE_HOSTS),
+    ...Object.values(VELMORA_SITE_HOSTS),
+  ].map(host => host.toLowerCase()),
 );
 
 const FIXED_PAGES: ReadonlySet<string> = new Set([

@@ -1,7 +1,7 @@
 import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import React, { lazy, Suspense } from 'react';
-import { Platform, StatusBar, StyleSheet } from 'react-native';
+import { Linking, Platform, StatusBar, StyleSheet } from 'react-native';
 
 import { TabIcon, type TabIconName } from '../../assets/tabIcons';
 import { isTablet } from '../../platform/device';
@@ -36,6 +36,7 @@ const APP_SCREENS = {
   Convertion: Convertion as never,
   convertionOptions: convertionOptions as never,
   opener: { isSafe: isSafeToOpen, open: openCustomTab },
+  openOutside: (url: string) => openSafely(url, Linking.openURL),
   UpdateAppModal,
 };
 

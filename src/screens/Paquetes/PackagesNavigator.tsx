@@ -6,13 +6,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../i18n';
 import { avoidNavigateTwice, type GetStateForAction, guardRouter } from '../../lib/navigationGuards';
 import { useAppSelector } from '../../store/hooks';
-import { packagesSelectors } from '../../store/slices/packages';
 import { StandInScreen } from '../../ui/StandInScreen';
 import { useAppScreens } from '../appScreens';
 import MetabookingPackageDetail from '../Metabooking/screens/MetabookingPackageDetail';
 import { ProviderPageOpenerContext } from '../Vuelos/providerPageOpener';
 import FlightResultsScreen from '../Vuelos/screens/FlightResults/FlightResultsScreen';
 import { purchaseStandInLine } from './purchaseStandIns';
+import PackageDetail from './screens/PackageDetail/PackageDetail';
 import PackagesResults from './screens/PackagesResults/PackagesResults';
 
 export type PackagesParamList = {
@@ -44,29 +44,6 @@ const Stack = createNativeStackNavigator<PackagesParamList>();
 function PackagesSearch() {
   return <StandInScreen title="Paquetes" testID="packages.search.screen" />;
 }
-
-function StoredPackageTitle({ testID, withDate }: { testID: string; withDate?: boolean }) {
-  const pkg = useAppSelector(packagesSelectors.getSelectedPackage);
-  const date = useAppSelector(packagesSelectors.getSelectedPackageDate);
-  const title = typeof pkg?.title === 'string' ? pkg.title : '';
-  const month = typeof date?.month === 'string' ? date.month : '';
-  const formatted = (date as { formattedPrice?: { currencySymbol?: string; price?: string } } | null)?.formattedPrice;
-  const price = formatted ? `${formatted.currencySymbol ?? ''} ${formatted.price ?? ''}` : String(date?.price ?? '');
-  return (
-    <View style={styles.standIn} testID={testID}>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      {withDate ? (
-        <Text style={styles.line} testID={`${testID}.date`}>
-          {`${month} · ${price}`}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
-const PackageDetail = () => <StoredPackageTitle testID="packages.detail.screen" />;
 
 function BusquedaHoteles({ route }: { route: { params?: { query?: string | null } } }) {
   return <StandInScreen title={`Hoteles ${route.params?.query ?? ''}`.trim()} testID="packages.hotels.screen" />;

@@ -10,13 +10,15 @@ import type { SortOption } from '../../../../ui/components/sort';
 import { singletonPaquetes } from '../../../searchLibrary';
 import DestinationChips from '../../components/DestinationChips';
 import { PackageCard } from '../../components/PackageCard/PackageCard';
+import PackagesEmptyResults from '../../components/PackagesEmptyResults/PackagesEmptyResults';
 import { sendData } from '../../tracking/packagesTracking';
-import { cleanFiltersArr, sortOptions } from '../../utils/packagesConstants';
+import { cleanFilters, cleanFiltersArr, type PackagesFilterValues, sortOptions } from '../../utils/packagesConstants';
 import { getDestinationTitle } from '../../utils/packagesHelpers';
 import { PackagesResultsView } from './PackagesResultsView';
 import { datesMatch, ImpressionLog, listablePackages, pageAtEnd, type Paging, shownPackages } from './resultsLogic';
 
 const IMPRESSIONS_DELAY_MS = 5000;
+const noop = () => undefined;
 const FIRST_PAGE: Paging = { page: 1, more: true };
 const freshFilters = () =>
   cleanFiltersArr.map(entry => ({ name: entry.name, value: JSON.parse(JSON.stringify(entry.value)) }));
@@ -121,6 +123,17 @@ export default function PackagesResults() {
       chips={shown.length > 0 ? <DestinationChips /> : null}
       emptySubtitle={translateWithNames('packages.no_results_subtitle', { destination: title })}
       onPressEmpty={() => navigation.goBack()}
+      empty={
+        <PackagesEmptyResults
+          filterData={(singletonPaquetes.paquetesSdk?.filtersObject ?? cleanFilters) as PackagesFilterValues}
+          // Nothing narrows the results on this screen yet, so an empty answer is the search's own.
+          isFiltered={false}
+          hasResults={all.length > 0}
+          onPressModifySearch={() => navigation.goBack()}
+          onPressModifyFilters={noop}
+          handleFiltersChange={noop}
+        />
+      }
       onEndReached={() => setPaging(current => pageAtEnd(current, all.length))}
       onCardLayout={(pkg, index, height) => {
         impressions.current.layout(`${index}-${String(pkg.pid)}`, pkg.pid, height);

@@ -33,6 +33,8 @@ export interface PackagesResultsViewProps {
   chips?: React.ReactElement | null;
   emptySubtitle: string;
   onPressEmpty: () => void;
+  /** What an answer without packages shows instead of the plain empty view. */
+  empty?: React.ReactElement | null;
   onEndReached: () => void;
   onCardLayout: (pkg: PackageSummary, index: number, height: number) => void;
   onScroll: (offset: number) => void;
@@ -77,7 +79,7 @@ export function PackagesResultsView(props: PackagesResultsViewProps) {
       />
     );
   } else if (packages.length === 0) {
-    content = (
+    content = props.empty ?? (
       <EmptyList
         type="search"
         title={t('packages.no_results')}

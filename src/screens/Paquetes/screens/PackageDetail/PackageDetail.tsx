@@ -1,0 +1,76 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+
+import type { PackageMonth } from '../../../../search-engine/packages/types';
+import { useAppSelector } from '../../../../store/hooks';
+import { getCurrentCountry, getLocaleLang } from '../../../../store/slices/countries';
+import { getSelectedCurrency } from '../../../../store/slices/currency';
+import { packagesSelectors } from '../../../../store/slices/packages';
+import { useAppScreens } from '../../../appScreens';
+import { singletonPaquetes } from '../../../searchLibrary';
+import { trackPackagesClickApp } from '../../tracking/packagesTracking';
+import { generateDatesOptions, getDateOptionIndexToShow } from '../../utils/packagesHelpers';
+import { headerImages, originName, reserveAddress } from './detailLogic';
+import { PackageDetailView } from './PackageDetailView';
+
+type Pkg = Record<string, unknown>;
+const EMPTY: Pkg = {};
+
+/** The selected package of the store, sold on the agency's site; it fetches nothing. */
+export default function PackageDetail() {
+  const navigation = useNavigation();
+  const { openOutside } = useAppScreens();
+  const stored = useAppSelector(packagesSelectors.getSelectedPackage) as Pkg | null;
+  const currency = useAppSelector(getSelectedCurrency);
+  const country = useAppSelector(getCurrentCountry);
+  const language = useAppSelector(getLocaleLang) || 'es';
+  // The store's selector gives a new copy at every call; derived once per stored package here.
+  const pkg = useMemo(
+    () =>
+      (packagesSelectors.getSelectedPackageWithNotOldDates({
+        packages: { selectedPackage: stored },
+        countries: { current: country },
+      } as never) as Pkg | null) ?? EMPTY,
+    [stored, country],
+  );
+
+  const options = useMemo(
+    () => (currency ? generateDatesOptions(pkg, language, currency) : []),
+    [pkg, language, currency],
+  );
+  const [chosen, setChosen] = useState(0);
+  useEffect(() => {
+    const filters = singletonPaquetes.paquetesSdk?.filtersObject;
+    setChosen(getDateOptionIndexToShow(filters?.dates, filters?.prices, options));
+  }, [options]);
+
+  const origin = useMemo(
+    () => originName(singletonPaquetes.paquetesSdk?.packageOrigins, pkg.origin_mainiata),
+    [pkg.origin_mainiata],
+  );
+  const images = useMemo(() => headerImages(stored), [stored]);
+  const address = useMemo(() => reserveAddress(pkg, country, options[chosen]), [pkg, country, options, chosen]);
+
+  const onReserve = useCallback(() => {
+    trackPackagesClickApp(pkg, country?.iso ?? '', options[chosen] as unknown as PackageMonth);
+    if (address) void openOutside?.(address);
+  }, [pkg, country, options, chosen, address, openOutside]);
+  const onOpenLink = useCallback((href: string) => void openOutside?.(href), [openOutside]);
+  const onBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  return (
+    <PackageDetailView
+      pkg={pkg}
+      headerImages={images}
+      options={options}
+      chosen={chosen}
+      onChoose={setChosen}
+      originName={origin}
+      iso={country?.iso}
+      language={language}
+      onReserve={onReserve}
+      onBack={onBack}
+      onOpenLink={onOpenLink}
+    />
+  );
+}

@@ -1,0 +1,87 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderWithProviders } from '../../../../ui/testing/render';
+import type { PackageDateOption } from '../../utils/packagesHelpers';
+import { PackageDetailView, type PackageDetailViewProps } from './PackageDetailView';
+
+const opt = (month: string, price: string): PackageDateOption => ({
+  month,
+  price: Number(price),
+  formattedPrice: { currencySymbol: '$', price },
+});
+const pkg = {
+  title: 'Cancún All Inclusive',
+  nights: 7,
+  description: '<p>Playa <b>y sol</b></p><script>alert(1)</script><p><a href="javascript:alert(1)">enlace</a></p>',
+  destinationsNames: 'Cancún',
+  vuelo: {
+    departure: 'EZE',
+    departure_city: 'Buenos Aires',
+    arrival: 'CUN',
+    arrival_city: 'Cancún',
+    stops: 1,
+    airline: 'AR',
+  },
+  hotel: { name: 'Riu', stars: 4, satisfaction_points: 85, room_type: 'Doble' },
+  includes: { hotel: true, flight: true },
+  crawler: 'Agencia',
+};
+const props = (extra: Partial<PackageDetailViewProps> = {}): PackageDetailViewProps => ({
+  pkg,
+  headerImages: ['h.jpg'],
+  options: [opt('Marzo 2030', '900'), opt('Abril 2030', '700')],
+  chosen: 1,
+  onChoose: jest.fn(),
+  originName: 'Buenos Aires',
+  iso: 'AR',
+  language: 'es',
+  onReserve: jest.fn(),
+  onBack: jest.fn(),
+  ...extra,
+});
+
+describe('PackageDetailView', () => {
+  it('shows the package, its month chips, the flight, the hotel and the footer of the chosen month', () => {
+    const p = props();
+    renderWithProviders(<PackageDetailView {...p} />);
+    expect(screen.getByText('7 noches')).toBeTruthy();
+    expect(screen.getByText('Playa ')).toBeTruthy();
+    expect(screen.queryByText(/alert/)).toBeNull();
+    expect(screen.getByText('enlace').props.accessibilityRole).toBeUndefined();
+    expect(screen.getByText('Con escalas Buenos Aires (EZE) ')).toBeTruthy();
+    expect(screen.getByTestId('packageDetail.score').props.accessibilityLabel).toMatch(/^8\.5 /);
+    expect(screen.getByRole('radio', { name: 'ABR 2030, $ 700' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('packageDetail.price')).toHaveTextContent('$ 700');
+    expect(screen.getByText('Incl. imp. PAIS + AFIP')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'MAR 2030, $ 900' }));
+    expect(p.onChoose).toHaveBeenCalledWith(0, p.options[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Ver Oferta, $ 700' }));
+    expect(p.onReserve).toHaveBeenCalledTimes(1);
+  });
+
+  it('without options shows no chips, no departure row and no footer', () => {
+    renderWithProviders(<PackageDetailView {...props({ options: [], chosen: 0 })} />);
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByText('Fechas de salida:')).toBeNull();
+    expect(screen.queryByTestId('packageDetail.footer')).toBeNull();
+  });
+
+  it('with exactly one month shows the departure row instead of chips', () => {
+    renderWithProviders(<PackageDetailView {...props({ options: [opt('Marzo 2030', '900')], chosen: 0 })} />);
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.getByText('Fechas de salida:')).toBeTruthy();
+    expect(screen.getByText('Marzo 2030')).toBeTruthy();
+  });
+
+  it.each([
+    [{ ...pkg, domestic: true }, 'AR', 'Directo', { stops: 0 }],
+    [pkg, 'BR', 'Directo', { stops: 0 }],
+  ])('shows no taxes line for a domestic package or outside Argentina', (item, iso, kind, vuelo) => {
+    renderWithProviders(
+      <PackageDetailView {...props({ pkg: { ...item, vuelo: { ...item.vuelo, ...vuelo } }, iso })} />,
+    );
+    expect(screen.queryByText('Incl. imp. PAIS + AFIP')).toBeNull();
+    expect(screen.getByText(new RegExp(`^${kind} Buenos Aires`))).toBeTruthy();
+  });
+});
