@@ -1,6 +1,6 @@
-import type { BrowserContext, Locator, Page, TestInfo } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { dismissAlertsAdvert, expect, openApp, test } from './fixtures';
+import { dismissAlertsAdvert, expect, openApp, shot, test } from './fixtures';
 
 const AR_SITE = 'www.koravia.com.ar';
 
@@ -21,12 +21,6 @@ async function stubRedirectPage(context: BrowserContext) {
       body: '<!doctype html><meta name="viewport" content="width=device-width"><body style="font-family:sans-serif;padding:24px"><h1>Redirigiendo a la agencia…</h1><p id="address" style="word-break:break-all"></p><script>document.getElementById("address").textContent=location.href</script></body>',
     }),
   );
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(name);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 /** Opens the app in a country, then a results link, and waits for the end of the search. */

@@ -1,12 +1,6 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(name);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
+import { expect, openApp, shot, test } from './fixtures';
 
 const iso = (date: Date) => {
   const two = (n: number) => String(n).padStart(2, '0');

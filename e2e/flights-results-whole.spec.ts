@@ -1,15 +1,9 @@
 import path from 'node:path';
 
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import RJSON from 'rjson';
 
-import { expect, openApp, test } from './fixtures';
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(name);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
+import { expect, openApp, shot, test } from './fixtures';
 
 const inDays = (days: number) => new Date(Date.now() + days * 86_400_000);
 const iso = (date: Date) =>

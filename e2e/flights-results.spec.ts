@@ -1,6 +1,6 @@
-import type { Page, Request, TestInfo } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
-import { dismissAlertsAdvert, expect, openApp, test } from './fixtures';
+import { dismissAlertsAdvert, expect, openApp, shot, test } from './fixtures';
 
 const dmy = (days: number) => {
   const date = new Date(Date.now() + days * 86_400_000);
@@ -11,12 +11,6 @@ const dmy = (days: number) => {
 const siteAddress = (s: string, host = 'https://www.koravia.com.ar') => `${host}/vuelos/?s=${s}&adults=2`;
 const roundTrip = (from: string, to: string) => `${from}-${to}.${dmy(30)}.${to}-${from}.${dmy(40)}`;
 const linkPath = (address: string) => `/?link=${encodeURIComponent(address)}`;
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(name);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 /** Sends the fault to the flight search API only. */
 async function withFault(page: Page, fault: string) {

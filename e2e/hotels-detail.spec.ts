@@ -1,17 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { BrowserContext, Page, TestInfo } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, shot, test } from './fixtures';
 
 const AR_SITE = 'www.koravia.com.ar';
 
 test.use({ actionTimeout: 15_000 });
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(name);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 async function audit(page: Page, what: string) {
   const { violations } = await new AxeBuilder({ page })

@@ -1,17 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { BrowserContext, Page, Request, TestInfo } from '@playwright/test';
+import type { BrowserContext, Page, Request } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, shot, test } from './fixtures';
 
 const AR_SITE = 'www.koravia.com.ar';
 
 test.use({ actionTimeout: 15_000 });
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(name);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 /** No rule of WCAG 2 A/AA broken on what shows now. */
 async function audit(page: Page, what: string) {

@@ -1,17 +1,11 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openApp, persistedSlice, test } from './fixtures';
+import { expect, openApp, persistedSlice, shot, test } from './fixtures';
 
 // A bookable package of the local back end whose departures mostly have seats.
 const PID = 100303;
 const LINK = `https://www.koravia.com.ar/paquetes-turisticos/ID-${PID}-Rio-de-Janeiro-4-noches-open-voucher/Mayo-2027`;
 const linkPath = (base: string) => `${base}/?link=${encodeURIComponent(LINK)}`;
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(name);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 async function ownBackend(): Promise<{ base: string; close: () => Promise<void> }> {
   const { createServer } = (await import('../dev-backend/server.mjs')) as {

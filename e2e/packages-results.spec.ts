@@ -1,6 +1,6 @@
-import type { Page, Request, TestInfo } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
-import { expect, openApp, persistedSlice, test } from './fixtures';
+import { expect, openApp, persistedSlice, shot, test } from './fixtures';
 
 const linkPath = (address: string, base = '') => `${base}/?link=${encodeURIComponent(address)}`;
 const AR_RESULTS = 'https://www.koravia.com.ar/paquetes-turisticos-a-brasil-desde-buenos-aires/';
@@ -11,12 +11,6 @@ const BR_RESULTS = 'https://www.koravia.com.br/pacotes-turisticos-a-rio-desde-sa
 const BRASIL_COUNT = 51;
 
 type TrackPost = { clicks: unknown[]; impression: unknown[] };
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(name);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 /** Sends the packages switch with every GraphQL request. */
 async function withPackagesSwitch(page: Page, value: string) {
