@@ -24,3 +24,10 @@ export const AppScreensContext = createContext<AppScreens>({ Convertion: NoWebVi
 export function useAppScreens(): AppScreens {
   return useContext(AppScreensContext);
 }
+
+const OPEN_NOTHING = async () => false;
+
+/** The shell's safe opener of market-site pages; opens nothing where the shell gives none. */
+export function useOutsideOpener(): (url: string) => Promise<boolean> {
+  return useContext(AppScreensContext).openOutside ?? OPEN_NOTHING;
+}

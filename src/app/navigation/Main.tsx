@@ -10,7 +10,6 @@ import { AppScreensContext } from '../../screens/appScreens';
 import CuentaNavigator from '../../screens/Cuenta/CuentaNavigator';
 import PromocionesStack from '../../screens/Promociones/PromocionesStack';
 import { type PromotionLinks, PromotionLinksContext } from '../../screens/Promociones/promotionLinks';
-import { SitePageOpenerContext } from '../../screens/shared/sitePageOpener';
 import { Border, Colors, getFont, normalizeDimensionTablet } from '../../ui/theme';
 import { openCustomTab } from '../links/customTab';
 import { navigateInMain } from '../links/navigation';
@@ -58,17 +57,12 @@ function PromocionesTab(props: React.ComponentProps<typeof PromocionesStack>) {
   );
 }
 
-// The country sites' pages of the cars, buses and activities tabs open in the system browser, only when safe.
-const SITE_OPENER = { open: (url: string) => openSafely(url) };
-
 /** The search tab, with the in-app web view among its routes. */
 function BusquedasTab() {
   return (
-    <SitePageOpenerContext.Provider value={SITE_OPENER}>
-      <Suspense fallback={null}>
-        <BusquedasTabs />
-      </Suspense>
-    </SitePageOpenerContext.Provider>
+    <Suspense fallback={null}>
+      <BusquedasTabs />
+    </Suspense>
   );
 }
 

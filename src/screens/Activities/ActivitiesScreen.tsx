@@ -6,8 +6,8 @@ import { type ActivitiesLandingSection, activitiesSelectors } from '../../store/
 import { getCurrentCountry } from '../../store/slices/countries';
 import { SearchTabLayout } from '../../ui/components/layout';
 import { Spinner } from '../../ui/components/overlays';
+import { useOutsideOpener } from '../appScreens';
 import { ImageTextFooter } from '../shared/ImageTextFooter';
-import { useSitePageOpener } from '../shared/sitePageOpener';
 import { ACTIVITIES_FORMATS, footers } from './activitiesConstants';
 import { fetchActivities, subscribe } from './api/activitiesService';
 import { ActivitiesCarousel, ActivitiesGrid } from './components/ActivitiesSections';
@@ -65,7 +65,7 @@ const NO_SECTIONS: ActivitiesLandingSection[] = [];
 /** The activities top tab: a spinner while the landing loads, then the form over the landing. */
 export function ActivitiesScreen() {
   const dispatch = useAppDispatch();
-  const opener = useSitePageOpener();
+  const openOutside = useOutsideOpener();
   const country = useAppSelector(getCurrentCountry);
   const sections = useAppSelector(activitiesSelectors.getActivities);
   const didSubscribe = useAppSelector(activitiesSelectors.getDidSubscribe);
@@ -84,7 +84,7 @@ export function ActivitiesScreen() {
     };
   }, [iso, dispatch]);
 
-  const onOpenLink = useCallback((link: string | undefined) => redirect(link, opener.open, Platform.OS), [opener]);
+  const onOpenLink = useCallback((link: string | undefined) => redirect(link, openOutside, Platform.OS), [openOutside]);
   const onSubscribe = useCallback(
     (mail: string) => {
       if (country) void dispatch(subscribe(mail, country));

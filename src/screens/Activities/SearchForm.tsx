@@ -8,7 +8,7 @@ import { getCurrentCountry, getLocaleLang } from '../../store/slices/countries';
 import { SearchFormWrapper } from '../../ui/components/layout';
 import { FormInput, StepsModal } from '../../ui/components/steps';
 import type { FormStep } from '../../ui/components/steps/types';
-import { useSitePageOpener } from '../shared/sitePageOpener';
+import { useOutsideOpener } from '../appScreens';
 import { modalSteps } from './activitiesConstants';
 import { SearchActivitiesInput } from './components/SearchActivitiesInput';
 import {
@@ -40,7 +40,7 @@ const STEPS: FormStep<ChildProps>[] = modalSteps.map(step => ({
 export function SearchForm() {
   const t = useT();
   const dispatch = useAppDispatch();
-  const opener = useSitePageOpener();
+  const openOutside = useOutsideOpener();
   const destination = useAppSelector(activitiesSelectors.getDestination);
   const country = useAppSelector(getCurrentCountry);
   const lang = useAppSelector(getLocaleLang);
@@ -60,7 +60,7 @@ export function SearchForm() {
     if (!url) return;
     trackActivitiesFormInteraction(destination);
     trackClickActivitiesApp(destination);
-    void opener.open(url);
+    void openOutside(url);
   };
 
   return (

@@ -11,10 +11,13 @@ import { type ActivitiesLandingSection, setDidSubscribe } from '../../store/slic
 import { countriesActions } from '../../store/slices/countries';
 import { createTestStore, renderWithProviders } from '../../ui/testing/render';
 import { Colors } from '../../ui/theme';
-import { SitePageOpenerContext } from '../shared/sitePageOpener';
+import { AppScreensContext } from '../appScreens';
 import { ActivitiesScreen } from './ActivitiesScreen';
 import { fetchActivities, subscribe } from './api/activitiesService';
 import { getBackgroundColor, redirect, searchActivity } from './utils/activitiesHelpers';
+
+// The shell's web view is not part of these screens.
+const NoView = (() => null) as never;
 
 const AR = market('AR', { country: 'Argentina', lang: 'es-AR', domain: 'www.koravia.com.ar' });
 const BR = market('BR', { country: 'Brasil', lang: 'pt-BR', domain: 'www.koravia.com.br' });
@@ -106,9 +109,9 @@ describe('the activities tab', () => {
     store.dispatch(countriesActions.UPDATE_COUNTRY(AR));
     const open = jest.fn(async (_url: string) => true);
     renderWithProviders(
-      <SitePageOpenerContext.Provider value={{ open }}>
+      <AppScreensContext.Provider value={{ Convertion: NoView, openOutside: open }}>
         <ActivitiesScreen />
-      </SitePageOpenerContext.Provider>,
+      </AppScreensContext.Provider>,
       { store },
     );
     return { store, open };

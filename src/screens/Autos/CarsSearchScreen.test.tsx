@@ -9,8 +9,11 @@ import { Tracker } from '../../services/tracker';
 import { market } from '../../store/slices/__fixtures__/markets';
 import { countriesActions } from '../../store/slices/countries';
 import { createTestStore, renderWithProviders } from '../../ui/testing/render';
-import { SitePageOpenerContext } from '../shared/sitePageOpener';
+import { AppScreensContext } from '../appScreens';
 import { CarsSearchScreen } from './CarsSearchScreen';
+
+// The shell's web view is not part of these screens.
+const NoView = (() => null) as never;
 
 const AR = market('AR', { country: 'Argentina', lang: 'es-AR', domain: 'www.koravia.com.ar' });
 const ROWS = [
@@ -69,9 +72,9 @@ async function setup() {
   store.dispatch(countriesActions.UPDATE_COUNTRY(AR));
   const open = jest.fn(async (_url: string) => true);
   renderWithProviders(
-    <SitePageOpenerContext.Provider value={{ open }}>
+    <AppScreensContext.Provider value={{ Convertion: NoView, openOutside: open }}>
       <CarsSearchScreen />
-    </SitePageOpenerContext.Provider>,
+    </AppScreensContext.Provider>,
     { store },
   );
   await flush();

@@ -7,7 +7,7 @@ import { carsActions, carsSelectors, INITIAL_CARS_FORM } from '../../store/slice
 import { getCurrentCountry, getLocaleLang } from '../../store/slices/countries';
 import { StepsModal } from '../../ui/components/steps';
 import type { FormStep } from '../../ui/components/steps/types';
-import { useSitePageOpener } from '../shared/sitePageOpener';
+import { useOutsideOpener } from '../appScreens';
 import { type CarsGridKey, type CarsStepKey, modalSteps, updateStepsByKey } from './carsConstants';
 import { CarsFormView } from './components/CarsFormView';
 import { DatesSelector, type MarkedDates } from './components/DatesSelector';
@@ -46,7 +46,7 @@ export function SearchForm() {
   const t = useT();
   const dt = useDynamicT();
   const dispatch = useAppDispatch();
-  const opener = useSitePageOpener();
+  const openOutside = useOutsideOpener();
   const form = useAppSelector(carsSelectors.getForm) ?? INITIAL_CARS_FORM;
   const differentDropoff = useAppSelector(carsSelectors.getDifferentDropoff);
   const country = useAppSelector(getCurrentCountry);
@@ -117,7 +117,7 @@ export function SearchForm() {
     setSearchTried(true);
     if (isFormValid(form, differentDropoff) && country) {
       trackClickCarsApp(form, differentDropoff);
-      void opener.open(getRedirectUrl(form, differentDropoff, country, Platform.OS));
+      void openOutside(getRedirectUrl(form, differentDropoff, country, Platform.OS));
       return;
     }
     setStoredErrors(getErrorForm(form, differentDropoff, t));

@@ -9,8 +9,11 @@ import { market } from '../../store/slices/__fixtures__/markets';
 import { saveForm } from '../../store/slices/buses';
 import { countriesActions } from '../../store/slices/countries';
 import { createTestStore, renderWithProviders } from '../../ui/testing/render';
-import { SitePageOpenerContext } from '../shared/sitePageOpener';
+import { AppScreensContext } from '../appScreens';
 import { BusesScreen } from './BusesScreen';
+
+// The shell's web view is not part of these screens.
+const NoView = (() => null) as never;
 
 const AR = market('AR', { country: 'Argentina', lang: 'es-AR', domain: 'www.koravia.com.ar' });
 const PLACES = [
@@ -60,9 +63,9 @@ async function setup(form = {}) {
   store.dispatch(saveForm(form));
   const open = jest.fn(async (_url: string) => true);
   renderWithProviders(
-    <SitePageOpenerContext.Provider value={{ open }}>
+    <AppScreensContext.Provider value={{ Convertion: NoView, openOutside: open }}>
       <BusesScreen />
-    </SitePageOpenerContext.Provider>,
+    </AppScreensContext.Provider>,
     { store },
   );
   await flush();

@@ -9,8 +9,8 @@ import { SearchFormWrapper } from '../../ui/components/layout';
 import { DepartureArrivalSwitchInput, FormInput, StepsModal } from '../../ui/components/steps';
 import type { FormStep } from '../../ui/components/steps/types';
 import { normalizeMargins } from '../../ui/theme';
+import { useOutsideOpener } from '../appScreens';
 import { formatDatesForForm } from '../Hoteles/forms/hotelFormRules';
-import { useSitePageOpener } from '../shared/sitePageOpener';
 import { searchBusesTrainsFerry } from './api/busesService';
 import { modalSteps } from './busesConstants';
 import { DatesSelector, PassengersSelector, SearchBusesInput } from './components/steps';
@@ -31,7 +31,7 @@ const STEPS: FormStep[] = modalSteps.map(step => ({ ...step, component: CONTENTS
 export function SearchForm() {
   const t = useT();
   const dispatch = useAppDispatch();
-  const opener = useSitePageOpener();
+  const openOutside = useOutsideOpener();
   const form = useAppSelector(busesSelectors.getForm);
   const oneWay = useAppSelector(busesSelectors.getIsOneWay);
   const country = useAppSelector(getCurrentCountry);
@@ -67,7 +67,7 @@ export function SearchForm() {
       if (!address) return;
       trackBusesFormInteraction(form);
       trackClickBusesApp(form, address);
-      void opener.open(address);
+      void openOutside(address);
     } finally {
       searching.current = false;
     }
