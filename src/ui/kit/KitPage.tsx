@@ -511,6 +511,7 @@ function GalleryPiece() {
   return (
     <ScrollView testID="kit.gallery">
       <HeaderImageGallery
+        backLabel="Volver"
         images={many}
         indexValue={index}
         setIndexValue={setIndex}
@@ -523,6 +524,7 @@ function GalleryPiece() {
         <Title>Sin fotos y con una foto vacía</Title>
       </View>
       <HeaderImageGallery
+        backLabel="Volver"
         images={['', PICTURES[1]]}
         imageHeight={160}
         onPressBack={() => undefined}

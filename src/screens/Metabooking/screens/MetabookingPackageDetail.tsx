@@ -63,6 +63,7 @@ export default function MetabookingPackageDetail() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation() as unknown as Navigation;
   const insets = useInsets();
+  const t = useT();
   const country = useAppSelector(getCurrentCountry);
   const language = useAppSelector(getLocaleLang) || 'es';
   const currency = useAppSelector(getSelectedCurrency);
@@ -141,6 +142,7 @@ export default function MetabookingPackageDetail() {
           indexValue={galleryIndex}
           setIndexValue={setGalleryIndex}
           navigation={navigation as never}
+          backLabel={t('flights.results_back')}
         />
         <View style={styles.panel}>
           <DetailTabs tabs={tabs} selectedTab={selectedTab} onSelectTab={setSelectedTab} navigation={navigation} />

@@ -20,6 +20,8 @@ export interface HeaderImageGalleryProps {
   imageHeight?: number;
   /** What each picture is, read before its position. */
   pictureLabel?: string;
+  /** The screen's own word for the back control. */
+  backLabel: string;
   testID?: string;
 }
 
@@ -47,6 +49,7 @@ export function HeaderImageGallery({
   imageWidth,
   imageHeight = 280,
   pictureLabel,
+  backLabel,
   testID = 'gallery',
 }: HeaderImageGalleryProps) {
   const insets = useInsets();
@@ -112,7 +115,7 @@ export function HeaderImageGallery({
         style={[styles.back, { top: isIOS() ? insets.top + 9 : 9 }]}
         testID={`${testID}.back`}
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={backLabel}
       >
         <Picture name="chevron_left" width={24} height={24} tintColor={Colors.blue_100} />
       </Pressable>

@@ -93,37 +93,39 @@ describe('ImageSlider', () => {
 
 describe('HeaderImageGallery', () => {
   it('one picture shows no dots; none shows an empty strip and the back button', () => {
-    renderWithProviders(<HeaderImageGallery images={pictures(1)} />);
+    renderWithProviders(<HeaderImageGallery backLabel="Volver" images={pictures(1)} />);
     expect(screen.queryByTestId('gallery.dots')).toBeNull();
-    screen.rerender(<HeaderImageGallery images={[]} />);
+    screen.rerender(<HeaderImageGallery backLabel="Volver" images={[]} />);
     expect(screen.queryByTestId('gallery.picture.0')).toBeNull();
-    expect(screen.getByRole('button', { name: 'back' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Volver' })).toBeOnTheScreen();
   });
 
   it('loads protocol-relative addresses over https and leaves http ones alone; an empty entry shows no photo', () => {
-    renderWithProviders(<HeaderImageGallery images={['//cdn.example.com/a.jpg', 'http://x.example.com/b.jpg', '']} />);
+    renderWithProviders(
+      <HeaderImageGallery backLabel="Volver" images={['//cdn.example.com/a.jpg', 'http://x.example.com/b.jpg', '']} />,
+    );
     expect(screen.getByTestId('gallery.image.0').props.source).toEqual({ uri: 'https://cdn.example.com/a.jpg' });
     expect(screen.getByTestId('gallery.image.1').props.source).toEqual({ uri: 'http://x.example.com/b.jpg' });
     expect(screen.getByTestId('gallery.no-photo.2')).toBeOnTheScreen();
   });
 
   it('20 pictures: 10 dots, the fifth active at picture 15', () => {
-    renderWithProviders(<HeaderImageGallery images={pictures(20)} indexValue={14} />);
+    renderWithProviders(<HeaderImageGallery backLabel="Volver" images={pictures(20)} indexValue={14} />);
     const dots = screen.getByTestId('gallery.dots').children as unknown as { props: { testID: string } }[];
     expect(dots).toHaveLength(10);
     expect(dots.findIndex(dot => dot.props.testID === 'gallery.dot.active')).toBe(4);
   });
 
   it('23 pictures: 3 dots on the last group', () => {
-    renderWithProviders(<HeaderImageGallery images={pictures(23)} indexValue={21} />);
+    renderWithProviders(<HeaderImageGallery backLabel="Volver" images={pictures(23)} indexValue={21} />);
     expect(screen.getByTestId('gallery.dots').children).toHaveLength(3);
   });
 
   it('pictures are tappable only with onPressImage', () => {
     const onPressImage = jest.fn();
-    renderWithProviders(<HeaderImageGallery images={pictures(2)} />);
+    renderWithProviders(<HeaderImageGallery backLabel="Volver" images={pictures(2)} />);
     expect(screen.getByTestId('gallery.picture.1')).toBeDisabled();
-    screen.rerender(<HeaderImageGallery images={pictures(2)} onPressImage={onPressImage} />);
+    screen.rerender(<HeaderImageGallery backLabel="Volver" images={pictures(2)} onPressImage={onPressImage} />);
     fireEvent.press(screen.getByTestId('gallery.picture.1'));
     expect(onPressImage).toHaveBeenCalledWith(1);
   });
@@ -133,19 +135,21 @@ describe('HeaderImageGallery', () => {
     const onPressBack = jest.fn();
     renderWithProviders(
       <NavigationContext.Provider value={navigation as never}>
-        <HeaderImageGallery images={pictures(2)} />
+        <HeaderImageGallery backLabel="Volver" images={pictures(2)} />
       </NavigationContext.Provider>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    screen.rerender(<HeaderImageGallery images={pictures(2)} onPressBack={onPressBack} />);
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    screen.rerender(<HeaderImageGallery backLabel="Volver" images={pictures(2)} onPressBack={onPressBack} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     expect(onPressBack).toHaveBeenCalledTimes(1);
   });
 
   it('reports the index a swipe settles on', () => {
     const setIndexValue = jest.fn();
-    renderWithProviders(<HeaderImageGallery images={pictures(5)} imageWidth={100} setIndexValue={setIndexValue} />);
+    renderWithProviders(
+      <HeaderImageGallery backLabel="Volver" images={pictures(5)} imageWidth={100} setIndexValue={setIndexValue} />,
+    );
     scroll('gallery.slider.strip', 15);
     act(() => jest.advanceTimersByTime(SETTLE_DELAY_MS));
     expect(setIndexValue).toHaveBeenCalledWith(1);

@@ -32,8 +32,24 @@ export interface PackageDetailViewProps {
   onOpenLink?: (href: string) => void;
 }
 
-export function PackageDetailHeader({ images, onBack }: { images: string[]; onBack: () => void }) {
-  return <HeaderImageGallery images={images} imageHeight={160} onPressBack={onBack} testID="packageDetail.gallery" />;
+export function PackageDetailHeader({
+  images,
+  onBack,
+  backLabel,
+}: {
+  images: string[];
+  onBack: () => void;
+  backLabel: string;
+}) {
+  return (
+    <HeaderImageGallery
+      images={images}
+      imageHeight={160}
+      onPressBack={onBack}
+      backLabel={backLabel}
+      testID="packageDetail.gallery"
+    />
+  );
 }
 
 export function PackageDetailRow({ title, data }: { title: string; data?: string | null }) {
@@ -215,7 +231,7 @@ export function PackageDetailView(props: PackageDetailViewProps) {
   return (
     <View style={styles.screen} testID="packages.detail.screen">
       <ScrollView>
-        <PackageDetailHeader images={props.headerImages} onBack={props.onBack} />
+        <PackageDetailHeader images={props.headerImages} onBack={props.onBack} backLabel={t('flights.results_back')} />
         <View style={styles.sheet}>
           <PackageDetailInfo pkg={pkg} onOpenLink={props.onOpenLink} />
           {options.length > 1 ? (

@@ -57,6 +57,7 @@ export function HotelImageGallery({
         imageHeight={imageHeight}
         imageWidth={windowSize().width}
         pictureLabel={pictureLabel}
+        backLabel={backLabel}
         testID={testID}
       />
       {open ? (
