@@ -47,20 +47,52 @@ describe('navigateInMain', () => {
         name: 'Main',
         params: {
           screen: 'Busquedas',
-          params: { screen: 'Hoteles', params: { screen: 'BusquedaHoteles', params: { query: '{}' } } },
+          params: {
+            screen: 'Hoteles',
+            params: {
+              state: {
+                index: 1,
+                routes: [{ name: 'HotelForm' }, { name: 'BusquedaHoteles', params: { query: '{}' } }],
+              },
+            },
+          },
         },
       }),
     });
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('opens a flights route as the first screen of its own stack under the flights tab', () => {
+  it('opens a flights route as the first screen of its own stack, above the flights home', () => {
     const dispatch = container('Main');
     navigateInMain('Busqueda', { v2: true });
-    const inner = { screen: 'Busqueda', params: { screen: 'Busqueda', params: { v2: true } } };
+    const inner = { screen: 'Busqueda', params: { v2: true } };
     expect(dispatch.mock.calls[0][0].payload.params).toEqual({
       screen: 'Busquedas',
-      params: { screen: 'Vuelos', params: inner },
+      params: {
+        screen: 'Vuelos',
+        params: { state: { index: 1, routes: [{ name: 'Home' }, { name: 'Busqueda', params: inner }] } },
+      },
+    });
+  });
+
+  it.each([
+    ['Region', 'Vuelos', 'Home'],
+    ['DetalleHotelForm', 'Hoteles', 'HotelForm'],
+  ])('opens %s in %s above %s', (route, topTab, first) => {
+    const dispatch = container('Main');
+    navigateInMain(route, { id: 1 });
+    expect(dispatch.mock.calls[0][0].payload.params.params).toEqual({
+      screen: topTab,
+      params: { state: { index: 1, routes: [{ name: first }, { name: route, params: { id: 1 } }] } },
+    });
+  });
+
+  it("opens a stack's first screen as itself", () => {
+    const dispatch = container('Main');
+    navigateInMain('HotelForm', {});
+    expect(dispatch.mock.calls[0][0].payload.params.params).toEqual({
+      screen: 'Hoteles',
+      params: { screen: 'HotelForm', params: {} },
     });
   });
 

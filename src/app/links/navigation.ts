@@ -56,21 +56,26 @@ export const MAIN_ROUTE_TABS: Readonly<Record<string, readonly [string, string]>
 /** The flights routes are stacks of their own: their first screen takes the parameters. */
 const NESTED_STACKS = new Set(['Busqueda', 'Ofertas']);
 
-/**
- * The packages routes open above their stack's first screen, as a tap there would open
- * them: back leads to it and the tab bars hide as below any first screen. The stack is
- * handed its whole state (navigate's `initial: false` is lost when the stack's code loads
- * after the navigation), which also closes any screens it held.
- */
-const ABOVE_FIRST_SCREEN = new Set(['PackagesResults', 'MetabookingPackageDetail']);
+/** The first screen of each top tab's stack. */
+const FIRST_SCREEN: Readonly<Record<string, string>> = {
+  Vuelos: 'Home',
+  Hoteles: 'HotelForm',
+  Paquetes: 'PackagesSearch',
+};
 
-/** Opens `Main` and, inside it, `route` with its parameters, through the tabs that hold it. */
+/**
+ * A route opens above its stack's first screen, as a tap there would open it: back leads
+ * to it and the tab bars hide as below any first screen. The stack is handed its whole
+ * state (navigate's `initial: false` is lost when the stack's code loads after the
+ * navigation), which also closes any screens it held.
+ */
 export function navigateInMain(route: string, params: object): void {
   const [tab, topTab] = MAIN_ROUTE_TABS[route] ?? ['Busquedas', 'Vuelos'];
-  const target = NESTED_STACKS.has(route)
-    ? { screen: route, params: { screen: route, params } }
-    : ABOVE_FIRST_SCREEN.has(route)
-      ? { state: { index: 1, routes: [{ name: 'PackagesSearch' }, { name: route, params }] } }
-      : { screen: route, params };
+  const first = FIRST_SCREEN[topTab];
+  const routeParams = NESTED_STACKS.has(route) ? { screen: route, params } : params;
+  const target =
+    !first || first === route
+      ? { screen: route, params }
+      : { state: { index: 1, routes: [{ name: first }, { name: route, params: routeParams }] } };
   navigateRoot('Main', { params: { screen: tab, params: { screen: topTab, params: target } } });
 }
