@@ -1,6 +1,6 @@
 // The activities landing in the browser: the web build in Chromium with 4x CPU throttling,
 // from the landing's answer to the landing drawn (six sections of twelve cards), against
-// the same cards as plain boxes of text without pictures in the same bench build.
+// the cards it draws as plain boxes of text over the same pictures in the same bench build.
 //
 //   node bench/activities.browser.mjs
 import { fileURLToPath } from 'node:url';

@@ -1,9 +1,9 @@
 // The activities bench build: the activities landing drawn from an answer of six sections of
-// twelve cards (three carousels, two grids, one unknown format), or a baseline of the same cards
-// as plain boxes of text without pictures. Development aid for `npm run bench`; never in the app.
+// twelve cards (three carousels, two grids, one unknown format), or a baseline of the cards it draws
+// as plain boxes of text over their pictures. Development aid for `npm run bench`; never in the app.
 import React, { useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { AppRegistry, Pressable, ScrollView, Text, View } from 'react-native';
+import { AppRegistry, Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { catalogFor, createI18n } from '../../src/i18n';
 import { ActivitiesLanding } from '../../src/screens/Activities/ActivitiesScreen';
@@ -50,6 +50,13 @@ function Subject({ shown }: { shown: boolean }) {
   );
 }
 
+/** The cards the landing draws at first: three of a carousel, every card of a grid, none of an unknown format. */
+function drawnCards(section: ActivitiesLandingSection) {
+  const links = section.links ?? [];
+  if (section.format === 'Grilla') return links;
+  return section.format === 'Video' ? [] : links.slice(0, 3);
+}
+
 function Baseline({ shown }: { shown: boolean }) {
   if (!shown) return null;
   return (
@@ -58,8 +65,9 @@ function Baseline({ shown }: { shown: boolean }) {
         <View key={s} style={{ padding: 15 }}>
           <Text>{section.titlemobile}</Text>
           <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
-            {(section.links ?? []).map((card, i) => (
+            {drawnCards(section).map((card, i) => (
               <View key={i} style={{ width: 170, height: 150, margin: 2, backgroundColor: '#ddd' }}>
+                <Image source={{ uri: card.image }} style={{ position: 'absolute', width: 170, height: 150 }} />
                 <Text>{card.title}</Text>
                 <Text>{card.subtitle}</Text>
               </View>
