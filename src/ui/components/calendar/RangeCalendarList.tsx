@@ -26,6 +26,8 @@ export interface RangeCalendarTheme {
   monthTitleColor?: string;
   monthTitleBackground?: string;
   monthTitleWidth?: number;
+  weekdayFontSize?: number;
+  monthTitleFontSize?: number;
 }
 
 export interface RangeCalendarListProps {
@@ -101,12 +103,27 @@ function RangeMonthView({
         ]}
         testID={`${testID}.month-title.${key}`}
       >
-        <Text style={[styles.title, { color: theme.monthTitleColor ?? Colors.gray_100 }]}>{title}</Text>
+        <Text
+          style={[
+            styles.title,
+            { color: theme.monthTitleColor ?? Colors.gray_100 },
+            theme.monthTitleFontSize ? { fontSize: normalize(theme.monthTitleFontSize) } : null,
+          ]}
+        >
+          {title}
+        </Text>
       </Pressable>
       {weekdays ? (
         <View style={styles.weekdays}>
           {weekdays.map((name, i) => (
-            <Text key={i} style={[styles.weekday, { color: theme.weekdayColor ?? '#333' }]}>
+            <Text
+              key={i}
+              style={[
+                styles.weekday,
+                { color: theme.weekdayColor ?? '#333' },
+                theme.weekdayFontSize ? { fontSize: normalize(theme.weekdayFontSize) } : null,
+              ]}
+            >
               {name}
             </Text>
           ))}
