@@ -1,5 +1,14 @@
 import React from 'react';
-import { FlatList, KeyboardAvoidingView, type ListRenderItem, StatusBar, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  type FlatListProps,
+  KeyboardAvoidingView,
+  type ListRenderItem,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { isAndroid, isIOS } from '../../../platform/device';
 import type { DestinationHintsSource } from '../../hooks/destinationHints';
@@ -28,6 +37,11 @@ export interface SelectListContentProps<E extends SelectListEntry = SelectListEn
   renderItem?: ListRenderItem<E>;
   keyExtractor?: (entry: E, index: number) => string;
   useHints?: DestinationHintsSource;
+  /** Windowing of long lists (row layout, window size, first row shown), handed to the list as they are. */
+  listProps?: Pick<
+    FlatListProps<E>,
+    'getItemLayout' | 'initialNumToRender' | 'initialScrollIndex' | 'maxToRenderPerBatch' | 'windowSize'
+  >;
 }
 
 function SelectListContent<E extends SelectListEntry>({
@@ -47,6 +61,7 @@ function SelectListContent<E extends SelectListEntry>({
   renderItem,
   keyExtractor,
   useHints,
+  listProps,
 }: SelectListContentProps<E>) {
   const insets = useInsets();
   const rows = list ?? [];
@@ -82,6 +97,7 @@ function SelectListContent<E extends SelectListEntry>({
           keyboardShouldPersistTaps="always"
           ListEmptyComponent={<Spinner />}
           contentContainerStyle={rows.length === 0 ? styles.fill : undefined}
+          {...listProps}
         />
       )}
     </KeyboardAvoidingView>
