@@ -19,6 +19,8 @@ export interface ExpandableFilterProps {
   resetFilter: (key: string | undefined) => void;
   renderChild?: (filter: FilterDescriptor) => React.ReactNode;
   filterState?: unknown;
+  /** Read after the label while the row is applied, from the caller's texts. */
+  appliedLabel?: string;
   testID?: string;
 }
 
@@ -33,6 +35,7 @@ export function ExpandableFilter({
   resetFilter,
   renderChild,
   filterState,
+  appliedLabel,
   testID = `filter.${filterIdentity(filter) ?? 'row'}`,
 }: ExpandableFilterProps) {
   const t = useT();
@@ -47,7 +50,7 @@ export function ExpandableFilter({
         style={styles.row}
         testID={`${testID}.toggle`}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={isFilterApplied && appliedLabel ? `${label}, ${appliedLabel}` : label}
         // A button may not carry a checked state; the clear link that appears names the applied row.
         accessibilityState={{ expanded: isFilterActive }}
       >

@@ -82,6 +82,31 @@ describe('ExpandableFilter', () => {
     expect(screen.queryByText('Eliminar')).toBeNull();
   });
 
+  it('reads its applied state after the label when given one', () => {
+    const { rerender } = renderWithProviders(
+      <ExpandableFilter
+        filter={airlines}
+        label="Aerolíneas"
+        appliedLabel="aplicado"
+        isFilterApplied
+        toggleFilter={jest.fn()}
+        resetFilter={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Aerolíneas, aplicado' })).toBeOnTheScreen();
+    rerender(
+      <ExpandableFilter
+        filter={airlines}
+        label="Aerolíneas"
+        appliedLabel="aplicado"
+        isFilterApplied={false}
+        toggleFilter={jest.fn()}
+        resetFilter={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Aerolíneas' })).toBeOnTheScreen();
+  });
+
   it('a row without a child never shows content, also when open', () => {
     const renderChild = jest.fn(() => <Text>contenido</Text>);
     renderWithProviders(

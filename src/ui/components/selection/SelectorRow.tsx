@@ -47,7 +47,7 @@ export function SelectorRow({
       testID={rowID}
       accessibilityRole={isCircular ? 'radio' : 'checkbox'}
       accessibilityState={{ checked: isChecked, disabled: !isEnabled }}
-      accessibilityLabel={title}
+      accessibilityLabel={typeof item.accessibilityLabel === 'string' ? item.accessibilityLabel : title}
     >
       <View pointerEvents="none" style={styles.content}>
         {isCircular ? (

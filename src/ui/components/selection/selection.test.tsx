@@ -37,6 +37,17 @@ describe('MultipleSelector', () => {
     expect(screen.getByTestId('selector.row.direct.count')).toHaveTextContent('5');
   });
 
+  it('a row drawn without a title reads its own label', () => {
+    renderWithProviders(
+      <MultipleSelector
+        itemList={[{ key: 5, data: 5, child: <Text>★★★★★</Text>, accessibilityLabel: '5 estrellas' }]}
+        currentState={[5]}
+        isMultipleSelection
+      />,
+    );
+    expect(screen.getByRole('checkbox', { name: '5 estrellas' })).toBeChecked();
+  });
+
   it('a press on an unticked row adds it; on a ticked row removes it', () => {
     const onChange = jest.fn();
     renderWithProviders(

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { singletonPaquetes } from '../../../../search-engine/holders.packages';
@@ -86,5 +86,42 @@ describe('PackagesResults', () => {
       screen.getByText("Te sugerimos modificar el mes de salida para ver todos los paquetes disponibles a Sant'Ana"),
     ).toBeTruthy();
     expect(screen.queryByText(/&#39;|&apos;/)).toBeNull();
+  });
+
+  it('the filter button opens the sheet; filters that leave nothing show their chips, and removing one brings the cards back', () => {
+    const { store, instance } = setup(null);
+    const hotelPackage = (pid: number, stars: number) =>
+      ({ ...pkg(pid), includes: { hotel: true }, hotel: { name: 'Hotel', stars } }) as PackageSummary;
+    instance.items = [hotelPackage(1, 3), hotelPackage(2, 4)];
+    act(() => {
+      instance.sortAndFilter();
+    });
+    expect(screen.getAllByRole('button', { name: /^Paquete \d/ })).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Filtros' }));
+    fireEvent.press(screen.getByTestId('packages.filters.stars.toggle'));
+    fireEvent.press(screen.getByTestId('packages.filters.stars.list.row.5'));
+    fireEvent.press(screen.getByTestId('packages.filters.apply'));
+
+    expect(screen.queryByTestId('packages.filters')).toBeNull();
+    expect(instance.filtersObject.stars).toEqual([5]);
+    expect(store.getState().packages.form?.months).toEqual([]);
+    expect(
+      screen.getByText(
+        'En este momento no disponemos de opciones de paquetes turísticos que coincidan con tus filtros',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Ver paquetes en otras fechas')).toBeNull();
+    expect(screen.queryByTestId('packages.crossSell.hotels')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Eliminar Estrellas' }));
+
+    expect(instance.filtersObject.stars).toEqual([]);
+    expect(screen.getAllByRole('button', { name: /^Paquete \d/ })).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Filtros' }));
+    fireEvent.press(screen.getByTestId('packages.filters.stars.toggle'));
+    fireEvent.press(screen.getByTestId('packages.filters.stars.list.row.4'));
+    fireEvent.press(screen.getByTestId('packages.filters.apply'));
+    expect(screen.getAllByRole('button', { name: /^Paquete \d/ })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Filtros (1)' })).toBeTruthy();
   });
 });

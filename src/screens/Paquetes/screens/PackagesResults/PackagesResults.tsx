@@ -5,20 +5,22 @@ import { translateWithNames, useT } from '../../../../i18n';
 import type { PackageSummary } from '../../../../search-engine/packages/types';
 import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
 import { getLocaleLang } from '../../../../store/slices/countries';
-import { clearFilters, packagesSelectors } from '../../../../store/slices/packages';
+import { clearFilters, packagesSelectors, setForm } from '../../../../store/slices/packages';
+import type { FilterDescriptor } from '../../../../ui/components/filters/types';
 import type { SortOption } from '../../../../ui/components/sort';
 import { singletonPaquetes } from '../../../searchLibrary';
 import DestinationChips from '../../components/DestinationChips';
 import { PackageCard } from '../../components/PackageCard/PackageCard';
 import PackagesEmptyResults from '../../components/PackagesEmptyResults/PackagesEmptyResults';
+import { filterArray, isFilterApplied } from '../../filters/packagesFilters';
+import { PackagesFiltersModal } from '../../filters/PackagesFiltersModal';
 import { sendData } from '../../tracking/packagesTracking';
 import { cleanFilters, cleanFiltersArr, type PackagesFilterValues, sortOptions } from '../../utils/packagesConstants';
-import { getDestinationTitle } from '../../utils/packagesHelpers';
+import { countFilters, filtersToForm, getDestinationTitle, transformFilters } from '../../utils/packagesHelpers';
 import { PackagesResultsView } from './PackagesResultsView';
 import { datesMatch, ImpressionLog, listablePackages, pageAtEnd, type Paging, shownPackages } from './resultsLogic';
 
 const IMPRESSIONS_DELAY_MS = 5000;
-const noop = () => undefined;
 const FIRST_PAGE: Paging = { page: 1, more: true };
 const freshFilters = () =>
   cleanFiltersArr.map(entry => ({ name: entry.name, value: JSON.parse(JSON.stringify(entry.value)) }));
@@ -39,6 +41,10 @@ export default function PackagesResults() {
   const [all, setAll] = useState<PackageSummary[]>([]);
   const [paging, setPaging] = useState<Paging>(FIRST_PAGE);
   const [sortOpen, setSortOpen] = useState(false);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [filterCount, setFilterCount] = useState(() =>
+    countFilters(singletonPaquetes.paquetesSdk?.filtersObject as never),
+  );
   const [, setFormOpen] = useState(false);
   const [sortBy, setSortBy] = useState(singletonPaquetes.paquetesSdk?.sortby ?? 'default');
   const [announcement, setAnnouncement] = useState('');
@@ -54,6 +60,7 @@ export default function PackagesResults() {
         setAll(listablePackages(instance.filteredResults, language));
         setPaging(FIRST_PAGE);
         setSortBy(instance.sortby);
+        setFilterCount(countFilters(instance.filtersObject as never));
       };
       instance.on('updated', refresh);
       if (!isSdkFetching && Array.isArray(instance.filteredResults)) refresh();
@@ -107,6 +114,22 @@ export default function PackagesResults() {
         : t('packages.select_month');
   const title = getDestinationTitle(form?.destination as never);
 
+  // The sheet's values go to the instance, and their enabled months to the form.
+  const applyFilters = useCallback(
+    (values: PackagesFilterValues) => {
+      const instance = singletonPaquetes.paquetesSdk;
+      if (!instance) return;
+      instance.setFilters(transformFilters(values, instance));
+      dispatch(setForm(filtersToForm(values)));
+      setFilterOpen(false);
+    },
+    [dispatch],
+  );
+  const openFilters = useCallback(() => {
+    if (singletonPaquetes.paquetesSdk) setFilterOpen(true);
+  }, []);
+  const closeFilters = useCallback(() => setFilterOpen(false), []);
+
   const selectedSort = (sortOptions.find(option => option.key === sortBy) ?? null) as SortOption | null;
 
   return (
@@ -126,12 +149,13 @@ export default function PackagesResults() {
       empty={
         <PackagesEmptyResults
           filterData={(singletonPaquetes.paquetesSdk?.filtersObject ?? cleanFilters) as PackagesFilterValues}
-          // Nothing narrows the results on this screen yet, so an empty answer is the search's own.
-          isFiltered={false}
+          isFiltered={filterCount > 0}
           hasResults={all.length > 0}
           onPressModifySearch={() => navigation.goBack()}
-          onPressModifyFilters={noop}
-          handleFiltersChange={noop}
+          onPressModifyFilters={openFilters}
+          handleFiltersChange={applyFilters}
+          filterArray={filterArray as unknown as FilterDescriptor[]}
+          isFilterApplied={isFilterApplied}
         />
       }
       onEndReached={() => setPaging(current => pageAtEnd(current, all.length))}
@@ -146,6 +170,9 @@ export default function PackagesResults() {
       sortOptions={sortOptions as unknown as SortOption[]}
       selectedSort={selectedSort}
       onOpenSort={() => setSortOpen(true)}
+      onOpenFilter={openFilters}
+      activeFilterCount={filterCount}
+      filterSheet={<PackagesFiltersModal isVisible={filterOpen} onClose={closeFilters} applyFilters={applyFilters} />}
       onCloseSort={() => setSortOpen(false)}
       onApplySort={option => {
         singletonPaquetes.paquetesSdk?.setSort(option.key);

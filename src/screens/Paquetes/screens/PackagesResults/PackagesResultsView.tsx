@@ -44,6 +44,11 @@ export interface PackagesResultsViewProps {
   onOpenSort: () => void;
   onCloseSort: () => void;
   onApplySort: (option: SortOption) => void;
+  onOpenFilter?: () => void;
+  /** Shown on the bar's filter button while above 0. */
+  activeFilterCount?: number;
+  /** The filters sheet, drawn over the screen. */
+  filterSheet?: React.ReactElement | null;
   announcement: string;
 }
 
@@ -128,7 +133,14 @@ export function PackagesResultsView(props: PackagesResultsViewProps) {
     >
       {content}
       {showBar ? (
-        <ResultsActionBar actions={[{ key: 'sort', onPress: props.onOpenSort }]} testID="packages.results.bar" />
+        <ResultsActionBar
+          actions={[
+            ...(props.onOpenFilter ? [{ key: 'filter' as const, onPress: props.onOpenFilter }] : []),
+            { key: 'sort' as const, onPress: props.onOpenSort },
+          ]}
+          activeFilterCount={props.activeFilterCount ?? 0}
+          testID="packages.results.bar"
+        />
       ) : null}
       <SortModal
         isVisible={props.sortOpen}
@@ -138,6 +150,7 @@ export function PackagesResultsView(props: PackagesResultsViewProps) {
         onApply={props.onApplySort}
         testID="packages.results.sort"
       />
+      {props.filterSheet ?? null}
       <Text style={styles.live} accessibilityLiveRegion="polite" testID="packages.results.announcement">
         {props.announcement}
       </Text>
