@@ -118,6 +118,11 @@ function monthAt(iso, now, offset) {
   };
 }
 
+// Cusco's packages all last the same nights (the duration filter has nothing to choose),
+// and Lisboa's leave from no listed origin (the origin filter has no rows).
+const SAME_NIGHTS = { CUZ: 7 };
+const WITHOUT_ORIGIN = new Set(['LIS']);
+
 // Argentina is the large market: many packages to Brazil (a country of more than 40),
 // and to the Caribbean, Spain, Peru and Portugal, so the whole market holds several hundred;
 // its other cities keep fewer than 16.
@@ -147,7 +152,9 @@ export function marketPackages(iso, now = new Date(), assetBase = '') {
       const agency = AGENCIES[(d + k) % AGENCIES.length];
       const origin = origins[k % origins.length];
       // One package of the first destination has 0 nights.
-      const nights = d === 0 && k === 3 ? 0 : rng.int(3, 12);
+      const drawn = rng.int(3, 12);
+      const nights = SAME_NIGHTS[dest.iata] ?? (d === 0 && k === 3 ? 0 : drawn);
+      const noOrigin = WITHOUT_ORIGIN.has(dest.iata);
       const hasHotel = k % 6 !== 5;
       const byBus = country === market.iso && k % 3 === 0;
       const cruise = k % 7 === 6;
@@ -220,9 +227,9 @@ export function marketPackages(iso, now = new Date(), assetBase = '') {
         sub_niches: [niches[0] * 10 + 1],
         themes,
         sub_themes: [],
-        origin: origin.name,
-        origin_countryCode: origin.country.code,
-        origin_mainiata: origin.iata,
+        ...(noOrigin
+          ? {}
+          : { origin: origin.name, origin_countryCode: origin.country.code, origin_mainiata: origin.iata }),
         bookURLHash: `${pid.toString(36)}${hashText(title).toString(36)}`,
         bookURLs: dates.map((_, i) => `https://${market.domain}/paquetes/${pid}?m=${i}`),
         recommended: k === 0,

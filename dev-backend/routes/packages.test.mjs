@@ -44,6 +44,31 @@ test('the packages search: many Brazilian packages from Argentina, switches for 
   });
 });
 
+test('the packages search has something for every filter section to show and to hide', async () => {
+  await withServer(async base => {
+    const FACETS =
+      'query GetPackages($iso: String!, $iata: String, $countrycode: String) { packagesV3(iso: $iso, iata: $iata, countrycode: $countrycode) { meta { origins { iata } providers { name } themes { id } paymentMethods { name } mealPlans { name } nights { minNights maxNights } prices { min max } } packages { pid nights origin_mainiata } } }';
+    const meta = async variables =>
+      (await (await gql(base, FACETS, { iso: 'AR', ...variables })).json()).data.packagesV3;
+    const brasil = await meta({ countrycode: 'BR' });
+    assert.ok(brasil.meta.origins.length > 1);
+    assert.ok(brasil.meta.providers.length > 1);
+    assert.ok(brasil.meta.themes.length > 1);
+    assert.ok(brasil.meta.paymentMethods.some(method => method.name === 'cash'));
+    assert.notEqual(brasil.meta.nights.minNights, brasil.meta.nights.maxNights);
+    const cusco = await meta({ iata: 'CUZ' });
+    assert.ok(cusco.packages.length > 1);
+    assert.equal(cusco.meta.nights.minNights, cusco.meta.nights.maxNights);
+    assert.ok(cusco.packages.every(pkg => pkg.nights === 7));
+    assert.ok(cusco.meta.origins.length > 0);
+    const lisboa = await meta({ iata: 'LIS' });
+    assert.ok(lisboa.packages.length > 0);
+    assert.deepEqual(lisboa.meta.origins, []);
+    assert.ok(lisboa.packages.every(pkg => pkg.origin_mainiata === undefined || pkg.origin_mainiata === null));
+    assert.notEqual(lisboa.meta.nights.minNights, lisboa.meta.nights.maxNights);
+  });
+});
+
 test('packages by id, look-ups and the tracking calls read back', async () => {
   await withServer(async base => {
     const list = (await (await gql(base, SEARCH, { iso: 'AR' })).json()).data.packagesV3.packages;
