@@ -6,7 +6,7 @@ import { Button } from '../../../ui/components/buttons/Button';
 import { ExpandableFilter, type FilterDescriptor, FiltersHeader, SwitchFilter } from '../../../ui/components/filters';
 import { MultipleSelector } from '../../../ui/components/selection/MultipleSelector';
 import { RangeSlider } from '../../../ui/components/selection/RangeSlider';
-import { Colors } from '../../../ui/theme';
+import { Colors, getFont } from '../../../ui/theme';
 import { isEqual } from '../../../ui/utils/isEqual';
 import { cleanFilters, type PackagesFilterValues } from '../utils/packagesConstants';
 import { countFilters } from '../utils/packagesHelpers';
@@ -133,6 +133,7 @@ export function PackagesFiltersSheet({
       <Pressable
         style={styles.backdrop}
         onPress={close}
+        accessibilityRole="button"
         accessibilityLabel={t('offers.close')}
         testID={`${testID}.backdrop`}
       />
@@ -341,6 +342,6 @@ function SectionBody({
   );
 }
 
-const sliderTitle = { color: Colors.gray_100, fontSize: 13 };
+const sliderTitle = { color: Colors.gray_100, fontSize: 13, ...getFont('Roboto', '400') };
 
 export default PackagesFiltersSheet;

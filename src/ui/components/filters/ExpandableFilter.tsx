@@ -45,16 +45,17 @@ export function ExpandableFilter({
       : null;
   return (
     <View testID={testID}>
-      <Pressable
-        onPress={() => toggleFilter(filter)}
-        style={styles.row}
-        testID={`${testID}.toggle`}
-        accessibilityRole="button"
-        accessibilityLabel={isFilterApplied && appliedLabel ? `${label}, ${appliedLabel}` : label}
-        // A button may not carry a checked state; the clear link that appears names the applied row.
-        accessibilityState={{ expanded: isFilterActive }}
-      >
-        <View style={styles.texts}>
+      {/* The clear link sits beside the row's button, never inside it. */}
+      <View style={styles.row}>
+        <Pressable
+          onPress={() => toggleFilter(filter)}
+          style={styles.texts}
+          testID={`${testID}.toggle`}
+          accessibilityRole="button"
+          accessibilityLabel={isFilterApplied && appliedLabel ? `${label}, ${appliedLabel}` : label}
+          // A button may not carry a checked state; the clear link that appears names the applied row.
+          accessibilityState={{ expanded: isFilterActive }}
+        >
           <View style={styles.titleLine}>
             <Text style={styles.label}>{label}</Text>
             {tagText ? <FilterTag text={tagText} testID={`${testID}.tag`} /> : null}
@@ -64,7 +65,7 @@ export function ExpandableFilter({
               {subtitle}
             </Text>
           ) : null}
-        </View>
+        </Pressable>
         {isFilterApplied && (
           <Pressable
             onPress={() => resetFilter(filterIdentity(filter))}
@@ -77,21 +78,31 @@ export function ExpandableFilter({
             <Text style={styles.clearText}>{t('filters.clear_filter')}</Text>
           </Pressable>
         )}
-        <KitIcon
-          name={isFilterActive ? 'chevron_up' : 'chevron_down'}
-          size={normalizeDimension(20)}
-          color={Colors.gray_80}
-          testID={`${testID}.chevron.${isFilterActive ? 'up' : 'down'}`}
-        />
-      </Pressable>
+        {/* The chevron toggles too; the row's button already reads it. */}
+        <Pressable
+          onPress={() => toggleFilter(filter)}
+          accessible={false}
+          focusable={false}
+          style={styles.chevron}
+          testID={`${testID}.chevron`}
+        >
+          <KitIcon
+            name={isFilterActive ? 'chevron_up' : 'chevron_down'}
+            size={normalizeDimension(20)}
+            color={Colors.gray_80}
+            testID={`${testID}.chevron.${isFilterActive ? 'up' : 'down'}`}
+          />
+        </Pressable>
+      </View>
       {isFilterActive && filter.child ? <View style={styles.child}>{renderChild?.(filter)}</View> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: normalizeMargins(14) },
-  texts: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, paddingVertical: normalizeMargins(14) },
+  chevron: { alignSelf: 'stretch', justifyContent: 'center' },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   label: { color: Colors.gray_100, fontSize: normalize(16), ...getFont('Roboto', '700') },
   subtitle: { color: Colors.gray_80, fontSize: normalize(13), ...getFont('Roboto', '400'), marginTop: 2 },

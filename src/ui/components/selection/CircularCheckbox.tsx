@@ -42,7 +42,9 @@ export function CircularCheckbox({
       ]}
       testID={testID}
       accessibilityRole={asPart ? undefined : 'radio'}
-      accessibilityState={{ checked, disabled: !isEnabled }}
+      // A part carries no state of its own: the row it sits in reads it.
+      accessible={!asPart}
+      accessibilityState={asPart ? undefined : { checked, disabled: !isEnabled }}
       accessibilityLabel={accessibilityLabel}
     >
       {checked && isEnabled && <View style={[styles.dot, overrides?.checked]} testID={`${testID}.dot`} />}

@@ -53,7 +53,9 @@ export function SquareCheckbox(props: SquareCheckboxProps) {
       style={[styles.box, { backgroundColor: fill, borderColor: border }, containerStyle]}
       testID={testID}
       accessibilityRole={asPart ? undefined : 'checkbox'}
-      accessibilityState={{ checked: shown, disabled: props.isEnabled === false }}
+      // A part carries no state of its own: the row it sits in reads it.
+      accessible={!asPart}
+      accessibilityState={asPart ? undefined : { checked: shown, disabled: props.isEnabled === false }}
       accessibilityLabel={accessibilityLabel}
     >
       <TypedIcon type="MaterialIcons" name="check" size={ICON_SIZE} color={tick} />
