@@ -158,6 +158,11 @@ async function main() {
     const { main: filtersBench } = await import('./flights-filters.browser.mjs');
     if (!(await filtersBench())) missed++;
   }
+  if (!filter || 'packages filters browser'.includes(filter)) {
+    ran++;
+    const { main: packagesFiltersBench } = await import('./packages-filters.browser.mjs');
+    if (!(await packagesFiltersBench())) missed++;
+  }
   if (!filter || 'flight form browser'.includes(filter)) {
     ran++;
     const { main: formBench } = await import('./flight-form.browser.mjs');

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
 
 import { useAppSelector } from '../../../store/hooks';
 import { getCurrentCountry } from '../../../store/slices/countries';
@@ -28,5 +28,30 @@ export function PackagesFiltersModal({ isVisible, onClose, applyFilters }: Packa
     />
   );
 }
+
+export interface PackagesFiltersHostHandle {
+  open: () => void;
+}
+
+/**
+ * The sheet with its own open flag, so opening and closing it redraw the sheet alone, not the
+ * results under it. It opens only over a search instance.
+ */
+export const PackagesFiltersHost = forwardRef<
+  PackagesFiltersHostHandle,
+  { applyFilters: (values: PackagesFilterValues) => void }
+>(function PackagesFiltersHost({ applyFilters }, ref) {
+  const [isVisible, setVisible] = useState(false);
+  useImperativeHandle(ref, () => ({ open: () => setVisible(!!singletonPaquetes.paquetesSdk) }), []);
+  const onClose = useCallback(() => setVisible(false), []);
+  const onApply = useCallback(
+    (values: PackagesFilterValues) => {
+      setVisible(false);
+      applyFilters(values);
+    },
+    [applyFilters],
+  );
+  return <PackagesFiltersModal isVisible={isVisible} onClose={onClose} applyFilters={onApply} />;
+});
 
 export default PackagesFiltersModal;

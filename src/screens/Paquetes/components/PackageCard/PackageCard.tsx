@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 
 import type { PackageSummary } from '../../../../search-engine/packages/types';
 import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
@@ -19,7 +19,7 @@ export interface PackageCardProps {
 type Navigate = { navigate: (route: 'PackageDetail' | 'MetabookingPackageDetail') => void };
 
 /** One package of the results; a press records the click and opens its detail. */
-export function PackageCard({ packageItem, index }: PackageCardProps) {
+function PackageCardContainer({ packageItem, index }: PackageCardProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation() as unknown as Navigate;
   const currency = useAppSelector(getSelectedCurrency);
@@ -63,5 +63,8 @@ export function PackageCard({ packageItem, index }: PackageCardProps) {
     <PackageCardView model={model} item={packageItem} onPress={onPress} testID={`packages.results.item.${index}`} />
   );
 }
+
+/** Redrawn only for another package or place: the results screen redraws for its sheets too. */
+export const PackageCard = memo(PackageCardContainer);
 
 export default PackageCard;

@@ -13,10 +13,16 @@ import DestinationChips from '../../components/DestinationChips';
 import { PackageCard } from '../../components/PackageCard/PackageCard';
 import PackagesEmptyResults from '../../components/PackagesEmptyResults/PackagesEmptyResults';
 import { filterArray, isFilterApplied } from '../../filters/packagesFilters';
-import { PackagesFiltersModal } from '../../filters/PackagesFiltersModal';
+import { PackagesFiltersHost, type PackagesFiltersHostHandle } from '../../filters/PackagesFiltersModal';
 import { sendData } from '../../tracking/packagesTracking';
 import { cleanFilters, cleanFiltersArr, type PackagesFilterValues, sortOptions } from '../../utils/packagesConstants';
-import { countFilters, filtersToForm, getDestinationTitle, transformFilters } from '../../utils/packagesHelpers';
+import {
+  countFilters,
+  filtersToForm,
+  getDestinationTitle,
+  isDeepEqual,
+  transformFilters,
+} from '../../utils/packagesHelpers';
 import { PackagesResultsView } from './PackagesResultsView';
 import { datesMatch, ImpressionLog, listablePackages, pageAtEnd, type Paging, shownPackages } from './resultsLogic';
 
@@ -38,10 +44,12 @@ export default function PackagesResults() {
   const failed = useAppSelector(packagesSelectors.getSearchFailed);
   const form = useAppSelector(packagesSelectors.getForm);
   const language = useAppSelector(getLocaleLang) || 'es';
+  const formRef = useRef(form);
+  formRef.current = form;
   const [all, setAll] = useState<PackageSummary[]>([]);
   const [paging, setPaging] = useState<Paging>(FIRST_PAGE);
   const [sortOpen, setSortOpen] = useState(false);
-  const [filterOpen, setFilterOpen] = useState(false);
+  const filters = useRef<PackagesFiltersHostHandle>(null);
   const [filterCount, setFilterCount] = useState(() =>
     countFilters(singletonPaquetes.paquetesSdk?.filtersObject as never),
   );
@@ -120,15 +128,13 @@ export default function PackagesResults() {
       const instance = singletonPaquetes.paquetesSdk;
       if (!instance) return;
       instance.setFilters(transformFilters(values, instance));
-      dispatch(setForm(filtersToForm(values)));
-      setFilterOpen(false);
+      const { months } = filtersToForm(values);
+      // The same months again would only redraw what reads the form.
+      if (!isDeepEqual(months, formRef.current?.months ?? [])) dispatch(setForm({ months }));
     },
     [dispatch],
   );
-  const openFilters = useCallback(() => {
-    if (singletonPaquetes.paquetesSdk) setFilterOpen(true);
-  }, []);
-  const closeFilters = useCallback(() => setFilterOpen(false), []);
+  const openFilters = useCallback(() => filters.current?.open(), []);
 
   const selectedSort = (sortOptions.find(option => option.key === sortBy) ?? null) as SortOption | null;
 
@@ -172,7 +178,7 @@ export default function PackagesResults() {
       onOpenSort={() => setSortOpen(true)}
       onOpenFilter={openFilters}
       activeFilterCount={filterCount}
-      filterSheet={<PackagesFiltersModal isVisible={filterOpen} onClose={closeFilters} applyFilters={applyFilters} />}
+      filterSheet={<PackagesFiltersHost ref={filters} applyFilters={applyFilters} />}
       onCloseSort={() => setSortOpen(false)}
       onApplySort={option => {
         singletonPaquetes.paquetesSdk?.setSort(option.key);

@@ -1,0 +1,108 @@
+// The packages filters sheet in the browser: the web build in Chromium with 4x CPU throttling over
+// the local back end's Brazilian packages from Argentina, each figure against a plain screen of the
+// same bench build, in the same run.
+//
+//   node bench/packages-filters.browser.mjs
+//
+// 1. From a tap on the filter button to the sheet drawn, against a plain sheet with the same rows as text.
+// 2. From "apply" in the sheet (one origin ticked) to the first re-filtered cards, against the library's
+//    same filter change plus the same 16 cards drawn as plain views.
+import { fileURLToPath } from 'node:url';
+
+import { buildBenchPage, median, THROTTLE, withBrowserAndBackend } from './browser.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+async function measure(browser, base, mode) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(`${base}/bench-packages-filters/index.html?mode=${mode}`);
+  await page.waitForFunction(() => window.__ended === true, null, { timeout: 120_000 });
+  await page.waitForSelector('[data-testid="packages.results.item.0"]', { timeout: 60_000 });
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+
+  const timed = async (tap, waitFor) => {
+    await page.evaluate(check => {
+      window.__drawn = undefined;
+      window.__waitFor = new Function(`return (${check})()`);
+      window.__tapped = undefined;
+    }, waitFor);
+    await page.evaluate(() => (window.__tapped = performance.now()));
+    await tap();
+    await page.waitForFunction(() => window.__drawn !== undefined, null, { timeout: 60_000 });
+    return page.evaluate(() => window.__drawn - window.__tapped);
+  };
+
+  const open = await timed(
+    () => page.getByTestId('packages.results.bar.filter').click(),
+    '() => !!document.querySelector(\'[data-testid="packages.filters.apply"]\')',
+  );
+  if (mode === 'subject') {
+    await page.getByTestId('packages.filters.origins.toggle').click();
+    await page.getByTestId('packages.filters.origins.list.row.COR').click();
+  }
+  const firstCards = () =>
+    [0, 1, 2]
+      .map(i => document.querySelector(`[data-testid="packages.results.item.${i}"]`)?.textContent ?? '')
+      .join('|');
+  const before = await page.evaluate(firstCards);
+  const apply = await timed(
+    () => page.getByTestId('packages.filters.apply').click(),
+    `() => [0, 1, 2].map(i => document.querySelector('[data-testid="packages.results.item.' + i + '"]')?.textContent ?? '').join('|') !== ${JSON.stringify(before)}`,
+  );
+  await context.close();
+  return { open, apply };
+}
+
+export async function main() {
+  buildBenchPage('bench/web-packages-filters', 'bench-packages-filters');
+  return withBrowserAndBackend(async (browser, base) => {
+    const subject = { open: [], apply: [] };
+    const baseline = { open: [], apply: [] };
+    for (let i = 0; i < RUNS; i++) {
+      const s = await measure(browser, base, 'subject');
+      const b = await measure(browser, base, 'baseline');
+      subject.open.push(s.open);
+      subject.apply.push(s.apply);
+      baseline.open.push(b.open);
+      baseline.apply.push(b.apply);
+    }
+    const line = (label, s, b, what, plain) => {
+      const ratio = s / b;
+      console.log(
+        `  ${label}: ${what} ${s.toFixed(1)} ms, ${plain} ${b.toFixed(1)} ms (median of ${RUNS}), ratio ${ratio.toFixed(2)}x  [ratio ≤ 2 ${ratio <= 2 ? 'ok' : 'MISSED'}]`,
+      );
+      return ratio <= 2;
+    };
+    console.log(
+      'Packages filters in Chromium, 4x CPU throttling, the Brazilian packages from Argentina, against a plain screen of the same bench build',
+    );
+    const opened = line(
+      'filter button to the sheet drawn',
+      median(subject.open),
+      median(baseline.open),
+      'filters sheet',
+      'plain sheet of the same rows as text',
+    );
+    const applied = line(
+      '"apply" to the first re-filtered cards',
+      median(subject.apply),
+      median(baseline.apply),
+      'filters sheet',
+      'library filter change and the same 16 cards as plain views',
+    );
+    return applied && opened;
+  });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main().then(
+    ok => process.exit(process.argv.includes('--check') && !ok ? 1 : 0),
+    error => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
