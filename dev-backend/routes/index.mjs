@@ -10,6 +10,7 @@ import flightsResults from './flights-results.mjs';
 import flightsSearch from './flights-search.mjs';
 import home from './home.mjs';
 import notifications from './notifications.mjs';
+import hotelsLanding from './hotels-landing.mjs';
 import hotelsPictures from './hotels-pictures.mjs';
 import hotelsSearch from './hotels-search.mjs';
 import packages from './packages.mjs';
@@ -36,6 +37,8 @@ export const routeLists = [
   flightsResults,
   flightsSearch,
   home,
+  // Before the place search of `welcome`, which answers the texts it leaves.
+  hotelsLanding,
   hotelsPictures,
   hotelsSearch,
   packages,

@@ -11,6 +11,15 @@ export interface AppScreens {
   opener?: ProviderPageOpener;
   /** The app's safe opener of market-site pages in the system browser; without one nothing opens. */
   openOutside?: (url: string) => Promise<boolean>;
+  /**
+   * The app's link recogniser: the route parameters of a country-site address, with the store
+   * updates the route relies on made; rejects for an address off the market sites or one it cannot read.
+   */
+  readSiteLink?: (
+    url: string,
+    route: 'BusquedaHoteles',
+    country: unknown,
+  ) => Promise<{ query?: unknown; params?: unknown }>;
   /** The full-screen notice of a version too old to use. */
   UpdateAppModal?: ComponentType<{ isVisible: boolean; onClose: () => void; topAreaColor?: string }>;
 }

@@ -9,11 +9,11 @@ import type { HotelResult } from '../../search-engine/hotels/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getHotelData, getHotelId, getIsLoading, getLoadFailed } from '../../store/slices/specificHotel';
 import { HighlightedButton } from '../../ui/components/buttons';
-import { SearchTabLayout } from '../../ui/components/layout';
 import { Spinner } from '../../ui/components/overlays';
 import { useAppScreens } from '../appScreens';
 import { setHotelId } from './api/specificHotel';
 import { HotelSearchForm } from './forms/HotelSearchForm';
+import { HotelForm } from './home/HotelForm';
 import BusquedaHoteles, { type HeaderFormProps } from './screens/Busqueda/BusquedaHoteles';
 import DetalleHotel from './screens/DetalleHotel/DetalleHotel';
 
@@ -32,16 +32,6 @@ export { HOTELES_PATHS } from './hotelPaths';
 /** The same search reuses its screen; another one pushes a new screen. */
 export function busquedaHotelesId({ params }: { params?: { query?: string } }): string | undefined {
   return typeof params?.query === 'string' ? params.query : undefined;
-}
-
-function HotelForm({ navigation }: { navigation: { navigate(name: string, params?: object): void } }) {
-  return (
-    <SearchTabLayout
-      title="hotels.search_form_title"
-      renderForm={() => <HotelSearchForm navigation={navigation} />}
-      testID="hotels.form.screen"
-    />
-  );
 }
 
 /** The results header's form: the same form handing the new search back. */
