@@ -13,7 +13,8 @@ import { type PromotionLinks, PromotionLinksContext } from '../../screens/Promoc
 import { Border, Colors, getFont, normalizeDimensionTablet } from '../../ui/theme';
 import { openCustomTab } from '../links/customTab';
 import { navigateInMain } from '../links/navigation';
-import { isMarketSiteAddress, isSafeToOpen, openSafely } from '../links/safeOpen';
+import { isSafeToOpen, openSafely } from '../links/safeOpen';
+import { readSiteLink } from '../links/siteLinkReader';
 import { getScreenParams, getScreenType } from '../links/siteUrls';
 import { UpdateAppModal } from '../maintenance/UpdateAppModal';
 import Convertion, { convertionOptions } from './Convertion';
@@ -36,11 +37,7 @@ const APP_SCREENS = {
   convertionOptions: convertionOptions as never,
   opener: { isSafe: isSafeToOpen, open: openCustomTab },
   openOutside: (url: string) => openSafely(url, Linking.openURL),
-  // Only the market sites' addresses are read, as an opened link is.
-  readSiteLink: async (url: string, route: 'BusquedaHoteles', country: unknown) => {
-    if (!isMarketSiteAddress(url)) throw new Error('not a market site address');
-    return (await getScreenParams(url, route, country as never)) as { query?: unknown; params?: unknown };
-  },
+  readSiteLink,
   UpdateAppModal,
 };
 

@@ -33,6 +33,7 @@ const AR_SECTIONS = [
   section('Destinos más buscados', [
     card('Córdoba', 'https://www.koravia.com.ar/hoteles-en-cordoba', '120 hoteles'),
     card('Salta', 'https://www.koravia.com.ar/hoteles/salta', '80 hoteles'),
+    card('Sin enlace', '', 'nada'),
   ]),
   section(
     'Hoteles recomendados',
@@ -233,7 +234,9 @@ describe('the hotels home', () => {
     await waitFor(() => expect(crashReporting.sent.at(-1)?.fingerprint).toEqual(['searchHotel-500']));
     answer = config => (String(config.url) === '/hotels/location/full' ? { data: [] } : { data: AR_SECTIONS });
     fireEvent.press(screen.getByRole('button', { name: 'Salta, 80 hoteles' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sin enlace, nada' }));
     await act(async () => undefined);
+    expect(asked.filter(url => url === '/hotels/location/full')).toHaveLength(2);
     expect(screen.queryByTestId('route.BusquedaHoteles')).toBeNull();
     expect(crashReporting.sent).toHaveLength(1);
   });

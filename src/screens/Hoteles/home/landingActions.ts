@@ -39,9 +39,10 @@ export interface LandingDeps {
 
 /**
  * A destination card: the place row most like the card's destination, searched a month ahead for
- * one room of two. A failed look-up is reported and opens nothing; no row opens nothing.
+ * one room of two. A failed look-up is reported and opens nothing; no row, or no link, opens nothing.
  */
 export async function pressDestination(card: HotelsLandingLink, deps: LandingDeps): Promise<void> {
+  if (!card.link) return;
   try {
     const key = destinationKey(card.link, card.title);
     const lang = deps.country()?.lang;

@@ -1,0 +1,20 @@
+import { isMarketSiteAddress } from './safeOpen';
+import { type CountryLike, getScreenParams, type ScreenParams } from './siteUrls';
+
+/**
+ * The route parameters of a country-site address that a screen hands over (a recommendation card),
+ * read as an opened link is; an address off the market sites is refused before anything is read.
+ */
+export async function readSiteLink(
+  url: string,
+  route: string,
+  country: unknown,
+  read: (
+    url: string,
+    route: string,
+    country: CountryLike | null | undefined,
+  ) => Promise<ScreenParams> = getScreenParams,
+): Promise<{ query?: unknown; params?: unknown }> {
+  if (!isMarketSiteAddress(url)) throw new Error('not a market site address');
+  return (await read(url, route, country as CountryLike | null | undefined)) as { query?: unknown; params?: unknown };
+}
