@@ -14,7 +14,6 @@ import { saveFormData } from '../../../store/slices/formHotel';
 import { setHotelData } from '../../../store/slices/specificHotel';
 import { createTestStore, renderWithProviders, type TestStore } from '../../../ui/testing/render';
 import { type AppScreens, AppScreensContext } from '../../appScreens';
-import { SitePageOpenerContext } from '../../shared/sitePageOpener';
 import type { HotelsLandingSection } from '../api/hotelsLandingApi';
 import { HotelForm } from './HotelForm';
 import { HotelsLandingFooter } from './HotelsLandingFooter';
@@ -88,21 +87,17 @@ function renderHome({ country = AR, readSiteLink, Home = HotelForm as never }: S
   const store: TestStore = createTestStore();
   if (country) store.dispatch(countriesActions.UPDATE_COUNTRY(country));
   const opened: string[] = [];
-  const opener = {
-    open: async (url: string) => {
-      opened.push(url);
-      return true;
-    },
+  const openOutside = async (url: string) => {
+    opened.push(url);
+    return true;
   };
   renderWithProviders(
-    <AppScreensContext.Provider value={{ Convertion: Route as never, readSiteLink }}>
-      <SitePageOpenerContext.Provider value={opener}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HotelForm" component={Home as never} />
-          <Stack.Screen name="BusquedaHoteles" component={Route as never} />
-          <Stack.Screen name="DetalleHotelForm" component={Route as never} />
-        </Stack.Navigator>
-      </SitePageOpenerContext.Provider>
+    <AppScreensContext.Provider value={{ Convertion: Route as never, openOutside, readSiteLink }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="HotelForm" component={Home as never} />
+        <Stack.Screen name="BusquedaHoteles" component={Route as never} />
+        <Stack.Screen name="DetalleHotelForm" component={Route as never} />
+      </Stack.Navigator>
     </AppScreensContext.Provider>,
     { store, navigation: true },
   );

@@ -6,8 +6,7 @@ import { useStore } from 'react-redux';
 import { useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
 import { getCurrentCountry } from '../../../store/slices/countries';
-import { useAppScreens } from '../../appScreens';
-import { useSitePageOpener } from '../../shared/sitePageOpener';
+import { useAppScreens, useOutsideOpener } from '../../appScreens';
 import { searchHotel } from '../api/hotelsApi';
 import { getHotelsRecommendations, type HotelsLandingLink, type HotelsLandingSection } from '../api/hotelsLandingApi';
 import { setHotelId } from '../api/specificHotel';
@@ -21,7 +20,7 @@ const NO_SECTIONS: Sections = [];
 function useLandingPresses() {
   const store = useStore<RootState>();
   const navigation = useNavigation<{ navigate(route: string, params?: object): void }>();
-  const opener = useSitePageOpener();
+  const openOutside = useOutsideOpener();
   const { readSiteLink } = useAppScreens();
   return useMemo(() => {
     const deps: LandingDeps = {
@@ -30,7 +29,7 @@ function useLandingPresses() {
       navigate: (route, params) => navigation.navigate(route, params),
       searchHotel,
       setHotelId: (id, iso) => setHotelId(id, iso, store as unknown as Parameters<typeof setHotelId>[2]),
-      openOutside: url => opener.open(url),
+      openOutside,
       readSearchLink: readSiteLink ? (url, country) => readSiteLink(url, 'BusquedaHoteles', country) : undefined,
     };
     return {
@@ -38,7 +37,7 @@ function useLandingPresses() {
       hotel: (card: HotelsLandingLink) => pressHotel(card, deps),
       search: (card: HotelsLandingLink) => void pressSearch(card, deps),
     };
-  }, [store, navigation, opener, readSiteLink]);
+  }, [store, navigation, openOutside, readSiteLink]);
 }
 
 /**
