@@ -199,7 +199,7 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
   },
   {
     group: 'hotels',
-    count: 182,
+    count: 188,
     keys: [
       'search_form_title',
       'hotel_search_placeholder',
@@ -259,6 +259,12 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
       'open_in_maps',
       'gallery_close',
       'detail_back',
+      'loading_picture',
+      'coupons_label',
+      'coupon_page',
+      'change_dates',
+      'change_guests',
+      'unavailable_hotel',
       'income_outcome',
       'add_room',
       'share_dialog',

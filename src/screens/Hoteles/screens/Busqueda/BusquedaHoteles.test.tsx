@@ -40,6 +40,10 @@ const QUERY: BusquedaHotelesQuery = {
   checkout,
 };
 
+/** What the coupons query answers, and the platform the screen runs on; set per test. */
+let couponsReply: () => unknown = () => ({ data: { data: { coupons: [{ name: 'c' }] } } });
+let platform: 'android' | 'ios' = 'android';
+
 type Shared = { store: ReturnType<typeof createTestStore>; i18n: ReturnType<typeof renderWithProviders>['i18n'] };
 
 function setup(
@@ -51,7 +55,7 @@ function setup(
   const store = shared?.store ?? prepareStore();
   const { adapter, requests } = fakeAdapter(config => {
     const q = String(config.params?.query ?? '');
-    if (q.includes('hotelOffersByCity')) return { data: { data: { coupons: [{ name: 'c' }] } } };
+    if (q.includes('hotelOffersByCity')) return couponsReply() as never;
     return { data: {} };
   });
   http.defaults.adapter = adapter;
@@ -76,8 +80,12 @@ function setup(
         navigation={navigation}
         route={{ name: 'BusquedaHoteles', params }}
         sdk={sdk as never}
-        os="android"
+        os={platform}
         openInTab={async url => {
+          opened.push(url);
+          return true;
+        }}
+        openCouponPage={async url => {
           opened.push(url);
           return true;
         }}
@@ -364,5 +372,66 @@ describe('BusquedaHoteles: filters', () => {
     expect(sdk.named('setFilter')).toEqual([
       ['filters', expect.objectContaining({ starsQuantity: [], stars: [false, false, false, false, false] })],
     ]);
+  });
+});
+
+describe('BusquedaHoteles: coupons and the unavailable hotel', () => {
+  const coupon = (n: number) => ({ name: `Cupón ${n} & más`, url: `c%2F${n}`, discount: 10 + n, images: [] });
+  afterEach(() => {
+    couponsReply = () => ({ data: { data: { coupons: [{ name: 'c' }] } } });
+    platform = 'android';
+  });
+
+  it('shows the carousel above the cards; a coupon opens its page on the country site', async () => {
+    couponsReply = () => ({ data: { data: { coupons: [coupon(1), 'broken', coupon(2)] } } });
+    const { sdk, opened } = setup();
+    await flush();
+    expect(screen.queryByTestId('hotels.coupons')).toBeNull();
+    await act(async () => sdk.deliver([hotelResult(1, 'Uno', [offer('A', 100)])]));
+    expect(screen.getAllByTestId(/^hotels\.coupons\.card\.\d$/)).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('hotels.coupons.card.1'));
+    await flush();
+    expect(opened).toEqual(['https://www.koravia.com.ar/hotels/offer?u=c%2F2&name=Cup%C3%B3n%202%20%26%20m%C3%A1s']);
+  });
+
+  it('on iOS a coupon opens in the in-app web view under its name', async () => {
+    platform = 'ios';
+    couponsReply = () => ({ data: { data: { coupons: [coupon(1)] } } });
+    const { sdk, navigation, opened } = setup();
+    await flush();
+    await act(async () => sdk.deliver([hotelResult(1, 'Uno', [offer('A', 100)])]));
+    fireEvent.press(screen.getByTestId('hotels.coupons.card.0'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Convertion', {
+      uri: 'https://www.koravia.com.ar/hotels/offer?u=c%2F1&name=Cup%C3%B3n%201%20%26%20m%C3%A1s',
+      provider: 'Cupón 1 & más',
+      title: 'Cupón 1 & más',
+    });
+    expect(opened).toEqual([]);
+  });
+
+  it('failed coupons leave no carousel and the cards as they are', async () => {
+    couponsReply = () => ({ status: 500, data: { error: 'down' } });
+    const { sdk } = setup();
+    await flush();
+    await act(async () => sdk.deliver([hotelResult(1, 'Uno', [offer('A', 100)])]));
+    expect(screen.queryByTestId('hotels.coupons')).toBeNull();
+    expect(screen.getByTestId('hotelCard.0')).toBeTruthy();
+  });
+
+  it('a searched hotel missing from the results gets its card once loading ends; its button opens the header form', async () => {
+    const hotel = { id: 901, type: 'Hotel', name: 'Plaza', city: { id: 9 }, country_code: 'AR' };
+    const { sdk, ref } = setup({ query: JSON.stringify({ ...QUERY, destino: hotel, hotelId: 901 }) });
+    await flush();
+    await act(async () => sdk.deliver([hotelResult(2, 'Otro', [offer('B', 90)])]));
+    expect(screen.queryByTestId('hotels.unavailable')).toBeNull();
+    await act(async () => sdk.emit('ready'));
+    expect(screen.getByTestId('hotels.unavailable')).toBeTruthy();
+    expect(ref.current?.state.showHeaderForm).toBe(false);
+    fireEvent.press(screen.getByText('Consultar disponibilidad'));
+    expect(ref.current?.state.showHeaderForm).toBe(true);
+    await act(async () =>
+      sdk.deliver([hotelResult(901, 'Plaza', [offer('A', 100)]), hotelResult(2, 'Otro', [offer('B', 90)])]),
+    );
+    expect(screen.queryByTestId('hotels.unavailable')).toBeNull();
   });
 });

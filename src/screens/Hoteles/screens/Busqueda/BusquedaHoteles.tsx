@@ -45,9 +45,11 @@ import {
 } from '../../api/hotelResults';
 import { trackClickHotelListadoOrApp, trackHotelsFormInteracion } from '../../tracking/hotelTracking';
 import { bookingAddress, BookingAddressError } from '../../utils/hotelOffers';
-import { openBookingInTab } from './bookingOpener';
+import { isCouponPageAddress, openBookingInTab, openCouponInTab } from './bookingOpener';
 import { BusquedaHotelesView } from './BusquedaHotelesView';
+import { couponPageAddress, type HotelCoupon } from './coupons/couponRules';
 import { type HotelFiltersSource, readApplied } from './filters/HotelFiltersModal';
+import { SpecificHotelUnavailable } from './unavailable/SpecificHotelUnavailable';
 
 // The app's one hotels instance: the holder hands every caller the same one.
 const hotelsSdk = singletonHotel.get();
@@ -118,6 +120,8 @@ export type BusquedaHotelesProps = ReturnType<typeof mapStateToProps> & {
   HeaderForm?: React.ComponentType<HeaderFormProps>;
   /** Opens a booking address outside iOS; the country-site tab opener by default. */
   openInTab?: (url: string) => Promise<boolean>;
+  /** Opens a coupon page outside iOS; the country-site tab opener by default. */
+  openCouponPage?: (url: string) => Promise<boolean>;
   os?: 'ios' | 'android' | 'web';
   onCardRender?: React.ProfilerOnRenderCallback;
 };
@@ -128,7 +132,7 @@ export interface BusquedaHotelesState {
   progress: number;
   hotelsData: HotelResult[];
   markers: HotelResult[];
-  coupons: unknown[];
+  coupons: HotelCoupon[];
   isSpecificHotelAvailable: boolean;
   showMap: boolean;
   center: { latitude?: number; longitude?: number };
@@ -353,7 +357,12 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
     graphqlQuery<{ coupons: unknown[] }>({ query: GetCouponsByCity, variables })
       .then(answer => {
         if (!this.mounted || generation !== this.couponsGeneration) return;
-        if (Array.isArray(answer.coupons)) this.setState({ coupons: answer.coupons });
+        if (!Array.isArray(answer.coupons)) return;
+        // Entries that are not records are dropped; the card draws nothing for a missing field.
+        const coupons = answer.coupons.filter(
+          (coupon): coupon is HotelCoupon => typeof coupon === 'object' && coupon !== null && !Array.isArray(coupon),
+        );
+        this.setState({ coupons });
       })
       .catch(error => catchError(error, 'getCoupon'));
   }
@@ -489,6 +498,25 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
   openOffer = (hotel: HotelResult, offer: HotelPrice, position: number) =>
     void this.onOpenOffer(hotel, offer, position);
 
+  /** A coupon's page on the country site: the in-app web view on iOS, a custom tab elsewhere. */
+  onOpenCoupon = (coupon: HotelCoupon) => {
+    const url = couponPageAddress(coupon, this.props.currentCountry?.iso);
+    if (!url || !isCouponPageAddress(url)) {
+      catchMessage('hotelCouponAddress', { hasUrl: typeof coupon.url === 'string' && coupon.url !== '' });
+      return;
+    }
+    const os = this.props.os ?? Platform.OS;
+    if (os === 'ios') {
+      const name = typeof coupon.name === 'string' ? coupon.name : '';
+      this.props.navigation.navigate('Convertion', { uri: url, provider: name, title: name });
+      return;
+    }
+    void (this.props.openCouponPage ?? openCouponInTab)(url);
+  };
+
+  // One element for the screen's life, so a redraw of the screen does not re-create the card.
+  private unavailableCard = (<SpecificHotelUnavailable onPress={() => this.toggleHeaderForm()} />);
+
   onCardLayout = (index: number) => {
     if (this.layoutTimer) clearTimeout(this.layoutTimer);
     this.layoutTimer = setTimeout(() => {
@@ -579,6 +607,13 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
         onOpenFilters={() => this.setState({ modalFilters: true })}
         onCloseFilters={() => this.setState({ modalFilters: false })}
         onApplyFilters={this.onFiltersChange}
+        coupons={this.state.coupons}
+        onOpenCoupon={this.onOpenCoupon}
+        unavailableCard={
+          hotelsData.length > 0 && !loading && destino.type === 'Hotel' && !this.state.isSpecificHotelAvailable
+            ? this.unavailableCard
+            : null
+        }
         onCardRender={this.props.onCardRender}
       />
     );

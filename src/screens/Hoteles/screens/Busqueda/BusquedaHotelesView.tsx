@@ -4,14 +4,16 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-nat
 import { useT } from '../../../../i18n';
 import type { HotelPrice, HotelRegion, HotelResult } from '../../../../search-engine/hotels/types';
 import { EmptyList } from '../../../../ui/components/emptyResults';
-import { Spinner } from '../../../../ui/components/overlays';
 import { AnimatedForm, NavHeader, ResultsCommonScreen } from '../../../../ui/components/results';
 import { ResultsActionBar, SortModal, type SortOption } from '../../../../ui/components/sort';
 import { Colors, getFont, normalize } from '../../../../ui/theme';
 import { type BottomListEntry, BottomListModal } from '../../../Ofertas/components/BottomListModal';
 import type { HotelFilterValues } from '../../api/hotelFilters';
 import type { FilterCountry } from '../../api/hotelFilterState';
+import { AnimatedLoading } from './components/AnimatedLoading';
 import { type CardCurrency, cardHeight, HotelCard } from './components/HotelCard';
+import type { HotelCoupon } from './coupons/couponRules';
+import { CouponsCarousel } from './coupons/CouponsCarousel';
 import { EmptyListHotels } from './filters/EmptyListHotels';
 import { HotelFiltersModal, type HotelFiltersSource } from './filters/HotelFiltersModal';
 
@@ -63,6 +65,11 @@ export interface BusquedaHotelesViewProps {
   onOpenFilters: () => void;
   onCloseFilters: () => void;
   onApplyFilters: (values: HotelFilterValues) => void;
+  /** The city's coupons, turning above the list while there are results. */
+  coupons: readonly HotelCoupon[];
+  onOpenCoupon: (coupon: HotelCoupon) => void;
+  /** The searched hotel's card when it is not among the results; null otherwise. */
+  unavailableCard?: React.ReactNode;
   /** Told of each card drawn (the render-count tests). */
   onCardRender?: ProfilerOnRenderCallback;
 }
@@ -88,6 +95,10 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
     loading,
     progress,
     failed,
+    coupons,
+    onOpenCoupon,
+    unavailableCard,
+    listRef,
   } = props;
   // The same list for the same hotels, so the list redraws no card for a progress poll.
   const shown = useMemo(() => hotels.filter(hotel => hotel?.metaData), [hotels]);
@@ -147,11 +158,33 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
     [offsets],
   );
 
+  const scrollList = useCallback(
+    (params: { offset: number; animated?: boolean }) => {
+      const list = listRef && typeof listRef === 'object' ? listRef.current : null;
+      list?.scrollToOffset?.(params);
+    },
+    [listRef],
+  );
+  const hasCoupons = coupons.length > 0;
+  const listHeader = useMemo(
+    () =>
+      hasCoupons || unavailableCard ? (
+        <View>
+          {hasCoupons ? (
+            <CouponsCarousel coupons={coupons} onOpenCoupon={onOpenCoupon} scrollMethod={scrollList} />
+          ) : null}
+          {unavailableCard}
+        </View>
+      ) : null,
+    [hasCoupons, coupons, onOpenCoupon, scrollList, unavailableCard],
+  );
+
   let content: React.ReactNode;
   if (shown.length > 0) {
     content = (
       <FlatList
-        ref={props.listRef}
+        ref={listRef}
+        ListHeaderComponent={listHeader}
         data={shown}
         renderItem={renderItem}
         keyExtractor={keyOf}
@@ -165,11 +198,7 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
       />
     );
   } else if (loading) {
-    content = (
-      <View style={styles.center}>
-        <Spinner />
-      </View>
-    );
+    content = <AnimatedLoading countryIso={countryIso} />;
   } else if (failed) {
     content = (
       <EmptyList

@@ -15,6 +15,28 @@ export function isBookingAddress(url: string): boolean {
   return !!match && HOSTS.has(match[1].toLowerCase());
 }
 
+/** True for an https coupon page on one of the country sites, with nothing that changes how openers read it. */
+export function isCouponPageAddress(url: string): boolean {
+  if (url.length > 8192 || /[\s\\\u0000-\u001f\u007f]/.test(url)) return false;
+  const match = /^https:\/\/([a-z0-9.-]+)\/hotels\/offer\?/i.exec(url);
+  return !!match && HOSTS.has(match[1].toLowerCase());
+}
+
+/** A coupon page in a custom tab (a new browser tab on the web); anything else is not opened. */
+export async function openCouponInTab(url: string): Promise<boolean> {
+  if (!isCouponPageAddress(url)) {
+    debugLog('not opened', url);
+    return false;
+  }
+  try {
+    await openInCustomTab(url, { enableUrlBarHiding: true, showPageTitle: true });
+    return true;
+  } catch (error) {
+    debugLog('openCouponInTab', Platform.OS, error);
+    return false;
+  }
+}
+
 /** Android and the web build: a custom tab (a new browser tab on the web). A failure to open is only logged. */
 export async function openBookingInTab(url: string): Promise<boolean> {
   if (!isBookingAddress(url)) {
