@@ -1,6 +1,7 @@
 // Places, hotels, landing filters and packages that the opened links look up.
 // Everything is derived from constant tables: the same answers every run.
 import { AIRPORTS, CITY_AIRPORTS, CITY_IDS } from './flights-places.mjs';
+import { unavailableHotelOf } from './hotels-coupons.mjs';
 
 export const COUNTRY_NAMES = {
   AR: 'Argentina',
@@ -211,7 +212,11 @@ export const HOTELS = CITIES.flatMap(city =>
   })),
 );
 
-export const hotelById = id => HOTELS.find(hotel => hotel.id === Number(id)) ?? null;
+/** One hotel per city that the search never offers (hotels-coupons.mjs), found by id and by the place search. */
+export const UNAVAILABLE_HOTELS = CITIES.map(unavailableHotelOf);
+
+export const hotelById = id =>
+  HOTELS.find(hotel => hotel.id === Number(id)) ?? UNAVAILABLE_HOTELS.find(hotel => hotel.id === Number(id)) ?? null;
 
 export function cityBySlug(slug, iso) {
   const found = CITIES.find(city => city.slug === String(slug ?? '').toLowerCase());
@@ -233,19 +238,21 @@ export function hotelLocations(text) {
     country_code: city.country.code,
     count: 100 + (city.id % 50),
   }));
-  const hotels = HOTELS.filter(hotel => fold(hotel.name).includes(wanted)).map(hotel => {
-    const city = CITIES.find(entry => entry.id === hotel.cityId);
-    return {
-      id: hotel.id,
-      type: 'Hotel',
-      name: hotel.name,
-      searchname: `${hotel.name}, ${city.name}`,
-      slug: slugOf(hotel.name),
-      country_code: city.country.code,
-      city: { id: city.id, searchname: city.searchname },
-      count: 10 + (hotel.id % 10),
-    };
-  });
+  const hotels = [...HOTELS, ...UNAVAILABLE_HOTELS]
+    .filter(hotel => fold(hotel.name).includes(wanted))
+    .map(hotel => {
+      const city = CITIES.find(entry => entry.id === hotel.cityId);
+      return {
+        id: hotel.id,
+        type: 'Hotel',
+        name: hotel.name,
+        searchname: `${hotel.name}, ${city.name}`,
+        slug: slugOf(hotel.name),
+        country_code: city.country.code,
+        city: { id: city.id, searchname: city.searchname },
+        count: 10 + (hotel.id % 10),
+      };
+    });
   return [...hotels, ...cities].slice(0, 20);
 }
 

@@ -1,5 +1,6 @@
 // Hotel pages over GraphQL: information, pictures, reviews and amenities of any hotel id the searches return.
 import { hashText, makeRng } from '../lib/random.mjs';
+import { cityCoupons, couponOptionsProblem } from '../data/hotels-coupons.mjs';
 import { CITIES, hotelById } from '../data/places.mjs';
 import { imageBaseOf } from '../routes/hotels-search.mjs';
 
@@ -106,5 +107,17 @@ export default {
     const id = idOf(variables);
     return id ? images(id, request) : null;
   },
-  hotelOffersByCity: () => [],
+  // The city's coupons; `options` must be the JSON text of the five keys the app sends.
+  hotelOffersByCity: (variables, _ctx, request) => {
+    const cityId = Number(variables?.city_id);
+    const problem =
+      !Number.isInteger(cityId) || cityId <= 0
+        ? 'city_id must be a whole number'
+        : typeof variables?.countrycode !== 'string' || !/^[A-Za-z]{2}$/.test(variables.countrycode)
+          ? 'countrycode must be a two-letter code'
+          : couponOptionsProblem(variables?.options);
+    if (problem) return { __answer: { status: 200, json: { errors: [{ message: problem }], data: null } } };
+    const position = CITIES.findIndex(city => city.id === cityId);
+    return position < 0 ? [] : cityCoupons(CITIES[position], position, imageBaseOf(request));
+  },
 };

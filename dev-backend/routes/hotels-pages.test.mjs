@@ -48,7 +48,7 @@ test('a hotel page answers its five queries under their aliases, and its picture
       ['all'],
     );
     const coupons = await graphql(base, 'query GetCouponsByCity { coupons: hotelOffersByCity { name } }');
-    assert.deepEqual(coupons.data.coupons, []);
+    assert.equal(coupons.data, null, 'coupons need their variables');
     const path = new URL(images.data.images.images[0]).pathname;
     const served = await fetch(`${base}${path}`);
     assert.equal(served.status, 200);
