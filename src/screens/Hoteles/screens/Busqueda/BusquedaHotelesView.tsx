@@ -219,6 +219,8 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
         onPressModifySearch={props.onPressModifySearch}
         country={props.filterCountry}
         facets={props.filterSource}
+        // The panel takes its content's height: a window-based height runs past the tab bar here.
+        addHeight={false}
         testID="hotels.results.empty"
       />
     );

@@ -27,6 +27,8 @@ function Building({ palette }: { palette: Palette }) {
   const windows: React.ReactNode[] = [];
   for (let row = 0; row < 3; row++) {
     for (let col = 0; col < 3; col++) {
+      // The door stands where the bottom row's middle window would be.
+      if (row === 2 && col === 1) continue;
       windows.push(
         <Rect
           key={`${row}-${col}`}

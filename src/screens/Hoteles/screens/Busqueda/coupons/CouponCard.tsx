@@ -105,7 +105,7 @@ export function CouponCard({
               </Text>
             ) : null}
             {detail ? (
-              <Text style={styles.detail} numberOfLines={1}>
+              <Text style={styles.detail} numberOfLines={2}>
                 {detail}
               </Text>
             ) : null}
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   discount: { color: white, fontSize: normalize(26), ...getFont('Roboto', '700') },
   altDiscount: { color: white, fontSize: normalize(15), ...getFont('Roboto', '700') },
   altDiscountWithDetail: { color: white, fontSize: 19, ...getFont('Roboto', '700') },
-  detail: { color: white, fontSize: normalize(11) },
+  detail: { color: white, fontSize: normalize(10) },
   codeBox: { alignItems: 'flex-end', maxWidth: '50%' },
   codeLabel: { color: white, fontSize: normalize(10) },
   code: { color: white, fontSize: normalize(15), ...getFont('Roboto', '700') },

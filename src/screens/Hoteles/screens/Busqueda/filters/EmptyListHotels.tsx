@@ -73,7 +73,12 @@ export function ModalEmptyList({ isVisible, testID = 'hotels.emptyModal', ...pan
   if (!visible) return null;
   return (
     <Modal visible transparent animationType="slide" onRequestClose={() => setVisible(false)} testID={testID}>
-      <Pressable style={styles.backdrop} onPress={() => setVisible(false)} accessibilityLabel={t('offers.close')} />
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => setVisible(false)}
+        accessibilityRole="button"
+        accessibilityLabel={t('offers.close')}
+      />
       <View style={styles.sheet}>
         <Pressable
           style={styles.close}

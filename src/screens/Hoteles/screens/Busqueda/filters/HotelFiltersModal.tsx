@@ -197,7 +197,12 @@ export function HotelFiltersModal({
 
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose} testID={testID}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={t('offers.close')} />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={t('offers.close')}
+      />
       <View style={[styles.sheet, { maxHeight: height - 100 }]}>
         <FiltersHeader
           checkFilter={countActiveFilters(values, source) > 0}
