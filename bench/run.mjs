@@ -153,6 +153,11 @@ async function main() {
     const { main: hotelsBench } = await import('./hotels-results.browser.mjs');
     if (!(await hotelsBench())) missed++;
   }
+  if (!filter || 'hotel filters browser'.includes(filter)) {
+    ran++;
+    const { main: hotelFiltersBench } = await import('./hotels-filters.browser.mjs');
+    if (!(await hotelFiltersBench())) missed++;
+  }
   if (!filter || 'flight filters browser'.includes(filter)) {
     ran++;
     const { main: filtersBench } = await import('./flights-filters.browser.mjs');

@@ -79,6 +79,12 @@ new MutationObserver(() => {
 
 const sdk = new Hotels();
 
+// The filter figure's baseline: the library's own change of the same filter values, then the plain list's ten cards.
+(window as unknown as { __baselineFilter?: (values: Record<string, unknown>) => void }).__baselineFilter = values => {
+  (window as unknown as { __applyAt?: number }).__applyAt = performance.now();
+  sdk.setFilter('filters', values);
+};
+
 /** The baseline: the same ten hotels of the same instance as plain Views and Texts, ten more near the end. */
 function Baseline() {
   const [rows, setRows] = useState<HotelResult[]>([]);
@@ -106,7 +112,12 @@ function Baseline() {
       }}
     >
       {rows.map((hotel, index) => (
-        <View key={String(hotel.id ?? index)} testID={`hotelCard.${index}`} style={{ height: 200 }}>
+        <View
+          key={String(hotel.id ?? index)}
+          testID={`hotelCard.${index}`}
+          accessibilityLabel={hotel.metaData?.name ?? ''}
+          style={{ height: 200 }}
+        >
           <Text>{hotel.metaData?.name ?? ''}</Text>
           <Text>{`${Number(hotel.metaData?.stars) || 0} estrellas`}</Text>
           <Text>{`$ ${priceText(hotel.bestPrice?.value, ARS)}`}</Text>

@@ -110,6 +110,19 @@ describe('DetalleHotelView: details and offers', () => {
     expect(screen.getByText('Ocultar servicios')).toBeTruthy();
   });
 
+  it('flipping the description or the amenities link redraws that tab only, not the screen', () => {
+    const renders: string[] = [];
+    const info = { description: 'Lindo. '.repeat(80), amenities: [{ category: 'General', items: [{ name: 'Bar' }] }] };
+    renderWithProviders(<DetalleHotelView {...props({ info, onRender: part => renders.push(part) })} />);
+    const before = renders.length;
+    fireEvent.press(screen.getByTestId('hotels.detail.descriptionToggle'));
+    fireEvent.press(screen.getByTestId('hotels.detail.amenitiesToggle'));
+    expect(screen.getByText('Ocultar servicios')).toBeTruthy();
+    expect(screen.getByText('• Bar')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('hotels.detail.descriptionToggle'));
+    expect(renders.length).toBe(before);
+  });
+
   it('shows no amenities for a hotel whose amenities have no icon', () => {
     const hotel = { ...HOTEL, metaData: { ...HOTEL.metaData, newAmenities: [{ name_id: 'sauna', name: 'Sauna' }] } };
     renderWithProviders(<DetalleHotelView {...props({ hotel, info: { description: 'x' } })} />);
