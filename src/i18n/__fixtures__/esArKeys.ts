@@ -199,7 +199,7 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
   },
   {
     group: 'hotels',
-    count: 188,
+    count: 187,
     keys: [
       'search_form_title',
       'hotel_search_placeholder',
@@ -264,7 +264,6 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
       'coupon_page',
       'change_dates',
       'change_guests',
-      'unavailable_hotel',
       'income_outcome',
       'add_room',
       'share_dialog',

@@ -269,7 +269,6 @@ const es_ar = {
       coupon_page: '{{page}} de {{count}}',
       change_dates: 'Cambiar fechas',
       change_guests: 'Cambiar huéspedes',
-      unavailable_hotel: 'Hotel sin disponibilidad',
       income_outcome: 'Entrada - Salida',
       add_room: 'Agregar habitación',
       share_dialog: 'Compartí este hotel',

@@ -260,7 +260,6 @@ const pt_br = {
       coupon_page: '{{page}} de {{count}}',
       change_dates: 'Alterar datas',
       change_guests: 'Alterar hóspedes',
-      unavailable_hotel: 'Hotel sem disponibilidade',
       income_outcome: 'Entrada - Saída',
       add_room: 'Adicionar quarto',
       share_dialog: 'Compartilhe este hotel',
