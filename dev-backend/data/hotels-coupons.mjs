@@ -45,7 +45,8 @@ const CODE_ALTS = ['Sin código: precio ya rebajado', 'Descuento aplicado al res
 
 /**
  * The coupons of `city` (a places.mjs city), in a fixed order: the first with a percentage and a code,
- * then alternatives, pictures on the image base, one "//" address and one coupon without pictures.
+ * then alternatives, pictures on the image base, one coupon without pictures and, past the first five (shown
+ * only once the list is expanded), one "//" address: a plain-http local back end has no https side for it.
  */
 export function cityCoupons(city, position, imageBase) {
   const count = COUPON_COUNTS[position % COUPON_COUNTS.length];
@@ -57,7 +58,7 @@ export function cityCoupons(city, position, imageBase) {
     const images =
       i === 2
         ? []
-        : i === 1
+        : i === 6
           ? [`${host}/hotelImages/${hotelId}/2.svg`]
           : [`${imageBase}/hotelImages/${hotelId}/1.svg`, `${imageBase}/hotelImages/${hotelId}/3.svg`];
     const withDiscount = i % 3 !== 1;
