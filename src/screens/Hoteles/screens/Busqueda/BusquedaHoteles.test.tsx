@@ -179,6 +179,8 @@ describe('BusquedaHoteles: the search', () => {
     sdk.progress = { done: 1, pending: 2, total: 3 };
     await act(async () => sdk.emit('pullmetas'));
     expect(screen.getByTestId('hotels.results.progress').props.accessibilityValue).toMatchObject({ now: 33 });
+    // The catalogue text brings its own percent sign.
+    expect(screen.getByText('33% de la búsqueda lista.')).toBeTruthy();
     await advance(59_999);
     expect(screen.queryByTestId('hotels.results.progress')).toBeTruthy();
     await advance(1);

@@ -252,7 +252,7 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
           accessibilityValue={{ min: 0, max: 100, now: percent }}
           testID="hotels.results.progress"
         >
-          <Text style={styles.percent}>{`${percent}% ${t('flights.percent_search')}`}</Text>
+          <Text style={styles.percent}>{`${percent}${t('flights.percent_search')}`}</Text>
           <View style={styles.bar}>
             <View style={styles.barFill} />
           </View>
