@@ -51,7 +51,9 @@ function BusquedaHoteles({ route }: { route: { params?: { query?: string | null 
 
 function PurchaseStandIn({ name }: { name: RouteName }) {
   const packages = useAppSelector(state => (state as { packages?: unknown }).packages);
-  const line = purchaseStandInLine(name, packages);
+  // The package's hotel detail reads the hotel slice's selected hotel.
+  const hotel = useAppSelector(state => state.hotel?.hotel);
+  const line = purchaseStandInLine(name, packages, hotel);
   return (
     <View style={styles.standIn} testID={`packages.${name}.screen`}>
       <Text style={styles.title} accessibilityRole="header">

@@ -3,7 +3,7 @@ import { isRecord } from '../../lib/isRecord';
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** What a purchase route not built yet shows of the store, so each hand-off can be checked. */
-export function purchaseStandInLine(name: string, packages: unknown): string {
+export function purchaseStandInLine(name: string, packages: unknown, selectedHotel?: unknown): string {
   if (!isRecord(packages)) return '';
   const pkg = isRecord(packages.metabookingPackage) ? packages.metabookingPackage : {};
   const departure = isRecord(packages.metabookingDate) ? packages.metabookingDate : {};
@@ -15,7 +15,7 @@ export function purchaseStandInLine(name: string, packages: unknown): string {
     case 'MetabookingCheckForm':
       return `${text(pkg.title)} · ${text(departure.salida)}`;
     case 'MetabookingHotelDetail': {
-      const hotel = isRecord(packages.selectedHotel) ? packages.selectedHotel : {};
+      const hotel = isRecord(selectedHotel) ? selectedHotel : {};
       return text(hotel.name);
     }
     default:

@@ -22,7 +22,9 @@ import { getDatesOptionsFromAllAvailableDepartures } from '../../Paquetes/utils/
 import { DatesAndPrices } from '../components/DatesAndPrices';
 import { makeDescriptionTab } from '../components/DescriptionTab';
 import { DetailTabs, type TabRecord } from '../components/DetailTabs';
+import { FlightsTab } from '../components/FlightsTab';
 import { Footer } from '../components/Footer';
+import { HotelsTab } from '../components/HotelsTab';
 import { ItineraryTab } from '../components/ItineraryTab';
 import type { BuyNavigation } from '../utils/buyStep';
 import { hasCupos } from '../utils/departureHelpers';
@@ -35,6 +37,8 @@ TABS.push(
   { id: 'description', name: 'metabooking_packages.description_tab_title', Body: DescriptionTab },
   { id: 'salidas', name: 'metabooking_packages.dates_and_prices_tab_title', Body: DatesAndPrices },
   { id: 'itinerary', name: 'metabooking_packages.itenerary_tab_title', Body: ItineraryTab },
+  { id: 'vuelos', name: 'metabooking_packages.flights_tab_title', Body: FlightsTab },
+  { id: 'hoteles', name: 'metabooking_packages.hotels_tab_title', Body: HotelsTab },
 );
 
 type Navigation = BuyNavigation & { goBack(): void };
