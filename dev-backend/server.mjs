@@ -130,7 +130,9 @@ export async function createServer({
       const query = Object.fromEntries(url.searchParams.entries());
       const body = await readBody(req, maxBodyBytes);
       const isGraphql = url.pathname === '/graphql-cdn' || url.pathname === '/graphql';
-      const operation = isGraphql ? operationName((req.method === 'GET' ? query : body)?.query) : undefined;
+      const queryText = isGraphql ? (req.method === 'GET' ? query : body)?.query : undefined;
+      // A query without a name is aimed at by its first root field ("gql:airline=status:500").
+      const operation = isGraphql ? (operationName(queryText) ?? rootFields(queryText)[0]) : undefined;
       const fault = parseFault(query.__fault ?? req.headers['x-kv-fault'] ?? runFault, url.pathname, operation);
       const request = {
         method: req.method,

@@ -3,6 +3,7 @@ import { hashText, makeRng } from '../lib/random.mjs';
 import { cityCoupons, couponOptionsProblem } from '../data/hotels-coupons.mjs';
 import { CITIES, hotelById } from '../data/places.mjs';
 import { imageBaseOf } from '../routes/hotels-search.mjs';
+import { HOTELS_WITHOUT_PICTURES } from '../data/packages-showcase.mjs';
 
 const MAIN_AMENITIES = ['Wifi', 'Pileta', 'Estacionamiento', 'Desayuno', 'Aire acondicionado', 'Gimnasio'];
 const AMENITY_CATEGORIES = [
@@ -87,6 +88,8 @@ function info(id, iso) {
 }
 
 function images(id, request) {
+  // Some hotels of the bookable packages have no pictures.
+  if (id >= HOTELS_WITHOUT_PICTURES.from && id <= HOTELS_WITHOUT_PICTURES.to) return { id, images: [] };
   return { id, images: [1, 2, 3, 4, 5].map(k => `${imageBaseOf(request)}/hotelImages/${id}/${k}.svg`) };
 }
 

@@ -4,11 +4,14 @@
 //
 // Switches (header `x-kv-packages`, joined by ","): "status:503" fails `packagesV3`
 // with that status, "malformed" answers it without `meta`, "size:2000" grows the
-// market's packages to that many.
+// market's packages to that many, "departures:120" gives the documented bookable package
+// 120 departures over 12 months. `airline(iata, iso){name}` names the generated airline codes.
 import { marketPackages, packagesV3 } from '../data/packages-generate.mjs';
 import { findMarket } from '../data/markets.mjs';
 import { CITIES, packageById as standInPackage, slugOf } from '../data/places.mjs';
 import { metabookingPackage } from '../data/packages-detail.mjs';
+import { NAMELESS_AIRLINE, showcase } from '../data/packages-showcase.mjs';
+import { AIRLINE_BY_CODE } from '../data/flights-places.mjs';
 
 const ISO = /^[A-Za-z]{2}$/;
 
@@ -19,6 +22,7 @@ function switches(request) {
     if (kind === 'status') out.status = Number(value) || 500;
     else if (kind === 'malformed') out.malformed = true;
     else if (kind === 'size') out.size = Number(value) || 0;
+    else if (kind === 'departures') out.large = Number(value) === 120;
   }
   return out;
 }
@@ -82,7 +86,16 @@ export default {
   PACKAGE_BY_ID: (variables, ctx, request) => ({ packageById: summaryById(variables, request) }),
   METABOOKING_PACKAGE_BY_ID: (variables, ctx, request) => {
     const pkg = generated(variables, request);
-    return { packageById: pkg && pkg.metabooking ? metabookingPackage(pkg) : null };
+    if (!pkg || !pkg.metabooking) return { packageById: null };
+    const iso = typeof variables?.iso === 'string' ? variables.iso.toUpperCase() : 'AR';
+    const large = !!switches(request).large;
+    return { packageById: showcase(metabookingPackage(pkg), { iso, assetBase: assetBaseOf(request), large }) };
+  },
+  airline: variables => {
+    const code = String(variables?.airlineIata ?? variables?.iata ?? '').toUpperCase();
+    if (code === NAMELESS_AIRLINE) return { name: null };
+    const found = AIRLINE_BY_CODE[code];
+    return found ? { name: found.name } : null;
   },
   homeDestinationsPackages: (variables, ctx, request) => {
     const iso = typeof variables?.iso === 'string' ? variables.iso.toUpperCase() : '';
