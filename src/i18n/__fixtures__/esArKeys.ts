@@ -891,8 +891,12 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
   },
   {
     group: 'metabooking_packages',
-    count: 143,
+    count: 147,
     keys: [
+      'calendar_view',
+      'list_view',
+      'previous_month',
+      'next_month',
       'description_tab_title',
       'itenerary_tab_title',
       'flights_tab_title',

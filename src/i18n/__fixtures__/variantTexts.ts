@@ -51,7 +51,7 @@ export const PT_BR_COUNTS: Readonly<Record<string, number>> = {
   hotels: 183,
   filters: 59,
   alerts: 63,
-  metabooking_packages: 140,
+  metabooking_packages: 144,
   landings: 24,
   cars: 46,
 };

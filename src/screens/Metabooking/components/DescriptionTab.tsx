@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { useT } from '../../../i18n';
@@ -7,6 +7,7 @@ import { getLocaleLang } from '../../../store/slices/countries';
 import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '../../../store/slices/packages';
 import { Colors } from '../../../ui';
 import { formatDateWithCurrDay } from '../../Paquetes/utils/packagesHelpers';
+import { DepartureDateModal } from './DepartureDateModal';
 import type { TabBodyProps } from './DetailTabs';
 
 const str = (value: unknown): string =>
@@ -147,13 +148,18 @@ export function makeDescriptionTab(departuresTab: () => Parameters<TabBodyProps[
     const pkg = useAppSelector(packagesSelectors.getMetabookingPackage);
     const departure = useAppSelector(packagesSelectors.getMetabookingDate) as PackageDeparture | null;
     const language = useAppSelector(getLocaleLang) || 'es';
+    // The change link opens the departures tab; the departure modal stays closed.
+    const [modalOpen, setModalOpen] = useState(false);
     return (
-      <DescriptionView
-        pkg={pkg}
-        departure={departure}
-        language={language}
-        onChangeDate={() => onSelectTab(departuresTab())}
-      />
+      <>
+        <DescriptionView
+          pkg={pkg}
+          departure={departure}
+          language={language}
+          onChangeDate={() => onSelectTab(departuresTab())}
+        />
+        {modalOpen ? <DepartureDateModal isVisible onClose={() => setModalOpen(false)} /> : null}
+      </>
     );
   };
 }

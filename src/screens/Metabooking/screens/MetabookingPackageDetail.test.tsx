@@ -84,13 +84,14 @@ describe('MetabookingPackageDetail', () => {
     const store = setup(() => ({ data: { data: { packageById: bookable() } } }));
     fireEvent.press(await screen.findByTestId('metabooking.description.change'));
     expect(screen.getByTestId('metabooking.departures')).toBeTruthy();
-    const chips = screen.getAllByTestId('metabooking.departures.chip');
+    const chips = screen.getAllByTestId(/^metabooking\.departures\.months\.chip\.\d+$/);
     expect(chips.map(chip => chip.props.accessibilityState.selected)).toEqual([false, true]);
     fireEvent.press(chips[0]);
     // The month's cheapest, seats not counted.
     expect(store.getState().packages.metabookingDate).toMatchObject({ id: 1 });
     expect(screen.queryByTestId('metabooking.footer.buy')).toBeNull();
     expect(screen.getAllByText('Consultar')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('metabooking.departures.view.list'));
     const rows = screen.getAllByTestId('metabooking.departures.row');
     expect(rows.map(row => row.props.accessibilityState.selected)).toEqual([true, false]);
     fireEvent.press(rows[1]);
