@@ -46,12 +46,12 @@ afterEach(() => {
   track.mockRestore();
 });
 
-function setup(answer: () => { status?: number; data?: unknown }, market = ARGENTINA) {
+function setup(answer: () => { status?: number; data?: unknown }, market = ARGENTINA, listed = true) {
   backend = startFakeBackend(answer);
   const store = createTestStore();
   store.dispatch(countriesActions.UPDATE_COUNTRY({ ...market, packages: true }));
   store.dispatch(currencyActions.UPDATE_CURRENCY(ARS as never));
-  store.dispatch(setSelectedPackage({ pid: 7, title: 'Caribe & Sol' } as never));
+  if (listed) store.dispatch(setSelectedPackage({ pid: 7, title: 'Caribe & Sol' } as never));
   renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MetabookingPackageDetail" component={MetabookingPackageDetail} />
@@ -97,6 +97,13 @@ describe('MetabookingPackageDetail', () => {
     fireEvent.press(rows[1]);
     expect(store.getState().packages.metabookingDate).toMatchObject({ id: 2 });
     expect(viewItems()).toHaveLength(2);
+  });
+
+  it('ends on the clear state without a retry when a link found no such package', async () => {
+    setup(() => ({ data: { data: { packageById: bookable() } } }), ARGENTINA, false);
+    expect(await screen.findByTestId('metabooking.detail.unavailable')).toBeTruthy();
+    expect(screen.queryByTestId('metabooking.detail.retry')).toBeNull();
+    expect(backend.requests).toHaveLength(0);
   });
 
   it('ends the spinner in a clear state with a retry when the load fails', async () => {

@@ -121,11 +121,13 @@ export default function MetabookingPackageDetail() {
   const images = useMemo(() => galleryImages(pkg, listed), [pkg, listed]);
 
   if (!pkg || fetching) {
-    const ended = attempted && !fetching && !pkg;
+    // A link to a package the back end no longer lists stores none: nothing can load.
+    const missing = !listed && !fetching;
+    const ended = missing || (attempted && !fetching && !pkg);
     return (
       <View style={[styles.screen, { paddingTop: insets.top }]} testID="metabooking.detail.screen">
         {ended ? (
-          <UnavailableView onBack={() => navigation.goBack()} onRetry={load} />
+          <UnavailableView onBack={() => navigation.goBack()} onRetry={missing ? undefined : load} />
         ) : (
           <View style={styles.center}>
             <Spinner />
