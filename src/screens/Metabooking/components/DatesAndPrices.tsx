@@ -28,6 +28,7 @@ import type { GridDay, GridMonth } from './calendar/getDaysOfMonth';
 import { MonthGrid } from './calendar/MonthGrid';
 import { PriceCalendarDay, type PriceDate, renderStr } from './calendar/PriceCalendarDay';
 import { THEME } from './calendar/theme';
+import { pressedState } from './pressedState';
 import { Title } from './Title';
 
 type Currency = { value?: unknown; symbol?: string; thousand_separator?: string | null } | null | undefined;
@@ -130,9 +131,8 @@ export const DepartureRow = memo(function DepartureRow({
     <Pressable
       style={[styles.listRow, selected && styles.listRowSelected]}
       onPress={() => onSelect(departure)}
-      accessibilityRole="button"
+      {...pressedState(selected, 'choice')}
       accessibilityLabel={`Salida: ${outbound}, Regreso: ${inbound}, ${nights}, ${price}`}
-      accessibilityState={{ selected }}
       testID="metabooking.departures.row"
     >
       <View style={styles.grow}>
@@ -327,9 +327,8 @@ function ViewSwitch({ view, onChange }: { view: View_; onChange: (view: View_) =
       <Pressable
         onPress={() => onChange(kind)}
         style={[styles.switchButton, on && styles.switchOn]}
-        accessibilityRole="togglebutton"
+        {...pressedState(on, 'toggle')}
         accessibilityLabel={label}
-        accessibilityState={{ checked: on }}
         testID={`metabooking.departures.view.${kind}`}
       >
         <TypedIcon type="MaterialIcons" name={icon} size={18} color={on ? '#FFFFFF' : Colors.gray_100} />

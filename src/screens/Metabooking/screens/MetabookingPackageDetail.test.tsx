@@ -8,7 +8,7 @@ import { Tracker } from '../../../services/tracker';
 import { ARGENTINA, BRAZIL } from '../../../store/slices/__fixtures__/markets';
 import { countriesActions } from '../../../store/slices/countries';
 import { currencyActions } from '../../../store/slices/currency';
-import { setSelectedPackage } from '../../../store/slices/packages';
+import { setSelectedPackage, setSelectedPackageDate } from '../../../store/slices/packages';
 import { createTestStore, renderWithProviders } from '../../../ui/testing/render';
 import { galleryImages, visibleTabs } from './detailLogic';
 import MetabookingPackageDetail from './MetabookingPackageDetail';
@@ -46,12 +46,18 @@ afterEach(() => {
   track.mockRestore();
 });
 
-function setup(answer: () => { status?: number; data?: unknown }, market = ARGENTINA, listed = true) {
+function setup(
+  answer: () => { status?: number; data?: unknown },
+  market = ARGENTINA,
+  listed = true,
+  shownMonth: Record<string, unknown> | null = null,
+) {
   backend = startFakeBackend(answer);
   const store = createTestStore();
   store.dispatch(countriesActions.UPDATE_COUNTRY({ ...market, packages: true }));
   store.dispatch(currencyActions.UPDATE_CURRENCY(ARS as never));
   if (listed) store.dispatch(setSelectedPackage({ pid: 7, title: 'Caribe & Sol' } as never));
+  if (shownMonth) store.dispatch(setSelectedPackageDate(shownMonth as never));
   renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MetabookingPackageDetail" component={MetabookingPackageDetail} />
@@ -72,7 +78,7 @@ describe('MetabookingPackageDetail', () => {
     expect(screen.getByText('7 Noches')).toBeTruthy();
     expect(screen.getByTestId('metabooking.footer.price').props.accessibilityLabel).toContain('$ 350.000');
     expect(screen.getByTestId('metabooking.footer.buy')).toBeTruthy();
-    expect(viewItems()).toHaveLength(1);
+    await waitFor(() => expect(viewItems()).toHaveLength(1));
 
     fireEvent.press(screen.getByTestId('metabooking.footer.expand'));
     expect(screen.getByTestId('metabooking.footer.total')).toHaveTextContent('$700.000');
@@ -85,7 +91,7 @@ describe('MetabookingPackageDetail', () => {
     fireEvent.press(await screen.findByTestId('metabooking.description.change'));
     expect(screen.getByTestId('metabooking.departures')).toBeTruthy();
     const chips = screen.getAllByTestId(/^metabooking\.departures\.months\.chip\.\d+$/);
-    expect(chips.map(chip => chip.props.accessibilityState.selected)).toEqual([false, true]);
+    expect(chips.map(chip => chip.props.accessibilityState.checked)).toEqual([false, true]);
     fireEvent.press(chips[0]);
     // The month's cheapest, seats not counted.
     expect(store.getState().packages.metabookingDate).toMatchObject({ id: 1 });
@@ -97,6 +103,17 @@ describe('MetabookingPackageDetail', () => {
     fireEvent.press(rows[1]);
     expect(store.getState().packages.metabookingDate).toMatchObject({ id: 2 });
     expect(viewItems()).toHaveLength(2);
+  });
+
+  it('sends one product view for a fresh load, of the cheapest departure and not of the store pick it replaces', async () => {
+    // The month the card showed makes the store pick the 400 departure; the screen then picks the 350 one.
+    const store = setup(() => ({ data: { data: { packageById: bookable() } } }), ARGENTINA, true, {
+      month: 'marzo 2027',
+      price: 400,
+    });
+    expect(await screen.findByTestId('metabooking.description.title')).toBeTruthy();
+    expect(store.getState().packages.metabookingDate).toMatchObject({ id: 3 });
+    expect(viewItems()).toHaveLength(1);
   });
 
   it('ends on the clear state without a retry when a link found no such package', async () => {

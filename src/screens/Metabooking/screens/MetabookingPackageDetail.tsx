@@ -41,7 +41,7 @@ TABS.push(
   { id: 'hoteles', name: 'metabooking_packages.hotels_tab_title', Body: HotelsTab },
 );
 
-type Navigation = BuyNavigation & { goBack(): void };
+type Navigation = BuyNavigation & { goBack(): void; setOptions?: (options: { title: string }) => void };
 
 export function UnavailableView({ onBack, onRetry }: { onBack: () => void; onRetry?: () => void }) {
   const t = useT();
@@ -80,6 +80,9 @@ export default function MetabookingPackageDetail() {
   const [tabs, setTabs] = useState<TabRecord[]>([]);
   const [galleryIndex, setGalleryIndex] = useState(0);
   const [attempted, setAttempted] = useState(false);
+  // The product view waits for the record's own departure: the store's pick of a new
+  // record is replaced at once by the cheapest and must not count as a view of its own.
+  const [settledFor, setSettledFor] = useState<MetabookingPackage | null>(null);
   const loadingRef = useRef(false);
 
   const iso = typeof country?.iso === 'string' ? country.iso : '';
@@ -106,6 +109,7 @@ export default function MetabookingPackageDetail() {
     const salidas = Array.isArray(pkg.salidas) ? pkg.salidas : [];
     const index = getMinPriceDateIndex(salidas);
     dispatch(setMetabookingDate(index === null ? null : (salidas[index] ?? null)));
+    setSettledFor(pkg);
   }, [pkg, language, currency, dispatch]);
 
   useEffect(() => {
@@ -115,10 +119,13 @@ export default function MetabookingPackageDetail() {
   }, [pkg]);
 
   useEffect(() => {
-    if (pkg && !fetching && hasCupos(pkg, departure)) trackViewItem(pkg, departure);
-  }, [pkg, departure, fetching]);
+    if (pkg && pkg === settledFor && !fetching && hasCupos(pkg, departure)) trackViewItem(pkg, departure);
+  }, [pkg, settledFor, departure, fetching]);
 
   const images = useMemo(() => galleryImages(pkg, listed), [pkg, listed]);
+  const title = typeof pkg?.title === 'string' && pkg.title ? pkg.title : t('common.packages');
+  // The web build names the page after the package.
+  useEffect(() => navigation.setOptions?.({ title }), [navigation, title]);
 
   if (!pkg || fetching) {
     // A link to a package the back end no longer lists stores none: nothing can load.

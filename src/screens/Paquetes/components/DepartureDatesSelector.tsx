@@ -32,7 +32,7 @@ const DateChip = memo(function DateChip({ index, selected, month, price, onPress
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={`${month}, ${price}`}
-      accessibilityState={{ selected, checked: selected }}
+      accessibilityState={{ checked: selected }}
       onPress={() => onPress(index)}
       style={[styles.chip, { borderColor: color }]}
       testID={`${testID}.chip.${index}`}

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Platform, ScrollView, View } from 'react-native';
 
 import { settleTarget } from './galleryMath';
 
@@ -96,6 +96,8 @@ export function ImageSlider<T>({
         scrollEventThrottle={16}
         style={{ height: itemHeight }}
         contentOffset={{ x: indexValue * itemWidth, y: 0 }}
+        // A keyboard must reach a strip whose pictures take no focus, to scroll it.
+        focusable={Platform.OS === 'web'}
         testID={`${testID}.strip`}
       >
         {list.map((item, i) => (

@@ -116,7 +116,6 @@ function DayCell({ day, theme, onPress, renderDayContent, label }: DayCellProps)
       onPress={() => onPress(day.date)}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: day.isStartDate }}
       testID={`metabooking.calendar.day.${dayKey(day.date)}`}
     >
       {content}

@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
-import { Platform, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { useAppSelector } from '../../../../store/hooks';
 import { getSelectedCurrency } from '../../../../store/slices/currency';
-import { normalize } from '../../../../ui/theme';
+import { DateRangeDayStyles } from '../../../Hoteles/DetailSearchForm/DateRangeDay';
 import type { CalendarTheme } from './theme';
 
 export interface PriceDate {
@@ -80,14 +80,18 @@ export const PriceCalendarDay = memo(function PriceCalendarDay({
   const text = hasPrice ? renderStr(priceDate?.price, currency?.value ?? 1) : '';
   const numberStyle: StyleProp<TextStyle> = getDayStyle(theme, { isToday, isEndOrStartDate, isEnd, hasPrice });
   return (
-    <View style={dayStyles.container}>
+    <View style={[DateRangeDayStyles.container, dayStyles.cell]}>
       <Text style={numberStyle} allowFontScaling={false}>
         {date.getDate()}
       </Text>
-      <View style={dayStyles.priceContainer}>
+      <View style={[DateRangeDayStyles.priceContainer, dayStyles.price]}>
         {text ? (
           <Text
-            style={[dayStyles.priceText, { color: getPriceColor(isEndOrStartDate, hasPrice) }]}
+            style={[
+              DateRangeDayStyles.priceText,
+              dayStyles.priceLine,
+              { color: getPriceColor(isEndOrStartDate, hasPrice) },
+            ]}
             allowFontScaling={false}
             numberOfLines={1}
             testID="metabooking.calendar.price"
@@ -100,8 +104,9 @@ export const PriceCalendarDay = memo(function PriceCalendarDay({
   );
 });
 
+// The shared frames, filling the grid's cell; the price line may overflow its 8 points.
 const dayStyles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  priceContainer: { height: 8, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-  priceText: { fontSize: normalize(Platform.OS === 'ios' ? 8 : 10), lineHeight: 12 },
+  cell: { flex: 1 },
+  price: { overflow: 'visible' },
+  priceLine: { lineHeight: 12 },
 });

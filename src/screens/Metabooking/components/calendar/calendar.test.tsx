@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ARGENTINA } from '../../../../store/slices/__fixtures__/markets';
 import { countriesActions } from '../../../../store/slices/countries';
@@ -10,6 +11,7 @@ import {
   setMetabookingDatesOptions,
   setMetabookingPackage,
 } from '../../../../store/slices/packages';
+import { Colors } from '../../../../ui';
 import { createTestStore, renderWithProviders } from '../../../../ui/testing/render';
 import { getDatesOptionsFromAllAvailableDepartures } from '../../../Paquetes/utils/packagesHelpers';
 import { DatesAndPrices, DepartureRow } from '../DatesAndPrices';
@@ -174,7 +176,7 @@ function setup(selected: number, extra: Record<string, unknown> = {}) {
 }
 
 const chips = () => screen.getAllByTestId(/^metabooking\.departures\.months\.chip\.\d+$/);
-const chosen = () => chips().map(chip => chip.props.accessibilityState.selected);
+const chosen = () => chips().map(chip => chip.props.accessibilityState.checked);
 const selectedId = (store: ReturnType<typeof setup>) => store.getState().packages.metabookingDate?.id;
 const day = (key: string) => screen.getByTestId(`metabooking.calendar.day.${key}`);
 
@@ -184,7 +186,8 @@ describe('DatesAndPrices', () => {
     expect(chosen()).toEqual([false, false, true]);
     expect(screen.getByTestId('metabooking.calendar.title')).toHaveTextContent('MAYO 2027');
     expect(screen.getAllByTestId('metabooking.calendar.month')).toHaveLength(1);
-    expect(day('2027-05-28').props.accessibilityState).toMatchObject({ selected: true });
+    expect(StyleSheet.flatten(day('2027-05-28').props.style).backgroundColor).toBe(Colors.link);
+    expect(StyleSheet.flatten(day('2027-05-29').props.style).backgroundColor).toBe(Colors.gray_20);
     expect(day('2027-05-28').props.accessibilityLabel).toBe('viernes 28 mayo 2027, $500');
     // Days without a departure are not buttons.
     expect(day('2027-05-27').props.accessibilityRole).toBeUndefined();

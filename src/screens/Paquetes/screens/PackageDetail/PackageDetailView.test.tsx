@@ -51,7 +51,7 @@ describe('PackageDetailView', () => {
     expect(screen.getByText('enlace').props.accessibilityRole).toBeUndefined();
     expect(screen.getByText('Con escalas Buenos Aires (EZE) ')).toBeTruthy();
     expect(screen.getByTestId('packageDetail.score').props.accessibilityLabel).toMatch(/^8\.5 /);
-    expect(screen.getByRole('radio', { name: 'ABR 2030, $ 700' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: 'ABR 2030, $ 700' }).props.accessibilityState.checked).toBe(true);
     expect(screen.getByTestId('packageDetail.price')).toHaveTextContent('$ 700');
     expect(screen.getByText('Incl. imp. PAIS + AFIP')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'MAR 2030, $ 900' }));
