@@ -162,7 +162,7 @@ function full(record, { iso, now, assetBase, large }) {
       'Día 1',
       'Llegada a Río de Janeiro.\nTraslado al hotel.',
       'Día 2',
-      'City tour por el Cristo Redentor\ny el Pan de Azúcar.',
+      'City tour por el Cristo Redentor\n y el Pan de Azúcar.',
       'Día 3',
       'Excursión a Búzios.',
       'Día 4 al 7',
