@@ -178,6 +178,11 @@ async function main() {
     const { main: activitiesBench } = await import('./activities.browser.mjs');
     if (!(await activitiesBench())) missed++;
   }
+  if (!filter || 'package detail browser'.includes(filter)) {
+    ran++;
+    const { main: packageBench } = await import('./package.browser.mjs');
+    if (!(await packageBench())) missed++;
+  }
   console.log(`${ran} benchmarks, ${missed} missed their goals`);
   if (check && missed) process.exitCode = 1;
 }
