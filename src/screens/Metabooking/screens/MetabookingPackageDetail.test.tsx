@@ -88,8 +88,11 @@ describe('MetabookingPackageDetail', () => {
 
   it('switches to the departures with "Cambiar"; a departure with one seat offers the consult only', async () => {
     const store = setup(() => ({ data: { data: { packageById: bookable() } } }));
+    expect(screen.queryByTestId('metabooking.departures')).toBeNull();
     fireEvent.press(await screen.findByTestId('metabooking.description.change'));
+    // Only the selected tab's body is mounted.
     expect(screen.getByTestId('metabooking.departures')).toBeTruthy();
+    expect(screen.queryByTestId('metabooking.description')).toBeNull();
     const chips = screen.getAllByTestId(/^metabooking\.departures\.months\.chip\.\d+$/);
     expect(chips.map(chip => chip.props.accessibilityState.checked)).toEqual([false, true]);
     fireEvent.press(chips[0]);
