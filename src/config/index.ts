@@ -65,3 +65,13 @@ export const DEFAULT_PROMO_PICTURE = setting(
 
 /** Base of the maps web address of a hotel's location (https in a release; the local stub page by default). */
 export const MAPS_BASE = setting('KORAVIA_MAPS_BASE', `${API_BASE}/maps`).replace(/\/+$/, '');
+
+/**
+ * Hosts whose https pages may be opened as the package payment page (comma-separated host or
+ * host:port). Release builds list the payment provider's checkout hosts; the default is the
+ * local back end, which serves a payment stand-in.
+ */
+export const PAYMENT_HOSTS: readonly string[] = setting('KORAVIA_PAYMENT_HOSTS', API_BASE.replace(/^[a-z]+:\/\//i, ''))
+  .split(',')
+  .map(host => host.trim().toLowerCase())
+  .filter(Boolean);

@@ -113,3 +113,26 @@ export async function readBooking(
   if (!parsed.success || !parsed.output.package) return null;
   return parsed.output;
 }
+
+/** The initialisation's answer: the payment page's address when `result` is true. */
+const InitAnswerSchema = v.looseObject({
+  result: v.literal(true),
+  data: v.looseObject({ url: v.pipe(v.string(), v.minLength(1)) }),
+});
+
+export type InitAnswer = { ok: true; url: string | null } | { ok: false; status: number };
+
+/**
+ * Sends the booking initialisation. A success status answers the payment page's address, or
+ * none when the body is not a positive answer with an address; a failure answers its status
+ * (0 without an answer). Nothing of the request or the answer is written anywhere.
+ */
+export async function initBooking(request: object): Promise<InitAnswer> {
+  try {
+    const response = await http.post<unknown>('/packages-metabooking/init', request);
+    const parsed = v.safeParse(InitAnswerSchema, response.data);
+    return { ok: true, url: parsed.success ? parsed.output.data.url : null };
+  } catch (error) {
+    return { ok: false, status: statusOf(error) };
+  }
+}
