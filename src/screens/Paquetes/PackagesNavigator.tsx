@@ -8,6 +8,7 @@ import { avoidNavigateTwice, type GetStateForAction, guardRouter } from '../../l
 import { useAppSelector } from '../../store/hooks';
 import { StandInScreen } from '../../ui/StandInScreen';
 import { useAppScreens } from '../appScreens';
+import MetabookingBuyForm from '../Metabooking/buyForm/MetabookingBuyForm';
 import MetabookingPackageDetail from '../Metabooking/screens/MetabookingPackageDetail';
 import { ProviderPageOpenerContext } from '../Vuelos/providerPageOpener';
 import FlightResultsScreen from '../Vuelos/screens/FlightResults/FlightResultsScreen';
@@ -78,7 +79,6 @@ const PURCHASE_STAND_INS: RouteName[] = [
   'MetabookingCheckForm',
   'MetabookingCheckResult',
   'MetabookingHotelDetail',
-  'MetabookingBuyForm',
   'MetabookingTermsAndCond',
   'MetabookingCheckOut',
   'MetabookingCheckOutSuccess',
@@ -128,6 +128,7 @@ export default function PackagesNavigator() {
         <Stack.Screen name="PackagesResults" component={PackagesResults} />
         <Stack.Screen name="PackageDetail" component={PackageDetail} options={hidden} />
         <Stack.Screen name="MetabookingPackageDetail" component={MetabookingPackageDetail} options={hidden} />
+        <Stack.Screen name="MetabookingBuyForm" component={MetabookingBuyForm} options={hidden} />
         {STAND_IN_SCREENS.map(screen => (
           <Stack.Screen key={screen.name} name={screen.name} component={screen.component} options={hidden} />
         ))}

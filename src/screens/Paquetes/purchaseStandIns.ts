@@ -12,6 +12,13 @@ export function purchaseStandInLine(name: string, packages: unknown, selectedHot
       const booking = isRecord(packages.bookingData) ? packages.bookingData : {};
       return `${text(packages.bookingId)} · ${text(booking.paquete_reserva_status_id)}`;
     }
+    case 'MetabookingTermsAndCond':
+      return text(pkg.crawler);
+    case 'MetabookingCheckOut': {
+      // The host alone: the address carries the payment's token.
+      const host = /^https?:\/\/([^/?#]+)/i.exec(text(packages.mobbexUrl));
+      return host ? host[1] : '';
+    }
     case 'MetabookingCheckForm':
       return `${text(pkg.title)} · ${text(departure.salida)}`;
     case 'MetabookingHotelDetail': {

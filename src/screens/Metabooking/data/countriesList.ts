@@ -1,8 +1,8 @@
 /** The countries of residence and nationality: English names in character-code order, ISO 3166-1 alpha-2 codes. */
-export interface CountryRow {
+export type CountryRow = {
   label: string;
   value: string;
-}
+};
 
 export const countriesList: readonly CountryRow[] = [
   { label: 'Afghanistan', value: 'AF' },

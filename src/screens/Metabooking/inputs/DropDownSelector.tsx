@@ -109,7 +109,8 @@ function DropDownSelectorView<O extends DropDownOption>({
           initialNumToRender: 16,
           maxToRenderPerBatch: 16,
           windowSize: 3,
-          initialScrollIndex: at > 0 ? at : undefined,
+          // A choice far down the list opens in view, a few rows below the top.
+          initialScrollIndex: at >= 8 ? at - 3 : undefined,
         }}
       />
     </>

@@ -5,7 +5,7 @@ import type { CountryRow } from '../data/countriesList';
 
 // ---------------------------------------------------------------- passengers
 
-export interface PassengerFormValues {
+export type PassengerFormValues = {
   name: string;
   lastName: string;
   docType: string;
@@ -14,7 +14,7 @@ export interface PassengerFormValues {
   gender: string;
   residence: CountryRow;
   nationality: CountryRow;
-}
+};
 
 export type ErrorForm<F> = { [K in keyof F]: string };
 

@@ -9,7 +9,7 @@ const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
  */
 export function isAllowedPaymentUrl(url: unknown, hosts: readonly string[] = PAYMENT_HOSTS): url is string {
   if (typeof url !== 'string' || url.length > 2048) return false;
-   
+
   if (/[\s\\\u0000-\u001f\u007f]/.test(url)) return false;
   const match = /^(https?):\/\/([^/?#]*)([/?#].*)?$/i.exec(url);
   if (!match) return false;
