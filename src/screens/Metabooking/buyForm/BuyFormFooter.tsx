@@ -131,8 +131,9 @@ function FooterView({ navigation }: { navigation: ExpiryNavigation }) {
     ?.packages_booking_expiration_minutes;
   const expiresAt = useMemo(() => expiryInstant(booking?.created, minutes ?? 0), [booking?.created, minutes]);
   return (
-    <RenderProbe id="footer">
-      <View style={styles.footer} testID="metabooking.buy.footer">
+    <View style={styles.footer} testID="metabooking.buy.footer">
+      {/* The countdown stays outside: its ticks redraw the time alone. */}
+      <RenderProbe id="footer">
         {expanded ? (
           <FooterExpandedDetail
             formattedPrice={formattedPrice}
@@ -148,13 +149,13 @@ function FooterView({ navigation }: { navigation: ExpiryNavigation }) {
             setShowExpandedDetail={setExpanded}
           />
         )}
-        <View style={styles.expiry} testID="metabooking.buy.expiry">
-          <TypedIcon type="MaterialIcons" name="access-time" size={16} color={Colors.gray_100} />
-          <Text style={styles.expiryText}>{t('metabooking_packages.reservation_expiration')}</Text>
-          <Countdown expiresAt={expiresAt} navigation={navigation} />
-        </View>
+      </RenderProbe>
+      <View style={styles.expiry} testID="metabooking.buy.expiry">
+        <TypedIcon type="MaterialIcons" name="access-time" size={16} color={Colors.gray_100} />
+        <Text style={styles.expiryText}>{t('metabooking_packages.reservation_expiration')}</Text>
+        <Countdown expiresAt={expiresAt} navigation={navigation} />
       </View>
-    </RenderProbe>
+    </View>
   );
 }
 

@@ -327,3 +327,61 @@ describe('the contact form', () => {
     expect(screen.getAllByText(/Pasajero \d \(adulto\)/)).toHaveLength(1);
   });
 });
+
+describe('what redraws', () => {
+  function counting() {
+    const counts = new Map<string, number>();
+    const probe: ProfilerOnRenderCallback = id => counts.set(id, (counts.get(id) ?? 0) + 1);
+    return {
+      probe,
+      reset: () => counts.clear(),
+      get: (id: string) => counts.get(id) ?? 0,
+    };
+  }
+
+  it('a keystroke in passenger 1 redraws that form and the button only; a tick only the time', () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const renders = counting();
+    setup({ probe: renders.probe });
+    renders.reset();
+    type('metabooking.passenger.1.name', 'A');
+    expect(renders.get('passenger.1')).toBe(1);
+    expect(renders.get('button')).toBe(1);
+    expect(['passenger.2', 'steps', 'footer', 'time'].map(renders.get)).toEqual([0, 0, 0, 0]);
+    renders.reset();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(renders.get('time')).toBe(1);
+    expect(['passenger.1', 'passenger.2', 'steps', 'footer', 'button'].map(renders.get)).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  it('a billing keystroke leaves the contact form alone, and a contact keystroke the billing form', async () => {
+    const renders = counting();
+    setup({ probe: renders.probe });
+    await toBilling();
+    renders.reset();
+    type('metabooking.billing.address', 'C');
+    expect(renders.get('billing')).toBe(1);
+    expect(renders.get('contact')).toBe(0);
+    renders.reset();
+    type('metabooking.contact.phone.number', '1');
+    expect(renders.get('contact')).toBe(1);
+    expect(renders.get('billing')).toBe(0);
+    expect(renders.get('footer')).toBe(0);
+  });
+
+  it('the countdown runs on across a step change', async () => {
+    jest.useFakeTimers({ now: new Date('2027-01-10T10:00:00Z'), doNotFake: ['nextTick', 'setImmediate'] });
+    setup({ created: '2027-01-10T10:00:00.000Z' });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(field('metabooking.buy.countdown').props.children).toBe('29:59');
+    fillPassenger(1);
+    fillPassenger(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('metabooking.billingStep')).toBeTruthy();
+    expect(field('metabooking.buy.countdown').props.children).toBe('29:58');
+    fireEvent.press(screen.getByRole('tab', { name: '1. Pasajeros' }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(field('metabooking.buy.countdown').props.children).toBe('29:57');
+  });
+});
