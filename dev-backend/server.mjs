@@ -74,6 +74,11 @@ function serveStatic(pathname, res) {
 }
 
 function send(res, answer) {
+  if (answer.drop) {
+    // A connection that ends without an answer, as a dropped network would.
+    res.socket?.destroy();
+    return;
+  }
   const headers = { 'access-control-allow-origin': '*', ...(answer.headers ?? {}) };
   if (answer.raw !== undefined) {
     res.writeHead(answer.status ?? 200, { 'content-type': 'text/plain; charset=utf-8', ...headers });

@@ -5,7 +5,13 @@
 // "booking-read-empty" answer a read without `package` or with an empty body; "booking-read-fail"
 // fails the read with 500. The generic "status:", "latency:" switches aimed at
 // "/packages-metabooking/createBooking" fail or slow the creation.
+// The initialisation checks its body (400 when malformed) and answers the booking's payment page on
+// this server; "init-status:N" fails it with N, "init-drop" drops the connection, "init-result-false",
+// "init-no-url", "init-other-host" and "init-other-scheme" answer the shapes a client must refuse.
+// Its last body is kept in memory for the tests (GET /__dev/packages/init) and never printed.
 import { randomUUID } from 'node:crypto';
+
+import { badge } from './flights-detail.mjs';
 
 const BOOKINGS = Symbol('packageBookings');
 const MAX_BOOKINGS = 500;
@@ -39,6 +45,54 @@ function withOffset(date) {
   const sign = offset >= 0 ? '+' : '-';
   const local = new Date(date.getTime() + offset * 60000).toISOString().slice(0, 23);
   return `${local}${sign}${pad(offset / 60)}:${pad(offset % 60)}`;
+}
+
+const PASSENGER_KEYS = [
+  'firstName',
+  'lastName',
+  'docType',
+  'docNumber',
+  'birthDate',
+  'gender',
+  'residence',
+  'nationality',
+];
+const BILLING_KEYS = [
+  'firstName',
+  'lastName',
+  'phone',
+  'email',
+  'fiscalSituation',
+  'keyId',
+  'companyName',
+  'fiscalNumber',
+  'province',
+  'city',
+  'address',
+  'docType',
+  'docNumber',
+];
+const sameKeys = (record, keys) =>
+  record !== null && typeof record === 'object' && !Array.isArray(record) && Object.keys(record).join() === keys.join();
+const isText = value => typeof value === 'string';
+const isCode = value => typeof value === 'string' && /^[A-Z]{2}$/.test(value);
+
+/** What is wrong with an initialisation body, or nothing when it has the request's shape for an open booking. */
+export function initProblem(body, bookings) {
+  if (!sameKeys(body, ['id', 'passengers', 'iso', 'billingInfo'])) return 'keys';
+  if (!isCode(body.iso)) return 'iso';
+  if (!Array.isArray(body.passengers) || body.passengers.length !== 2) return 'passengers';
+  for (const passenger of body.passengers) {
+    if (!sameKeys(passenger, PASSENGER_KEYS)) return 'passenger keys';
+    if (!PASSENGER_KEYS.every(key => isText(passenger[key]))) return 'passenger values';
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(passenger.birthDate)) return 'birthDate';
+    if (!isCode(passenger.residence) || !isCode(passenger.nationality)) return 'country';
+  }
+  if (!sameKeys(body.billingInfo, BILLING_KEYS)) return 'billingInfo keys';
+  if (!BILLING_KEYS.every(key => isText(body.billingInfo[key]))) return 'billingInfo values';
+  const booking = typeof body.id === 'string' ? bookings.get(body.id) : undefined;
+  if (!booking || booking.record.paquete_reserva_status_id !== 1) return 'booking';
+  return null;
 }
 
 export default [
@@ -84,6 +138,60 @@ export default [
         return { json: rest };
       }
       return { json: found.record };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/packages-metabooking/init',
+    handle(request, ctx) {
+      const on = switches(request);
+      const entry = store(ctx);
+      entry.lastInit = request.body ?? null;
+      const failing = on.find(item => item.startsWith('init-status:'));
+      if (failing) return { status: Number(failing.split(':')[1]) || 500, json: { error: 'init failed' } };
+      if (on.includes('init-drop')) return { drop: true };
+      const problem = initProblem(request.body, entry.bookings);
+      if (problem) return { status: 400, json: { error: 'malformed initialisation', problem } };
+      const id = encodeURIComponent(request.body.id);
+      const own = `http://${request.headers.host ?? `localhost:${ctx.port}`}/__payment/checkout/${id}`;
+      if (on.includes('init-result-false')) return { json: { result: false, data: { url: own } } };
+      if (on.includes('init-no-url')) return { json: { result: true, data: {} } };
+      if (on.includes('init-other-host'))
+        return { json: { result: true, data: { url: `https://pay.invalid/checkout/${id}` } } };
+      if (on.includes('init-other-scheme'))
+        return { json: { result: true, data: { url: own.replace(/^http:/, 'ftp:') } } };
+      return { json: { result: true, data: { url: own } } };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__dev/packages/init',
+    handle: (request, ctx) => ({ json: { body: store(ctx).lastInit ?? null } }),
+  },
+  {
+    // The payment page of a booking; a plain page until the payment stand-in is served here.
+    method: 'GET',
+    path: /^\/__payment\/checkout\/([^/]{1,80})$/,
+    handle: () => ({
+      raw: '<!doctype html><meta name="viewport" content="width=device-width"><title>Pago</title><body style="font-family:sans-serif;padding:24px"><h1>Pago</h1></body>',
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+    }),
+  },
+  {
+    // The agencies' large logos of the purchase screens (names with blanks come percent-encoded).
+    method: 'GET',
+    path: /^\/cdn-cgi\/image\/format=auto\/img\/providers_big\/([^/]{1,120})\.png$/,
+    handle: (request, ctx, match) => {
+      let name = match[1];
+      try {
+        name = decodeURIComponent(name);
+      } catch {
+        // kept as written
+      }
+      return {
+        raw: badge(`agency:${name}`, 96),
+        headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
+      };
     },
   },
   {
