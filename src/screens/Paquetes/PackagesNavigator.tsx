@@ -128,7 +128,11 @@ export default function PackagesNavigator() {
         <Stack.Screen name="PackagesResults" component={PackagesResults} />
         <Stack.Screen name="PackageDetail" component={PackageDetail} options={hidden} />
         <Stack.Screen name="MetabookingPackageDetail" component={MetabookingPackageDetail} options={hidden} />
-        <Stack.Screen name="MetabookingBuyForm" component={MetabookingBuyForm} options={hidden} />
+        <Stack.Screen
+          name="MetabookingBuyForm"
+          component={MetabookingBuyForm}
+          options={{ headerShown: false, title: t('metabooking_packages.buy') }}
+        />
         {STAND_IN_SCREENS.map(screen => (
           <Stack.Screen key={screen.name} name={screen.name} component={screen.component} options={hidden} />
         ))}

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../../i18n';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -88,13 +88,17 @@ export function BillingScreen({ navigation, scrollRef }: StepContentProps) {
       <BillingForm form={billing} setForm={setBilling} setIsValid={setBillingValid} showErrors={showErrors} />
       <ContactForm form={contact} setForm={setContact} setIsValid={setContactValid} showErrors={showErrors} />
       <View style={styles.terms}>
-        <SquareCheckbox
-          checked={terms}
-          isEnabled={terms}
-          onChange={() => setTerms(value => !value)}
+        {/* The grey look of an unticked box is not a disabled control: the row is the checkbox. */}
+        <Pressable
+          onPress={() => setTerms(value => !value)}
+          accessibilityRole="checkbox"
           accessibilityLabel={termsText}
+          accessibilityState={{ checked: terms }}
+          hitSlop={8}
           testID="metabooking.billing.terms"
-        />
+        >
+          <SquareCheckbox checked={terms} isEnabled={terms} onChange={() => setTerms(value => !value)} asPart />
+        </Pressable>
         <Text style={styles.termsText}>
           {t('metabooking_packages.read_and_acept')}
           <Text

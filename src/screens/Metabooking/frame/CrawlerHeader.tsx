@@ -52,7 +52,9 @@ const styles = StyleSheet.create({
   pill: { height: 53, borderRadius: 27, backgroundColor: '#FFFFFF', padding: 9, justifyContent: 'center' },
   logo: { width: '100%', height: '100%' },
   badge: {
-    width: 144,
+    minWidth: 144,
+    alignSelf: 'flex-start',
+    paddingHorizontal: 6,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

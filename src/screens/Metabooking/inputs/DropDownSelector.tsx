@@ -106,9 +106,10 @@ function DropDownSelectorView<O extends DropDownOption>({
         testID={`${testID}.list`}
         listProps={{
           getItemLayout: (_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index }),
-          initialNumToRender: 16,
-          maxToRenderPerBatch: 16,
-          windowSize: 3,
+          // About a screenful around what shows: the first rows stay drawn, the rest follow the scroll.
+          initialNumToRender: 10,
+          maxToRenderPerBatch: 10,
+          windowSize: 2,
           // A choice far down the list opens in view, a few rows below the top.
           initialScrollIndex: at >= 8 ? at - 3 : undefined,
         }}
