@@ -294,13 +294,14 @@ test('"Comprar" by booking status: the buy form, the expired and revision screen
     await expect(page.getByTestId('metabooking.footer.buy')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('modal-loading')).toHaveCount(0);
 
-    // Status 1, slowed: the overlay, then the buy form's stand-in with the booking; a second press booked nothing.
+    // Status 1, slowed: the overlay, then the buy form on the stored booking; a second press booked nothing.
     await bookingSwitch(page, 'booking-status:1,latency:600');
     const created = await bookingsCreated(base);
     const carts = (await analyticsEvents(page)).filter(name => name === 'add_to_cart').length;
     await page.getByTestId('metabooking.footer.buy').dblclick();
     await expect(page.getByTestId('modal-loading')).toBeVisible();
-    await expect(page.getByTestId('packages.MetabookingBuyForm.store')).toHaveText(/^[0-9a-f-]{36} · 1$/);
+    await expect(page.getByTestId('metabooking.passengers')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('metabooking.buy.countdown')).toHaveText(/^\d+:\d\d$/);
     expect((await bookingsCreated(base)) - created).toBe(1);
     expect((await analyticsEvents(page)).filter(name => name === 'add_to_cart').length).toBe(carts + 1);
 
