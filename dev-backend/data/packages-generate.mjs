@@ -3,6 +3,7 @@
 // the same day always gives the same answer.
 import { hashText, makeRng } from '../lib/random.mjs';
 import { findMarket } from './markets.mjs';
+import { departingMonths, packageDescription } from './packages-home.mjs';
 import { CITIES, packageDestinations, slugOf } from './places.mjs';
 import { pad } from '../lib/text.mjs';
 
@@ -166,7 +167,10 @@ export function marketPackages(iso, now = new Date(), assetBase = '') {
       includes.traslados = rng.chance(0.6);
       includes.seguro = rng.chance(0.4);
       includes.car = rng.chance(0.15);
-      const monthIdx = [...new Set(Array.from({ length: rng.int(2, 5) }, () => rng.int(0, 11)))].sort((a, b) => a - b);
+      const monthIdx = departingMonths(
+        dest.iata,
+        [...new Set(Array.from({ length: rng.int(2, 5) }, () => rng.int(0, 11)))].sort((a, b) => a - b),
+      );
       const base = 380 + nights * rng.int(55, 120);
       const withDepartures = k % 4 !== 3;
       // Package months are written capitalised ("Marzo 2030"), the facets in lower case.
@@ -221,7 +225,14 @@ export function marketPackages(iso, now = new Date(), assetBase = '') {
         prices,
         tax: Math.round(Math.min(...prices) * 0.12),
         taxes: { country: Math.round(Math.min(...prices) * 0.3) },
-        description: `<div>${nights} noches en ${city.name}.${k % 5 === 4 ? ' Paquetes flexibles: cambiá tu fecha sin cargo.' : ''}</div>`,
+        description: packageDescription({
+          iata: dest.iata,
+          k,
+          nights,
+          cityName: city.name,
+          flexible: k % 5 === 4,
+          domain: market.domain,
+        }),
         region_id: region.id,
         niches,
         sub_niches: [niches[0] * 10 + 1],

@@ -7,11 +7,11 @@
 // market's packages to that many, "departures:120" gives the documented bookable package
 // 120 departures over 12 months. `airline(iata, iso){name}` names the generated airline codes.
 import { marketPackages, packagesV3 } from '../data/packages-generate.mjs';
-import { findMarket } from '../data/markets.mjs';
 import { CITIES, packageById as standInPackage, slugOf } from '../data/places.mjs';
 import { metabookingPackage } from '../data/packages-detail.mjs';
 import { NAMELESS_AIRLINE, showcase } from '../data/packages-showcase.mjs';
 import { AIRLINE_BY_CODE } from '../data/flights-places.mjs';
+import { homeDestinationCards } from '../data/packages-home.mjs';
 
 const ISO = /^[A-Za-z]{2}$/;
 
@@ -70,13 +70,6 @@ function summaryById(variables, request) {
   return old ? { pid: old.id, ...old } : null;
 }
 
-const HOME_CARDS = [
-  { filterByDestination: 'city', iata: 'RIO', filters: 'sortby=priceasc' },
-  { filterByDestination: 'country', code: 'BR', filters: 'months=' },
-  { filterByDestination: 'region', slug: 'caribe', filters: '' },
-  { filterByDestination: undefined, filters: 'themes=10' },
-];
-
 export default {
   packagesV3: searchPackages,
   GetPackages: (variables, ctx, request) => {
@@ -99,26 +92,7 @@ export default {
   },
   homeDestinationsPackages: (variables, ctx, request) => {
     const iso = typeof variables?.iso === 'string' ? variables.iso.toUpperCase() : '';
-    if (!findMarket(iso)?.packages) return [];
-    return HOME_CARDS.map((card, i) => {
-      const city = card.iata ? CITIES.find(c => c.iata === card.iata) : null;
-      const destination =
-        city?.name ?? (card.code === 'BR' ? 'Brasil' : card.slug === 'caribe' ? 'Caribe' : 'Luna de miel');
-      return {
-        id: i + 1,
-        iso,
-        title: `Paquetes a ${destination}`,
-        destination,
-        filterByDestination: card.filterByDestination,
-        destinationParam: card.iata
-          ? `${card.iata}-${slugOf(destination)}`
-          : card.code
-            ? `${card.code}-brasil`
-            : card.slug,
-        image: `${assetBaseOf(request)}/images/packages/home-${i + 1}.jpg`,
-        filters: card.filters,
-      };
-    });
+    return homeDestinationCards(iso, assetBaseOf(request));
   },
   cityByIata: variables => {
     const city = CITIES.find(c => c.iata === String(variables?.iata ?? '').toUpperCase());

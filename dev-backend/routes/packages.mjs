@@ -3,9 +3,13 @@
 // the conversion ping and the click and impression post (both read back through
 // "/__dev/packages/conversions" and "/__dev/packages/track"), and the pictures.
 //
+// The look-up's switch (header `x-kv-packages: hold:TEXT`) holds back the answer for that
+// text by 2.5 s, so a later text's answer arrives first.
+//
 // Faults: the generic switches aim at these paths, e.g. "/js/niches_es.json=status:404",
 // "/packages_landing/products/AR=status:500", "/kvcars/location/AR=status:500".
-import { packagesV3 } from '../data/packages-generate.mjs';
+import { COUNTRIES_WITHOUT_PACKAGES, landingSections } from '../data/packages-home.mjs';
+import { marketPackages, packagesV3 } from '../data/packages-generate.mjs';
 import { CITIES, slugOf } from '../data/places.mjs';
 import { encodePng } from '../lib/png.mjs';
 import { hashText } from '../lib/random.mjs';
@@ -34,6 +38,17 @@ const isoOf = match => {
 // Cities without packages that the look-up still finds.
 const EXTRA_CITIES = ['USH'];
 
+export const HOLD_MS = 2500;
+
+/** The text whose look-up answer the request asks to hold back, if any. */
+export function heldText(request) {
+  for (const part of String(request?.headers?.['x-kv-packages'] ?? '').split(',')) {
+    const [kind, ...rest] = part.trim().split(':');
+    if (kind === 'hold') return rest.join(':');
+  }
+  return null;
+}
+
 /** Cities, airports, countries and regions of the market's packages whose names match. */
 export function packageLocations(iso, text) {
   const wanted = fold(text);
@@ -43,7 +58,7 @@ export function packageLocations(iso, text) {
   for (const region of meta.regions)
     if (matches(region.name) || matches(region.slug))
       out.push({ type: 'Region', id: region.id, name: region.name, slug: region.slug });
-  for (const country of meta.countries)
+  for (const country of [...meta.countries, ...COUNTRIES_WITHOUT_PACKAGES])
     if (matches(country.name))
       out.push({ type: 'Country', code: country.code, name: country.name, country: country.name });
   const cityCodes = [...meta.cities.map(c => c.iata), ...EXTRA_CITIES];
@@ -99,8 +114,12 @@ export default [
   {
     method: 'GET',
     path: /^\/packages_landing\/products\/([^/]+)\/?$/,
-    handle: (request, ctx, match) =>
-      isoOf(match) ? { json: [] } : { status: 400, json: { error: 'bad country code' } },
+    handle(request, ctx, match) {
+      const iso = isoOf(match);
+      if (!iso) return { status: 400, json: { error: 'bad country code' } };
+      const base = `http://${request.headers.host ?? 'localhost'}`;
+      return { json: landingSections(iso, marketPackages(iso, new Date(), base), base) };
+    },
   },
   {
     method: 'GET',

@@ -117,7 +117,16 @@ test('the packages home, niches and cross-sell calls fail through the generic sw
     const landing = await fetch(`${base}/packages_landing/products/AR`, {
       headers: fault('gql:GET_HOME_PACKAGES=status:500'),
     });
-    assert.deepEqual(await landing.json(), []);
+    assert.equal(landing.status, 200);
+    assert.equal((await landing.json())[0].id, 'featured');
+    assert.equal(
+      (
+        await fetch(`${base}/packages_landing/products/AR`, {
+          headers: fault('/packages_landing/products/AR=status:500'),
+        })
+      ).status,
+      500,
+    );
     assert.equal(
       (await fetch(`${base}/js/niches_es.json`, { headers: fault('/js/niches_es.json=status:404') })).status,
       404,

@@ -1,7 +1,7 @@
 // Look-ups of opened links (flight places, hotel places, package destinations)
 // and the switch of the version check.
 import { hotelLocations, placesFor } from '../data/places.mjs';
-import { packageLocations } from './packages.mjs';
+import { HOLD_MS, heldText, packageLocations } from './packages.mjs';
 import { findMarket } from '../data/markets.mjs';
 
 const CODE = /^[A-Za-z]{2}$/;
@@ -75,10 +75,13 @@ export default [
   {
     method: 'GET',
     path: /^\/paquetes\/location\/([^/]+)\/?$/,
-    handle(request, ctx, match) {
+    async handle(request, ctx, match) {
       const iso = code(match);
       if (!iso) return { status: 400, json: { error: 'bad country code' } };
-      return { json: findMarket(iso) ? packageLocations(iso, request.query.query) : [] };
+      const text = request.query.query ?? '';
+      const held = heldText(request);
+      if (held !== null && held === text) await new Promise(resolve => setTimeout(resolve, HOLD_MS));
+      return { json: findMarket(iso) ? packageLocations(iso, text) : [] };
     },
   },
   {
