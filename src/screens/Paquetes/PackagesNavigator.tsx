@@ -15,6 +15,7 @@ import FlightResultsScreen from '../Vuelos/screens/FlightResults/FlightResultsSc
 import { purchaseStandInLine } from './purchaseStandIns';
 import PackageDetail from './screens/PackageDetail/PackageDetail';
 import PackagesResults from './screens/PackagesResults/PackagesResults';
+import PackagesSearch from './screens/PackagesSearch/PackagesSearch';
 
 export type PackagesParamList = {
   PackagesSearch: undefined;
@@ -41,10 +42,6 @@ export type PackagesParamList = {
 type RouteName = keyof PackagesParamList;
 
 const Stack = createNativeStackNavigator<PackagesParamList>();
-
-function PackagesSearch() {
-  return <StandInScreen title="Paquetes" testID="packages.search.screen" />;
-}
 
 function BusquedaHoteles({ route }: { route: { params?: { query?: string | null } } }) {
   return <StandInScreen title={`Hoteles ${route.params?.query ?? ''}`.trim()} testID="packages.hotels.screen" />;

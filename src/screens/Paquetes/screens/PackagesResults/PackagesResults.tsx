@@ -12,6 +12,7 @@ import { singletonPaquetes } from '../../../searchLibrary';
 import DestinationChips from '../../components/DestinationChips';
 import { PackageCard } from '../../components/PackageCard/PackageCard';
 import PackagesEmptyResults from '../../components/PackagesEmptyResults/PackagesEmptyResults';
+import { PackagesSearchPanel } from '../../components/SearchForm/PackagesSearchPanel';
 import { filterArray, isFilterApplied } from '../../filters/packagesFilters';
 import { PackagesFiltersHost, type PackagesFiltersHostHandle } from '../../filters/PackagesFiltersModal';
 import { sendData } from '../../tracking/packagesTracking';
@@ -53,7 +54,7 @@ export default function PackagesResults() {
   const [filterCount, setFilterCount] = useState(() =>
     countFilters(singletonPaquetes.paquetesSdk?.filtersObject as never),
   );
-  const [, setFormOpen] = useState(false);
+  const [formOpen, setFormOpen] = useState(false);
   const [sortBy, setSortBy] = useState(singletonPaquetes.paquetesSdk?.sortby ?? 'default');
   const [announcement, setAnnouncement] = useState('');
   const impressions = useRef(new ImpressionLog());
@@ -113,6 +114,9 @@ export default function PackagesResults() {
     }, IMPRESSIONS_DELAY_MS);
   };
 
+  const closeForm = useCallback(() => setFormOpen(false), []);
+  const openForm = useCallback(() => setFormOpen(true), []);
+
   const months = form?.months ?? [];
   const subtitle =
     months.length === 1
@@ -142,8 +146,8 @@ export default function PackagesResults() {
     <PackagesResultsView
       title={title}
       subtitle={subtitle}
-      // The search form sheet comes with the packages home; the flag is kept for it.
       onPressHeader={() => setFormOpen(open => !open)}
+      panel={<PackagesSearchPanel isVisible={formOpen} onClose={closeForm} />}
       onPressBack={() => navigation.goBack()}
       loading={isSdkFetching}
       failed={failed}
@@ -157,7 +161,7 @@ export default function PackagesResults() {
           filterData={(singletonPaquetes.paquetesSdk?.filtersObject ?? cleanFilters) as PackagesFilterValues}
           isFiltered={filterCount > 0}
           hasResults={all.length > 0}
-          onPressModifySearch={() => navigation.goBack()}
+          onPressModifySearch={openForm}
           onPressModifyFilters={openFilters}
           handleFiltersChange={applyFilters}
           filterArray={filterArray as unknown as FilterDescriptor[]}

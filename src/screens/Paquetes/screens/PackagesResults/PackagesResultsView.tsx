@@ -24,6 +24,8 @@ export interface PackagesResultsViewProps {
   title: string;
   subtitle: string;
   onPressHeader: () => void;
+  /** The search form that drops down under the header. */
+  panel?: React.ReactElement | null;
   onPressBack: () => void;
   loading: boolean;
   failed: boolean;
@@ -121,6 +123,7 @@ export function PackagesResultsView(props: PackagesResultsViewProps) {
     <ResultsCommonScreen
       testID="packages.results"
       background={loading ? Colors.gray_20 : undefined}
+      renderAnimatedForm={() => props.panel ?? null}
       renderHeader={() => (
         <NavHeader
           onPress={props.onPressHeader}

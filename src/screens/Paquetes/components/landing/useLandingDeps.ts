@@ -1,0 +1,23 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
+import { getCurrentCountry } from '../../../../store/slices/countries';
+import { packagesSelectors } from '../../../../store/slices/packages';
+import { getProfile } from '../../../../store/slices/user';
+import { useAppScreens } from '../../../appScreens';
+import type { LandingDeps, LandingRoute } from './cardHelpers';
+
+/** What a home card's press needs: the store, the stack, the market, the user and the outside opener. */
+export function useLandingDeps(): LandingDeps {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation() as unknown as { navigate: (route: LandingRoute) => void };
+  const iso = useAppSelector(state => getCurrentCountry(state)?.iso ?? '');
+  const userId = useAppSelector(state => getProfile(state)?.user_id);
+  const initRegions = useAppSelector(packagesSelectors.getInitRegions);
+  const { openOutside } = useAppScreens();
+  return useMemo(
+    () => ({ dispatch, navigate: route => navigation.navigate(route), iso, userId, initRegions, openOutside }),
+    [dispatch, navigation, iso, userId, initRegions, openOutside],
+  );
+}
