@@ -40,7 +40,7 @@ export function DateInputSelector({ getNextStep, formValue, setFormValue }: Step
   );
 
   return (
-    <View style={DateInputSelectorStyles.wrapper} testID="packages.form.months">
+    <View style={DateInputSelectorStyles.wrapper} testID="packages.form.monthsStep">
       <ScrollView contentContainerStyle={DateInputSelectorStyles.container}>
         <MultipleSelector<PackageMonth>
           itemList={options}
@@ -48,7 +48,7 @@ export function DateInputSelector({ getNextStep, formValue, setFormValue }: Step
           isMultipleSelection
           isChecked={rules.isChecked}
           pressRow={rules.pressRow}
-          testID="packages.form.months.list"
+          testID="packages.form.monthsStep.list"
         />
       </ScrollView>
       <ApplyFooter
@@ -58,7 +58,7 @@ export function DateInputSelector({ getNextStep, formValue, setFormValue }: Step
           setFormValue({ ...formValue, months: enabledMonths(selection) });
           getNextStep();
         }}
-        testID="packages.form.months.footer"
+        testID="packages.form.monthsStep.footer"
       />
     </View>
   );
