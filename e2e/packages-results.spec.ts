@@ -331,11 +331,9 @@ test('a failing search ends in an error view; a domestic city has no taxes line;
   await expect(page.getByTestId('packages.results.empty')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('En este momento no disponemos de opciones de paquetes').first()).toBeVisible();
   await shot(page, testInfo, 'packages-empty.png');
-  // Its button goes back to the stack's first screen, where the tab bars show again.
+  // Its button drops the search form down over the results.
   await page.getByTestId('packages.results.empty').getByRole('button').first().click();
-  await expect(page.getByTestId('packages.search.screen')).toBeVisible();
-  await expect(page.getByTestId('busquedas.tab.Paquetes')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('main.tab.Busquedas')).toBeVisible();
+  await expect(page.getByTestId('packages.panel.form.destination')).toContainText('Ushuaia');
 });
 
 test('a Brazilian results address shows Portuguese texts and months, reais, without badge or taxes line', async ({

@@ -42,7 +42,11 @@ export function packageDescription({ iata, k, nights, cityName, flexible, domain
 
 const FEEDS = ['AR', 'BR', 'MX'];
 const picture = (base, name) => `${base}/images/packages/landing-${name}.jpg`;
-const enc = text => encodeURIComponent(text);
+// Filter strings as the feed writes them: the key, "=" and the value URI-encoded.
+const enc = text => {
+  const [key, ...rest] = text.split('=');
+  return `${key}=${encodeURIComponent(rest.join('='))}`;
+};
 
 /**
  * The four sections of a market with a feed, from its packages: an agency package and a
@@ -61,6 +65,7 @@ export function landingSections(iso, packages, assetBase = '', now = new Date())
   const monthWord = pkg => String(pkg?.dates?.[0] ?? '');
   const site = `https://${market.domain}`;
   const year = now.getUTCFullYear();
+  const monthName = market.lang.startsWith('pt') ? 'março' : 'marzo';
   const link = (pkg, extra = {}) => ({
     id: String(pkg.pid),
     image: pkg.images?.[0] ?? picture(assetBase, pkg.pid),
@@ -106,7 +111,13 @@ export function landingSections(iso, packages, assetBase = '', now = new Date())
         title: 'luna de miel',
         subtitle: 'para dos',
         image: picture(assetBase, 'theme-honeymoon'),
-        filters: [enc('themes=10'), enc('sortby=priceasc'), 'sinigual', `${enc('stars=4')}%E0%A4%A`].join(';'),
+        filters: [
+          enc('themes=10'),
+          enc(`months=${monthName} ${year + 1}`),
+          enc('sortby=priceasc'),
+          'sinigual',
+          `${enc('stars=4')}%E0%A4%A`,
+        ].join(';'),
       },
       {
         title: 'en familia',

@@ -30,7 +30,7 @@ test('the landing feed: the four kinds and one other for markets with a feed, no
     );
     assert.ok(featured.links.some(link => link.iata && !link.id));
     assert.ok(featured.links.some(link => !link.iata && !link.id));
-    assert.ok(themes.links.some(link => /%[0-9A-F]{2}/.test(link.filters)));
+    assert.ok(themes.links.some(link => /=[^;]*%20/.test(link.filters)));
     assert.throws(() => themes.links[0].filters.split(';').map(part => decodeURIComponent(part)));
     assert.deepEqual(
       recommended.links.map(link => Object.values(link.includedServices ?? {}).filter(Boolean).length),

@@ -42,15 +42,21 @@ export function loadLink(link: LandingLink, iso: string, withPlaces: boolean): P
   return Promise.resolve({ ...link });
 }
 
+const NO_ITEMS: LandingLink[] = [];
+
 /**
  * The links with their data, set once when every look-up of a load has ended. Loads are not
  * cancelled, so only the latest load sets the items.
  */
 export function useLinksData(links: readonly LandingLink[], iso: string, withPlaces: boolean): LandingLink[] {
-  const [items, setItems] = useState<LandingLink[]>([]);
+  const [items, setItems] = useState<LandingLink[]>(NO_ITEMS);
   const latest = useRef(0);
   useEffect(() => {
     const load = ++latest.current;
+    if (links.length === 0) {
+      setItems(NO_ITEMS);
+      return;
+    }
     void Promise.all(links.map(link => loadLink(link, iso, withPlaces))).then(loaded => {
       if (load === latest.current) setItems(loaded);
     });
