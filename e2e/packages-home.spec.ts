@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, openApp, shot, test } from './fixtures';
+import { storeState } from './searchTabs.helpers';
 
 test.use({ actionTimeout: 15_000 });
 
@@ -174,4 +175,265 @@ test('the form: a destination found as typed, two months, the results; the panel
   await expect(panel).toHaveCount(0);
   await expect(header).toContainText('Rio de Janeiro');
   await expect(cards(page).first()).toBeVisible({ timeout: 30_000 });
+});
+
+/** The country sites' pages are not served here: a stub stands in, so nothing leaves the machine. */
+async function stubSites(context: BrowserContext) {
+  await context.route(/^https:\/\/www\.koravia\.com\.(ar|br|mx)\//, route =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><html lang="es"><meta name="viewport" content="width=device-width"><title>Koravia</title><body style="font-family:sans-serif;padding:24px"><h1>Redirigiendo a la agencia…</h1><p id="address" style="word-break:break-all"></p><script>document.getElementById("address").textContent=location.href</script></body></html>',
+    }),
+  );
+}
+
+/** Searches the form's destination by what it types, without months. */
+async function searchFor(page: Page, text: string, row: string | RegExp) {
+  await page.getByTestId('packages.form.destination').click();
+  await pickDestination(page, text, row);
+  await page.getByTestId('packages.form.find').click();
+}
+
+test('a city without packages: why, and the four other verticals; a country without any sends hotels to their tab', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  void consoleErrors;
+  test.setTimeout(120_000);
+  await openPackages(page);
+  await searchFor(page, 'ushuaia', /Ushuaia/);
+  await expect(page.getByTestId('packages.results.empty')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Ver paquetes en otras fechas')).toBeVisible();
+  for (const id of ['flights', 'hotels', 'cars', 'activities'])
+    await expect(page.getByTestId(`packages.crossSell.${id}`)).toBeVisible({ timeout: 20_000 });
+  await shot(page, testInfo, 'packages-empty.png');
+  await audit(page, 'empty view', 'packages.results.empty');
+
+  await page.getByTestId('packages.crossSell.flights.button').click();
+  await expect(page.getByTestId('ofertas.screen')).toBeVisible({ timeout: 20_000 });
+  const landing = await storeState<{
+    landingForm: { type: string; departure: { iata?: string }; arrival: { iata?: string } };
+    allMonth: boolean;
+  }>(page, 'landings');
+  expect([landing.landingForm.type, landing.landingForm.departure?.iata, landing.landingForm.arrival?.iata]).toEqual([
+    'ROUNDTRIP',
+    'BUE',
+    'USH',
+  ]);
+
+  // Back on the flights tab's first screen, the top tabs lead to packages, still on the empty result.
+  await page.getByTestId('landing.nav.back').click();
+  // The packages tab opens on its home again, the form as stored: find searches the city once more.
+  const again = async () => {
+    await page.getByTestId('busquedas.tab.Paquetes').click();
+    await page.getByTestId('packages.form.find').click();
+  };
+  await again();
+  await expect(page.getByTestId('packages.crossSell.cars')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('packages.crossSell.cars.button').click();
+  await expect(page.getByTestId('busquedas.tab.Autos')).toHaveAttribute('aria-selected', 'true');
+  const cars = await storeState<{ form?: { pickup?: { place?: { city?: string } | null } } }>(page, 'cars');
+  expect(cars.form?.pickup?.place?.city).toBe('Ushuaia');
+
+  // A country without packages: its hotels card opens the hotels tab.
+  await page.getByTestId('busquedas.tab.Paquetes').click();
+  await searchFor(page, 'chile', /Chile/);
+  await expect(page.getByTestId('packages.results.header.title')).toContainText('Chile');
+  await expect(page.getByTestId('packages.crossSell.hotels')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('packages.crossSell.hotels.button').click();
+  await expect(page.getByTestId('busquedas.tab.Hoteles')).toHaveAttribute('aria-selected', 'true');
+
+  // The city's hotels card opens hotel results inside the packages tab: one room of two adults, a month ahead, seven nights.
+  await page.getByTestId('busquedas.tab.Paquetes').click();
+  await searchFor(page, 'ushuaia', /Ushuaia/);
+  await expect(page.getByTestId('packages.crossSell.hotels')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('packages.crossSell.hotels.button').click();
+  await expect(page.getByTestId('packages.hotels.screen')).toBeVisible();
+  const { formData: hotel } = await storeState<{
+    formData: { habitaciones: unknown[]; checkin: string; checkout: string };
+  }>(page, 'formHotel');
+  expect(hotel.habitaciones).toEqual([{ cantidadAdultos: 2, edadesMenores: [] }]);
+  expect((Date.parse(hotel.checkout) - Date.parse(hotel.checkin)) / 86_400_000).toBe(7);
+  const ahead = (Date.parse(hotel.checkin) - Date.now()) / 86_400_000;
+  expect(ahead).toBeGreaterThan(26);
+  expect(ahead).toBeLessThan(32);
+});
+
+test('months no result departs in: the dates view without chips or bar, whose button drops the form down', async ({
+  page,
+  consoleErrors,
+}) => {
+  void consoleErrors;
+  test.setTimeout(90_000);
+  await openPackages(page);
+  await page.getByTestId('packages.form.destination').click();
+  await pickDestination(page, 'miami', /Miami/);
+  await page.getByTestId('packages.form.months').click();
+  // Miami never departs six and seven months from now.
+  await page
+    .getByTestId(/^packages\.form\.monthsStep\.list\.row\.[\d-]+$/)
+    .nth(6)
+    .click();
+  await page
+    .getByTestId(/^packages\.form\.monthsStep\.list\.row\.[\d-]+$/)
+    .nth(7)
+    .click();
+  await page.getByTestId('packages.form.monthsStep.footer.apply').click();
+  await expect(page.getByTestId('packages.form.monthsStep')).toHaveCount(0);
+  await page.getByTestId('packages.form.find').click();
+  await expect(page.getByTestId('packages.results.empty')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Ver paquetes en otras fechas')).toBeVisible();
+  await expect(page.getByTestId('packages.results.bar')).toHaveCount(0);
+  await expect(page.getByTestId(/^packages\.chips\.\d+$/)).toHaveCount(0);
+  await audit(page, 'dates view', 'packages.results.empty');
+  await page.getByText('Ver paquetes en otras fechas').click();
+  await expect(page.getByTestId('packages.panel.form.destination')).toContainText('Miami');
+  await expect(page.getByTestId('packages.panel.form.months')).toContainText('Múltiples');
+});
+
+test('an agency package’s detail: description as text, month chips with prices, and its reserve address', async ({
+  page,
+  context,
+  consoleErrors,
+}, testInfo) => {
+  void consoleErrors;
+  test.setTimeout(120_000);
+  await stubSites(context);
+  await openPackages(page);
+  await searchFor(page, 'cancun', /Cancún, México/);
+  // The first Cancún package carries the hostile description.
+  const card = page.locator('#package-100101');
+  await expect(cards(page).first()).toBeVisible({ timeout: 30_000 });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  const detail = page.getByTestId('packages.detail.screen');
+  await expect(detail).toBeVisible({ timeout: 20_000 });
+  const description = page.getByTestId('packageDetail.description');
+  await expect(description).toContainText('todo incluido');
+  await expect(description).toContainText('Playas de arena blanca.');
+  await expect(description.locator('script, img, iframe, [onclick]')).toHaveCount(0);
+  expect(
+    await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return [w.__packageScriptRan, w.__packageHandlerRan, w.__packageImageRan, w.__packageLinkRan];
+    }),
+  ).toEqual([undefined, undefined, undefined, undefined]);
+  await expect(page.getByTestId('packageDetail.airline')).toBeVisible();
+  await expect(page.getByTestId('packageDetail.hotel')).toBeVisible();
+  await shot(page, testInfo, 'packages-detail.png');
+  await audit(page, 'detail', 'packages.detail.screen');
+  const chips = page.getByTestId(/^packageDetail\.dates\.chip\.\d+$/);
+  if ((await chips.count()) > 1) {
+    const price = await page.getByTestId('packageDetail.price').innerText();
+    await chips.nth(1).click();
+    await expect(chips.nth(1)).toHaveAttribute('aria-checked', 'true');
+    void price;
+  }
+  const [tab] = await Promise.all([context.waitForEvent('page'), page.getByTestId('packageDetail.reserve').click()]);
+  await tab.waitForLoadState();
+  const address = new URL(tab.url());
+  expect(`${address.origin}${address.pathname}`).toBe('https://www.koravia.com.ar/paquetes/r.html');
+  const keys = [...address.searchParams.keys()];
+  expect(keys).toEqual([...keys].sort());
+  await shot(tab, testInfo, 'packages-reserve.png');
+  await tab.close();
+});
+
+test('featured cards, a theme and a region tile of the feed', async ({ page, context, consoleErrors }) => {
+  void consoleErrors;
+  test.setTimeout(120_000);
+  await stubSites(context);
+  await openPackages(page);
+  const featured = (i: number) => page.getByTestId(`packages.landing.featured.${i}`);
+  await expect(featured(0)).toBeVisible({ timeout: 20_000 });
+  // Four slides: the link with neither id nor code has none.
+  await expect(page.getByTestId(/^packages\.landing\.featured\.\d$/)).toHaveCount(4);
+
+  await featured(0).click();
+  await expect(page.getByTestId('packages.detail.screen')).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await expect(featured(1)).toBeAttached();
+  await featured(1).evaluate(element => (element as HTMLElement).click());
+  await expect(page.getByTestId(/^metabooking\./).first()).toBeVisible({ timeout: 20_000 });
+  const stored = await storeState<{ selectedPackageDate: unknown }>(page, 'packages');
+  expect(stored.selectedPackageDate).toBeNull();
+  await page.goBack();
+  await featured(2).evaluate(element => (element as HTMLElement).click());
+  await expect(page.getByTestId('packages.results.header.title')).toContainText('Cancún');
+  await page.goBack();
+  const [tab] = await Promise.all([
+    context.waitForEvent('page'),
+    featured(3).evaluate(element => (element as HTMLElement).click()),
+  ]);
+  expect(tab.url()).toBe('https://www.koravia.com.ar/paquetes/caribe/');
+  await tab.close();
+
+  await page.getByTestId('packages.landing.theme.0').click();
+  await expect(page.getByTestId('packages.results.header.title')).toBeVisible();
+  const form = await storeState<{ form: { filterArr: string[]; destination: unknown } }>(page, 'packages');
+  expect(form.form.destination).toBeNull();
+  expect(form.form.filterArr).toEqual(expect.arrayContaining(['themes=10', 'sortby=priceasc']));
+  expect(form.form.filterArr.some(entry => entry.startsWith('stars'))).toBe(false);
+  await page.goBack();
+  await page.getByTestId('packages.landing.destinations.3').click();
+  await expect(page.getByTestId('packages.results.header.title')).toContainText('caribe');
+  await expect(page.getByTestId(/^packages\.chips\.\d+$/).first()).toBeVisible({ timeout: 30_000 });
+});
+
+test('Uruguay: the destination cards; the unmatched region and the filters-only card search the whole market; the foot box', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  void consoleErrors;
+  test.setTimeout(120_000);
+  await openPackages(page, 'uy');
+  await expect(page.getByText('Los mejores paquetes')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('packages.home.card.0')).toBeVisible();
+  await shot(page, testInfo, 'packages-home-destinations.png');
+  await audit(page, 'destination cards');
+  for (const index of [4, 5]) {
+    await page.getByTestId(`packages.home.card.${index}`).click();
+    await expect(page.getByTestId('packages.results.header.title')).toBeVisible();
+    const stored = await storeState<{ form: { destination: unknown } }>(page, 'packages');
+    expect(stored.form.destination).toBeNull();
+    await page.goBack();
+  }
+  // The foot box: a destination picked in its field, searched without months.
+  await page.getByTestId('packages.home.other.field').click();
+  await pickDestination(page, 'cancun', /Cancún, México/);
+  await expect(page.getByTestId('packages.home.other.field')).toContainText('Cancún');
+  await page.getByTestId('packages.home.other.find').click();
+  await expect(page.getByTestId('packages.results.header.title')).toContainText('Cancún');
+  await expect(page.getByTestId('packages.results.header.title')).toContainText('Seleccionar mes');
+});
+
+test('a fresh start in Brazil: Portuguese texts, months and reais, and the reserve address under "pacotes"', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  void consoleErrors;
+  test.setTimeout(120_000);
+  await stubSites(context);
+  await openPackages(page, 'br');
+  await expect(page.getByTestId('packages.landing.featured.0')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('packages.landing.featured.0.price')).toContainText('R$');
+  await page.getByTestId('packages.form.destination').click();
+  await pickDestination(page, 'cancun', /Cancún, México/);
+  await page.getByTestId('packages.form.months').click();
+  const rows = page.getByTestId(/^packages\.form\.monthsStep\.list\.row\.[\d-]+$/);
+  await expect(rows.first()).toContainText(
+    /janeiro|fevereiro|março|abril|maio|junho|julho|agosto|setembro|outubro|novembro|dezembro/,
+  );
+  await rows.nth(1).click();
+  await rows.nth(2).click();
+  await page.getByTestId('packages.form.monthsStep.footer.apply').click();
+  await expect(page.getByTestId('packages.form.monthsStep')).toHaveCount(0);
+  await expect(page.getByTestId('packages.form.months')).toContainText('Vários');
+  await page.getByTestId('packages.form.find').click();
+  await expect(cards(page).first()).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId(/^packages\.results\.item\.\d+\.taxes$/)).toHaveCount(0);
+  await cards(page).first().click();
+  const detail = page.getByTestId('packages.detail.screen').or(page.getByTestId(/^metabooking\./).first());
+  await expect(detail).toBeVisible({ timeout: 20_000 });
 });

@@ -131,7 +131,7 @@ export function PackageHotelInfo({ pkg }: { pkg: Pkg }) {
           {name}
         </Text>
         {stars ? (
-          <View style={styles.inline} accessible accessibilityLabel={`${stars} ★`}>
+          <View style={styles.inline} accessible accessibilityRole="image" accessibilityLabel={`${stars} ★`}>
             {Array.from({ length: stars }, (_u, i) => (
               <StarIcon key={i} size={9} />
             ))}
