@@ -433,7 +433,15 @@ test('a fresh start in Brazil: Portuguese texts, months and reais, and the reser
   await page.getByTestId('packages.form.find').click();
   await expect(cards(page).first()).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId(/^packages\.results\.item\.\d+\.taxes$/)).toHaveCount(0);
-  await cards(page).first().click();
-  const detail = page.getByTestId('packages.detail.screen').or(page.getByTestId(/^metabooking\./).first());
-  await expect(detail).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('packages.results.item.0.price')).toContainText('R$');
+  // A package sold on an agency's site: its card has no buy button.
+  const agency = cards(page).filter({ hasNot: page.getByText('Comprar', { exact: true }) }).first();
+  await agency.scrollIntoViewIfNeeded();
+  await agency.click();
+  await expect(page.getByTestId('packages.detail.screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('packageDetail.price')).toContainText('R$');
+  const [tab] = await Promise.all([context.waitForEvent('page'), page.getByTestId('packageDetail.reserve').click()]);
+  const address = new URL(tab.url());
+  expect(`${address.origin}${address.pathname}`).toBe('https://www.koravia.com.br/pacotes/r.html');
+  await tab.close();
 });
