@@ -183,6 +183,11 @@ async function main() {
     const { main: packageBench } = await import('./package.browser.mjs');
     if (!(await packageBench())) missed++;
   }
+  if (!filter || 'packages home browser'.includes(filter)) {
+    ran++;
+    const { main: packagesHomeBench } = await import('./packages-home.browser.mjs');
+    if (!(await packagesHomeBench())) missed++;
+  }
   console.log(`${ran} benchmarks, ${missed} missed their goals`);
   if (check && missed) process.exitCode = 1;
 }
