@@ -435,7 +435,9 @@ test('a fresh start in Brazil: Portuguese texts, months and reais, and the reser
   await expect(page.getByTestId(/^packages\.results\.item\.\d+\.taxes$/)).toHaveCount(0);
   await expect(page.getByTestId('packages.results.item.0.price')).toContainText('R$');
   // A package sold on an agency's site: its card has no buy button.
-  const agency = cards(page).filter({ hasNot: page.getByText('Comprar', { exact: true }) }).first();
+  const agency = cards(page)
+    .filter({ hasNot: page.getByText('Comprar', { exact: true }) })
+    .first();
   await agency.scrollIntoViewIfNeeded();
   await agency.click();
   await expect(page.getByTestId('packages.detail.screen')).toBeVisible({ timeout: 20_000 });
