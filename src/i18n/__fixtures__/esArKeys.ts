@@ -199,7 +199,7 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
   },
   {
     group: 'hotels',
-    count: 187,
+    count: 192,
     keys: [
       'search_form_title',
       'hotel_search_placeholder',
@@ -258,6 +258,11 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
       'location_map',
       'open_in_maps',
       'gallery_close',
+      'map_region',
+      'map_close',
+      'map_zoom_in',
+      'map_zoom_out',
+      'map_per_night',
       'detail_back',
       'loading_picture',
       'coupons_label',

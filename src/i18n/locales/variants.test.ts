@@ -46,11 +46,11 @@ const sorted = (record: Record<string, readonly string[]>) =>
 
 describe('Spanish sets: key sets', () => {
   it.each([
-    ['neutral', 1068],
-    ['es_es', 1068],
-    ['es_mx', 1070],
-    ['es_co', 1068],
-    ['es_cl', 1068],
+    ['neutral', 1073],
+    ['es_es', 1073],
+    ['es_mx', 1075],
+    ['es_co', 1073],
+    ['es_cl', 1073],
   ] as const)('%s holds every es_ar key, %i keys in all', (name, count) => {
     const keys = catalogKeys(SETS[name]);
     expect(keys).toHaveLength(count);
@@ -97,7 +97,7 @@ describe('Spanish sets: key sets', () => {
   });
 
   it('keeps es_ar untouched and every derived set frozen', () => {
-    expect(catalogKeys(es_ar)).toHaveLength(1067);
+    expect(catalogKeys(es_ar)).toHaveLength(1072);
     expect(es_ar.translation.flights.hint).toBe('Probá "{{hint}}"');
     for (const catalog of Object.values(SETS)) {
       expect(Object.isFrozen(catalog.translation)).toBe(true);

@@ -51,6 +51,7 @@ function setup(
   opened: string[] = [],
   shared?: Shared,
   onCardRender?: React.ProfilerOnRenderCallback,
+  onMapRender?: React.ProfilerOnRenderCallback,
 ) {
   const store = shared?.store ?? prepareStore();
   const { adapter, requests } = fakeAdapter(config => {
@@ -90,6 +91,7 @@ function setup(
           return true;
         }}
         onCardRender={onCardRender}
+        onMapRender={onMapRender}
       />
     );
   }
@@ -435,5 +437,67 @@ describe('BusquedaHoteles: coupons and the unavailable hotel', () => {
       sdk.deliver([hotelResult(901, 'Plaza', [offer('A', 100)]), hotelResult(2, 'Otro', [offer('B', 90)])]),
     );
     expect(screen.queryByTestId('hotels.unavailable')).toBeNull();
+  });
+});
+
+/** Hotels on a diagonal: hotel i at -31.4 + i·0.01, -64.2 + i·0.01. */
+const spread = (count: number) =>
+  Array.from({ length: count }, (_unused, i) =>
+    hotelResult(i + 1, `Hotel ${i + 1}`, [offer('A', 100 + i)], {
+      latitude: -31.4 + i * 0.01,
+      longitude: -64.2 + i * 0.01,
+    }),
+  );
+
+describe('BusquedaHoteles: the map', () => {
+  it('"map" opens it on the first hotel; an area search keeps at most 20 hotels, also after closing', async () => {
+    const { sdk, ref } = setup();
+    await flush();
+    await act(async () => sdk.deliver(spread(30)));
+    await act(async () => sdk.emit('ready'));
+    fireEvent.press(screen.getByTestId('hotels.results.actions.map'));
+    expect(ref.current?.state.center).toEqual({ latitude: -31.4, longitude: -64.2 });
+    expect(screen.getByTestId('hotels.map')).toBeTruthy();
+    expect(screen.queryByTestId('hotels.results.actions')).toBeNull();
+    await act(async () => ref.current?.onMapBounds({ north: 0, east: 0, south: -31.395, west: -64.195 }));
+    expect(screen.getByTestId('hotels.map.carousel').props.data.map((h: { id: number }) => h.id)).toEqual(
+      Array.from({ length: 20 }, (_unused, i) => i + 2),
+    );
+    fireEvent.press(screen.getByTestId('hotels.map.close'));
+    expect(screen.queryByTestId('hotels.map')).toBeNull();
+    expect(screen.getByTestId('hotels.results.list').props.data).toHaveLength(20);
+  });
+
+  it('a map card selects the hotel, closes the map and opens the detail', async () => {
+    const { sdk, store, navigation } = setup();
+    await flush();
+    const hotels = spread(3);
+    await act(async () => sdk.deliver(hotels));
+    fireEvent.press(screen.getByTestId('hotels.results.actions.map'));
+    fireEvent.press(screen.getByTestId('hotels.map.carousel.card.0.open'));
+    expect(store.getState().hotel.hotel).toMatchObject({ id: 1 });
+    expect(navigation.navigate).toHaveBeenCalledWith('DetalleHotel', { hotel: hotels[0], name: 'Hotel 1' });
+    expect(screen.queryByTestId('hotels.map')).toBeNull();
+    expect(track.mock.calls.map(call => call[0])).toContain('click_hotel_listado');
+  });
+
+  it('the map does not redraw for a progress poll or an update that hands it the same hotels', async () => {
+    const drawn: string[] = [];
+    const { sdk } = setup(undefined, [], undefined, undefined, id => drawn.push(id));
+    await flush();
+    const hotels = spread(4);
+    await act(async () => sdk.deliver(hotels));
+    fireEvent.press(screen.getByTestId('hotels.results.actions.map'));
+    await advance(100);
+    expect(drawn.length).toBeGreaterThan(0);
+    drawn.length = 0;
+    sdk.progress = { done: 1, pending: 2, total: 3 };
+    await act(async () => sdk.emit('pullmetas'));
+    sdk.filteredResults = [...hotels];
+    await act(async () => sdk.emit('updated'));
+    expect(drawn).toEqual([]);
+    sdk.filteredResults = hotels.slice(1);
+    await act(async () => sdk.emit('updated'));
+    expect(drawn.length).toBeGreaterThan(0);
   });
 });

@@ -20,6 +20,7 @@ import {
   type HotelLocation,
   type HotelRoom,
 } from '../../../../store/slices/formHotel';
+import { getHasGMS } from '../../../../store/slices/hasGMS';
 import { selectHotel } from '../../../../store/slices/hotel';
 import { setIsInternational } from '../../../../store/slices/specificHotel';
 import type { SortOption } from '../../../../ui/components/sort';
@@ -106,6 +107,7 @@ const mapStateToProps = (state: RootState) => ({
   currentCountry: state.countries.current,
   countryIso: state.countries.iso as string | null | undefined,
   formHotel: getHotelForm(state),
+  hasGMS: getHasGMS(state),
 });
 
 type Dispatch = (action: Action) => unknown;
@@ -124,6 +126,8 @@ export type BusquedaHotelesProps = ReturnType<typeof mapStateToProps> & {
   openCouponPage?: (url: string) => Promise<boolean>;
   os?: 'ios' | 'android' | 'web';
   onCardRender?: React.ProfilerOnRenderCallback;
+  onMapRender?: React.ProfilerOnRenderCallback;
+  onMarkerRender?: React.ProfilerOnRenderCallback;
 };
 
 export interface BusquedaHotelesState {
@@ -429,7 +433,14 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
 
   closeMap = () => this.setState({ showMap: false, modalFilters: false });
 
+  mapBack = () => this.setState({ showMap: false });
+
+  openFilters = () => this.setState({ modalFilters: true });
+
+  openSort = () => this.setState({ modalOrderVisible: true });
+
   onMapBounds = (box: { north: number; east: number; south: number; west: number }) => {
+    if (!this.mounted) return;
     this.setState({ hotelsData: visibleSubset(this.state.markers, box) });
   };
 
@@ -586,7 +597,7 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
         sortOptions={sortOptions}
         selectedSort={sortOptions.find(option => option.value === this.state.order) ?? null}
         sortVisible={this.state.modalOrderVisible}
-        onOpenSort={() => this.setState({ modalOrderVisible: true })}
+        onOpenSort={this.openSort}
         onCloseSort={() => this.setState({ modalOrderVisible: false })}
         onApplySort={option => this.applySort(option.value as HotelSortName)}
         currencyList={currencyList}
@@ -604,7 +615,7 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
         filterCountry={this.props.currentCountry as never}
         filterSource={source}
         filtersVisible={this.state.modalFilters}
-        onOpenFilters={() => this.setState({ modalFilters: true })}
+        onOpenFilters={this.openFilters}
         onCloseFilters={() => this.setState({ modalFilters: false })}
         onApplyFilters={this.onFiltersChange}
         coupons={this.state.coupons}
@@ -615,6 +626,20 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
             : null
         }
         onCardRender={this.props.onCardRender}
+        showMap={this.state.showMap}
+        mapHotels={hotelsData}
+        mapCenter={this.state.center}
+        onOpenMap={this.openMap}
+        onCloseMap={this.closeMap}
+        onMapBack={this.mapBack}
+        onMapBounds={this.onMapBounds}
+        hasGMS={this.props.hasGMS}
+        currentIndex={this.state.currentIndex}
+        sortName={this.owns() ? this.sdk.sortby : null}
+        searchQuery={hotel}
+        formHotel={formHotel}
+        onMapRender={this.props.onMapRender}
+        onMarkerRender={this.props.onMarkerRender}
       />
     );
   }

@@ -16,6 +16,7 @@ import type { HotelCoupon } from './coupons/couponRules';
 import { CouponsCarousel } from './coupons/CouponsCarousel';
 import { EmptyListHotels } from './filters/EmptyListHotels';
 import { HotelFiltersModal, type HotelFiltersSource } from './filters/HotelFiltersModal';
+import { HotelsMap, type HotelsMapProps, type MapBounds } from './map/HotelsMap';
 
 export interface BusquedaHotelesViewProps {
   title: string;
@@ -72,6 +73,21 @@ export interface BusquedaHotelesViewProps {
   unavailableCard?: React.ReactNode;
   /** Told of each card drawn (the render-count tests). */
   onCardRender?: ProfilerOnRenderCallback;
+  /** The results map over the screen, with the hotels it is handed. */
+  showMap: boolean;
+  mapHotels: readonly HotelResult[];
+  mapCenter: { latitude?: number; longitude?: number };
+  onOpenMap: () => void;
+  onCloseMap: () => void;
+  onMapBack: () => void;
+  onMapBounds: (bounds: MapBounds) => void;
+  hasGMS: boolean;
+  currentIndex: number;
+  sortName?: string | null;
+  searchQuery?: unknown;
+  formHotel: HotelsMapProps['formHotel'];
+  onMapRender?: ProfilerOnRenderCallback;
+  onMarkerRender?: ProfilerOnRenderCallback;
 }
 
 const HEADING_HEIGHT = 36;
@@ -102,6 +118,15 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
   } = props;
   // The same list for the same hotels, so the list redraws no card for a progress poll.
   const shown = useMemo(() => hotels.filter(hotel => hotel?.metaData), [hotels]);
+  const { onOpenFilters, onOpenSort, onOpenMap } = props;
+  const actions = useMemo(
+    () => [
+      { key: 'map' as const, onPress: onOpenMap },
+      { key: 'filter' as const, onPress: onOpenFilters },
+      { key: 'sort' as const, onPress: onOpenSort },
+    ],
+    [onOpenMap, onOpenFilters, onOpenSort],
+  );
 
   const renderItem: ListRenderItem<HotelResult> = useCallback(
     ({ item, index }) => (
@@ -259,12 +284,9 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
         </View>
       ) : null}
       {content}
-      {shown.length > 0 ? (
+      {shown.length > 0 && !props.showMap ? (
         <ResultsActionBar
-          actions={[
-            { key: 'filter', onPress: props.onOpenFilters },
-            { key: 'sort', onPress: props.onOpenSort },
-          ]}
+          actions={actions}
           activeFilterCount={props.activeFilterCount}
           bottom={50}
           testID="hotels.results.actions"
@@ -285,6 +307,32 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
         currency={currency}
         source={props.filterSource}
       />
+      {props.showMap ? (
+        <HotelsMap
+          hotels={props.mapHotels}
+          center={props.mapCenter}
+          onClose={props.onCloseMap}
+          onBack={props.onMapBack}
+          boundsChange={props.onMapBounds}
+          handleCardClick={onSelectHotel}
+          filtersOnSuccess={props.onApplyFilters}
+          hasGMS={props.hasGMS}
+          currentIndex={props.currentIndex}
+          hotel={props.searchQuery}
+          sortName={props.sortName}
+          formHotel={props.formHotel}
+          countryIso={countryIso}
+          currency={currency}
+          isInternational={isInternational}
+          regions={regions}
+          appliedFilters={props.appliedFilters}
+          activeFilterCount={props.activeFilterCount}
+          filterCountry={props.filterCountry}
+          filterSource={props.filterSource}
+          onMapRender={props.onMapRender}
+          onMarkerRender={props.onMarkerRender}
+        />
+      ) : null}
       <SortModal
         isVisible={props.sortVisible}
         onClose={props.onCloseSort}

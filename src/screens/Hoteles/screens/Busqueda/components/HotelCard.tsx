@@ -25,7 +25,10 @@ export interface HotelCardProps {
   isInternational: boolean;
   regions?: Record<string, HotelRegion | undefined>;
   onSelectHotel: (hotel: HotelResult, name: string | undefined) => void;
-  onOpenOffer: (hotel: HotelResult, offer: HotelPrice, position: number) => void;
+  /** The offer rows' button; the map's card has no rows. */
+  onOpenOffer?: (hotel: HotelResult, offer: HotelPrice, position: number) => void;
+  /** The map's carousel card: best price, "/noche" and its tax legend instead of the offer rows. */
+  isMapCard?: boolean;
   /** The card's place in its list, handed back by `onLayout`. */
   index?: number;
   onLayout?: (index: number) => void;
@@ -36,6 +39,7 @@ export interface HotelCardProps {
 export const CARD_BODY_HEIGHT = 128;
 export const OFFER_ROW_HEIGHT = 64;
 export const CARD_OFFERS = 3;
+export const MAP_CARD_HEIGHT = 165;
 
 export function cardHeight(hotel: HotelResult): number {
   return CARD_BODY_HEIGHT + findProviders(hotel.prices, true, CARD_OFFERS).length * OFFER_ROW_HEIGHT + 18;
@@ -161,12 +165,13 @@ function HotelCardView({
   onOpenOffer,
   index = 0,
   onLayout,
+  isMapCard = false,
   testID = 'hotelCard',
 }: HotelCardProps) {
   const t = useT();
   const facts = useMemo(() => cardFacts(hotel, regions), [hotel, regions]);
   const [pictureFailed, setPictureFailed] = useState(false);
-  const offers = useMemo(() => findProviders(hotel.prices, true, CARD_OFFERS), [hotel]);
+  const offers = useMemo(() => (isMapCard ? [] : findProviders(hotel.prices, true, CARD_OFFERS)), [hotel, isMapCard]);
   const maxPrice = useMemo(() => {
     const values = (hotel.providerMinPrice ?? []).map(offer => Number(offer.value)).filter(Number.isFinite);
     return values.length ? priceText(Math.max(...values), currency) : '';
@@ -184,14 +189,16 @@ function HotelCardView({
   ]
     .filter(Boolean)
     .join(', ');
+  const struckBest = isMapCard && maxPrice !== '' && maxPrice !== best ? maxPrice : '';
+  const bestLegend = isMapCard ? legendText(taxLegend(hotel.bestPrice, countryIso, isInternational), currency, t) : '';
   return (
     <View
-      style={[styles.card, { height: cardHeight(hotel) }]}
+      style={isMapCard ? [styles.card, styles.mapCard] : [styles.card, { height: cardHeight(hotel) }]}
       onLayout={onLayout ? () => onLayout(index) : undefined}
       testID={testID}
     >
       <Pressable
-        style={styles.body}
+        style={isMapCard ? [styles.body, styles.mapBody] : styles.body}
         onPress={() => onSelectHotel(hotel, hotel.metaData?.name)}
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -220,7 +227,7 @@ function HotelCardView({
           <Text style={styles.stars} testID={`${testID}.stars`}>
             {'★'.repeat(facts.stars)}
           </Text>
-          {facts.location ? (
+          {facts.location && (facts.nearby || !isMapCard) ? (
             <View style={styles.locationRow}>
               <TypedIcon
                 type="MaterialIcons"
@@ -241,7 +248,18 @@ function HotelCardView({
               <Text style={[styles.word, { color: getColorPoint(facts.points) }]}>{word}</Text>
             </View>
           ) : null}
-          <Text style={styles.perNight}>{t('common.price_per_night')}</Text>
+          {isMapCard ? (
+            <View style={styles.mapPrice} testID={`${testID}.mapPrice`}>
+              {struckBest ? <Text style={styles.struck}>{`${symbol} ${struckBest}`}</Text> : null}
+              <Text style={styles.mapPriceLine}>
+                <Text style={styles.price}>{best ? `${symbol} ${best}` : ''}</Text>
+                <Text style={styles.perNightShort}>{t('hotels.map_per_night')}</Text>
+              </Text>
+              {bestLegend ? <Text style={styles.legend}>{bestLegend}</Text> : null}
+            </View>
+          ) : (
+            <Text style={styles.perNight}>{t('common.price_per_night')}</Text>
+          )}
         </View>
       </Pressable>
       {offers.map((offer, position) => (
@@ -253,7 +271,7 @@ function HotelCardView({
           currency={currency}
           countryIso={countryIso}
           isInternational={isInternational}
-          onOpen={(chosen, at) => onOpenOffer(hotel, chosen, at)}
+          onOpen={(chosen, at) => onOpenOffer?.(hotel, chosen, at)}
           t={t}
           testID={`${testID}.offer.${position}`}
         />
@@ -267,7 +285,12 @@ export const HotelCard = memo(HotelCardView);
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 9, marginTop: 9, backgroundColor: Colors.white, borderRadius: 6, overflow: 'hidden' },
+  mapCard: { height: MAP_CARD_HEIGHT, width: windowSize().width - 18, marginTop: 0 },
   body: { flexDirection: 'row', height: CARD_BODY_HEIGHT },
+  mapBody: { height: MAP_CARD_HEIGHT },
+  mapPrice: { marginTop: 'auto', alignItems: 'flex-end' },
+  mapPriceLine: { textAlign: 'right' },
+  perNightShort: { fontSize: normalize(12), color: Colors.gray_80 },
   pictureBox: { width: '36%', height: '100%', backgroundColor: Colors.gray_20 },
   picture: { width: '100%', height: '100%' },
   noPhoto: { flex: 1, alignItems: 'center', justifyContent: 'center' },
