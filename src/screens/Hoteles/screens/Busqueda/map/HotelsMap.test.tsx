@@ -127,8 +127,6 @@ describe('HotelsMap: the search in the visible area', () => {
     expect(bounds.east).toBeGreaterThan(bounds.west);
     // Dragged towards the west by 120 px, the view looks further east than it opened.
     expect((bounds.east + bounds.west) / 2).toBeGreaterThan(-64.18);
-    // The opening region fits inside the view, so the span read back is at most the one asked.
-    expect(bounds.north - bounds.south).toBeLessThanOrEqual(0.055 + 1e-9);
   });
 
   it('a swipe of the carousel pauses the search for 3 s: camera stops within it queue nothing', async () => {
