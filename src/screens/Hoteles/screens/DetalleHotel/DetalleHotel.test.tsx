@@ -160,7 +160,7 @@ describe('DetalleHotel: booking', () => {
 });
 
 describe('DetalleHotel: location', () => {
-  it('opens the maps link only when the system can open it', async () => {
+  it('opens the callout once the map is ready, and the maps link only when the system can open it', async () => {
     const store = prepare();
     open(store);
     await flush();
@@ -168,7 +168,16 @@ describe('DetalleHotel: location', () => {
     const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     fireEvent.press(screen.getByTestId('hotels.detail.tabs.location'));
     expect(screen.getByTestId('hotels.detail.overlay')).toBeTruthy();
+    expect(screen.queryByTestId('hotels.location.pointer')).toBeNull();
+    fireEvent(screen.getByTestId('hotels.location.map'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+    });
+    // Ready with the first layout; the callout follows on the next turn.
+    expect(screen.getByTestId('hotels.location.pointer')).toBeTruthy();
+    expect(screen.queryByTestId('hotels.location.callout')).toBeNull();
+    await act(() => new Promise(resolve => setTimeout(resolve, 5)));
     const callout = screen.getByTestId('hotels.location.callout');
+    expect(screen.getByLabelText('Calle 1, Córdoba, Argentina. Abrir en mapas')).toBeTruthy();
     expect(within(callout).getByText('Calle 1, Córdoba, Argentina')).toBeTruthy();
     fireEvent.press(callout);
     await flush();

@@ -1,9 +1,10 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useT } from '../../../../../i18n';
 import { windowSize } from '../../../../../platform/device';
+import { MapView, Marker, type MarkerHandle } from '../../../../../platform/maps';
 import { Colors, getFont } from '../../../../../ui/theme';
 
 /** The hotel pointer of the location map. */
@@ -16,7 +17,7 @@ export function PointerPicture() {
   );
 }
 
-const GRID = 8;
+export const LOCATION_SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
 
 export interface HotelLocationTabProps {
   point: { latitude: number; longitude: number } | null;
@@ -26,44 +27,62 @@ export interface HotelLocationTabProps {
 }
 
 /**
- * The hotel on a plain map picture centred on its point, with its address in an
- * open callout that leads to the maps app.
+ * The hotel on the map, centred on its point, with its address in a callout that opens by itself once
+ * the map is ready and leads to the maps app.
  */
 export function HotelLocationTab({ point, address = '', destinationName = '', onOpenMaps }: HotelLocationTabProps) {
   const t = useT();
   const { width, height } = windowSize();
   const boxHeight = Math.max(240, height - 180);
   const text = [address, destinationName].filter(Boolean).join(', ');
+  const marker = useRef<MarkerHandle>(null);
+  const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (openTimer.current) clearTimeout(openTimer.current);
+    },
+    [],
+  );
+  // The marker is drawn with the map's first layout, so the callout opens on the next turn.
+  const onMapReady = useCallback(() => {
+    if (openTimer.current) clearTimeout(openTimer.current);
+    openTimer.current = setTimeout(() => {
+      openTimer.current = null;
+      marker.current?.showCallout();
+    }, 0);
+  }, []);
+  const region = useMemo(() => (point ? { ...point, ...LOCATION_SPAN } : null), [point]);
   return (
-    <View
-      style={[styles.box, { width, height: boxHeight }]}
-      role="region"
-      accessibilityLabel={t('hotels.location_map')}
-      testID="hotels.location.map"
-    >
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        {Array.from({ length: GRID - 1 }, (_unused, i) => (
-          <View key={`v${i}`} style={[styles.lineV, { left: ((i + 1) * width) / GRID }]} />
-        ))}
-        {Array.from({ length: GRID - 1 }, (_unused, i) => (
-          <View key={`h${i}`} style={[styles.lineH, { top: ((i + 1) * boxHeight) / GRID }]} />
-        ))}
-      </View>
-      {point ? (
-        <View style={[styles.pin, { left: width / 2 - 15, top: boxHeight / 2 - 40 }]} testID="hotels.location.pointer">
-          <PointerPicture />
-        </View>
-      ) : null}
-      {point ? (
-        <Pressable
-          onPress={onOpenMaps}
-          style={[styles.callout, { width: width / 2, left: width / 4, top: boxHeight / 2 + 8 }]}
-          accessibilityRole="button"
-          accessibilityLabel={`${text}. ${t('hotels.open_in_maps')}`}
-          testID="hotels.location.callout"
+    <View style={[styles.box, { width, height: boxHeight }]} testID="hotels.location.box">
+      {region && point ? (
+        <MapView
+          style={StyleSheet.absoluteFill}
+          initialRegion={region}
+          onMapReady={onMapReady}
+          accessibilityLabel={t('hotels.location_map')}
+          zoomInLabel={t('hotels.map_zoom_in')}
+          zoomOutLabel={t('hotels.map_zoom_out')}
+          testID="hotels.location.map"
         >
-          <Text style={styles.calloutText}>{text}</Text>
-        </Pressable>
+          <Marker
+            ref={marker}
+            coordinate={point}
+            accessibilityLabel={text || t('hotels.location_map')}
+            callout={
+              <View style={[styles.callout, { width: width / 2 }]} testID="hotels.location.callout">
+                <Text style={styles.calloutText}>{text}</Text>
+              </View>
+            }
+            calloutOffset={{ x: 0, y: 120 }}
+            calloutAccessibilityLabel={`${text}. ${t('hotels.open_in_maps')}`}
+            onCalloutPress={onOpenMaps}
+            testID="hotels.location.marker"
+          >
+            <View style={styles.pin} testID="hotels.location.pointer">
+              <PointerPicture />
+            </View>
+          </Marker>
+        </MapView>
       ) : null}
     </View>
   );
@@ -71,11 +90,8 @@ export function HotelLocationTab({ point, address = '', destinationName = '', on
 
 const styles = StyleSheet.create({
   box: { marginTop: 100, backgroundColor: '#EEF1EA', overflow: 'hidden' },
-  lineV: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: 'rgba(45, 56, 76, 0.08)' },
-  lineH: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: 'rgba(45, 56, 76, 0.08)' },
-  pin: { position: 'absolute', width: 30, height: 40 },
+  pin: { width: 30, height: 40 },
   callout: {
-    position: 'absolute',
     backgroundColor: Colors.white,
     borderRadius: 12,
     padding: 10,
