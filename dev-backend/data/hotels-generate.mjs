@@ -1,6 +1,7 @@
 // Deterministic hotel results: the same search always gives the same hotels, offers,
 // providers and finishing order. Pages are built per progress state.
 import { hashText, makeRng } from '../lib/random.mjs';
+import { hotelPoint } from './hotels-placement.mjs';
 import { AIRPORTS, CITY_AIRPORTS } from './flights-places.mjs';
 import { CITIES, HOTELS, slugOf } from './places.mjs';
 import { round2 } from '../lib/text.mjs';
@@ -241,8 +242,7 @@ export function cityHotels(city, count = DEFAULT_HOTELS_PER_CITY, imageBase = DE
         stars: n % 5 === 4 ? String(starsValue) : starsValue,
         region,
         chainId: rng.chance(0.4) ? rng.pick(CHAINS) : null,
-        latitude: Math.round(lat * 1e5) / 1e5,
-        longitude: Math.round(lon * 1e5) / 1e5,
+        ...hotelPoint(city, n, lat, lon),
         ...(score === undefined ? {} : { satisfactionPoints: score }),
         mainOrder: n % 4 === 0 ? n / 4 + 1 : 0,
         clicks: rng.int(0, 5000),
