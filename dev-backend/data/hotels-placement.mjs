@@ -1,4 +1,4 @@
-// Where the generated hotels of a city stand on the map: every other hotel near the centre, so the
+// Where the generated hotels of a city stand on the map: three hotels in four near the centre, so the
 // map opens on a crowd and a pan or a zoom finds smaller sets; the rest spread over the city, two
 // hotels at the very same point, and one hotel without a point at all.
 
@@ -8,7 +8,7 @@ export const NO_POINT_INDEX = 25;
 export const TWIN_INDEXES = [12, 13];
 
 /** How far in, towards the centre, the crowded half is pulled. */
-const CROWD = 0.16;
+const CROWD = 0.24;
 
 const round5 = value => Math.round(value * 1e5) / 1e5;
 
@@ -19,7 +19,7 @@ const round5 = value => Math.round(value * 1e5) / 1e5;
 export function hotelPoint(city, n, lat, lon) {
   if (n === NO_POINT_INDEX) return {};
   if (TWIN_INDEXES.includes(n)) return { latitude: round5(city.lat + 0.004), longitude: round5(city.lon - 0.003) };
-  if (n % 2 === 0) {
+  if (n % 4 !== 1) {
     return {
       latitude: round5(city.lat + (lat - city.lat) * CROWD),
       longitude: round5(city.lon + (lon - city.lon) * CROWD),

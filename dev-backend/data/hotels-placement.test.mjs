@@ -18,10 +18,10 @@ test('a city holds a crowd near its centre, hotels spread wide, two at one point
     assert.deepEqual([a.latitude, a.longitude], [b.latitude, b.longitude]);
     const near = placed.filter(
       ({ metaData }) =>
-        Math.abs(metaData.latitude - city.lat) < 0.025 && Math.abs(metaData.longitude - city.lon) < 0.025,
+        Math.abs(metaData.latitude - city.lat) < 0.031 && Math.abs(metaData.longitude - city.lon) < 0.031,
     );
-    assert.ok(near.length >= hotels.length / 3, `${near.length} near the centre of ${city.name}`);
+    assert.ok(near.length >= hotels.length / 2, `${near.length} near the centre of ${city.name}`);
     const lats = placed.map(hotel => hotel.metaData.latitude);
-    assert.ok(Math.max(...lats) - Math.min(...lats) > 0.15, `the hotels of ${city.name} spread over the city`);
+    assert.ok(Math.max(...lats) - Math.min(...lats) > 0.1, `the hotels of ${city.name} spread over the city`);
   }
 });

@@ -166,11 +166,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       if (!readyRef.current) {
         readyRef.current = true;
         setCamera(cameraForRegion(propsRef.current.initialRegion, next));
-        propsRef.current.onMapReady?.();
-        report();
       }
     },
-    [report, setCamera],
+    [setCamera],
   );
 
   const zoomBy = useCallback(
@@ -238,6 +236,16 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   }, [report]);
 
   const context = useMemo(() => (camera && size ? { camera, size } : null), [camera, size]);
+
+  // Ready once the first camera is drawn with its markers, so a callout can be opened from then on.
+  const drawn = context !== null;
+  const readyReportedRef = useRef(false);
+  useEffect(() => {
+    if (!drawn || readyReportedRef.current) return;
+    readyReportedRef.current = true;
+    propsRef.current.onMapReady?.();
+    report();
+  }, [drawn, report]);
 
   return (
     <View
@@ -374,7 +382,7 @@ export const Marker = forwardRef<MarkerHandle, MarkerProps>(function Marker(prop
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={props.accessibilityLabel}
-          accessibilityState={props.accessibilityState}
+          {...selectionProps(props.accessibilityState)}
           onPress={press}
         >
           {children}
@@ -383,6 +391,15 @@ export const Marker = forwardRef<MarkerHandle, MarkerProps>(function Marker(prop
     </View>
   );
 });
+
+/**
+ * A web button may not carry a selected state, so there the chosen marker is the set's current one;
+ * the phones read the selected state.
+ */
+function selectionProps(state: MarkerProps['accessibilityState']): object {
+  if (Platform.OS !== 'web') return { accessibilityState: state };
+  return state?.selected ? { 'aria-current': 'true' } : {};
+}
 
 const PIN_BOX = 2000;
 

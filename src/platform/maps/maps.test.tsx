@@ -201,4 +201,17 @@ describe('MapView', () => {
     fireEvent.press(screen.getByLabelText('Abrir en mapas'));
     expect(onCalloutPress).toHaveBeenCalledTimes(1);
   });
+
+  it('is ready only once its markers are drawn, so the ready handler can open a callout at once', () => {
+    const marker = createRef<MarkerHandle>();
+    renderMap(
+      { onMapReady: () => marker.current?.showCallout() },
+      <Marker ref={marker} coordinate={{ latitude: 0, longitude: 0 }} callout={<Text>Calle 1</Text>}>
+        <Text>pin</Text>
+      </Marker>,
+    );
+    expect(screen.queryByText('pin')).toBeNull();
+    layout();
+    expect(screen.getByText('Calle 1')).toBeTruthy();
+  });
 });

@@ -63,16 +63,26 @@ export function EmptyListHotels({
 
 export interface ModalEmptyListProps extends Omit<EmptyListHotelsProps, 'onPressModifySearch'> {
   isVisible: boolean;
+  /**
+   * Drawn as a layer of the screen it stands on instead of a modal of its own: a screen that is itself
+   * a modal (the results map) keeps one dialog.
+   */
+  inline?: boolean;
 }
 
 /** The empty panel in a bottom sheet; its close hides it until `isVisible` changes again. */
-export function ModalEmptyList({ isVisible, testID = 'hotels.emptyModal', ...panel }: ModalEmptyListProps) {
+export function ModalEmptyList({
+  isVisible,
+  inline = false,
+  testID = 'hotels.emptyModal',
+  ...panel
+}: ModalEmptyListProps) {
   const t = useT();
   const [visible, setVisible] = useState(isVisible);
   useEffect(() => setVisible(isVisible), [isVisible]);
   if (!visible) return null;
-  return (
-    <Modal visible transparent animationType="slide" onRequestClose={() => setVisible(false)} testID={testID}>
+  const sheet = (
+    <>
       <Pressable
         style={styles.backdrop}
         onPress={() => setVisible(false)}
@@ -91,6 +101,18 @@ export function ModalEmptyList({ isVisible, testID = 'hotels.emptyModal', ...pan
         </Pressable>
         <EmptyListHotels {...panel} addHeight={false} testID={`${testID}.panel`} />
       </View>
+    </>
+  );
+  if (inline) {
+    return (
+      <View style={StyleSheet.absoluteFill} testID={testID}>
+        {sheet}
+      </View>
+    );
+  }
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={() => setVisible(false)} testID={testID}>
+      {sheet}
     </Modal>
   );
 }

@@ -1,6 +1,6 @@
 import React, { memo, Profiler, type ProfilerOnRenderCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { Marker, type MarkerPressEvent } from '../../../../../platform/maps';
 import { formatConvertedPrice } from '../../../../../services/prices';
@@ -51,13 +51,16 @@ function KindIcon({ kind, color }: { kind: MarkerKind; color: string }) {
   );
 }
 
-function MarkerPicture({ selected }: { selected: boolean }) {
+/** The marker picture: a rounded label with its pointer, as wide as its price needs and at least 93. */
+function MarkerPicture({ selected, children }: { selected: boolean; children: React.ReactNode }) {
   const fill = selected ? Colors.link : Colors.white;
   return (
-    <Svg width={MARKER_WIDTH} height={MARKER_HEIGHT} viewBox={`0 0 ${MARKER_WIDTH} ${MARKER_HEIGHT}`}>
-      <Rect x={0.5} y={0.5} width={MARKER_WIDTH - 1} height={ROW_HEIGHT - 1} rx={14} fill={fill} stroke="#c9ced6" />
-      <Path d={`M${MARKER_WIDTH / 2 - 5} ${ROW_HEIGHT - 1}l5 5 5-5z`} fill={fill} />
-    </Svg>
+    <View style={styles.face}>
+      <View style={[styles.label, { backgroundColor: fill }]}>{children}</View>
+      <Svg width={12} height={6} viewBox="0 0 12 6" style={styles.pointer}>
+        <Path d="M0 0h12L6 6z" fill={fill} />
+      </Svg>
+    </View>
   );
 }
 
@@ -79,14 +82,13 @@ function HotelMarkerView({
   const text = markerPriceText(price, currency);
   const color = (selected ? Colors.white : Colors.gray_100) ?? '#2D384C';
   const face = (
-    <View style={styles.face} testID={testID ? `${testID}.face` : undefined}>
-      <MarkerPicture selected={selected} />
-      <View style={styles.row}>
+    <View testID={testID ? `${testID}.face` : undefined}>
+      <MarkerPicture selected={selected}>
         <KindIcon kind={kindOf(isHostel, isRental)} color={color} />
         <Text style={[styles.price, { color }]} numberOfLines={1}>
           {text}
         </Text>
-      </View>
+      </MarkerPicture>
     </View>
   );
   return (
@@ -126,19 +128,20 @@ const same = (a: HotelMarkerProps, b: HotelMarkerProps) =>
 export const HotelMarker = memo(HotelMarkerView, same);
 
 const styles = StyleSheet.create({
-  face: { width: MARKER_WIDTH, height: MARKER_HEIGHT },
-  row: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: MARKER_WIDTH,
+  face: { minWidth: MARKER_WIDTH, height: MARKER_HEIGHT, alignItems: 'center' },
+  label: {
+    minWidth: MARKER_WIDTH,
     height: ROW_HEIGHT,
+    borderRadius: ROW_HEIGHT / 2,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#c9ced6',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: 8,
   },
-  price: { marginLeft: 4, fontSize: 13, flexShrink: 1, ...getFont('Roboto', '700') },
+  pointer: { marginTop: -1 },
+  price: { marginLeft: 4, fontSize: 13, ...getFont('Roboto', '700') },
 });
 
 export default HotelMarker;

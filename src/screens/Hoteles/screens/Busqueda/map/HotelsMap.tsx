@@ -329,6 +329,7 @@ function HotelsMapView(props: HotelsMapProps) {
           </View>
           <ModalEmptyList
             isVisible={empty}
+            inline
             isFiltered
             filterData={props.appliedFilters}
             handleFiltersChange={filtersOnSuccess}

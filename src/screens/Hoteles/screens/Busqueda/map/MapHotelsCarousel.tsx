@@ -4,6 +4,7 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   StyleSheet,
   View,
 } from 'react-native';
@@ -32,6 +33,10 @@ export interface MapHotelsCarouselHandle {
 
 const keyOf = (hotel: HotelResult, index: number) => `${hotel.metaData?.name ?? ''}-${hotel.id ?? index}`;
 
+/** How long the web list must be still before it is brought to the nearest page. */
+export const WEB_SNAP_MS = 150;
+const snapsItself = Platform.OS !== 'web';
+
 /** One map card per page, a page as wide as the window, so any card can be reached without measuring. */
 export const MapHotelsCarousel = memo(
   forwardRef<MapHotelsCarouselHandle, MapHotelsCarouselProps>(function MapHotelsCarousel(
@@ -50,6 +55,13 @@ export const MapHotelsCarousel = memo(
     const width = windowSize().width;
     const list = useRef<FlatList<HotelResult>>(null);
     const previous = useRef(hotels);
+    const snapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+    useEffect(
+      () => () => {
+        if (snapTimer.current) clearTimeout(snapTimer.current);
+      },
+      [],
+    );
 
     useImperativeHandle(
       ref,
@@ -70,9 +82,21 @@ export const MapHotelsCarousel = memo(
       handleScroll(0);
     }, [hotels, handleScroll]);
 
+    // The browser's own snapping only knows the pages drawn so far, which would pull a jump to a far card
+    // back; there the list is brought to the nearest page once it is still.
     const onScroll = useCallback(
-      (event: NativeSyntheticEvent<NativeScrollEvent>) => handleScroll(event.nativeEvent.contentOffset.x),
-      [handleScroll],
+      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const x = event.nativeEvent.contentOffset.x;
+        handleScroll(x);
+        if (snapsItself) return;
+        if (snapTimer.current) clearTimeout(snapTimer.current);
+        snapTimer.current = setTimeout(() => {
+          snapTimer.current = null;
+          const target = Math.round(x / width) * width;
+          if (Math.abs(target - x) > 1) list.current?.scrollToOffset({ offset: target, animated: true });
+        }, WEB_SNAP_MS);
+      },
+      [handleScroll, width],
     );
 
     const renderItem: ListRenderItem<HotelResult> = useCallback(
@@ -111,7 +135,7 @@ export const MapHotelsCarousel = memo(
         renderItem={renderItem}
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
-        pagingEnabled
+        pagingEnabled={snapsItself}
         snapToInterval={width}
         snapToAlignment="center"
         decelerationRate="fast"
