@@ -158,6 +158,11 @@ async function main() {
     const { main: hotelFiltersBench } = await import('./hotels-filters.browser.mjs');
     if (!(await hotelFiltersBench())) missed++;
   }
+  if (!filter || 'hotel map browser'.includes(filter)) {
+    ran++;
+    const { main: hotelsMapBench } = await import('./hotels-map.browser.mjs');
+    if (!(await hotelsMapBench())) missed++;
+  }
   if (!filter || 'flight filters browser'.includes(filter)) {
     ran++;
     const { main: filtersBench } = await import('./flights-filters.browser.mjs');

@@ -57,6 +57,11 @@ export interface MapViewProps {
   zoomInLabel?: string;
   zoomOutLabel?: string;
   accessibilityLabel?: string;
+  /**
+   * The size the view is expected to take (a full-screen map's is the window's): the first frame is then
+   * drawn with its markers at once, and the first layout corrects it.
+   */
+  initialSize?: Size;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -79,10 +84,17 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     testID,
     children,
   } = props;
-  const [camera, setCameraState] = useState<Camera | null>(null);
-  const [size, setSize] = useState<Size | null>(null);
-  const cameraRef = useRef<Camera | null>(null);
-  const sizeRef = useRef<Size | null>(null);
+  const [initial] = useState(() => {
+    const guess = props.initialSize;
+    if (!guess || !(guess.width > 0) || !(guess.height > 0)) return { camera: null, size: null };
+    const first = clampCamera(cameraForRegion(props.initialRegion, guess), minZoomLevel, maxZoomLevel);
+    return { camera: first, size: { width: guess.width, height: guess.height } };
+  });
+  const [camera, setCameraState] = useState<Camera | null>(initial.camera);
+  const [size, setSize] = useState<Size | null>(initial.size);
+  const cameraRef = useRef<Camera | null>(initial.camera);
+  const sizeRef = useRef<Size | null>(initial.size);
+  const [laidOut, setLaidOut] = useState(false);
   const propsRef = useRef(props);
   propsRef.current = props;
   const readyRef = useRef(false);
@@ -166,6 +178,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       if (!readyRef.current) {
         readyRef.current = true;
         setCamera(cameraForRegion(propsRef.current.initialRegion, next));
+        setLaidOut(true);
       }
     },
     [setCamera],
@@ -237,15 +250,14 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
   const context = useMemo(() => (camera && size ? { camera, size } : null), [camera, size]);
 
-  // Ready once the first camera is drawn with its markers, so a callout can be opened from then on.
-  const drawn = context !== null;
+  // Ready once laid out and drawn with its markers, so a callout can be opened from then on.
   const readyReportedRef = useRef(false);
   useEffect(() => {
-    if (!drawn || readyReportedRef.current) return;
+    if (!laidOut || readyReportedRef.current) return;
     readyReportedRef.current = true;
     propsRef.current.onMapReady?.();
     report();
-  }, [drawn, report]);
+  }, [laidOut, report]);
 
   return (
     <View

@@ -202,6 +202,20 @@ describe('MapView', () => {
     expect(onCalloutPress).toHaveBeenCalledTimes(1);
   });
 
+  it('with the size it will take, draws its markers in the first frame and is still ready only at layout', () => {
+    const { onMapReady, onRegionChangeComplete } = renderMap(
+      { initialSize: SIZE },
+      <Marker coordinate={{ latitude: 0, longitude: 0 }}>
+        <Text>pin</Text>
+      </Marker>,
+    );
+    expect(screen.getByText('pin')).toBeTruthy();
+    expect(onMapReady).not.toHaveBeenCalled();
+    layout();
+    expect(onMapReady).toHaveBeenCalledTimes(1);
+    expect(onRegionChangeComplete).toHaveBeenCalledTimes(1);
+  });
+
   it('is ready only once its markers are drawn, so the ready handler can open a callout at once', () => {
     const marker = createRef<MarkerHandle>();
     renderMap(

@@ -256,6 +256,8 @@ function HotelsMapView(props: HotelsMapProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The map fills the window, so its first frame is drawn at the window's size.
+  const [initialSize] = useState(() => ({ width, height }));
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   const applyFromSheet = useCallback(
@@ -276,6 +278,7 @@ function HotelsMapView(props: HotelsMapProps) {
             ref={map}
             style={StyleSheet.absoluteFill}
             initialRegion={initialRegion}
+            initialSize={initialSize}
             onRegionChangeComplete={onRegionChangeComplete}
             accessibilityLabel={t('hotels.map_region')}
             zoomInLabel={t('hotels.map_zoom_in')}
