@@ -14,9 +14,7 @@ async function audit(page: Page, what: string) {
     .disableRules(['color-contrast'])
     .analyze();
   expect(
-    violations
-      .filter(violation => violation.impact === 'serious' || violation.impact === 'critical')
-      .map(violation => `${violation.id}: ${violation.nodes.map(node => node.target.join(' ')).join(' | ')}`),
+    violations.map(violation => `${violation.id}: ${violation.nodes.map(node => node.target.join(' ')).join(' | ')}`),
     what,
   ).toEqual([]);
 }
