@@ -154,7 +154,11 @@ test('the results map: markers and carousel in step, the visible-area search, th
   await page.getByTestId('hotels.map.empty.close').click();
 
   // Back over hotels, then closed: the list keeps the area's hotels, at most 20.
-  for (let i = 0; i < pans; i++) await dragMap(page, 0, 330);
+  // Zooming out until the view reaches the city's hotels again (each step is a camera stop).
+  for (let i = 0; i < 8 && (await carouselLength(carousel)) === 0; i++) {
+    await page.getByRole('button', { name: 'Alejar' }).click();
+    await page.waitForTimeout(1500);
+  }
   await expect.poll(() => carouselLength(carousel), { timeout: 5000 }).toBeGreaterThan(0);
   const kept = await carouselLength(carousel);
   await page.getByTestId('hotels.map.close').click();
