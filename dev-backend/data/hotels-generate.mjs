@@ -209,6 +209,7 @@ function pictures(n, id, base) {
 /** Every hotel of the city: the six that the place search knows first, then generated ones. */
 export function cityHotels(city, count = DEFAULT_HOTELS_PER_CITY, imageBase = DEFAULT_IMAGE_BASE) {
   const known = HOTELS.filter(h => h.cityId === city.id);
+  const firstPoi = cityDictionary(city).pois[0];
   const out = [];
   for (let n = 0; n < count; n++) {
     const rng = makeRng(hashText(`hotel:${city.id}:${n}`));
@@ -242,7 +243,7 @@ export function cityHotels(city, count = DEFAULT_HOTELS_PER_CITY, imageBase = DE
         stars: n % 5 === 4 ? String(starsValue) : starsValue,
         region,
         chainId: rng.chance(0.4) ? rng.pick(CHAINS) : null,
-        ...hotelPoint(city, n, lat, lon),
+        ...hotelPoint(city, n, lat, lon, firstPoi),
         ...(score === undefined ? {} : { satisfactionPoints: score }),
         mainOrder: n % 4 === 0 ? n / 4 + 1 : 0,
         clicks: rng.int(0, 5000),
