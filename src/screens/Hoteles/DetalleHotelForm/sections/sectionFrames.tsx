@@ -1,0 +1,72 @@
+import React, { createContext, useCallback } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, type TextProps, View, type ViewProps } from 'react-native';
+
+import type { HotelPrice } from '../../../../store/slices/specificHotel';
+import { Colors, getFont, normalize } from '../../../../ui/theme';
+import type { SectionTabId, TabLayout } from '../hotelDetailHelpers';
+
+export type UpdateTabs = (id: SectionTabId, layout: TabLayout) => void;
+
+/** A section's layout report to the page's tab list, under its tab id. */
+export function useSectionLayout(id: SectionTabId, updateTabs?: UpdateTabs) {
+  return useCallback(
+    (event: LayoutChangeEvent) => {
+      const layout = event?.nativeEvent?.layout;
+      if (!updateTabs || !layout) return;
+      updateTabs(id, { x: layout.x, y: layout.y, width: layout.width, height: layout.height });
+    },
+    [id, updateTabs],
+  );
+}
+
+/** What the page hands its offer rows: how an offer opens. Without a page an offer does nothing. */
+export const HotelPageContext = createContext<{ openOffer: (offer: HotelPrice) => void }>({
+  openOffer: () => undefined,
+});
+
+export interface SectionContainerProps extends ViewProps {
+  noMargin?: boolean;
+  borderless?: boolean;
+  withMarginBottom?: boolean;
+}
+
+/** A section's frame: white, 26 above; side margins and a bottom rule unless told otherwise. */
+export function SectionContainer({ noMargin, borderless, withMarginBottom, style, ...rest }: SectionContainerProps) {
+  return (
+    <View
+      style={[
+        frames.section,
+        noMargin ? null : frames.sideMargins,
+        borderless ? null : frames.bordered,
+        withMarginBottom ? frames.marginBottom : null,
+        style,
+      ]}
+      {...rest}
+    />
+  );
+}
+
+export function SectionTitle({
+  noMargin,
+  borderless,
+  style,
+  ...rest
+}: TextProps & { noMargin?: boolean; borderless?: boolean }) {
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[frames.title, noMargin ? frames.titleNoMargin : null, borderless ? null : frames.titleFlush, style]}
+      {...rest}
+    />
+  );
+}
+
+export const frames = StyleSheet.create({
+  section: { backgroundColor: Colors.default_white, marginTop: 26, flexDirection: 'column' },
+  sideMargins: { marginHorizontal: 16 },
+  bordered: { paddingBottom: 24, borderBottomWidth: 1, borderBottomColor: Colors.gray_40 },
+  marginBottom: { marginBottom: 25 },
+  title: { fontSize: normalize(18), color: Colors.gray_100, marginBottom: 12, ...getFont('Roboto', '700') },
+  titleNoMargin: { marginLeft: 16, marginBottom: 22 },
+  titleFlush: { marginLeft: 0 },
+});
