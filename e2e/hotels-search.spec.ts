@@ -418,17 +418,17 @@ test('site links: a landing with its filters, a known hotel first, and a hotel p
 
   // A hotel page: its name once loaded; with its queries failing, the failure and a retry that loads it.
   await page.goto(linkPath(`https://${AR_SITE}/hotel/10073-boutique-cordoba.html`));
-  await expect(page.getByTestId('hotels.detailForm.name')).toHaveText('Boutique Córdoba', { timeout: 20_000 });
+  await expect(page.getByTestId('hotels.page.name')).toHaveText('Boutique Córdoba', { timeout: 20_000 });
   await page.route('**/graphql-cdn?**', route =>
     route.continue({
       headers: { ...route.request().headers(), 'x-kv-fault': 'gql:GET_SPECIFIC_HOTEL_DATA=status:500' },
     }),
   );
   await page.goto(linkPath(`https://${AR_SITE}/hotel/10074-park-cordoba.html`));
-  await expect(page.getByTestId('hotels.detailForm.error')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('hotels.page.error')).toBeVisible({ timeout: 20_000 });
   await page.unroute('**/graphql-cdn?**');
-  await page.getByTestId('hotels.detailForm.retry').click();
-  await expect(page.getByTestId('hotels.detailForm.name')).toHaveText('Park Córdoba', { timeout: 20_000 });
+  await page.getByTestId('hotels.page.retry').click();
+  await expect(page.getByTestId('hotels.page.name')).toHaveText('Park Córdoba', { timeout: 20_000 });
   settle();
 });
 

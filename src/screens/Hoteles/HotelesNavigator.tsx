@@ -1,19 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../i18n';
 import { guardedStackRouter } from '../../lib/navigationGuards';
 import type { HotelResult } from '../../search-engine/hotels/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getHotelData, getHotelId, getIsLoading, getLoadFailed } from '../../store/slices/specificHotel';
-import { HighlightedButton } from '../../ui/components/buttons';
-import { Spinner } from '../../ui/components/overlays';
+import { getHotelId } from '../../store/slices/specificHotel';
 import { useAppScreens } from '../appScreens';
 import { setHotelId } from './api/specificHotel';
+import { DetalleHotelForm } from './DetalleHotelForm/DetalleHotelForm';
 import { HotelSearchForm } from './forms/HotelSearchForm';
 import { HotelForm } from './home/HotelForm';
+import { hotelsSdk } from './HotelsSdkHolder';
 import BusquedaHoteles, { type HeaderFormProps } from './screens/Busqueda/BusquedaHoteles';
 import DetalleHotel from './screens/DetalleHotel/DetalleHotel';
 
@@ -47,43 +46,22 @@ function BusquedaHotelesScreen(props: React.ComponentProps<typeof BusquedaHotele
   return <BusquedaHoteles {...props} HeaderForm={HeaderForm} />;
 }
 
-/** The hotel page of a site link: the loaded hotel, its loading or its failure with a retry. */
-export function DetalleHotelForm({ onRetry }: { onRetry?: () => void }) {
-  const t = useT();
-  const loading = useAppSelector(getIsLoading);
-  const failed = useAppSelector(getLoadFailed);
-  const hotel = useAppSelector(getHotelData);
-  return (
-    <ScrollView contentContainerStyle={styles.page} testID="hotels.detailForm.screen">
-      {loading ? (
-        <Spinner />
-      ) : failed ? (
-        <View>
-          <Text accessibilityLiveRegion="polite" testID="hotels.detailForm.error">
-            {`${t('common.error')} ${t('common.conexion')}`}
-          </Text>
-          {onRetry ? (
-            <HighlightedButton title={t('common.update')} onPress={onRetry} testID="hotels.detailForm.retry" />
-          ) : null}
-        </View>
-      ) : hotel ? (
-        <View>
-          <Text accessibilityRole="header" style={styles.title} testID="hotels.detailForm.name">
-            {hotel.name ?? ''}
-          </Text>
-          <Text>{hotel.city?.name ?? ''}</Text>
-        </View>
-      ) : null}
-    </ScrollView>
-  );
-}
-
-/** Retrying loads the page's hotel again. */
-function DetalleHotelFormScreen() {
+/** The hotel page of a landing card or a site link; retrying loads the same hotel again. */
+function DetalleHotelFormScreen({
+  navigation,
+}: {
+  navigation: React.ComponentProps<typeof DetalleHotelForm>['navigation'];
+}) {
   const dispatch = useAppDispatch();
   const id = useAppSelector(getHotelId);
   const iso = useAppSelector(state => (state as { countries?: { iso?: string } }).countries?.iso);
-  return <DetalleHotelForm onRetry={id === null ? undefined : () => dispatch(setHotelId(id, iso ?? undefined))} />;
+  return (
+    <DetalleHotelForm
+      navigation={navigation}
+      sdk={hotelsSdk as never}
+      onRetry={id === null ? undefined : () => dispatch(setHotelId(id, iso ?? undefined))}
+    />
+  );
 }
 
 /** The hotels stack of the search tab; every screen draws its own header. */
@@ -108,7 +86,7 @@ export default function HotelesNavigator() {
         getId={busquedaHotelesId as never}
       />
       <Stack.Screen name="DetalleHotel" component={DetalleHotel as never} />
-      <Stack.Screen name="DetalleHotelForm" component={DetalleHotelFormScreen} />
+      <Stack.Screen name="DetalleHotelForm" component={DetalleHotelFormScreen as never} />
       <Stack.Screen
         name="Convertion"
         component={Convertion as never}
@@ -117,8 +95,3 @@ export default function HotelesNavigator() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { padding: 16 },
-  title: { fontSize: 20, fontWeight: '700' },
-});
