@@ -278,13 +278,23 @@ export function cityHotels(city, count = DEFAULT_HOTELS_PER_CITY, imageBase = DE
 
 const b64 = text => Buffer.from(text, 'utf8').toString('base64');
 
-/** The offers of one hotel by the providers that are done, cheapest first. */
+/** A known hotel whose id ends in 5 is never among its city's results: its page has no offers. */
+export function isAbsentHotel(id) {
+  return Number(id) % 10 === 5 && HOTELS.some(hotel => hotel.id === Number(id));
+}
+
+/**
+ * The offers of one hotel by the providers that are done, cheapest first. The hotel a search
+ * names by `id` gets an offer of every provider, so its page shows several.
+ */
 function offersOf(hotel, plan, done) {
   const offers = [];
+  if (isAbsentHotel(hotel.id)) return offers;
+  const searched = plan.hotelId !== null && plan.hotelId === hotel.id;
   for (const provider of HOTEL_PROVIDERS) {
     if (!done.has(provider.name)) continue;
     const rng = makeRng(hashText(`${plan.seed}:${hotel.id}:${provider.name}`));
-    if (!rng.chance(provider.share)) continue;
+    if (!rng.chance(provider.share) && !searched) continue;
     const rooms = rng.int(1, 2);
     for (let r = 0; r < rooms; r++) {
       const perNight =
@@ -296,7 +306,11 @@ function offersOf(hotel, plan, done) {
         value,
         valueBeforeTax: round2(value / 1.21),
         // Argentine offers carry the amount with the country's taxes, except some providers' rooms.
-        valueAfterTaxOriginal: plan.countryCode === 'AR' && (r === 0 || rng.chance(0.5)) ? round2(value * 1.3) : null,
+        // The searched hotel's own-site offer never does, so its page shows both tax notes.
+        valueAfterTaxOriginal:
+          plan.countryCode === 'AR' && (r === 0 || rng.chance(0.5)) && !(searched && provider.name === 'Web Hotel')
+            ? round2(value * 1.3)
+            : null,
         currency: 'USD',
         base64: b64(site),
         dataurl: `h=${hotel.id}&p=${encodeURIComponent(provider.name)}&s=${plan.searchId}&v=${value}`,
@@ -321,6 +335,7 @@ export function planHotelSearch({
   rooms,
   countryCode,
   size,
+  hotelId,
   imageBase = DEFAULT_IMAGE_BASE,
 }) {
   const city = cityOf(cityId);
@@ -335,6 +350,7 @@ export function planHotelSearch({
   return {
     searchId,
     seed,
+    hotelId: Number.isInteger(Number(hotelId)) && Number(hotelId) > 0 ? Number(hotelId) : null,
     city,
     checkIn,
     checkOut,

@@ -1,11 +1,23 @@
 // Hotel pages over GraphQL: information, pictures, reviews and amenities of any hotel id the searches return.
+//
+// The last digit of a hotel id picks its page's shape, so every case of the hotel page can be reached:
+//   2  every main amenity unavailable (the full amenities list still has categories)
+//   3  reviews without the "all" section
+//   4  no address, no city name and no description
+//   5  at latitude 0 (and, as every id ending in 0 or 5, no reviews)
+//   6  no pictures
+// Argentine hotels carry the country id 48; others their market's own id.
 import { hashText, makeRng } from '../lib/random.mjs';
 import { cityCoupons, couponOptionsProblem } from '../data/hotels-coupons.mjs';
 import { CITIES, hotelById } from '../data/places.mjs';
 import { imageBaseOf } from '../routes/hotels-search.mjs';
 import { HOTELS_WITHOUT_PICTURES } from '../data/packages-showcase.mjs';
+import { cityOf } from '../data/hotels-generate.mjs';
 
-const MAIN_AMENITIES = ['Wifi', 'Pileta', 'Estacionamiento', 'Desayuno', 'Aire acondicionado', 'Gimnasio'];
+// The app's catalogue names, and one it does not know.
+const MAIN_AMENITIES = ['Wifi', 'Piscina', 'Estacionamiento', 'Desayuno', 'Aire Acondicionado', 'Gimnasio', 'Pileta'];
+export const ARGENTINA_HOTEL_COUNTRY_ID = 48;
+const shapeOf = id => id % 10;
 const AMENITY_CATEGORIES = [
   {
     id: 1,
@@ -32,21 +44,24 @@ function idOf(variables) {
 
 function hotelRecord(id) {
   const known = hotelById(id);
-  const city = CITIES.find(entry => entry.id === (known?.cityId ?? Math.floor(id / 10))) ?? CITIES[id % CITIES.length];
+  const base = CITIES.find(entry => entry.id === (known?.cityId ?? Math.floor(id / 10))) ?? CITIES[id % CITIES.length];
+  const city = cityOf(base.id);
+  const bare = shapeOf(id) === 4;
+  const countryId = city.country.code === 'AR' ? ARGENTINA_HOTEL_COUNTRY_ID : city.country.id;
   return {
     id,
     name: known?.name ?? `Hotel ${id}`,
     stars: known?.stars ?? 3 + (id % 3),
-    latitude: -31.4 + (id % 7) * 0.01,
-    longitude: -64.18 + (id % 5) * 0.01,
-    address: `Calle ${id % 90} 123`,
+    latitude: shapeOf(id) === 5 ? 0 : Math.round((city.lat + (id % 7) * 0.004) * 1e5) / 1e5,
+    longitude: Math.round((city.lon + (id % 5) * 0.004) * 1e5) / 1e5,
+    address: bare ? '' : `Calle ${id % 90} 123`,
     description: 'Hotel confortable cerca del centro.',
     city: {
       id: city.id,
-      name: city.name,
+      name: bare ? '' : city.name,
       searchname: city.searchname,
       slug: city.slug,
-      country: { id: city.country.id, slug: city.country.code.toLowerCase(), name: city.country.name },
+      country: { id: countryId, slug: city.country.code.toLowerCase(), name: city.country.name },
     },
   };
 }
@@ -79,17 +94,21 @@ function info(id, iso) {
   const pt = String(iso ?? '').toUpperCase() === 'BR';
   return {
     id,
-    description: pt
-      ? 'Hotel confortável perto do centro. Quartos amplos com vista para a cidade, café da manhã incluído e piscina no terraço. A poucos passos dos principais museus, restaurantes e da zona comercial, com transporte público na porta. Recepção 24 horas, serviço de quarto e estacionamento coberto para hóspedes. Ideal para viagens de negócios e para famílias que querem conhecer a cidade a pé.'
-      : 'Hotel confortable cerca del centro. Habitaciones amplias con vista a la ciudad, desayuno incluido y pileta en la terraza. A pocos pasos de los principales museos, restaurantes y de la zona comercial, con transporte público en la puerta. Recepción las 24 horas, servicio a la habitación y estacionamiento cubierto para huéspedes. Ideal para viajes de negocios y para familias que quieren recorrer la ciudad a pie.',
+    description:
+      shapeOf(id) === 4
+        ? ''
+        : pt
+          ? 'Hotel confortável perto do centro. Quartos amplos com vista para a cidade, café da manhã incluído e piscina no terraço. A poucos passos dos principais museus, restaurantes e da zona comercial, com transporte público na porta. Recepção 24 horas, serviço de quarto e estacionamento coberto para hóspedes. Ideal para viagens de negócios e para famílias que querem conhecer a cidade a pé.'
+          : 'Hotel confortable cerca del centro. Habitaciones amplias con vista a la ciudad, desayuno incluido y pileta en la terraza. A pocos pasos de los principales museos, restaurantes y de la zona comercial, con transporte público en la puerta. Recepción las 24 horas, servicio a la habitación y estacionamiento cubierto para huéspedes. Ideal para viajes de negocios y para familias que quieren recorrer la ciudad a pie.',
     amenities: AMENITY_CATEGORIES,
-    mainAmenities: MAIN_AMENITIES.map((name, i) => ({ name, available: (id + i) % 4 !== 0 })),
+    mainAmenities: MAIN_AMENITIES.map((name, i) => ({ name, available: shapeOf(id) !== 2 && (id + i) % 4 !== 0 })),
   };
 }
 
 function images(id, request) {
   // Some hotels of the bookable packages have no pictures.
   if (id >= HOTELS_WITHOUT_PICTURES.from && id <= HOTELS_WITHOUT_PICTURES.to) return { id, images: [] };
+  if (shapeOf(id) === 6) return { id, images: [] };
   return { id, images: [1, 2, 3, 4, 5].map(k => `${imageBaseOf(request)}/hotelImages/${id}/${k}.svg`) };
 }
 

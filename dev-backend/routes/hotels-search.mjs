@@ -47,6 +47,7 @@ export default [
         checkOut: q.checkOut,
         rooms: q.rooms,
         countryCode: q.countryCode,
+        hotelId: q.id,
         size: Number.isInteger(size) && size > 0 && size <= MAX_SIZE ? size : undefined,
         imageBase: imageBaseOf(request),
       });
