@@ -171,7 +171,7 @@ describe('the rooms', () => {
     fireEvent.press(less);
     expect(screen.getByTestId('hotels.rooms.0.adults.count')).toHaveTextContent('1');
     expect(screen.getByTestId('hotels.rooms.0.kids.less').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByRole('button', { name: 'Quitar Adultos, Habitación 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Quitar Adultos, Habitación 1: 1' })).toBeTruthy();
     fireEvent.press(screen.getByTestId('hotels.rooms.apply'));
     expect(store.getState().specificHotel.form?.habitaciones).toHaveLength(10);
   });

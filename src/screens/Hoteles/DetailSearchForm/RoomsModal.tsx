@@ -50,9 +50,8 @@ function Counter({ label, room, line, count, canLess, onLess, onMore, testID }: 
         onPress={canLess ? onLess : undefined}
         style={[styles.counterButton, canLess ? null : styles.counterOff]}
         accessibilityRole="button"
-        accessibilityLabel={`${t('hotels.detail_less')} ${label}, ${room}`}
+        accessibilityLabel={`${t('hotels.detail_less')} ${label}, ${room}: ${count}`}
         accessibilityState={{ disabled: !canLess }}
-        accessibilityValue={{ now: count, text: String(count) }}
         hitSlop={6}
         testID={`${testID}.less`}
       >
@@ -65,8 +64,7 @@ function Counter({ label, room, line, count, canLess, onLess, onMore, testID }: 
         onPress={onMore}
         style={styles.counterButton}
         accessibilityRole="button"
-        accessibilityLabel={`${t('hotels.detail_more')} ${label}, ${room}`}
-        accessibilityValue={{ now: count, text: String(count) }}
+        accessibilityLabel={`${t('hotels.detail_more')} ${label}, ${room}: ${count}`}
         hitSlop={6}
         testID={`${testID}.more`}
       >
@@ -139,8 +137,7 @@ export function RoomEditor({ index, localRooms, setLocalRooms, openAgePicker }: 
               onPress={() => openAgePicker([index, child])}
               style={styles.ageSelector}
               accessibilityRole="button"
-              accessibilityLabel={label}
-              accessibilityValue={{ now: age, text: String(age) }}
+              accessibilityLabel={`${label}: ${age}`}
               testID={`${testID}.age.${child}`}
             >
               <Text style={styles.ageText}>{age}</Text>

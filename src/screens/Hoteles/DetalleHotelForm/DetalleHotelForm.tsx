@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -55,7 +55,7 @@ import { DescriptionSection } from './sections/DescriptionSection';
 import { LocationSection } from './sections/LocationSection';
 import { OffersSection } from './sections/OffersSection';
 import { ReviewsSection } from './sections/ReviewsSection';
-import { HotelPageContext } from './sections/sectionFrames';
+import { HotelPageContext, SectionRegistryContext } from './sections/sectionFrames';
 import { PageUpdatesContext, type ResultsListener, SimilarHotels } from './SimilarHotels';
 
 /** The part of the hotels instance the page drives. */
@@ -197,6 +197,39 @@ export function DetalleHotelForm({
     setTabs(current => placeTab(current, id, layout));
   }, []);
 
+  // Sections pushed down by content above them are measured again once the content has settled.
+  const content = useRef<View>(null);
+  const sections = useRef(new Map<SectionTabId, RefObject<View | null>>());
+  const measuring = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const remeasure = useCallback(() => {
+    if (measuring.current !== null) return;
+    measuring.current = setTimeout(() => {
+      measuring.current = null;
+      const parent = content.current;
+      if (!parent) return;
+      for (const [id, ref] of sections.current) {
+        ref.current?.measureLayout?.(parent as never, (x, y, width, height) => updateTabs(id, { x, y, width, height }));
+      }
+    }, 0);
+  }, [updateTabs]);
+  useEffect(
+    () => () => {
+      if (measuring.current !== null) clearTimeout(measuring.current);
+    },
+    [],
+  );
+  const registry = useMemo(
+    () => ({
+      register(id: SectionTabId, ref: RefObject<View | null>) {
+        sections.current.set(id, ref);
+        return () => {
+          if (sections.current.get(id) === ref) sections.current.delete(id);
+        };
+      },
+    }),
+    [],
+  );
+
   const pressTab = useCallback((id: SectionTabId) => {
     const layout = track.current.tabs.find(tab => tab.id === id)?.layout;
     if (!layout) return;
@@ -276,20 +309,25 @@ export function DetalleHotelForm({
               scrollEventThrottle={16}
               showsVerticalScrollIndicator={false}
               contentContainerStyle={styles.content}
+              onContentSizeChange={remeasure}
               testID="hotels.page.scroll"
             >
-              <PageGallery navigation={navigation} onRender={onRender} />
-              <View style={styles.header} onLayout={onHeaderLayout} testID="hotels.page.header">
-                <HotelTitleBlock onRender={onRender} />
-                <DetailSearchForm borderless navigation={navigation} />
-                <BestOffers seeMoreOffers={seeMoreOffers} />
-              </View>
-              <AmenitiesSection updateTabs={updateTabs} />
-              <LocationSection updateTabs={updateTabs} />
-              <OffersSection updateTabs={updateTabs} navigation={navigation} />
-              <ReviewsSection updateTabs={updateTabs} />
-              <DescriptionSection updateTabs={updateTabs} />
-              <SimilarHotels navigation={navigation} onRender={onRender} />
+              <SectionRegistryContext.Provider value={registry}>
+                <View ref={content}>
+                  <PageGallery navigation={navigation} onRender={onRender} />
+                  <View style={styles.header} onLayout={onHeaderLayout} testID="hotels.page.header">
+                    <HotelTitleBlock onRender={onRender} />
+                    <DetailSearchForm borderless navigation={navigation} />
+                    <BestOffers seeMoreOffers={seeMoreOffers} />
+                  </View>
+                  <AmenitiesSection updateTabs={updateTabs} />
+                  <LocationSection updateTabs={updateTabs} />
+                  <OffersSection updateTabs={updateTabs} navigation={navigation} />
+                  <ReviewsSection updateTabs={updateTabs} />
+                  <DescriptionSection updateTabs={updateTabs} />
+                  <SimilarHotels navigation={navigation} onRender={onRender} />
+                </View>
+              </SectionRegistryContext.Provider>
             </ScrollView>
             <HotelBookButton />
           </View>

@@ -100,7 +100,7 @@ export const StickyTabs = memo(function StickyTabs({
               <Pressable
                 key={tab.id}
                 onPress={() => pressTab(tab.id)}
-                style={[styles.tab, { width: tabWidth }]}
+                style={[styles.tab, { minWidth: tabWidth }]}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
                 aria-selected={selected}
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   stickyName: { flex: 1, color: Colors.default_white, fontSize: normalize(16), ...getFont('Roboto', '700') },
   tabRow: { backgroundColor: Colors.default_white },
   tabList: { flexDirection: 'row' },
-  tab: { height: 45, alignItems: 'center', justifyContent: 'center' },
+  tab: { height: 45, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   tabText: { fontSize: normalize(14), ...getFont('Roboto', '700') },
   underline: { position: 'absolute', bottom: 0, left: 8, right: 8, height: 2, backgroundColor: Colors.link },
   bookBar: {

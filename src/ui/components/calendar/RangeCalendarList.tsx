@@ -1,6 +1,6 @@
 import type { Dayjs } from 'dayjs';
 import React, { useMemo } from 'react';
-import { Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { type DateInput, serverFormat, toDay } from '../../../lib/dateFormats';
 import { Colors, getFont, normalize } from '../../theme';
@@ -143,7 +143,7 @@ function RangeMonthView({
                 onPress={() => onDay(cell.date)}
                 accessibilityRole="button"
                 accessibilityLabel={cell.date.locale(locale).format('dddd D MMMM YYYY')}
-                accessibilityState={{ disabled: cell.disabled, selected: state.inRange || state.isEnd }}
+                {...dayState(cell.disabled, state.inRange || state.isEnd)}
                 testID={`${testID}.day.${day}`}
               >
                 {renderDay({ date: cell.date, disabled: cell.disabled, outside: false, ...state })}
@@ -157,6 +157,16 @@ function RangeMonthView({
 }
 
 const RangeMonth = RangeMonthView;
+
+/**
+ * A day's state as assistive technology reads it: chosen or not, and whether it
+ * can be chosen. A web button cannot carry a selected state, so there the day
+ * is a toggle button that reads as pressed.
+ */
+function dayState(disabled: boolean, chosen: boolean) {
+  if (Platform.OS === 'web') return { accessibilityState: { disabled }, 'aria-pressed': chosen } as object;
+  return { accessibilityState: { disabled, selected: chosen } };
+}
 
 function clampToMonth(day: Dayjs | null, month: Dayjs): Dayjs | null {
   return day && day.isSame(month, 'month') ? day : null;

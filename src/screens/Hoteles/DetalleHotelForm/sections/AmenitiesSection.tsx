@@ -24,13 +24,13 @@ export function matchedAmenities(hotel: Partial<SpecificHotelData> | null | unde
 export const AmenitiesSection = memo(function AmenitiesSection({ updateTabs }: { updateTabs?: UpdateTabs }) {
   const t = useT();
   const hotel = useAppSelector(getHotelData);
-  const onLayout = useSectionLayout('amenities', updateTabs);
+  const { ref, onLayout } = useSectionLayout('amenities', updateTabs);
   const [expanded, setExpanded] = useState(false);
   const matched = useMemo(() => matchedAmenities(hotel), [hotel]);
   const all = useMemo(() => (Array.isArray(hotel?.amenities) ? hotel.amenities : []), [hotel]);
   if (matched.length === 0) return null;
   return (
-    <SectionContainer onLayout={onLayout} testID="hotels.page.amenities">
+    <SectionContainer ref={ref} onLayout={onLayout} testID="hotels.page.amenities">
       <SectionTitle>{t('hotels.amenities_title')}</SectionTitle>
       <MainAmenities amenities={matched} />
       {expanded

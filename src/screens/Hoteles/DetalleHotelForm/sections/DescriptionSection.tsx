@@ -11,14 +11,14 @@ import { SectionContainer, SectionTitle, type UpdateTabs, useSectionLayout } fro
 export const DescriptionSection = memo(function DescriptionSection({ updateTabs }: { updateTabs?: UpdateTabs }) {
   const t = useT();
   const hotel = useAppSelector(getHotelData);
-  const onLayout = useSectionLayout('description', updateTabs);
+  const { ref, onLayout } = useSectionLayout('description', updateTabs);
   const [expanded, setExpanded] = useState(false);
   const description = typeof hotel?.description === 'string' ? hotel.description : '';
   if (!description) return null;
   // The name goes in as written: the translation instance would escape "&" and quotes.
   const title = translateWithNames('hotels.about', { title: displayName(hotel?.name) });
   return (
-    <SectionContainer borderless withMarginBottom onLayout={onLayout} testID="hotels.page.description">
+    <SectionContainer ref={ref} borderless withMarginBottom onLayout={onLayout} testID="hotels.page.description">
       <SectionTitle borderless>{title}</SectionTitle>
       <Text style={styles.text} numberOfLines={expanded ? undefined : 4} testID="hotels.page.description.text">
         {description}

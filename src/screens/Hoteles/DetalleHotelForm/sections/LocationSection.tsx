@@ -39,7 +39,7 @@ export const LocationSection = memo(function LocationSection({ updateTabs }: { u
   const t = useT();
   const hotel = useAppSelector(getHotelData);
   const { width, height } = useWindowDimensions();
-  const onLayout = useSectionLayout('location', updateTabs);
+  const { ref, onLayout } = useSectionLayout('location', updateTabs);
   const [region, setRegion] = useState<Region | null>(() => regionOf(hotel));
 
   useEffect(() => {
@@ -52,7 +52,7 @@ export const LocationSection = memo(function LocationSection({ updateTabs }: { u
   const address = getAddress(hotel) ?? '';
   const box = mapBox(width, height);
   return (
-    <SectionContainer onLayout={onLayout} testID="hotels.page.location">
+    <SectionContainer ref={ref} onLayout={onLayout} testID="hotels.page.location">
       <SectionTitle>{t('hotels.location')}</SectionTitle>
       {address ? <Text style={styles.address}>{address}</Text> : null}
       <View style={[styles.box, box]}>

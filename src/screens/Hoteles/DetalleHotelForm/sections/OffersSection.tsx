@@ -19,10 +19,10 @@ export const OffersSection = memo(function OffersSection({
   const t = useT();
   const loading = useAppSelector(getLoadingOffers);
   const hasOffers = useAppSelector(state => getOffers(state).length > 0);
-  const onLayout = useSectionLayout('offers', updateTabs);
+  const { ref, onLayout } = useSectionLayout('offers', updateTabs);
   const borderless = loading || hasOffers;
   return (
-    <SectionContainer noMargin borderless={borderless} onLayout={onLayout} testID="hotels.page.offers">
+    <SectionContainer ref={ref} noMargin borderless={borderless} onLayout={onLayout} testID="hotels.page.offers">
       <SectionTitle noMargin borderless={borderless}>
         {t('hotels.availability_and_rates')}
       </SectionTitle>

@@ -41,7 +41,7 @@ export function scoreText(score: number): string {
 export const ReviewsSection = memo(function ReviewsSection({ updateTabs }: { updateTabs?: UpdateTabs }) {
   const t = useT();
   const hotel = useAppSelector(getHotelData);
-  const onLayout = useSectionLayout('reviews', updateTabs);
+  const { ref, onLayout } = useSectionLayout('reviews', updateTabs);
   const [reviews, setReviews] = useState(() => allReviews(hotel) ?? { categories: [], comments: [] });
   useEffect(() => {
     const next = allReviews(hotel);
@@ -50,7 +50,7 @@ export const ReviewsSection = memo(function ReviewsSection({ updateTabs }: { upd
   const { categories, comments } = reviews;
   if (categories.length === 0 && comments.length === 0) return null;
   return (
-    <SectionContainer onLayout={onLayout} testID="hotels.page.reviews">
+    <SectionContainer ref={ref} onLayout={onLayout} testID="hotels.page.reviews">
       <SectionTitle>{t('hotels.calfications_title')}</SectionTitle>
       {categories.map((category, i) => {
         const value = Math.max(0, Math.min(100, category.score));

@@ -1,4 +1,4 @@
-import React, { createContext, useCallback } from 'react';
+import React, { createContext, type RefObject, useCallback, useContext, useEffect, useRef } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, type TextProps, View, type ViewProps } from 'react-native';
 
 import type { HotelPrice } from '../../../../store/slices/specificHotel';
@@ -7,9 +7,22 @@ import type { SectionTabId, TabLayout } from '../hotelDetailHelpers';
 
 export type UpdateTabs = (id: SectionTabId, layout: TabLayout) => void;
 
-/** A section's layout report to the page's tab list, under its tab id. */
+/**
+ * The page's sections by tab id. A layout report carries a section's size
+ * changes, but the web build reports no move of a section that content above
+ * it pushed down: the page measures the registered sections again instead.
+ */
+export const SectionRegistryContext = createContext<{
+  register: (id: SectionTabId, ref: RefObject<View | null>) => () => void;
+}>({ register: () => () => undefined });
+
+/** A section's frame, its layout report to the page's tab list under its tab id, and its place in the registry. */
 export function useSectionLayout(id: SectionTabId, updateTabs?: UpdateTabs) {
-  return useCallback(
+  const ref = useRef<View>(null);
+  const { register } = useContext(SectionRegistryContext);
+  const reports = !!updateTabs;
+  useEffect(() => (reports ? register(id, ref) : undefined), [id, register, reports]);
+  const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const layout = event?.nativeEvent?.layout;
       if (!updateTabs || !layout) return;
@@ -17,6 +30,7 @@ export function useSectionLayout(id: SectionTabId, updateTabs?: UpdateTabs) {
     },
     [id, updateTabs],
   );
+  return { ref, onLayout };
 }
 
 /** What the page hands its offer rows: how an offer opens. Without a page an offer does nothing. */
@@ -31,9 +45,13 @@ export interface SectionContainerProps extends ViewProps {
 }
 
 /** A section's frame: white, 26 above; side margins and a bottom rule unless told otherwise. */
-export function SectionContainer({ noMargin, borderless, withMarginBottom, style, ...rest }: SectionContainerProps) {
+export const SectionContainer = React.forwardRef<View, SectionContainerProps>(function SectionContainer(
+  { noMargin, borderless, withMarginBottom, style, ...rest },
+  ref,
+) {
   return (
     <View
+      ref={ref}
       style={[
         frames.section,
         noMargin ? null : frames.sideMargins,
@@ -44,7 +62,7 @@ export function SectionContainer({ noMargin, borderless, withMarginBottom, style
       {...rest}
     />
   );
-}
+});
 
 export function SectionTitle({
   noMargin,
