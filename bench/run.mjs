@@ -163,6 +163,11 @@ async function main() {
     const { main: hotelsMapBench } = await import('./hotels-map.browser.mjs');
     if (!(await hotelsMapBench())) missed++;
   }
+  if (!filter || 'hotel page browser'.includes(filter)) {
+    ran++;
+    const { main: hotelPageBench } = await import('./hotel-page.browser.mjs');
+    if (!(await hotelPageBench())) missed++;
+  }
   if (!filter || 'flight filters browser'.includes(filter)) {
     ran++;
     const { main: filtersBench } = await import('./flights-filters.browser.mjs');
