@@ -60,6 +60,13 @@ async function loadHotel(): Promise<SpecificHotelData> {
 }
 
 const sdk = new Hotels();
+// The page's search has ended once the instance says "ready"; the page's clear drops any listener of ours.
+let searchEnded = false;
+const emit = sdk.emit.bind(sdk);
+sdk.emit = (event: string, ...args: unknown[]) => {
+  if (event === 'ready') searchEnded = true;
+  emit(event, ...args);
+};
 const navigation = { goBack() {}, navigate() {} };
 
 function Subject() {
@@ -76,16 +83,17 @@ function Subject() {
   });
   const [i18n] = useState(() => createI18n({ es_ar: catalogFor('es_ar') }, 'es_ar'));
   useEffect(() => {
-    sdk.on('ready', () => undefined);
-    const unsubscribe = store.subscribe(() => {
-      const state = store.getState().specificHotel;
-      if (marks.__drawn !== undefined && state.form && !state.loadingOffers) marks.__settled = true;
-    });
+    const settle = setInterval(() => {
+      if (marks.__drawn !== undefined && searchEnded) {
+        marks.__settled = true;
+        clearInterval(settle);
+      }
+    }, 100);
     void loadHotel().then(data => {
       marks.__dataIn = performance.now();
       store.dispatch(setHotelData(data));
     });
-    return unsubscribe;
+    return () => clearInterval(settle);
   }, [store]);
   return (
     <Provider store={store}>

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useState } from 'react';
+import React, { createContext, memo, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../../i18n';
@@ -27,7 +27,7 @@ export interface DetailSearchFormProps {
 }
 
 /** The page's compact search: the stay's days, its rooms and a search of this hotel's results. */
-export function DetailSearchForm({
+export const DetailSearchForm = memo(function DetailSearchForm({
   borderless = false,
   navigation,
   testID = 'hotels.page.search',
@@ -148,7 +148,7 @@ export function DetailSearchForm({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { backgroundColor: Colors.default_white, paddingVertical: 8 },
