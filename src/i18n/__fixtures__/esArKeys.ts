@@ -199,7 +199,7 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
   },
   {
     group: 'hotels',
-    count: 192,
+    count: 195,
     keys: [
       'search_form_title',
       'hotel_search_placeholder',

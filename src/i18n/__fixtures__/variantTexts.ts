@@ -48,7 +48,7 @@ export const PT_BR_ONLY: readonly string[] = [
 /** pt_br key counts where they differ from es_ar; every other group has es_ar's. */
 export const PT_BR_COUNTS: Readonly<Record<string, number>> = {
   flights: 154,
-  hotels: 188,
+  hotels: 191,
   filters: 59,
   alerts: 63,
   metabooking_packages: 144,
