@@ -281,7 +281,7 @@ test('the buy form: passengers, billing and contact, the terms and the booking i
     expect(await lastInit(base)).toBeNull();
     await expect(page.locator('[data-testid$=".error"]')).toHaveCount(0);
     await page.getByRole('link', { name: 'Términos y Condiciones' }).click();
-    await expect(page.getByTestId('packages.MetabookingTermsAndCond.screen')).toBeVisible();
+    await expect(page.getByTestId('metabooking.terms.text')).toBeVisible({ timeout: 20_000 });
     await page.goBack();
     await expect(input(page, 'metabooking.billing.address')).toHaveValue('Av. Siempreviva 742');
     await expect(input(page, 'metabooking.contact.email')).toHaveValue('ana@example.com');
@@ -290,8 +290,10 @@ test('the buy form: passengers, billing and contact, the terms and the booking i
     // 6. The initialisation.
     await page.getByRole('checkbox', { name: 'Leí y acepto los Términos y Condiciones' }).click();
     await page.getByTestId('metabooking.buy.continue').click();
-    await expect(page.getByTestId('packages.MetabookingCheckOut.screen')).toBeVisible();
-    await expect(page.getByTestId('packages.MetabookingCheckOut.store')).toHaveText(new URL(base).host);
+    await expect(page.locator('[data-testid="metabooking.checkout.page"] iframe')).toHaveAttribute(
+      'src',
+      new RegExp(`^http://${new URL(base).host}/__payment/checkout/`),
+    );
     const body = (await lastInit(base)) as {
       id: string;
       passengers: Array<Record<string, string>>;
@@ -361,7 +363,9 @@ test('a failing initialisation keeps the billing step; the countdown ends the fo
     for (const fault of ['init-status:403', 'init-result-false', 'init-other-host']) {
       await bookingSwitch(page, `booking-status:1,${fault}`);
       await page.getByTestId('metabooking.buy.continue').click();
-      await expect(page.getByTestId('packages.MetabookingBookingError.screen')).toBeVisible();
+      await expect(page.getByTestId('metabooking.error.title')).toHaveText(
+        'Hubo un problema con la reserva del paquete',
+      );
       await page.goBack();
       await expect(page.getByTestId('metabooking.billingStep')).toBeVisible();
       await expect(input(page, 'metabooking.billing.address')).toHaveValue('Av. Siempreviva 742');
@@ -379,7 +383,9 @@ test('a failing initialisation keeps the billing step; the countdown ends the fo
 
     // 8. Thirty minutes on: 0:00 and the expired screen in the form's place.
     await page.clock.fastForward('30:00');
-    await expect(page.getByTestId('packages.MetabookingExpiredError.screen')).toBeVisible();
+    await expect(page.getByTestId('metabooking.error.title')).toHaveText(
+      'Tu tiempo para realizar la reserva ha expirado',
+    );
     await page.goBack();
     await expect(page.getByTestId('metabooking.buyForm')).toHaveCount(0);
     await expect(page.getByTestId('metabooking.footer.buy')).toBeVisible({ timeout: 20_000 });

@@ -205,10 +205,10 @@ test('a site link opens the bookable package: description, footer, departures, i
     expect(query.get('text')).toBe(expected);
     expect(expected).toContain('Río & Búzios  #Verano');
 
-    // The mail pill: the consult event and the consult form's stand-in.
+    // The mail pill: the consult event and the consult form.
     const consults = (await analyticsEvents(page)).filter(name => name === 'packages_consult').length;
     await page.getByTestId('metabooking.footer.mail').click();
-    await expect(page.getByTestId('packages.MetabookingCheckForm.screen')).toBeVisible();
+    await expect(page.getByTestId('metabooking.checkForm')).toBeVisible();
     expect((await analyticsEvents(page)).filter(name => name === 'packages_consult').length).toBe(consults + 1);
     // Back within two minutes: the same record from the query cache, so the tab stays.
     await page.goBack();
@@ -282,14 +282,16 @@ test('"Comprar" by booking status: the buy form, the expired and revision screen
     // Creation failing: nothing was booked, so the booking-error screen opens.
     await bookingSwitch(page, '/packages-metabooking/createBooking=status:500');
     await page.getByTestId('metabooking.footer.buy').click();
-    await expect(page.getByTestId('packages.MetabookingBookingError.screen')).toBeVisible();
+    await expect(page.getByTestId('metabooking.error.title')).toHaveText('Hubo un problema con la reserva del paquete');
     await page.goBack();
     await expect(page.getByTestId('metabooking.footer.buy')).toBeVisible({ timeout: 20_000 });
 
     // Status 2: the revision screen; back, the detail is usable and without the overlay.
     await bookingSwitch(page, 'booking-status:2');
     await page.getByTestId('metabooking.footer.buy').click();
-    await expect(page.getByTestId('packages.MetabookingRevisionError.screen')).toBeVisible();
+    await expect(page.getByTestId('metabooking.error.title')).toHaveText(
+      'La aprobación final del pago de tu paquete está pendiente',
+    );
     await page.goBack();
     await expect(page.getByTestId('metabooking.footer.buy')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('modal-loading')).toHaveCount(0);
@@ -310,7 +312,9 @@ test('"Comprar" by booking status: the buy form, the expired and revision screen
     await expect(page.getByTestId('metabooking.footer.buy')).toBeVisible({ timeout: 20_000 });
     await bookingSwitch(page, 'booking-status:4');
     await page.getByTestId('metabooking.footer.buy').click();
-    await expect(page.getByTestId('packages.MetabookingExpiredError.screen')).toBeVisible();
+    await expect(page.getByTestId('metabooking.error.title')).toHaveText(
+      'Tu tiempo para realizar la reserva ha expirado',
+    );
     await shot(page, testInfo, 'buy-expired.png');
 
     allowed();

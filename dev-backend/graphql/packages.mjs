@@ -23,6 +23,7 @@ function switches(request) {
     else if (kind === 'malformed') out.malformed = true;
     else if (kind === 'size') out.size = Number(value) || 0;
     else if (kind === 'departures') out.large = Number(value) === 120;
+    else if (kind === 'terms-empty' || kind === 'terms-fail' || kind === 'terms-long') out[kind] = true;
   }
   return out;
 }
@@ -50,6 +51,24 @@ function searchPackages(variables, ctx, request) {
     assetBase: assetBaseOf(request),
   });
   return answer;
+}
+
+/**
+ * An agency's terms as its site writes them: divisions, bold, an https link, a script link and a
+ * script element the app must not run; the long form is about 60 KB.
+ */
+function agencyTerms(pkg, long) {
+  const clause = n =>
+    `<div><b>${n}. Condiciones del servicio.</b> La agencia ${pkg.name_crawler} organiza el paquete ${pkg.pid} y responde por los servicios contratados según la normativa vigente. Los precios se confirman al momento de la reserva.</div>`;
+  const body = [
+    clause(1),
+    `<div>Consultá la <a href="https://www.koravia.com.ar/ayuda/terminos">política de cancelación</a> y el <a href="javascript:alert('tyc')">detalle</a> antes de comprar.</div>`,
+    '<script>window.__termsScriptRan = true</script>',
+    clause(2),
+    `<div><b>3. Documentación.</b> Cada pasajero debe viajar con su documento vigente.</div>`,
+  ];
+  if (long) for (let n = 4; body.join('').length < 60000; n++) body.push(clause(n));
+  return body.join('');
 }
 
 function generated(variables, request) {
@@ -125,12 +144,14 @@ export default {
     return { arrival: found ? { name: found.name, region: found.regionName, regionSlug: found.regionSlug } : null };
   },
   crawlerByPackageId: (variables, ctx, request) => {
+    const flags = switches(request);
+    if (flags['terms-fail']) return { __answer: { status: 503, json: { errors: [{ message: 'terms failed' }] } } };
     const pkg = generated(variables, request);
     if (!pkg) return null;
     return {
       crawler: pkg.crawler,
       name_crawler: pkg.name_crawler,
-      tyc: `<p><strong>${pkg.name_crawler}</strong>: términos y condiciones del paquete ${pkg.pid}.</p>`,
+      tyc: flags['terms-empty'] ? '' : agencyTerms(pkg, flags['terms-long']),
     };
   },
 };

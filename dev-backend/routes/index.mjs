@@ -3,6 +3,7 @@
 import activities from './activities.mjs';
 import alerts from './alerts.mjs';
 import buses from './buses.mjs';
+import consult from './consult.mjs';
 import cars from './cars.mjs';
 import core from './core.mjs';
 import flightsDetail from './flights-detail.mjs';
@@ -15,6 +16,7 @@ import hotelsPictures from './hotels-pictures.mjs';
 import hotelsSearch from './hotels-search.mjs';
 import packages from './packages.mjs';
 import packagesBooking from './packagesBooking.mjs';
+import payment from './payment.mjs';
 import rentals from './rentals.mjs';
 import searchTabs from './searchTabs.mjs';
 import shuttles from './shuttles.mjs';
@@ -32,6 +34,7 @@ export const routeLists = [
   alerts,
   buses,
   cars,
+  consult,
   core,
   flightsDetail,
   flightsResults,
@@ -43,6 +46,8 @@ export const routeLists = [
   hotelsSearch,
   packages,
   notifications,
+  // Before the bookings: the payment stand-in answers the reads of a paid booking whose confirmation lags.
+  payment,
   packagesBooking,
   shuttles,
   user,

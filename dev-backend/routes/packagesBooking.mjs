@@ -6,7 +6,7 @@
 // fails the read with 500. The generic "status:", "latency:" switches aimed at
 // "/packages-metabooking/createBooking" fail or slow the creation.
 // The initialisation checks its body (400 when malformed) and answers the booking's payment page on
-// this server; "init-status:N" fails it with N, "init-drop" drops the connection, "init-result-false",
+// this server (the payment stand-in of payment.mjs); "init-status:N" fails it with N, "init-drop" drops the connection, "init-result-false",
 // "init-no-url", "init-other-host" and "init-other-scheme" answer the shapes a client must refuse.
 // Its last body is kept in memory for the tests (GET /__dev/packages/init) and never printed.
 import { randomUUID } from 'node:crypto';
@@ -37,6 +37,9 @@ function store(ctx) {
   }
   return entry;
 }
+
+/** The bookings kept in memory, for the payment stand-in. */
+export { store as bookingStore };
 
 /** ISO 8601 with the local offset, as the booking service writes `created`. */
 function withOffset(date) {
@@ -167,15 +170,6 @@ export default [
     method: 'GET',
     path: '/__dev/packages/init',
     handle: (request, ctx) => ({ json: { body: store(ctx).lastInit ?? null } }),
-  },
-  {
-    // The payment page of a booking; a plain page until the payment stand-in is served here.
-    method: 'GET',
-    path: /^\/__payment\/checkout\/([^/]{1,80})$/,
-    handle: () => ({
-      raw: '<!doctype html><meta name="viewport" content="width=device-width"><title>Pago</title><body style="font-family:sans-serif;padding:24px"><h1>Pago</h1></body>',
-      headers: { 'content-type': 'text/html; charset=utf-8' },
-    }),
   },
   {
     // The agencies' large logos of the purchase screens (names with blanks come percent-encoded).

@@ -899,7 +899,7 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
   },
   {
     group: 'metabooking_packages',
-    count: 147,
+    count: 149,
     keys: [
       'calendar_view',
       'list_view',
@@ -1005,6 +1005,8 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
       'error_reason',
       'contact_an_agent_error_detail',
       'go_back_to_package',
+      'terms_load_failed',
+      'consult_failed',
       'query_agent',
       'thanks_for_buying',
       'check_buying',

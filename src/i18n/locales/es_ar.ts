@@ -993,6 +993,8 @@ const es_ar = {
       error_reason: 'Motivo del error: ',
       contact_an_agent_error_detail: 'Por favor, ponete en contacto con la agencia para continuar tu compra.',
       go_back_to_package: 'Volver al paquete',
+      terms_load_failed: 'No pudimos cargar los términos y condiciones de la agencia.',
+      consult_failed: 'No pudimos enviar tu consulta a la agencia. Probá de nuevo en unos segundos.',
       query_agent: 'Consultar con un agente',
       thanks_for_buying: '¡Gracias por comprar!',
       check_buying: '¡Registramos tu compra!',

@@ -970,6 +970,8 @@ const pt_br = {
       error_reason: 'Motivo do erro: ',
       contact_an_agent_error_detail: 'Entre em contato com a agência para continuar sua compra.',
       go_back_to_package: 'Voltar ao pacote',
+      terms_load_failed: 'Não foi possível carregar os termos e condições da agência.',
+      consult_failed: 'Não foi possível enviar sua consulta à agência. Tente novamente em alguns segundos.',
       query_agent: 'Consultar um agente',
       thanks_for_buying: 'Obrigado por comprar!',
       check_buying: '¡Registramos sua compra!',

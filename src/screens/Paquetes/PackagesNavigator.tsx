@@ -9,6 +9,16 @@ import { useAppSelector } from '../../store/hooks';
 import { StandInScreen } from '../../ui/StandInScreen';
 import { useAppScreens } from '../appScreens';
 import MetabookingBuyForm from '../Metabooking/buyForm/MetabookingBuyForm';
+import MetabookingCheckForm from '../Metabooking/consult/MetabookingCheckForm';
+import MetabookingCheckResult from '../Metabooking/consult/MetabookingCheckResult';
+import { MetabookingCheckOut, MetabookingTermsAndCond } from '../Metabooking/outcome/CheckoutScreens';
+import {
+  MetabookingBookingError,
+  MetabookingCheckOutSuccess,
+  MetabookingExpiredError,
+  MetabookingPaymentError,
+  MetabookingRevisionError,
+} from '../Metabooking/outcome/OutcomeScreens';
 import MetabookingPackageDetail from '../Metabooking/screens/MetabookingPackageDetail';
 import { ProviderPageOpenerContext } from '../Vuelos/providerPageOpener';
 import FlightResultsScreen from '../Vuelos/screens/FlightResults/FlightResultsScreen';
@@ -72,21 +82,14 @@ const standIn = (name: RouteName) => {
   return Screen;
 };
 
-const PURCHASE_STAND_INS: RouteName[] = [
-  'MetabookingCheckForm',
-  'MetabookingCheckResult',
-  'MetabookingHotelDetail',
-  'MetabookingTermsAndCond',
-  'MetabookingCheckOut',
-  'MetabookingCheckOutSuccess',
-  'MetabookingBookingError',
-  'MetabookingExpiredError',
-  'MetabookingRevisionError',
-  'MetabookingPaymentError',
-];
+const PURCHASE_STAND_INS: RouteName[] = ['MetabookingHotelDetail'];
 const STAND_IN_SCREENS = PURCHASE_STAND_INS.map(name => ({ name, component: standIn(name) }));
 
-const hidden = { headerShown: false, title: '' } as const;
+// No header of the navigator's own; the title is only the web page's.
+const hidden = { headerShown: false, title: 'Koravia' } as const;
+
+// The success screen as a route: its retry spacing stays the default.
+const CheckOutSuccessRoute = () => <MetabookingCheckOutSuccess />;
 /** A navigate to a screen lower in the stack returns to it and closes the ones above. */
 export function popToExisting(getStateForAction: GetStateForAction): GetStateForAction {
   return (state, action, options) => {
@@ -130,6 +133,15 @@ export default function PackagesNavigator() {
           component={MetabookingBuyForm}
           options={{ headerShown: false, title: t('metabooking_packages.buy') }}
         />
+        <Stack.Screen name="MetabookingCheckForm" component={MetabookingCheckForm} options={hidden} />
+        <Stack.Screen name="MetabookingCheckResult" component={MetabookingCheckResult} options={hidden} />
+        <Stack.Screen name="MetabookingTermsAndCond" component={MetabookingTermsAndCond} options={hidden} />
+        <Stack.Screen name="MetabookingCheckOut" component={MetabookingCheckOut} options={hidden} />
+        <Stack.Screen name="MetabookingCheckOutSuccess" component={CheckOutSuccessRoute} options={hidden} />
+        <Stack.Screen name="MetabookingBookingError" component={MetabookingBookingError} options={hidden} />
+        <Stack.Screen name="MetabookingExpiredError" component={MetabookingExpiredError} options={hidden} />
+        <Stack.Screen name="MetabookingRevisionError" component={MetabookingRevisionError} options={hidden} />
+        <Stack.Screen name="MetabookingPaymentError" component={MetabookingPaymentError} options={hidden} />
         {STAND_IN_SCREENS.map(screen => (
           <Stack.Screen key={screen.name} name={screen.name} component={screen.component} options={hidden} />
         ))}

@@ -29,6 +29,7 @@ export function CrawlerHeader({ crawler }: { crawler?: string }) {
                 style={styles.logo}
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors
+                accessibilityRole="image"
                 accessibilityLabel={crawler}
                 testID="metabooking.crawler.logo"
               />

@@ -1,5 +1,5 @@
 import React, { type ReactNode, type Ref } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors, ModalLoadingIndicator, useInsets } from '../../../ui';
 import { MetabookingHeader } from './MetabookingHeader';
@@ -41,6 +41,8 @@ export function MetabookingCommonScreen({
           bounces={false}
           overScrollMode="never"
           keyboardShouldPersistTaps="handled"
+          // A page without a control inside can still be scrolled from the keyboard on the web.
+          focusable={Platform.OS === 'web'}
           testID={`${testID}.scroll`}
         >
           {renderHeader()}
