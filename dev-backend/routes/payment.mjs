@@ -124,6 +124,17 @@ export default [
       const record = booking.record;
       if (action === 'pay') {
         record.paquete_reserva_status_id = 3;
+        // The passengers of this booking's initialisation, as the booking service stores them.
+        const init = bookingStore(ctx).lastInit;
+        if (init?.id === record.id && Array.isArray(init.passengers)) {
+          record.pasajeros = init.passengers.map(passenger => ({
+            first_name: passenger.firstName,
+            last_name: passenger.lastName,
+            doc_type: passenger.docType,
+            doc_number: passenger.docNumber,
+            birth_date: passenger.birthDate,
+          }));
+        }
         record.mobbex_transaction_id = `MBX-${Math.floor(100000 + Math.random() * 899999)}`;
         if (on.includes('payment-response-missing')) delete record.mobbex_response;
         else if (on.includes('payment-response-bad')) record.mobbex_response = 'pago aprobado (sin detalle)';
