@@ -9,8 +9,18 @@ const blocked = ['dist', 'dev-backend', 'e2e', 'bench', 'test-results', 'web', '
   dir => new RegExp(`^${escape(path.join(root, dir))}(/.*)?$`),
 );
 
+// The HTML readers use only the parser; the package's index also brings its DOM utilities and a
+// second copy of the entity tables, about 100 KB the phone bundle has no use for.
+const htmlParserOnly = path.join(root, 'node_modules/htmlparser2/dist/esm/Parser.js');
+
 module.exports = mergeConfig(getDefaultConfig(root), {
-  resolver: { blockList: blocked },
+  resolver: {
+    blockList: blocked,
+    resolveRequest: (context, moduleName, platform) =>
+      moduleName === 'htmlparser2'
+        ? { type: 'sourceFile', filePath: htmlParserOnly }
+        : context.resolveRequest(context, moduleName, platform),
+  },
   // A module runs when it is first used, not when the bundle starts: the first screen
   // pays only for its own code. Stated here so a change of defaults cannot drop it.
   transformer: {
