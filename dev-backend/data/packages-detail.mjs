@@ -4,6 +4,10 @@
 import { makeRng, hashText } from '../lib/random.mjs';
 import { pad } from '../lib/text.mjs';
 
+// Most packages stay at hotels 7000 (no reviews) and 7001; those whose id ends in 6 at 7002
+// (no coordinates) and 7003 (its data fail), so every case of the package hotel can be opened.
+const hotelBase = pid => (pid % 10 === 6 ? 7002 : 7000);
+
 const slash = text => String(text).replace(/-/g, '/');
 
 export function metabookingPackage(pkg) {
@@ -35,7 +39,7 @@ export function metabookingPackage(pkg) {
     main_image: pkg.hotel?.image ?? null,
     room_type: pkg.hotel?.room_type ?? 'Doble estándar',
     meal_plan: pkg.hotel?.meal_plan ?? 'Desayuno incluido',
-    kv_hotel_id: 7000 + (i % 2),
+    kv_hotel_id: hotelBase(pkg.pid) + (i % 2),
     description: `<p>${hotelName}</p>`,
   }));
   const vuelos = pkg.vuelo

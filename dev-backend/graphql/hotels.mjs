@@ -37,6 +37,11 @@ const AMENITY_CATEGORIES = [
   },
 ];
 
+// Hotels of the bookable packages with their own cases: one placed nowhere, one whose data always fail.
+export const HOTEL_WITHOUT_COORDINATES = 7002;
+export const FAILING_HOTEL = 7003;
+const failing = id => id === FAILING_HOTEL && { __answer: { status: 500, json: { error: 'hotel data unavailable' } } };
+
 function idOf(variables) {
   const id = Number(variables?.id);
   return Number.isInteger(id) && id > 0 ? id : null;
@@ -52,8 +57,13 @@ function hotelRecord(id) {
     id,
     name: known?.name ?? `Hotel ${id}`,
     stars: known?.stars ?? 3 + (id % 3),
-    latitude: shapeOf(id) === 5 ? 0 : Math.round((city.lat + (id % 7) * 0.004) * 1e5) / 1e5,
-    longitude: Math.round((city.lon + (id % 5) * 0.004) * 1e5) / 1e5,
+    latitude:
+      id === HOTEL_WITHOUT_COORDINATES
+        ? null
+        : shapeOf(id) === 5
+          ? 0
+          : Math.round((city.lat + (id % 7) * 0.004) * 1e5) / 1e5,
+    longitude: id === HOTEL_WITHOUT_COORDINATES ? null : Math.round((city.lon + (id % 5) * 0.004) * 1e5) / 1e5,
     address: bare ? '' : `Calle ${id % 90} 123`,
     description: 'Hotel confortable cerca del centro.',
     city: {
@@ -115,19 +125,19 @@ function images(id, request) {
 export default {
   hotelInfoV2: variables => {
     const id = idOf(variables);
-    return id ? hotelRecord(id) : null;
+    return failing(id) || (id ? hotelRecord(id) : null);
   },
   kvHotelInfoV2: variables => {
     const id = idOf(variables);
-    return id ? info(id, variables?.iso) : null;
+    return failing(id) || (id ? info(id, variables?.iso) : null);
   },
   kvHotelReviews: variables => {
     const id = idOf(variables);
-    return id ? reviews(id) : null;
+    return failing(id) || (id ? reviews(id) : null);
   },
   kvHotelImages: (variables, _ctx, request) => {
     const id = idOf(variables);
-    return id ? images(id, request) : null;
+    return failing(id) || (id ? images(id, request) : null);
   },
   // The city's coupons; `options` must be the JSON text of the five keys the app sends.
   hotelOffersByCity: (variables, _ctx, request) => {

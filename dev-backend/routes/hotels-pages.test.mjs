@@ -58,3 +58,24 @@ test('a hotel page answers its five queries under their aliases, and its picture
     assert.equal((await fetch(`${base}/hotelImages/missing/1.svg`)).status, 404);
   });
 });
+
+test('the package hotels: one without coordinates, one whose every hotel field fails', async () => {
+  await withServer(async base => {
+    const text =
+      'query GetHotelInfo($id: Int!, $iso: String) { kvHotelReviews(id: $id, iso: $iso) { count } kvHotelImages(id: $id) { images } }';
+    const place = await graphql(base, 'query D($id: Int) { hotelInfoV2(id: $id) { latitude longitude address } }', {
+      id: 7002,
+    });
+    assert.deepEqual([place.data.hotelInfoV2.latitude, place.data.hotelInfoV2.longitude], [null, null]);
+    assert.ok(place.data.hotelInfoV2.address);
+    const reviews = await graphql(base, text, { id: 7001, iso: 'AR' });
+    assert.ok(reviews.data.kvHotelReviews.count > 0);
+    assert.equal((await graphql(base, text, { id: 7000, iso: 'AR' })).data.kvHotelReviews, null);
+    for (const query of [text, 'query D($id: Int) { hotelInfoV2(id: $id) { id } }']) {
+      const answer = await fetch(
+        `${base}/graphql-cdn?query=${encodeURIComponent(query)}&variables=${encodeURIComponent('{"id":7003,"iso":"AR"}')}`,
+      );
+      assert.equal(answer.status, 500);
+    }
+  });
+});

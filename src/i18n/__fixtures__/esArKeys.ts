@@ -899,8 +899,9 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
   },
   {
     group: 'metabooking_packages',
-    count: 149,
+    count: 150,
     keys: [
+      'hotel_failed',
       'calendar_view',
       'list_view',
       'previous_month',

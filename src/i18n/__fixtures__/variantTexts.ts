@@ -51,7 +51,7 @@ export const PT_BR_COUNTS: Readonly<Record<string, number>> = {
   hotels: 191,
   filters: 59,
   alerts: 63,
-  metabooking_packages: 146,
+  metabooking_packages: 147,
   landings: 24,
   cars: 46,
 };

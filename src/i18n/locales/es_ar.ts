@@ -893,6 +893,7 @@ const es_ar = {
       info_tab_title: 'Detalles',
       location_tab_title: 'Mapa',
       reviews_tab_title: 'Opiniones',
+      hotel_failed: 'No pudimos cargar los datos del hotel. Probá de nuevo en unos segundos.',
       passengers_tab_title: 'Pasajeros',
       billing_tab_title: 'Facturación',
       pay_tab_title: 'Pago',

@@ -872,6 +872,7 @@ const pt_br = {
       info_tab_title: 'Detalhes',
       location_tab_title: 'Mapa',
       reviews_tab_title: 'Avaliações',
+      hotel_failed: 'Não foi possível carregar os dados do hotel. Tente novamente em alguns segundos.',
       passengers_tab_title: 'Passageiros',
       billing_tab_title: 'Faturamento',
       pay_tab_title: 'Pagamento',

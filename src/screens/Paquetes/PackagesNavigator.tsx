@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../i18n';
 import { avoidNavigateTwice, type GetStateForAction, guardRouter } from '../../lib/navigationGuards';
-import { useAppSelector } from '../../store/hooks';
 import { StandInScreen } from '../../ui/StandInScreen';
 import { useAppScreens } from '../appScreens';
 import MetabookingBuyForm from '../Metabooking/buyForm/MetabookingBuyForm';
@@ -19,10 +17,10 @@ import {
   MetabookingPaymentError,
   MetabookingRevisionError,
 } from '../Metabooking/outcome/OutcomeScreens';
+import MetabookingHotelDetail from '../Metabooking/screens/MetabookingHotelDetail';
 import MetabookingPackageDetail from '../Metabooking/screens/MetabookingPackageDetail';
 import { ProviderPageOpenerContext } from '../Vuelos/providerPageOpener';
 import FlightResultsScreen from '../Vuelos/screens/FlightResults/FlightResultsScreen';
-import { purchaseStandInLine } from './purchaseStandIns';
 import PackageDetail from './screens/PackageDetail/PackageDetail';
 import PackagesResults from './screens/PackagesResults/PackagesResults';
 import PackagesSearch from './screens/PackagesSearch/PackagesSearch';
@@ -49,41 +47,11 @@ export type PackagesParamList = {
   Convertion: object | undefined;
 };
 
-type RouteName = keyof PackagesParamList;
-
 const Stack = createNativeStackNavigator<PackagesParamList>();
 
 function BusquedaHoteles({ route }: { route: { params?: { query?: string | null } } }) {
   return <StandInScreen title={`Hoteles ${route.params?.query ?? ''}`.trim()} testID="packages.hotels.screen" />;
 }
-
-function PurchaseStandIn({ name }: { name: RouteName }) {
-  const packages = useAppSelector(state => (state as { packages?: unknown }).packages);
-  // The package's hotel detail reads the hotel slice's selected hotel.
-  const hotel = useAppSelector(state => state.hotel?.hotel);
-  const line = purchaseStandInLine(name, packages, hotel);
-  return (
-    <View style={styles.standIn} testID={`packages.${name}.screen`}>
-      <Text style={styles.title} accessibilityRole="header">
-        {name}
-      </Text>
-      {line ? (
-        <Text style={styles.line} testID={`packages.${name}.store`}>
-          {line}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
-const standIn = (name: RouteName) => {
-  const Screen = () => <PurchaseStandIn name={name} />;
-  Screen.displayName = name;
-  return Screen;
-};
-
-const PURCHASE_STAND_INS: RouteName[] = ['MetabookingHotelDetail'];
-const STAND_IN_SCREENS = PURCHASE_STAND_INS.map(name => ({ name, component: standIn(name) }));
 
 // No header of the navigator's own; the title is only the web page's.
 const hidden = { headerShown: false, title: 'Koravia' } as const;
@@ -142,9 +110,7 @@ export default function PackagesNavigator() {
         <Stack.Screen name="MetabookingExpiredError" component={MetabookingExpiredError} options={hidden} />
         <Stack.Screen name="MetabookingRevisionError" component={MetabookingRevisionError} options={hidden} />
         <Stack.Screen name="MetabookingPaymentError" component={MetabookingPaymentError} options={hidden} />
-        {STAND_IN_SCREENS.map(screen => (
-          <Stack.Screen key={screen.name} name={screen.name} component={screen.component} options={hidden} />
-        ))}
+        <Stack.Screen name="MetabookingHotelDetail" component={MetabookingHotelDetail} options={hidden} />
         <Stack.Screen name="BusquedaHoteles" component={BusquedaHoteles as never} />
         <Stack.Screen name="BusquedaVuelos" component={FlightResultsScreen as never} />
         <Stack.Screen name="Convertion" component={Convertion as never} options={convertionOptions as never} />
@@ -152,9 +118,3 @@ export default function PackagesNavigator() {
     </ProviderPageOpenerContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  standIn: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', padding: 24 },
-  title: { fontSize: 20, fontWeight: '600', color: '#1d2b4f', textAlign: 'center' },
-  line: { fontSize: 16, color: '#1d2b4f', marginTop: 12 },
-});
