@@ -13,6 +13,8 @@ import { setMetabookingDate, setMetabookingPackage } from '../../../store/slices
 import { setHotelData, specificHotelActions } from '../../../store/slices/specificHotel';
 import { Colors } from '../../../ui';
 import { createTestStore, renderWithProviders } from '../../../ui/testing/render';
+import * as galleryModule from '../../Hoteles/screens/DetalleHotel/components/HotelImageGallery';
+import * as footerModule from '../components/Footer';
 import { allReviews, availableMainAmenities, packageHotelDescription, packageHotelId } from './hotelDetailLogic';
 import MetabookingHotelDetail, { HOTEL_DETAIL_TABS, hotelDetailTabs } from './MetabookingHotelDetail';
 
@@ -237,6 +239,28 @@ describe('MetabookingHotelDetail', () => {
       store.dispatch(setHotelData({ ...store.getState().specificHotel.hotelData!, address: 'Calle 2' }));
     });
     expect(screen.getByTestId('metabooking.tab.description').props.accessibilityState.selected).toBe(true);
+  });
+});
+
+describe('MetabookingHotelDetail renders', () => {
+  it('a tab change draws the new body only: neither the gallery nor the footer again', async () => {
+    const gallery = jest.spyOn(galleryModule, 'HotelImageGallery');
+    const footer = jest.spyOn(footerModule, 'Footer');
+    try {
+      backend = hotelBackend({ 41: { images: ['https://img.test/41-1.jpg'] } });
+      setup({ kv_hotel_id: 41, name: 'Mar Azul' });
+      await screen.findByTestId('metabooking.hotel.name');
+      await settle();
+      const [galleryBefore, footerBefore] = [gallery.mock.calls.length, footer.mock.calls.length];
+      expect(Math.min(galleryBefore, footerBefore)).toBeGreaterThan(0);
+      fireEvent.press(screen.getByTestId('metabooking.tab.reviews'));
+      expect(screen.getByTestId('metabooking.hotel.reviews')).toBeTruthy();
+      expect(screen.queryByTestId('metabooking.hotel.details')).toBeNull();
+      expect([gallery.mock.calls.length, footer.mock.calls.length]).toEqual([galleryBefore, footerBefore]);
+    } finally {
+      gallery.mockRestore();
+      footer.mockRestore();
+    }
   });
 });
 

@@ -222,6 +222,11 @@ const HotelHeader = memo(function HotelHeader({
   );
 });
 
+// Drawn from the store: a tab change of this screen leaves it alone.
+const HotelFooter = memo(function HotelFooter({ navigation }: { navigation: Navigation }) {
+  return <Footer navigation={navigation} />;
+});
+
 /** One hotel of the bookable package: pictures, three tabs and the package's price footer. */
 export default function MetabookingHotelDetail() {
   const dispatch = useAppDispatch();
@@ -293,7 +298,7 @@ export default function MetabookingHotelDetail() {
           <DetailTabs tabs={tabs} selectedTab={selectedTab} onSelectTab={setSelectedTab} navigation={navigation} />
         </View>
       </ScrollView>
-      <Footer navigation={navigation} />
+      <HotelFooter navigation={navigation} />
     </View>
   );
 }

@@ -112,6 +112,13 @@ const styles = StyleSheet.create({
   categoryLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   categoryName: { color: Colors.gray_100, fontSize: 14 },
   categoryScore: { color: Colors.gray_100, fontSize: Platform.OS === 'ios' ? 13 : 14, ...getFont('Roboto', '700') },
-  review: { alignSelf: 'flex-start', backgroundColor: Colors.gray_20, borderRadius: 20, padding: 10, marginBottom: 8 },
+  review: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    backgroundColor: Colors.gray_20,
+    borderRadius: 20,
+    padding: 10,
+    marginBottom: 8,
+  },
   reviewText: { color: Colors.gray_80, fontSize: 14, fontStyle: 'italic' },
 });

@@ -1,0 +1,130 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, persistedSlice, shot, test } from './fixtures';
+
+// Bookable packages of the local back end: the first stays at hotels 7000 (no reviews) and 7001
+// (reviews), the second at 7002 (no coordinates) and 7003 (its data fail).
+const REVIEWED = { pid: 100303, slug: 'Rio-de-Janeiro-4-noches-open-voucher', month: 'Mayo-2027' };
+const ODD = { pid: 100306, slug: 'Rio-de-Janeiro-6-noches', month: 'Febrero-2027' };
+const link = ({ pid, slug, month }: typeof REVIEWED) =>
+  `/?link=${encodeURIComponent(`https://www.koravia.com.ar/paquetes-turisticos/ID-${pid}-${slug}/${month}`)}`;
+
+test.use({ actionTimeout: 15_000 });
+
+async function audit(page: Page, what: string) {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa'])
+    // The theme's colours are the design's own; contrast is the kit's matter, not this road's.
+    .disableRules(['color-contrast'])
+    .analyze();
+  const serious = violations.filter(violation => violation.impact === 'serious' || violation.impact === 'critical');
+  expect(
+    serious.map(violation => `${violation.id}: ${violation.nodes.map(node => node.target.join(' ')).join(' | ')}`),
+    what,
+  ).toEqual([]);
+}
+
+async function openPackage(page: Page, target: typeof REVIEWED) {
+  await openApp(page, { country: 'ar' });
+  await expect
+    .poll(async () => (await persistedSlice<{ selected?: { iso?: string } }>(page, 'currency'))?.selected?.iso)
+    .toBe('ARS');
+  await page.goto(link(target));
+  await expect(page.getByTestId('metabooking.description.title')).toBeVisible({ timeout: 20_000 });
+}
+
+/** The package detail's hotels tab, then the card of the named hotel. */
+async function openHotel(page: Page, name: string) {
+  await page.getByRole('tab', { name: 'Hoteles' }).click();
+  await page.getByText(name, { exact: true }).first().click();
+  await expect(page.getByTestId('metabooking.hotel.screen')).toBeVisible();
+}
+
+test('the package hotel from the hotels tab: pictures, details, map, reviews, and buying from here', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await openPackage(page, REVIEWED);
+  await openHotel(page, 'Boutique Rio de Janeiro Anexo');
+
+  await expect(page.getByTestId('metabooking.hotel.name')).toHaveText('Boutique Rio de Janeiro Anexo');
+  await expect(page.getByTestId('hotel.stars')).toBeVisible();
+  const pictures = page.getByTestId('metabooking.hotel.gallery').locator('img');
+  await expect(pictures.first()).toHaveAttribute('src', /hotelImages\/7001\//);
+  const tabs = page.getByRole('tablist').getByRole('tab');
+  await expect(tabs).toHaveText(['Detalles', 'Mapa', 'Opiniones']);
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  const toggle = page.getByTestId('metabooking.hotel.descriptionToggle');
+  await expect(toggle).toHaveText('Ver más');
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.getByTestId('metabooking.hotel.amenities')).toContainText('Wi-Fi');
+  await shot(page, testInfo, 'hotel-detail.png');
+  await toggle.click();
+  await expect(toggle).toHaveText('Ver menos');
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  await audit(page, 'details');
+
+  await tabs.nth(1).click();
+  const address = await page.getByTestId('metabooking.hotel.address').innerText();
+  expect(address).toMatch(/^Calle \d+ 123/);
+  await expect(page.getByTestId('metabooking.hotel.map')).toHaveAttribute('aria-label', new RegExp(address));
+  await expect(page.getByTestId('metabooking.hotel.marker')).toBeVisible();
+  await page.getByTestId('metabooking.hotel.map').scrollIntoViewIfNeeded();
+  await shot(page, testInfo, 'hotel-map.png');
+  await audit(page, 'map');
+
+  await tabs.nth(2).click();
+  await expect(page.getByTestId('hotels.reviews.bubble')).toHaveText(/^\d(\.\d)?$/);
+  await expect(page.getByTestId('hotels.reviews.comment')).toHaveCount(3);
+  await expect(page.getByTestId('hotels.reviews.category')).toHaveCount(3);
+  await expect(page.getByRole('progressbar', { name: 'Limpieza' })).toBeVisible();
+  await shot(page, testInfo, 'hotel-reviews.png');
+  await audit(page, 'reviews');
+
+  // The footer books as on the package detail, and the buy form opens over this screen.
+  await page.getByTestId('metabooking.footer.buy').click();
+  await expect(page).toHaveURL(/metabookingBuyForm/, { timeout: 20_000 });
+  await page.goBack();
+  await expect(page.getByTestId('metabooking.hotel.name')).toBeVisible();
+
+  // The other hotel has no reviews: two tabs.
+  await page.goBack();
+  await openHotel(page, 'Boutique Rio de Janeiro');
+  await expect(page.getByTestId('metabooking.hotel.name')).toHaveText('Boutique Rio de Janeiro');
+  await expect(page.getByRole('tablist').getByRole('tab')).toHaveText(['Detalles', 'Mapa']);
+  await expect(page.getByTestId('metabooking.hotel.gallery').locator('img').first()).toHaveAttribute(
+    'src',
+    /hotelImages\/7000\//,
+  );
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a hotel without coordinates shows no map, and one whose data fail ends in a clear state', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await openPackage(page, ODD);
+  await openHotel(page, 'Hotel Rio de Janeiro');
+  await expect(page.getByTestId('metabooking.hotel.name')).toBeVisible();
+  await page.getByRole('tab', { name: 'Mapa' }).click();
+  await expect(page.getByRole('tab', { name: 'Mapa' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('metabooking.hotel.map')).toHaveCount(0);
+  await page.goBack();
+
+  await openHotel(page, 'Hotel Rio de Janeiro Anexo');
+  await expect(page.getByTestId('metabooking.hotel.failed')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('alert')).toContainText('No pudimos cargar los datos del hotel');
+  await expect(page.getByTestId('metabooking.hotel.spinner')).toHaveCount(0);
+  await shot(page, testInfo, 'hotel-failed.png');
+  await audit(page, 'failed');
+  await page.getByTestId('metabooking.hotel.back').click();
+  await expect(page.getByTestId('metabooking.description.title')).toBeVisible();
+
+  // Only the planned answers of the failing hotel reached the console.
+  const unplanned = consoleErrors.filter(line => !/status of 500/.test(line));
+  consoleErrors.length = 0;
+  expect(unplanned).toEqual([]);
+});
