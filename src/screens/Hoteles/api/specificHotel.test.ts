@@ -166,6 +166,16 @@ describe('fetchHotelData', () => {
     expect(store.getState().hotel.detalle).not.toEqual({ data: { description: 'late' } });
   });
 
+  it("drops a package hotel's late answer once another package hotel is selected", async () => {
+    const store = makeStore();
+    store.dispatch(selectHotel({ kv_hotel_id: 7001, name: 'A' }));
+    backend.answerWith(() => ({ data: { data: { kvHotelInfo: { description: 'of A' } } }, delay: 10 }));
+    const late = fetchHotelData(7001, 'AR', store);
+    store.dispatch(selectHotel({ kv_hotel_id: 7000, name: 'B' }));
+    await late;
+    expect(store.getState().hotel.detalle).toEqual({});
+  });
+
   it('reports a failure under fetchGetHotelInfo and rejects', async () => {
     backend.answerWith(() => ({ status: 500, data: {} }));
     const store = makeStore();

@@ -59,9 +59,10 @@ export async function fetchData(
   }
 }
 
+/** The selected hotel's id; a package's hotel carries only its `kv_hotel_id`. */
 function selectedHotelId(target: StoreLike): unknown {
   const hotel = target.getState().hotel?.hotel;
-  return isRecord(hotel) ? hotel.id : undefined;
+  return isRecord(hotel) ? (hotel.id ?? hotel.kv_hotel_id) : undefined;
 }
 
 /**
