@@ -154,6 +154,7 @@ describe('MetabookingHotelDetail', () => {
     expect(within(cleaning).getByTestId('hotels.reviews.category.score')).toHaveTextContent('6');
     const bar = within(cleaning).getByTestId('hotels.reviews.bar');
     expect(bar.props.accessibilityValue.now).toBe(60);
+    expect(bar.props.accessibilityLabel).toBe('Limpieza 6');
     type Box = { width: number; backgroundColor?: string };
     const fill = StyleSheet.flatten((bar.children[0] as { props: { style: object } }).props.style) as Box;
     expect(fill.backgroundColor).toBe(Colors.orange);

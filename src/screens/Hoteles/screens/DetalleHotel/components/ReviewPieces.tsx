@@ -79,7 +79,8 @@ export function Category({ category }: { category: { name?: string; score?: numb
         height={6}
         progress={shown / 10}
         color={getColorPoint(safe)}
-        label={name}
+        // The bar reads its category and the score shown beside it.
+        label={shown !== 0 ? `${name} ${shown}`.trim() : name}
       />
     </View>
   );
