@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { memo, useEffect, useMemo, useState } from 'react';
+import React, { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -45,7 +45,7 @@ import {
 } from './hotelDetailLogic';
 import { MainAmenitiesGrid, PackageHotelLocation } from './HotelDetailPieces';
 
-type Navigation = BuyNavigation & { goBack(): void };
+type Navigation = BuyNavigation & { goBack(): void; setOptions?(options: { title: string }): void };
 
 /** The specific-hotel data when they are this hotel's own and loaded; null otherwise. */
 function useOwnHotelData(): SpecificHotelData | null {
@@ -248,6 +248,11 @@ export default function MetabookingHotelDetail() {
   const iso = typeof country?.iso === 'string' && country.iso ? country.iso : 'AR';
   const name = isRecord(selected) && typeof selected.name === 'string' ? selected.name : '';
   const stars = isRecord(selected) ? selected.stars : undefined;
+
+  const t = useT();
+  const pageTitle = name || t('hotels.hotels_detail');
+  // The page's title on the web build, and what a screen reader announces on arrival.
+  useLayoutEffect(() => navigation.setOptions?.({ title: pageTitle }), [navigation, pageTitle]);
 
   useEffect(() => {
     if (hotelId === 0) return;
