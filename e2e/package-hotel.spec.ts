@@ -53,7 +53,7 @@ test('the package hotel from the hotels tab: pictures, details, map, reviews, an
   await expect(page.getByTestId('hotel.stars')).toBeVisible();
   const pictures = page.getByTestId('metabooking.hotel.gallery').locator('img');
   await expect(pictures.first()).toHaveAttribute('src', /hotelImages\/7001\//);
-  const tabs = page.getByRole('tablist').getByRole('tab');
+  const tabs = page.getByTestId('metabooking.tabs').getByRole('tab');
   await expect(tabs).toHaveText(['Detalles', 'Mapa', 'Opiniones']);
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
   const toggle = page.getByTestId('metabooking.hotel.descriptionToggle');
@@ -70,7 +70,7 @@ test('the package hotel from the hotels tab: pictures, details, map, reviews, an
   const address = await page.getByTestId('metabooking.hotel.address').innerText();
   expect(address).toMatch(/^Calle \d+ 123/);
   await expect(page.getByTestId('metabooking.hotel.map')).toHaveAttribute('aria-label', new RegExp(address));
-  await expect(page.getByTestId('metabooking.hotel.marker')).toBeVisible();
+  await expect(page.getByTestId('metabooking.hotel.map').getByRole('button', { name: address })).toBeVisible();
   await page.getByTestId('metabooking.hotel.map').scrollIntoViewIfNeeded();
   await shot(page, testInfo, 'hotel-map.png');
   await audit(page, 'map');
@@ -93,7 +93,7 @@ test('the package hotel from the hotels tab: pictures, details, map, reviews, an
   await page.goBack();
   await openHotel(page, 'Boutique Rio de Janeiro');
   await expect(page.getByTestId('metabooking.hotel.name')).toHaveText('Boutique Rio de Janeiro');
-  await expect(page.getByRole('tablist').getByRole('tab')).toHaveText(['Detalles', 'Mapa']);
+  await expect(page.getByTestId('metabooking.tabs').getByRole('tab')).toHaveText(['Detalles', 'Mapa']);
   await expect(page.getByTestId('metabooking.hotel.gallery').locator('img').first()).toHaveAttribute(
     'src',
     /hotelImages\/7000\//,
