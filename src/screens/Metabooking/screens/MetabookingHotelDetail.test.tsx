@@ -81,7 +81,7 @@ function hotelBackend(hotels: Record<number, HotelAnswer>) {
     const place = {
       id: variables.id,
       name: 'x',
-      latitude: hotel.latitude ?? -31.4,
+      latitude: 'latitude' in hotel ? hotel.latitude : -31.4,
       longitude: -64.2,
       address: 'Calle 1',
     };
@@ -174,6 +174,16 @@ describe('MetabookingHotelDetail', () => {
       fireEvent.press(screen.getByTestId('metabooking.tab.reviews'));
       expect(screen.queryByTestId('metabooking.hotel.reviews')).toBeNull();
     }
+  });
+
+  it('draws no map for a hotel without coordinates', async () => {
+    backend = hotelBackend({ 42: { latitude: null } });
+    setup({ kv_hotel_id: 42, name: 'Sierra' });
+    await screen.findByTestId('metabooking.hotel.name');
+    await settle();
+    fireEvent.press(screen.getByTestId('metabooking.tab.location'));
+    expect(screen.getByTestId('metabooking.tab.location').props.accessibilityState.selected).toBe(true);
+    expect(screen.queryByTestId('metabooking.hotel.location')).toBeNull();
   });
 
   it('draws an empty description tab when no available service has a built-in icon', async () => {
