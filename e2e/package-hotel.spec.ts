@@ -3,12 +3,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, persistedSlice, shot, test } from './fixtures';
 
-// Bookable packages of the local back end: the first stays at hotels 7000 (no reviews) and 7001
-// (reviews), the second at 7002 (no coordinates) and 7003 (its data fail).
-const REVIEWED = { pid: 100303, slug: 'Rio-de-Janeiro-4-noches-open-voucher', month: 'Mayo-2027' };
-const ODD = { pid: 100306, slug: 'Rio-de-Janeiro-6-noches', month: 'Febrero-2027' };
-const link = ({ pid, slug, month }: typeof REVIEWED) =>
-  `/?link=${encodeURIComponent(`https://www.koravia.com.ar/paquetes-turisticos/ID-${pid}-${slug}/${month}`)}`;
+// A bookable package of the local back end whose hotels are 7000 (no reviews), 7001 (reviews),
+// 7002 (no coordinates) and 7003 (its data fail).
+const LINK = 'https://www.koravia.com.ar/paquetes-turisticos/ID-100806-Salvador-10-noches/Marzo-2027';
 
 test.use({ actionTimeout: 15_000 });
 
@@ -25,18 +22,27 @@ async function audit(page: Page, what: string) {
   ).toEqual([]);
 }
 
-async function openPackage(page: Page, target: typeof REVIEWED) {
+/** The failing hotel's answers (its picture on the hotels tab, its data here) are the only console errors. */
+function expectOnlyPlannedFailures(consoleErrors: string[]) {
+  const unplanned = consoleErrors.filter(
+    line => line !== 'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
+  );
+  consoleErrors.length = 0;
+  expect(unplanned).toEqual([]);
+}
+
+async function openPackage(page: Page) {
   await openApp(page, { country: 'ar' });
   await expect
     .poll(async () => (await persistedSlice<{ selected?: { iso?: string } }>(page, 'currency'))?.selected?.iso)
     .toBe('ARS');
-  await page.goto(link(target));
+  await page.goto(`/?link=${encodeURIComponent(LINK)}`);
   await expect(page.getByTestId('metabooking.description.title')).toBeVisible({ timeout: 20_000 });
 }
 
 /** The package detail's hotels tab, then the card of the named hotel. */
 async function openHotel(page: Page, name: string) {
-  await page.getByRole('tab', { name: 'Hoteles' }).click();
+  await page.getByTestId('metabooking.tabs').getByRole('tab', { name: 'Hoteles' }).click();
   await page.getByText(name, { exact: true }).first().click();
   await expect(page.getByTestId('metabooking.hotel.screen')).toBeVisible();
 }
@@ -46,10 +52,10 @@ test('the package hotel from the hotels tab: pictures, details, map, reviews, an
   consoleErrors,
 }, testInfo) => {
   test.setTimeout(120_000);
-  await openPackage(page, REVIEWED);
-  await openHotel(page, 'Boutique Rio de Janeiro Anexo');
+  await openPackage(page);
+  await openHotel(page, 'Hotel Salvador Anexo');
 
-  await expect(page.getByTestId('metabooking.hotel.name')).toHaveText('Boutique Rio de Janeiro Anexo');
+  await expect(page.getByTestId('metabooking.hotel.name')).toHaveText('Hotel Salvador Anexo');
   await expect(page.getByTestId('hotel.stars')).toBeVisible();
   const pictures = page.getByTestId('metabooking.hotel.gallery').locator('img');
   await expect(pictures.first()).toHaveAttribute('src', /hotelImages\/7001\//);
@@ -84,21 +90,21 @@ test('the package hotel from the hotels tab: pictures, details, map, reviews, an
   await audit(page, 'reviews');
 
   // The footer books as on the package detail, and the buy form opens over this screen.
-  await page.getByTestId('metabooking.footer.buy').click();
+  await page.getByTestId('metabooking.hotel.screen').getByTestId('metabooking.footer.buy').click();
   await expect(page).toHaveURL(/metabookingBuyForm/, { timeout: 20_000 });
   await page.goBack();
   await expect(page.getByTestId('metabooking.hotel.name')).toBeVisible();
 
   // The other hotel has no reviews: two tabs.
   await page.goBack();
-  await openHotel(page, 'Boutique Rio de Janeiro');
-  await expect(page.getByTestId('metabooking.hotel.name')).toHaveText('Boutique Rio de Janeiro');
+  await openHotel(page, 'Hotel Salvador');
+  await expect(page.getByTestId('metabooking.hotel.name')).toHaveText('Hotel Salvador');
   await expect(page.getByTestId('metabooking.tabs').getByRole('tab')).toHaveText(['Detalles', 'Mapa']);
   await expect(page.getByTestId('metabooking.hotel.gallery').locator('img').first()).toHaveAttribute(
     'src',
     /hotelImages\/7000\//,
   );
-  expect(consoleErrors).toEqual([]);
+  expectOnlyPlannedFailures(consoleErrors);
 });
 
 test('a hotel without coordinates shows no map, and one whose data fail ends in a clear state', async ({
@@ -106,25 +112,23 @@ test('a hotel without coordinates shows no map, and one whose data fail ends in 
   consoleErrors,
 }, testInfo) => {
   test.setTimeout(120_000);
-  await openPackage(page, ODD);
-  await openHotel(page, 'Hotel Rio de Janeiro');
+  await openPackage(page);
+  await openHotel(page, 'Hotel Salvador Centro');
   await expect(page.getByTestId('metabooking.hotel.name')).toBeVisible();
   await page.getByRole('tab', { name: 'Mapa' }).click();
   await expect(page.getByRole('tab', { name: 'Mapa' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('metabooking.hotel.map')).toHaveCount(0);
   await page.goBack();
 
-  await openHotel(page, 'Hotel Rio de Janeiro Anexo');
+  await openHotel(page, 'Hotel Salvador Playa');
   await expect(page.getByTestId('metabooking.hotel.failed')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('alert')).toContainText('No pudimos cargar los datos del hotel');
   await expect(page.getByTestId('metabooking.hotel.spinner')).toHaveCount(0);
   await shot(page, testInfo, 'hotel-failed.png');
   await audit(page, 'failed');
   await page.getByTestId('metabooking.hotel.back').click();
-  await expect(page.getByTestId('metabooking.description.title')).toBeVisible();
+  await expect(page.getByTestId('metabooking.detail.screen')).toBeVisible();
+  await expect(page.getByTestId('metabooking.hotel.screen')).toHaveCount(0);
 
-  // Only the planned answers of the failing hotel reached the console.
-  const unplanned = consoleErrors.filter(line => !/status of 500/.test(line));
-  consoleErrors.length = 0;
-  expect(unplanned).toEqual([]);
+  expectOnlyPlannedFailures(consoleErrors);
 });

@@ -4,9 +4,11 @@
 import { makeRng, hashText } from '../lib/random.mjs';
 import { pad } from '../lib/text.mjs';
 
-// Most packages stay at hotels 7000 (no reviews) and 7001; those whose id ends in 6 at 7002
-// (no coordinates) and 7003 (its data fail), so every case of the package hotel can be opened.
-const hotelBase = pid => (pid % 10 === 6 ? 7002 : 7000);
+// Most packages alternate hotels 7000 (no reviews) and 7001; those whose id ends in 6 go round
+// 7000, 7001, 7002 (no coordinates) and 7003 (its data fail), so one package opens every case
+// of the package hotel.
+const EVERY_HOTEL_CASE = ['', ' Anexo', ' Centro', ' Playa'];
+const hotelCases = pid => (pid % 10 === 6 ? EVERY_HOTEL_CASE.length : 2);
 
 const slash = text => String(text).replace(/-/g, '/');
 
@@ -32,14 +34,14 @@ export function metabookingPackage(pkg) {
   const hotelName = pkg.hotel?.name ?? `Hotel ${pkg.destinations}`;
   const hoteles = salidas.map((salida, i) => ({
     dates_text: salida.dates_text,
-    name: i % 2 ? `${hotelName} Anexo` : hotelName,
+    name: `${hotelName}${EVERY_HOTEL_CASE[i % hotelCases(pkg.pid)]}`,
     stars: pkg.hotel?.stars ?? 3,
     satisfaction_points: pkg.hotel?.satisfaction_points ?? 80,
     cities: [String(pkg.destinations).split(',')[0]],
     main_image: pkg.hotel?.image ?? null,
     room_type: pkg.hotel?.room_type ?? 'Doble estándar',
     meal_plan: pkg.hotel?.meal_plan ?? 'Desayuno incluido',
-    kv_hotel_id: hotelBase(pkg.pid) + (i % 2),
+    kv_hotel_id: 7000 + (i % hotelCases(pkg.pid)),
     description: `<p>${hotelName}</p>`,
   }));
   const vuelos = pkg.vuelo
