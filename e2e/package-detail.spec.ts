@@ -258,7 +258,7 @@ test('a site link opens the bookable package: description, footer, departures, i
     await shot(page, testInfo, 'hotels.png');
     await audit(page, 'hotels');
     await cards.nth(1).click();
-    await expect(page.getByTestId('packages.MetabookingHotelDetail.store')).toHaveText('Búzios Beach Resort');
+    await expect(page.getByTestId('metabooking.hotel.name')).toHaveText('Búzios Beach Resort');
     await page.goBack();
     await expect(page.getByTestId('metabooking.hotels')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('metabooking.tab.hoteles')).toHaveAttribute('aria-selected', 'true');
