@@ -65,7 +65,7 @@ test('the package hotel from the hotels tab: pictures, details, map, reviews, an
   const toggle = page.getByTestId('metabooking.hotel.descriptionToggle');
   await expect(toggle).toHaveText('Ver más');
   await expect(toggle).toHaveAttribute('aria-expanded', 'false');
-  await expect(page.getByTestId('metabooking.hotel.amenities')).toContainText('Wi-Fi');
+  await expect(page.getByTestId('hotels.page.mainAmenities')).toContainText('Wi-Fi');
   await shot(page, testInfo, 'hotel-detail.png');
   await toggle.click();
   await expect(toggle).toHaveText('Ver menos');

@@ -1,37 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDynamicT, useT } from '../../../i18n';
-import { windowSize } from '../../../platform/device';
+import { useT } from '../../../i18n';
 import { MapView, Marker } from '../../../platform/maps';
 import type { SpecificHotelData } from '../../../store/slices/specificHotel';
 import { Colors } from '../../../ui';
 import { PointerPicture } from '../../Hoteles/screens/DetalleHotel/components/HotelLocationTab';
-import { resolveServiceImage } from '../../Hoteles/screens/DetalleHotel/hotelAmenities';
-import type { MainAmenity } from './hotelDetailLogic';
-
-/** Two services a row, each its icon and its translated name. */
-export function MainAmenitiesGrid({ amenities }: { amenities: readonly MainAmenity[] }) {
-  const dt = useDynamicT();
-  const width = (windowSize().width - 32) / 2;
-  return (
-    <View style={styles.grid} testID="metabooking.hotel.amenities">
-      {amenities.map(amenity => {
-        const Icon = resolveServiceImage(amenity.name);
-        return (
-          <View
-            key={amenity.key}
-            style={[styles.amenity, { width }]}
-            testID={`metabooking.hotel.amenity.${amenity.name}`}
-          >
-            {Icon ? <Icon size={28} color={Colors.gray_100} /> : null}
-            <Text style={styles.amenityText}>{dt(`hotels.${amenity.name}`)}</Text>
-          </View>
-        );
-      })}
-    </View>
-  );
-}
 
 function coordinate(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
@@ -85,9 +59,6 @@ export function PackageHotelLocation({ hotelData }: { hotelData: SpecificHotelDa
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  amenity: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  amenityText: { fontSize: 14, color: Colors.gray_100, flexShrink: 1 },
   location: { paddingHorizontal: 8, paddingVertical: 16 },
   title: { fontSize: 18, fontWeight: '700', color: Colors.gray_100, marginBottom: 8 },
   address: { fontSize: 14, color: Colors.gray_80, marginBottom: 12 },

@@ -135,7 +135,7 @@ describe('MetabookingHotelDetail', () => {
       expanded: true,
     });
     expect(screen.getByText('Ver menos')).toBeTruthy();
-    const amenities = within(screen.getByTestId('metabooking.hotel.amenities'));
+    const amenities = within(screen.getByTestId('hotels.page.mainAmenities'));
     expect(amenities.getAllByText(/./).map(text => text.props.children)).toEqual(['Wi-Fi', 'Gimnasio']);
     expect(screen.getByTestId('metabooking.footer.buy')).toBeTruthy();
 
@@ -230,7 +230,7 @@ describe('MetabookingHotelDetail', () => {
     expect(screen.queryByText('"Viejo"')).toBeNull();
     await screen.findByTestId('metabooking.hotel.name');
     await settle();
-    expect(screen.queryByTestId('metabooking.hotel.amenity.spa')).toBeNull();
+    expect(screen.queryByTestId('hotels.page.mainAmenities.spa')).toBeNull();
     expect(screen.getByTestId('metabooking.hotel.description')).toHaveTextContent('Entre montañas.');
     fireEvent.press(screen.getByTestId('metabooking.tab.reviews'));
     expect(screen.queryByText('"Viejo"')).toBeNull();

@@ -28,6 +28,7 @@ import {
 } from '../../../store/slices/specificHotel';
 import { Colors, Spinner, useInsets } from '../../../ui';
 import { fetchHotelData, setHotelId } from '../../Hoteles/api/specificHotel';
+import { MainAmenities } from '../../Hoteles/DetalleHotelForm/sections/MainAmenities';
 import { HotelImageGallery } from '../../Hoteles/screens/DetalleHotel/components/HotelImageGallery';
 import { Category, Review, ReviewResume } from '../../Hoteles/screens/DetalleHotel/components/ReviewPieces';
 import { renderStars } from '../../Hoteles/screens/DetalleHotel/hotelRenderers';
@@ -43,7 +44,7 @@ import {
   packageHotelId,
   type ReviewSummary,
 } from './hotelDetailLogic';
-import { MainAmenitiesGrid, PackageHotelLocation } from './HotelDetailPieces';
+import { PackageHotelLocation } from './HotelDetailPieces';
 
 type Navigation = BuyNavigation & { goBack(): void; setOptions?(options: { title: string }): void };
 
@@ -97,7 +98,7 @@ export function HotelDescriptionView({ description, amenities }: HotelDescriptio
       <Text style={styles.title} accessibilityRole="header">
         {t('hotels.amenities_title')}
       </Text>
-      <MainAmenitiesGrid amenities={amenities} />
+      <MainAmenities amenities={amenities} />
     </View>
   );
 }
