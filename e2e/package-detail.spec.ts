@@ -358,7 +358,10 @@ test('a package that fails to load, or that the back end no longer has, ends in 
     await faultOn(page, 'graphql-cdn', 'gql:METABOOKING_PACKAGE_BY_ID=status:500');
     await page.goto(linkPath(base));
     await expect(page.getByTestId('metabooking.detail.unavailable')).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByText('No hay paquetes disponibles en este momento')).toBeVisible();
+    // The packages home below may say the same when its feed meets the same fault.
+    await expect(
+      page.getByTestId('metabooking.detail.unavailable').getByText('No hay paquetes disponibles en este momento'),
+    ).toBeVisible();
     await shot(page, testInfo, 'detail-unavailable.png');
     await audit(page, 'unavailable');
     await page.unroute('**/*graphql-cdn**');
