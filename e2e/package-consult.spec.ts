@@ -1,36 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, persistedSlice, shot, test } from './fixtures';
+import { audit, ownBackend } from './purchase.helpers';
 
 // Bookable packages of the local back end: the first agency prefers WhatsApp, the second the phone.
 const WHATSAPP_LINK =
   'https://www.koravia.com.ar/paquetes-turisticos/ID-100303-Rio-de-Janeiro-4-noches-open-voucher/Mayo-2027';
 const PHONE_LINK = 'https://www.koravia.com.ar/paquetes-turisticos/ID-100110-Cancun-9-noches/Julio-2027';
-
-async function ownBackend(): Promise<{ base: string; close: () => Promise<void> }> {
-  const { createServer } = (await import('../dev-backend/server.mjs')) as {
-    createServer: (options: {
-      port: number;
-      runFault?: string;
-    }) => Promise<{ port: number; close: () => Promise<void> }>;
-  };
-  const server = await createServer({ port: 0, runFault: '' });
-  return { base: `http://localhost:${server.port}`, close: () => server.close() };
-}
-
-async function audit(page: Page, what: string) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    // The theme's colours are the design's own; contrast is the kit's matter, not this road's.
-    .disableRules(['color-contrast'])
-    .analyze();
-  const serious = violations.filter(v => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map(v => `${v.id}: ${v.nodes.map(node => node.target.join(' ')).join(' | ')}`),
-    what,
-  ).toEqual([]);
-}
 
 async function openConsult(page: Page, base: string, link: string) {
   await openApp(page, { country: 'ar', path: `${base}/` });

@@ -1,24 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
-import { allowPlannedFailures, fillBilling, openBuyForm, ownBackend, toBilling } from './purchase.helpers';
+import { allowPlannedFailures, audit, fillBilling, openBuyForm, ownBackend, toBilling } from './purchase.helpers';
 import { events } from './searchTabs.helpers';
 
 test.use({ actionTimeout: 15_000 });
-
-async function audit(page: Page, what: string) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    // The theme's colours are the design's own; contrast is the kit's matter, not this road's.
-    .disableRules(['color-contrast'])
-    .analyze();
-  const serious = violations.filter(v => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map(v => `${v.id}: ${v.nodes.map(node => node.target.join(' ')).join(' | ')}`),
-    what,
-  ).toEqual([]);
-}
 
 /** Sends fault switches with the booking reads and the payment page's requests. */
 async function paymentSwitch(page: Page, value: string) {

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, persistedSlice } from './fixtures';
@@ -90,4 +91,18 @@ export async function fillBilling(page: Page) {
   await page.getByRole('checkbox', { name: 'Autocompletar con datos del primer pasajero' }).click();
   await input(page, 'metabooking.contact.phone.number').fill('1155550000');
   await input(page, 'metabooking.contact.email').fill('ana@example.com');
+}
+
+/** Fails on any serious or critical axe finding of the page as it stands. */
+export async function audit(page: Page, what: string) {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa'])
+    // The theme's colours are the design's own; contrast is the kit's matter, not this road's.
+    .disableRules(['color-contrast'])
+    .analyze();
+  const serious = violations.filter(v => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    serious.map(v => `${v.id}: ${v.nodes.map(node => node.target.join(' ')).join(' | ')}`),
+    what,
+  ).toEqual([]);
 }

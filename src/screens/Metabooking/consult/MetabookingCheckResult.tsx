@@ -10,7 +10,7 @@ import { type MetabookingPackage, type PackageDeparture, packagesSelectors } fro
 import { Colors, getFont, TypedIcon } from '../../../ui';
 import { trackClickWpp, trackPackagesConsult } from '../../Paquetes/tracking/packagesTracking';
 import { MetabookingCommonScreen } from '../frame/MetabookingCommonScreen';
-import { callAddress, contactMediaWord } from '../outcome/outcomeLogic';
+import { callAddress, contactMediaWord, textOf as str } from '../outcome/outcomeLogic';
 import { WPP_GREEN } from '../outcome/OutcomePieces';
 import { CheckSuccessHeader, CrawlerContactInfo, PackageDetailSummary, PriceSummary } from '../outcome/SummaryBlocks';
 import { packageWhatsappLink } from '../utils/packageWhatsapp';
@@ -22,9 +22,6 @@ const CONSIDERATIONS = [
   'metabooking_packages.check_consider3',
   'metabooking_packages.check_consider4',
 ] as const;
-
-const str = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
 export interface CheckResultViewProps {
   crawler: string;

@@ -3,6 +3,7 @@ import { http } from '../../../services/http';
 import type { MetabookingPackage, PackageDeparture } from '../../../store/slices/packages';
 import { getCountryImage } from '../../../ui';
 import type { PhoneAreaOption } from '../inputs/PhoneInput';
+import { textOf as text } from '../outcome/outcomeLogic';
 
 export interface ConsultFormValues {
   name: string;
@@ -76,8 +77,6 @@ type Country = { iso?: unknown; domain?: unknown; currency?: { iso?: unknown } |
 type Pkg = MetabookingPackage | null | undefined;
 type Departure = PackageDeparture | null | undefined;
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 const orNull = (value: unknown) => (value === undefined || value === '' ? null : value);
 
 /** The package's page on the market's site, without scheme; the month segment is always Spanish. */

@@ -11,7 +11,7 @@ import { Colors, getFont, TypedIcon } from '../../../ui';
 import { trackClickWpp, trackMetabookingUserInteraction } from '../../Paquetes/tracking/packagesTracking';
 import type { BookedPassenger } from '../api/bookingApi';
 import { packageWhatsappLink } from '../utils/packageWhatsapp';
-import { formatBirthDate, type Money, type PaymentAmounts } from './outcomeLogic';
+import { formatBirthDate, type Money, type PaymentAmounts, textOf as str } from './outcomeLogic';
 
 export const WPP_GREEN = '#25D366';
 
@@ -95,9 +95,6 @@ export function QueryAgentButton({ subsection }: { subsection: string }) {
     </Pressable>
   );
 }
-
-const str = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
 export function PassengerSummary({ passenger, number }: { passenger: BookedPassenger; number: number }) {
   const t = useT();

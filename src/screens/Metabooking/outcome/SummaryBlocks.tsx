@@ -11,10 +11,7 @@ import { Colors, getFont, TypedIcon } from '../../../ui';
 import { formatDateWithCurrDay, getFormattedDoublePrice } from '../../Paquetes/utils/packagesHelpers';
 import { singletonPaquetes } from '../../searchLibrary';
 import { SummaryDetail } from '../components/DescriptionTab';
-import { crawlerFaviconUrl, priceTaxNote } from './outcomeLogic';
-
-const str = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+import { crawlerFaviconUrl, priceTaxNote, textOf as str } from './outcomeLogic';
 
 /** A white check in a ring, the success mark of a consult or a purchase. */
 export function CheckMark({ size = 64 }: { size?: number }) {

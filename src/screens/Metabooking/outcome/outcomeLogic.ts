@@ -22,8 +22,10 @@ export function outcomeRouteFor(url: unknown): OutcomeRoute | null {
   return row ? row.route : null;
 }
 
-const text = (value: unknown): string =>
+/** A text or a finite number as text; anything else gives an empty text. */
+export const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+const text = textOf;
 
 /** The provider's wording of why a payment failed; none without a readable response. */
 export function errorReason(booking: MetabookingBooking | null | undefined): string {
