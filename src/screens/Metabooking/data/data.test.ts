@@ -40,25 +40,34 @@ describe('argentineProvinces', () => {
     expect(argentineProvinces[0].ciudades[0]).toEqual({ value: '429', label: 'Abasto' });
   });
 
-  it.each([
-    [6, 'Buenos Aires', 'Abasto', '9 De Julio'],
-    [10, 'Catamarca', 'Aconquija', 'Yapes'],
-    [22, 'Chaco', 'Avia Terai', 'Zaparinqui'],
-    [26, 'Chubut', 'Acceso Norte', '28 De Julio'],
-    [2, 'Ciudad Autónoma De Buenos Aires', 'Agronomia', 'Villa Soldati'],
-    [14, 'Córdoba', 'Achiras', 'Yocsina'],
-    [18, 'Corrientes', 'Alvear', '9 De Julio (Est. Pueblo 9 De Julio)'],
-    [30, 'Entre Ríos', 'Aldea Asuncion', '1º De Mayo'],
-    [34, 'Formosa', 'Banco Payagua', 'Villa Trinidad'],
-    [38, 'Jujuy', 'Abdon Castro Tolay', 'Yuto'],
-    [42, 'La Pampa', 'Abramo', '25 De Mayo'],
-    [46, 'La Rioja', 'Aicuña', 'Villa Union'],
-    [50, 'Mendoza', 'Agrelo', '3 De Mayo'],
-  ])('province %d %s runs from %s to %s', (value, label, first, last) => {
+  const thirteen: [number, string, number, string, string][] = [
+    [6, 'Buenos Aires', 814, 'Abasto', '9 De Julio'],
+    [10, 'Catamarca', 167, 'Aconquija', 'Yapes'],
+    [22, 'Chaco', 78, 'Avia Terai', 'Zaparinqui'],
+    [26, 'Chubut', 75, 'Acceso Norte', '28 De Julio'],
+    [2, 'Ciudad Autónoma De Buenos Aires', 39, 'Agronomia', 'Villa Soldati'],
+    [14, 'Córdoba', 469, 'Achiras', 'Yocsina'],
+    [18, 'Corrientes', 60, 'Alvear', '9 De Julio (Est. Pueblo 9 De Julio)'],
+    [30, 'Entre Ríos', 151, 'Aldea Asuncion', '1º De Mayo'],
+    [34, 'Formosa', 47, 'Banco Payagua', 'Villa Trinidad'],
+    [38, 'Jujuy', 121, 'Abdon Castro Tolay', 'Yuto'],
+    [42, 'La Pampa', 72, 'Abramo', '25 De Mayo'],
+    [46, 'La Rioja', 86, 'Aicuña', 'Villa Union'],
+    [50, 'Mendoza', 172, 'Agrelo', '3 De Mayo'],
+  ];
+
+  it.each(thirteen)('province %d %s has %d cities from %s to %s', (value, label, count, first, last) => {
     const province = byValue(value);
     expect(province.label).toBe(label);
+    expect(province.ciudades).toHaveLength(count);
     expect(province.ciudades[0].label).toBe(first);
     expect(province.ciudades[province.ciudades.length - 1].label).toBe(last);
+  });
+
+  it('the thirteen provinces hold 2,351 cities with identifiers from 1 to 4006', () => {
+    const cities = thirteen.flatMap(([value]) => byValue(value).ciudades);
+    expect(cities).toHaveLength(2351);
+    expect(cities.every(city => Number(city.value) >= 1 && Number(city.value) <= 4006)).toBe(true);
   });
 
   it('the thirteen provinces come first in that order, then the others, all in alphabetical order', () => {
