@@ -45,8 +45,10 @@ export function PackagesEmptyResultsView(props: PackagesEmptyResultsViewProps) {
   const shown = props.isFiltered ? [] : props.options.filter(option => option.isShown);
   return (
     <View testID="packages.results.empty">
+      {/* Filtered, the view fills the window; otherwise it takes its content's height, so the cross-sell shows below. */}
       <View style={props.isFiltered ? { height: height - 100 } : null}>
         <EmptyList<PackagesFilterValues>
+          addHeight={props.isFiltered}
           type={props.kind}
           title={props.title}
           subtitle={props.subtitle}
