@@ -50,6 +50,32 @@ describe('fetchEmptyData', () => {
     expect(arrival.cars?.iata).toBeUndefined();
   });
 
+  it.each([
+    [
+      'the city after the hotels named like it',
+      [
+        { id: 91, type: 'Hotel' },
+        { id: 9, type: 'City' },
+      ],
+      9,
+    ],
+    [
+      'the first row without a city',
+      [
+        { id: 91, type: 'Hotel' },
+        { id: 92, type: 'Hotel' },
+      ],
+      91,
+    ],
+    ['nothing for no rows', [], null],
+  ])('keeps as the hotel place %s', async (_case, hotelRows, id) => {
+    backend.answerWith(({ path }) => ({ data: path === '/hotels/location/full' ? hotelRows : (rows[path] ?? []) }));
+    const dispatch = jest.fn();
+    await fetchEmptyData({ iso: 'AR' }, 'Bariloche', true, dispatch);
+    const arrival = dispatch.mock.calls.find(([a]) => a.type === 'EmptyPackages/SET_ARRIVAL')![0].payload.arrival;
+    expect(arrival.hotels?.id ?? null).toBe(id);
+  });
+
   it('a failed look-up clears the slice, reported once', async () => {
     backend.answerWith(({ path }) => (path.startsWith('/kvcars') ? { status: 500 } : { data: rows[path] ?? [] }));
     const dispatch = jest.fn();

@@ -396,6 +396,15 @@ interface EmptyDataCountry {
 
 let emptyDataSeq = 0;
 
+/**
+ * The destination's own row of a hotel look-up: its first city, else its first row. The look-up may list
+ * hotels whose names hold the text before the city, and one of them would open that hotel's results.
+ */
+function cityFirst<T>(rows: readonly T[]): T | null {
+  const city = rows.find(row => String((row as { type?: unknown }).type ?? '').toLowerCase() === 'city');
+  return city ?? rows[0] ?? null;
+}
+
 /** Fills the cross-sell of an empty result; only the latest call writes the slice. */
 export async function fetchEmptyData(
   country: EmptyDataCountry | null | undefined,
@@ -421,8 +430,8 @@ export async function fetchEmptyData(
       get(flightsPath, { query: name }).then(
         r => requireAnswer(PlacesSchema, r.data, 'fetchEmptyData', r.config)[0] ?? null,
       ),
-      get('/hotels/location/full', { lang, q: name }).then(
-        r => requireAnswer(HotelLocationsSchema, r.data, 'fetchEmptyData', r.config)[0] ?? null,
+      get('/hotels/location/full', { lang, q: name }).then(r =>
+        cityFirst(requireAnswer(HotelLocationsSchema, r.data, 'fetchEmptyData', r.config)),
       ),
       get(`/kvcars/location/${encodeURIComponent(iso)}`, { query: name }).then(r =>
         carPlaceOf(requireAnswer(CarRowsSchema, r.data, 'fetchEmptyData', r.config), name),
