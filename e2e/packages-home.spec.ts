@@ -194,7 +194,7 @@ async function searchFor(page: Page, text: string, row: string | RegExp) {
   await page.getByTestId('packages.form.find').click();
 }
 
-test('a city without packages: why, and the four other verticals; a country without any sends hotels to their tab', async ({
+test('a city without packages: why, the four other verticals and the city’s hotel results inside the tab; a country without any sends hotels to their tab', async ({
   page,
   consoleErrors,
 }, testInfo) => {
@@ -247,16 +247,56 @@ test('a city without packages: why, and the four other verticals; a country with
   await page.getByTestId('busquedas.tab.Paquetes').click();
   await searchFor(page, 'ushuaia', /Ushuaia/);
   await expect(page.getByTestId('packages.crossSell.hotels')).toBeVisible({ timeout: 30_000 });
+  const hotelSearch = page.waitForRequest(request => new URL(request.url()).pathname.endsWith('/kvhotels/search'));
   await page.getByTestId('packages.crossSell.hotels.button').click();
-  await expect(page.getByTestId('packages.hotels.screen')).toBeVisible();
+  const results = page.getByTestId('hotels.results');
+  await expect(results).toBeVisible({ timeout: 20_000 });
+  // The hotels tab's own results screen, opened inside the packages tab.
+  expect(new URL(page.url()).pathname).toMatch(/\/paquetes\//);
   const { formData: hotel } = await storeState<{
-    formData: { habitaciones: unknown[]; checkin: string; checkout: string };
+    formData: { destino: { id: number }; habitaciones: unknown[]; checkin: string; checkout: string };
   }>(page, 'formHotel');
   expect(hotel.habitaciones).toEqual([{ cantidadAdultos: 2, edadesMenores: [] }]);
   expect((Date.parse(hotel.checkout) - Date.parse(hotel.checkin)) / 86_400_000).toBe(7);
   const ahead = (Date.parse(hotel.checkin) - Date.now()) / 86_400_000;
   expect(ahead).toBeGreaterThan(26);
   expect(ahead).toBeLessThan(32);
+  // The search sent is that city's, for one room of two adults on the form's days.
+  const sent = new URL((await hotelSearch).url()).searchParams;
+  expect([sent.get('cityId'), JSON.parse(sent.get('rooms') ?? '')]).toEqual([String(hotel.destino.id), [[18, 18]]]);
+  // The header reads the city, the form's days as the market writes them and the two guests.
+  const header = page.getByTestId('hotels.results.header');
+  await expect(header.getByRole('heading')).toHaveText(/Ushuaia/);
+  const day = (iso: string) =>
+    page.evaluate(text => {
+      const date = new Date(text);
+      const days = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'];
+      const months = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'];
+      return `${days[date.getDay()]}, ${date.getDate()} ${months[date.getMonth()]}.`;
+    }, iso);
+  await expect(header).toContainText(`${await day(hotel.checkin)} - ${await day(hotel.checkout)}`);
+  await expect(page.getByTestId('hotels.results.header.title')).toContainText('2');
+  await expect(page.getByTestId('hotelCard.0')).toContainText('Ushuaia', { timeout: 30_000 });
+  await expect(page.getByTestId('hotels.results.progress')).toBeHidden({ timeout: 60_000 });
+  await expect(page.getByTestId('hotels.results.announcement')).toHaveText(/\d+ Hoteles/);
+  await expect(page.getByTestId('hotelCard.0.offer.0')).toContainText('$');
+  await shot(page, testInfo, 'packages-hotels.png');
+  await audit(page, 'hotel results');
+
+  // A card opens the hotel's detail in the same tab; back leads to the results, then to the empty packages result.
+  const name = (await page.getByTestId('hotelCard.0').locator('div[dir="auto"]').first().textContent()) ?? '';
+  expect(name).toContain('Ushuaia');
+  await page.getByTestId('hotelCard.0.open').click();
+  await expect(page.getByTestId('hotels.detail.name')).toHaveText(name);
+  expect(new URL(page.url()).pathname).toMatch(/\/paquetes\//);
+  await shot(page, testInfo, 'packages-hotel-detail.png');
+  await audit(page, 'hotel detail', 'hotels.detail.screen');
+  await page.getByTestId('hotels.gallery.back').click();
+  await expect(page.getByTestId('hotelCard.0')).toContainText(name);
+  await page.getByTestId('hotels.results.header.back').click();
+  await expect(page.getByTestId('packages.results.empty')).toBeVisible();
+  await expect(page.getByTestId('packages.crossSell.hotels')).toBeVisible();
+  await expect(page.getByTestId('packages.results.header.title')).toContainText('Ushuaia');
 });
 
 test('months no result departs in: the dates view without chips or bar, whose button drops the form down', async ({

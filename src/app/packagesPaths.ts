@@ -16,6 +16,7 @@ export type PackagesRoute =
   | 'MetabookingRevisionError'
   | 'MetabookingPaymentError'
   | 'BusquedaHoteles'
+  | 'DetalleHotel'
   | 'BusquedaVuelos';
 
 /** Each route's path in the link configuration; kept here so the start loads no packages code. */
@@ -36,5 +37,6 @@ export const PACKAGES_PATHS: Readonly<Record<PackagesRoute, string>> = {
   MetabookingRevisionError: 'MetabookingRevisionError',
   MetabookingPaymentError: 'metabookingPaymentError',
   BusquedaHoteles: 'busqedaHoteles',
+  DetalleHotel: 'detalleHotel',
   BusquedaVuelos: 'busquedaVuelos',
 };

@@ -42,7 +42,8 @@ function HeaderForm({ onConfirm }: HeaderFormProps) {
   );
 }
 
-function BusquedaHotelesScreen(props: React.ComponentProps<typeof BusquedaHoteles>) {
+/** The hotel results with their header form; the packages stack opens the same screen. */
+export function BusquedaHotelesScreen(props: React.ComponentProps<typeof BusquedaHoteles>) {
   return <BusquedaHoteles {...props} HeaderForm={HeaderForm} />;
 }
 

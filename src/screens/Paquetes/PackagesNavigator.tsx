@@ -4,8 +4,10 @@ import React, { useLayoutEffect } from 'react';
 
 import { useT } from '../../i18n';
 import { avoidNavigateTwice, type GetStateForAction, guardRouter } from '../../lib/navigationGuards';
-import { StandInScreen } from '../../ui/StandInScreen';
+import type { HotelResult } from '../../search-engine/hotels/types';
 import { useAppScreens } from '../appScreens';
+import { BusquedaHotelesScreen } from '../Hoteles/HotelesNavigator';
+import DetalleHotel from '../Hoteles/screens/DetalleHotel/DetalleHotel';
 import MetabookingBuyForm from '../Metabooking/buyForm/MetabookingBuyForm';
 import MetabookingCheckForm from '../Metabooking/consult/MetabookingCheckForm';
 import MetabookingCheckResult from '../Metabooking/consult/MetabookingCheckResult';
@@ -41,17 +43,14 @@ export type PackagesParamList = {
   MetabookingExpiredError: undefined;
   MetabookingRevisionError: undefined;
   MetabookingPaymentError: undefined;
-  BusquedaHoteles: { query?: string | null; params?: unknown } | undefined;
+  BusquedaHoteles: { query?: string; params?: object | null; searchId?: string };
+  DetalleHotel: { hotel?: HotelResult; name?: string; searchId?: string };
   BusquedaVuelos: Record<string, unknown> | undefined;
   /** The app's in-app web view, for the provider pages of the flight results above. */
   Convertion: object | undefined;
 };
 
 const Stack = createNativeStackNavigator<PackagesParamList>();
-
-function BusquedaHoteles({ route }: { route: { params?: { query?: string | null } } }) {
-  return <StandInScreen title={`Hoteles ${route.params?.query ?? ''}`.trim()} testID="packages.hotels.screen" />;
-}
 
 // No header of the navigator's own; the title is only the web page's.
 const hidden = { headerShown: false, title: 'Koravia' } as const;
@@ -111,7 +110,9 @@ export default function PackagesNavigator() {
         <Stack.Screen name="MetabookingRevisionError" component={MetabookingRevisionError} options={hidden} />
         <Stack.Screen name="MetabookingPaymentError" component={MetabookingPaymentError} options={hidden} />
         <Stack.Screen name="MetabookingHotelDetail" component={MetabookingHotelDetail} options={hidden} />
-        <Stack.Screen name="BusquedaHoteles" component={BusquedaHoteles as never} />
+        {/* The hotel results of the cross-sell, with the hotel they open: back leads to the packages below. */}
+        <Stack.Screen name="BusquedaHoteles" component={BusquedaHotelesScreen as never} />
+        <Stack.Screen name="DetalleHotel" component={DetalleHotel as never} />
         <Stack.Screen name="BusquedaVuelos" component={FlightResultsScreen as never} />
         <Stack.Screen name="Convertion" component={Convertion as never} options={convertionOptions as never} />
       </Stack.Navigator>

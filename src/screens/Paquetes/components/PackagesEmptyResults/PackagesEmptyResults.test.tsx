@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Dimensions, Pressable, Text } from 'react-native';
 
 import { ARGENTINA } from '../../../../store/slices/__fixtures__/markets';
 import { countriesActions } from '../../../../store/slices/countries';
@@ -24,8 +24,12 @@ function Home({ navigation }: { navigation: { navigate: (name: string) => void }
     </Pressable>
   );
 }
-function Hotels({ route }: { route: { params?: { query?: string } } }) {
-  return <Text testID="hotels.query">{route.params?.query ?? ''}</Text>;
+function Hotels({ route, navigation }: { route: { params?: { query?: string } }; navigation: { goBack(): void } }) {
+  return (
+    <Pressable onPress={() => navigation.goBack()} testID="hotels.back">
+      <Text testID="hotels.query">{route.params?.query ?? ''}</Text>
+    </Pressable>
+  );
 }
 
 function setup(extra: Partial<PackagesEmptyResultsProps> = {}, withPlaces = true) {
@@ -72,11 +76,15 @@ describe('PackagesEmptyResults', () => {
     expect(screen.getByTestId('packages.crossSell.cars')).toBeTruthy();
     expect(screen.queryByTestId('packages.crossSell.activities')).toBeNull();
     expect(screen.getByRole('button', { name: 'Hoteles, Ver hoteles en Cancún' })).toBeTruthy();
+    // Sized to its content, so the cross-sell shows under the message.
+    expect(screen.getByTestId('packages.empty.list')).not.toHaveStyle({
+      height: Dimensions.get('window').height - 100,
+    });
     fireEvent.press(screen.getByText('Ver paquetes en otras fechas'));
     expect(props.onPressModifySearch).toHaveBeenCalledTimes(1);
   });
 
-  it('the hotels card stores one room of two adults a month ahead for seven nights and opens those results', () => {
+  it('the hotels card stores one room of two adults a month ahead for seven nights and opens those results above it', () => {
     const { store } = setup();
     fireEvent.press(screen.getByTestId('packages.crossSell.hotels.button'));
     const form = getHotelForm(store.getState());
@@ -87,6 +95,10 @@ describe('PackagesEmptyResults', () => {
       destino: hotelPlace,
       checkin: '2030-02-15T12:00:00.000Z',
     });
+    // Back from the hotel results lands on this empty result again.
+    fireEvent.press(screen.getByTestId('hotels.back'));
+    expect(screen.getByTestId('packages.crossSell.hotels')).toBeTruthy();
+    expect(screen.queryByTestId('hotels.query')).toBeNull();
   });
 
   it('without a departure hides the flights card', () => {
@@ -100,5 +112,6 @@ describe('PackagesEmptyResults', () => {
     expect(screen.queryByText('También te puede interesar')).toBeNull();
     expect(screen.queryByTestId('packages.crossSell.hotels')).toBeNull();
     expect(screen.getByTestId('packages.empty.list.filters')).toBeTruthy();
+    expect(screen.getByTestId('packages.empty.list')).toHaveStyle({ height: Dimensions.get('window').height - 100 });
   });
 });

@@ -77,7 +77,7 @@ export default function PackagesEmptyResults(props: PackagesEmptyResultsProps) {
           break;
         case 'hotelResults':
           dispatch(saveFormData(action.form));
-          navigation.goBack();
+          // Opened above these results, inside the packages tab: back returns here.
           navigation.navigate('BusquedaHoteles', { query: action.query });
           break;
         case 'hotelsTab':
