@@ -302,7 +302,7 @@ test('a city without packages: why, the four other verticals and the city’s ho
 test('months no result departs in: the dates view without chips or bar, whose button drops the form down', async ({
   page,
   consoleErrors,
-}) => {
+}, testInfo) => {
   void consoleErrors;
   test.setTimeout(90_000);
   await openPackages(page);
@@ -325,6 +325,7 @@ test('months no result departs in: the dates view without chips or bar, whose bu
   await expect(page.getByText('Ver paquetes en otras fechas')).toBeVisible();
   await expect(page.getByTestId('packages.results.bar')).toHaveCount(0);
   await expect(page.getByTestId(/^packages\.chips\.\d+$/)).toHaveCount(0);
+  await shot(page, testInfo, 'packages-dates-empty.png');
   await audit(page, 'dates view', 'packages.results.empty');
   await page.getByText('Ver paquetes en otras fechas').click();
   await expect(page.getByTestId('packages.panel.form.destination')).toContainText('Miami');
