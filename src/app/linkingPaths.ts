@@ -1,4 +1,4 @@
-import { getActionFromState, getStateFromPath } from '@react-navigation/native';
+import { getActionFromState, getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { HOTELES_PATHS } from '../screens/Hoteles/hotelPaths';
 import { PACKAGES_PATHS } from './packagesPaths';
@@ -24,10 +24,43 @@ export const MAIN_SCREENS = {
   },
 };
 
+type PathState = Parameters<typeof getPathFromState>[0];
+
+const inAddress = (value: unknown) =>
+  value == null ||
+  ['string', 'number', 'boolean'].includes(typeof value) ||
+  (Array.isArray(value) && value.every(item => ['string', 'number', 'boolean'].includes(typeof item)));
+
+function addressParams(params: object): object {
+  const kept: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params)) {
+    // A nested navigator's target keeps its own params, read the same way.
+    if ((key === 'params' && value && typeof value === 'object') || inAddress(value))
+      kept[key] = key === 'params' && value && typeof value === 'object' ? addressParams(value) : value;
+  }
+  return kept;
+}
+
+/**
+ * A navigation state as the address bar may show it. Routes carry records (a hotel, a package, a form)
+ * that an address cannot hold: written out they read "[object Object]", and a reload would hand that text
+ * to the screen as if it were the record. Only plain values stay; the screens take their records from the store.
+ */
+export function addressState(state: PathState): PathState {
+  const routes = state.routes.map(route => ({
+    ...route,
+    ...(route.params ? { params: addressParams(route.params) } : {}),
+    ...(route.state ? { state: addressState(route.state as PathState) } : {}),
+  }));
+  return { ...state, routes } as PathState;
+}
+
 export function linkingConfig(uriPrefix: string) {
   return {
     prefixes: [uriPrefix],
     config: { screens: { Main: { path: 'main', screens: MAIN_SCREENS as never } } },
+    getPathFromState: (state: PathState, options?: Parameters<typeof getPathFromState>[1]) =>
+      getPathFromState(addressState(state), options),
   };
 }
 

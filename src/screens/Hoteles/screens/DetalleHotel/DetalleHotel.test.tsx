@@ -49,13 +49,18 @@ function prepare(country: typeof ARGENTINA | null = ARGENTINA) {
   return store;
 }
 
-function open(store: ReturnType<typeof createTestStore>, hotel = HOTEL_A, os: 'android' | 'ios' = 'android') {
+function open(
+  store: ReturnType<typeof createTestStore>,
+  hotel = HOTEL_A,
+  os: 'android' | 'ios' = 'android',
+  params: object = { hotel, name: hotel.metaData.name },
+) {
   store.dispatch(selectHotel(hotel as never));
   const opened: string[] = [];
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const view = renderWithProviders(
     <DetalleHotel
-      route={{ name: 'DetalleHotel', params: { hotel, name: hotel.metaData.name } }}
+      route={{ name: 'DetalleHotel', params: params as never }}
       navigation={navigation}
       os={os}
       openInTab={async url => {
@@ -106,6 +111,14 @@ describe('DetalleHotel: opening', () => {
     expect(screen.queryByTestId('hotels.detail.info')).toBeNull();
     fireEvent.press(screen.getByTestId('hotels.detail.tabs.rating'));
     expect(screen.getByTestId('hotels.reviews.none')).toHaveTextContent('Este hotel todavía no tiene calificaciones');
+    expect(screen.getByTestId('hotels.detail.book')).toHaveTextContent('Reservar por $90.000');
+  });
+
+  it('takes the selected hotel when the address hands text where the hotel belongs', async () => {
+    const store = prepare();
+    open(store, HOTEL_B, 'android', { hotel: '[object Object]', name: 'Foo' });
+    await flush();
+    await flush();
     expect(screen.getByTestId('hotels.detail.book')).toHaveTextContent('Reservar por $90.000');
   });
 });

@@ -59,7 +59,9 @@ export default function DetalleHotel({ route, navigation, openInTab, os: osProp,
   const insets = useInsets();
   const os = osProp ?? (Platform.OS as Os);
   const selected = useAppSelector(getSelectedHotel) as HotelResult | null;
-  const hotel = (route.params?.hotel ?? selected ?? null) as HotelResult | null;
+  // An address can hand the route text where a hotel belongs: only a record counts as the hotel.
+  const paramHotel = isRecord(route.params?.hotel) ? route.params.hotel : null;
+  const hotel = (paramHotel ?? selected ?? null) as HotelResult | null;
   const images = useAppSelector(getHotelImages);
   const detalle = useAppSelector(getHotelDetail);
   const reviews = useAppSelector(getHotelReviews);
@@ -77,7 +79,7 @@ export default function DetalleHotel({ route, navigation, openInTab, os: osProp,
     dispatch(fetchDetalleHotel(undefined));
     dispatch(fetchHotelReviews(null));
     dispatch(resetImages());
-    dispatch(fetchHotelImages(resultPicture(route.params?.hotel ?? null)));
+    dispatch(fetchHotelImages(resultPicture(paramHotel)));
     if (os === 'ios') StatusBar.setBarStyle('dark-content');
     fetchHotelData(selectedId as number | undefined, currentIso, store as never).catch(error =>
       debugLog('fetchHotelData', error),
