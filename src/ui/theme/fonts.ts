@@ -29,8 +29,9 @@ export interface FontStyle {
   fontWeight?: FontWeight;
 }
 
-// A browser without the font falls back to the page's sans-serif, not to its serif default.
-const WEB_FALLBACK = 'system-ui, -apple-system, "Segoe UI", Helvetica, Arial, sans-serif';
+// A browser without the font falls back to a sans-serif of the same widths (Apple's, Helvetica, Arial)
+// before the desktop's own face: a wider one breaks words the design fits on one line ("Actividades").
+const WEB_FALLBACK = '-apple-system, "Segoe UI", Helvetica, Arial, system-ui, sans-serif';
 
 export function getFont(family: string, weight: string): FontStyle {
   if (isAndroid()) {
