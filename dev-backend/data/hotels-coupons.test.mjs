@@ -117,3 +117,34 @@ test("one known hotel per city is found by the place search and never offered by
     assert.equal(byId.data.hotel.name, hotel.name);
   });
 });
+
+test("one hotel's coupon, and a market's best coupons with the cities that have some", async () => {
+  await withServer(async base => {
+    const single =
+      'query GetCoupon($hotel_id: Int!, $options: String!, $countrycode: String!) { coupon: singleHotelOffer(hotel_id: $hotel_id, options: $options, countrycode: $countrycode) { hotel_id city_id } }';
+    const coupon = async hotelId =>
+      (await (await ask(base, { hotel_id: hotelId, options: OPTIONS, countrycode: 'AR' }, {}, single)).json()).data
+        .coupon;
+    // Córdoba (second city) has coupons for its hotels; Buenos Aires (first) none.
+    assert.equal((await coupon(CITIES[1].id * 10 + 1)).hotel_id, CITIES[1].id * 10 + 1);
+    assert.equal(await coupon(CITIES[0].id * 10 + 1), null);
+    const bad = await (await ask(base, { hotel_id: 'x', options: OPTIONS, countrycode: 'AR' }, {}, single)).json();
+    assert.equal(bad.data, null);
+
+    const best =
+      'query GetCouponsAndCities($options: String!, $countrycode: String!) { coupons: bestHotelOffers(options: $options, countrycode: $countrycode) { city_id discount } cities: citiesWithHotelOffers(countrycode: $countrycode) { id } }';
+    const { data } = await (await ask(base, { options: OPTIONS, countrycode: 'ar' }, {}, best)).json();
+    const ids = data.cities.map(city => city.id);
+    assert.ok(ids.includes(CITIES[1].id) && !ids.includes(CITIES[0].id));
+    assert.ok(data.cities.every(city => CITIES.find(entry => entry.id === city.id).country.code === 'AR'));
+    assert.deepEqual([...new Set(data.coupons.map(c => c.city_id))].length, data.coupons.length, 'one per city');
+    assert.ok(data.coupons.every(c => ids.includes(c.city_id)));
+    const order = data.coupons.map(c => c.discount ?? -1);
+    assert.deepEqual(
+      order,
+      [...order].sort((a, b) => b - a),
+    );
+    const noOptions = await (await ask(base, { countrycode: 'AR' }, {}, best)).json();
+    assert.equal(noOptions.data, null);
+  });
+});

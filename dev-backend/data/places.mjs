@@ -225,11 +225,9 @@ export function cityBySlug(slug, iso) {
   return { ...found, country: { ...found.country } };
 }
 
-/** The hotel place search: cities and hotels whose names hold the text. */
-export function hotelLocations(text) {
-  const wanted = fold(text ?? '');
-  if (!wanted) return [];
-  const cities = CITIES.filter(city => fold(city.name).includes(wanted)).map(city => ({
+/** The cities of the hotel place search whose names hold the folded text. */
+function cityLocations(wanted) {
+  return CITIES.filter(city => fold(city.name).includes(wanted)).map(city => ({
     id: city.id,
     type: 'City',
     name: city.name,
@@ -238,6 +236,19 @@ export function hotelLocations(text) {
     country_code: city.country.code,
     count: 100 + (city.id % 50),
   }));
+}
+
+/** The short hotel place search: only the cities whose names hold the text. */
+export function hotelCityLocations(text) {
+  const wanted = fold(text ?? '');
+  return wanted ? cityLocations(wanted).slice(0, 20) : [];
+}
+
+/** The hotel place search: cities and hotels whose names hold the text. */
+export function hotelLocations(text) {
+  const wanted = fold(text ?? '');
+  if (!wanted) return [];
+  const cities = cityLocations(wanted);
   const hotels = [...HOTELS, ...UNAVAILABLE_HOTELS]
     .filter(hotel => fold(hotel.name).includes(wanted))
     .map(hotel => {

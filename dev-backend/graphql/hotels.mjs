@@ -122,6 +122,26 @@ function images(id, request) {
   return { id, images: [1, 2, 3, 4, 5].map(k => `${imageBaseOf(request)}/hotelImages/${id}/${k}.svg`) };
 }
 
+const graphqlError = message => ({ __answer: { status: 200, json: { errors: [{ message }], data: null } } });
+
+/** Why the coupon variables of a market are unusable, or null. */
+function marketCouponsProblem(variables) {
+  return typeof variables?.countrycode !== 'string' || !/^[A-Za-z]{2}$/.test(variables.countrycode)
+    ? 'countrycode must be a two-letter code'
+    : couponOptionsProblem(variables?.options);
+}
+
+/** The market's cities, each with its place in the list, whose coupons are not none. */
+function citiesWithCoupons(countrycode, imageBase) {
+  const code = countrycode.toUpperCase();
+  return CITIES.map((city, position) => ({ city, coupons: cityCoupons(city, position, imageBase) })).filter(
+    entry => entry.city.country.code === code && entry.coupons.length > 0,
+  );
+}
+
+/** A coupon's percentage for ordering; a coupon without one comes after every percentage. */
+const discountOf = coupon => (typeof coupon.discount === 'number' ? coupon.discount : -1);
+
 export default {
   hotelInfoV2: variables => {
     const id = idOf(variables);
@@ -143,13 +163,41 @@ export default {
   hotelOffersByCity: (variables, _ctx, request) => {
     const cityId = Number(variables?.city_id);
     const problem =
-      !Number.isInteger(cityId) || cityId <= 0
-        ? 'city_id must be a whole number'
-        : typeof variables?.countrycode !== 'string' || !/^[A-Za-z]{2}$/.test(variables.countrycode)
-          ? 'countrycode must be a two-letter code'
-          : couponOptionsProblem(variables?.options);
-    if (problem) return { __answer: { status: 200, json: { errors: [{ message: problem }], data: null } } };
+      !Number.isInteger(cityId) || cityId <= 0 ? 'city_id must be a whole number' : marketCouponsProblem(variables);
+    if (problem) return graphqlError(problem);
     const position = CITIES.findIndex(city => city.id === cityId);
     return position < 0 ? [] : cityCoupons(CITIES[position], position, imageBaseOf(request));
+  },
+  // One hotel's coupon: the first of its city's coupons for that hotel, null when it has none.
+  singleHotelOffer: (variables, _ctx, request) => {
+    const hotelId = Number(variables?.hotel_id);
+    const problem =
+      !Number.isInteger(hotelId) || hotelId <= 0 ? 'hotel_id must be a whole number' : marketCouponsProblem(variables);
+    if (problem) return graphqlError(problem);
+    const hotel = hotelById(hotelId);
+    const position = hotel ? CITIES.findIndex(city => city.id === hotel.cityId) : -1;
+    if (position < 0) return null;
+    return cityCoupons(CITIES[position], position, imageBaseOf(request)).find(c => c.hotel_id === hotelId) ?? null;
+  },
+  // The market's best coupons: each city's largest discount, largest first, at most ten.
+  bestHotelOffers: (variables, _ctx, request) => {
+    const problem = marketCouponsProblem(variables);
+    if (problem) return graphqlError(problem);
+    return citiesWithCoupons(variables.countrycode, imageBaseOf(request))
+      .map(({ coupons }) => coupons.reduce((best, coupon) => (discountOf(coupon) > discountOf(best) ? coupon : best)))
+      .sort((a, b) => discountOf(b) - discountOf(a))
+      .slice(0, 10);
+  },
+  // The market's cities that have coupons, in the list's order.
+  citiesWithHotelOffers: (variables, _ctx, request) => {
+    if (typeof variables?.countrycode !== 'string' || !/^[A-Za-z]{2}$/.test(variables.countrycode)) {
+      return graphqlError('countrycode must be a two-letter code');
+    }
+    return citiesWithCoupons(variables.countrycode, imageBaseOf(request)).map(({ city }) => ({
+      id: city.id,
+      name: city.name,
+      slug: city.slug,
+      searchname: city.searchname,
+    }));
   },
 };

@@ -1,6 +1,6 @@
 // Look-ups of opened links (flight places, hotel places, package destinations)
 // and the switch of the version check.
-import { hotelLocations, placesFor } from '../data/places.mjs';
+import { hotelCityLocations, hotelLocations, placesFor } from '../data/places.mjs';
 import { HOLD_MS, heldText, packageLocations } from './packages.mjs';
 import { findMarket } from '../data/markets.mjs';
 
@@ -71,6 +71,11 @@ export default [
     method: 'GET',
     path: '/hotels/location/full',
     handle: request => ({ json: hotelLocations(request.query.q) }),
+  },
+  {
+    method: 'GET',
+    path: '/hotels/location',
+    handle: request => ({ json: hotelCityLocations(request.query.q) }),
   },
   {
     method: 'GET',

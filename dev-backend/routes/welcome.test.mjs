@@ -35,6 +35,13 @@ test('hotels, cities, landings and packages answer the link look-ups', async () 
       r.json(),
     );
     assert.equal(found[0].name, 'Plaza Miami');
+    // The short search answers the cities only: the city, none of its hotels.
+    const cities = await fetch(`${base}/hotels/location?lang=es&q=Miami`).then(r => r.json());
+    assert.deepEqual(
+      cities.map(row => [row.type, row.name]),
+      [['City', 'Miami']],
+    );
+    assert.deepEqual(await fetch(`${base}/hotels/location?lang=es&q=`).then(r => r.json()), []);
     const landing = await graphql(
       base,
       'query GET_LANDING_INFO($cityId: Int!) { landingInfo: accommodationsSeoLandingsDestination(cityId: $cityId) { id title filters } }',

@@ -41,9 +41,8 @@ export const GetHotelInfo = `
   }
 `;
 
-export const GetCouponsByCity = `
-  query GetCouponsByCity($city_id: Int!, $options: String!, $countrycode: String!) {
-    coupons: hotelOffersByCity(city_id: $city_id, options: $options, countrycode: $countrycode) {
+/** Every field of a coupon, in the order its record lists them. */
+const COUPON_FIELDS = `
       name
       stars
       address
@@ -61,6 +60,30 @@ export const GetCouponsByCity = `
       city_name
       city_id
       search_slug
+`;
+
+export const GetCouponsByCity = `
+  query GetCouponsByCity($city_id: Int!, $options: String!, $countrycode: String!) {
+    coupons: hotelOffersByCity(city_id: $city_id, options: $options, countrycode: $countrycode) {${COUPON_FIELDS}    }
+  }
+`;
+
+/** One hotel's coupon; no screen sends it. */
+export const GetCoupon = `
+  query GetCoupon($hotel_id: Int!, $options: String!, $countrycode: String!) {
+    coupon: singleHotelOffer(hotel_id: $hotel_id, options: $options, countrycode: $countrycode) {${COUPON_FIELDS}    }
+  }
+`;
+
+/** The market's best coupons and the cities that have coupons; no screen sends it. */
+export const GetCouponsAndCities = `
+  query GetCouponsAndCities($options: String!, $countrycode: String!) {
+    coupons: bestHotelOffers(options: $options, countrycode: $countrycode) {${COUPON_FIELDS}    }
+    cities: citiesWithHotelOffers(countrycode: $countrycode) {
+      id
+      name
+      slug
+      searchname
     }
   }
 `;
@@ -78,6 +101,18 @@ export const GET_CITY_BY_SLUG = `
         name
         code
       }
+    }
+  }
+`;
+
+/** The older city look-up by slug, without the market; no screen sends it. */
+export const GetCityBySlug = `
+  query GetCityBySlug($slug: String!) {
+    city(slug: $slug) {
+      id
+      name
+      slug
+      iata
     }
   }
 `;
