@@ -144,7 +144,11 @@ describe('payloads that the callers build', () => {
       setTaxes('impuestoPaisProviders', ['x']),
       { key: 'impuestoPaisProviders', taxesState: ['x'] },
     ],
-    ['fetchDetalleHotel wraps the info', hotel.fetchDetalleHotel({ id: 3 }), { detalle: { data: { id: 3 } } }],
+    [
+      'fetchDetalleHotel wraps the info',
+      hotel.fetchDetalleHotel({ description: 'x' }),
+      { detalle: { data: { description: 'x' } } },
+    ],
   ])('%s', (_name, action, payload) => {
     expect((action as { payload?: unknown }).payload).toEqual(payload);
   });

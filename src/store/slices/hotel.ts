@@ -1,13 +1,59 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-/** The opened hotel, its information and reviews, kept as the back end sends them. */
-export type HotelRecord = Record<string, unknown>;
-export type HotelReviews = Record<string, unknown>;
+// The records below are kept as the back end sent them (and as the store restores
+// them): any member may be missing or malformed, so every reader checks what it reads.
+
+/** A headline amenity: the server's name (such as "Wifi") and whether the hotel has it. */
+export interface HotelMainAmenity {
+  name?: string;
+  available?: boolean;
+}
+
+/** The amenities of one category. */
+export interface HotelAmenityCategory {
+  id?: number | string;
+  category?: string;
+  items?: Array<{ id?: number | string; name?: string }>;
+}
+
+/** A hotel's description and amenities: the `kvHotelInfo` answer of `GetHotelInfo`. */
+export interface HotelInfo {
+  description?: string;
+  amenities?: HotelAmenityCategory[];
+  mainAmenities?: HotelMainAmenity[];
+}
+
+/** One section of a hotel's reviews; scores run from 0 to 100. */
+export interface HotelReviewSection {
+  name?: string;
+  /** Review comments. */
+  good?: string[];
+  score?: number;
+  categories?: Array<{ name?: string; score?: number }>;
+  percent?: number;
+}
+
+/** A hotel's reviews (`kvHotelReviews`); the screens read the section named "all". */
+export interface HotelReviews {
+  count?: number;
+  sections?: HotelReviewSection[];
+}
+
+/**
+ * The opened hotel: a search library result from the list or the map (found by
+ * its `id`), or the package purchase's hotel as its package lists it (found by
+ * `kv_hotel_id`). The rest is read by the screen that opened it.
+ */
+export interface HotelRecord {
+  id?: number | string;
+  kv_hotel_id?: number | string;
+  [member: string]: unknown;
+}
 
 export interface HotelState {
   hotel: HotelRecord | null;
   /** After a fetch: `{ data: HotelInfo }`. */
-  detalle: { data?: unknown };
+  detalle: { data?: HotelInfo | null };
   reviews: HotelReviews | null;
   /** Picture addresses, already rewritten for resizing. */
   images: string[];
@@ -34,10 +80,10 @@ const hotelSlice = createSlice({
       prepare: (hotel: HotelRecord | null) => ({ payload: { hotel } }),
     },
     FETCH_DETALLE_SUCCESS: {
-      reducer(state, action: PayloadAction<{ detalle: { data?: unknown } }>) {
+      reducer(state, action: PayloadAction<{ detalle: { data?: HotelInfo | null } }>) {
         state.detalle = action.payload.detalle;
       },
-      prepare: (info: unknown) => ({ payload: { detalle: { data: info } } }),
+      prepare: (info: HotelInfo | null | undefined) => ({ payload: { detalle: { data: info } } }),
     },
     FETCH_REVIEWS_SUCCESS: {
       reducer(state, action: PayloadAction<{ reviews: HotelReviews | null }>) {
@@ -90,7 +136,7 @@ export default hotelSlice.reducer;
 type WithHotel = { hotel?: Partial<HotelState> | null };
 
 export const getSelectedHotel = (state: WithHotel): HotelRecord | null => state.hotel?.hotel ?? null;
-export const getHotelDetail = (state: WithHotel): { data?: unknown } => state.hotel?.detalle ?? {};
+export const getHotelDetail = (state: WithHotel): { data?: HotelInfo | null } => state.hotel?.detalle ?? {};
 export const getHotelReviews = (state: WithHotel): HotelReviews | null => state.hotel?.reviews ?? {};
 export const getHotelImages = (state: WithHotel): string[] => state.hotel?.images ?? [];
 export const getLoading = (state: WithHotel): boolean => state.hotel?.loading ?? false;

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { HotelFormData } from './formHotel';
+import type { HotelAmenityCategory, HotelMainAmenity, HotelReviews } from './hotel';
 
 export interface SpecificHotelData {
   id?: number | string;
@@ -16,14 +17,10 @@ export interface SpecificHotelData {
     slug?: string;
     country?: { id?: number | string; slug?: string; name?: string };
   };
-  mainAmenities: Array<{ name?: string; available?: boolean }>;
-  amenities: Array<{
-    id?: number | string;
-    category?: string;
-    items?: Array<{ id?: number | string; name?: string }>;
-  }>;
+  mainAmenities: HotelMainAmenity[];
+  amenities: HotelAmenityCategory[];
   images: string[];
-  reviews: Record<string, unknown> | null;
+  reviews: HotelReviews | null;
   description: string;
   [member: string]: unknown;
 }

@@ -1,4 +1,20 @@
-/** GraphQL texts of the hotels vertical. */
+/** GraphQL texts of the hotels vertical, and the records they answer. */
+
+export type { HotelInfo, HotelReviews, HotelReviewSection } from '../../../store/slices/hotel';
+
+/**
+ * A hotel landing of a city (the `landingInfo` answer of `GET_LANDING_INFO`).
+ * Only `filters` is read: the JSON text of a record of filter values keyed by
+ * the supported filters' names. Its reader checks it, as answers can be malformed.
+ */
+export interface HotelLandingInfo {
+  id?: number | string;
+  title?: string;
+  subtitle?: string;
+  metaTitle?: string;
+  metaDescription?: string;
+  filters?: string | null;
+}
 
 const REVIEW_FIELDS = `
       count

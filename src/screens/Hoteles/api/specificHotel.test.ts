@@ -138,6 +138,17 @@ describe('fetchHotelData', () => {
     expect(store.getState().hotel.loading).toBe(false);
   });
 
+  it.each([
+    ['a text', 'Hotel confortable', ['muy bueno']],
+    ['a list', [{ description: 'd' }], 7],
+  ])('stores information and reviews sent as %s as none', async (_case, info, reviews) => {
+    const store = makeStore();
+    store.dispatch(selectHotel({ id: 5 }));
+    backend.answerWith(() => ({ data: { data: { kvHotelInfo: info, kvHotelReviews: reviews } } }));
+    await fetchHotelData(5, 'AR', store);
+    expect(store.getState().hotel).toMatchObject({ detalle: { data: null }, reviews: null, loading: false });
+  });
+
   it('stores info and reviews, keeps the old pictures for an empty list, drops a superseded answer', async () => {
     const store = makeStore();
     store.dispatch(selectHotel({ id: 5 }));

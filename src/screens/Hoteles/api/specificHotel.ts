@@ -11,6 +11,7 @@ import {
   fetchHotelImages,
   fetchHotelReviews,
   finishLoading,
+  type HotelInfo,
   type HotelReviews,
   startLoading,
 } from '../../../store/slices/hotel';
@@ -81,7 +82,9 @@ export async function fetchHotelData(
     const selected = selectedHotelId(target);
     const { hotelData } = await fetchData(GetHotelInfo, { id: Number(id), iso });
     if (selectedHotelId(target) !== selected) return;
-    target.dispatch(fetchDetalleHotel(hotelData.kvHotelInfo));
+    const info = hotelData.kvHotelInfo;
+    // Stored as sent; the readers check each member of it.
+    target.dispatch(fetchDetalleHotel(isRecord(info) ? (info as HotelInfo) : null));
     const images = isRecord(hotelData.kvHotelImages) ? hotelData.kvHotelImages.images : undefined;
     if (Array.isArray(images) && images.length > 0) {
       target.dispatch(
