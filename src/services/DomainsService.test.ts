@@ -1,6 +1,6 @@
 import { crashReporting } from '../platform/crashReporting';
 import { fakeAdapter, type FakeAnswer } from './__fixtures__/fakeAdapter';
-import { startLocalBackend } from './__fixtures__/localBackend';
+import { useLocalBackend } from './__fixtures__/localBackend';
 import { getAll, getAllProvinces, marketPathCode, marketPathSegment } from './DomainsService';
 import { http } from './http';
 
@@ -89,16 +89,7 @@ describe('getAllProvinces', () => {
 });
 
 describe('against the local back end', () => {
-  let backend: Awaited<ReturnType<typeof startLocalBackend>>;
-  const base = http.defaults.baseURL;
-  beforeAll(async () => {
-    backend = await startLocalBackend();
-    http.defaults.baseURL = backend.base;
-  });
-  afterAll(async () => {
-    http.defaults.baseURL = base;
-    await backend?.stop();
-  });
+  useLocalBackend();
 
   it('gives the provinces of a market and every market', async () => {
     const provinces = await getAllProvinces('br');

@@ -2,7 +2,7 @@ import { crashReporting } from '../platform/crashReporting';
 import { resetDeviceValues, setDeviceValues } from '../platform/device';
 import { analytics } from '../platform/firebase';
 import { fakeAdapter, type FakeAnswer } from './__fixtures__/fakeAdapter';
-import { startLocalBackend } from './__fixtures__/localBackend';
+import { useLocalBackend } from './__fixtures__/localBackend';
 import { REDACTED } from './catchError';
 import { graphqlClient } from './graphqlClient';
 import { http } from './http';
@@ -120,16 +120,7 @@ describe('UserService.validateVersion and deleteAccount', () => {
 });
 
 describe('against the local back end', () => {
-  let backend: Awaited<ReturnType<typeof startLocalBackend>>;
-  const base = http.defaults.baseURL;
-  beforeAll(async () => {
-    backend = await startLocalBackend();
-    http.defaults.baseURL = backend.base;
-  });
-  afterAll(async () => {
-    http.defaults.baseURL = base;
-    await backend.stop();
-  });
+  useLocalBackend();
 
   it('signs up a new address, saves its profile and deletes it', async () => {
     const user = await login('nuevo.jest@example.com', 'ar', 'koravia.com.ar', 'local');

@@ -1,6 +1,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { http } from '../http';
+
 const ROOT = path.resolve(__dirname, '../../..');
 
 /** Starts the local back end in its own Node process on a free port. */
@@ -29,5 +31,22 @@ export function startLocalBackend(): Promise<{ base: string; stop: () => Promise
           }),
       });
     });
+  });
+}
+
+/**
+ * Runs the surrounding tests against a local back end of their own: started before them, with the
+ * HTTP client's base address pointed at it, and stopped after them with the address put back.
+ */
+export function useLocalBackend(): void {
+  let backend: Awaited<ReturnType<typeof startLocalBackend>> | undefined;
+  const original = http.defaults.baseURL;
+  beforeAll(async () => {
+    backend = await startLocalBackend();
+    http.defaults.baseURL = backend.base;
+  });
+  afterAll(async () => {
+    http.defaults.baseURL = original;
+    await backend?.stop();
   });
 }

@@ -1,7 +1,7 @@
 import axios from 'axios';
 
 import { fakeAdapter, type FakeAnswer } from '../../../services/__fixtures__/fakeAdapter';
-import { startLocalBackend } from '../../../services/__fixtures__/localBackend';
+import { useLocalBackend } from '../../../services/__fixtures__/localBackend';
 import { AnswerShapeError } from '../../../services/answers';
 import { graphqlClient, query } from '../../../services/graphqlClient';
 import { http } from '../../../services/http';
@@ -61,16 +61,7 @@ describe('the place searches', () => {
 });
 
 describe('against the local back end', () => {
-  let backend: Awaited<ReturnType<typeof startLocalBackend>>;
-  const base = http.defaults.baseURL;
-  beforeAll(async () => {
-    backend = await startLocalBackend();
-    http.defaults.baseURL = backend.base;
-  });
-  afterAll(async () => {
-    http.defaults.baseURL = base;
-    await backend?.stop();
-  });
+  useLocalBackend();
 
   const options = JSON.stringify({
     checkOut: '19-05-2030',

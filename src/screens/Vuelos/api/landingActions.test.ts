@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { crashReporting } from '../../../platform/crashReporting';
 import { fakeAdapter, type FakeAnswer } from '../../../services/__fixtures__/fakeAdapter';
-import { startLocalBackend } from '../../../services/__fixtures__/localBackend';
+import { useLocalBackend } from '../../../services/__fixtures__/localBackend';
 import { graphqlClient } from '../../../services/graphqlClient';
 import { http } from '../../../services/http';
 import landings, { INITIAL_LANDING_STATE, type LandingForm, type Place } from '../../../store/slices/landings';
@@ -343,16 +343,7 @@ describe('fetchFlights', () => {
 });
 
 describe('the landing queries against the local back end', () => {
-  let backend: Awaited<ReturnType<typeof startLocalBackend>>;
-  const base = http.defaults.baseURL;
-  beforeAll(async () => {
-    backend = await startLocalBackend();
-    http.defaults.baseURL = backend.base;
-  });
-  afterAll(async () => {
-    http.defaults.baseURL = base;
-    await backend?.stop();
-  });
+  useLocalBackend();
 
   it.each([
     ['city_to_city', form({ departure: city('BUE'), arrival: city('MAD') }), 'bestprices', ['departure', 'arrival']],
