@@ -11,6 +11,13 @@ test('the app starts on a phone without console errors and shows the tabs', asyn
   await testInfo.attach('first-screen', { path: first, contentType: 'image/png' });
   await openApp(page);
   await expect(page.getByTestId('busquedas.screen')).toBeVisible();
+  // The page names its own icon, which the build serves (the browser asks for none elsewhere).
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(icon).toBe('/favicon.svg');
+  const answer = await page.request.get(icon ?? '');
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toBe('image/svg+xml');
+  expect(await answer.text()).toMatch(/^<svg [^>]*viewBox="0 0 32 32"/);
   expect(consoleErrors).toEqual([]);
 });
 
