@@ -58,7 +58,7 @@ describe('AppUpdateModal', () => {
     expect(open).toHaveBeenCalledWith('https://www.koravia.com.ar');
     fireEvent.press(screen.getByText('Descargar actualización'));
     expect(open).toHaveBeenLastCalledWith(expect.stringMatching(/^itms-apps:\/\//));
-    fireEvent.press(screen.getByTestId('appUpdate.close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByTestId('appUpdate.modal')).toBeNull();
     open.mockRestore();
   });

@@ -79,7 +79,7 @@ export default function AppUpdateModal() {
             style={[styles.close, { top: insets.top + 12 }]}
             onPress={() => setVisible(false)}
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={t('offers.close')}
             testID="appUpdate.close"
           >
             <CloseIcon />

@@ -43,12 +43,17 @@ export default function Convertion({ navigation, route }: Props) {
   );
 }
 
+function ConvertionBack({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  return <HeaderIconButton accessibilityLabel={t('flights.results_back')} tintColor="white" onPress={onPress} />;
+}
+
 export function convertionOptions({ navigation, route }: Props): NativeStackNavigationOptions {
   return {
     title: route.params?.title ?? '',
     headerStyle: { backgroundColor: Colors.header },
     headerTintColor: 'white',
-    headerLeft: () => <HeaderIconButton tintColor="white" onPress={() => navigation.goBack()} />,
+    headerLeft: () => <ConvertionBack onPress={() => navigation.goBack()} />,
   };
 }
 

@@ -405,7 +405,7 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
   },
   {
     group: 'common',
-    count: 163,
+    count: 164,
     keys: [
       'flights',
       'hotels',
@@ -448,6 +448,7 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
       'book',
       'also_interesting',
       'clear_text',
+      'loading',
       'map',
       'alert',
       'delete',

@@ -453,6 +453,7 @@ const es_ar = {
       book: 'Reservar',
       also_interesting: 'También te puede interesar',
       clear_text: 'Borrar',
+      loading: 'Cargando',
       map: 'Mapa',
       alert: 'Alerta',
       delete: 'Eliminar',

@@ -440,6 +440,7 @@ const pt_br = {
       book: 'Reservar',
       also_interesting: 'Você também pode gostar',
       clear_text: 'Apagar',
+      loading: 'Carregando',
       map: 'Mapa',
       alert: 'Alerta',
       delete: 'Excluir',

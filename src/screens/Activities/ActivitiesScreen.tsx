@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { type ActivitiesLandingSection, activitiesSelectors } from '../../store/slices/activities';
 import { getCurrentCountry } from '../../store/slices/countries';
@@ -64,6 +65,7 @@ const NO_SECTIONS: ActivitiesLandingSection[] = [];
 
 /** The activities top tab: a spinner while the landing loads, then the form over the landing. */
 export function ActivitiesScreen() {
+  const t = useT();
   const dispatch = useAppDispatch();
   const openOutside = useOutsideOpener();
   const country = useAppSelector(getCurrentCountry);
@@ -106,7 +108,7 @@ export function ActivitiesScreen() {
   );
 
   if (loading && list.length === 0) {
-    return <Spinner size={60} testID="activities.spinner" />;
+    return <Spinner loadingLabel={t('common.loading')} size={60} testID="activities.spinner" />;
   }
   return (
     <SearchTabLayout

@@ -127,7 +127,7 @@ export function CreateAlert({ title, selectedAlert, onSuccess, onPressBack }: Cr
         </>
       ) : (
         <View style={styles.loading}>
-          <Spinner testID="alert-form.spinner" />
+          <Spinner loadingLabel={t('common.loading')} testID="alert-form.spinner" />
         </View>
       )}
     </ResultsCommonScreen>

@@ -348,6 +348,8 @@ export function Configuracion() {
         onSave={() => void handleSaveProfile()}
       />
       <SelectListModal
+        closeLabel={t('offers.close')}
+        loadingLabel={t('common.loading')}
         isVisible={isCurrencyModalVisible}
         title={t('common.currency')}
         list={currencyList}

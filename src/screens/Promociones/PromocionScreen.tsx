@@ -51,7 +51,8 @@ export function PromocionView({ promocion, title, onBack, onLinkPress }: Promoci
       </View>
     </View>
   );
-  if (!promocion) return <ModalLoadingIndicator isLoading testID="promocion.loading" />;
+  if (!promocion)
+    return <ModalLoadingIndicator loadingLabel={t('common.loading')} isLoading testID="promocion.loading" />;
   return (
     <ResultsCommonScreen renderHeader={header} testID="promocion.screen">
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>

@@ -27,7 +27,7 @@ export function PromocionesView({ promotions, refreshing, onRefresh, onOpen, t }
   return (
     <ResultsCommonScreen headerTitle={t('common.promotions')} testID="promociones.screen">
       {!promotions.length && refreshing ? (
-        <ModalLoadingIndicator isLoading testID="promociones.loading" />
+        <ModalLoadingIndicator loadingLabel={t('common.loading')} isLoading testID="promociones.loading" />
       ) : promotions.length ? (
         <FlatList
           data={promotions}

@@ -7,17 +7,19 @@ import { glyphName, type VectorIconSet, vectorIconSet } from './vectorIconSets';
 
 loadIconFonts();
 
-export interface TypedIconProps {
+interface TypedIconBase {
   /** Icon set, e.g. "MaterialIcons". */
   type: string;
   name: string;
   size?: number;
   color?: string;
   style?: StyleProp<ViewStyle>;
-  onPress?: () => void;
   testID?: string;
-  accessibilityLabel?: string;
 }
+
+/** A pressable icon is a button, read with the screen's own translated words (never the glyph's name). */
+export type TypedIconProps = TypedIconBase &
+  ({ onPress?: undefined; accessibilityLabel?: string } | { onPress: () => void; accessibilityLabel: string });
 
 function TypedIconView({
   type,
@@ -52,7 +54,7 @@ function TypedIconView({
         style={style}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? name}
+        accessibilityLabel={accessibilityLabel}
       >
         {drawn}
       </Pressable>

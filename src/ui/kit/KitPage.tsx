@@ -178,21 +178,27 @@ function OverlaysPiece() {
       <Title>Spinner ThreeBounce y Bounce</Title>
       <View style={styles.row}>
         <Box height={110}>
-          <Spinner />
+          <Spinner loadingLabel="Cargando" />
         </Box>
         <Box height={110}>
-          <Spinner type="Bounce" size={50} color={Colors.link} styles={{ backgroundColor: Colors.gray_20 }} />
+          <Spinner
+            loadingLabel="Cargando"
+            type="Bounce"
+            size={50}
+            color={Colors.link}
+            styles={{ backgroundColor: Colors.gray_20 }}
+          />
         </Box>
       </View>
       <Title>SpinnerOverlay y ModalLoadingIndicator</Title>
       <View style={styles.row}>
         <Box height={160} testID="kit.overlays.spinner-overlay">
           <Text style={[styles.body, styles.center]}>Contenido debajo</Text>
-          <SpinnerOverlay visible />
+          <SpinnerOverlay accessibilityLabel="Cargando" visible />
         </Box>
         <Box height={160}>
           <Text style={[styles.body, styles.center]}>Contenido debajo</Text>
-          <ModalLoadingIndicator isLoading />
+          <ModalLoadingIndicator loadingLabel="Cargando" isLoading />
         </Box>
       </View>
       <Title>NetworkErrorToast</Title>
@@ -212,7 +218,7 @@ function FramedCard({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.veil}>
       <View style={styles.framedCard}>
-        <ModalHeader title="Modal con marco" onClose={onClose} icon="close" />
+        <ModalHeader closeLabel="Cerrar" title="Modal con marco" onClose={onClose} icon="close" />
         <Text style={[styles.body, styles.pad]}>El botón atrás de Android (o Escape) la cierra.</Text>
       </View>
     </View>
@@ -238,9 +244,10 @@ function ModalsPiece() {
   return (
     <ScrollView contentContainerStyle={styles.pad} testID="kit.modals">
       <Title>ModalHeader</Title>
-      <ModalHeader title="Elegí tu país" onClose={() => undefined} icon="close" />
+      <ModalHeader closeLabel="Cerrar" title="Elegí tu país" onClose={() => undefined} icon="close" />
       <View style={styles.gap} />
       <ModalHeader
+        closeLabel="Volver"
         title="Filtros"
         onClose={() => undefined}
         showClearButton
@@ -249,9 +256,9 @@ function ModalsPiece() {
       />
       <Title>HeaderIconButton</Title>
       <View style={[styles.row, { backgroundColor: Colors.blue_100, padding: 8 }]}>
-        <HeaderIconButton onPress={() => undefined} tintColor="white" />
-        <HeaderIconButton onPress={() => undefined} icon="close" tintColor="white" />
-        <HeaderIconButton onPress={() => undefined} icon="share" tintColor="white" />
+        <HeaderIconButton accessibilityLabel="Volver" onPress={() => undefined} tintColor="white" />
+        <HeaderIconButton accessibilityLabel="Cerrar" onPress={() => undefined} icon="close" tintColor="white" />
+        <HeaderIconButton accessibilityLabel="Compartir" onPress={() => undefined} icon="share" tintColor="white" />
       </View>
       <Title>TypedIcon</Title>
       <View style={styles.row}>
@@ -302,6 +309,8 @@ function ModalsPiece() {
         />
       ))}
       <SelectListModal
+        closeLabel="Cerrar"
+        loadingLabel="Cargando"
         isVisible={open === 'list' || open === 'search' || open === 'empty' || open === 'loading'}
         onClose={close}
         title={open === 'search' ? 'Destino' : 'Elegí tu país'}
@@ -357,6 +366,8 @@ function ResultsPiece() {
       <ResultsCommonScreen
         renderHeader={() => (
           <NavHeader
+            backLabel="Volver"
+            searchLabel="Modificar búsqueda"
             onPress={() => setForm(true)}
             onPressBack={() => undefined}
             titleProps={{
@@ -372,7 +383,7 @@ function ResultsPiece() {
           />
         )}
         renderAnimatedForm={() => (
-          <AnimatedForm isVisible={form} onRequestClose={() => setForm(false)}>
+          <AnimatedForm closeLabel="Cerrar" isVisible={form} onRequestClose={() => setForm(false)}>
             <SearchFormWrapper onSearch={() => setForm(false)}>
               <Text style={[styles.body, styles.field]}>Origen: Buenos Aires</Text>
               <Text style={[styles.body, styles.field]}>Destino: Miami</Text>
@@ -386,7 +397,7 @@ function ResultsPiece() {
               <Text style={styles.body}>{`Itinerario ${n}`}</Text>
             </ShadowWrapper>
           ))}
-          <ActionIcons searchPress={() => setForm(true)} />
+          <ActionIcons searchPress={() => setForm(true)} labels={{ search: 'Modificar búsqueda' }} />
           <Text style={styles.small}>Tocá el título o la lupa para abrir el formulario.</Text>
         </ScrollView>
       </ResultsCommonScreen>
@@ -447,6 +458,7 @@ function SelectionPiece() {
       </View>
       <Title>Rango de precio</Title>
       <RangeSlider
+        markerLabels={['Desde', 'Hasta']}
         currentState={price}
         limits={[100, 900]}
         onChange={range => setPrice(range as number[])}
@@ -456,6 +468,7 @@ function SelectionPiece() {
       />
       <Title>Un solo marcador</Title>
       <RangeSlider
+        markerLabels={['Desde', 'Hasta']}
         isSingle
         currentState={hours}
         limits={[0, 48]}

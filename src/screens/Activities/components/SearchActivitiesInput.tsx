@@ -40,6 +40,7 @@ export function SearchActivitiesInput({ lang, onSelect }: SearchActivitiesInputP
   useEffect(() => () => pending.current?.abort(), []);
   return (
     <SearchInputList<ActivityDestination>
+      clearLabel={t('common.clear_text')}
       placeholder={t('activities.search_placeholder')}
       searchValue={text}
       onChangeText={setText}

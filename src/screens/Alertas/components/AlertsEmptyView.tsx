@@ -17,7 +17,7 @@ export interface AlertsEmptyViewProps {
 export function AlertsEmptyView({ loading, error, openModal }: AlertsEmptyViewProps) {
   const t = useT();
   let body: React.ReactNode;
-  if (loading) body = <Spinner testID="alerts.empty.spinner" />;
+  if (loading) body = <Spinner loadingLabel={t('common.loading')} testID="alerts.empty.spinner" />;
   else if (error)
     body = (
       <Text style={[styles.title, styles.error]} testID="alerts.empty.error">

@@ -23,7 +23,7 @@ export interface CurrencySelectorProps {
 export function CurrencySelector({ currencies, selectedCurrency, onSelectCurrency }: CurrencySelectorProps) {
   const t = useT();
   const [first, others] = groupCurrencies(currencies);
-  if (!first.length) return <Spinner testID="currency-selector.spinner" />;
+  if (!first.length) return <Spinner loadingLabel={t('common.loading')} testID="currency-selector.spinner" />;
   const row = (currency: Currency) => {
     const checked = currency.iso === selectedCurrency?.iso;
     const label = `${currency.iso} ${currency.name ?? ''}`;

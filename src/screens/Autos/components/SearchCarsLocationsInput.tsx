@@ -42,6 +42,7 @@ export function SearchCarsLocationsInputView({
   const t = useDynamicT();
   return (
     <SearchInputList<CarPlace>
+      clearLabel={t('common.clear_text')}
       placeholder={t('activities.search_placeholder')}
       type={type === 'pickup' ? 'departure' : 'arrival'}
       searchValue={text}

@@ -49,6 +49,7 @@ export function SearchBusesInput({
   useEffect(() => () => pending.current?.abort(), []);
   return (
     <SearchInputList<BusPlace>
+      clearLabel={t('common.clear_text')}
       placeholder={t('buses.search_placeholder')}
       type={flightType}
       searchValue={text}

@@ -93,6 +93,8 @@ export function LoginForm(props: LoginFormProps) {
         </View>
       </ScrollView>
       <SelectListModal
+        closeLabel={t('offers.close')}
+        loadingLabel={t('common.loading')}
         isVisible={props.isCountryModalVisible}
         title={t('common.country')}
         list={list}

@@ -273,7 +273,7 @@ export function DetalleHotelForm({
   if (loading) {
     return (
       <View style={styles.spinnerPage} testID="hotels.page.loading">
-        <Spinner />
+        <Spinner loadingLabel={t('common.loading')} />
       </View>
     );
   }

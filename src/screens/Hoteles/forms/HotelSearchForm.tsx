@@ -135,6 +135,7 @@ export function LocationInput({
 
   return (
     <SearchInputList
+      clearLabel={t('common.clear_text')}
       placeholder={t('hotels.hotel_search_placeholder')}
       searchValue={text}
       listQuery={answer.query}
@@ -231,6 +232,8 @@ function ChildAges({
         </View>
       ))}
       <SelectListModal
+        closeLabel={t('offers.close')}
+        loadingLabel={t('common.loading')}
         isVisible={open !== null}
         onClose={() => setOpen(null)}
         title={t('hotels.guests_minors_age')}

@@ -25,7 +25,12 @@ export function DepartureDateModal({ isVisible = true, onClose }: DepartureDateM
   return (
     <Modal visible={isVisible} onRequestClose={onClose} animationType="slide">
       <View style={styles.screen} testID="metabooking.departureModal">
-        <ModalHeader title={t('metabooking_packages.outcome_date')} onClose={onClose} icon="close" />
+        <ModalHeader
+          closeLabel={t('offers.close')}
+          title={t('metabooking_packages.outcome_date')}
+          onClose={onClose}
+          icon="close"
+        />
         <ScrollView contentContainerStyle={styles.list}>
           {departures.map((item, i) => {
             const checked = ticked === item;

@@ -1,6 +1,7 @@
 import React, { type ReactNode, type Ref } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { Colors, ModalLoadingIndicator, useInsets } from '../../../ui';
 import { MetabookingHeader } from './MetabookingHeader';
 
@@ -28,6 +29,7 @@ export function MetabookingCommonScreen({
   isLoading = false,
   testID = 'metabooking.frame',
 }: MetabookingCommonScreenProps) {
+  const t = useT();
   const insets = useInsets();
   return (
     <View style={styles.screen} testID={testID}>
@@ -52,7 +54,7 @@ export function MetabookingCommonScreen({
         </ScrollView>
         {renderFooter ? renderFooter() : null}
       </View>
-      <ModalLoadingIndicator isLoading={isLoading} testID={`${testID}.loading`} />
+      <ModalLoadingIndicator loadingLabel={t('common.loading')} isLoading={isLoading} testID={`${testID}.loading`} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import React, { memo, type ReactElement, type Ref, useCallback, useMemo, useState } from 'react';
 import { type ListRenderItem, Pressable, StyleSheet, Text, type View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { Colors, SelectListModal, TypedIcon } from '../../../ui';
 
 /** One choice of a drop-down; callers may add fields of their own, handed back with the choice. */
@@ -49,6 +50,7 @@ function DropDownSelectorView<O extends DropDownOption>({
   title,
   testID = 'dropdown',
 }: DropDownSelectorProps<O>) {
+  const t = useT();
   const [open, setOpen] = useState(false);
   const chosen = selectedOption(items, value);
   const shownIcon = leftIcon && value !== null && typeof value === 'object' ? (value as O).icon?.() : null;
@@ -95,6 +97,8 @@ function DropDownSelectorView<O extends DropDownOption>({
         <TypedIcon type="MaterialIcons" name="keyboard-arrow-down" size={20} color={Colors.gray_80} />
       </Pressable>
       <SelectListModal
+        closeLabel={t('offers.close')}
+        loadingLabel={t('common.loading')}
         isVisible={open}
         list={rows}
         title={title}

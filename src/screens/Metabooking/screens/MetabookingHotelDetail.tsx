@@ -289,7 +289,7 @@ export default function MetabookingHotelDetail() {
           />
         ) : (
           <View style={styles.center}>
-            <Spinner testID="metabooking.hotel.spinner" />
+            <Spinner loadingLabel={t('common.loading')} testID="metabooking.hotel.spinner" />
           </View>
         )}
       </View>

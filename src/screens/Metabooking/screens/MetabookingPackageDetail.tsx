@@ -137,7 +137,7 @@ export default function MetabookingPackageDetail() {
           <UnavailableView onBack={() => navigation.goBack()} onRetry={missing ? undefined : load} />
         ) : (
           <View style={styles.center}>
-            <Spinner />
+            <Spinner loadingLabel={t('common.loading')} />
           </View>
         )}
       </View>
@@ -162,7 +162,7 @@ export default function MetabookingPackageDetail() {
         </View>
       </ScrollView>
       <Footer navigation={navigation} />
-      <ModalLoadingIndicator isLoading={generating} />
+      <ModalLoadingIndicator loadingLabel={t('common.loading')} isLoading={generating} />
     </View>
   );
 }

@@ -20,7 +20,7 @@ export interface FilterModalHeaderProps {
   cancelTextColor?: string;
   containerStyles?: StyleProp<ViewStyle>;
   /** The close icon's label, from the screen's texts. */
-  closeLabel?: string;
+  closeLabel: string;
   testID?: string;
 }
 

@@ -472,10 +472,11 @@ export function OfertasScreen({ navigation, route, renderGrid, OriginPicker }: O
           onPress={() => setFormOpen(open => !open)}
           onPressBack={back}
           backLabel={t('flights.results_back')}
+          searchLabel={t('common.find')}
           titleProps={headerProps}
           actionIconsProps={{
             sharePress: () => void share(),
-            labels: { search: t('common.find'), share: t('offers.share') },
+            labels: { share: t('offers.share') },
           }}
           testID="landing.nav"
         />
@@ -541,6 +542,7 @@ export function OfertasScreen({ navigation, route, renderGrid, OriginPicker }: O
         onPromoPriceUsed={onPromoPriceUsed}
       />
       <SortModal
+        closeLabel={t('offers.close')}
         isVisible={sortOpen}
         onClose={() => setSortOpen(false)}
         sortOptions={SORT_OPTIONS}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import type { Currency } from '../../../store/slices/currency';
 import type { LandingFlightsData, LandingForm } from '../../../store/slices/landings';
 import { Colors, Spinner } from '../../../ui';
@@ -42,6 +43,11 @@ export interface RenderLandingArgs {
 
 const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
+function LandingSpinner() {
+  const t = useT();
+  return <Spinner loadingLabel={t('common.loading')} />;
+}
+
 /** The landing's body for its kind: the spinner while loading, the message and a retry after a failure. */
 export function renderLanding(args: RenderLandingArgs): React.ReactElement {
   const { landingForm, loading, flightsData, failed, clearFilters, onRetry, currency, countryIso, locale } = args;
@@ -56,7 +62,7 @@ export function renderLanding(args: RenderLandingArgs): React.ReactElement {
   if (loading || !flightsData) {
     return (
       <View style={[styles.body, styles.spinner]} testID="landing.loading">
-        <Spinner />
+        <LandingSpinner />
       </View>
     );
   }

@@ -162,7 +162,7 @@ describe('PackagesFiltersSheet', () => {
     expect(screen.queryByTestId('packages.filters.dates.clear')).toBeNull();
     expect(screen.queryByTestId('packages.filters.stars.clear')).toBeNull();
     expect(screen.queryByText('Eliminar todos')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
     expect(all.onClose).toHaveBeenCalledTimes(1);
     expect(all.applyFilters).not.toHaveBeenCalled();
     rerender({ isVisible: false });

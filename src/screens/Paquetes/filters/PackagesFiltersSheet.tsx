@@ -182,9 +182,16 @@ const SheetHeader = memo(function SheetHeader({
   onRender: ProfilerOnRenderCallback;
   testID: string;
 }) {
+  const t = useT();
   return (
     <Profiler id="header" onRender={onRender}>
-      <FiltersHeader checkFilter={checkFilter} clearAll={clearAll} onClose={onClose} testID={`${testID}.header`} />
+      <FiltersHeader
+        closeLabel={t('offers.close')}
+        checkFilter={checkFilter}
+        clearAll={clearAll}
+        onClose={onClose}
+        testID={`${testID}.header`}
+      />
     </Profiler>
   );
 });

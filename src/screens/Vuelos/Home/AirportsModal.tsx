@@ -127,6 +127,8 @@ export function AirportsModal({
 
   return (
     <SelectListModal
+      closeLabel={t('offers.close')}
+      loadingLabel={t('common.loading')}
       isVisible={isVisible}
       title={title}
       list={list.map(place => ({ ...place, id: (place.id ?? place.iata ?? '') as never, value: place.name ?? '' }))}

@@ -87,6 +87,8 @@ export function ProvinceSelector({ provinces, selectedProvince, onSelectProvince
         </Text>
       </Pressable>
       <SelectListModal
+        closeLabel={t('offers.close')}
+        loadingLabel={t('common.loading')}
         isVisible={open}
         title={t('common.select_location')}
         headerBackgroundColor={isKoravia ? Colors.alternative : Colors.header}

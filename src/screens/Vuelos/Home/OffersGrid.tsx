@@ -76,7 +76,7 @@ export function OffersGridView({
   if ((!mejoresPrecios || !mejoresPrecios.length) && dataFetching) {
     return (
       <View testID="offers.loading">
-        <Spinner />
+        <Spinner loadingLabel={t('common.loading')} />
       </View>
     );
   }

@@ -9,6 +9,8 @@ export interface FiltersHeaderProps {
   checkFilter?: boolean;
   clearAll?: () => void;
   onClose?: () => void;
+  /** The screen's own translated word for closing the sheet. */
+  closeLabel: string;
   testID?: string;
 }
 
@@ -17,6 +19,7 @@ export function FiltersHeader({
   checkFilter = false,
   clearAll,
   onClose,
+  closeLabel,
   testID = 'filters-header',
 }: FiltersHeaderProps) {
   const t = useT();
@@ -37,7 +40,7 @@ export function FiltersHeader({
           style={styles.close}
           testID={`${testID}.close`}
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={closeLabel}
         >
           <KitIcon name="close" size={25} color={Colors.gray_80} />
         </Pressable>

@@ -243,13 +243,15 @@ describe('FiltersHeader', () => {
   it('shows the clear-all button only when asked, and closes', () => {
     const clear = jest.fn();
     const close = jest.fn();
-    const { rerender } = renderWithProviders(<FiltersHeader checkFilter clearAll={clear} onClose={close} />);
+    const { rerender } = renderWithProviders(
+      <FiltersHeader checkFilter clearAll={clear} onClose={close} closeLabel="Cerrar" />,
+    );
     expect(screen.getByText('Filtros')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Eliminar todos'));
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
     expect(clear).toHaveBeenCalledTimes(1);
     expect(close).toHaveBeenCalledTimes(1);
-    rerender(<FiltersHeader checkFilter={false} clearAll={clear} onClose={close} />);
+    rerender(<FiltersHeader checkFilter={false} clearAll={clear} onClose={close} closeLabel="Cerrar" />);
     expect(screen.queryByText('Eliminar todos')).toBeNull();
   });
 });

@@ -22,7 +22,12 @@ function FiltersDemo() {
   const [on, setOn] = useState(true);
   return (
     <View style={kitStyles.column} testID="kit.block.filters">
-      <FiltersHeader checkFilter={applied} clearAll={() => setApplied(false)} onClose={() => undefined} />
+      <FiltersHeader
+        closeLabel="Cerrar"
+        checkFilter={applied}
+        clearAll={() => setApplied(false)}
+        onClose={() => undefined}
+      />
       <ExpandableFilter
         filter={airlines}
         label="Aerolíneas"

@@ -14,7 +14,8 @@ export interface HeaderIconButtonProps {
   iconStyle?: StyleProp<ViewStyle>;
   styles?: StyleProp<ViewStyle>;
   testID?: string;
-  accessibilityLabel?: string;
+  /** The screen's own translated words for what the button does. */
+  accessibilityLabel: string;
   // Title props some callers pass are not drawn.
   [extra: string]: unknown;
 }
@@ -40,7 +41,7 @@ export function HeaderIconButton({
       style={[styles.touch, touchStyle]}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (icon ? icon : 'back')}
+      accessibilityLabel={accessibilityLabel}
       hitSlop={8}
     >
       <View style={[I18nManager.isRTL && styles.mirrored, iconStyle]}>

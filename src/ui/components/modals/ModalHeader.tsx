@@ -8,6 +8,8 @@ import { HeaderIconButton } from '../headers/HeaderIconButton';
 export interface ModalHeaderProps {
   title?: string;
   onClose?: () => void;
+  /** The screen's own translated words for the button, whichever glyph it shows. */
+  closeLabel: string;
   /** MaterialIcons glyph of the button; the platform's back arrow when not given. */
   icon?: string;
   headerBackgroundColor?: string;
@@ -21,6 +23,7 @@ export interface ModalHeaderProps {
 export function ModalHeader({
   title,
   onClose,
+  closeLabel,
   icon,
   headerBackgroundColor = Colors.primary,
   titleFontStyle,
@@ -44,7 +47,7 @@ export function ModalHeader({
         tintColor="rgb(180, 188, 199)"
         styles={styles.button}
         testID={`${testID}.close`}
-        accessibilityLabel={icon === 'close' ? 'close' : undefined}
+        accessibilityLabel={closeLabel}
       />
       {showClearButton && (
         <Pressable onPress={onClear} style={styles.clear} testID={`${testID}.clear`} accessibilityRole="button">

@@ -25,6 +25,9 @@ export interface SelectListContentProps<E extends SelectListEntry = SelectListEn
   title?: string;
   onSelect: (entry: E) => void;
   onClose: () => void;
+  /** The screen's own translated words for the close button and for the wait before the list arrives. */
+  closeLabel: string;
+  loadingLabel: string;
   headerBackgroundColor?: string;
   searchable?: boolean;
   searchValue?: string;
@@ -49,6 +52,8 @@ function SelectListContent<E extends SelectListEntry>({
   title,
   onSelect,
   onClose,
+  closeLabel,
+  loadingLabel,
   headerBackgroundColor = Colors.primary,
   searchable = false,
   searchValue = '',
@@ -71,7 +76,13 @@ function SelectListContent<E extends SelectListEntry>({
     <KeyboardAvoidingView style={styles.column} behavior={isIOS() ? 'padding' : undefined} testID="select-list">
       <StatusBar barStyle="dark-content" backgroundColor={isAndroid() ? headerBackgroundColor : undefined} />
       <View style={{ height: insets.top, backgroundColor: headerBackgroundColor }} />
-      <ModalHeader title={title} onClose={onClose} headerBackgroundColor={headerBackgroundColor} icon="close" />
+      <ModalHeader
+        title={title}
+        onClose={onClose}
+        closeLabel={closeLabel}
+        headerBackgroundColor={headerBackgroundColor}
+        icon="close"
+      />
       {searchable && (
         <View style={styles.search}>
           <SearchInput
@@ -95,7 +106,7 @@ function SelectListContent<E extends SelectListEntry>({
           renderItem={drawRow}
           keyExtractor={keyExtractor ?? (entry => String(entry.id))}
           keyboardShouldPersistTaps="always"
-          ListEmptyComponent={<Spinner />}
+          ListEmptyComponent={<Spinner loadingLabel={loadingLabel} />}
           contentContainerStyle={rows.length === 0 ? styles.fill : undefined}
           {...listProps}
         />

@@ -99,16 +99,18 @@ describe('HeaderIconButton', () => {
   ] as const)('without an icon shows the back arrow of %s', (os, glyph) => {
     setDeviceValues({ os });
     const onPress = jest.fn();
-    renderWithProviders(<HeaderIconButton onPress={onPress} title="Not drawn" />);
+    renderWithProviders(<HeaderIconButton onPress={onPress} title="Not drawn" accessibilityLabel="Volver" />);
     expect(screen.getByTestId(glyph)).toBeOnTheScreen();
     expect(screen.queryByText('Not drawn')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('with an icon shows that MaterialIcons glyph', () => {
-    renderWithProviders(<HeaderIconButton icon="close" onPress={() => undefined} />);
+  it('with an icon shows that MaterialIcons glyph and reads the given label, never the glyph name', () => {
+    renderWithProviders(<HeaderIconButton icon="close" onPress={() => undefined} accessibilityLabel="Fechar" />);
     expect(screen.getByTestId('icon.MaterialIcons.close')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Fechar' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
   });
 });
 
@@ -116,16 +118,26 @@ describe('ModalHeader', () => {
   it('shows the title and a close button; the clear button only when asked', () => {
     const onClose = jest.fn();
     const onClear = jest.fn();
-    renderWithProviders(<ModalHeader title="Países" onClose={onClose} icon="close" />);
+    renderWithProviders(<ModalHeader title="Países" onClose={onClose} icon="close" closeLabel="Cerrar" />);
     expect(screen.getByRole('header', { name: 'Países' })).toBeOnTheScreen();
     expect(screen.queryByTestId('modal-header.clear')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     screen.rerender(
-      <ModalHeader title="Filtros" onClose={onClose} showClearButton clearFilterText="Limpiar" onClear={onClear} />,
+      <ModalHeader
+        title="Filtros"
+        onClose={onClose}
+        closeLabel="Volver"
+        showClearButton
+        clearFilterText="Limpiar"
+        onClear={onClear}
+      />,
     );
     fireEvent.press(screen.getByText('Limpiar'));
     expect(onClear).toHaveBeenCalledTimes(1);
+    // Without a glyph the button is the back arrow, and reads the caller's word for it.
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(onClose).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -133,7 +145,7 @@ describe('ModalHeader', () => {
     ['android', 56],
   ] as const)('on %s is %p high', (os, height) => {
     setDeviceValues({ os });
-    renderWithProviders(<ModalHeader title="t" />);
+    renderWithProviders(<ModalHeader title="t" closeLabel="Cerrar" />);
     expect(screen.getByTestId('modal-header')).toHaveStyle({
       height,
       backgroundColor: '#558ada',
@@ -147,11 +159,18 @@ describe('SelectListModal', () => {
     { id: 1, value: 'Argentina', iso: 'AR' },
     { id: 'br', value: 'Brasil', iso: 'BR' },
   ];
-  const base = { isVisible: true, title: 'País', onSelect: () => undefined, onClose: () => undefined };
+  const base = {
+    isVisible: true,
+    title: 'País',
+    onSelect: () => undefined,
+    onClose: () => undefined,
+    closeLabel: 'Fechar',
+    loadingLabel: 'Carregando',
+  };
 
   it('with an empty list still loading shows a spinner', () => {
     renderWithProviders(<SelectListModal {...base} list={[]} loaded={false} />);
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeOnTheScreen();
   });
 
   it('with an empty loaded list shows the no-results message', () => {
@@ -185,7 +204,7 @@ describe('SelectListModal', () => {
   it('closes by its header button and by the back button', () => {
     const onClose = jest.fn();
     renderWithProviders(<SelectListModal {...base} list={list} onClose={onClose} />);
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     fireEvent(screen.getByTestId('bottom-modal'), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(2);
   });

@@ -8,10 +8,16 @@ import { overlayLayer } from './SpinnerOverlay';
 
 export interface ModalLoadingIndicatorProps {
   isLoading: boolean;
+  /** The screen's own translated words for the wait, read by the progress bar. */
+  loadingLabel: string;
   testID?: string;
 }
 
-export function ModalLoadingIndicator({ isLoading, testID = 'modal-loading' }: ModalLoadingIndicatorProps) {
+export function ModalLoadingIndicator({
+  isLoading,
+  loadingLabel,
+  testID = 'modal-loading',
+}: ModalLoadingIndicatorProps) {
   const turn = useRef(new Animated.Value(0)).current;
 
   // The wheel turns from mount on, shown or not, so it is already moving when the layer shows.
@@ -26,7 +32,13 @@ export function ModalLoadingIndicator({ isLoading, testID = 'modal-loading' }: M
   if (!isLoading) return null;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View style={styles.layer} testID={testID} accessible accessibilityRole="progressbar" accessibilityLabel="loading">
+    <View
+      style={styles.layer}
+      testID={testID}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={loadingLabel}
+    >
       <Animated.View style={{ transform: [{ rotate }] }} testID={`${testID}.picture`}>
         <Picture name="loading" width={90} height={90} tintColor={Colors.link} />
       </Animated.View>

@@ -11,6 +11,8 @@ export interface SpinnerProps {
   size?: number;
   color?: string;
   styles?: StyleProp<ViewStyle>;
+  /** The screen's own translated words for the wait, read by the progress bar. */
+  loadingLabel: string;
   testID?: string;
 }
 
@@ -78,6 +80,7 @@ function SpinnerView({
   size = 70,
   color = Colors.light_blue,
   styles: boxStyle,
+  loadingLabel,
   testID = 'spinner',
 }: SpinnerProps) {
   return (
@@ -86,7 +89,7 @@ function SpinnerView({
       testID={testID}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="loading"
+      accessibilityLabel={loadingLabel}
     >
       {type === 'Bounce' ? <Bounce size={size} color={color} /> : <ThreeBounce size={size} color={color} />}
     </View>

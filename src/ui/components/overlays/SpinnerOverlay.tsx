@@ -6,7 +6,7 @@ import { Spinner } from './Spinner';
 export interface SpinnerOverlayProps {
   visible: boolean;
   /** What the screen is busy with, already translated; the layer reads it with its busy state. */
-  accessibilityLabel?: string;
+  accessibilityLabel: string;
   testID?: string;
   // Callers pass extra flags (a header flag) that never change the layer.
   [extra: string]: unknown;
@@ -26,7 +26,7 @@ export function SpinnerOverlay({ visible, accessibilityLabel, testID = 'spinner-
     >
       {/* The layer speaks for the dots, so they are read once. */}
       <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-        <Spinner type="Bounce" styles={styles.transparent} />
+        <Spinner type="Bounce" styles={styles.transparent} loadingLabel={accessibilityLabel} />
       </View>
     </View>
   );

@@ -20,32 +20,36 @@ function opacityOf(testID: string): number {
 }
 
 describe('Spinner', () => {
-  it('shows a loading indicator in a white box', () => {
-    renderWithProviders(<Spinner />);
-    expect(screen.getByRole('progressbar')).toHaveStyle({ backgroundColor: 'white', paddingLeft: 7, flex: 1 });
+  it('shows a loading indicator in a white box, read with the words the screen gives it', () => {
+    renderWithProviders(<Spinner loadingLabel="Carregando" />);
+    expect(screen.getByRole('progressbar', { name: 'Carregando' })).toHaveStyle({
+      backgroundColor: 'white',
+      paddingLeft: 7,
+      flex: 1,
+    });
   });
 
   it('lays the caller style over the box', () => {
-    renderWithProviders(<Spinner styles={{ backgroundColor: '#F5F7F9' }} />);
+    renderWithProviders(<Spinner loadingLabel="Cargando" styles={{ backgroundColor: '#F5F7F9' }} />);
     expect(screen.getByRole('progressbar')).toHaveStyle({ backgroundColor: '#F5F7F9' });
   });
 
   it('keeps its first look when its props change', () => {
-    renderWithProviders(<Spinner styles={{ backgroundColor: 'red' }} />);
-    screen.rerender(<Spinner styles={{ backgroundColor: 'blue' }} />);
+    renderWithProviders(<Spinner loadingLabel="Cargando" styles={{ backgroundColor: 'red' }} />);
+    screen.rerender(<Spinner loadingLabel="Cargando" styles={{ backgroundColor: 'blue' }} />);
     expect(screen.getByRole('progressbar')).toHaveStyle({ backgroundColor: 'red' });
   });
 });
 
 describe('SpinnerOverlay', () => {
   it('draws nothing while not visible, so it catches no touches', () => {
-    renderWithProviders(<SpinnerOverlay visible={false} />);
+    renderWithProviders(<SpinnerOverlay visible={false} accessibilityLabel="Cargando" />);
     expect(screen.queryByTestId('spinner-overlay')).toBeNull();
     expect(screen.toJSON()).toBeNull();
   });
 
   it('covers its parent in half-transparent black above its siblings', () => {
-    renderWithProviders(<SpinnerOverlay visible header />);
+    renderWithProviders(<SpinnerOverlay visible header accessibilityLabel="Cargando" />);
     expect(screen.getByTestId('spinner-overlay')).toHaveStyle({
       position: 'absolute',
       width: '100%',
@@ -71,20 +75,21 @@ describe('SpinnerOverlay', () => {
 
 describe('ModalLoadingIndicator', () => {
   it('draws nothing while not loading', () => {
-    renderWithProviders(<ModalLoadingIndicator isLoading={false} />);
+    renderWithProviders(<ModalLoadingIndicator isLoading={false} loadingLabel="Cargando" />);
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('shows the loading picture on a dark layer', () => {
-    renderWithProviders(<ModalLoadingIndicator isLoading />);
+  it('shows the loading picture on a dark layer, read with the words the screen gives it', () => {
+    renderWithProviders(<ModalLoadingIndicator isLoading loadingLabel="Cargando" />);
+    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBe(screen.getByTestId('modal-loading'));
     expect(screen.getByTestId('modal-loading')).toHaveStyle({ zIndex: 999, backgroundColor: 'rgba(0,0,0,0.5)' });
     expect(screen.getByTestId('modal-loading.picture')).toBeOnTheScreen();
   });
 
   it('keeps turning while hidden, so a second showing is already turning', () => {
-    renderWithProviders(<ModalLoadingIndicator isLoading={false} />);
+    renderWithProviders(<ModalLoadingIndicator isLoading={false} loadingLabel="Cargando" />);
     act(() => jest.advanceTimersByTime(250));
-    screen.rerender(<ModalLoadingIndicator isLoading />);
+    screen.rerender(<ModalLoadingIndicator isLoading loadingLabel="Cargando" />);
     const rotation = (
       StyleSheet.flatten(screen.getByTestId('modal-loading.picture').props.style) as {
         transform: { rotate: string }[];
@@ -131,7 +136,7 @@ describe('NetworkErrorToast', () => {
 
 describe('Spinner dots', () => {
   it('draws three dots, every one visible from the first frame on', () => {
-    renderWithProviders(<Spinner />);
+    renderWithProviders(<Spinner loadingLabel="Cargando" />);
     act(() => {
       jest.advanceTimersByTime(0);
     });

@@ -13,6 +13,8 @@ export interface PlaceSearchInputProps {
   searchValue?: string;
   onChangeText?: (text: string) => void;
   onClear?: () => void;
+  /** The screen's own translated word for emptying the field. */
+  clearLabel: string;
   type?: PlaceSearchType | string;
   placeholder?: string;
   testID?: string;
@@ -28,6 +30,7 @@ function Field({
   searchValue = '',
   onChangeText,
   onClear,
+  clearLabel,
   shownPlaceholder,
   testID = 'place-search-input',
 }: FieldProps) {
@@ -54,7 +57,7 @@ function Field({
           hitSlop={8}
           testID={`${testID}.clear`}
           accessibilityRole="button"
-          accessibilityLabel="clear"
+          accessibilityLabel={clearLabel}
         >
           <KitIcon name="filled_close" size={normalizeDimension(20)} color={Colors.gray_60} />
         </Pressable>

@@ -12,6 +12,8 @@ export interface SearchInputListProps<P extends Place = Place> {
   searchValue?: string;
   onChangeText?: (text: string) => void;
   onClear?: () => void;
+  /** The screen's own translated word for emptying the field. */
+  clearLabel: string;
   type?: PlaceSearchType | string;
   list: readonly P[];
   onSelect: (place: P) => void;
@@ -31,6 +33,7 @@ export function SearchInputList<P extends Place = Place>({
   searchValue,
   onChangeText,
   onClear,
+  clearLabel,
   type,
   list,
   onSelect,
@@ -63,6 +66,7 @@ export function SearchInputList<P extends Place = Place>({
         searchValue={searchValue}
         onChangeText={onChangeText}
         onClear={onClear}
+        clearLabel={clearLabel}
         type={type}
         placeholder={placeholder}
         testID={`${testID}.input`}

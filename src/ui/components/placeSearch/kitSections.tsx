@@ -47,6 +47,7 @@ function PlaceDemo() {
   return (
     <View style={{ height: 420 }} testID="kit.block.place-search">
       <SearchInputList
+        clearLabel="Borrar"
         searchValue={text}
         onChangeText={setText}
         onClear={() => setText('')}

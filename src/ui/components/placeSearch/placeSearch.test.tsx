@@ -237,22 +237,24 @@ describe('PlaceSearchInput', () => {
 
   it('shows the clear icon only while the field holds text', () => {
     const clear = jest.fn();
-    const { rerender } = renderWithProviders(<PlaceSearchInput searchValue="" onClear={clear} type="departure" />);
-    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
-    rerender(<PlaceSearchInput searchValue="b" onClear={clear} type="departure" />);
-    fireEvent.press(screen.getByRole('button', { name: 'clear' }));
+    const { rerender } = renderWithProviders(
+      <PlaceSearchInput searchValue="" onClear={clear} clearLabel="Apagar" type="departure" />,
+    );
+    expect(screen.queryByRole('button', { name: 'Apagar' })).toBeNull();
+    rerender(<PlaceSearchInput searchValue="b" onClear={clear} clearLabel="Apagar" type="departure" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Apagar' }));
     expect(clear).toHaveBeenCalledTimes(1);
   });
 
   it('without a placeholder shows the search text for a departure', () => {
-    renderWithProviders(<PlaceSearchInput type="departure" />);
+    renderWithProviders(<PlaceSearchInput clearLabel="Borrar" type="departure" />);
     expect(screen.getByPlaceholderText('Buscar ciudad o aeropuerto')).toBeOnTheScreen();
   });
 
   it('without a placeholder shows the current destination hint for an arrival', async () => {
     const hints = { hints: ['Salta', 'Chile'], country: { iso: 'AR', country: 'Argentina' } };
     const useHints = jest.fn(() => hints);
-    renderWithProviders(<PlaceSearchInput type="arrival" useHints={useHints} />);
+    renderWithProviders(<PlaceSearchInput clearLabel="Borrar" type="arrival" useHints={useHints} />);
     expect(screen.getByPlaceholderText('Probá "Salta"')).toBeOnTheScreen();
     await act(async () => {
       jest.advanceTimersByTime(2000);
@@ -261,13 +263,13 @@ describe('PlaceSearchInput', () => {
   });
 
   it('a given placeholder wins', () => {
-    renderWithProviders(<PlaceSearchInput type="arrival" placeholder="¿A dónde?" />);
+    renderWithProviders(<PlaceSearchInput clearLabel="Borrar" type="arrival" placeholder="¿A dónde?" />);
     expect(screen.getByPlaceholderText('¿A dónde?')).toBeOnTheScreen();
   });
 
   it('hands typed text to the owner', () => {
     const change = jest.fn();
-    renderWithProviders(<PlaceSearchInput type="departure" onChangeText={change} />);
+    renderWithProviders(<PlaceSearchInput clearLabel="Borrar" type="departure" onChangeText={change} />);
     fireEvent.changeText(screen.getByPlaceholderText('Buscar ciudad o aeropuerto'), 'Mad');
     expect(change).toHaveBeenCalledWith('Mad');
   });
@@ -278,6 +280,7 @@ describe('SearchInputList', () => {
     const select = jest.fn();
     renderWithProviders(
       <SearchInputList
+        clearLabel="Borrar"
         searchValue="aires"
         type="departure"
         list={[buenosAires, ezeiza, cordoba]}
@@ -288,13 +291,20 @@ describe('SearchInputList', () => {
     );
     expect(screen.getAllByText('Aires')).toHaveLength(2);
     expect(screen.getByText('BUE')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Borrar' })).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Córdoba, Argentina'));
     expect(select).toHaveBeenCalledWith(cordoba);
   });
 
   it('an empty query draws every row plainly', () => {
     renderWithProviders(
-      <SearchInputList searchValue="" list={[cordoba]} onSelect={jest.fn()} keyExtractor={() => 'c'} />,
+      <SearchInputList
+        clearLabel="Borrar"
+        searchValue=""
+        list={[cordoba]}
+        onSelect={jest.fn()}
+        keyExtractor={() => 'c'}
+      />,
     );
     expect(screen.getByText('Córdoba, Argentina')).toHaveStyle({ color: '#2D384C' });
   });

@@ -9,8 +9,8 @@ export interface ActionIconsProps {
   sharePress?: () => void;
   alertPress?: () => void;
   currencyPress?: () => void;
-  /** The screen's own translated label of each button. */
-  labels?: Partial<Record<'search' | 'share' | 'alert' | 'currency', string>>;
+  /** The screen's own translated label of each button it shows. */
+  labels: Partial<Record<'search' | 'share' | 'alert' | 'currency', string>>;
   testID?: string;
 }
 
@@ -33,7 +33,7 @@ export function ActionIcons(props: ActionIconsProps) {
     <View style={styles.row} testID={testID}>
       {BUTTONS.map(({ key, prop, picture, size }) => {
         const onPress = props[prop] as (() => void) | undefined;
-        const label = props.labels?.[key] ?? key;
+        const label = props.labels[key];
         if (!onPress) return null;
         return (
           <Pressable

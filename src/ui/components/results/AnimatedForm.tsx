@@ -7,6 +7,8 @@ import { Colors } from '../../theme';
 export interface AnimatedFormProps {
   isVisible: boolean;
   onRequestClose?: () => void;
+  /** The screen's own translated word for closing, read by the veil below the panel. */
+  closeLabel: string;
   children?: React.ReactNode;
   testID?: string;
 }
@@ -16,7 +18,13 @@ const WINDOW = windowSize();
 const easeInOut = Easing.inOut(Easing.ease);
 
 /** The drop-down panel in which a search form opens over a result screen. */
-export function AnimatedForm({ isVisible, onRequestClose, children, testID = 'animated-form' }: AnimatedFormProps) {
+export function AnimatedForm({
+  isVisible,
+  onRequestClose,
+  closeLabel,
+  children,
+  testID = 'animated-form',
+}: AnimatedFormProps) {
   const height = useRef(new Animated.Value(0)).current;
   const opacity = useRef(new Animated.Value(0)).current;
 
@@ -53,7 +61,7 @@ export function AnimatedForm({ isVisible, onRequestClose, children, testID = 'an
         onPress={onRequestClose}
         testID={`${testID}.veil`}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={closeLabel}
       />
     </Animated.View>
   );

@@ -15,7 +15,7 @@ export interface NavBackButtonProps {
   navigation?: BackNavigation;
   tintColor?: string;
   /** The screen's own translated word for going back. */
-  accessibilityLabel?: string;
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -28,7 +28,7 @@ export function NavBackButton({
   onPressBack,
   navigation,
   tintColor = Colors.default_white,
-  accessibilityLabel = 'back',
+  accessibilityLabel,
   testID = 'nav-back',
 }: NavBackButtonProps) {
   const screen = useBackNavigation(navigation);

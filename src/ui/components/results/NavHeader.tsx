@@ -11,9 +11,13 @@ export interface NavHeaderProps {
   onPress?: () => void;
   onPressBack?: () => void;
   /** The screen's own translated label of the back button. */
-  backLabel?: string;
+  backLabel: string;
+  /** The screen's own translated label of the search button. */
+  searchLabel: string;
   titleProps?: Omit<HeaderTitleProps, 'onPress'>;
-  actionIconsProps?: Omit<ActionIconsProps, 'searchPress'>;
+  actionIconsProps?: Omit<ActionIconsProps, 'searchPress' | 'labels'> & {
+    labels?: Omit<ActionIconsProps['labels'], 'search'>;
+  };
   navigation?: BackNavigation;
   testID?: string;
 }
@@ -22,6 +26,7 @@ export function NavHeader({
   onPress,
   onPressBack,
   backLabel,
+  searchLabel,
   titleProps,
   actionIconsProps,
   navigation,
@@ -36,7 +41,12 @@ export function NavHeader({
         testID={`${testID}.back`}
       />
       <HeaderTitle {...titleProps} onPress={onPress} testID={`${testID}.title`} />
-      <ActionIcons {...actionIconsProps} searchPress={onPress} testID={`${testID}.actions`} />
+      <ActionIcons
+        {...actionIconsProps}
+        labels={{ ...actionIconsProps?.labels, search: searchLabel }}
+        searchPress={onPress}
+        testID={`${testID}.actions`}
+      />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -67,43 +67,53 @@ describe('ResultsCommonScreen', () => {
 });
 
 describe('NavHeader', () => {
+  const labels = { share: 'Compartir', alert: 'Crear alerta', currency: 'Moneda' };
+  const named = { backLabel: 'Volver', searchLabel: 'Modificar búsqueda' };
+
   it('without action props shows only the search button', () => {
-    renderWithProviders(<NavHeader onPress={() => undefined} titleProps={{ title: 'Buenos Aires - Miami' }} />);
-    expect(screen.getByRole('button', { name: 'search' })).toBeOnTheScreen();
-    for (const name of ['share', 'alert', 'currency']) expect(screen.queryByRole('button', { name })).toBeNull();
+    renderWithProviders(
+      <NavHeader {...named} onPress={() => undefined} titleProps={{ title: 'Buenos Aires - Miami' }} />,
+    );
+    expect(screen.getByRole('button', { name: 'Modificar búsqueda' })).toBeOnTheScreen();
+    for (const name of Object.values(labels)) expect(screen.queryByRole('button', { name })).toBeNull();
   });
 
-  it('shows search, share and currency in that order', () => {
+  it("shows search, share and currency in that order, each read with the screen's own words", () => {
     renderWithProviders(
       <NavHeader
+        {...named}
         onPress={() => undefined}
-        actionIconsProps={{ sharePress: () => undefined, currencyPress: () => undefined }}
+        actionIconsProps={{ sharePress: () => undefined, currencyPress: () => undefined, labels }}
       />,
     );
-    const labels = screen
+    const shown = within(screen.getByTestId('nav-header.actions'))
       .getAllByRole('button')
-      .map(button => button.props.accessibilityLabel)
-      .filter(label => ['search', 'share', 'alert', 'currency'].includes(label));
-    expect(labels).toEqual(['search', 'share', 'currency']);
+      .map(button => button.props.accessibilityLabel);
+    expect(shown).toEqual(['Modificar búsqueda', 'Compartir', 'Moneda']);
   });
 
   it('the title block and the search button do the same thing', () => {
     const onPress = jest.fn();
     const sharePress = jest.fn();
     renderWithProviders(
-      <NavHeader onPress={onPress} titleProps={{ title: 'EZE - MIA' }} actionIconsProps={{ sharePress }} />,
+      <NavHeader
+        {...named}
+        onPress={onPress}
+        titleProps={{ title: 'EZE - MIA' }}
+        actionIconsProps={{ sharePress, labels }}
+      />,
     );
     fireEvent.press(screen.getByText('EZE - MIA'));
-    fireEvent.press(screen.getByRole('button', { name: 'search' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Modificar búsqueda' }));
     expect(onPress).toHaveBeenCalledTimes(2);
-    fireEvent.press(screen.getByRole('button', { name: 'share' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Compartir' }));
     expect(sharePress).toHaveBeenCalledTimes(1);
   });
 
   it('the back button calls onPressBack', () => {
     const onPressBack = jest.fn();
-    renderWithProviders(<NavHeader onPressBack={onPressBack} />);
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    renderWithProviders(<NavHeader onPressBack={onPressBack} backLabel="Voltar" searchLabel="Alterar busca" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     expect(onPressBack).toHaveBeenCalledTimes(1);
   });
 });
@@ -113,18 +123,20 @@ describe('NavBackButton', () => {
     const navigation = { goBack: jest.fn() };
     renderWithProviders(
       <NavigationContext.Provider value={navigation as never}>
-        <NavBackButton />
+        <NavBackButton accessibilityLabel="Volver" />
       </NavigationContext.Provider>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('prefers onPressBack over going back', () => {
     const navigation = { goBack: jest.fn() };
     const onPressBack = jest.fn();
-    renderWithProviders(<NavBackButton navigation={navigation} onPressBack={onPressBack} />);
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    renderWithProviders(
+      <NavBackButton navigation={navigation} onPressBack={onPressBack} accessibilityLabel="Volver" />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     expect(onPressBack).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
@@ -160,7 +172,7 @@ describe('AnimatedForm', () => {
 
   it('draws nothing while hidden', () => {
     renderWithProviders(
-      <AnimatedForm isVisible={false}>
+      <AnimatedForm closeLabel="Cerrar" isVisible={false}>
         <Text>form</Text>
       </AnimatedForm>,
     );
@@ -169,7 +181,7 @@ describe('AnimatedForm', () => {
 
   it('fades in within 100 ms and grows to the window height in 250 ms', () => {
     renderWithProviders(
-      <AnimatedForm isVisible>
+      <AnimatedForm closeLabel="Cerrar" isVisible>
         <Text>form</Text>
       </AnimatedForm>,
     );
@@ -184,13 +196,13 @@ describe('AnimatedForm', () => {
 
   it('closing removes the veil and the form at once', () => {
     renderWithProviders(
-      <AnimatedForm isVisible>
+      <AnimatedForm closeLabel="Cerrar" isVisible>
         <Text>form</Text>
       </AnimatedForm>,
     );
     act(() => jest.advanceTimersByTime(300));
     screen.rerender(
-      <AnimatedForm isVisible={false}>
+      <AnimatedForm closeLabel="Cerrar" isVisible={false}>
         <Text>form</Text>
       </AnimatedForm>,
     );
@@ -198,17 +210,17 @@ describe('AnimatedForm', () => {
     expect(screen.queryByTestId('animated-form.veil')).toBeNull();
   });
 
-  it('a tap on the dimmed area closes; a tap in the form does not', () => {
+  it("a tap on the dimmed area, read with the screen's word for closing, closes; a tap in the form does not", () => {
     const onRequestClose = jest.fn();
     const inside = jest.fn();
     renderWithProviders(
-      <AnimatedForm isVisible onRequestClose={onRequestClose}>
+      <AnimatedForm closeLabel="Fechar" isVisible onRequestClose={onRequestClose}>
         <Text onPress={inside}>field</Text>
       </AnimatedForm>,
     );
     fireEvent.press(screen.getByText('field'));
     expect(onRequestClose).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('animated-form.veil'));
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(onRequestClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -16,7 +16,7 @@ export interface RangeSliderProps {
   /** Called once a drag ends (and after each accessibility step) with the range it left. */
   onChangeFinish?: (range: unknown) => void;
   /** Labels of the lower and upper markers, from the caller's texts. */
-  markerLabels?: readonly [string, string];
+  markerLabels: readonly [string, string];
   /** The spoken value of a marker. */
   markerValueText?: (value: number) => string;
   convertValue?: (range: Range) => unknown;
@@ -125,7 +125,7 @@ export function RangeSlider({
       testID={`${testID}.marker.${index}`}
       accessible
       accessibilityRole="adjustable"
-      accessibilityLabel={markerLabels ? markerLabels[index] : index === 0 ? 'from' : 'to'}
+      accessibilityLabel={markerLabels[index]}
       accessibilityValue={{
         min,
         max,

@@ -164,6 +164,7 @@ describe('RangeSlider', () => {
   it('shows the title with the formatted values', () => {
     renderWithProviders(
       <RangeSlider
+        markerLabels={['Desde', 'Hasta']}
         currentState={[0, 0]}
         limits={[100, 900]}
         onChange={() => undefined}
@@ -176,6 +177,7 @@ describe('RangeSlider', () => {
   it('draws renderTitle in place of the default title', () => {
     renderWithProviders(
       <RangeSlider
+        markerLabels={['Desde', 'Hasta']}
         currentState={[0, 0]}
         limits={[100, 900]}
         onChange={() => undefined}
@@ -186,7 +188,14 @@ describe('RangeSlider', () => {
   });
 
   it('[0, 0] within [100, 900] puts the markers at 100 and 900', () => {
-    renderWithProviders(<RangeSlider currentState={[0, 0]} limits={[100, 900]} onChange={() => undefined} />);
+    renderWithProviders(
+      <RangeSlider
+        markerLabels={['Desde', 'Hasta']}
+        currentState={[0, 0]}
+        limits={[100, 900]}
+        onChange={() => undefined}
+      />,
+    );
     expect(screen.getByTestId('range-slider.marker.0').props.accessibilityValue).toMatchObject({ now: 100 });
     expect(screen.getByTestId('range-slider.marker.1').props.accessibilityValue).toMatchObject({ now: 900 });
     expect(screen.getByTestId('range-slider.marker.0')).toHaveStyle({ left: -12.5 });
@@ -197,6 +206,7 @@ describe('RangeSlider', () => {
     const onChange = jest.fn();
     renderWithProviders(
       <RangeSlider
+        markerLabels={['Desde', 'Hasta']}
         isSingle
         currentState={[0, 0]}
         limits={[100, 900]}
@@ -215,6 +225,7 @@ describe('RangeSlider', () => {
     const onChange = jest.fn();
     renderWithProviders(
       <RangeSlider
+        markerLabels={['Desde', 'Hasta']}
         currentState={[200, 0]}
         limits={[100, 900]}
         onChange={onChange}
@@ -236,7 +247,9 @@ describe('RangeSlider', () => {
 
   it('sends a change only when the value moves to another step', () => {
     const onChange = jest.fn();
-    renderWithProviders(<RangeSlider currentState={[0, 0]} limits={[0, 10]} onChange={onChange} />);
+    renderWithProviders(
+      <RangeSlider markerLabels={['Desde', 'Hasta']} currentState={[0, 0]} limits={[0, 10]} onChange={onChange} />,
+    );
     const second = screen.getByTestId('range-slider.marker.1');
     fireEvent(second, 'responderGrant', grant(800));
     fireEvent(second, 'responderMove', grant(790));
@@ -250,7 +263,13 @@ describe('RangeSlider', () => {
   it('moves one option at a time by the accessibility actions', () => {
     const onChange = jest.fn();
     renderWithProviders(
-      <RangeSlider currentState={[6, 24]} limits={[0, 48]} optionsArray={[0, 6, 12, 24, 48]} onChange={onChange} />,
+      <RangeSlider
+        markerLabels={['Desde', 'Hasta']}
+        currentState={[6, 24]}
+        limits={[0, 48]}
+        optionsArray={[0, 6, 12, 24, 48]}
+        onChange={onChange}
+      />,
     );
     act(() => {
       fireEvent(screen.getByTestId('range-slider.marker.0'), 'accessibilityAction', {

@@ -11,12 +11,21 @@ export interface BottomSheetModalProps {
   title?: string;
   isVisible: boolean;
   onClose: () => void;
+  /** The screen's own translated word for closing, read by the backdrop and the close button. */
+  closeLabel: string;
   children?: React.ReactNode;
   testID?: string;
 }
 
 /** The kit's plain bottom sheet over a dimmed backdrop. */
-export function BottomModal({ title, isVisible, onClose, children, testID = 'bottom-sheet' }: BottomSheetModalProps) {
+export function BottomModal({
+  title,
+  isVisible,
+  onClose,
+  closeLabel,
+  children,
+  testID = 'bottom-sheet',
+}: BottomSheetModalProps) {
   const t = useDynamicT();
   const insets = useInsets();
   return (
@@ -27,7 +36,7 @@ export function BottomModal({ title, isVisible, onClose, children, testID = 'bot
           onPress={onClose}
           testID={`${testID}.backdrop`}
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={closeLabel}
         />
         <View
           style={[styles.sheet, { paddingBottom: insets.bottom + normalizeMargins(12) }]}
@@ -42,7 +51,7 @@ export function BottomModal({ title, isVisible, onClose, children, testID = 'bot
               hitSlop={10}
               testID={`${testID}.close`}
               accessibilityRole="button"
-              accessibilityLabel="close"
+              accessibilityLabel={closeLabel}
             >
               <KitIcon name="close" size={24} color={Colors.gray_80} />
             </Pressable>

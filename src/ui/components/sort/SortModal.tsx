@@ -17,6 +17,8 @@ export interface SortOption {
 export interface SortModalProps<O extends SortOption = SortOption> {
   isVisible: boolean;
   onClose: () => void;
+  /** The screen's own translated word for closing the sheet. */
+  closeLabel: string;
   sortOptions?: readonly O[];
   selectedSort?: O | null;
   onApply: (option: O) => void;
@@ -29,6 +31,7 @@ const NONE: readonly SortOption[] = [];
 export function SortModal<O extends SortOption = SortOption>({
   isVisible,
   onClose,
+  closeLabel,
   sortOptions = NONE as readonly O[],
   selectedSort,
   onApply,
@@ -40,7 +43,7 @@ export function SortModal<O extends SortOption = SortOption>({
   );
   const selectedValue = selectedSort?.value;
   return (
-    <BottomModal title="landings.order" isVisible={isVisible} onClose={onClose} testID={testID}>
+    <BottomModal title="landings.order" isVisible={isVisible} onClose={onClose} closeLabel={closeLabel} testID={testID}>
       <MultipleSelector<O>
         itemList={items}
         currentState={selectedSort ?? undefined}

@@ -24,6 +24,7 @@ function SortDemo() {
         testID="kit.block.sort.open"
       />
       <SortModal
+        closeLabel="Cerrar"
         isVisible={visible}
         onClose={() => setVisible(false)}
         sortOptions={options}

@@ -28,13 +28,13 @@ const checked = () =>
 describe('BottomModal', () => {
   it('shows its title and content only while visible', () => {
     const { rerender } = renderWithProviders(
-      <BottomModal title="landings.order" isVisible={false} onClose={jest.fn()}>
+      <BottomModal closeLabel="Cerrar" title="landings.order" isVisible={false} onClose={jest.fn()}>
         <Text>contenido</Text>
       </BottomModal>,
     );
     expect(screen.queryByText('contenido')).toBeNull();
     rerender(
-      <BottomModal title="landings.order" isVisible onClose={jest.fn()}>
+      <BottomModal closeLabel="Cerrar" title="landings.order" isVisible onClose={jest.fn()}>
         <Text>contenido</Text>
       </BottomModal>,
     );
@@ -45,21 +45,25 @@ describe('BottomModal', () => {
   it('closes from the dimmed area and the close icon, not from a tap inside', () => {
     const close = jest.fn();
     renderWithProviders(
-      <BottomModal title="landings.order" isVisible onClose={close}>
+      <BottomModal title="landings.order" isVisible onClose={close} closeLabel="Fechar">
         <Text>contenido</Text>
       </BottomModal>,
     );
     fireEvent.press(screen.getByText('contenido'));
     fireEvent.press(screen.getByText('Ordenar por'));
     expect(close).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('bottom-sheet.backdrop'));
-    fireEvent.press(screen.getByTestId('bottom-sheet.close'));
+    // Both read the screen's own word for closing.
+    const [backdrop, button] = screen.getAllByRole('button', { name: 'Fechar' });
+    expect(backdrop).toBe(screen.getByTestId('bottom-sheet.backdrop'));
+    expect(button).toBe(screen.getByTestId('bottom-sheet.close'));
+    fireEvent.press(backdrop);
+    fireEvent.press(button);
     expect(close).toHaveBeenCalledTimes(2);
   });
 
   it('closes on the system back button', () => {
     const close = jest.fn();
-    renderWithProviders(<BottomModal isVisible onClose={close} />);
+    renderWithProviders(<BottomModal isVisible onClose={close} closeLabel="Cerrar" />);
     fireEvent(screen.getByTestId('bottom-sheet'), 'requestClose');
     expect(close).toHaveBeenCalledTimes(1);
   });
@@ -69,6 +73,7 @@ describe('SortModal', () => {
   it('lists the translated choices and checks the one in force', () => {
     renderWithProviders(
       <SortModal
+        closeLabel="Cerrar"
         isVisible
         onClose={jest.fn()}
         sortOptions={FLIGHT_SORT_OPTIONS}
@@ -85,6 +90,7 @@ describe('SortModal', () => {
     const close = jest.fn();
     renderWithProviders(
       <SortModal
+        closeLabel="Cerrar"
         isVisible
         onClose={close}
         sortOptions={FLIGHT_SORT_OPTIONS}
@@ -103,6 +109,7 @@ describe('SortModal', () => {
     const apply = jest.fn();
     renderWithProviders(
       <SortModal
+        closeLabel="Cerrar"
         isVisible
         onClose={jest.fn()}
         sortOptions={FLIGHT_SORT_OPTIONS}
@@ -117,7 +124,13 @@ describe('SortModal', () => {
 
   it('without a selection checks nothing', () => {
     renderWithProviders(
-      <SortModal isVisible onClose={jest.fn()} sortOptions={FLIGHT_SORT_OPTIONS} onApply={jest.fn()} />,
+      <SortModal
+        closeLabel="Cerrar"
+        isVisible
+        onClose={jest.fn()}
+        sortOptions={FLIGHT_SORT_OPTIONS}
+        onApply={jest.fn()}
+      />,
     );
     expect(checked()).toEqual([]);
   });

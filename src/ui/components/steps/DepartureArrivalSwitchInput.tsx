@@ -23,7 +23,7 @@ export interface DepartureArrivalSwitchInputProps<V = unknown> {
   /** What each field reads aloud for its value. */
   valueLabels?: { departure?: string; arrival?: string };
   /** Already translated. */
-  switchLabel?: string;
+  switchLabel: string;
   testID?: string;
 }
 
@@ -82,7 +82,7 @@ export function DepartureArrivalSwitchInput<V = unknown>({
           hitSlop={6}
           testID={`${testID}.switch`}
           accessibilityRole="button"
-          accessibilityLabel={switchLabel ?? 'switch'}
+          accessibilityLabel={switchLabel}
         >
           <KitIcon name="switch" size={SWITCH_SIZE} color={Colors.link} />
         </Pressable>

@@ -69,6 +69,7 @@ export const stepSections: KitSection[] = [
     render: () => (
       <View style={kitStyles.column} testID="kit.block.departure-arrival">
         <DepartureArrivalSwitchInput
+          switchLabel="Origen ⇄ Destino"
           departure="Buenos Aires"
           arrival="Madrid"
           departureStep={0}
@@ -77,6 +78,7 @@ export const stepSections: KitSection[] = [
           onSwitch={noop}
         />
         <DepartureArrivalSwitchInput
+          switchLabel="Origen ⇄ Destino"
           departure={null}
           arrival={null}
           departureStep={0}

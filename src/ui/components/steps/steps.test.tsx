@@ -167,6 +167,7 @@ describe('DepartureArrivalSwitchInput', () => {
         onPressInput={open}
         arrivalPlaceholder="¿A dónde vas?"
         onSwitch={swap}
+        switchLabel="Origen ⇄ Destino"
         errorMessages={{ arrival: 'Completá el destino' }}
       />,
     );
@@ -175,15 +176,21 @@ describe('DepartureArrivalSwitchInput', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Origen' }));
     fireEvent.press(screen.getByRole('button', { name: 'Destino' }));
     expect(open.mock.calls).toEqual([[0], [1]]);
-    fireEvent.press(screen.getByRole('button', { name: 'switch' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Origen ⇄ Destino' }));
     expect(swap).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Buenos Aires')).toBeOnTheScreen();
   });
 
   it('shows no swap control when switching is off', () => {
     renderWithProviders(
-      <DepartureArrivalSwitchInput departureStep={0} arrivalStep={1} onPressInput={jest.fn()} switchEnabled={false} />,
+      <DepartureArrivalSwitchInput
+        departureStep={0}
+        arrivalStep={1}
+        onPressInput={jest.fn()}
+        switchEnabled={false}
+        switchLabel="Origen ⇄ Destino"
+      />,
     );
-    expect(screen.queryByRole('button', { name: 'switch' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Origen ⇄ Destino' })).toBeNull();
   });
 });

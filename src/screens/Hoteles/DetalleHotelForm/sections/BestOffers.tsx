@@ -149,7 +149,7 @@ export const BestOffers = memo(function BestOffers({ inContainer = false, seeMor
   if (loading) {
     return (
       <View style={[styles.box, styles.loading]} testID="hotels.page.offers.loading">
-        <Spinner />
+        <Spinner loadingLabel={t('common.loading')} />
       </View>
     );
   }

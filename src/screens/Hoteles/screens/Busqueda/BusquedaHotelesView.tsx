@@ -260,11 +260,12 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
           onPress={props.onPressTitle}
           onPressBack={props.onPressBack}
           backLabel={t('flights.results_back')}
+          searchLabel={t('common.modify_search')}
           titleProps={{ title: props.title, subtitle: props.subtitle, passengers: props.passengers }}
           actionIconsProps={{
             sharePress: props.onPressShare,
             currencyPress: props.onOpenCurrency,
-            labels: { share: t('common.share'), search: t('common.modify_search'), currency: t('common.currency') },
+            labels: { share: t('common.share'), currency: t('common.currency') },
           }}
           testID="hotels.results.header"
         />
@@ -293,6 +294,7 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
         />
       ) : null}
       <AnimatedForm
+        closeLabel={t('offers.close')}
         isVisible={props.showHeaderForm}
         onRequestClose={props.onCloseHeaderForm}
         testID="hotels.headerForm"
@@ -334,6 +336,7 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
         />
       ) : null}
       <SortModal
+        closeLabel={t('offers.close')}
         isVisible={props.sortVisible}
         onClose={props.onCloseSort}
         sortOptions={props.sortOptions}

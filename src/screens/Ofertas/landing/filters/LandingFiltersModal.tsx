@@ -278,6 +278,7 @@ export function LandingFiltersModal({
       />
       <View style={[styles.sheet, { maxHeight: height - 100 }]}>
         <FiltersHeader
+          closeLabel={t('offers.close')}
           checkFilter={areFiltersApplied(filters, pricesLimits, currency)}
           clearAll={() => setSheet(current => ({ ...current, filters: INITIAL_STATE }))}
           onClose={onClose}

@@ -47,6 +47,7 @@ export function StayDurationFilter({
     <View style={styles.body} testID="landing.filters.stay">
       <Text style={styles.text}>{stayText(min, max, t)}</Text>
       <RangeSlider
+        markerLabels={[t('common.from'), t('common.to')]}
         currentState={[min, max]}
         limits={[STAY_MIN, STAY_MAX]}
         onChange={range => {
@@ -83,6 +84,7 @@ export function PriceRangeFilter({
   pricesLimits: PricesLimits | null | undefined;
   currency: Currency | null | undefined;
 }) {
+  const t = useT();
   const track = useMemo(() => priceTrack(pricesLimits, currency), [pricesLimits, currency]);
   if (!pricesLimits) return null;
   const shown: [number, number] = currentState ? [currentState.minPrice, currentState.maxPrice] : track;
@@ -92,6 +94,7 @@ export function PriceRangeFilter({
     <View style={styles.body} testID="landing.filters.price">
       <Text style={styles.text}>{`${amount(shown[0])} — ${amount(shown[1])}`}</Text>
       <RangeSlider
+        markerLabels={[t('common.from'), t('common.to')]}
         currentState={shown}
         limits={track}
         onChange={range => {

@@ -273,6 +273,8 @@ function RegionFiltersBody({ mesesList, record, setRecord }: RegionFiltersProps 
         testID="regionFilters.price"
       />
       <SelectListModal<MonthEntry>
+        closeLabel={t('offers.close')}
+        loadingLabel={t('common.loading')}
         isVisible={monthListVisible}
         title={monthTitle}
         list={entries}

@@ -120,7 +120,9 @@ describe('the filter sheet header', () => {
 
   it('shows the cancel text in place of the close icon', () => {
     const onClose = jest.fn();
-    renderWithProviders(<FilterModalHeader title="Filtros" onClose={onClose} cancelText="CANCELAR" />);
+    renderWithProviders(
+      <FilterModalHeader title="Filtros" onClose={onClose} closeLabel="Cerrar" cancelText="CANCELAR" />,
+    );
     expect(screen.queryByTestId('filterModalHeader.close')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'CANCELAR' }));
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -38,7 +38,7 @@ export function PackagesEmptyResultsView(props: PackagesEmptyResultsViewProps) {
   if (props.spinner) {
     return (
       <View style={[styles.loading, { minHeight: height }]} testID="packages.empty.loading">
-        <Spinner />
+        <Spinner loadingLabel={t('common.loading')} />
       </View>
     );
   }

@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
 
+import { useT } from '../../../../i18n';
 import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
 import { getCurrentCountry } from '../../../../store/slices/countries';
 import { type PackagesForm, setForm, setIsSdkFetching } from '../../../../store/slices/packages';
@@ -20,6 +21,7 @@ const freshFilters = () =>
 
 /** The form dropped down over the results: a new search on the same screen, its filters cleared. */
 export function PackagesSearchPanel({ isVisible, onClose }: PackagesSearchPanelProps) {
+  const t = useT();
   const dispatch = useAppDispatch();
   const userId = useAppSelector(state => getProfile(state)?.user_id);
   const iso = useAppSelector(state => getCurrentCountry(state)?.iso);
@@ -37,7 +39,7 @@ export function PackagesSearchPanel({ isVisible, onClose }: PackagesSearchPanelP
   );
 
   return (
-    <AnimatedForm isVisible={isVisible} onRequestClose={onClose} testID="packages.panel">
+    <AnimatedForm closeLabel={t('offers.close')} isVisible={isVisible} onRequestClose={onClose} testID="packages.panel">
       {isVisible ? <SearchForm onSearch={onSearch} testID="packages.panel.form" /> : null}
     </AnimatedForm>
   );

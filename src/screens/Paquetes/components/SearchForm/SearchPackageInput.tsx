@@ -74,6 +74,7 @@ export function SearchPackageInput({ getNextStep, formValue, setFormValue }: Ste
 
   return (
     <SearchInputList<Option>
+      clearLabel={t('common.clear_text')}
       placeholder={t('packages.search_placeholder')}
       searchValue={text}
       onChangeText={setText}

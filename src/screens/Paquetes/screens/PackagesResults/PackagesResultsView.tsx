@@ -72,7 +72,7 @@ export function PackagesResultsView(props: PackagesResultsViewProps) {
         accessibilityState={{ busy: true }}
         testID="packages.results.loading"
       >
-        <Spinner />
+        <Spinner loadingLabel={t('common.loading')} />
       </View>
     );
   } else if (failed) {
@@ -129,6 +129,7 @@ export function PackagesResultsView(props: PackagesResultsViewProps) {
           onPress={props.onPressHeader}
           onPressBack={props.onPressBack}
           backLabel={t('flights.results_back')}
+          searchLabel={t('common.modify_search')}
           titleProps={{ title: props.title, subtitle: props.subtitle, icon: PACKAGES_ICON }}
           testID="packages.results.header"
         />
@@ -146,6 +147,7 @@ export function PackagesResultsView(props: PackagesResultsViewProps) {
         />
       ) : null}
       <SortModal
+        closeLabel={t('offers.close')}
         isVisible={props.sortOpen}
         onClose={props.onCloseSort}
         sortOptions={props.sortOptions}

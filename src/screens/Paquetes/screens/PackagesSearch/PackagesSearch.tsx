@@ -51,7 +51,7 @@ export function PackagesSearch() {
   if (decided === 'undecided') {
     return (
       <View style={styles.loading} testID="packages.search.loading" accessibilityLabel={t('common.packages')}>
-        <Spinner styles={styles.spinner} />
+        <Spinner loadingLabel={t('common.loading')} styles={styles.spinner} />
       </View>
     );
   }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useT } from '../../../../i18n';
 import { AnimatedForm } from '../../../../ui/components/results/AnimatedForm';
 import { normalizeMargins } from '../../../../ui/theme';
 import type { FlightFormSubmission } from '../../api/flightTypes';
@@ -14,9 +15,15 @@ export interface AnimatedFlightFormProps {
 
 /** The drop-down form over a result header; built each time it opens, so it starts from the stored form. */
 export function AnimatedFlightForm({ isVisible, onPressSearch, onRequestClose }: AnimatedFlightFormProps) {
+  const t = useT();
   const { height } = useWindowDimensions();
   return (
-    <AnimatedForm isVisible={isVisible} onRequestClose={onRequestClose} testID="flights.animated-form">
+    <AnimatedForm
+      closeLabel={t('flights.results_close')}
+      isVisible={isVisible}
+      onRequestClose={onRequestClose}
+      testID="flights.animated-form"
+    >
       {isVisible ? (
         <ScrollView
           style={{ maxHeight: height - 200 }}

@@ -71,6 +71,7 @@ export function SearchAirportsList({
 
   return (
     <SearchInputList<Place>
+      clearLabel={t('common.clear_text')}
       placeholder={placeholder}
       searchValue={text}
       onChangeText={setText}

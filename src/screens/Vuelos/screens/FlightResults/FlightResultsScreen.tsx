@@ -1245,6 +1245,7 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
           source={this.sdk as never}
         />
         <SortModal
+          closeLabel={this.props.t('offers.close')}
           isVisible={this.state.modalSortVisible}
           onClose={this.toggleModalSort}
           sortOptions={FLIGHT_SORT_OPTIONS}

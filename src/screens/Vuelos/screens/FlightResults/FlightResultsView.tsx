@@ -192,6 +192,7 @@ export function FlightResultsView(props: FlightResultsViewProps) {
           onPress={props.onPressHeader}
           onPressBack={onPressBack}
           backLabel={t('flights.results_back')}
+          searchLabel={t('common.modify_search')}
           titleProps={{ title, subtitle, passengers, component: props.titleComponent, icon: props.titleIcon }}
           actionIconsProps={{
             currencyPress: showCurrency ? onPressCurrency : undefined,
@@ -199,7 +200,6 @@ export function FlightResultsView(props: FlightResultsViewProps) {
             labels: {
               currency: t('flights.results_currency'),
               share: t('common.share'),
-              search: t('common.modify_search'),
             },
           }}
           testID="flights.results.header"

@@ -134,6 +134,7 @@ export function HotelFiltersModal({
       case 'maxPrice':
         return (
           <RangeSlider
+            markerLabels={[t('common.from'), t('common.to')]}
             currentState={state as number[]}
             limits={rowProps.maxPrice.limits}
             onChange={onChange}
@@ -205,6 +206,7 @@ export function HotelFiltersModal({
       />
       <View style={[styles.sheet, { maxHeight: height - 100 }]}>
         <FiltersHeader
+          closeLabel={t('offers.close')}
           checkFilter={countActiveFilters(values, source) > 0}
           clearAll={() =>
             setSheet(current => current && { ...current, values: { ...cleanFilters } as HotelFilterValues })

@@ -78,6 +78,7 @@ export function PoisDistanceFilter({ poisList, poisRange, currentState, onChange
         </Pressable>
       </View>
       <RangeSlider
+        markerLabels={[t('common.from'), t('common.to')]}
         isSingle
         optionsArray={poisRange}
         limits={[poisRange[0] ?? 0, last]}

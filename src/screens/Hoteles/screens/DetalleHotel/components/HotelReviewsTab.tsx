@@ -40,7 +40,7 @@ export function HotelReviewsTab({ reviews, loading }: HotelReviewsTabProps) {
   const t = useT();
   const section = allSection(reviews);
   if (!section) {
-    if (loading) return <Spinner testID="hotels.reviews.spinner" />;
+    if (loading) return <Spinner loadingLabel={t('common.loading')} testID="hotels.reviews.spinner" />;
     return (
       <Text style={styles.none} testID="hotels.reviews.none">
         {t('hotels.no_reviews')}

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../../../../i18n';
 import { useAppDispatch, useAppSelector } from '../../../../../store/hooks';
 import { getCurrencies, getSelectedCurrency, selectCurrency } from '../../../../../store/slices/currency';
 import { BottomModal } from '../../../../../ui/components/sort/BottomModal';
@@ -15,6 +16,7 @@ const OFFERED = ['ARS', 'USD'];
 
 /** The Argentine currency choice: pesos or dollars, as the store lists them. */
 export function CurrencyModal({ isVisible, onClose }: CurrencyModalProps) {
+  const t = useT();
   const dispatch = useAppDispatch();
   const currencies = useAppSelector(getCurrencies);
   const selected = useAppSelector(getSelectedCurrency);
@@ -26,7 +28,13 @@ export function CurrencyModal({ isVisible, onClose }: CurrencyModalProps) {
   };
 
   return (
-    <BottomModal title="common.currency" isVisible={isVisible} onClose={onClose} testID="flights.currency">
+    <BottomModal
+      closeLabel={t('offers.close')}
+      title="common.currency"
+      isVisible={isVisible}
+      onClose={onClose}
+      testID="flights.currency"
+    >
       <View accessibilityRole="radiogroup" style={styles.list}>
         {list.map(currency => {
           const checked = currency.iso === selected?.iso;

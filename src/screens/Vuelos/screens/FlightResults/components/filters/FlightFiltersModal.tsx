@@ -163,6 +163,7 @@ export default function FlightFiltersModal({ isVisible, onClose, onSuccess, flig
       case 'RangeSlider':
         return (
           <RangeSlider
+            markerLabels={[t('common.from'), t('common.to')]}
             limits={own.limits as [number, number]}
             currentState={value as number[]}
             renderLabel={own.renderLabel as (value: number) => string}
@@ -203,6 +204,7 @@ export default function FlightFiltersModal({ isVisible, onClose, onSuccess, flig
         <Pressable style={styles.backdrop} onPress={onClose} accessible={false} testID="flights.filters.backdrop" />
         <View style={[styles.sheet, { maxHeight: height - 100 }]}>
           <FiltersHeader
+            closeLabel={t('offers.close')}
             checkFilter={countFilters(working, [], source) > 0}
             clearAll={() => setWorking({ ...(cleanFilters as FlightFilterState) })}
             onClose={onClose}

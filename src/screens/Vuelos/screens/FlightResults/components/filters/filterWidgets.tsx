@@ -224,6 +224,7 @@ export function RangeSliderGroup({
   renderLabel,
   onChange,
 }: RangeSliderGroupProps) {
+  const t = useT();
   return (
     <View testID={`filters.${filterKey}.sliders`}>
       {limitsArr.map(([min, max], i) => {
@@ -231,6 +232,7 @@ export function RangeSliderGroup({
         const pair = currentState[i] ?? [];
         return (
           <RangeSlider
+            markerLabels={[t('common.from'), t('common.to')]}
             key={i}
             limits={[min, max]}
             currentState={pair}
