@@ -159,7 +159,7 @@ test('the form: a destination found as typed, two months, the results; the panel
   await expect(panel.getByTestId('packages.panel.form.destination')).toContainText('Cancún');
   await expect(panel.getByTestId('packages.panel.form.months')).toContainText('Múltiples');
   await shot(page, testInfo, 'packages-panel.png');
-  await audit(page, 'panel', 'packages.panel');
+  await audit(page, 'the panel over the results and their chips');
   await panel.getByTestId('packages.panel.form.destination').click();
   await pickDestination(page, 'rio', /Rio de Janeiro, Brasil/);
   await expect(panel.getByTestId('packages.panel.form.destination')).toContainText('Rio de Janeiro');

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, openApp, persistedSlice, shot, test } from './fixtures';
+import { audit } from './purchase.helpers';
 
 const linkPath = (address: string, base = '') => `${base}/?link=${encodeURIComponent(address)}`;
 const AR_RESULTS = 'https://www.koravia.com.ar/paquetes-turisticos-a-brasil-desde-buenos-aires/';
@@ -165,20 +166,21 @@ test('a site link lists the country packages 16 at a time, with chips, sort and 
     await scrollListTo(page, 0);
     await expect(page.getByTestId('packages.chips')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Destinos' })).toBeVisible();
-    await expect(page.getByTestId('packages.chips.0')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('packages.chips.0')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('packages.chips.0')).toContainText('Brasil');
     for (const [i, city] of ['Rio de Janeiro', 'Florianópolis', 'Salvador'].entries()) {
       await expect(page.getByTestId(`packages.chips.${i + 1}`)).toContainText(city);
-      await expect(page.getByTestId(`packages.chips.${i + 1}`)).toHaveAttribute('aria-selected', 'false');
+      await expect(page.getByTestId(`packages.chips.${i + 1}`)).toHaveAttribute('aria-pressed', 'false');
     }
     await shot(page, testInfo, 'packages-chips.png');
+    await audit(page, 'the results with their chips');
 
     // 3. A city chip searches that city; its selected chip brings the country back.
     await page.getByTestId('packages.chips.1').click();
     await expect(page.getByTestId('packages.results.loading')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Rio de Janeiro' })).toBeVisible({ timeout: 20_000 });
     await expect(card(page, 0)).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByTestId('packages.chips.0')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('packages.chips.0')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('packages.chips.0')).toContainText('Rio de Janeiro');
     await expect(page.getByTestId('packages.chips.1')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(16);

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../../i18n';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -27,25 +27,35 @@ export interface DestinationChip {
 export interface DestinationChipsViewProps {
   chips: readonly DestinationChip[];
   onPress: (index: number) => void;
-  /** Label of the selected chip's close control. */
-  closeLabel: (label: string) => string;
+  /** The row's heading, from the screen's texts. */
+  title: string;
 }
 
-/** The chips row; the selected chip carries a close control. */
-export function DestinationChipsView({ chips, onPress, closeLabel }: DestinationChipsViewProps) {
+/**
+ * A chip's chosen state as assistive technology reads it. Each chip is a toggle
+ * (pressing the chosen one lets it go); a web button cannot carry a selected
+ * state, so there it reads as pressed.
+ */
+function chipState(selected: boolean) {
+  if (Platform.OS === 'web') return { 'aria-pressed': selected } as object;
+  return { accessibilityState: { selected } };
+}
+
+/** The chips row; the selected chip carries a close mark. */
+export function DestinationChipsView({ chips, onPress, title }: DestinationChipsViewProps) {
   if (chips.length === 0) return null;
   return (
     <View style={styles.block} testID="packages.chips">
       <Text style={styles.title} accessibilityRole="header">
-        Destinos
+        {title}
       </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {chips.map((chip, index) => (
           <Pressable
             key={chip.key}
             accessibilityRole="button"
-            accessibilityLabel={chip.selected ? closeLabel(chip.label) : chip.label}
-            accessibilityState={{ selected: chip.selected }}
+            accessibilityLabel={chip.label}
+            {...chipState(chip.selected)}
             onPress={() => onPress(index)}
             style={[styles.chip, chip.selected && styles.selected]}
             testID={`packages.chips.${index}`}
@@ -104,7 +114,7 @@ export default function DestinationChips() {
     label: getDestinationTitle(chip as never),
     selected: sameDestination(chip, destination),
   }));
-  return <DestinationChipsView chips={view} onPress={onPress} closeLabel={label => `${t('common.delete')} ${label}`} />;
+  return <DestinationChipsView chips={view} onPress={onPress} title={t('packages.destinations')} />;
 }
 
 const styles = StyleSheet.create({
