@@ -111,6 +111,23 @@ test('the results map: markers and carousel in step, the visible-area search, th
   await shot(page, testInfo, 'map.png');
   await audit(page, 'the map');
 
+  // The map's own filters sheet is a dialog over the map's dialog: the map steps back, so a screen
+  // reader lands in the sheet and only the sheet is modal.
+  await page.getByTestId('hotels.map.actions.filter').click();
+  const sheet = page.getByTestId('hotels.map.filters');
+  await expect(sheet.getByRole('heading', { name: 'Filtros' })).toBeVisible();
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(1);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'Filtros' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cerrar mapa' })).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await shot(page, testInfo, 'map-filters.png');
+  await audit(page, 'the filters sheet over the map');
+  await sheet.getByTestId('filters-header.close').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Cerrar mapa' })).toBeVisible();
+
   // Swipe the carousel: the next marker is selected and the camera moves, with no area search within 3 s.
   const firstFace = page.getByTestId('hotels.map.marker.0.face');
   const before = await firstFace.boundingBox();

@@ -280,6 +280,24 @@ describe('HotelsMap: filters and the empty panel', () => {
     expect(screen.queryByTestId('hotels.map.filters')).toBeNull();
   });
 
+  it('while its filters sheet shows, the map steps back from assistive technology, and comes back when it closes', () => {
+    setup();
+    const hidden = () => {
+      const content = screen.getByTestId('hotels.map.screen', { includeHiddenElements: true });
+      return [content.props.accessibilityElementsHidden, content.props.importantForAccessibility];
+    };
+    expect(hidden()).toEqual([false, 'auto']);
+    fireEvent.press(screen.getByTestId('hotels.map.actions.filter'));
+    expect(hidden()).toEqual([true, 'no-hide-descendants']);
+    // The sheet stays within reach; the map's own controls do not.
+    expect(screen.getByTestId('hotels.filters.hotelname.search')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Cerrar mapa' })).toBeNull();
+    fireEvent.press(screen.getByTestId('filters-header.close'));
+    expect(screen.queryByTestId('hotels.map.filters')).toBeNull();
+    expect(hidden()).toEqual([false, 'auto']);
+    expect(screen.getByRole('button', { name: 'Cerrar mapa' })).toBeOnTheScreen();
+  });
+
   it('an empty area: the empty panel, no filter button, an empty carousel; clear-all applies', () => {
     const { props } = setup({
       hotels: [],

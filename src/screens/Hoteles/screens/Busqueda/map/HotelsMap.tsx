@@ -16,7 +16,7 @@ import { windowSize } from '../../../../../platform/device';
 import { MapView, type MapViewHandle, type MarkerPressEvent, type Region } from '../../../../../platform/maps';
 import type { HotelRegion, HotelResult } from '../../../../../search-engine/hotels/types';
 import type { HotelFormData } from '../../../../../store/slices/formHotel';
-import { Colors, KitIcon, normalize } from '../../../../../ui';
+import { Colors, KitIcon, normalize, useDialogStepBack } from '../../../../../ui';
 import { ResultsActionBar } from '../../../../../ui/components/sort';
 import type { HotelFilterValues } from '../../../api/hotelFilters';
 import type { FilterCountry } from '../../../api/hotelFilterState';
@@ -100,6 +100,8 @@ function HotelsMapView(props: HotelsMapProps) {
   const { width, height } = windowSize();
   const [selected, setSelected] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The filters sheet is a dialog over this one: while it shows, the map steps back.
+  const stepBack = useDialogStepBack(sheetOpen);
   const [orderBy] = useState(() => props.sortName || 'default');
 
   const map = useRef<MapViewHandle>(null);
@@ -273,7 +275,7 @@ function HotelsMapView(props: HotelsMapProps) {
   return (
     <Profiler id="hotels.map" onRender={props.onMapRender ?? noRender}>
       <Modal visible animationType="slide" statusBarTranslucent onRequestClose={onClose} testID="hotels.map">
-        <View style={styles.screen}>
+        <View style={styles.screen} ref={stepBack.ref} {...stepBack.props} testID="hotels.map.screen">
           <MapView
             ref={map}
             style={StyleSheet.absoluteFill}
@@ -341,17 +343,17 @@ function HotelsMapView(props: HotelsMapProps) {
             facets={props.filterSource}
             testID="hotels.map.empty"
           />
-          <HotelFiltersModal
-            isVisible={sheetOpen}
-            onClose={closeSheet}
-            onSuccess={applyFromSheet}
-            hotel={props.hotel}
-            country={props.filterCountry}
-            currency={currency}
-            source={props.filterSource}
-            testID="hotels.map.filters"
-          />
         </View>
+        <HotelFiltersModal
+          isVisible={sheetOpen}
+          onClose={closeSheet}
+          onSuccess={applyFromSheet}
+          hotel={props.hotel}
+          country={props.filterCountry}
+          currency={currency}
+          source={props.filterSource}
+          testID="hotels.map.filters"
+        />
       </Modal>
     </Profiler>
   );
