@@ -21,7 +21,7 @@ export function PoisModal({ isVisible, onClose, onSelect, poisList }: PoisModalP
   const t = useT();
   return (
     <Modal visible={isVisible} animationType="slide" onRequestClose={onClose} testID="hotels.pois">
-      <View style={styles.screen} role="dialog" accessibilityLabel="Ubicación">
+      <View style={styles.screen} role="dialog" accessibilityLabel={t('filters.location')}>
         <View style={styles.bar}>
           <NavBackButton
             onPressBack={onClose}
@@ -29,7 +29,7 @@ export function PoisModal({ isVisible, onClose, onSelect, poisList }: PoisModalP
             testID="hotels.pois.back"
           />
           <Text style={styles.title} accessibilityRole="header">
-            Ubicación
+            {t('filters.location')}
           </Text>
         </View>
         <FlatList
