@@ -51,3 +51,31 @@ export async function shot(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }
+
+/** Words the kit once read out in place of a screen's own translated labels. */
+const KIT_ENGLISH_WORDS = [
+  'close',
+  'back',
+  'loading',
+  'clear',
+  'search',
+  'share',
+  'currency',
+  'alert',
+  'switch',
+  'from',
+  'to',
+];
+
+/** The accessible names on the page that are one of those English words. */
+export function englishLabels(page: Page): Promise<string[]> {
+  return page
+    .locator('[aria-label]')
+    .evaluateAll(
+      (nodes, words) =>
+        nodes
+          .map(node => node.getAttribute('aria-label') ?? '')
+          .filter(label => words.includes(label.trim().toLowerCase())),
+      KIT_ENGLISH_WORDS,
+    );
+}

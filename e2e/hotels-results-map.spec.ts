@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { expect, openApp, shot, test } from './fixtures';
+import { englishLabels, expect, openApp, shot, test } from './fixtures';
 
 const AR_SITE = 'www.koravia.com.ar';
 
@@ -123,6 +123,7 @@ test('the results map: markers and carousel in step, the visible-area search, th
   await page.waitForTimeout(500);
   await shot(page, testInfo, 'map-filters.png');
   await audit(page, 'the filters sheet over the map');
+  expect(await englishLabels(page)).toEqual([]);
   await sheet.getByTestId('filters-header.close').click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(1);

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, openApp, persistedSlice, shot, test } from './fixtures';
+import { englishLabels, expect, openApp, persistedSlice, shot, test } from './fixtures';
 import { audit } from './purchase.helpers';
 
 const linkPath = (address: string, base = '') => `${base}/?link=${encodeURIComponent(address)}`;
@@ -354,5 +354,12 @@ test('a Brazilian results address shows Portuguese texts and months, reais, with
   await expect(page.locator('[data-testid$=".taxes"]')).toHaveCount(0);
   await expect(page.getByText('Paquete Flexible')).toHaveCount(0);
   await expect(page.getByText('Pacote flexível')).toHaveCount(0);
+  // Every control reads Portuguese, the header's and the sort sheet's among them.
+  await expect(page.getByRole('button', { name: 'Voltar' })).toBeVisible();
+  expect(await englishLabels(page)).toEqual([]);
+  await page.getByTestId('packages.results.bar.sort').click();
+  await expect(page.getByTestId('packages.results.sort.sheet')).toBeVisible();
+  await expect(page.getByTestId('packages.results.sort.close')).toHaveAccessibleName('Fechar');
+  expect(await englishLabels(page)).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
