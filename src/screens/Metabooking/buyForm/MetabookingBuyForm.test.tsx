@@ -299,7 +299,9 @@ describe('the contact form', () => {
     ['Brazil', BRAZIL, 'AR +54', '+54'],
     ['no country', null, 'AR +54', '+54'],
   ])('in %s the area shown is %s', async (_, country, label, prefix) => {
-    setup({ country });
+    // Without a country the booking window is 0 minutes: a booking made an hour ahead keeps the form
+    // from expiring at the first tick while a loaded machine walks the steps.
+    setup({ country, created: new Date(Date.now() + 3_600_000).toISOString() });
     await toBilling();
     expect(screen.getByRole('button', { name: `Teléfono: ${label}` })).toBeTruthy();
     void prefix;
