@@ -1,4 +1,4 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, Profiler, type ProfilerOnRenderCallback, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../../i18n';
@@ -14,6 +14,8 @@ export interface DepartureDatesSelectorProps<Entry> {
   renderTitle?: () => React.ReactNode;
   language?: string;
   testID?: string;
+  /** Told of each chip's redraw, as `chip.<index>` (render counts in tests). */
+  onChipRender?: ProfilerOnRenderCallback;
 }
 
 interface ChipProps {
@@ -23,23 +25,28 @@ interface ChipProps {
   price: string;
   onPress: (index: number) => void;
   testID: string;
+  onRender: ProfilerOnRenderCallback;
 }
 
+const noRender: ProfilerOnRenderCallback = () => undefined;
+
 // Memoised so a new choice redraws only the two chips whose state changed.
-const DateChip = memo(function DateChip({ index, selected, month, price, onPress, testID }: ChipProps) {
+const DateChip = memo(function DateChip({ index, selected, month, price, onPress, testID, onRender }: ChipProps) {
   const color = selected ? Colors.link : Colors.gray_90;
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={`${month}, ${price}`}
-      accessibilityState={{ checked: selected }}
-      onPress={() => onPress(index)}
-      style={[styles.chip, { borderColor: color }]}
-      testID={`${testID}.chip.${index}`}
-    >
-      <Text style={[styles.month, { color }]}>{month}</Text>
-      <Text style={[styles.price, { color }]}>{price}</Text>
-    </Pressable>
+    <Profiler id={`chip.${index}`} onRender={onRender}>
+      <Pressable
+        accessibilityRole="radio"
+        accessibilityLabel={`${month}, ${price}`}
+        accessibilityState={{ checked: selected }}
+        onPress={() => onPress(index)}
+        style={[styles.chip, { borderColor: color }]}
+        testID={`${testID}.chip.${index}`}
+      >
+        <Text style={[styles.month, { color }]}>{month}</Text>
+        <Text style={[styles.price, { color }]}>{price}</Text>
+      </Pressable>
+    </Profiler>
   );
 });
 
@@ -53,6 +60,7 @@ export function DepartureDatesSelector<Entry>({
   renderTitle,
   language = 'es',
   testID = 'departureDates',
+  onChipRender = noRender,
 }: DepartureDatesSelectorProps<Entry>) {
   const t = useT();
   const onPress = useCallback((index: number) => setSelectedDate(index, dates[index]), [setSelectedDate, dates]);
@@ -74,6 +82,7 @@ export function DepartureDatesSelector<Entry>({
             price={getPrice(entry)}
             onPress={onPress}
             testID={testID}
+            onRender={onChipRender}
           />
         ))}
       </ScrollView>

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { type ProfilerOnRenderCallback, useState } from 'react';
 
 import { renderWithProviders } from '../../../../ui/testing/render';
 import type { PackageDateOption } from '../../utils/packagesHelpers';
@@ -83,5 +83,23 @@ describe('PackageDetailView', () => {
     );
     expect(screen.queryByText('Incl. imp. PAIS + AFIP')).toBeNull();
     expect(screen.getByText(new RegExp(`^${kind} Buenos Aires`))).toBeTruthy();
+  });
+
+  it('a chip press redraws the two chips and the footer, nothing else of the detail', () => {
+    const commits: string[] = [];
+    const onPartRender: ProfilerOnRenderCallback = id => commits.push(id);
+    const options = [opt('Marzo 2030', '900'), opt('Abril 2030', '700'), opt('Mayo 2030', '800')];
+    // Holds the choice the way the screen does, over props that keep their identity.
+    const fixed = props({ options, onPartRender });
+    function Chooser() {
+      const [chosen, setChosen] = useState(0);
+      return <PackageDetailView {...fixed} chosen={chosen} onChoose={setChosen} />;
+    }
+    renderWithProviders(<Chooser />);
+    expect(commits).toEqual(expect.arrayContaining(['header', 'info', 'body', 'chip.0', 'chip.2', 'footer']));
+    commits.length = 0;
+    fireEvent.press(screen.getByRole('radio', { name: 'MAY 2030, $ 800' }));
+    expect(commits.sort()).toEqual(['chip.0', 'chip.2', 'footer']);
+    expect(screen.getByTestId('packageDetail.price')).toHaveTextContent('$ 800');
   });
 });

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, Profiler, type ProfilerOnRenderCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StarIcon, TwoWayArrow } from '../../../../assets/packages/tags';
@@ -30,6 +30,8 @@ export interface PackageDetailViewProps {
   onBack: () => void;
   /** Opens a description link's https address outside the app. */
   onOpenLink?: (href: string) => void;
+  /** Told of each part's redraw: header, info, body, chip.<index>, footer (render counts in tests). */
+  onPartRender?: ProfilerOnRenderCallback;
 }
 
 export function PackageDetailHeader({
@@ -206,8 +208,7 @@ export const PackageDetailFooter = memo(function PackageDetailFooter({ pkg, opti
   );
 });
 
-// The scrolling body stays the same object while only the chosen chip changes.
-const DetailBody = memo(function DetailBody({ pkg, originName }: { pkg: Pkg; originName?: string }) {
+function DetailBody({ pkg, originName }: { pkg: Pkg; originName?: string }) {
   const t = useT();
   return (
     <>
@@ -218,22 +219,46 @@ const DetailBody = memo(function DetailBody({ pkg, originName }: { pkg: Pkg; ori
       <PackageIncludes pkg={pkg} />
     </>
   );
-});
+}
 
 const optionMonth = (option: PackageDateOption) => option.month;
 const optionPrice = (option: PackageDateOption) =>
   `${option.formattedPrice.currencySymbol ?? ''} ${option.formattedPrice.price}`;
 
+const noRender: ProfilerOnRenderCallback = () => undefined;
+
+/** A part that redraws only when its own props change, reporting each redraw under its id. */
+function profiled<P extends object>(id: string, Part: React.ComponentType<P>) {
+  return memo(function ProfiledPart({ onRender, ...props }: P & { onRender: ProfilerOnRenderCallback }) {
+    return (
+      <Profiler id={id} onRender={onRender}>
+        <Part {...(props as P)} />
+      </Profiler>
+    );
+  });
+}
+
+// A new chosen month redraws the two chips and the footer; the picture, texts and rows stay.
+const Header = profiled('header', PackageDetailHeader);
+const Info = profiled('info', PackageDetailInfo);
+const Body = profiled('body', DetailBody);
+const Footer = profiled('footer', PackageDetailFooter);
+
 /** A package sold on the agency's site: what it offers, its months and the way to its offer. */
 export function PackageDetailView(props: PackageDetailViewProps) {
   const t = useT();
-  const { pkg, options, chosen, onChoose } = props;
+  const { pkg, options, chosen, onChoose, onPartRender = noRender } = props;
   return (
     <View style={styles.screen} testID="packages.detail.screen">
       <ScrollView>
-        <PackageDetailHeader images={props.headerImages} onBack={props.onBack} backLabel={t('flights.results_back')} />
+        <Header
+          images={props.headerImages}
+          onBack={props.onBack}
+          backLabel={t('flights.results_back')}
+          onRender={onPartRender}
+        />
         <View style={styles.sheet}>
-          <PackageDetailInfo pkg={pkg} onOpenLink={props.onOpenLink} />
+          <Info pkg={pkg} onOpenLink={props.onOpenLink} onRender={onPartRender} />
           {options.length > 1 ? (
             <DepartureDatesSelector
               dates={options}
@@ -243,14 +268,15 @@ export function PackageDetailView(props: PackageDetailViewProps) {
               getPrice={optionPrice}
               language={props.language}
               testID="packageDetail.dates"
+              onChipRender={onPartRender}
             />
           ) : options.length === 1 ? (
             <PackageDetailRow title={t('packages.departure_dates')} data={options[0].month} />
           ) : null}
-          <DetailBody pkg={pkg} originName={props.originName} />
+          <Body pkg={pkg} originName={props.originName} onRender={onPartRender} />
         </View>
       </ScrollView>
-      <PackageDetailFooter pkg={pkg} option={options[chosen]} iso={props.iso} onReserve={props.onReserve} />
+      <Footer pkg={pkg} option={options[chosen]} iso={props.iso} onReserve={props.onReserve} onRender={onPartRender} />
     </View>
   );
 }
