@@ -198,6 +198,11 @@ async function main() {
     const { main: packagesHomeBench } = await import('./packages-home.browser.mjs');
     if (!(await packagesHomeBench())) missed++;
   }
+  if (!filter || 'packages detail browser'.includes(filter)) {
+    ran++;
+    const { main: packagesDetailBench } = await import('./packages-detail.browser.mjs');
+    if (!(await packagesDetailBench())) missed++;
+  }
   console.log(`${ran} benchmarks, ${missed} missed their goals`);
   if (check && missed) process.exitCode = 1;
 }

@@ -57,7 +57,9 @@ export function ImageSlider<T>({
   );
 
   // A new index from the caller is shown at once; one the strip settled on itself is already scrolling there.
-  const settled = useRef<number | null>(null);
+  // A strip first shown at the start is already there: scrolling it on mount would force the browser to lay
+  // out the whole new screen before its first frame.
+  const settled = useRef<number | null>(indexValue === 0 ? 0 : null);
   useEffect(() => {
     if (settled.current === indexValue) return;
     settled.current = null;
