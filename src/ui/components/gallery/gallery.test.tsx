@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { renderWithProviders } from '../../testing/render';
 import { HeaderImageGallery } from './HeaderImageGallery';
@@ -153,6 +153,34 @@ describe('HeaderImageGallery', () => {
     scroll('gallery.slider.strip', 15);
     act(() => jest.advanceTimersByTime(SETTLE_DELAY_MS));
     expect(setIndexValue).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('ImageSlider scrolling on its own', () => {
+  const renderItem = ({ item }: { item: string }) => <Text>{item}</Text>;
+
+  it('a strip shown at its start does not scroll on mount; a new index from the caller scrolls there', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+    try {
+      // Settle timers other strips left behind.
+      act(() => jest.runOnlyPendingTimers());
+      scrollTo.mockClear();
+      const view = renderWithProviders(
+        <ImageSlider images={pictures(3)} renderItem={renderItem} itemWidth={100} itemHeight={50} indexValue={0} />,
+      );
+      expect(scrollTo).not.toHaveBeenCalled();
+      view.rerender(
+        <ImageSlider images={pictures(3)} renderItem={renderItem} itemWidth={100} itemHeight={50} indexValue={2} />,
+      );
+      expect(scrollTo).toHaveBeenCalledWith({ x: 200, animated: false });
+      scrollTo.mockClear();
+      renderWithProviders(
+        <ImageSlider images={pictures(3)} renderItem={renderItem} itemWidth={100} itemHeight={50} indexValue={1} />,
+      );
+      expect(scrollTo).toHaveBeenCalledWith({ x: 100, animated: false });
+    } finally {
+      scrollTo.mockRestore();
+    }
   });
 });
 
