@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler } from 'react';
 
 import { singletonPaquetes } from '../../../../search-engine/holders.packages';
 import { Paquetes } from '../../../../search-engine/packages/Paquetes';
@@ -29,7 +29,17 @@ const pkg = {
 };
 const PESOS = { id: 1, iso: 'ARS', symbol: '$', value: 1, thousand_separator: '.' };
 
+const commits = { count: 0 };
+function ProfiledDetail() {
+  return (
+    <Profiler id="detail" onRender={() => void (commits.count += 1)}>
+      <PackageDetail />
+    </Profiler>
+  );
+}
+
 function setup(currency: object | null, prices: number[] = [0, 0]) {
+  commits.count = 0;
   const store = createTestStore({
     currency: { currencies: currency ? [currency] : [], selected: currency },
   } as never);
@@ -41,7 +51,7 @@ function setup(currency: object | null, prices: number[] = [0, 0]) {
   singletonPaquetes.paquetesSdk = instance;
   renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="PackageDetail" component={PackageDetail} />
+      <Stack.Screen name="PackageDetail" component={ProfiledDetail} />
     </Stack.Navigator>,
     { store, navigation: true },
   );
@@ -56,6 +66,8 @@ describe('PackageDetail', () => {
     setup(PESOS, [600, 0]);
     expect(screen.getAllByRole('radio')).toHaveLength(3);
     expect(screen.getByTestId('packageDetail.price')).toHaveTextContent('$ 700');
+    // Chosen while drawing: the first frame shows that month, with no second pass to switch to it.
+    expect(commits.count).toBe(1);
     expect(screen.getByText('Buenos Aires')).toBeTruthy();
     fireEvent.press(screen.getByTestId('packageDetail.dates.chip.1'));
     expect(screen.getByTestId('packageDetail.price')).toHaveTextContent('$ 500');

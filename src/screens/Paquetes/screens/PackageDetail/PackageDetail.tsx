@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 
 import type { PackageMonth } from '../../../../search-engine/packages/types';
 import { useAppSelector } from '../../../../store/hooks';
@@ -9,12 +9,18 @@ import { packagesSelectors } from '../../../../store/slices/packages';
 import { useAppScreens } from '../../../appScreens';
 import { singletonPaquetes } from '../../../searchLibrary';
 import { trackPackagesClickApp } from '../../tracking/packagesTracking';
-import { generateDatesOptions, getDateOptionIndexToShow } from '../../utils/packagesHelpers';
+import { generateDatesOptions, getDateOptionIndexToShow, type PackageDateOption } from '../../utils/packagesHelpers';
 import { headerImages, originName, reserveAddress } from './detailLogic';
 import { PackageDetailView } from './PackageDetailView';
 
 type Pkg = Record<string, unknown>;
 const EMPTY: Pkg = {};
+
+/** The month the search's filters point at, else the first. */
+function firstOption(options: readonly PackageDateOption[]): number {
+  const filters = singletonPaquetes.paquetesSdk?.filtersObject;
+  return getDateOptionIndexToShow(filters?.dates, filters?.prices, options);
+}
 
 /** The selected package of the store, sold on the agency's site; it fetches nothing. */
 export default function PackageDetail() {
@@ -38,11 +44,14 @@ export default function PackageDetail() {
     () => (currency ? generateDatesOptions(pkg, language, currency) : []),
     [pkg, language, currency],
   );
-  const [chosen, setChosen] = useState(0);
-  useEffect(() => {
-    const filters = singletonPaquetes.paquetesSdk?.filtersObject;
-    setChosen(getDateOptionIndexToShow(filters?.dates, filters?.prices, options));
-  }, [options]);
+  // The month shown first is chosen while drawing, so the first frame already shows its price.
+  const [choice, setChoice] = useState(() => ({ options, index: firstOption(options) }));
+  let chosen = choice.index;
+  if (choice.options !== options) {
+    chosen = firstOption(options);
+    setChoice({ options, index: chosen });
+  }
+  const setChosen = useCallback((index: number) => setChoice(current => ({ ...current, index })), []);
 
   const origin = useMemo(
     () => originName(singletonPaquetes.paquetesSdk?.packageOrigins, pkg.origin_mainiata),
