@@ -1,5 +1,5 @@
 import React, { Profiler, type ProfilerOnRenderCallback, useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '../../../../i18n';
 import type { HotelPrice, HotelRegion, HotelResult } from '../../../../search-engine/hotels/types';
@@ -93,7 +93,9 @@ export interface BusquedaHotelesViewProps {
 const HEADING_HEIGHT = 36;
 const noRender: ProfilerOnRenderCallback = () => undefined;
 
-const keyOf = (item: HotelResult, index: number) => `${item.metaData?.name ?? ''}-${index}`;
+// Cells are kept by place: a new filter or sort hands each drawn cell its new hotel instead of
+// removing every card and building new ones.
+const keyOf = (_item: HotelResult, index: number) => String(index);
 
 export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
   const t = useT();
@@ -175,6 +177,13 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
     }
     return out;
   }, [shown, headingIndex]);
+  // The first render draws the cards that reach the bottom of the window; the list adds the rest after.
+  const { height: windowHeight } = useWindowDimensions();
+  const firstScreen = useMemo(() => {
+    let count = 0;
+    while (count < shown.length && offsets[count] < windowHeight) count++;
+    return Math.max(1, count);
+  }, [offsets, shown.length, windowHeight]);
   const getItemLayout = useCallback(
     (_data: ArrayLike<HotelResult> | null | undefined, index: number) => {
       const at = Math.min(Math.max(index, 0), offsets.length - 1);
@@ -214,7 +223,7 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
         renderItem={renderItem}
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
-        initialNumToRender={10}
+        initialNumToRender={firstScreen}
         maxToRenderPerBatch={10}
         windowSize={5}
         removeClippedSubviews

@@ -170,7 +170,9 @@ function HotelCardView({
 }: HotelCardProps) {
   const t = useT();
   const facts = useMemo(() => cardFacts(hotel, regions), [hotel, regions]);
-  const [pictureFailed, setPictureFailed] = useState(false);
+  // The failed address, not a flag: a card kept for another hotel shows that hotel's picture.
+  const [failedPicture, setFailedPicture] = useState<string | null>(null);
+  const pictureFailed = failedPicture !== null && failedPicture === facts.picture;
   const offers = useMemo(() => (isMapCard ? [] : findProviders(hotel.prices, true, CARD_OFFERS)), [hotel, isMapCard]);
   const maxPrice = useMemo(() => {
     const values = (hotel.providerMinPrice ?? []).map(offer => Number(offer.value)).filter(Number.isFinite);
@@ -210,7 +212,7 @@ function HotelCardView({
               source={{ uri: facts.picture }}
               style={styles.picture}
               resizeMode="cover"
-              onError={() => setPictureFailed(true)}
+              onError={() => setFailedPicture(facts.picture ?? null)}
               accessibilityIgnoresInvertColors
               testID={`${testID}.picture`}
             />
@@ -264,7 +266,7 @@ function HotelCardView({
       </Pressable>
       {offers.map((offer, position) => (
         <OfferRow
-          key={`${offer.provider}-${position}`}
+          key={position}
           offer={offer}
           position={position}
           maxPrice={maxPrice}

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useDynamicT, useT } from '../../../../../i18n';
@@ -65,6 +65,8 @@ export function readApplied(applied: Record<string, unknown> | null | undefined)
 }
 
 interface Sheet {
+  /** False once closed: the values stay for the closing slide, and the next opening reads them afresh. */
+  live: boolean;
   country: unknown;
   currency: unknown;
   values: HotelFilterValues;
@@ -92,10 +94,12 @@ export function HotelFiltersModal({
   const dt = useDynamicT();
   const { height } = useWindowDimensions();
   const [sheet, setSheet] = useState<Sheet | null>(null);
-  const opened = isVisible ? sheet : null;
-  if (isVisible && (!sheet || sheet.country !== country || sheet.currency !== currency)) {
+  // The content last drawn, kept as the same element while the closing sheet slides away.
+  const drawn = useRef<React.ReactElement | null>(null);
+  if (isVisible && (!sheet || !sheet.live || sheet.country !== country || sheet.currency !== currency)) {
     const values = readApplied(source.filtersObject);
     setSheet({
+      live: true,
       country,
       currency,
       values,
@@ -103,10 +107,20 @@ export function HotelFiltersModal({
       rowProps: filterPropsGetter(country, currency, source, dt),
       open: { ...activeFiltersInitState },
     });
-  } else if (!isVisible && sheet) {
-    setSheet(null);
+  } else if (!isVisible && sheet?.live) {
+    setSheet({ ...sheet, live: false });
   }
-  if (!isVisible || !opened) return null;
+  if (!sheet) return null;
+  if (!isVisible || !sheet.live) {
+    // Closed: the modal plays its closing slide over the last content, which does not draw again, so the
+    // screen's re-filtered cards are not held up by a redraw or removal of the whole sheet on the tap.
+    return (
+      <Modal visible={false} transparent animationType="slide" onRequestClose={onClose} testID={testID}>
+        {drawn.current}
+      </Modal>
+    );
+  }
+  const opened = sheet;
 
   const { values, rowProps } = opened;
   const write = (key: string, rowValue: unknown) =>
@@ -196,8 +210,8 @@ export function HotelFiltersModal({
     }
   };
 
-  return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} testID={testID}>
+  drawn.current = (
+    <>
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
@@ -268,6 +282,11 @@ export function HotelFiltersModal({
           />
         </View>
       </View>
+    </>
+  );
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} testID={testID}>
+      {drawn.current}
     </Modal>
   );
 }
