@@ -1,4 +1,4 @@
-import React, { Profiler, type ProfilerOnRenderCallback, useCallback, useMemo } from 'react';
+import React, { Profiler, type ProfilerOnRenderCallback, useCallback, useDeferredValue, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '../../../../i18n';
@@ -91,6 +91,18 @@ export interface BusquedaHotelesViewProps {
 }
 
 const HEADING_HEIGHT = 36;
+
+type ResultCardProps = React.ComponentProps<typeof HotelCard> & { belowFold: boolean };
+
+/**
+ * A results cell's card. Below the first screen it takes a new hotel after the cards on screen have been
+ * drawn: a new filter or sort redraws what the traveller sees first, and the rest of the window right after.
+ */
+function ResultCard({ hotel, belowFold, ...card }: ResultCardProps) {
+  const later = useDeferredValue(hotel);
+  return <HotelCard hotel={belowFold ? later : hotel} {...card} />;
+}
+
 const noRender: ProfilerOnRenderCallback = () => undefined;
 
 // Cells are kept by place: a new filter or sort hands each drawn cell its new hotel instead of
@@ -130,44 +142,6 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
     [onOpenMap, onOpenFilters, onOpenSort],
   );
 
-  const renderItem: ListRenderItem<HotelResult> = useCallback(
-    ({ item, index }) => (
-      <View>
-        {index === headingIndex ? (
-          <Text style={styles.heading} accessibilityRole="header" testID="hotels.results.otherOptions">
-            {t('hotels.other_options')}
-          </Text>
-        ) : null}
-        <Profiler id={`hotelCard.${index}`} onRender={onCardRender ?? noRender}>
-          <HotelCard
-            hotel={item}
-            index={index}
-            currency={currency}
-            countryIso={countryIso}
-            isInternational={isInternational}
-            regions={regions}
-            onSelectHotel={onSelectHotel}
-            onOpenOffer={onOpenOffer}
-            onLayout={index === headingIndex ? undefined : onCardLayout}
-            testID={`hotelCard.${index}`}
-          />
-        </Profiler>
-      </View>
-    ),
-    [
-      headingIndex,
-      currency,
-      countryIso,
-      isInternational,
-      regions,
-      onSelectHotel,
-      onOpenOffer,
-      onCardLayout,
-      onCardRender,
-      t,
-    ],
-  );
-
   // Each card's height follows from its offer rows, so the offsets are summed once per list.
   const offsets = useMemo(() => {
     const out = new Array<number>(shown.length + 1);
@@ -184,6 +158,46 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
     while (count < shown.length && offsets[count] < windowHeight) count++;
     return Math.max(1, count);
   }, [offsets, shown.length, windowHeight]);
+  const renderItem: ListRenderItem<HotelResult> = useCallback(
+    ({ item, index }) => (
+      <View>
+        {index === headingIndex ? (
+          <Text style={styles.heading} accessibilityRole="header" testID="hotels.results.otherOptions">
+            {t('hotels.other_options')}
+          </Text>
+        ) : null}
+        <Profiler id={`hotelCard.${index}`} onRender={onCardRender ?? noRender}>
+          <ResultCard
+            hotel={item}
+            belowFold={index >= firstScreen}
+            index={index}
+            currency={currency}
+            countryIso={countryIso}
+            isInternational={isInternational}
+            regions={regions}
+            onSelectHotel={onSelectHotel}
+            onOpenOffer={onOpenOffer}
+            onLayout={index === headingIndex ? undefined : onCardLayout}
+            testID={`hotelCard.${index}`}
+          />
+        </Profiler>
+      </View>
+    ),
+    [
+      headingIndex,
+      firstScreen,
+      currency,
+      countryIso,
+      isInternational,
+      regions,
+      onSelectHotel,
+      onOpenOffer,
+      onCardLayout,
+      onCardRender,
+      t,
+    ],
+  );
+
   const getItemLayout = useCallback(
     (_data: ArrayLike<HotelResult> | null | undefined, index: number) => {
       const at = Math.min(Math.max(index, 0), offsets.length - 1);
