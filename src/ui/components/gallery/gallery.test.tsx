@@ -26,6 +26,29 @@ afterEach(() => jest.useRealTimers());
 describe('ImageSlider', () => {
   const renderItem = ({ item }: { item: string }) => <Text>{item}</Text>;
 
+  it('scrolls a new strip only when it opens past its first picture', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
+    const strip = (indexValue: number) =>
+      renderWithProviders(
+        <ImageSlider
+          images={['a', 'b', 'c']}
+          renderItem={renderItem}
+          itemWidth={100}
+          itemHeight={50}
+          indexValue={indexValue}
+        />,
+      );
+    try {
+      strip(0).unmount();
+      // Scrolling it where it already is would force the page's layout while the page mounts.
+      expect(scrollTo).not.toHaveBeenCalled();
+      strip(2);
+      expect(scrollTo).toHaveBeenCalledWith({ x: 200, animated: false });
+    } finally {
+      scrollTo.mockRestore();
+    }
+  });
+
   it('settles 100 ms after the last scroll event, with its values', () => {
     const setIndexValue = jest.fn();
     renderWithProviders(

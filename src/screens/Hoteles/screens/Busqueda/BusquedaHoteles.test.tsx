@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
 
 import { useT } from '../../../../i18n';
 import { fakeAdapter } from '../../../../services/__fixtures__/fakeAdapter';
@@ -18,6 +19,7 @@ import {
   ConnectedBusquedaHoteles,
   type HotelsNavigation,
 } from './BusquedaHoteles';
+import { cardHeight } from './components/HotelCard';
 
 const checkin = new Date(2031, 0, 15).toISOString();
 const checkout = new Date(2031, 0, 19).toISOString();
@@ -345,6 +347,46 @@ describe('BusquedaHoteles: what redraws the cards', () => {
       store.dispatch(selectCurrency('USD'));
     });
     expect(drawn.sort()).toEqual(['hotelCard.0', 'hotelCard.1', 'hotelCard.2']);
+  });
+});
+
+describe('BusquedaHoteles: what the list draws', () => {
+  const hotel = (id: number) =>
+    hotelResult(id, `Hotel ${id}`, [offer('A', 100 + id), offer('B', 120 + id), offer('C', 140 + id)]);
+
+  it('the first render draws the cards that reach the window bottom; a new filter hands those cells their new hotels', async () => {
+    const drawn: Array<[string, string]> = [];
+    const { sdk } = setup(undefined, [], undefined, (id, phase) => drawn.push([id, phase]));
+    await flush();
+    const hotels = Array.from({ length: 12 }, (_, i) => hotel(i + 1));
+    let reach = 0;
+    for (let top = 0; reach < hotels.length && top < Dimensions.get('window').height; reach++) {
+      top += cardHeight(hotels[reach]) + 9;
+    }
+    expect(reach).toBeLessThan(hotels.length);
+    await act(async () => sdk.deliver(hotels));
+    const cards = (phase: string) => drawn.filter(entry => entry[1] === phase).map(([id]) => id);
+    expect(cards('mount')).toEqual(Array.from({ length: reach }, (_, i) => `hotelCard.${i}`));
+    drawn.length = 0;
+    // Other hotels, as a new filter leaves them: the cells on screen are kept and take the new hotels.
+    await act(async () => sdk.deliver(hotels.map((_, i) => hotel(i + 21))));
+    expect(cards('mount')).toEqual([]);
+    expect([...new Set(cards('update'))].sort()).toEqual(Array.from({ length: reach }, (_, i) => `hotelCard.${i}`));
+    expect(screen.getByTestId('hotelCard.0.open').props.accessibilityLabel).toMatch(/^Hotel 21,/);
+  });
+
+  it("a kept cell shows its new hotel's picture after the previous hotel's picture failed", async () => {
+    const { sdk } = setup();
+    await flush();
+    const pictured = (id: number) =>
+      hotelResult(id, `Hotel ${id}`, [offer('A', 100)], { imageUrl: `https://pictures.example.com/${id}.jpg` });
+    await act(async () => sdk.deliver([pictured(1)]));
+    fireEvent(screen.getByTestId('hotelCard.0.picture'), 'error');
+    expect(screen.getByTestId('hotelCard.0.nophoto')).toBeTruthy();
+    await act(async () => sdk.deliver([pictured(2)]));
+    expect(screen.getByTestId('hotelCard.0.picture').props.source).toEqual({
+      uri: 'https://pictures.example.com/2.jpg',
+    });
   });
 });
 
