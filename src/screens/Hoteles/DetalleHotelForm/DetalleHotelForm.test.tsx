@@ -91,9 +91,10 @@ function scrollTo(y: number) {
 }
 
 describe('opening the page', () => {
-  it('runs its search three times, searching only with the hotel as destination: clear, listeners, search', () => {
+  it('runs its search twice, searching only with the hotel as destination: clear, listeners, search', () => {
     const { sdk, store } = open();
-    expect(sdk.calls.filter(call => call === 'clear')).toHaveLength(3);
+    // Once for the empty form, once for the default stay with the hotel (stored and searched in the same pass).
+    expect(sdk.calls.filter(call => call === 'clear')).toHaveLength(2);
     expect(sdk.calls.filter(call => call === 'search')).toHaveLength(1);
     const last = sdk.calls.lastIndexOf('clear');
     expect(sdk.calls.slice(last)).toEqual([
@@ -146,6 +147,18 @@ describe('opening the page', () => {
       store.dispatch(setHotelData(pageHotel()));
     });
     expect(screen.getByTestId('hotels.page.name')).toHaveTextContent('Plaza DCórdoba & Spa');
+  });
+
+  it('the hotel data draws the page, then once for its offers search and the stored form together', () => {
+    const { store, sdk, drawn } = open({ hotel: null });
+    drawn.length = 0;
+    act(() => {
+      store.dispatch(setHotelData(pageHotel()));
+    });
+    expect(drawn.filter(part => part === 'page')).toHaveLength(2);
+    expect(drawn.filter(part => part === 'gallery' || part === 'title')).toEqual(['gallery', 'title']);
+    expect(sdk.calls.filter(call => call === 'search')).toHaveLength(1);
+    expect(store.getState().specificHotel).toMatchObject({ loadingOffers: true, form: { destino: { id: 123 } } });
   });
 
   it('draws the title block: name without apostrophes, 87 as 8.7 in its colour, the address', () => {

@@ -118,17 +118,22 @@ export function DetalleHotelForm({
   track.current.inset = inset;
 
   // The page's form: the default stay from the moment the page opens, then the hotel as its destination.
+  // The offers search starts from the form with the hotel at once, in the same pass that stores it, so the
+  // page does not draw once more for the stored form before the search's own redraw.
+  const searchForm = useMemo(
+    () =>
+      form && hotel && !dequal(form.destino, hotel) ? { ...form, destino: hotel as unknown as HotelLocation } : form,
+    [form, hotel],
+  );
   useEffect(() => {
     if (!form) {
       dispatch(setForm(initFormState(now())));
       return;
     }
-    if (hotel && !dequal(form.destino, hotel)) {
-      dispatch(setForm({ ...form, destino: hotel as unknown as HotelLocation }));
-    }
+    if (searchForm !== form) dispatch(setForm(searchForm));
     // The clock is read once per empty form.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [hotel, form, dispatch]);
+  }, [searchForm, form, dispatch]);
 
   useEffect(() => {
     const flag = internationalFlag(hotel);
@@ -180,18 +185,18 @@ export function DetalleHotelForm({
       ['invalidDates', invalidDates],
     ];
     for (const [event, listener] of listeners) sdk.on(event, listener);
-    if (form && hasDestino(form) && hotelId !== null && iso) {
+    if (searchForm && hasDestino(searchForm) && hotelId !== null && iso) {
       dispatch(setOffers([]));
       dispatch(setLoadingOffers(true));
       setDatesError(false);
-      sdk.search(formatForm(form, hotelId, country) as never);
+      sdk.search(formatForm(searchForm, hotelId, country) as never);
     }
     return () => {
       for (const [event, listener] of listeners) sdk.off(event, listener);
     };
     // The country's record matters only through its code.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [form, hotelId, iso, sdk, dispatch]);
+  }, [searchForm, hotelId, iso, sdk, dispatch]);
 
   const updateTabs = useCallback((id: SectionTabId, layout: TabLayout) => {
     setTabs(current => placeTab(current, id, layout));
