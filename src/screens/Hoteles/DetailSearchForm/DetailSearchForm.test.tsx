@@ -7,6 +7,7 @@ import { countriesActions } from '../../../store/slices/countries';
 import { setForm, specificHotelActions } from '../../../store/slices/specificHotel';
 import { createTestStore, renderWithProviders } from '../../../ui/testing/render';
 import { DetailSearchForm } from './DetailSearchForm';
+import { RoomsModal } from './RoomsModal';
 
 // 10 March 2031, 12:00 local time.
 const NOW = new Date(2031, 2, 10, 12).getTime();
@@ -146,6 +147,17 @@ describe('the rooms', () => {
     fireEvent.press(screen.getByTestId('hotels.page.search.rooms'));
     return opened;
   }
+
+  it('the rooms sheet is drawn from its first opening on, not with the page', () => {
+    open();
+    expect(screen.UNSAFE_queryAllByType(RoomsModal)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('hotels.page.search.rooms'));
+    expect(screen.getByTestId('hotels.rooms')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('hotels.rooms.close'));
+    expect(screen.queryByTestId('hotels.rooms')).toBeNull();
+    // Kept after closing, for its closing slide.
+    expect(screen.UNSAFE_queryAllByType(RoomsModal)).toHaveLength(1);
+  });
 
   it('room 1 has no remove link; removing room 2 of 3 renumbers the third', () => {
     openRooms();

@@ -40,6 +40,9 @@ export const DetailSearchForm = memo(function DetailSearchForm({
   const { datesError } = useContext(DetailSearchContext);
   const [calendarOpen, setCalendarOpen] = useState(false);
   const [roomsOpen, setRoomsOpen] = useState(false);
+  // The rooms sheet joins the page at its first opening, and stays for its closing slide after that.
+  const [roomsShown, setRoomsShown] = useState(false);
+  if (roomsOpen && !roomsShown) setRoomsShown(true);
 
   const checkin = capitalizeWords(formatDate('checkin', form, country));
   const checkout = capitalizeWords(formatDate('checkout', form, country));
@@ -137,15 +140,17 @@ export const DetailSearchForm = memo(function DetailSearchForm({
           backgroundColor={Colors.default_white}
         />
       ) : null}
-      <RoomsModal
-        isVisible={roomsOpen}
-        onClose={() => setRoomsOpen(false)}
-        rooms={form?.habitaciones ?? []}
-        onSuccess={habitaciones => {
-          if (form) dispatch(setForm({ ...form, habitaciones }));
-          setRoomsOpen(false);
-        }}
-      />
+      {roomsShown ? (
+        <RoomsModal
+          isVisible={roomsOpen}
+          onClose={() => setRoomsOpen(false)}
+          rooms={form?.habitaciones ?? []}
+          onSuccess={habitaciones => {
+            if (form) dispatch(setForm({ ...form, habitaciones }));
+            setRoomsOpen(false);
+          }}
+        />
+      ) : null}
     </View>
   );
 });
