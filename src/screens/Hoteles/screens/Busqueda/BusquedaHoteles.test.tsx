@@ -54,6 +54,7 @@ function setup(
   shared?: Shared,
   onCardRender?: React.ProfilerOnRenderCallback,
   onMapRender?: React.ProfilerOnRenderCallback,
+  onHeaderRender?: React.ProfilerOnRenderCallback,
 ) {
   const store = shared?.store ?? prepareStore();
   const { adapter, requests } = fakeAdapter(config => {
@@ -94,6 +95,7 @@ function setup(
         }}
         onCardRender={onCardRender}
         onMapRender={onMapRender}
+        onHeaderRender={onHeaderRender}
       />
     );
   }
@@ -347,6 +349,26 @@ describe('BusquedaHoteles: what redraws the cards', () => {
       store.dispatch(selectCurrency('USD'));
     });
     expect(drawn.sort()).toEqual(['hotelCard.0', 'hotelCard.1', 'hotelCard.2']);
+  });
+});
+
+describe('BusquedaHoteles: what redraws the header', () => {
+  it('a page of results, a progress poll, the map and the filters sheet do not draw the header again', async () => {
+    let drawn = 0;
+    const { sdk } = setup(undefined, [], undefined, undefined, undefined, () => drawn++);
+    await flush();
+    await act(async () => sdk.deliver([hotelResult(1, 'Uno', [offer('A', 100)])]));
+    drawn = 0;
+    sdk.progress = { done: 1, pending: 2, total: 3 };
+    await act(async () => sdk.emit('pullmetas'));
+    await act(async () =>
+      sdk.deliver([hotelResult(1, 'Uno', [offer('A', 100)]), hotelResult(2, 'Dos', [offer('B', 90)])]),
+    );
+    fireEvent.press(screen.getByTestId('hotels.results.actions.filter'));
+    fireEvent.press(screen.getByTestId('hotels.results.actions.map'));
+    await flush();
+    expect(screen.getByTestId('hotels.map')).toBeTruthy();
+    expect(drawn).toBe(0);
   });
 });
 

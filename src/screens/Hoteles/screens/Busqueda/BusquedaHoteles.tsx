@@ -128,6 +128,7 @@ export type BusquedaHotelesProps = ReturnType<typeof mapStateToProps> & {
   onCardRender?: React.ProfilerOnRenderCallback;
   onMapRender?: React.ProfilerOnRenderCallback;
   onMarkerRender?: React.ProfilerOnRenderCallback;
+  onHeaderRender?: React.ProfilerOnRenderCallback;
 };
 
 export interface BusquedaHotelesState {
@@ -547,6 +548,13 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
 
   toggleHeaderForm = () => this.setState(state => ({ showHeaderForm: !state.showHeaderForm }));
 
+  // The header's handlers keep their identity, so the header is not drawn again for the screen's other changes.
+  goBack = () => this.props.navigation.goBack();
+
+  share = () => void this.onShare();
+
+  openCurrency = () => this.setState({ modalCurrencyVisible: true });
+
   render() {
     const { t, formHotel, selectedCurrency, currencies, countryIso } = this.props;
     const { hotel, loading, hotelsData } = this.state;
@@ -574,9 +582,9 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
         title={title}
         subtitle={subtitle}
         passengers={travellerCount(formHotel.habitaciones)}
-        onPressBack={() => this.props.navigation.goBack()}
+        onPressBack={this.goBack}
         onPressTitle={this.toggleHeaderForm}
-        onPressShare={() => void this.onShare()}
+        onPressShare={this.share}
         loading={loading}
         progress={this.state.progress}
         hotels={hotelsData}
@@ -603,7 +611,7 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
         currencyList={currencyList}
         currencyIndex={currencyList.findIndex(entry => entry.value === selectedCurrency?.iso)}
         currencyVisible={this.state.modalCurrencyVisible}
-        onOpenCurrency={countryIso === 'AR' ? () => this.setState({ modalCurrencyVisible: true }) : undefined}
+        onOpenCurrency={countryIso === 'AR' ? this.openCurrency : undefined}
         onCloseCurrency={() => this.setState({ modalCurrencyVisible: false })}
         onSelectCurrency={entry => {
           this.props.dispatch(selectCurrency(entry.value, this.props.currentCountry as never) as never);
@@ -640,6 +648,7 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
         formHotel={formHotel}
         onMapRender={this.props.onMapRender}
         onMarkerRender={this.props.onMarkerRender}
+        onHeaderRender={this.props.onHeaderRender}
       />
     );
   }

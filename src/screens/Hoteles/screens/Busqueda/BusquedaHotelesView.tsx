@@ -88,6 +88,8 @@ export interface BusquedaHotelesViewProps {
   formHotel: HotelsMapProps['formHotel'];
   onMapRender?: ProfilerOnRenderCallback;
   onMarkerRender?: ProfilerOnRenderCallback;
+  /** Told of each header draw (the render-count tests). */
+  onHeaderRender?: ProfilerOnRenderCallback;
 }
 
 const HEADING_HEIGHT = 36;
@@ -273,27 +275,35 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
       />
     );
   }
-  const percent = Math.round((Number.isFinite(progress) ? progress : 0) * 100);
-
-  return (
-    <ResultsCommonScreen
-      testID="hotels.results"
-      renderHeader={() => (
+  // The same header element while its own values stay, so the screen's other changes (the map, a sheet, a page
+  // of results) do not redraw it.
+  const { onPressTitle, onPressBack, title, subtitle, passengers, onPressShare, onOpenCurrency, onHeaderRender } =
+    props;
+  const header = useMemo(
+    () => (
+      <Profiler id="hotels.results.header" onRender={onHeaderRender ?? noRender}>
         <NavHeader
-          onPress={props.onPressTitle}
-          onPressBack={props.onPressBack}
+          onPress={onPressTitle}
+          onPressBack={onPressBack}
           backLabel={t('flights.results_back')}
           searchLabel={t('common.modify_search')}
-          titleProps={{ title: props.title, subtitle: props.subtitle, passengers: props.passengers }}
+          titleProps={{ title, subtitle, passengers }}
           actionIconsProps={{
-            sharePress: props.onPressShare,
-            currencyPress: props.onOpenCurrency,
+            sharePress: onPressShare,
+            currencyPress: onOpenCurrency,
             labels: { share: t('common.share'), currency: t('common.currency') },
           }}
           testID="hotels.results.header"
         />
-      )}
-    >
+      </Profiler>
+    ),
+    [onPressTitle, onPressBack, title, subtitle, passengers, onPressShare, onOpenCurrency, onHeaderRender, t],
+  );
+  const renderHeader = useCallback(() => header, [header]);
+  const percent = Math.round((Number.isFinite(progress) ? progress : 0) * 100);
+
+  return (
+    <ResultsCommonScreen testID="hotels.results" renderHeader={renderHeader}>
       {loading ? (
         <View
           style={styles.progress}
