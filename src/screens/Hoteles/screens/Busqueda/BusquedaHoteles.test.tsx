@@ -456,6 +456,14 @@ describe('BusquedaHoteles: coupons and the unavailable hotel', () => {
     await flush();
     expect(screen.queryByTestId('hotels.coupons')).toBeNull();
     await act(async () => sdk.deliver([hotelResult(1, 'Uno', [offer('A', 100)])]));
+    // The carousel draws its first page first, and the others once its pages list is laid out.
+    await act(async () => {
+      fireEvent(screen.getByTestId('hotels.coupons.pages'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 200 } },
+      });
+      fireEvent(screen.getByTestId('hotels.coupons.pages'), 'contentSizeChange', 1500, 200);
+    });
+    await advance(100);
     expect(screen.getAllByTestId(/^hotels\.coupons\.card\.\d$/)).toHaveLength(2);
     fireEvent.press(screen.getByTestId('hotels.coupons.card.1'));
     await flush();

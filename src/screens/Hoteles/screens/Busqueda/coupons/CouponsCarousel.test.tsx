@@ -39,10 +39,23 @@ function setup(list: HotelCoupon[], opened: HotelCoupon[] = []) {
   return opened;
 }
 
+/** The pages list laid out one window wide: it then draws the pages after the first. */
+async function laidOut() {
+  await act(async () => {
+    fireEvent(screen.getByTestId('hotels.coupons.pages'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 200 } },
+    });
+    fireEvent(screen.getByTestId('hotels.coupons.pages'), 'contentSizeChange', 750 * 5, 200);
+  });
+  await advance(100);
+}
+
 describe('CouponsCarousel', () => {
-  it('exactly 5 coupons: five pages and five bullets, no expand link', async () => {
+  it('exactly 5 coupons: five pages and five bullets, no expand link; the first page is drawn first', async () => {
     setup(coupons(5));
     await act(async () => undefined);
+    expect(screen.getAllByTestId(/^hotels\.coupons\.card\.\d$/)).toHaveLength(1);
+    await laidOut();
     expect(screen.getAllByTestId(/^hotels\.coupons\.card\.\d$/)).toHaveLength(5);
     expect(screen.getAllByTestId(/^hotels\.coupons\.bullets\.\d$/)).toHaveLength(5);
     expect(screen.queryByTestId('hotels.coupons.more')).toBeNull();
@@ -52,6 +65,7 @@ describe('CouponsCarousel', () => {
   it('8 coupons: five pages, then all eight stacked with "Ver menos" and eight bullets', async () => {
     setup(coupons(8));
     await act(async () => undefined);
+    await laidOut();
     expect(screen.getAllByTestId(/^hotels\.coupons\.card\.\d$/)).toHaveLength(5);
     const more = screen.getByTestId('hotels.coupons.more');
     expect(more).toHaveTextContent('Ver más ofertas exclusivas');
@@ -65,6 +79,7 @@ describe('CouponsCarousel', () => {
       expect.objectContaining({ expanded: true }),
     );
     fireEvent.press(screen.getByTestId('hotels.coupons.more'));
+    await laidOut();
     expect(screen.getAllByTestId(/^hotels\.coupons\.card\.\d$/)).toHaveLength(5);
   });
 
@@ -74,6 +89,7 @@ describe('CouponsCarousel', () => {
       coupon(2, { detail: 'en estadías largas', images: ['//img.example/2.jpg'] }),
     ]);
     await act(async () => undefined);
+    await laidOut();
     const first = screen.getByTestId('hotels.coupons.card.0');
     expect(screen.getByTestId('hotels.coupons.card.0.discount')).toHaveTextContent('Noche gratis');
     expect(screen.getByTestId('hotels.coupons.card.0.code')).toHaveTextContent('Sin código');
@@ -92,7 +108,8 @@ describe('CouponsCarousel', () => {
   it('turns every 3000 ms, holds while a card is pressed and goes on at release', async () => {
     const opened = setup(coupons(3));
     await act(async () => undefined);
-    await advance(AUTOPLAY_MS - 1);
+    await laidOut();
+    await advance(AUTOPLAY_MS - 101);
     expect(bulletsValue().now).toBe(1);
     await advance(1);
     expect(bulletsValue().now).toBe(2);

@@ -144,6 +144,9 @@ function CouponsCarouselView({
             onScroll={onScroll}
             scrollEventThrottle={100}
             getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+            // One page fills the window: the first draw takes it alone and the list adds the others once it is
+            // laid out, so the results' first cards do not wait for five coupon cards.
+            initialNumToRender={1}
             style={{ height: COUPON_HEIGHT }}
             testID={`${testID}.pages`}
           />
