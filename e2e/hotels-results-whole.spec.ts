@@ -82,6 +82,30 @@ async function waitForResults(page: Page) {
   await expect(page.getByTestId('hotels.results.progress')).toBeHidden({ timeout: 60_000 });
 }
 
+/** What of the results header is cut or lies on its buttons: the dates are always shown whole, in the header. */
+async function headerFaults(page: Page) {
+  return page.getByTestId('hotels.results.header').evaluate(root => {
+    const box = (el: Element) => el.getBoundingClientRect();
+    const actions = box(root.querySelector('[data-testid="hotels.results.header.actions"]')!);
+    const outer = box(root);
+    const destination = root.querySelector('[data-testid="hotels.results.header.destination"]')!;
+    const dates = Array.from(root.querySelectorAll('[data-testid="hotels.results.header.dates"] > *'));
+    const faults: string[] = [];
+    if (dates.length !== 2) faults.push(`${dates.length} dates`);
+    for (const el of [destination, ...dates]) {
+      const { left, right, top, bottom } = box(el);
+      if (right > actions.left + 0.5) faults.push(`"${el.textContent}" runs under the buttons`);
+      if (left < outer.left || top < outer.top || bottom > outer.bottom)
+        faults.push(`"${el.textContent}" leaves the header`);
+    }
+    for (const el of dates) {
+      if (el.scrollWidth > el.clientWidth + 0.5 || !/^\p{L}{3}, \d{1,2} \p{L}+\.( -)?$/u.test(el.textContent ?? ''))
+        faults.push(`date "${el.textContent}" is cut`);
+    }
+    return faults;
+  });
+}
+
 const analyticsEvents = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { __KORAVIA_ANALYTICS__: { kind: string; name?: string }[] }).__KORAVIA_ANALYTICS__
@@ -125,6 +149,12 @@ test('coupons: the Argentine loading picture, five pages of eight, all stacked, 
   await page.waitForTimeout(1000);
   await shot(page, testInfo, 'coupons.png');
   await audit(page, 'the results with coupons');
+  expect(await headerFaults(page)).toEqual([]);
+  // On a narrower phone the dates wrap after the dash rather than lose a word.
+  await page.setViewportSize({ width: 320, height: 844 });
+  await expect.poll(() => headerFaults(page)).toEqual([]);
+  await shot(page, testInfo, 'header-320.png');
+  await page.setViewportSize({ width: 390, height: 844 });
 
   await more.click();
   await expect(page.getByTestId('hotels.coupons.stack')).toBeVisible();

@@ -178,6 +178,20 @@ describe('BusquedaHoteles: the search', () => {
     expect(list.props.data).toHaveLength(2);
   });
 
+  it('the header: the destination is the one text that may be cut; travellers beside it, each date whole', async () => {
+    setup();
+    await flush();
+    const destination = screen.getByTestId('hotels.results.header.destination');
+    expect(destination).toHaveTextContent('Córdoba');
+    expect(destination.props.numberOfLines).toBe(1);
+    expect(screen.getByTestId('hotels.results.header.title.passengers')).toHaveTextContent('5');
+    const dates = screen.getByTestId('hotels.results.header.dates').children as { props: Record<string, unknown> }[];
+    expect(dates.map(date => [date.props.children, date.props.numberOfLines])).toEqual([
+      ['Mié, 15 Ene. -', undefined],
+      ['Dom, 19 Ene.', undefined],
+    ]);
+  });
+
   it('shows progress to two decimals, ends loading after the 60-second timer', async () => {
     const { sdk } = setup();
     await flush();

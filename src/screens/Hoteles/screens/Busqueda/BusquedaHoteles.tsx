@@ -560,10 +560,8 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
     const { hotel, loading, hotelsData } = this.state;
     const destino = hotel?.destino ?? {};
     const title = formHotel.destino?.name || formHotel.destino?.searchname || '';
-    const subtitle = [formHotel.checkin, formHotel.checkout]
-      .map(date => headerDay(date, t('common.days'), t('common.months_short')))
-      .filter(Boolean)
-      .join(' - ');
+    const checkin = headerDay(formHotel.checkin, t('common.days'), t('common.months_short'));
+    const checkout = headerDay(formHotel.checkout, t('common.days'), t('common.months_short'));
     const sortOptions: SortOption[] = HOTEL_SORT_OPTIONS.map(option => ({
       ...option,
       key: option.value,
@@ -580,7 +578,8 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
     return (
       <BusquedaHotelesView
         title={title}
-        subtitle={subtitle}
+        checkin={checkin}
+        checkout={checkout}
         passengers={travellerCount(formHotel.habitaciones)}
         onPressBack={this.goBack}
         onPressTitle={this.toggleHeaderForm}

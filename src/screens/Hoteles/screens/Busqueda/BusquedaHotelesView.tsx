@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, V
 import { useT } from '../../../../i18n';
 import type { HotelPrice, HotelRegion, HotelResult } from '../../../../search-engine/hotels/types';
 import { EmptyList } from '../../../../ui/components/emptyResults';
-import { AnimatedForm, NavHeader, ResultsCommonScreen } from '../../../../ui/components/results';
+import { AnimatedForm, ResultsCommonScreen } from '../../../../ui/components/results';
 import { ResultsActionBar, SortModal, type SortOption } from '../../../../ui/components/sort';
 import { Colors, getFont, normalize } from '../../../../ui/theme';
 import { type BottomListEntry, BottomListModal } from '../../../Ofertas/components/BottomListModal';
@@ -12,6 +12,7 @@ import type { HotelFilterValues } from '../../api/hotelFilters';
 import type { FilterCountry } from '../../api/hotelFilterState';
 import { AnimatedLoading } from './components/AnimatedLoading';
 import { type CardCurrency, cardHeight, HotelCard } from './components/HotelCard';
+import { HotelsResultsHeader } from './components/HotelsResultsHeader';
 import type { HotelCoupon } from './coupons/couponRules';
 import { CouponsCarousel } from './coupons/CouponsCarousel';
 import { EmptyListHotels } from './filters/EmptyListHotels';
@@ -20,7 +21,9 @@ import { HotelsMap, type HotelsMapProps, type MapBounds } from './map/HotelsMap'
 
 export interface BusquedaHotelesViewProps {
   title: string;
-  subtitle: string;
+  /** Check-in and check-out as the header writes them (empty when unknown). */
+  checkin: string;
+  checkout: string;
   passengers: number;
   onPressBack?: () => void;
   onPressTitle: () => void;
@@ -277,17 +280,28 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
   }
   // The same header element while its own values stay, so the screen's other changes (the map, a sheet, a page
   // of results) do not redraw it.
-  const { onPressTitle, onPressBack, title, subtitle, passengers, onPressShare, onOpenCurrency, onHeaderRender } =
-    props;
+  const {
+    onPressTitle,
+    onPressBack,
+    title,
+    checkin,
+    checkout,
+    passengers,
+    onPressShare,
+    onOpenCurrency,
+    onHeaderRender,
+  } = props;
   const header = useMemo(
     () => (
       <Profiler id="hotels.results.header" onRender={onHeaderRender ?? noRender}>
-        <NavHeader
+        <HotelsResultsHeader
           onPress={onPressTitle}
           onPressBack={onPressBack}
           backLabel={t('flights.results_back')}
           searchLabel={t('common.modify_search')}
-          titleProps={{ title, subtitle, passengers }}
+          title={title}
+          dates={[checkin, checkout]}
+          passengers={passengers}
           actionIconsProps={{
             sharePress: onPressShare,
             currencyPress: onOpenCurrency,
@@ -297,7 +311,7 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
         />
       </Profiler>
     ),
-    [onPressTitle, onPressBack, title, subtitle, passengers, onPressShare, onOpenCurrency, onHeaderRender, t],
+    [onPressTitle, onPressBack, title, checkin, checkout, passengers, onPressShare, onOpenCurrency, onHeaderRender, t],
   );
   const renderHeader = useCallback(() => header, [header]);
   const percent = Math.round((Number.isFinite(progress) ? progress : 0) * 100);

@@ -1,0 +1,108 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ActionIcons, type ActionIconsProps, NavBackButton } from '../../../../../ui/components/results';
+import { Picture, type PictureName } from '../../../../../ui/icons/pictures';
+import { Colors, getFont } from '../../../../../ui/theme';
+
+export interface HotelsResultsHeaderProps {
+  /** The destination: the one text that gives way (ellipsis) when the row is short. */
+  title: string;
+  /** Check-in and check-out as the header writes them; always shown whole. */
+  dates: readonly string[];
+  passengers: number;
+  onPress: () => void;
+  onPressBack?: () => void;
+  backLabel: string;
+  /** The screen's own translated label of the search button. */
+  searchLabel: string;
+  actionIconsProps: Omit<ActionIconsProps, 'searchPress' | 'labels'> & {
+    labels: Omit<ActionIconsProps['labels'], 'search'>;
+  };
+  testID?: string;
+}
+
+const PIC = { width: 13.6, height: 11.3 };
+
+function Pic({ name }: { name: PictureName }) {
+  return <Picture name={name} {...PIC} tintColor="white" style={styles.pic} />;
+}
+
+/**
+ * The results header: back, the search block, the action buttons. The travellers sit beside the destination
+ * so the dates line has the block's whole width; when even that is short the dates wrap after the dash
+ * instead of being cut.
+ */
+export function HotelsResultsHeader({
+  title,
+  dates,
+  passengers,
+  onPress,
+  onPressBack,
+  backLabel,
+  searchLabel,
+  actionIconsProps,
+  testID = 'hotels.results.header',
+}: HotelsResultsHeaderProps) {
+  const shown = dates.filter(Boolean);
+  return (
+    <View style={styles.row} testID={testID}>
+      <NavBackButton onPressBack={onPressBack} accessibilityLabel={backLabel} testID={`${testID}.back`} />
+      <Pressable onPress={onPress} style={styles.block} testID={`${testID}.title`} accessibilityRole="button">
+        <View style={styles.line}>
+          <Text
+            style={[styles.text, styles.title]}
+            numberOfLines={1}
+            accessibilityRole="header"
+            testID={`${testID}.destination`}
+          >
+            {title}
+          </Text>
+          {passengers > 0 ? (
+            <View style={[styles.line, styles.passengers]} testID={`${testID}.title.passengers`}>
+              <Pic name="passengers" />
+              <Text style={[styles.text, styles.regular]}>{String(passengers)}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.line}>
+          <Pic name="calendar" />
+          <View style={styles.dates} testID={`${testID}.dates`}>
+            {shown.map((date, index) => (
+              <Text key={index} style={[styles.text, styles.regular, styles.date]}>
+                {index < shown.length - 1 ? `${date} -` : date}
+              </Text>
+            ))}
+          </View>
+        </View>
+      </Pressable>
+      <ActionIcons
+        {...actionIconsProps}
+        labels={{ ...actionIconsProps.labels, search: searchLabel }}
+        searchPress={onPress}
+        testID={`${testID}.actions`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 68,
+    backgroundColor: Colors.blue_100,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  block: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  dates: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, minWidth: 0 },
+  pic: { marginRight: 6 },
+  text: { color: 'white', fontSize: 13, lineHeight: 17.58 },
+  title: { ...getFont('Roboto', '500'), flexShrink: 1 },
+  regular: getFont('Roboto', '400'),
+  date: { flexShrink: 1, marginRight: 4 },
+  passengers: { marginLeft: 8, flexShrink: 0 },
+});
+
+export default HotelsResultsHeader;
