@@ -126,6 +126,16 @@ test('a shared hotel page: the hotel, its offers, sticky tabs, dates, rooms and 
   await page.getByTestId('hotels.page.tabs.reviews').click();
   await expect(page.getByTestId('hotels.page.tabs.reviews')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Valoraciones de huéspedes')).toBeInViewport();
+  // Five tabs are wider than the phone: the row follows the chosen tab, so the last one comes whole into view.
+  await scrollPage(page, 1_000_000);
+  const description = page.getByTestId('hotels.page.tabs.description');
+  await expect(description).toHaveAttribute('aria-selected', 'true');
+  // (A fraction of a pixel may stay out: the browser scrolls by whole pixels.)
+  await expect(description).toBeInViewport({ ratio: 0.99 });
+  await page.waitForTimeout(500);
+  await shot(page, testInfo, 'hotel-page-tabs-end.png');
+  await page.getByTestId('hotels.page.tabs.amenities').click();
+  await expect(page.getByTestId('hotels.page.tabs.amenities')).toBeInViewport({ ratio: 0.99 });
 
   // Dates: Monday first, today to today + 361, a check-out other than the check-in.
   await scrollPage(page, 0);

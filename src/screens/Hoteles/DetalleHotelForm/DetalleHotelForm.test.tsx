@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 
 import { Tracker } from '../../../services/tracker';
 import { ARGENTINA, BRAZIL, currency } from '../../../store/slices/__fixtures__/markets';
@@ -334,6 +335,45 @@ describe('the sticky tabs', () => {
     expect(drawn).toEqual([]);
     scrollTo(5000);
     expect(selected()).toBe('hotels.page.tabs.reviews');
+  });
+
+  it('five tabs wider than the phone: the row scrolls to centre the chosen tab, held between its ends', () => {
+    const scrollRow = ScrollView.prototype.scrollTo as jest.Mock;
+    open();
+    placeSections();
+    layout('hotels.page.description', 2600);
+    scrollTo(1100 - 121);
+    // Tabs 95, 99, 80, 84 and 109 wide: 467 in a row 390 wide.
+    const row = screen.getByTestId('hotels.page.tabs.row');
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 45 } } });
+    let x = 0;
+    for (const [id, width] of [
+      ['amenities', 95],
+      ['location', 99],
+      ['offers', 80],
+      ['reviews', 84],
+      ['description', 109],
+    ] as const) {
+      fireEvent(screen.getByTestId(`hotels.page.tabs.${id}`), 'layout', {
+        nativeEvent: { layout: { x, y: 0, width, height: 45 } },
+      });
+      x += width;
+    }
+    scrollRow.mockClear();
+    fireEvent(row, 'contentSizeChange', 467, 45);
+    // Placed at once, without animation, on the tab chosen when the row appeared.
+    expect(scrollRow.mock.calls).toEqual([[{ x: 0, y: 0, animated: false }]]);
+    for (const [offset, expected] of [
+      [1500 - 121, 39],
+      [2000 - 121, 77],
+      [5000, 77],
+      [800, 0],
+    ] as const) {
+      scrollRow.mockClear();
+      scrollTo(offset);
+      expect(scrollRow.mock.calls).toEqual([[{ x: expected, y: 0, animated: true }]]);
+    }
+    expect(screen.getByTestId('hotels.page.tabs.amenities').props.accessibilityState).toEqual({ selected: true });
   });
 
   it('a section with nothing to show has no tab; an update redraws the offers and lists, not the gallery or title', () => {
