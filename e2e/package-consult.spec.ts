@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, persistedSlice, shot, test } from './fixtures';
-import { audit, ownBackend } from './purchase.helpers';
+import { audit, ownBackend, panelShortfall } from './purchase.helpers';
 
 // Bookable packages of the local back end: the first agency prefers WhatsApp, the second the phone.
 const WHATSAPP_LINK =
@@ -41,6 +41,7 @@ test('a visitor consults the agency: errors after a press, three requests in ord
     await expect(page.getByText('AR +54')).toBeVisible();
     await expect(page.getByTestId('consult.newsletter')).toHaveAttribute('aria-checked', 'true');
     await shot(page, testInfo, 'consult-form.png');
+    expect(await panelShortfall(page, 'metabooking.checkForm')).toBe(0);
     await audit(page, 'consult form');
 
     await page.getByTestId('consult.send').click();
@@ -54,6 +55,7 @@ test('a visitor consults the agency: errors after a press, three requests in ord
     await expect(page.getByText('¡Consulta enviada!')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('metabooking.checkResult.whatsapp')).toBeVisible();
     await shot(page, testInfo, 'consult-result.png');
+    expect(await panelShortfall(page, 'metabooking.checkResult')).toBe(0);
     await audit(page, 'consult result');
 
     const sent = await consults(base);

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
-import { allowPlannedFailures, audit, fillBilling, openBuyForm, ownBackend, toBilling } from './purchase.helpers';
+import {
+  allowPlannedFailures,
+  audit,
+  fillBilling,
+  openBuyForm,
+  ownBackend,
+  panelShortfall,
+  toBilling,
+} from './purchase.helpers';
 import { events } from './searchTabs.helpers';
 
 test.use({ actionTimeout: 15_000 });
@@ -52,6 +60,7 @@ test('pay: the checkout, then the success screen with the purchase, passengers a
     await expect(page.getByTestId('metabooking.payment.total')).toContainText(/TOTAL\$[\d.]+/);
     await expect(page.getByTestId('metabooking.payment.taxes')).toBeVisible();
     await shot(page, testInfo, 'success.png');
+    expect(await panelShortfall(page, 'metabooking.success')).toBe(0);
     await audit(page, 'success');
     const purchases = await named(page, 'purchase');
     expect(purchases).toHaveLength(1);
@@ -84,6 +93,7 @@ test('a rejected card, the review and the expiry markers: their error screens an
     const buttons = page.getByTestId('metabooking.error').getByRole('button');
     await expect(buttons.first()).toContainText('Consultar con un agente');
     await shot(page, testInfo, 'payment-error.png');
+    expect(await panelShortfall(page, 'metabooking.error')).toBe(0);
     await audit(page, 'payment error');
 
     await page.getByTestId('metabooking.outcome.queryAgent').click();
@@ -110,6 +120,7 @@ test('a rejected card, the review and the expiry markers: their error screens an
     );
     await expect(page.getByTestId('metabooking.error').getByRole('button').first()).toContainText('Volver al paquete');
     await shot(page, testInfo, 'expired.png');
+    expect(await panelShortfall(page, 'metabooking.error')).toBe(0);
     expect(consoleErrors).toEqual([]);
   } finally {
     await close();
@@ -138,6 +149,7 @@ test('a lagging confirmation ends on the success screen; one never confirmed on 
       { timeout: 30_000 },
     );
     await shot(page, testInfo, 'unconfirmed.png');
+    expect(await panelShortfall(page, 'metabooking.error')).toBe(0);
     expect(consoleErrors).toEqual([]);
   } finally {
     await close();
@@ -170,6 +182,8 @@ test('the agency terms from the billing step: formatted text, links, nothing of 
     await page.getByRole('link', { name: 'Términos y Condiciones' }).click();
     await expect(page.getByTestId('metabooking.terms.failed')).toBeVisible({ timeout: 20_000 });
     await shot(page, testInfo, 'terms-failed.png');
+    // Short pages too: the white panel reaches the bottom of the screen.
+    expect(await panelShortfall(page, 'metabooking.terms')).toBe(0);
     await page.getByTestId('metabooking.terms').getByTestId('metabooking.header.back').click();
     await expect(page.getByTestId('metabooking.billing.address')).toHaveValue('Av. Siempreviva 742');
     await page.unroute('**/graphql**');
@@ -180,6 +194,7 @@ test('the agency terms from the billing step: formatted text, links, nothing of 
     await expect(terms).not.toContainText('__termsScriptRan');
     expect(await page.evaluate(() => (window as { __termsScriptRan?: boolean }).__termsScriptRan)).toBeUndefined();
     await shot(page, testInfo, 'terms.png');
+    expect(await panelShortfall(page, 'metabooking.terms')).toBe(0);
     await audit(page, 'terms');
 
     // The script link is plain text, not a link.

@@ -93,6 +93,19 @@ export async function fillBilling(page: Page) {
   await input(page, 'metabooking.contact.email').fill('ana@example.com');
 }
 
+/**
+ * How many pixels of the purchase screen's scroller lie below the end of its white panel, with the page at its top:
+ * 0 when the panel reaches the bottom (a short page's panel grows to the screen).
+ */
+export async function panelShortfall(page: Page, frame: string) {
+  return page.getByTestId(`${frame}.scroll`).evaluate((scroller, id) => {
+    const panel = scroller.querySelector(`[data-testid="${id}.panel"]`);
+    if (!panel) return Number.POSITIVE_INFINITY;
+    scroller.scrollTop = 0;
+    return Math.max(0, Math.round(scroller.getBoundingClientRect().bottom - panel.getBoundingClientRect().bottom));
+  }, frame);
+}
+
 /** Fails on any serious or critical axe finding of the page as it stands. */
 export async function audit(page: Page, what: string) {
   const { violations } = await new AxeBuilder({ page })

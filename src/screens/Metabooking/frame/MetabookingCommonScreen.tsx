@@ -39,6 +39,8 @@ export function MetabookingCommonScreen({
         <ScrollView
           ref={scrollRef}
           style={[styles.column, { backgroundColor: headerColor }]}
+          // The content is at least the screen's height, so a short page's white panel still reaches the bottom.
+          contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
           bounces={false}
           overScrollMode="never"
@@ -63,6 +65,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.blue_dark },
   body: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { flex: 1 },
+  content: { flexGrow: 1 },
   panel: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 36,
