@@ -152,6 +152,9 @@ test('a site link opens the bookable package: description, footer, departures, i
     await expect(page.getByTestId('metabooking.departures.calendar')).toBeVisible();
     await expect(chips(page)).toHaveCount(4);
     await expect(chips(page).nth(1)).toHaveAttribute('aria-checked', 'true');
+    // The second month's cheapest departure is priced 0: its chip shows no price; the others do.
+    await expect(chips(page).nth(1)).not.toContainText('$');
+    await expect(chips(page).nth(0)).toContainText(/\$ [\d.]+/);
     const [d, m, y] = first.salida.split('/');
     await expect(page.getByTestId('metabooking.calendar.title')).toHaveText(
       `${SPANISH_MONTHS[Number(m) - 1].toUpperCase()} ${y}`,

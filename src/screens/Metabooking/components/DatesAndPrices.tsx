@@ -102,9 +102,24 @@ export function nightsKey(nights: number) {
     : ({ key: 'metabooking_packages.nights_info', nights } as const);
 }
 
+/** A price worth showing: a number above 0 (0, nothing or an unreadable value show no price). */
+const shownAmount = (value: unknown): number | null => {
+  const amount = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  return value !== '' && Number.isFinite(amount) && amount > 0 ? amount : null;
+};
+
 function priceText(departure: PackageDeparture, currency: Currency): string {
-  if (!currency?.symbol || currency.value === undefined || !currency.thousand_separator) return '';
-  return `${currency.symbol} ${moneyText(departure.double_base_price ?? 0, currency as never, currency.value)}`;
+  const amount = shownAmount(departure.double_base_price);
+  if (amount === null || !currency?.symbol || currency.value === undefined || !currency.thousand_separator) return '';
+  return `${currency.symbol} ${moneyText(amount, currency as never, currency.value)}`;
+}
+
+/** A month chip's price: the month's cheapest after its symbol; nothing when that is 0 or missing. */
+export function chipPriceText(option: PackageDateOption): string {
+  const amount = shownAmount(option.price);
+  const price = option.formattedPrice?.price ?? '';
+  if (amount === null || !price) return '';
+  return `${option.formattedPrice?.currencySymbol ?? ''} ${price}`.trim();
 }
 
 interface RowProps {
@@ -132,7 +147,7 @@ export const DepartureRow = memo(function DepartureRow({
       style={[styles.listRow, selected && styles.listRowSelected]}
       onPress={() => onSelect(departure)}
       {...pressedState(selected, 'choice')}
-      accessibilityLabel={`Salida: ${outbound}, Regreso: ${inbound}, ${nights}, ${price}`}
+      accessibilityLabel={[`Salida: ${outbound}`, `Regreso: ${inbound}`, nights, price].filter(Boolean).join(', ')}
       testID="metabooking.departures.row"
     >
       <View style={styles.grow}>
@@ -366,11 +381,6 @@ export function DatesAndPrices() {
   );
   const onChip = useCallback((_index: number, option: PackageDateOption) => selectDate(option), [selectDate]);
   const getDate = useCallback((option: PackageDateOption) => option.month, []);
-  const getPrice = useCallback(
-    (option: PackageDateOption) =>
-      `${option.formattedPrice?.currencySymbol ?? ''} ${option.formattedPrice?.price ?? ''}`.trim(),
-    [],
-  );
   const renderTitle = useCallback(() => <Title title={t('packages.available_outbounds')} />, [t]);
 
   return (
@@ -382,7 +392,7 @@ export function DatesAndPrices() {
             setSelectedDate={onChip}
             dates={options}
             getDate={getDate}
-            getPrice={getPrice}
+            getPrice={chipPriceText}
             renderTitle={renderTitle}
             language={language}
             testID="metabooking.departures.months"

@@ -14,7 +14,7 @@ import {
 import { Colors } from '../../../../ui';
 import { createTestStore, renderWithProviders } from '../../../../ui/testing/render';
 import { getDatesOptionsFromAllAvailableDepartures } from '../../../Paquetes/utils/packagesHelpers';
-import { DatesAndPrices, DepartureRow } from '../DatesAndPrices';
+import { chipPriceText, DatesAndPrices, DepartureRow } from '../DatesAndPrices';
 import { getDaysOfMonth, type GridDay } from './getDaysOfMonth';
 import { WeekdayRow } from './MonthGrid';
 import { getDayStyle, getPriceColor, renderStr } from './PriceCalendarDay';
@@ -258,6 +258,37 @@ describe('DatesAndPrices', () => {
     setup(3, { nights });
     fireEvent.press(screen.getByTestId('metabooking.departures.view.list'));
     expect(screen.getAllByText(text)).toHaveLength(2);
+  });
+
+  it('a month whose cheapest departure is 0, or has no price, shows no price on its chip, rows or days', () => {
+    setup(0, {
+      dates: [...DATES, 'Julio 2027'],
+      salidas: [
+        ...DEPARTURES,
+        dep(7, '04/06/2027', '11/06/2027', 0),
+        dep(8, '18/06/2027', '25/06/2027', 400),
+        dep(9, '02/07/2027', '09/07/2027', undefined),
+      ],
+    });
+    const prices = chips().map(chip => (chip.children[1] as { props: { children: string } }).props.children);
+    expect(prices).toEqual(['$ 90', '$ 350', '$ 500', '', '']);
+    fireEvent.press(chips()[3]);
+    fireEvent.press(screen.getByTestId('metabooking.departures.view.list'));
+    expect(screen.getAllByTestId('metabooking.departures.row').map(row => row.props.accessibilityLabel)).toEqual([
+      'Salida: Vie. 04/06/27, Regreso: Vie. 11/06/27, 7 NOCHES',
+      'Salida: Vie. 18/06/27, Regreso: Vie. 25/06/27, 7 NOCHES, $ 400',
+    ]);
+    expect(screen.queryByText(/\$ 0/)).toBeNull();
+  });
+
+  it.each([
+    [{ price: 90, formattedPrice: { currencySymbol: '$', price: '90' } }, '$ 90'],
+    [{ price: 0, formattedPrice: { currencySymbol: '$', price: '0' } }, ''],
+    [{ price: null, formattedPrice: { currencySymbol: '$', price: '' } }, ''],
+    [{ price: 90, formattedPrice: { currencySymbol: undefined, price: '' } }, ''],
+    [{ price: Number.NaN, formattedPrice: { currencySymbol: '$', price: 'NaN' } }, ''],
+  ])('the chip price of %j reads %p', (option, text) => {
+    expect(chipPriceText({ month: 'Junio 2027', ...option })).toBe(text);
   });
 
   it('draws the weekday row once while the calendar shows, however the choice moves', () => {
