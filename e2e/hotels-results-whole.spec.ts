@@ -181,6 +181,25 @@ test('coupons: the Argentine loading picture, five pages of eight, all stacked, 
   settle();
 });
 
+test("a hotel landing link that opens the app on its first start: that city's results, not the form", async ({
+  page,
+  context,
+  consoleErrors,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const settle = allowFailures(page, consoleErrors, missingPicture);
+  await stubSites(context);
+  // No start before it: the link is routed before any country is current, while the markets still load.
+  await page.goto(`/?link=${encodeURIComponent(`https://${AR_SITE}/hoteles-en-buenos_aires`)}`);
+  const header = page.getByTestId('hotels.results.header');
+  await expect(header.getByRole('heading')).toHaveText('Buenos Aires', { timeout: 30_000 });
+  await waitForResults(page);
+  expect(await headerFaults(page)).toEqual([]);
+  await shot(page, testInfo, 'first-start-link.png');
+  await audit(page, 'results opened by a first-start link');
+  settle();
+});
+
 test('in Brazil the Brazilian loading picture', async ({ page, context, consoleErrors }, testInfo) => {
   test.setTimeout(120_000);
   const settle = allowFailures(page, consoleErrors, missingPicture);

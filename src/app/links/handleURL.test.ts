@@ -74,6 +74,38 @@ describe('handleURL', () => {
     expect(deps.navigateInMain).toHaveBeenCalledWith('BusquedaHoteles', { query: expect.any(String), params: {} });
   });
 
+  describe('a site link that opened the app on its first start, before any country is current', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      [
+        'the country is set 300 ms later: the results of the slug',
+        `${SITE}/hoteles-en-buenos_aires`,
+        300,
+        'BusquedaHoteles',
+      ],
+      ['with its stay', `${SITE}/hoteles-en-buenos_aires/search?s=10-03-2031.17-03-2031_2.0`, 300, 'BusquedaHoteles'],
+      ['no country within the wait: the hotel form, as before', `${SITE}/hoteles-en-buenos_aires`, null, 'HotelForm'],
+    ])('%s', async (_case, url, setAfter, route) => {
+      jest.useFakeTimers();
+      let country: typeof AR | null = null;
+      const deps = { ...makeDeps(), currentCountry: () => country, countryWaitMs: 1000 };
+      if (setAfter !== null) setTimeout(() => (country = AR), setAfter);
+      const done = handleURL(url, deps);
+      await jest.advanceTimersByTimeAsync(1100);
+      await done;
+      expect(deps.navigateInMain).toHaveBeenCalledTimes(1);
+      const [name, params] = deps.navigateInMain.mock.calls[0] as [string, { query?: string }];
+      expect(name).toBe(route);
+      if (route === 'BusquedaHoteles') {
+        const query = JSON.parse(String(params.query));
+        expect(query.destino).toMatchObject({ slug: 'buenos_aires' });
+        const asked = backend.requests.find(request => String(request.params.query).includes('city(slug'));
+        expect(JSON.parse(String(asked?.params.variables))).toEqual({ iso: 'AR', slug: 'buenos_aires' });
+      }
+    });
+  });
+
   it('opens Main when the parameters cannot be built', async () => {
     const deps = makeDeps();
     await handleURL(`${SITE}/e-blackfriday`, deps);

@@ -24,6 +24,29 @@ export interface UrlHandlerDeps {
    * build needs it: on the phones the navigation container reads those addresses itself.
    */
   openAppPath?: (url: string) => boolean;
+  /** How long a site link waits for a current country when none is set yet (ms). */
+  countryWaitMs?: number;
+}
+
+/** A first start has no current country until the markets load: its opening link waits this long for one. */
+export const COUNTRY_WAIT_MS = 10_000;
+const COUNTRY_POLL_MS = 100;
+
+/**
+ * The current country; when there is none yet, the first one set within the wait. A site link that opened
+ * the app on its first start arrives before the markets have loaded, and read without a country it lost
+ * its destination (a hotel results link fell back to the hotel form).
+ */
+async function countryForLink(deps: UrlHandlerDeps): Promise<CountryLike | null> {
+  const now = deps.currentCountry();
+  if (now) return now;
+  const deadline = Date.now() + (deps.countryWaitMs ?? COUNTRY_WAIT_MS);
+  while (Date.now() < deadline) {
+    await new Promise(resolve => setTimeout(resolve, COUNTRY_POLL_MS));
+    const country = deps.currentCountry();
+    if (country) return country;
+  }
+  return null;
 }
 
 /** The address with `utm_source` added to its query, before any fragment. */
@@ -68,7 +91,7 @@ export async function handleURL(url: string | null | undefined, deps: UrlHandler
     if (deps.openAppPath?.(url)) return;
     const route = getScreenType(url);
     if (route) {
-      const answer = await getScreenParams(url, route, deps.currentCountry(), deps.dispatch);
+      const answer = await getScreenParams(url, route, await countryForLink(deps), deps.dispatch);
       const queryText = (answer as { query?: unknown }).query;
       const parsed: unknown = typeof queryText === 'string' && queryText ? JSON.parse(queryText) : null;
       if (route === 'BusquedaHoteles' && !(parsed as { destino?: unknown } | null)?.destino) {

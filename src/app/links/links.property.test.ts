@@ -127,6 +127,8 @@ describe('any opened link', () => {
         const deps = {
           os,
           currentCountry: () => (withCountry ? { iso: 'AR', mainairport: 'BUE', lang: 'es-AR' } : null),
+          // Without a country a link waits for one; that wait has its own cases, not run here.
+          countryWaitMs: 0,
           dispatch,
           navigateRoot: jest.fn(),
           navigateInMain: jest.fn(),

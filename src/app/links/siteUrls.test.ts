@@ -29,6 +29,7 @@ describe('getScreenType', () => {
     ['https://us.velmora.com/cheap-flights-to-MIA-Miami', 'Ofertas'],
     [`${SITE}/hoteles-en-miami/search?s=10-03-2025.17-03-2025_2.0`, 'BusquedaHoteles'],
     ['https://www.koravia.com.br/hoteis-en-miami', 'BusquedaHoteles'],
+    [`${SITE}/hoteles-en-buenos_aires`, 'BusquedaHoteles'],
     ['https://us.velmora.com/hotels-in-miami', 'BusquedaHoteles'],
     [`${SITE}/hotel/123-plaza-miami.html`, 'DetalleHotelForm'],
     ['https://www.koravia.com.br/hoteis/55-copacabana.html', 'DetalleHotelForm'],
@@ -321,6 +322,8 @@ describe('getScreenParams', () => {
 
     it('reads the slug up to the query', () => {
       expect(hotelSlugs(`${SITE}/hoteles-en-miami?s=1`)).toEqual({ citySlug: 'miami', title: null });
+      // A slug of two words keeps its underscore: only "-" starts the filter title.
+      expect(hotelSlugs(`${SITE}/hoteles-en-buenos_aires`)).toEqual({ citySlug: 'buenos_aires', title: null });
       expect(hotelSlugs(`${SITE}/hotels-in-miami-cinco-estrellas/search`)).toEqual({
         citySlug: 'miami',
         title: 'cinco-estrellas',
