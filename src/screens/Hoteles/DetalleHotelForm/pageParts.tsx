@@ -1,13 +1,5 @@
-import React, { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import React, { memo, useContext, useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '../../../i18n';
 import { useAppSelector } from '../../../store/hooks';
@@ -15,11 +7,11 @@ import { getHotelData, getOffers, type HotelPrice } from '../../../store/slices/
 import { type BackNavigation, NavBackButton } from '../../../ui/components/results/NavBackButton';
 import { TypedIcon } from '../../../ui/icons/TypedIcon';
 import { Colors, getFont, normalize, ShadowWrapper } from '../../../ui/theme';
+import { useTabRowReveal } from '../../shared/useTabRowReveal';
 import { priceOf } from '../screens/DetalleHotel/detailRules';
 import { renderStars } from '../screens/DetalleHotel/hotelRenderers';
 import { getColorPoint, getStringPoint } from '../utils/hotelScore';
 import { displayName, getAddress, type SectionTab, type SectionTabId } from './hotelDetailHelpers';
-import { revealOffset } from './pageRules';
 import { selectCurrency } from './sections/BestOffers';
 import { allReviews, scoreText } from './sections/ReviewsSection';
 import { HotelPageContext } from './sections/sectionFrames';
@@ -84,26 +76,8 @@ export const StickyTabs = memo(function StickyTabs({
   const shown = useMemo(() => tabs.filter(tab => tab.layout), [tabs]);
   const tabWidth = Math.max(80, shown.length ? width / shown.length : width);
   // Five tabs are wider than a small phone: the row scrolls, and follows the chosen tab so it is never
-  // left off screen. Sizes are kept in refs, as measuring must not redraw the tabs.
-  const row = useRef<ScrollView>(null);
-  const places = useRef(new Map<SectionTabId, { x: number; width: number }>());
-  const sizes = useRef({ row: width, content: 0 });
-  const reveal = useCallback((id: SectionTabId, animated: boolean) => {
-    const place = places.current.get(id);
-    if (!place || !sizes.current.content) return;
-    row.current?.scrollTo({ x: revealOffset(place, sizes.current.row, sizes.current.content), y: 0, animated });
-  }, []);
-  const chosen = useRef(selectedTab);
-  chosen.current = selectedTab;
-  useEffect(() => reveal(selectedTab, true), [selectedTab, reveal]);
-  const placeTab = useCallback(
-    (id: SectionTabId, event: LayoutChangeEvent) => {
-      const { x, width: tabSize } = event.nativeEvent.layout;
-      places.current.set(id, { x, width: tabSize });
-      if (id === chosen.current) reveal(id, false);
-    },
-    [reveal],
-  );
+  // left off screen.
+  const { row, onRowLayout, onContentSizeChange, onTabLayout } = useTabRowReveal(selectedTab, width);
   return (
     <ShadowWrapper xOffset={0} yOffset={2} blurRadius={3} shadowOpacity={20} style={styles.sticky}>
       <View style={[styles.inset, { height: topInset }]} />
@@ -122,13 +96,8 @@ export const StickyTabs = memo(function StickyTabs({
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.tabRow}
-        onLayout={event => {
-          sizes.current.row = event.nativeEvent.layout.width;
-        }}
-        onContentSizeChange={contentWidth => {
-          sizes.current.content = contentWidth;
-          reveal(chosen.current, false);
-        }}
+        onLayout={onRowLayout}
+        onContentSizeChange={onContentSizeChange}
         testID="hotels.page.tabs.row"
       >
         <View
@@ -143,7 +112,7 @@ export const StickyTabs = memo(function StickyTabs({
               <Pressable
                 key={tab.id}
                 onPress={() => pressTab(tab.id)}
-                onLayout={event => placeTab(tab.id, event)}
+                onLayout={event => onTabLayout(tab.id, event)}
                 style={[styles.tab, { minWidth: tabWidth }]}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}

@@ -39,16 +39,6 @@ export function placeTab(tabs: readonly SectionTab[], id: SectionTabId, layout: 
   return tabs.map((tab, i) => (i === at ? { id: tab.id, name: tab.name, layout: { ...layout } } : { ...tab }));
 }
 
-/**
- * Where the tab row scrolls to show its chosen tab: the tab centred, held between the row's two ends
- * (a row that fits stays at 0).
- */
-export function revealOffset(tab: { x: number; width: number }, rowWidth: number, contentWidth: number): number {
-  const end = Math.max(0, contentWidth - rowWidth);
-  const centred = tab.x + tab.width / 2 - rowWidth / 2;
-  return Math.min(end, Math.max(0, centred));
-}
-
 export interface SimilarHotelsCategory {
   title: 'hotels.similar_hotels' | 'hotels.cheaper_hotels' | 'hotels.recommended_hotels';
   results: HotelResult[];

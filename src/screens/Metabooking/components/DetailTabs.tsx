@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '../../../i18n';
 import { Colors } from '../../../ui';
+import { useTabRowReveal } from '../../shared/useTabRowReveal';
 
 export interface TabBodyProps {
   navigation?: unknown;
@@ -27,13 +28,19 @@ export interface DetailTabsProps {
 /** A row of tab titles over the selected tab's body; the hosting screen keeps the selection. */
 export function DetailTabs({ tabs, selectedTab, onSelectTab, navigation }: DetailTabsProps) {
   const t = useT();
+  const { width } = useWindowDimensions();
+  // The package's five titles are wider than a small phone: the row follows the chosen tab into view.
+  const { row, onRowLayout, onContentSizeChange, onTabLayout } = useTabRowReveal(selectedTab?.id, width);
   const Body = selectedTab?.Body;
   return (
     <View>
       <ScrollView
+        ref={row}
         horizontal
         showsHorizontalScrollIndicator={false}
         accessibilityRole="tablist"
+        onLayout={onRowLayout}
+        onContentSizeChange={onContentSizeChange}
         testID="metabooking.tabs"
       >
         {tabs.map(tab => {
@@ -42,6 +49,7 @@ export function DetailTabs({ tabs, selectedTab, onSelectTab, navigation }: Detai
             <Pressable
               key={tab.id}
               onPress={() => onSelectTab(tab)}
+              onLayout={event => onTabLayout(tab.id, event)}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               style={[styles.tab, selected && styles.selected]}
