@@ -82,28 +82,35 @@ async function waitForResults(page: Page) {
   await expect(page.getByTestId('hotels.results.progress')).toBeHidden({ timeout: 60_000 });
 }
 
-/** What of the results header is cut or lies on its buttons: the dates are always shown whole, in the header. */
-async function headerFaults(page: Page) {
-  return page.getByTestId('hotels.results.header').evaluate(root => {
+/**
+ * What of the results header is cut or lies on its buttons: the destination may end in an ellipsis, the dates
+ * line never (it wraps at the dash instead), and it stays in the header, clear of the buttons.
+ */
+async function headerFaults(page: Page, lines = 1) {
+  return page.getByTestId('hotels.results.header').evaluate((root, expectedLines) => {
     const box = (el: Element) => el.getBoundingClientRect();
     const actions = box(root.querySelector('[data-testid="hotels.results.header.actions"]')!);
     const outer = box(root);
     const destination = root.querySelector('[data-testid="hotels.results.header.destination"]')!;
-    const dates = Array.from(root.querySelectorAll('[data-testid="hotels.results.header.dates"] > *'));
+    const dates = root.querySelector('[data-testid="hotels.results.header.dates"]')!;
     const faults: string[] = [];
-    if (dates.length !== 2) faults.push(`${dates.length} dates`);
-    for (const el of [destination, ...dates]) {
+    for (const el of [destination, dates]) {
       const { left, right, top, bottom } = box(el);
       if (right > actions.left + 0.5) faults.push(`"${el.textContent}" runs under the buttons`);
       if (left < outer.left || top < outer.top || bottom > outer.bottom)
         faults.push(`"${el.textContent}" leaves the header`);
     }
-    for (const el of dates) {
-      if (el.scrollWidth > el.clientWidth + 0.5 || !/^\p{L}{3}, \d{1,2} \p{L}+\.( -)?$/u.test(el.textContent ?? ''))
-        faults.push(`date "${el.textContent}" is cut`);
-    }
+    const text = (dates.textContent ?? '').replace(/\u00a0/g, ' ');
+    if (
+      dates.scrollWidth > dates.clientWidth + 0.5 ||
+      !/^\p{L}{3}, \d{1,2} \p{L}+\. - \p{L}{3}, \d{1,2} \p{L}+\.$/u.test(text)
+    )
+      faults.push(`dates "${text}" are cut`);
+    const lineHeight = parseFloat(getComputedStyle(dates).lineHeight);
+    const drawn = Math.round(box(dates).height / lineHeight);
+    if (drawn !== expectedLines) faults.push(`dates on ${drawn} lines`);
     return faults;
-  });
+  }, lines);
 }
 
 const analyticsEvents = (page: Page) =>
@@ -150,9 +157,9 @@ test('coupons: the Argentine loading picture, five pages of eight, all stacked, 
   await shot(page, testInfo, 'coupons.png');
   await audit(page, 'the results with coupons');
   expect(await headerFaults(page)).toEqual([]);
-  // On a narrower phone the dates wrap after the dash rather than lose a word.
+  // On a narrower phone the dates wrap at the dash rather than lose a word.
   await page.setViewportSize({ width: 320, height: 844 });
-  await expect.poll(() => headerFaults(page)).toEqual([]);
+  await expect.poll(() => headerFaults(page, 2)).toEqual([]);
   await shot(page, testInfo, 'header-320.png');
   await page.setViewportSize({ width: 390, height: 844 });
 

@@ -185,11 +185,10 @@ describe('BusquedaHoteles: the search', () => {
     expect(destination).toHaveTextContent('Córdoba');
     expect(destination.props.numberOfLines).toBe(1);
     expect(screen.getByTestId('hotels.results.header.title.passengers')).toHaveTextContent('5');
-    const dates = screen.getByTestId('hotels.results.header.dates').children as { props: Record<string, unknown> }[];
-    expect(dates.map(date => [date.props.children, date.props.numberOfLines])).toEqual([
-      ['Mié, 15 Ene. -', undefined],
-      ['Dom, 19 Ene.', undefined],
-    ]);
+    const dates = screen.getByTestId('hotels.results.header.dates');
+    // One line that may wrap, never cut; it can break only at the dash, not inside a date.
+    expect(dates.props.numberOfLines).toBeUndefined();
+    expect(dates.props.children).toBe('Mié,\u00a015\u00a0Ene. - Dom,\u00a019\u00a0Ene.');
   });
 
   it('shows progress to two decimals, ends loading after the 60-second timer', async () => {

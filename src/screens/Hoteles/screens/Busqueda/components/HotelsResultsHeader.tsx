@@ -28,9 +28,17 @@ function Pic({ name }: { name: PictureName }) {
   return <Picture name={name} {...PIC} tintColor="white" style={styles.pic} />;
 }
 
+/** Both dates on one line that, when short, breaks only at the dash: each date's own blanks do not break. */
+export function datesLine(dates: readonly string[]): string {
+  return dates
+    .filter(Boolean)
+    .map(date => date.replace(/ /g, '\u00a0'))
+    .join(' - ');
+}
+
 /**
  * The results header: back, the search block, the action buttons. The travellers sit beside the destination
- * so the dates line has the block's whole width; when even that is short the dates wrap after the dash
+ * so the dates line has the block's whole width; when even that is short the dates wrap at the dash
  * instead of being cut.
  */
 export function HotelsResultsHeader({
@@ -44,7 +52,6 @@ export function HotelsResultsHeader({
   actionIconsProps,
   testID = 'hotels.results.header',
 }: HotelsResultsHeaderProps) {
-  const shown = dates.filter(Boolean);
   return (
     <View style={styles.row} testID={testID}>
       <NavBackButton onPressBack={onPressBack} accessibilityLabel={backLabel} testID={`${testID}.back`} />
@@ -67,13 +74,9 @@ export function HotelsResultsHeader({
         </View>
         <View style={styles.line}>
           <Pic name="calendar" />
-          <View style={styles.dates} testID={`${testID}.dates`}>
-            {shown.map((date, index) => (
-              <Text key={index} style={[styles.text, styles.regular, styles.date]}>
-                {index < shown.length - 1 ? `${date} -` : date}
-              </Text>
-            ))}
-          </View>
+          <Text style={[styles.text, styles.regular, styles.dates]} testID={`${testID}.dates`}>
+            {datesLine(dates)}
+          </Text>
         </View>
       </Pressable>
       <ActionIcons
@@ -96,12 +99,11 @@ const styles = StyleSheet.create({
   },
   block: { flex: 1, minWidth: 0, justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
-  dates: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, minWidth: 0 },
+  dates: { flexShrink: 1 },
   pic: { marginRight: 6 },
   text: { color: 'white', fontSize: 13, lineHeight: 17.58 },
   title: { ...getFont('Roboto', '500'), flexShrink: 1 },
   regular: getFont('Roboto', '400'),
-  date: { flexShrink: 1, marginRight: 4 },
   passengers: { marginLeft: 8, flexShrink: 0 },
 });
 
