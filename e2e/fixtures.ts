@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test as base, type TestInfo } from '@playwright/test';
 
 /** Fails a test on any console error or uncaught page error. */
@@ -78,4 +79,19 @@ export function englishLabels(page: Page): Promise<string[]> {
           .filter(label => words.includes(label.trim().toLowerCase())),
       KIT_ENGLISH_WORDS,
     );
+}
+
+/** Fails on any serious or critical axe finding of the page as it stands, or of the part `within` selects. */
+export async function audit(page: Page, what: string, within?: string) {
+  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']);
+  if (within) builder.include(within);
+  // The theme's colours are the design's own; contrast is the kit's matter, not a road's.
+  const { violations } = await builder.disableRules(['color-contrast']).analyze();
+  const serious = violations.filter(v => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    serious.map(
+      v => `${v.id}: ${v.nodes.map(node => `${node.target.join(' ')} ${node.html.slice(0, 160)}`).join(' | ')}`,
+    ),
+    what,
+  ).toEqual([]);
 }

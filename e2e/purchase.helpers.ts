@@ -1,7 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, persistedSlice } from './fixtures';
+
+export { audit } from './fixtures';
 
 // A bookable package of the local back end whose departures mostly have seats.
 export const PID = 100303;
@@ -104,18 +105,4 @@ export async function panelShortfall(page: Page, frame: string) {
     scroller.scrollTop = 0;
     return Math.max(0, Math.round(scroller.getBoundingClientRect().bottom - panel.getBoundingClientRect().bottom));
   }, frame);
-}
-
-/** Fails on any serious or critical axe finding of the page as it stands. */
-export async function audit(page: Page, what: string) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    // The theme's colours are the design's own; contrast is the kit's matter, not this road's.
-    .disableRules(['color-contrast'])
-    .analyze();
-  const serious = violations.filter(v => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map(v => `${v.id}: ${v.nodes.map(node => node.target.join(' ')).join(' | ')}`),
-    what,
-  ).toEqual([]);
 }
