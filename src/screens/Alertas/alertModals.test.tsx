@@ -10,6 +10,7 @@ import { http } from '../../services/http';
 import { userActions } from '../../store/slices/user';
 import { createTestStore, renderWithProviders } from '../../ui/testing/render';
 import { AlertSignUpModal } from './AlertSignUpModal';
+import { CurrencySelector } from './components/CurrencySelector';
 import { CreateAlertForm } from './CreateAlertForm';
 import { parseToAlert } from './parseToAlert';
 
@@ -200,5 +201,31 @@ describe('CreateAlertForm', () => {
     fireEvent.press(screen.getByTestId('create-alert.submit'));
     expect(screen.getByTestId('create-alert.invalid')).toBeTruthy();
     expect(requests).toHaveLength(0);
+  });
+});
+
+describe('CurrencySelector', () => {
+  it('each currency is one radio carrying its state; its round box is no second control', () => {
+    const onSelectCurrency = jest.fn();
+    const currencies = [
+      { iso: 'ARS', name: 'Peso argentino' },
+      { iso: 'USD', name: 'Dólar' },
+      { iso: 'UYU', name: 'Peso uruguayo' },
+    ];
+    renderWithProviders(
+      <CurrencySelector
+        currencies={currencies as never}
+        selectedCurrency={{ iso: 'USD' }}
+        onSelectCurrency={onSelectCurrency}
+      />,
+    );
+    const radios = screen.getAllByRole('radio');
+    expect(radios.map(node => [node.props.accessibilityLabel, node.props.accessibilityState])).toEqual([
+      ['ARS Peso argentino', { checked: false }],
+      ['USD Dólar', { checked: true }],
+      ['UYU Peso uruguayo', { checked: false }],
+    ]);
+    fireEvent.press(radios[2]);
+    expect(onSelectCurrency).toHaveBeenCalledWith(currencies[2]);
   });
 });

@@ -172,6 +172,11 @@ describe('Configuracion', () => {
     renderAccount();
     fireEvent.press(await screen.findByTestId('account.suscribed'));
     expect(screen.getByTestId('account.suscribed').props.accessibilityState).toEqual({ checked: false });
+    // Each row is the one switch: the drawn toggle inside it is no second control.
+    expect(screen.getAllByRole('switch').map(node => node.props.testID)).toEqual([
+      'account.suscribed',
+      'account.lowprices',
+    ]);
     await waitFor(() =>
       expect(messaging.topicCalls.at(-1)).toEqual({ kind: 'unsubscribe', topic: 'mobile-promocion-AR' }),
     );

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { lazy, Suspense } from 'react';
 
+import { useT } from '../../i18n';
 import { useAppScreens } from '../appScreens';
 import { tabBarOnFirstScreen } from '../tabBarOnFirstScreen';
 import { PromocionesScreen } from './PromocionesScreen';
@@ -61,13 +62,16 @@ const busquedaId = ({ params }: { params?: { vuelo?: unknown } }) =>
 /** The promotions tab: the list, one promotion, and the screens its links open. */
 export default function PromocionesStack({ navigation }: { navigation?: { setOptions: (options: object) => void } }) {
   const { Convertion, convertionOptions } = useAppScreens();
+  const t = useT();
+  // The web page's title is the shown screen's: an empty one leaves the page without a title.
+  const title = t('common.promotions');
   return (
     <Stack.Navigator
       initialRouteName="Promociones"
       screenOptions={{ headerShown: false }}
       screenListeners={tabBarOnFirstScreen(navigation, 'Promociones')}
     >
-      <Stack.Screen name="Promociones" component={PromocionesScreen} options={{ title: '' }} />
+      <Stack.Screen name="Promociones" component={PromocionesScreen} options={{ title }} />
       <Stack.Screen name="Promocion" component={PromocionScreen} getId={promocionId as never} />
       <Stack.Screen name="Region" component={Region} />
       <Stack.Screen name="Busqueda" component={Busqueda} getId={busquedaId as never} />
@@ -76,7 +80,7 @@ export default function PromocionesStack({ navigation }: { navigation?: { setOpt
         component={Convertion as never}
         options={(convertionOptions ?? { headerShown: false }) as never}
       />
-      <Stack.Screen name="Ofertas" component={Ofertas} options={{ title: '' }} />
+      <Stack.Screen name="Ofertas" component={Ofertas} options={{ title }} />
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { crashReporting } from '../../platform/crashReporting';
@@ -8,6 +8,7 @@ import { MARKETS } from '../../services/__fixtures__/markets';
 import ForegroundNotificationsListener from '../../services/notifications/ForegroundNotificationsListener';
 import NotificationsProviderWrapper from '../../services/notifications/NotificationsProviderWrapper';
 import { createTestStore, renderWithProviders } from '../../ui/testing/render';
+import { PushBannerView } from './components/PushBannerView';
 import PushModal from './PushModal';
 
 const PROMOTIONS = [
@@ -82,5 +83,27 @@ describe('the foreground promotion banner', () => {
     await waitFor(() => expect(asked).toHaveLength(asks));
     await waitFor(() => expect(crashReporting.sent).toHaveLength(asks));
     expect(screen.queryByTestId('push-banner')).toBeNull();
+  });
+});
+
+describe('PushBannerView', () => {
+  it('the outside button lies beside the card, so the card holds the only other controls; each press does its own', () => {
+    const onOpen = jest.fn();
+    const onClose = jest.fn();
+    renderWithProviders(
+      <PushBannerView title="Vuelos a Miami" body="Precios especiales" onOpen={onOpen} onClose={onClose} />,
+    );
+    const outside = screen.getByTestId('push-banner.outside');
+    expect(within(outside).queryByTestId('push-banner.card')).toBeNull();
+    expect(screen.getAllByRole('button').map(node => node.props.testID)).toEqual([
+      'push-banner.outside',
+      'push-banner.open',
+      'push-banner.close',
+    ]);
+    fireEvent.press(screen.getByTestId('push-banner.open'));
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(outside);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -38,7 +38,7 @@ export function CurrencySelector({ currencies, selectedCurrency, onSelectCurrenc
         testID={`currency-selector.${currency.iso}`}
       >
         <Text style={styles.text}>{label}</Text>
-        <CircularCheckbox checked={checked} />
+        <CircularCheckbox checked={checked} asPart />
       </Pressable>
     );
   };

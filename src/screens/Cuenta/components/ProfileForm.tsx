@@ -86,15 +86,14 @@ function SwitchRow({
       testID={testID}
     >
       <Text style={[styles.rowValue, styles.switchText]}>{label}</Text>
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <ToggleSwitch
-          enable={value}
-          onChange={onChange}
-          switchDimensions={{ width: 58, height: 28 }}
-          thumbDimensions={{ side: 23 }}
-          testID={`${testID}.toggle`}
-        />
-      </View>
+      <ToggleSwitch
+        enable={value}
+        onChange={onChange}
+        switchDimensions={{ width: 58, height: 28 }}
+        thumbDimensions={{ side: 23 }}
+        testID={`${testID}.toggle`}
+        asPart
+      />
     </Pressable>
   );
 }

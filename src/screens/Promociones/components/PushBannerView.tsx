@@ -20,13 +20,15 @@ export function PushBannerView({ title, body, uri, onOpen, onClose }: PushBanner
   if (!title || !body) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} testID="push-banner">
-      <Pressable
-        style={styles.fill}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={t('offers.close')}
-        testID="push-banner.outside"
-      >
+      <View style={styles.fill}>
+        {/* Beside the card, not around it: a button holding the card's own buttons would nest controls. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('offers.close')}
+          testID="push-banner.outside"
+        />
         <View style={[styles.card, { marginTop: Platform.OS === 'ios' ? 60 : 10 }]} testID="push-banner.card">
           <Pressable
             onPress={onOpen}
@@ -61,7 +63,7 @@ export function PushBannerView({ title, body, uri, onOpen, onClose }: PushBanner
             <TypedIcon type="MaterialIcons" name="close" size={18} color={Colors.default_white} />
           </Pressable>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }

@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { findGlyph, iconSet } from '../../icons/glyphs';
 import { GlyphView } from '../../icons/GlyphView';
@@ -14,6 +14,8 @@ export interface ToggleSwitchProps {
   /** What the switch turns on, from the caller's texts. */
   accessibilityLabel?: string;
   testID?: string;
+  /** Drawn inside a row that is itself the switch: no role, state or focus of its own. */
+  asPart?: boolean;
 }
 
 export const TOGGLE_DURATION_MS = 300;
@@ -28,6 +30,7 @@ function ToggleSwitchView({
   thumbDimensions,
   accessibilityLabel,
   testID = 'toggle-switch',
+  asPart,
 }: ToggleSwitchProps) {
   const height = switchDimensions?.height ?? 30;
   const width = switchDimensions?.width ?? 50;
@@ -55,30 +58,41 @@ function ToggleSwitchView({
   const colour = enable ? Colors.link : Colors.gray_60;
   const glyph = enable ? onGlyph : offGlyph;
   const icon = Math.min(ICON, side - 4);
+  const track = [styles.track, { width, height, borderRadius, backgroundColor: colour }];
+  const thumb = (
+    <Animated.View
+      testID={`${testID}.thumb`}
+      style={[
+        styles.thumb,
+        {
+          width: side,
+          height: side,
+          borderRadius: side / 2,
+          top: (height - side) / 2,
+          transform: [{ translateX: Animated.multiply(distance, -1) }],
+        },
+      ]}
+    >
+      {glyph && <GlyphView glyph={glyph} size={icon} color={colour} />}
+    </Animated.View>
+  );
+  if (asPart) {
+    return (
+      <View style={track} testID={testID}>
+        {thumb}
+      </View>
+    );
+  }
   return (
     <Pressable
       onPress={() => onChange()}
-      style={[styles.track, { width, height, borderRadius, backgroundColor: colour }]}
+      style={track}
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: enable }}
     >
-      <Animated.View
-        testID={`${testID}.thumb`}
-        style={[
-          styles.thumb,
-          {
-            width: side,
-            height: side,
-            borderRadius: side / 2,
-            top: (height - side) / 2,
-            transform: [{ translateX: Animated.multiply(distance, -1) }],
-          },
-        ]}
-      >
-        {glyph && <GlyphView glyph={glyph} size={icon} color={colour} />}
-      </Animated.View>
+      {thumb}
     </Pressable>
   );
 }

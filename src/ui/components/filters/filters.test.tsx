@@ -231,6 +231,16 @@ describe('ToggleSwitch', () => {
     expect(thumbShift()).toBeCloseTo(-21);
   });
 
+  it('as a part of a switch row it is only drawn, with the same look', () => {
+    renderWithProviders(<ToggleSwitch enable onChange={jest.fn()} asPart />);
+    expect(screen.queryByRole('switch')).toBeNull();
+    const track = screen.getByTestId('toggle-switch');
+    expect(track.props.accessibilityState).toBeUndefined();
+    expect(track.props.onClick).toBeUndefined();
+    expect(track).toHaveStyle({ backgroundColor: '#4285F4' });
+    expect(thumbShift()).toBeCloseTo(0);
+  });
+
   it('calls onChange without arguments on a tap', () => {
     const change = jest.fn();
     renderWithProviders(<ToggleSwitch enable={false} onChange={change} />);

@@ -30,24 +30,33 @@ export function CircularCheckbox({
   asPart,
 }: CircularCheckboxProps) {
   const { fill, border } = circularCheckboxColours(checked, isEnabled);
+  const look = (pressed: boolean) => [
+    styles.box,
+    { backgroundColor: fill, opacity: pressed ? 0.9 : 1 },
+    border ? { borderWidth: 1, borderColor: border } : null,
+    overrides?.checkbox,
+  ];
+  const dot = checked && isEnabled && <View style={[styles.dot, overrides?.checked]} testID={`${testID}.dot`} />;
+  // A part is only drawn: no role, state or focus of its own (the row it sits in reads them), or the row
+  // would hold a second control.
+  if (asPart) {
+    return (
+      <View style={look(false)} testID={testID}>
+        {dot}
+      </View>
+    );
+  }
   return (
     <Pressable
       onPress={isEnabled ? onChange : undefined}
       disabled={!isEnabled}
-      style={({ pressed }) => [
-        styles.box,
-        { backgroundColor: fill, opacity: pressed ? 0.9 : 1 },
-        border ? { borderWidth: 1, borderColor: border } : null,
-        overrides?.checkbox,
-      ]}
+      style={({ pressed }) => look(pressed)}
       testID={testID}
-      accessibilityRole={asPart ? undefined : 'radio'}
-      // A part carries no state of its own: the row it sits in reads it.
-      accessible={!asPart}
-      accessibilityState={asPart ? undefined : { checked, disabled: !isEnabled }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked, disabled: !isEnabled }}
       accessibilityLabel={accessibilityLabel}
     >
-      {checked && isEnabled && <View style={[styles.dot, overrides?.checked]} testID={`${testID}.dot`} />}
+      {dot}
     </Pressable>
   );
 }

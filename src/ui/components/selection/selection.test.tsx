@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { resetDeviceValues, setDeviceValues } from '../../../platform/device';
 import { renderWithProviders } from '../../testing/render';
@@ -152,6 +152,21 @@ describe('CircularCheckbox', () => {
     expect(screen.getByTestId('circular-checkbox.dot')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('radio'));
     expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('as a part of a radio row it is only drawn: the row stays the one control', () => {
+    renderWithProviders(
+      <Pressable accessibilityRole="radio" accessibilityLabel="USD Dólar" accessibilityState={{ checked: true }}>
+        <CircularCheckbox checked asPart />
+      </Pressable>,
+    );
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    const box = screen.getByTestId('circular-checkbox');
+    expect(box.props.accessibilityRole).toBeUndefined();
+    expect(box.props.accessibilityState).toBeUndefined();
+    expect(box.props.onClick).toBeUndefined();
+    expect(box).toHaveStyle({ backgroundColor: Colors.link });
+    expect(screen.getByTestId('circular-checkbox.dot')).toBeOnTheScreen();
   });
 });
 
