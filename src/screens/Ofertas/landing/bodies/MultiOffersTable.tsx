@@ -16,7 +16,7 @@ import {
 } from '../offersOrder';
 import type { MultiOffer } from '../offerTypes';
 import { NoOffersMessage } from './NoOffersMessage';
-import { SortArrows, sortDirection, weekdayDate } from './OffersTable';
+import { SortArrows, sortHeaderProps, weekdayDate } from './OffersTable';
 
 const CELLS: readonly { title: string; width: number; key?: MultiSortKey }[] = [
   { title: 'TRAMOS', width: 65 },
@@ -152,8 +152,7 @@ export function MultiOffersTable({
                   setState(current => ({ ...current, ...sortMultiList(current.list, current.order, key) }))
                 }
                 accessibilityRole="button"
-                accessibilityLabel={cell.title}
-                accessibilityValue={{ text: sortDirection(arrows) }}
+                {...sortHeaderProps(cell.title, arrows)}
                 testID={`landing.multi-offers-table.header.${key}`}
               >
                 <Text style={styles.headerText}>{cell.title}</Text>

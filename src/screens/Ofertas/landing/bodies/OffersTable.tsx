@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../../../i18n';
 import { toDay } from '../../../../lib/dateFormats';
@@ -46,6 +46,22 @@ export function weekdayDate(text: string | null | undefined, weekdays: readonly 
 /** The sort direction a header reads aloud. */
 export function sortDirection({ up, down }: { up: boolean; down: boolean }): string {
   return up ? '↑' : down ? '↓' : '';
+}
+
+/**
+ * A sort header's label and state. The web's buttons take neither a value nor a selected state, so there
+ * the direction joins the label and the sorted header is pressed; the phones read the direction as the value.
+ */
+export function sortHeaderProps(title: string, arrows: { up: boolean; down: boolean }): object {
+  const direction = sortDirection(arrows);
+  if (Platform.OS === 'web') {
+    return { accessibilityLabel: [title, direction].filter(Boolean).join(' '), 'aria-pressed': !!direction };
+  }
+  return {
+    accessibilityLabel: title,
+    accessibilityValue: { text: direction },
+    accessibilityState: { selected: !!direction },
+  };
 }
 
 export function SortArrows({ up, down }: { up: boolean; down: boolean }) {
@@ -218,9 +234,7 @@ export function OffersTable({
                 style={[styles.headerCell, { flex: column.width }]}
                 onPress={() => sortBy(column.key)}
                 accessibilityRole="button"
-                accessibilityLabel={title}
-                accessibilityValue={{ text: sortDirection(arrows) }}
-                accessibilityState={{ selected: arrows.up || arrows.down }}
+                {...sortHeaderProps(title, arrows)}
                 testID={`landing.offers-table.header.${column.key}`}
               >
                 <Text style={styles.headerText} numberOfLines={1}>

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import type { Currency } from '../../../../store/slices/currency';
 import type { Place } from '../../../../store/slices/landings';
@@ -7,7 +8,7 @@ import { renderWithProviders } from '../../../../ui/testing/render';
 import type { CheapFlightOffer, MultiOffer } from '../offerTypes';
 import { DepartureCitiesList } from './DepartureCityRow';
 import { MultiOffersTable } from './MultiOffersTable';
-import { OffersTable, type OffersTableProps } from './OffersTable';
+import { OffersTable, type OffersTableProps, sortHeaderProps } from './OffersTable';
 
 const ARS: Currency = {
   id: 2,
@@ -177,6 +178,30 @@ const multi: MultiOffer[] = [
   },
   { id: 3, dep1: 'BUE', arr1: 'LON', date1: '2031-08-05', dias: 4, price: 0.8, promoprice: 0.1, airline: 'FO' },
 ];
+
+describe('sortHeaderProps', () => {
+  const original = Platform.OS;
+  afterEach(() => Object.defineProperty(Platform, 'OS', { value: original, configurable: true }));
+
+  it.each([
+    [
+      'ios',
+      { up: true, down: false },
+      { accessibilityLabel: 'PRECIO', accessibilityValue: { text: '↑' }, accessibilityState: { selected: true } },
+    ],
+    [
+      'ios',
+      { up: false, down: false },
+      { accessibilityLabel: 'PRECIO', accessibilityValue: { text: '' }, accessibilityState: { selected: false } },
+    ],
+    // A web button takes neither a value nor a selected state.
+    ['web', { up: false, down: true }, { accessibilityLabel: 'PRECIO ↓', 'aria-pressed': true }],
+    ['web', { up: false, down: false }, { accessibilityLabel: 'PRECIO', 'aria-pressed': false }],
+  ] as const)('on %s, arrows %o', (os, arrows, expected) => {
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    expect(sortHeaderProps('PRECIO', arrows)).toEqual(expected);
+  });
+});
 
 describe('MultiOffersTable', () => {
   const props = { offers: multi, loading: false, filterCount: 0, currency: ARS, countryIso: 'AR', locale: 'es' };

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useDynamicT, useT } from '../../../../i18n';
 import type { Currency } from '../../../../store/slices/currency';
@@ -154,7 +154,8 @@ export function MonthsChart({
               ]
                 .filter(Boolean)
                 .join(', ')}
-              accessibilityState={{ selected }}
+              // The web's buttons take no selected state: there the chosen bar is pressed.
+              {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : { accessibilityState: { selected } })}
               testID={`landing.chart.bar.${entry.year}-${entry.month}`}
             >
               <View style={styles.barArea}>

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import type { Currency } from '../../../../store/slices/currency';
 import { renderWithProviders } from '../../../../ui/testing/render';
@@ -107,6 +107,24 @@ describe('landing header', () => {
     expect(StyleSheet.flatten(fill.props.style).backgroundColor).toBe(CHART_COLORS.selected);
     fireEvent.press(screen.getByTestId('landing.chart.bar.2031-1'));
     expect(all.onChangeMonth).toHaveBeenCalledWith(undefined, -1);
+  });
+
+  it.each([
+    ['ios', { accessibilityState: { selected: true } }, { accessibilityState: { selected: false } }],
+    // A web button takes no selected state: the chosen bar is pressed there.
+    ['web', { 'aria-pressed': true }, { 'aria-pressed': false }],
+  ])('on %s the chosen bar carries its state as its platform reads it', (os, chosen, other) => {
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    try {
+      header({ allMonth: true });
+      const [first, second] = screen.getAllByTestId(/^landing\.chart\.bar\.\d+-\d+$/);
+      expect(first?.props).toMatchObject(chosen);
+      expect(second?.props).toMatchObject(other);
+      if (os === 'web') expect(first?.props.accessibilityState?.selected).toBeUndefined();
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+    }
   });
 
   it.each([
