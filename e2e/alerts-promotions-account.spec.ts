@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { dismissAlertsAdvert, expect, openApp, test } from './fixtures';
+import { audit, dismissAlertsAdvert, expect, openApp, test } from './fixtures';
 
 type StoreWindow = {
   __KORAVIA_STORE__?: {
@@ -39,12 +39,18 @@ async function ownBackend() {
   return { base: `http://localhost:${server.port}`, close: server.close };
 }
 
-const shot = (page: Page, info: TestInfo, name: string) => page.screenshot({ path: info.outputPath(`${name}.png`) });
+/** Every screenshot is a state a user reaches, so each one is audited too. */
+async function shot(page: Page, info: TestInfo, name: string, what: string) {
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+  await audit(page, what);
+}
 
 const state = (page: Page) => page.evaluate(() => (window as unknown as StoreWindow).__KORAVIA_STORE__?.getState());
 
 async function signInFromModal(page: Page, mail: string) {
   await page.getByTestId('alert-signup.open-mail').click();
+  await expect(page.getByTestId('alert-signup.mail')).toBeVisible();
+  await audit(page, 'the alerts sign-up e-mail form');
   await page.getByTestId('alert-signup.mail').fill(mail);
   await page.getByTestId('alert-signup.submit').click();
 }
@@ -62,7 +68,7 @@ test('Alertas: sign-up, the seeded cards, editing, a new alert and a deletion', 
     await page.getByTestId('main.tab.Alertas').click();
     await expect(page.getByTestId('alert-signup')).toBeVisible();
     await expect(page.getByText('Registrate para crear alertas de vuelos')).toBeVisible();
-    await shot(page, info, '1-signup');
+    await shot(page, info, '1-signup', 'the alerts sign-up modal');
     await page.getByTestId('alert-signup.close').click();
     await expect(page.getByTestId('alert-signup')).toHaveCount(0);
     await expect(page.getByTestId('busquedas.screen')).toBeVisible();
@@ -78,7 +84,7 @@ test('Alertas: sign-up, the seeded cards, editing, a new alert and a deletion', 
     await expect(page.getByTestId('alerts.card.0.date')).toHaveText('15 Mar 2027');
     await expect(first).toContainText('precio máximo por pasajero');
     await expect(page.getByTestId('alerts.card.2.date')).toHaveText('Mayo 2027');
-    await shot(page, info, '1-cards');
+    await shot(page, info, '1-cards', 'the alert cards');
 
     // Edit the first: its places, day and amount come back resolved.
     await page.getByTestId('alerts.card.0.open').click();
@@ -87,7 +93,7 @@ test('Alertas: sign-up, the seeded cards, editing, a new alert and a deletion', 
     await expect(page.getByTestId('alert-form.dates')).toContainText('15/03/2027');
     const amount = page.getByTestId('alert-form.amount');
     await expect(amount).not.toHaveValue('');
-    await shot(page, info, '1-edit');
+    await shot(page, info, '1-edit', 'the alert form editing an alert');
     await amount.fill('');
     await amount.pressSequentially('600');
     await page.getByTestId('alert-form.save').click();
@@ -99,14 +105,19 @@ test('Alertas: sign-up, the seeded cards, editing, a new alert and a deletion', 
     await expect(page.getByTestId('alert-form.save')).toHaveAttribute('aria-disabled', 'true');
     await page.getByTestId('alert-form.departure').click();
     await page.getByTestId('alert-form.search.departure.input').fill('Cordoba');
+    await expect(page.getByTestId('alert-form.search.departure.item.0.select')).toBeVisible({ timeout: 20_000 });
+    await audit(page, 'the departure search');
     await page.getByTestId('alert-form.search.departure.item.0.select').click();
     await expect(page.getByTestId('alert-form.departure')).toContainText('Córdoba');
     await page.getByTestId('alert-form.arrival').click();
     await page.getByTestId('alert-form.search.arrival.input').fill('Madrid');
+    await expect(page.getByTestId('alert-form.search.arrival.item.0.select')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('alert-form.search.arrival.item.0.select').click();
     await expect(page.getByTestId('alert-form.arrival')).toContainText('Madrid');
     await expect(page.getByTestId('alert-steps')).toHaveCount(0);
     await page.getByTestId('alert-form.dates').click();
+    await expect(page.getByTestId(/^alert-form\.date-selector\.months\.selector\.row\.\d+$/).nth(2)).toBeVisible();
+    await audit(page, 'the date selector');
     await page
       .getByTestId(/^alert-form\.date-selector\.months\.selector\.row\.\d+$/)
       .nth(2)
@@ -114,11 +125,12 @@ test('Alertas: sign-up, the seeded cards, editing, a new alert and a deletion', 
     await expect(page.getByTestId('alert-form.dates.text')).toHaveText(/^[A-Z][a-z]+ \d{4}$/);
     await page.getByTestId('alert-form.currency').click();
     await expect(page.getByTestId('currency-selector')).toBeVisible();
+    await audit(page, 'the currency selector');
     await page.getByTestId('currency-selector.USD').click();
     await expect(page.getByTestId('currency-selector')).toHaveCount(0);
     await expect(page.getByTestId('alert-form.currency')).toContainText('USD');
     await page.getByTestId('alert-form.amount').pressSequentially('350');
-    await shot(page, info, '1-new');
+    await shot(page, info, '1-new', 'the alert form for a new alert');
     await page.getByTestId('alert-form.save').click();
     await expect(page.getByTestId(/^alerts\.card\.\d+$/)).toHaveCount(4, { timeout: 20_000 });
     await expect(page.getByTestId('alerts.card.3')).toContainText('COR - MAD');
@@ -128,7 +140,7 @@ test('Alertas: sign-up, the seeded cards, editing, a new alert and a deletion', 
     // Delete it after the confirmation.
     await page.getByTestId('alerts.card.3.delete').click();
     await expect(page.getByText('¿Estás seguro de querer eliminar esta alerta?')).toBeVisible();
-    await shot(page, info, '1-delete');
+    await shot(page, info, '1-delete', 'the alert deletion confirmation');
     await page.getByTestId('alerts.remove.confirm').click();
     await expect(page.getByTestId(/^alerts\.card\.\d+$/)).toHaveCount(3);
     expect(consoleErrors).toEqual([]);
@@ -152,7 +164,7 @@ test('Promociones: the list, one promotion, its links and the clicks recorded', 
     await expect(page.getByTestId('promociones.row.0.time')).toHaveText('AHORA');
     await expect(page.getByTestId('promociones.row.2.time')).toHaveText('HACE 1 HORA');
     await expect(page.getByTestId('promociones.row.4.time')).toHaveText('AYER');
-    await shot(page, info, '2-list');
+    await shot(page, info, '2-list', 'the promotions list');
 
     // The reviewer account sees every promotion, whatever its status.
     await page.getByTestId('main.tab.Cuenta').click();
@@ -162,18 +174,18 @@ test('Promociones: the list, one promotion, its links and the clicks recorded', 
     await expect(page.getByTestId('account.form')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('main.tab.Promociones').click();
     await expect(rows).toHaveCount(15);
-    await shot(page, info, '2-reviewer');
+    await shot(page, info, '2-reviewer', "the reviewer's promotions list");
 
     await rows.first().click();
     await expect(page.getByTestId('promocion.sender')).toHaveText('Koravia Promociones', { timeout: 20_000 });
     await expect(page.getByTestId('promocion.content')).toContainText('Precios por persona');
     expect(await page.evaluate(() => (window as { __promoScriptRan?: boolean }).__promoScriptRan)).toBeUndefined();
-    await shot(page, info, '2-detail');
+    await shot(page, info, '2-detail', 'a promotion');
 
     await page.getByRole('link', { name: 'Ver vuelos' }).click();
     await expect(page.getByTestId('flights.results')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('main.tab.Promociones')).toBeHidden();
-    await shot(page, info, '2-results');
+    await shot(page, info, '2-results', 'the flight results from a promotion');
     await page.getByTestId('flights.results.header.back').click();
     await expect(page.getByTestId('promocion.sender')).toBeVisible();
 
@@ -190,7 +202,7 @@ test('Promociones: the list, one promotion, its links and the clicks recorded', 
 
     await page.getByRole('link', { name: 'Ver ofertas del mes' }).click();
     await expect(page.getByTestId('ofertas.screen')).toBeVisible({ timeout: 20_000 });
-    await shot(page, info, '2-landing');
+    await shot(page, info, '2-landing', 'the offers landing from a promotion');
 
     const clicks = await (await page.request.get(`${backend.base}/__dev/pushClicks`)).json();
     expect(clicks).toHaveLength(1);
@@ -224,7 +236,7 @@ test('a foreground promotion shows the banner at the top; a tap opens it; one wi
   await expect(page.getByTestId('push-banner.picture')).toBeVisible();
   const box = await banner.boundingBox();
   expect(box?.y).toBeLessThan(100);
-  await shot(page, info, '3-banner');
+  await shot(page, info, '3-banner', 'the foreground promotion banner');
   await page.getByTestId('push-banner.open').click();
   await expect(page.getByTestId('promocion.sender')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('push-banner')).toHaveCount(0);
@@ -232,7 +244,7 @@ test('a foreground promotion shows the banner at the top; a tap opens it; one wi
   await deliver(page, { data: { title: 'Sin promoción', body: 'Nada' } });
   await page.waitForTimeout(500);
   await expect(page.getByTestId('push-banner')).toHaveCount(0);
-  await shot(page, info, '3-no-banner');
+  await shot(page, info, '3-no-banner', 'the promotion after a push without an id');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -245,7 +257,7 @@ test('Cuenta in Argentina: sign-in, the profile form, the guard, logout and dele
     await openApp(page, { path: `${backend.base}/` });
     await page.getByTestId('main.tab.Cuenta').click();
     await expect(page.getByTestId('login.form')).toBeVisible();
-    await shot(page, info, '4-panel');
+    await shot(page, info, '4-panel', 'the account sign-in panel');
     await page.getByTestId('login.email').click();
     await page.getByTestId('login.email-input').fill('carla@example.com');
     await page.getByTestId('login.register').click();
@@ -256,7 +268,7 @@ test('Cuenta in Argentina: sign-in, the profile form, the guard, logout and dele
     await expect(page.getByTestId('account.country.value')).toHaveText('Argentina');
     await expect(page.getByTestId('account.version')).toContainText('Versión: ');
     await expect(page.getByTestId('account.suscribed')).toHaveAttribute('role', 'switch');
-    await shot(page, info, '4-profile');
+    await shot(page, info, '4-profile', 'the profile form');
 
     // Argentina's currency row does not open; with the packages tab it is not there.
     await expect(page.getByTestId('account.currency')).toHaveAttribute('aria-disabled', 'true');
@@ -277,13 +289,13 @@ test('Cuenta in Argentina: sign-in, the profile form, the guard, logout and dele
     await page.getByTestId('account.name').fill('Carla María');
     await page.getByTestId('account.save').click();
     await expect(page.getByText('Cambios guardados')).toBeVisible();
-    await shot(page, info, '4-saved');
+    await shot(page, info, '4-saved', 'the saved-changes notice');
     await page.getByTestId('account.saved.close').click();
 
     await page.getByTestId('account.name').fill('Sin guardar');
     await page.getByTestId('main.tab.Busquedas').click();
     await expect(page.getByText('¿Querés guardar los cambios realizados en tu cuenta?')).toBeVisible();
-    await shot(page, info, '4-guard');
+    await shot(page, info, '4-guard', 'the unsaved-changes guard');
     await page.getByTestId('account.confirm-nav.discard').click();
     await expect(page.getByTestId('busquedas.screen')).toBeVisible();
     await page.getByTestId('main.tab.Cuenta').click();
@@ -296,6 +308,8 @@ test('Cuenta in Argentina: sign-in, the profile form, the guard, logout and dele
 
     await page.getByTestId('account.city').click();
     await page.getByTestId('select-list').getByRole('textbox').fill('Miami');
+    await expect(page.getByTestId(/^airports\.item\.\w+\.MIA$/).first()).toBeVisible({ timeout: 20_000 });
+    await audit(page, 'the city list');
     await page
       .getByTestId(/^airports\.item\.\w+\.MIA$/)
       .first()
@@ -312,7 +326,7 @@ test('Cuenta in Argentina: sign-in, the profile form, the guard, logout and dele
     await expect(page.getByTestId('account.form')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('account.delete-open').click();
     await expect(page.getByText('¿Estás seguro que querés eliminar tu cuenta de Koravia?')).toBeVisible();
-    await shot(page, info, '4-delete');
+    await shot(page, info, '4-delete', 'the account deletion confirmation');
     await page.getByTestId('account.delete.confirm').click();
     await expect(page.getByTestId('login.form')).toBeVisible();
     expect((await state(page))?.user.profile).toBeNull();
@@ -334,11 +348,13 @@ test("Cuenta signed out: choosing Uruguay lands on Vuelos in Uruguay's language 
   await openApp(page);
   await page.getByTestId('main.tab.Cuenta').click();
   await page.getByTestId('login.country').click();
+  await expect(page.getByText('Uruguay', { exact: true })).toBeVisible();
+  await audit(page, 'the country list');
   await page.getByText('Uruguay', { exact: true }).click();
   await expect(page.getByTestId('busquedas.screen')).toBeVisible({ timeout: 20_000 });
   await expect.poll(async () => (await state(page))?.countries.current?.iso).toBe('UY');
   await expect.poll(async () => (await state(page))?.currency.selected?.iso).toBe('USD');
   expect(Object.keys((await state(page))?.i18n.resources ?? {})).toEqual(['es_es']);
-  await shot(page, info, '5-uruguay');
+  await shot(page, info, '5-uruguay', 'Vuelos in Uruguay');
   expect(consoleErrors).toEqual([]);
 });

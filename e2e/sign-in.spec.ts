@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { audit, expect, openApp, test } from './fixtures';
 
 type UserState = {
   isAuth: boolean;
@@ -63,8 +63,10 @@ function dropExpected(errors: string[], pattern: RegExp) {
   errors.splice(0, errors.length, ...kept);
 }
 
-async function shoot(page: Page, testInfo: TestInfo, name: string) {
+/** Every screenshot is a state a user reaches, so each one is audited too. */
+async function shoot(page: Page, testInfo: TestInfo, name: string, what: string) {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await audit(page, what);
 }
 
 test('e-mail: a wrong address is flagged, a right one signs in, and a reload keeps the user without a hash in "root"', async ({
@@ -79,21 +81,21 @@ test('e-mail: a wrong address is flagged, a right one signs in, and a reload kee
     await expect(page.getByTestId('login.country')).toContainText('Argentina');
     await expect(page.getByRole('button', { name: 'Google' })).toBeVisible();
     await expect(page.getByTestId('login.apple')).toHaveCount(0);
-    await shoot(page, testInfo, 'login');
+    await shoot(page, testInfo, 'login', 'the sign-in screen');
 
     await page.getByTestId('login.email').click();
     await page.getByTestId('login.email-input').fill('carla');
     await page.getByTestId('login.register').click();
     await expect(page.getByTestId('alert.dialog')).toContainText('Ingresá un mail válido para continuar');
     await expect(page.getByTestId('login.email-input')).toHaveAttribute('aria-invalid', 'true');
-    await shoot(page, testInfo, 'login-wrong-email');
+    await shoot(page, testInfo, 'login-wrong-email', 'the wrong e-mail alert');
     await page.getByTestId('alert.button.0').click();
 
     await page.getByTestId('login.email-input').fill('carla@example.com');
     await page.getByTestId('login.register').click();
     await expect(page.getByTestId('main.tab.Busquedas')).toBeVisible({ timeout: 20_000 });
     await expect.poll(async () => (await state(page))?.user.isAuth).toBe(true);
-    await shoot(page, testInfo, 'login-email-signed-in');
+    await shoot(page, testInfo, 'login-email-signed-in', 'Main after the e-mail sign-in');
 
     await page.waitForTimeout(800);
     await page.reload();
@@ -124,7 +126,7 @@ test('Google: a wrong password is refused and nothing stored; the right one sign
     await expect(page.getByTestId('google-signin.sheet')).toBeVisible();
     await page.getByLabel('Email').last().fill('ana.google@example.com');
     await page.getByTestId('google-signin.password').fill('wrong');
-    await shoot(page, testInfo, 'google-sheet');
+    await shoot(page, testInfo, 'google-sheet', 'the Google sign-in sheet');
     await page.getByTestId('google-signin.submit').click();
     await expect(page.getByTestId('google-signin.sheet')).toHaveCount(0);
     await expect(page.getByTestId('login.screen')).toBeVisible();
@@ -137,7 +139,7 @@ test('Google: a wrong password is refused and nothing stored; the right one sign
     await expect(page.getByTestId('main.tab.Busquedas')).toBeVisible({ timeout: 20_000 });
     const after = await state(page);
     expect(after?.user.profile).toMatchObject({ mail: 'ana.google@example.com', name: 'Ana' });
-    await shoot(page, testInfo, 'google-signed-in');
+    await shoot(page, testInfo, 'google-signed-in', 'Main after the Google sign-in');
   } finally {
     await backend.close();
   }
@@ -154,13 +156,13 @@ test('guest: the link shows with no exits counted and leads to Main; after three
   try {
     await openLogin(page, backend.base, 0);
     await expect(page.getByRole('link', { name: 'Continuar sin registrarme' })).toBeVisible();
-    await shoot(page, testInfo, 'login-guest');
+    await shoot(page, testInfo, 'login-guest', 'the sign-in screen with the guest link');
     await page.getByTestId('login.guest').click();
     await expect(page.getByTestId('main.tab.Busquedas')).toBeVisible({ timeout: 20_000 });
 
     await openLogin(page, backend.base, 3);
     await expect(page.getByTestId('login.guest')).toHaveCount(0);
-    await shoot(page, testInfo, 'login-no-guest');
+    await shoot(page, testInfo, 'login-no-guest', 'the sign-in screen without the guest link');
   } finally {
     await backend.close();
   }
@@ -175,11 +177,13 @@ test("country: Uruguay gives its language and dollars; the guest link then selec
   try {
     await openLogin(page, backend.base, 0);
     await page.getByTestId('login.country').click();
+    await expect(page.getByText('Uruguay', { exact: true })).toBeVisible();
+    await audit(page, 'the country list');
     await page.getByText('Uruguay', { exact: true }).click();
     await expect(page.getByTestId('login.country')).toContainText('Uruguay');
     await expect.poll(async () => (await state(page))?.iso).toBe('UY');
     await expect.poll(async () => (await state(page))?.currency).toBe('USD');
-    await shoot(page, testInfo, 'login-uruguay');
+    await shoot(page, testInfo, 'login-uruguay', 'the sign-in screen in Uruguay');
     await page.getByTestId('login.guest').click();
     await expect(page.getByTestId('main.tab.Busquedas')).toBeVisible({ timeout: 20_000 });
     await expect.poll(async () => (await state(page))?.currency).toBe('UYU');
@@ -209,7 +213,7 @@ test('offline: the e-mail button shows "common.conexion" once and sends nothing'
     while (await dialog.isVisible().catch(() => false)) await page.getByTestId('alert.button.0').click();
     await page.getByTestId('login.register').click();
     await expect(dialog).toContainText('Se detecto que no tiene conexión de internet.');
-    await shoot(page, testInfo, 'login-offline');
+    await shoot(page, testInfo, 'login-offline', 'the offline alert');
     await page.getByTestId('alert.button.0').click();
     await expect(dialog).toHaveCount(0);
     await context.setOffline(false);

@@ -1,4 +1,4 @@
-import { expect, persistedSlice, test } from './fixtures';
+import { audit, expect, persistedSlice, test } from './fixtures';
 
 type StoreWindow = {
   __KORAVIA_STORE__?: {
@@ -21,6 +21,7 @@ test('a fresh start shows the Welcome grid of the seventeen markets', async ({ p
   await expect(page.getByTestId(/^welcome\.country\./)).toHaveCount(17);
   await expect(page.getByTestId('main.tab.Busquedas')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('welcome.png') });
+  await audit(page, 'the Welcome grid');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -35,6 +36,7 @@ test("picking a country lands on Main in that market's language, and a reload ke
   await expect.poll(() => currentIso(page)).toBe('BR');
   await expect.poll(() => languages(page)).toEqual(['pt_br']);
   await expect(page.getByTestId('main.tab.Cuenta')).toContainText('Conta');
+  await audit(page, 'Main in Brazil after the pick');
 
   // Once the store has written the choice, start again.
   await expect
@@ -75,6 +77,7 @@ test('with maintenance switched on the maintenance screen covers the app', async
     const box = await cover.boundingBox();
     expect(box?.width).toBeGreaterThanOrEqual(380);
     expect(box?.height).toBeGreaterThanOrEqual(800);
+    await audit(page, 'the maintenance screen');
   } finally {
     await server.close();
   }
