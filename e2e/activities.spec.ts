@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { audit, expect, test } from './fixtures';
 import { events, openTab, shot, storeState, stubCountrySites } from './searchTabs.helpers';
 
 test.beforeEach(async ({ context }) => {
@@ -21,6 +21,7 @@ test('the activities landing, the destination search, a card and the newsletter'
   });
   await openTab(page, 'Activities');
   await expect(page.getByTestId('activities.spinner')).toBeVisible({ timeout: 20_000 });
+  await audit(page, 'the activities landing while it loads');
   await expect(page.getByTestId('activities.form')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Actividades y excursiones en los mejores destinos')).toBeVisible();
   await expect(page.getByTestId('activities.sectionBox.0')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
@@ -33,10 +34,12 @@ test('the activities landing, the destination search, a card and the newsletter'
   await expect(page.getByTestId('activities.subscribe')).toBeVisible();
   await expect(page.getByTestId('activities.footer.0')).toBeVisible();
   await shot(page, testInfo, 'activities-landing.png');
+  await audit(page, 'the activities landing');
 
   // Destination: a burst of typing sends one look-up, for its last text.
   await page.getByTestId('activities.form.find').click();
   await expect(page.getByTestId('activities.form.destination')).toContainText('Por favor, elija destino.');
+  await audit(page, 'the activities form with its destination error');
   await page.getByTestId('activities.form.destination').click();
   await expect.poll(() => lookUps.length, { timeout: 5000 }).toBe(1);
   await page.getByTestId('activities.form.places.input').pressSequentially('cord', { delay: 80 });
@@ -45,6 +48,7 @@ test('the activities landing, the destination search, a card and the newsletter'
   expect(new URL(lookUps[1]).searchParams.get('q')).toBe('cord');
   const row = page.locator('[data-testid^="activities.form.places.item."][data-testid$=".select"]').first();
   await expect(row).toContainText('Córdoba');
+  await audit(page, 'the destination search with its rows');
   await row.click();
   await expect(page.getByTestId('activities.form.destination')).toContainText('Córdoba');
   const destination = await storeState<{ form: { destination: { slug?: string; value?: string } } }>(
@@ -82,6 +86,7 @@ test('the activities landing, the destination search, a card and the newsletter'
   await input.fill('lia@example.com ');
   await page.getByTestId('activities.subscribe.button').click();
   await expect(page.getByTestId('activities.subscribe.error')).toHaveText('Ingresá un mail válido para continuar');
+  await audit(page, 'the newsletter with its address error');
   await input.fill('lia@example.com');
   await expect(page.getByTestId('activities.subscribe.error')).toBeHidden();
   const [signup] = await Promise.all([
@@ -91,6 +96,7 @@ test('the activities landing, the destination search, a card and the newsletter'
   expect(signup.postData()).toBe('mail=lia%40example.com&name=&iso=AR&domain=www.koravia.com.ar');
   await expect(page.getByTestId('activities.subscribe')).toBeHidden();
   await shot(page, testInfo, 'activities-subscribed.png');
+  await audit(page, 'the activities landing after signing up');
   await page.waitForTimeout(1500);
   await page.reload();
   await page.getByTestId('busquedas.tab.Activities').click();
@@ -108,6 +114,7 @@ test('a failing landing shows the form without it; Brazil opens its own path', a
   await expect(page.getByTestId('activities.spinner')).toHaveCount(0);
   await expect(page.getByTestId('activities.sectionBox.0')).toHaveCount(0);
   await shot(page, testInfo, 'activities-no-landing.png');
+  await audit(page, 'the activities form without its landing');
   await page.unroute('**/activities_landing/products/**');
 
   await page.evaluate(() => window.localStorage.clear());
@@ -117,6 +124,7 @@ test('a failing landing shows the form without it; Brazil opens its own path', a
   await page.getByTestId('activities.form.destination').click();
   const row = page.locator('[data-testid^="activities.form.places.item."][data-testid$=".select"]').first();
   await expect(row).toBeVisible({ timeout: 10_000 });
+  await audit(page, 'the Brazilian destination search');
   await row.click();
   const [tab] = await Promise.all([context.waitForEvent('page'), page.getByTestId('activities.form.find').click()]);
   expect(new URL(tab.url()).host).toBe('www.koravia.com.br');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { audit, expect, test } from './fixtures';
 import { events, inDays, iso, openTab, shot, slowLookUp, storeState, stubCountrySites } from './searchTabs.helpers';
 
 const rows = (page: Page, end: 'departure' | 'arrival') =>
@@ -32,11 +32,13 @@ test('the buses form: messages, places, trip type, dates, travellers and the red
   await expect(page.getByTestId('buses.form.tripType')).toContainText('Ida y vuelta');
   for (let i = 0; i < 3; i++) await expect(page.getByTestId(`buses.footer.${i}`)).toBeVisible();
   await shot(page, testInfo, 'buses-form.png');
+  await audit(page, 'the buses form');
 
   await page.getByTestId('buses.form.find').click();
   await expect(page.getByText('Por favor, elija origen.')).toBeVisible();
   await expect(page.getByText('Por favor, elija destino.')).toBeVisible();
   await expect(page.getByText('Por favor, elija una fecha.')).toBeVisible();
+  await audit(page, 'the buses form with its errors');
   expect((await events(page)).map(event => event.name)).toEqual(['user_interaction']);
 
   // Origin: the first letter's answer is held back; only the last text's rows show.
@@ -49,11 +51,14 @@ test('the buses form: messages, places, trip type, dates, travellers and the red
     page.locator('[data-testid*="buses.form.search.departure.item."][data-testid*=".icon.airport_city"]').first(),
   ).toBeVisible();
   await shot(page, testInfo, 'buses-origin.png');
+  await audit(page, 'the origin search with its rows');
   await pick(page, 'departure', 'buenos', /^Buenos Aires/);
   // The destination step follows, then the dates step: one day for a one-way trip.
+  await audit(page, 'the destination search');
   await pick(page, 'arrival', 'cordoba', /^Córdoba/);
   const out = inDays(15);
   const back = inDays(22);
+  await audit(page, 'the one-way calendar');
   await page.getByTestId(`calendar.day.${iso(out)}`).click();
   await page.getByTestId('buses.form.dates.apply').click();
   await expect(page.getByTestId('buses.modal.area')).toBeHidden();
@@ -63,6 +68,7 @@ test('the buses form: messages, places, trip type, dates, travellers and the red
   await page.getByTestId('buses.form.datesField').click();
   // The stored start day is marked; the return is still missing.
   await expect(page.getByTestId('buses.form.dates.apply')).toHaveAttribute('aria-disabled', 'true');
+  await audit(page, 'the return calendar waiting for its second day');
   await page.getByTestId(`calendar.day.${iso(back)}`).click();
   await page.getByTestId('buses.form.dates.apply').click();
   await expect(page.getByTestId('buses.modal.area')).toBeHidden();
@@ -76,8 +82,10 @@ test('the buses form: messages, places, trip type, dates, travellers and the red
   await counter.locator('[data-testid$=".add"]').click();
   await expect(counter.locator('[data-testid$=".count"]')).toHaveText('3');
   await shot(page, testInfo, 'buses-travellers.png');
+  await audit(page, 'the travellers sheet');
   await page.getByTestId('buses.form.passengers.apply.apply').click();
   await expect(page.getByTestId('buses.form.passengersField')).toContainText('3');
+  await audit(page, 'the filled buses form');
 
   // Search: the transfer search in its key order, then one tab on the country site's redirect.
   const searches: string[] = [];
@@ -162,6 +170,7 @@ test('swapping with only the origin moves it to the destination; a failing trans
   await page.getByTestId('buses.form.find').click();
   await page.waitForTimeout(1500);
   expect(opened).toEqual([]);
+  await audit(page, 'the buses form after a failing search');
   expect((await events(page)).map(event => event.name)).not.toContain('click_buses_app');
   expect(await storeState(page, 'buses')).toEqual(before);
 });

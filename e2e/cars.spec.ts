@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { audit, expect, test } from './fixtures';
 import {
   dispatch,
   dmy,
@@ -51,12 +51,14 @@ test('the cars form: fields, errors, places, dates with times, the age notice an
   await expect(page.getByTestId('cars.form.age')).toContainText('Mayor de 25 años');
   for (let i = 0; i < 4; i++) await expect(page.getByTestId(`cars.footer.${i}`)).toBeVisible();
   await shot(page, testInfo, 'cars-form.png');
+  await audit(page, 'the cars form');
 
   await page.getByTestId('cars.form.find').click();
   await expect(page.getByTestId('cars.form.pickup')).toContainText('Por favor, elija origen.');
   await expect(page.getByTestId('cars.form.pickupDate')).toContainText('Por favor, elija una fecha.');
   await expect(page.getByTestId('cars.form.dropoffDate')).toContainText('Por favor, elija una fecha.');
   await shot(page, testInfo, 'cars-errors.png');
+  await audit(page, 'the cars form with its errors');
 
   // Pickup: the list fills as the step shows; the first letter's answer is held back and must not win.
   await page.getByTestId('cars.form.pickup').click();
@@ -86,11 +88,13 @@ test('the cars form: fields, errors, places, dates with times, the age notice an
     timeout: 10_000,
   });
   await shot(page, testInfo, 'cars-pickup.png');
+  await audit(page, 'the pickup search with its rows');
   await pickPlace(page, 'pickup', 'eze', /EZE|Pistarini|Ezeiza/);
 
   // The dates step follows; the sliders show once both days are marked.
   await expect(page.getByTestId('cars.form.calendar')).toBeVisible();
   await expect(page.getByTestId('cars.form.times.apply')).toHaveAttribute('aria-disabled', 'true');
+  await audit(page, 'the calendar before its days');
   const from = inDays(20);
   const to = inDays(27);
   await markDates(page, from, to);
@@ -107,6 +111,7 @@ test('the cars form: fields, errors, places, dates with times, the age notice an
   await page.mouse.up();
   await expect(page.getByTestId('cars.form.times.dropoff.label')).toContainText('09:30hs');
   await shot(page, testInfo, 'cars-dates.png');
+  await audit(page, 'the calendar with its times');
   await page.getByTestId('cars.form.times.apply').click();
   await expect(page.getByTestId('cars.modal.area')).toBeHidden();
   await expect(page.getByTestId('cars.form.pickupDate')).toContainText(
@@ -118,10 +123,12 @@ test('the cars form: fields, errors, places, dates with times, the age notice an
 
   // The young-driver notice keeps the grid shut until it is tapped away.
   await page.getByTestId('cars.form.age').click();
+  await audit(page, 'the age sheet');
   await page.getByTestId('cars.form.ages.row.m21').click();
   await expect(page.getByTestId('cars.form.ageNotice')).toBeVisible();
   await expect(page.getByTestId('cars.modal.area')).toBeHidden();
   await shot(page, testInfo, 'cars-age-notice.png');
+  await audit(page, 'the young-driver notice');
   await page.getByTestId('cars.form.nacionality').click();
   await expect(page.getByTestId('cars.modal.area')).toBeHidden();
   await page.getByTestId('cars.form.ageNotice').click();
@@ -132,7 +139,9 @@ test('the cars form: fields, errors, places, dates with times, the age notice an
   await expect(page.getByTestId('cars.form.dropoff')).toContainText('Ingresá un aeropuerto o ciudad de devolución');
   await page.getByTestId('cars.form.find').click();
   await expect(page.getByTestId('cars.form.dropoff')).toContainText('Por favor, elija origen.');
+  await audit(page, 'the cars form with its dropoff error');
   await page.getByTestId('cars.form.dropoff').click();
+  await audit(page, 'the dropoff search');
   await pickPlace(page, 'dropoff', 'cordoba', /Córdoba/);
   await expect(page.getByTestId('cars.modal.area')).toBeHidden();
   const cars = await storeState<{ form: { dropoff: { place: { slug: string; id: number } } } }>(page, 'cars');
@@ -163,6 +172,7 @@ test('Brazil and Colombia: their texts, nationalities and results paths', async 
   await expect(page.getByTestId('cars.form')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('cars.form.nacionality').click();
   await expect(page.getByTestId('cars.form.nationalities').getByText('Colômbia')).toBeVisible({ timeout: 10_000 });
+  await audit(page, 'the Brazilian nationality sheet');
   await page.getByTestId('cars.modal.header.close').click();
   await page.getByTestId('cars.form.pickup').click();
   await expect(rows(page, 'pickup').first()).toBeVisible({ timeout: 10_000 });
@@ -221,5 +231,6 @@ test('a restart keeps the form; a pickup day in the past empties both dates and 
   await page.getByTestId('busquedas.tab.Autos').click();
   await expect(page.getByTestId('cars.form.pickup')).toContainText('EZE');
   await expect(page.getByTestId('cars.form.pickupDate')).toContainText('Retiro');
+  await audit(page, 'the cars form with its dates emptied');
   await expect(page.getByTestId('cars.form.dropoffDate')).toContainText('Devolución');
 });

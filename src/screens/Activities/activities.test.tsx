@@ -138,6 +138,17 @@ describe('the activities tab', () => {
     expect(screen.getByText('Cuatro')).toBeTruthy();
   });
 
+  it('a carousel reads its position as a text and leaves its dots unread', async () => {
+    await setup();
+    await flush();
+    const position = screen.getByTestId('activities.section.0.position');
+    // A box without a role cannot carry a name on the web.
+    expect(position.props.accessibilityLabel).toBeUndefined();
+    expect(position).toHaveTextContent('1 / 2');
+    expect(screen.queryByTestId('activities.section.0.dots')).toBeNull();
+    expect(screen.getByTestId('activities.section.0.dots', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('without a landing shows the form, and reports the failure', async () => {
     answer = () => ({ status: 500 });
     await setup();

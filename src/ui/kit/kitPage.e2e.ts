@@ -285,15 +285,15 @@ test.describe('UI kit page, blocks of the kit folders', () => {
     const range = page.getByTestId('kit.block.calendar-range');
     const day = (calendar: Locator, date: string) => calendar.getByTestId(`calendar.day.${date}`);
     await expect(range.getByTestId('calendar.month.2025-05')).toBeVisible();
-    await expect(day(range, '2025-05-25')).toHaveAttribute('aria-selected', 'true');
-    await expect(day(range, '2025-05-31')).toHaveAttribute('aria-selected', 'true');
+    await expect(day(range, '2025-05-25')).toHaveAttribute('aria-pressed', 'true');
+    await expect(day(range, '2025-05-31')).toHaveAttribute('aria-pressed', 'true');
     await shoot(page, testInfo, 'kit-calendar-range');
     // A tap before the start moves the start, a later one closes the range.
     await day(range, '2025-05-22').click();
-    await expect(day(range, '2025-05-31')).not.toHaveAttribute('aria-selected', 'true');
+    await expect(day(range, '2025-05-31')).not.toHaveAttribute('aria-pressed', 'true');
     await day(range, '2025-05-28').click();
-    await expect(day(range, '2025-05-22')).toHaveAttribute('aria-selected', 'true');
-    await expect(day(range, '2025-05-28')).toHaveAttribute('aria-selected', 'true');
+    await expect(day(range, '2025-05-22')).toHaveAttribute('aria-pressed', 'true');
+    await expect(day(range, '2025-05-28')).toHaveAttribute('aria-pressed', 'true');
     await shoot(page, testInfo, 'kit-calendar-range-tapped');
 
     const prices = (await showSection(page, 'calendar-prices')).getByTestId('kit.block.calendar-prices');
@@ -304,7 +304,7 @@ test.describe('UI kit page, blocks of the kit folders', () => {
     await shoot(page, testInfo, 'kit-calendar-prices');
     // A tap before the start is a new departure: return prices for the 22nd, none before it.
     await day(prices, '2025-05-22').click();
-    await expect(day(prices, '2025-05-25')).not.toHaveAttribute('aria-selected', 'true');
+    await expect(day(prices, '2025-05-25')).not.toHaveAttribute('aria-pressed', 'true');
     await expect(price('2025-05-21')).toHaveCount(0);
     await expect(prices.locator('[data-testid^="calendar.price.2025-05-2"]').first()).toBeVisible();
     await shoot(page, testInfo, 'kit-calendar-return-prices');
@@ -315,8 +315,8 @@ test.describe('UI kit page, blocks of the kit folders', () => {
 
     const oneDay = (await showSection(page, 'calendar-one-way')).getByTestId('kit.block.calendar-one-way');
     await day(oneDay, '2025-05-29').click();
-    await expect(day(oneDay, '2025-05-29')).toHaveAttribute('aria-selected', 'true');
-    await expect(day(oneDay, '2025-05-25')).not.toHaveAttribute('aria-selected', 'true');
+    await expect(day(oneDay, '2025-05-29')).toHaveAttribute('aria-pressed', 'true');
+    await expect(day(oneDay, '2025-05-25')).not.toHaveAttribute('aria-pressed', 'true');
     await shoot(page, testInfo, 'kit-calendar-one-day');
     expect(consoleErrors).toEqual([]);
   });

@@ -132,8 +132,12 @@ export const ActivitiesCarousel = memo(function ActivitiesCarousel({ section, in
           )
         }
         renderPaginator={(active, count) => (
-          <View accessible accessibilityLabel={`${active + 1} / ${count}`} testID={`${testID}.position`}>
-            <CarouselDots count={count} active={active} testID={`${testID}.dots`} />
+          // A plain box cannot carry a name on the web: a text reads the position, the dots are drawn only.
+          <View testID={`${testID}.position`}>
+            <Text style={styles.spoken}>{`${active + 1} / ${count}`}</Text>
+            <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+              <CarouselDots count={count} active={active} testID={`${testID}.dots`} />
+            </View>
           </View>
         )}
         testID={`${testID}.carousel`}
@@ -171,6 +175,7 @@ export const ActivitiesGrid = memo(function ActivitiesGrid({ section, index, onO
 });
 
 const styles = StyleSheet.create({
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   head: { marginBottom: normalizeMargins(12) },
   title: { fontSize: normalize(18), color: Colors.gray_100, ...getFont('Roboto', '700') },
   subtitle: { fontSize: normalize(14), color: Colors.gray_80, ...getFont('Roboto', '400'), marginTop: 2 },

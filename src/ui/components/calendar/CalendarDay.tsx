@@ -1,5 +1,5 @@
 import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dayNumberFormat, serverFormat } from '../../../lib/dateFormats';
 import { Colors, getFont, normalize } from '../../theme';
@@ -49,7 +49,7 @@ export const CalendarDayView = memo(function CalendarDayView({
       testID={`calendar.day.${day}`}
       accessibilityRole="button"
       accessibilityLabel={day}
-      accessibilityState={{ selected }}
+      {...chosenState(selected)}
     >
       {inRange && <View style={[styles.band, styles.full]} />}
       {rangeStart && !single && <View style={[styles.band, styles.rightHalf]} />}
@@ -65,6 +65,12 @@ export const CalendarDayView = memo(function CalendarDayView({
     </Pressable>
   );
 });
+
+/** A web button cannot carry a selected state, so there a chosen day is a toggle button that reads as pressed. */
+function chosenState(selected: boolean) {
+  if (Platform.OS === 'web') return { 'aria-pressed': selected } as object;
+  return { accessibilityState: { selected } };
+}
 
 export interface CalendarDayProps {
   cell: DayCell;
