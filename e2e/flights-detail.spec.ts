@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { dismissAlertsAdvert, expect, openApp, shot, test } from './fixtures';
+import { audit, dismissAlertsAdvert, expect, openApp, shot, test } from './fixtures';
 
 const AR_SITE = 'www.koravia.com.ar';
 
@@ -107,6 +107,7 @@ test('cards, the detail sheet, and a click-out to an agency', async ({ page, con
   await expect(first).toHaveAttribute('aria-label', /EZE .* a MAD .*\$ [\d.]+ en /);
   await expect(page.getByTestId(/^flights\.results\.item\.\d+\.struck$/).first()).toBeVisible();
   await shot(page, testInfo, 'cards.png');
+  await audit(page, 'the result cards');
 
   // The first card with more than two offers.
   await openCardWith(page, async p => ((await rows(p).count()) > 2 ? rows(p).first() : null));
@@ -117,6 +118,7 @@ test('cards, the detail sheet, and a click-out to an agency', async ({ page, con
   await expect(page.getByTestId('flights.detail.notes')).toBeVisible();
   await expect(page.getByTestId('flights.detail.segment.0')).toBeVisible();
   await shot(page, testInfo, 'detail.png');
+  await audit(page, 'the detail sheet');
 
   await page.getByTestId('flights.detail.more').click();
   expect(await rows(page).count()).toBeGreaterThan(2);
@@ -128,9 +130,14 @@ test('cards, the detail sheet, and a click-out to an agency', async ({ page, con
   await expect(page.getByTestId('flights.detail.segment.0.leg.0.class')).toHaveAttribute('aria-expanded', 'true');
   await page.getByTestId('flights.detail.segment.0.leg.0').scrollIntoViewIfNeeded();
   await shot(page, testInfo, 'detail-expanded.png');
+  await audit(page, 'the detail sheet with a segment and its baggage open');
   await page.getByTestId('flights.detail.provider.0.baggage').click();
   await expect(page.getByTestId('flights.detail.provider.0.baggage.tooltip')).toBeVisible();
   await shot(page, testInfo, 'detail-baggage-tooltip.png');
+  // The tooltip is a second modal over the detail sheet's: on the web the sheet's modal layer keeps
+  // aria-modal without its dialog role while another is on top (aria-allowed-attr), so this state is
+  // audited within the tooltip.
+  await audit(page, 'the baggage tooltip', '[data-testid="flights.detail.provider.0.baggage.tooltip"]');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('flights.detail.provider.0.baggage.tooltip')).toBeHidden();
 
@@ -181,6 +188,7 @@ test('the provider selling through the back end: saved first, failures and a slo
   await page.waitForTimeout(500);
   expect(tabs).toHaveLength(0);
   await shot(page, testInfo, 'clickout-failed.png');
+  await audit(page, 'the detail sheet after a failed save');
   // The browser logs the refused request itself; that one line is expected, nothing else.
   expect(consoleErrors).toEqual([expect.stringMatching(/status of 500/)]);
   consoleErrors.length = 0;
@@ -233,6 +241,7 @@ test('a combined itinerary: the combined sheet and a segment click-out', async (
   await expect(page.getByTestId(/^flights\.mix\.row\.\d+$/)).toHaveCount(2);
   await expect(page.getByTestId('flights.mix.total')).toHaveText(/^\$ [\d.]+$/);
   await shot(page, testInfo, 'mix.png');
+  await audit(page, 'the combined itinerary sheet');
   const [tab] = await Promise.all([context.waitForEvent('page'), page.getByTestId('flights.mix.book.0').click()]);
   await tab.waitForLoadState();
   expect(tab.url().startsWith(`https://${AR_SITE}/r.html?u=`)).toBe(true);
@@ -256,5 +265,6 @@ test('Brazil: an agency outside the IOF list shows the asterisk and the base-pri
   await expect(page.getByTestId('flights.results.item.0')).toHaveAttribute('aria-label', /R\$ [\d.]+/);
   await expect(sheet(page)).not.toContainText(/cuotas|Cuotas|\$ \d{1,3}\.\d{3}\.\d{3}/);
   await shot(page, testInfo, 'detail-br.png');
+  await audit(page, 'the Brazilian detail sheet');
   expect(consoleErrors).toEqual([]);
 });

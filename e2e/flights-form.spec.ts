@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, shot, test } from './fixtures';
+import { audit, expect, openApp, shot, test } from './fixtures';
 
 const iso = (date: Date) => {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -82,6 +82,7 @@ test('the search form: places, dates, travellers, results, errors, cheaper dates
   expect((await landings(page)).form.segments[0].date).toBe(dmy(monthAhead()));
   await expectRowValuesWhole(page);
   await shot(page, testInfo, 'form.png');
+  await audit(page, 'the round-trip form');
 
   // 2. Origin, destination, dates and travellers, one step after the other.
   await page.getByTestId('flights.form.places.departure').click();
@@ -95,6 +96,7 @@ test('the search form: places, dates, travellers, results, errors, cheaper dates
   expect((await inset(1)) - (await inset(0))).toBeGreaterThanOrEqual(29);
   await expect(page.getByTestId('flights.form.search.departure.item.0')).toContainText('Todos los aeropuertos');
   await shot(page, testInfo, 'form-origin.png');
+  await audit(page, 'the origin search');
   await cordoba.click();
 
   await expect(searchInput(page, 'arrival')).toBeVisible();
@@ -102,6 +104,7 @@ test('the search form: places, dates, travellers, results, errors, cheaper dates
   await expect(rows(page, 'arrival').filter({ hasText: /Córdoba/ })).toHaveCount(0);
   const madrid = await pickPlace(page, 'arrival', 'mad', /Madrid/);
   await shot(page, testInfo, 'form-destination.png');
+  await audit(page, 'the destination search');
   await madrid.click();
 
   const out = inDays(40);
@@ -114,6 +117,7 @@ test('the search form: places, dates, travellers, results, errors, cheaper dates
   await page.getByTestId(`calendar.day.${iso(back)}`).click();
   await expect(page.getByTestId('flights.form.date-selector.footer.apply')).toBeEnabled();
   await shot(page, testInfo, 'form-dates.png');
+  await audit(page, 'the dates calendar');
   await page.getByTestId('flights.form.date-selector.footer.apply').click();
   await expect(modal(page).getByTestId('flights.form.dates')).toBeHidden();
 
@@ -123,6 +127,7 @@ test('the search form: places, dates, travellers, results, errors, cheaper dates
   await counters.getByTestId('flights.form.passengers.counters.babies.add').click();
   await page.getByRole('radio', { name: 'Ejecutiva' }).click();
   await shot(page, testInfo, 'form-travellers.png');
+  await audit(page, 'the travellers and class step');
   await page.getByTestId('flights.form.passengers.footer.apply').click();
   await expect(page.getByTestId('flights.form.passengers-field')).toContainText('3, Ejecutiva');
   await expectRowValuesWhole(page);
@@ -136,6 +141,7 @@ test('the search form: places, dates, travellers, results, errors, cheaper dates
   expect(sent).toContain('MAD');
   expect(sent).toContain(`COR-MAD.${searchDay(out)}.MAD-COR.${searchDay(back)}`);
   expect(sent).toMatch(/Business/);
+  await audit(page, 'the results of the search');
   // The card and its detail sheet come with their own work; the results screen is where this road ends for now.
 
   // 4. Back on the form: the same city at both ends, and no dates.
@@ -154,6 +160,7 @@ test('the search form: places, dates, travellers, results, errors, cheaper dates
   await expect(page.getByTestId('flights.form.places.arrival')).toHaveAttribute('aria-label', new RegExp(sameCity));
   await expect(page.getByTestId('flights.form.dates-field')).toContainText('Por favor, elija una fecha.');
   await shot(page, testInfo, 'form-errors.png');
+  await audit(page, 'the form with its errors');
   expect(searches).toHaveLength(1);
 
   // 5. See cheaper dates: no travellers field; the landing opens with the landing query stored.
@@ -174,6 +181,7 @@ test('the search form: places, dates, travellers, results, errors, cheaper dates
     returnDateEnd: null,
   });
   expect(stored.form.dates).toMatchObject({ startDate: null, endDate: null });
+  await audit(page, 'the cheaper dates landing');
 
   // 6. Multi-destination: dates carried forward, a leg added and searched.
   await page.goBack();
@@ -201,6 +209,7 @@ test('the search form: places, dates, travellers, results, errors, cheaper dates
     await expect(page.getByTestId(`flights.form.leg.${leg}.date`)).toHaveAttribute('aria-label', new RegExp(laterText));
   }
   await shot(page, testInfo, 'form-multi.png');
+  await audit(page, 'the multi-destination form');
   await page.getByTestId('flights.form.search').click();
   await expect.poll(() => searches.length, { timeout: 20_000 }).toBe(2);
   const multi = decodeURIComponent(searches[1]);
@@ -230,6 +239,7 @@ test('a slow place search shows only the answer to the last letters typed', asyn
   expect(shown.length).toBe(3);
   for (const row of shown) expect(row).toMatch(/Buenos Aires|Ezeiza|Pistarini|Aeroparque|Newbery/);
   await shot(page, testInfo, 'form-slow-search.png');
+  await audit(page, 'the origin search after a slow answer');
 });
 
 /** Lays a form over the stored one, as an earlier visit would have left it. */

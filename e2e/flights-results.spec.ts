@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { dismissAlertsAdvert, expect, openApp, shot, test } from './fixtures';
+import { audit, dismissAlertsAdvert, expect, openApp, shot, test } from './fixtures';
 
 const dmy = (days: number) => {
   const date = new Date(Date.now() + days * 86_400_000);
@@ -54,14 +54,17 @@ test('a site link opens the results: progress, rows 15 at a time, pesos and doll
   await expect(page.getByTestId('flights.results.progress')).toBeVisible();
   await expect(page.getByTestId('flights.results.loading.ar')).toBeVisible();
   await shot(page, testInfo, 'results-searching.png');
+  await audit(page, 'the results while searching');
 
   await expect(page.getByTestId('flights.results.item.0')).toBeVisible({ timeout: 30_000 });
   const percent = Number((await progressText(page).textContent())?.match(/^\d+/)?.[0]);
   await shot(page, testInfo, 'results-streaming.png');
+  await audit(page, 'the results with their first rows');
   await page.unroute('**/flights/search?**');
   await expect(page.getByTestId('flights.results.progress')).toBeHidden({ timeout: 60_000 });
   expect(percent).toBeLessThan(100);
   await shot(page, testInfo, 'results-ready.png');
+  await audit(page, 'the finished results');
   await expect(page.getByTestId('flights.results.announcement')).toHaveText(/Encontramos \d+ vuelos/);
 
   const list = page.getByTestId('flights.results.list');
@@ -80,6 +83,7 @@ test('a site link opens the results: progress, rows 15 at a time, pesos and doll
   await page.getByTestId('flights.results.header.actions.currency').click();
   await expect(page.getByRole('radio')).toHaveCount(2);
   await expect(page.getByRole('radio', { name: /ARS/ })).toBeChecked();
+  await audit(page, 'the currency choice');
   await page.getByRole('radio', { name: /USD/ }).click();
   // The list empties for the new search, but its first rows can be back before a check sees it empty.
   await expect.poll(() => searches.length).toBe(2);
@@ -87,6 +91,7 @@ test('a site link opens the results: progress, rows 15 at a time, pesos and doll
   await expect(page.getByTestId('flights.results.item.0.price')).toHaveText(/^US\$ /, { timeout: 60_000 });
   await expect(page.getByTestId('flights.usd-notice')).toBeVisible({ timeout: 60_000 });
   await shot(page, testInfo, 'results-usd-notice.png');
+  await audit(page, 'the dollars notice');
   await page.getByTestId('flights.usd-notice.close').click();
   await expect(page.getByTestId('flights.usd-notice')).toBeHidden();
 
@@ -117,12 +122,14 @@ test('refused, empty and failed searches end loading at once', async ({ page, co
   expect(Date.now() - started).toBeLessThan(20_000);
   await expect(page.getByTestId('flights.results.item.0')).toHaveCount(0);
   await shot(page, testInfo, 'results-airport-error.png');
+  await audit(page, 'the refused airport');
 
   await withFault(page, 'flights-empty');
   await page.goto(linkPath(siteAddress(roundTrip('EZE', 'MIA'))));
   await expect(page.getByTestId('flights.results.empty')).toBeVisible({ timeout: 60_000 });
   await expect(page.getByTestId('flights.results.empty.modify-search')).toBeVisible();
   await shot(page, testInfo, 'results-empty.png');
+  await audit(page, 'the empty results');
 
   await page.unroute('**/flights/search?**');
   await withFault(page, 'flights-nosearchid');
@@ -130,6 +137,7 @@ test('refused, empty and failed searches end loading at once', async ({ page, co
   await expect(page.getByTestId('flights.results.error')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('flights.results.error')).toContainText('No se puedieron obtener vuelos');
   await shot(page, testInfo, 'results-error.png');
+  await audit(page, 'the failed search');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -142,11 +150,13 @@ test('hostile links start no search; a past date ends loading at once', async ({
   ]) {
     await page.goto(path);
     await expect(page.getByTestId('busquedas.screen')).toBeVisible({ timeout: 20_000 });
+    await audit(page, 'the searches screen after a refused link');
   }
   expect(searches).toHaveLength(0);
   await page.goto(linkPath(siteAddress(`EZE-MAD.${dmy(-3)}.MAD-EZE.${dmy(5)}`)));
   await expect(page.getByRole('heading', { name: 'EZE - MAD' })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('flights.results.empty')).toBeVisible({ timeout: 10_000 });
+  await audit(page, 'the results of a past date');
   expect(searches).toHaveLength(0);
   expect(consoleErrors).toEqual([]);
 });

@@ -43,7 +43,8 @@ function firstParams(route: RouteProp<ParamListBase>): object | undefined {
   return params && !params.screen ? params : undefined;
 }
 
-const emptyHeader = { title: '', headerShown: false };
+// No header of the navigator's own; the title is only the web page's, which must not be empty.
+const emptyHeader = { title: 'Koravia', headerShown: false };
 
 /** Hosts the results screen, which may open a landing and the web view. */
 export function BusquedaNavigator({ route }: { route: RouteProp<ParamListBase> }) {

@@ -46,7 +46,7 @@ export function CurrencyModal({ isVisible, onClose }: CurrencyModalProps) {
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               testID={`flights.currency.${currency.iso}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked, selected: checked }}
+              accessibilityState={{ checked }}
               accessibilityLabel={`${currency.iso} ${currency.name}`}
             >
               <Text style={[styles.iso, { color }]}>{currency.iso}</Text>

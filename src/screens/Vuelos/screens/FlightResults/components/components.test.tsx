@@ -40,6 +40,10 @@ describe('AnimatedLoading', () => {
       store.dispatch(countriesActions.UPDATE_COUNTRY(market));
     });
     expect(screen.getByTestId(testID)).toBeTruthy();
+    // A labelled picture with a role: a label alone is not allowed on a plain web block.
+    expect(screen.getByRole('progressbar', { name: 'Buscando vuelos' })).toHaveProp('accessibilityState', {
+      busy: true,
+    });
   });
 });
 
@@ -55,7 +59,8 @@ describe('CurrencyModal', () => {
       'flights.currency.ARS',
       'flights.currency.USD',
     ]);
-    expect(screen.getByTestId('flights.currency.ARS').props.accessibilityState).toMatchObject({ checked: true });
+    // a radio reads checked only: a selected state is not allowed on it
+    expect(screen.getByTestId('flights.currency.ARS').props.accessibilityState).toEqual({ checked: true });
     fireEvent.press(screen.getByTestId('flights.currency.USD'));
     expect(store.getState().currency.selected?.iso).toBe('USD');
     expect(onClose).toHaveBeenCalledTimes(1);

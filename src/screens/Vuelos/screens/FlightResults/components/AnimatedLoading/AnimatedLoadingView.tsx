@@ -12,7 +12,13 @@ export function AnimatedLoadingView({ iso }: { iso: string | null | undefined })
   const brazil = iso === 'BR';
   const size = Math.round((width * 2) / 3);
   return (
-    <View style={styles.box} accessible accessibilityLabel={t('flights.results_searching')}>
+    <View
+      style={styles.box}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('flights.results_searching')}
+      accessibilityState={{ busy: true }}
+    >
       <LoadingPicture
         size={size}
         palette={brazil ? PALETTE_BR : PALETTE_AR}

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../../../../../i18n';
 import type { FlightItinerary, FlightSegment } from '../../../../../../search-engine';
@@ -9,6 +9,7 @@ import { COMBINED_PROVIDER } from '../../../../utils/flightRules';
 import { getAirlineIconURI } from '../../../../utils/itineraryCard';
 import { mixTotal, type PriceCurrency, priceText } from '../../../../utils/providerPrice';
 import { BestInstallments } from './FlightItineraryCard';
+import { NestedModal } from './NestedModal';
 
 export interface MixOfferModalProps {
   isVisible: boolean;
@@ -38,7 +39,7 @@ export function MixOfferModal({
   const segments = (Array.isArray(detail?.segments) ? detail.segments : []) as MixSegment[];
   const total = priceText(mixTotal(segments), currency);
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
+    <NestedModal visible={isVisible} onClose={onClose} animationType="slide">
       <View style={styles.fill} testID="flights.mix">
         <Pressable
           style={styles.backdrop}
@@ -116,7 +117,7 @@ export function MixOfferModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </NestedModal>
   );
 }
 

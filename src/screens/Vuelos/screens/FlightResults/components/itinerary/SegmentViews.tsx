@@ -457,13 +457,9 @@ function FlightSegmentDetailView({
               const open = !!infoDivOpened[key];
               return (
                 <View key={key}>
-                  <Pressable
-                    onPress={toggle}
-                    accessibilityRole="button"
-                    accessibilityLabel={title}
-                    accessibilityState={{ expanded: true }}
-                    testID={`${id}.leg.${i}`}
-                  >
+                  {/* A tap on the leg closes the card; the leg holds its own class button, so it is no
+                      button itself (nested controls) and the foot's button closes it for assistive technology. */}
+                  <Pressable onPress={toggle} accessible={false} focusable={false} testID={`${id}.leg.${i}`}>
                     <FlightLegDetail
                       flight={leg}
                       index={i}

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { Platform } from 'react-native';
+import { Modal, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { catalogFor, createI18n } from '../../../../../../i18n';
@@ -435,6 +435,18 @@ describe('FlightDetailsModal', () => {
     expect(opened.mock.calls[0][0]).toContain(`u=${segmentOffer.base64}`);
   });
 
+  it('opens the combined sheet on the web as a layer inside the detail dialog, not a second modal', async () => {
+    Platform.OS = 'web';
+    const selection = select([offer('Koravia Mix', 300)]);
+    sheet(selection);
+    await flush();
+    fireEvent.press(screen.getByTestId('flights.detail.buy'));
+    expect(within(screen.getByTestId('flights.detail')).getByTestId('flights.mix')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('flights.mix.close'));
+    expect(screen.queryByTestId('flights.mix')).toBeNull();
+  });
+
   it('shows the list as usual when the ratings query fails, and nothing without a detail', async () => {
     sheet(select([offer('A', 100)]), config =>
       String(config.params?.query ?? '').includes('flightProviders') ? { status: 500, data: {} } : undefined,
@@ -452,6 +464,15 @@ describe('FlightDetailsModal', () => {
     await flush();
     fireEvent.press(screen.getByTestId('flights.detail.segment.0'));
     expect(screen.getByText('Escala de 1h ')).toBeTruthy();
+    // The opened leg holds the class button, so it is no button itself (nested controls).
+    const leg = screen.getByTestId('flights.detail.segment.0.leg.0');
+    expect(leg.props.accessible).toBe(false);
+    expect(leg.props.accessibilityRole).toBeUndefined();
+    expect(
+      within(leg)
+        .getAllByRole('button')
+        .map(button => button.props.testID),
+    ).toEqual(['flights.detail.segment.0.leg.0.class']);
     fireEvent.press(screen.getByTestId('flights.detail.segment.0.leg.0.class'));
     expect(screen.getByText('Sin información sobre el equipaje para despachar')).toBeTruthy();
     expect(screen.getByText('Sin información sobre el equipaje de mano')).toBeTruthy();
