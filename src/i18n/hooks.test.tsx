@@ -1,12 +1,14 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, render, screen } from '@testing-library/react-native';
+import i18next from 'i18next';
+import { memo } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
 
 import i18nReducer from '../store/slices/i18n';
 import { changeLanguage } from './changeLanguage';
 import { type TranslateFn, useDynamicT, useT, withT } from './hooks';
-import { createI18n } from './instance';
+import { createI18n, getI18n } from './instance';
 import es_ar from './locales/es_ar';
 import type { TranslationCatalog } from './types';
 
@@ -27,6 +29,38 @@ const WrappedGreeting = withT(Greeting);
 function Amenity({ id }: { id: string }) {
   const t = useDynamicT();
   return <Text>{t(`hotels.${id}`)}</Text>;
+}
+
+/** Every function a component got, in order, and how often a memoised child under it drew. */
+function identityProbe() {
+  const seen: TranslateFn[] = [];
+  let childDraws = 0;
+  const Child = memo(function Child({ t }: { t: TranslateFn }) {
+    childDraws += 1;
+    return <Text>{t('common.flights')}</Text>;
+  });
+  function Parent({ tick }: { tick: number }) {
+    const t = useT();
+    seen.push(t);
+    return (
+      <>
+        <Text>{`tick ${tick}`}</Text>
+        <Child t={t} />
+      </>
+    );
+  }
+  return { Parent, seen, childDraws: () => childDraws };
+}
+
+function otherInstance(flights: string) {
+  const instance = i18next.createInstance();
+  void instance.init({
+    lng: 'xx',
+    resources: { xx: { translation: { common: { flights } } }, yy: { translation: { common: { flights: 'Vols' } } } },
+    initAsync: false,
+    interpolation: { escapeValue: false },
+  });
+  return instance;
 }
 
 beforeEach(() => {
@@ -88,6 +122,54 @@ describe('translation hooks', () => {
     );
     expect(screen.getByText('Piscina')).toBeTruthy();
     expect(screen.getByText('hotels.infinity_pool')).toBeTruthy();
+  });
+
+  it.each([
+    ['a re-initialisation with the same language', () => createI18n({ es_ar: { translation: {} } }, 'es_ar')],
+    ['a re-initialisation in another language', () => createI18n({ xx_en: english }, 'xx_en')],
+    ['a language change on the instance', () => void getI18n().changeLanguage('xx_en')],
+  ])('give a new function after %s, and keep it otherwise', (_case, change) => {
+    createI18n({ es_ar, xx_en: english }, 'es_ar');
+    const probe = identityProbe();
+    const view = render(<probe.Parent tick={0} />);
+    view.rerender(<probe.Parent tick={1} />);
+    expect(probe.seen[1]).toBe(probe.seen[0]);
+    expect(probe.childDraws()).toBe(1);
+    act(() => {
+      change();
+    });
+    const last = probe.seen[probe.seen.length - 1];
+    expect(last).not.toBe(probe.seen[0]);
+    expect(probe.childDraws()).toBe(2);
+    view.rerender(<probe.Parent tick={2} />);
+    expect(probe.seen[probe.seen.length - 1]).toBe(last);
+    expect(probe.childDraws()).toBe(2);
+  });
+
+  it('read the nearest provider instance, and follow that instance alone', () => {
+    const other = otherInstance('Voos');
+    const probe = identityProbe();
+    render(
+      <>
+        <FlightsTitle />
+        <I18nextProvider i18n={other}>
+          <probe.Parent tick={0} />
+        </I18nextProvider>
+      </>,
+    );
+    expect(screen.getByText('Vuelos')).toBeTruthy();
+    expect(screen.getByText('Voos')).toBeTruthy();
+    act(() => {
+      createI18n({ xx_en: english }, 'xx_en');
+    });
+    expect(screen.getByText('Flights')).toBeTruthy();
+    expect(screen.getByText('Voos')).toBeTruthy();
+    expect(probe.seen).toHaveLength(1);
+    act(() => {
+      void other.changeLanguage('yy');
+    });
+    expect(screen.getByText('Vols')).toBeTruthy();
+    expect(screen.getByText('Flights')).toBeTruthy();
   });
 
   it('name the wrapper after the wrapped screen', () => {
