@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { audit, expect, openApp, test } from './fixtures';
 
 type PushWindow = {
   __KORAVIA_PUSH__: {
@@ -44,6 +44,7 @@ const landing = (page: Page) =>
 test('a fresh start in Argentina shows the top tabs and the flights home', async ({ page }, testInfo) => {
   await page.goto('/');
   await expect(page.getByTestId('welcome.grid')).toBeVisible({ timeout: 20_000 });
+  await audit(page, 'the country grid');
   await page.getByTestId('welcome.country.ar').click();
   await expect(page.getByTestId('busquedas.tabs')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('busquedas.tab.Vuelos')).toHaveAttribute('aria-selected', 'true');
@@ -56,10 +57,12 @@ test('a fresh start in Argentina shows the top tabs and the flights home', async
   await expect(page.getByTestId('home.form')).toBeVisible();
   await expect(page.getByTestId('home.banner')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('home-top.png') });
+  await audit(page, 'the flights home, top');
   await expect(page.getByTestId('home.searchbox.find')).toHaveAttribute('aria-disabled', 'true');
   await expect(page.getByTestId(/^home\.region\./).first()).toBeAttached();
   await page.getByTestId('home.regions').scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('home-end.png') });
+  await audit(page, 'the flights home, scrolled to the regions');
 });
 
 test('a grid card opens the landing with both bars hidden; back brings them again', async ({ page }) => {
@@ -75,6 +78,7 @@ test('a grid card opens the landing with both bars hidden; back brings them agai
   await expect(page.getByTestId('landing.title')).toContainText('MIAMI');
   await expect(page.getByTestId('busquedas.tabs')).toHaveCount(0);
   await expect(page.getByTestId('main.tab.Busquedas')).toBeHidden();
+  await audit(page, 'the landing opened from a grid card');
   await page.goBack();
   await expect(page.getByTestId('busquedas.tabs')).toBeVisible();
   await expect(page.getByTestId('main.tab.Busquedas')).toBeVisible();
@@ -93,12 +97,14 @@ test('the search box: grouped place rows, a destination, then the round-trip all
   await page.getByTestId('search-input').fill('MIA');
   await expect(page.getByTestId('airports.item.City.MIA')).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('place-search.png') });
+  await audit(page, 'the place search with its grouped rows');
   await page.getByTestId('airports.item.City.MIA').click();
   await expect(page.getByTestId('home.searchbox.destination')).toContainText('MIA');
   await find.click();
   await expect(page.getByTestId('ofertas.screen')).toBeVisible();
   await expect.poll(() => landing(page)).toMatchObject({ route: 'BUE → MIA', type: 'ROUNDTRIP', allMonths: true });
   await page.screenshot({ path: testInfo.outputPath('search-box-landing.png') });
+  await audit(page, 'the round-trip landing from the search box');
 });
 
 test('a region tile reaches the landing as a round trip to the region', async ({ page }) => {
@@ -110,6 +116,7 @@ test('a region tile reaches the landing as a round trip to the region', async ({
   await tile.click();
   await expect(page.getByTestId('ofertas.screen')).toBeVisible();
   await expect.poll(() => landing(page)).toMatchObject({ type: 'ROUNDTRIP', landingType: 'city_to_country' });
+  await audit(page, "the region tile's landing");
 });
 
 test('push: only the market topic after the home shows; a foreground message reaches the tray; a landing notification opens it', async ({
@@ -142,6 +149,7 @@ test('push: only the market topic after the home shows; a foreground message rea
   // The notification names only an arrival: the landing keeps its stored form and fetches it.
   await expect(page.getByTestId('ofertas.screen')).toBeVisible();
   await expect(page.getByTestId('landing.header')).toBeVisible();
+  await audit(page, 'the landing opened by a notification');
 });
 
 type StoreWindow = {
@@ -201,17 +209,21 @@ test('the province: another one shows the country list while loading, then its o
     await route.continue().catch(() => undefined);
   });
   await page.getByTestId('home.province').click();
+  await expect(page.getByTestId('select-list.item.102')).toBeVisible();
+  await audit(page, 'the province list');
   await page.getByTestId('select-list.item.102').click();
   await expect(page.getByTestId('home.province')).toContainText('Córdoba');
   // While Córdoba loads, the grid shows the whole country's list.
   await expect(page.getByTestId('offers.card.10001')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('province-loading.png') });
+  await audit(page, 'the home while the province loads');
   release();
   await expect(page.getByTestId('offers.card.20201')).toBeVisible({ timeout: 10_000 });
   // Córdoba answers 12 offers; the country's list fills the 24, and the two without a price draw nothing.
   await expect(cards).toHaveCount(22);
   expect(await storeState(page)).toMatchObject({ province: 102 });
   await page.screenshot({ path: testInfo.outputPath('province-cordoba.png') });
+  await audit(page, "the home with the province's cards");
   const asked = thumbs.length;
   await page.getByTestId('home.province').click();
   await page.getByTestId('select-list.item.102').click();
@@ -246,6 +258,7 @@ test('the place search keeps only the answer for the latest text', async ({ page
     'airports.item.Airport.SDU',
   ]);
   await page.screenshot({ path: testInfo.outputPath('place-search-latest.png') });
+  await audit(page, 'the place search with the latest answer');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -259,6 +272,7 @@ test('a market whose four vertical flags are false shows flights, hotels and bus
   expect(tabs).toEqual(['busquedas.tab.Vuelos', 'busquedas.tab.Hoteles', 'busquedas.tab.Buses']);
   await expect(page.getByTestId('busquedas.tabs')).toHaveAttribute('role', 'tablist');
   await page.screenshot({ path: testInfo.outputPath('tabs-ecuador.png') });
+  await audit(page, 'the Ecuador home with three tabs');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -281,6 +295,7 @@ test('Argentina: hotels select pesos over dollars; the insurance tab goes back t
   await expect(page.getByTestId('busquedas.tab.Hoteles')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(async () => (await storeState(page)).currency).toBe('ARS');
   await page.screenshot({ path: testInfo.outputPath('tabs-hotels-pesos.png') });
+  await audit(page, 'the hotels home');
   const partner = context.waitForEvent('page');
   await page.getByTestId('busquedas.tab.Pax').click();
   const opened = await partner;
@@ -289,6 +304,7 @@ test('Argentina: hotels select pesos over dollars; the insurance tab goes back t
   await expect(page.getByTestId('busquedas.tab.Vuelos')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('flights.home')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('tabs-after-pax.png') });
+  await audit(page, 'the flights home after the insurance tab');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -311,6 +327,9 @@ test('an outdated build: the update screen covers the home and nothing closes it
     const cover = page.getByTestId('updateApp.modal');
     await expect(cover).toBeVisible({ timeout: 20_000 });
     await page.screenshot({ path: testInfo.outputPath('update-screen.png') });
+    // The home's own update notice lies under the app's one; the web modal under the top one keeps
+    // `aria-modal` without its dialog role (axe aria-allowed-attr), so only the notice on top is audited.
+    await audit(page, 'the update screen, the notice on top', '[role="dialog"]');
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
     await page.waitForTimeout(500);
@@ -338,6 +357,7 @@ test('the rate prompt: signed in after four starts, four stars invite to the sto
     await openApp(page, { path: `${backend.base}/` });
     await page.evaluate(() => (window as unknown as StoreWindow).__KORAVIA_OPEN_LINK__?.('deeplink://login'));
     await expect(page.getByTestId('login.screen')).toBeVisible({ timeout: 20_000 });
+    await audit(page, 'the sign-in screen');
     await page.getByTestId('login.email').click();
     await page.getByTestId('login.email-input').fill('rita@example.com');
     await page.getByTestId('login.register').click();
@@ -351,9 +371,11 @@ test('the rate prompt: signed in after four starts, four stars invite to the sto
     await expect(page.getByTestId('rate.stars')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('radiogroup')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('rate-stars.png') });
+    await audit(page, "the rate prompt's stars");
     await page.getByTestId('rate.star.4').click();
     await expect(page.getByTestId('rate.store')).toBeVisible({ timeout: 10_000 });
     await page.screenshot({ path: testInfo.outputPath('rate-store.png') });
+    await audit(page, "the rate prompt's store invitation");
     await page.getByTestId('rate.store.close').click();
     await expect(page.getByTestId('rate.store')).toHaveCount(0);
     expect((await storeState(page)).cantOp).toBe(0);

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { dismissAlertsAdvert, expect, openApp, test } from './fixtures';
+import { audit, dismissAlertsAdvert, expect, openApp, test } from './fixtures';
 
 const AR_SITE = 'https://www.koravia.com.ar';
 const linkPath = (address: string) => `/?link=${encodeURIComponent(address)}`;
@@ -57,6 +57,7 @@ test('a country-site cheap-flights address opens the landing with its route and 
   expect(form).toMatchObject({ landingType: 'city_to_city', stops: true, stayDuration: { min: 3 } });
   await expect(page.getByTestId('landing.actions.filter.count')).toHaveText('1');
   await shoot(page, testInfo, 'link-landing');
+  await audit(page, 'the city-pair landing opened by a site link');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -78,15 +79,19 @@ test('from the home: a country tile, sort by price, a destination, its dated tab
   await expect(page.getByTestId('landing.actions.sort')).toBeVisible();
   await expect(page.getByTestId('landing.actions.filter')).toBeVisible();
   await shoot(page, testInfo, 'home-country-landing');
+  await audit(page, 'the country landing from a home tile');
   await page.getByTestId('landing.actions.sort').click();
-  await page
+  const byPrice = page
     .getByRole('radio', { name: 'Precio' })
     .or(page.getByText('Precio', { exact: true }))
-    .first()
-    .click();
+    .first();
+  await expect(byPrice).toBeVisible();
+  await audit(page, 'the sort sheet');
+  await byPrice.click();
   await expect.poll(async () => (await state(page)).landings.landingForm.sort).toBe('price');
   await expect(cards.first()).toBeVisible({ timeout: 20_000 });
   await shoot(page, testInfo, 'home-country-sorted');
+  await audit(page, 'the country landing sorted by price');
   await cards.first().click();
   await expect(page.getByTestId('landing.offers-table')).toBeVisible({ timeout: 20_000 });
   expect((await state(page)).landings.landingForm.landingType).toBe('city_to_city');
@@ -95,6 +100,7 @@ test('from the home: a country tile, sort by price, a destination, its dated tab
   await page.getByTestId('landing.offers-table.header.price').click();
   await page.getByTestId('landing.offers-table.header.price').click();
   await shoot(page, testInfo, 'home-city-pair');
+  await audit(page, 'the city pair from a country card');
   await page
     .getByTestId(/^landing\.offer\./)
     .first()
@@ -105,6 +111,7 @@ test('from the home: a country tile, sort by price, a destination, its dated tab
   await expect(page.getByTestId('landing.offers-table')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('landing.nav.back').click();
   await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+  await audit(page, 'the country landing again, after back');
   expect((await state(page)).landings.landingForm).toMatchObject({ landingType: 'city_to_country', sort: 'price' });
   await page.getByTestId('landing.nav.back').click();
   await expect.poll(async () => (await state(page)).landings.landingForm.sort).toBe('popular');
@@ -124,6 +131,7 @@ test('origin: another city from the place search changes the title, the data and
   await page.getByTestId('search-input').fill('COR');
   await expect(page.getByTestId('airports.item.City.COR')).toBeVisible({ timeout: 10_000 });
   await shoot(page, testInfo, 'origin-search');
+  await audit(page, 'the origin place search');
   await page.getByTestId('airports.item.City.COR').click();
   await expect(page.getByTestId('landing.origin')).toContainText('CÓRDOBA', { timeout: 20_000 });
   await expect(page.getByTestId('landing.offers-table')).toBeVisible({ timeout: 20_000 });
@@ -136,6 +144,7 @@ test('origin: another city from the place search changes the title, the data and
   expect(legs[0].departure?.iata).toBe('COR');
   expect(legs[1].arrival?.iata).toBe('COR');
   await shoot(page, testInfo, 'origin-changed');
+  await audit(page, 'the landing from the other origin');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -159,6 +168,7 @@ test('city pair: the price header sorts both ways, a row opens the results for o
   await page.getByTestId('landing.offers-table.header.price').click();
   await expect.poll(() => rowPrices(page)).toEqual([...ascending].sort((a, b) => b - a));
   await shoot(page, testInfo, 'pair-price-highest-first');
+  await audit(page, 'the city pair sorted dearest first');
   await page.getByTestId('landing.offers-table.header.price').click();
   await expect.poll(() => rowPrices(page)).toEqual(ascending);
 
@@ -175,6 +185,7 @@ test('city pair: the price header sorts both ways, a row opens the results for o
   expect(back).toMatch(/^\d{2}-\d{2}-\d{4}$/);
   expect(label).toContain(`${out?.slice(0, 2)}/${out?.slice(3, 5)}`);
   await shoot(page, testInfo, 'pair-results');
+  await audit(page, 'the flight results from a landing row');
   await page.getByTestId('flights.results.header.back').click();
   await expect(page.getByTestId('landing.offers-table')).toBeVisible({ timeout: 20_000 });
   expect(consoleErrors).toEqual([]);
@@ -203,6 +214,7 @@ test('chart: a month bar chooses that month and fetches again; the chosen bar ig
   expect(String(form.dateStart)).toMatch(new RegExp(`^${year}-${String(month).padStart(2, '0')}-`));
   expect(await rowIds(page)).not.toHaveLength(0);
   await shoot(page, testInfo, 'chart-month-chosen');
+  await audit(page, 'the landing with a chosen month');
   await page.getByTestId(`landing.chart.bar.${id}`).click();
   await page.waitForTimeout(300);
   expect((await state(page)).landings.landingForm).toEqual(form);
@@ -218,6 +230,7 @@ test('filters: a whole month by its title, no earlier return month, stay, direct
   await page.getByTestId('landing.actions.filter').click();
   await expect(page.getByTestId('landing.filters.apply')).toHaveAttribute('aria-disabled', 'true');
   await shoot(page, testInfo, 'filters-open');
+  await audit(page, 'the filters sheet');
   await page.getByTestId('landing.filters.row.departureDate').click();
   const next = new Date();
   next.setMonth(next.getMonth() + 2, 1);
@@ -225,6 +238,9 @@ test('filters: a whole month by its title, no earlier return month, stay, direct
   await page.getByTestId(`landing.calendar.view.month-title.${key}`).click();
   await expect(page.getByTestId('landing.calendar.range')).not.toHaveText('');
   await shoot(page, testInfo, 'filters-calendar-month');
+  // The calendar is a modal over the filters' modal; the web modal under it keeps `aria-modal`
+  // without its dialog role (axe aria-allowed-attr), so only the calendar on top is audited.
+  await audit(page, 'the departure calendar with a whole month', '[role="dialog"]');
   await page.getByTestId('landing.calendar.confirm').click();
   await expect(page.getByTestId('landing.calendar')).toHaveCount(0);
   await page.getByTestId('landing.filters.row.arrivalDate').click();
@@ -234,6 +250,7 @@ test('filters: a whole month by its title, no earlier return month, stay, direct
   await expect(page.getByTestId(`landing.calendar.view.month-title.${key}`)).toBeVisible();
   await expect(page.getByTestId(`landing.calendar.view.month-title.${previousKey}`)).toHaveCount(0);
   await expect(page.getByTestId(`landing.calendar.view.day.${key}-01`)).not.toHaveAttribute('aria-disabled', 'true');
+  await audit(page, 'the return calendar', '[role="dialog"]');
   await page.getByTestId('landing.calendar.close').click();
   await page.getByTestId('landing.filters.row.stops').click();
   await page.getByTestId('landing.filters.direct').click();
@@ -255,6 +272,7 @@ test('filters: a whole month by its title, no earlier return month, stay, direct
   await airline.click();
   await expect(airline).toHaveAttribute('aria-checked', 'true');
   await shoot(page, testInfo, 'filters-chosen');
+  await audit(page, 'the filters sheet with its choices');
   await page.getByTestId('landing.filters.apply').click();
   await expect(page.getByTestId('landing.filters')).toHaveCount(0);
   const form = (await state(page)).landings.landingForm;
@@ -270,6 +288,7 @@ test('filters: a whole month by its title, no earlier return month, stay, direct
   const narrowed = (await rowIds(page)).length;
   expect(narrowed).toBeLessThan(before);
   await shoot(page, testInfo, 'filters-applied');
+  await audit(page, 'the landing with its filters applied');
   if (narrowed > 0) await expect(page.getByTestId('landing.actions.filter.count')).toHaveText('4');
 
   // A price range no offer is in leaves nothing: no bar, the message and its button.
@@ -283,6 +302,7 @@ test('filters: a whole month by its title, no earlier return month, stay, direct
   await expect(page.getByTestId('landing.no-offers')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('landing.actions')).toHaveCount(0);
   await shoot(page, testInfo, 'filters-nothing-left');
+  await audit(page, 'the landing with nothing left');
   await page.getByTestId('landing.no-offers.clear').click();
   await expect(page.getByTestId('landing.offers-table')).toBeVisible({ timeout: 20_000 });
   expect((await state(page)).landings.landingForm).toMatchObject({ stops: false, dateStart: null });
@@ -316,6 +336,7 @@ test('share: the message and an address ending in the share source reach the sha
     /^https:\/\/[^/]+\/vuelos-baratos-de-BUE-Buenos_Aires-a-MAD-Madrid\?stops=0&utm_source=app_sharebutton$/,
   );
   await shoot(page, testInfo, 'share');
+  await audit(page, 'the landing after sharing');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -331,10 +352,12 @@ test('trip tabs: one way hides the return row; multi-destination shows the legs 
   await expect(page.getByTestId('landing.filters.row.departureDate')).toBeVisible();
   await expect(page.getByTestId('landing.filters.row.arrivalDate')).toHaveCount(0);
   await shoot(page, testInfo, 'tabs-one-way');
+  await audit(page, 'the one-way filters sheet');
   await page.getByTestId('landing.filters.backdrop').click({ position: { x: 20, y: 20 } });
   await page.getByTestId('landing.tab.MULTI').click();
   await expect(page.getByTestId('landing.multi-offers-table')).toBeVisible({ timeout: 20_000 });
   await shoot(page, testInfo, 'tabs-multi');
+  await audit(page, 'the multi-destination landing');
   const rows = page.getByTestId(/^landing\.multi-offer\./);
   await rows.first().click();
   await expect(page.getByTestId('flights.results')).toBeVisible({ timeout: 20_000 });
@@ -369,10 +392,12 @@ test.describe('with a back end of its own', () => {
     await expect(page.getByTestId('landing.no-offers.retry')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('landing.loading')).toHaveCount(0);
     await shoot(page, testInfo, 'failing-query');
+    await audit(page, 'the failed landing with its retry');
     await page.request.post(`${base}/__dev/switches`, { data: { landings_failing: false } });
     await page.getByTestId('landing.no-offers.retry').click();
     await expect(page.getByTestId('landing.offers-table')).toBeVisible({ timeout: 20_000 });
     await shoot(page, testInfo, 'failing-query-retried');
+    await audit(page, 'the landing after the retry');
     consoleErrors.length = 0;
   });
 
@@ -385,11 +410,13 @@ test.describe('with a back end of its own', () => {
     await page.getByTestId('landing.actions.alert').click();
     await expect(page.getByTestId('alert-signup')).toBeVisible();
     await shoot(page, testInfo, 'alert-signup');
+    await audit(page, 'the alert sign-up sheet');
     await page.getByTestId('alert-signup.open-mail').click();
     await page.getByTestId('alert-signup.mail').fill('lucia@example.com');
     await page.getByTestId('alert-signup.submit').click();
     await expect(page.getByTestId('flights.first_alert')).toBeVisible({ timeout: 20_000 });
     await shoot(page, testInfo, 'alert-saved');
+    await audit(page, 'the first-alert notice');
     await expect.poll(async () => (await state(page)).alerts.list.length).toBe(1);
     await page.getByTestId('flights.first_alert').click({ position: { x: 20, y: 20 } });
     await expect(page.getByTestId('flights.first_alert')).toHaveCount(0);
@@ -397,6 +424,7 @@ test.describe('with a back end of its own', () => {
     await page.getByTestId('landing.actions.alert').click();
     await expect(page.getByTestId('flights.first_alert')).toBeVisible();
     await shoot(page, testInfo, 'alert-created');
+    await audit(page, 'the first-alert notice, alert created');
     const list = await page.request.get(`${base}/alerts/bymail/ar?mail=lucia%40example.com`);
     const alerts = (await list.json()) as unknown[];
     expect(alerts).toHaveLength(1);

@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { audit, expect, openApp, test } from './fixtures';
 
 type LinkWindow = { __KORAVIA_OPEN_LINK__?: (url: string) => void };
 
@@ -76,6 +76,7 @@ async function chooseRange(page: Page, from: number, to: number, testInfo: TestI
   await page.getByTestId(`dateSheet.calendar.day.${dayKey(to)}`).click();
   await expect(page.getByTestId('dateSheet.rangeFooter')).not.toHaveAttribute('aria-hidden', 'true');
   await shoot(page, testInfo, `region-range-${from}-${to}`);
+  await audit(page, 'the date sheet with a range of days');
   await page.getByTestId('dateSheet.rangeConfirm').click();
   await expect(page.getByTestId('dateSheet')).toHaveCount(0);
   await expect(page.getByTestId('region.loading')).toHaveCount(0);
@@ -94,6 +95,7 @@ test('a region link opens the region screen with its header, pickers, chart, gri
   await expect(regionCards(page).first()).toBeVisible();
   await expect(page.getByTestId('region.screen').getByTestId('home.searchbox')).toBeAttached();
   await shoot(page, testInfo, 'region-opened');
+  await audit(page, 'the region screen');
 });
 
 test('another departure city: the overlay, then its offers', async ({ page }, testInfo) => {
@@ -102,14 +104,17 @@ test('another departure city: the overlay, then its offers', async ({ page }, te
   const row = page.getByTestId('region.cityPicker.list.row.1');
   await expect(row).toHaveAccessibleName(/^Córdoba desde \$ \d{1,3}(\.\d{3})+$/);
   await shoot(page, testInfo, 'region-city-list');
+  await audit(page, 'the departure city list');
   await slowFeeds(page);
   await row.click();
   await expect(page.getByTestId('region.loading')).toBeVisible();
   await shoot(page, testInfo, 'region-city-loading');
+  await audit(page, 'the region while the other city loads');
   await expect(page.getByTestId('region.loading')).toHaveCount(0);
   await expect(page.getByTestId('region.cityPicker.value')).toHaveText('Córdoba');
   await expect(regionCards(page).first()).toHaveAccessibleName(/Córdoba/);
   await shoot(page, testInfo, 'region-city-chosen');
+  await audit(page, 'the region from the other city');
 });
 
 test('dates: the first chart month counts one and shows on the selector; then a range of two days', async ({
@@ -118,20 +123,24 @@ test('dates: the first chart month counts one and shows on the selector; then a 
   await openRegion(page);
   await page.getByTestId('region.dateSelector').click();
   await expect(page.getByTestId('dateSheet.tabs.tab.1')).toHaveAttribute('aria-selected', 'true');
+  await audit(page, 'the date sheet on its months tab');
   const first = page.getByTestId('dateSheet.month.1');
   const label = (await first.textContent()) ?? '';
   await first.click();
   await shoot(page, testInfo, 'region-month-chosen');
+  await audit(page, 'the date sheet with a month chosen');
   await page.getByTestId('dateSheet.monthConfirm').click();
   await expect(page.getByTestId('region.loading')).toHaveCount(0);
   await expect(filterCount(page)).toHaveAccessibleName('Filtros: 1');
   await expect(page.getByTestId('region.dateSelector.value')).toHaveText(label);
   await expect(page.getByTestId('region.dateSelector.value')).not.toHaveText('Todo el año');
   await shoot(page, testInfo, 'region-month-applied');
+  await audit(page, 'the region with a month');
   await chooseRange(page, 10, 14, testInfo);
   await expect(page.getByTestId('region.dateSelector.value')).toHaveText(/^\d{2} \w{3}\.? - \d{2} \w{3}\.?$/);
   await expect(filterCount(page)).toHaveAccessibleName('Filtros: 1');
   await shoot(page, testInfo, 'region-range-applied');
+  await audit(page, 'the region with a range of days');
 });
 
 test('filters: direct flights, the first month, stay and price, sorted by price; clear keeps the range', async ({
@@ -141,8 +150,14 @@ test('filters: direct flights, the first month, stay and price, sorted by price;
   try {
     await openRegion(page, { base: backend.base });
     await filterCount(page).click();
+    await expect(page.getByTestId('regionFilters.switch.directFlights')).toBeVisible();
+    await audit(page, 'the filters sheet');
     await page.getByTestId('regionFilters.switch.directFlights').click();
     await page.getByTestId('regionFilters.monthRow').click();
+    await expect(page.getByTestId('regionFilters.monthList')).toBeVisible();
+    // The month list is a modal over the filters' modal; the web modal under it keeps `aria-modal`
+    // without its dialog role (axe aria-allowed-attr), so only the list on top is audited.
+    await audit(page, "the filters sheet's month list", '[role="dialog"]');
     await page
       .getByTestId('regionFilters.monthList')
       .getByText(/ \d{4}$/)
@@ -155,12 +170,14 @@ test('filters: direct flights, the first month, stay and price, sorted by price;
     await drag(page, page.getByTestId('regionFilters.price.slider.marker.1'), -40);
     await expect(page.getByTestId('regionFilters.price.remove')).toBeVisible();
     await shoot(page, testInfo, 'region-filters-set');
+    await audit(page, 'the filters sheet with its choices');
     await page.getByTestId('regionFilters.apply').click();
     await expect(page.getByTestId('region.loading')).toHaveCount(0);
     await expect(filterCount(page)).toHaveAccessibleName('Filtros: 4');
     const prices = await cardPrices(page);
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
     await shoot(page, testInfo, 'region-filters-applied');
+    await audit(page, 'the region with its filters applied');
     await chooseRange(page, 20, 40, testInfo);
     const range = (await page.getByTestId('region.dateSelector.value').textContent()) ?? '';
     await filterCount(page).click();
@@ -169,6 +186,7 @@ test('filters: direct flights, the first month, stay and price, sorted by price;
     await expect(filterCount(page)).toHaveAccessibleName('Filtros: 0');
     await expect(page.getByTestId('region.dateSelector.value')).toHaveText(range);
     await shoot(page, testInfo, 'region-filters-cleared');
+    await audit(page, 'the region with its filters cleared');
   } finally {
     await backend.close();
   }
@@ -181,11 +199,13 @@ test('the bell signed out asks to sign in, then saves the region alert', async (
     await page.getByTestId('region.bell').click();
     await expect(page.getByTestId('alert-signup')).toBeVisible();
     await shoot(page, testInfo, 'region-alert-signup');
+    await audit(page, 'the alert sign-up sheet');
     await page.getByTestId('alert-signup.open-mail').click();
     await page.getByTestId('alert-signup.mail').fill('lucia@example.com');
     await page.getByTestId('alert-signup.submit').click();
     await expect(page.getByTestId('alert.dialog')).toContainText('Alerta guardada', { timeout: 20_000 });
     await shoot(page, testInfo, 'region-alert-saved');
+    await audit(page, 'the alert saved dialog');
     const answer = await page.request.get(`${backend.base}/alerts/bymail/ar`, {
       params: { mail: 'lucia@example.com', flexible: 'true' },
     });
@@ -211,6 +231,7 @@ test('a region without offers, and a failing query that keeps the screen', async
   await expect(page.getByTestId('offers.empty')).toBeVisible();
   await expect(filterCount(page)).toBeVisible();
   await shoot(page, testInfo, 'region-empty');
+  await audit(page, 'the region without offers');
 
   await openRegion(page);
   const cards = await regionCards(page).count();
@@ -222,6 +243,7 @@ test('a region without offers, and a failing query that keeps the screen', async
   await expect(regionCards(page)).toHaveCount(cards);
   await expect(page.getByTestId('region.dateSelector.value')).toHaveText('Todo el año');
   await shoot(page, testInfo, 'region-failed-query');
+  await audit(page, 'the region after a failed query');
   // The refused request is the browser's own log line.
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter(text => !/status of 500/.test(text)));
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -21,6 +21,23 @@ describe('BottomListModal', () => {
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('bottomListModal.backdrop'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the rows outside the closing button, which is named from the caller', () => {
+    render(
+      <BottomListModal
+        list={list}
+        selectedIndex={0}
+        onSelectValue={jest.fn()}
+        onClose={jest.fn()}
+        isVisible
+        closeLabel="Cerrar"
+      />,
+    );
+    const close = screen.getByRole('button', { name: 'Cerrar' });
+    // A control inside a button cannot be reached by assistive technology.
+    expect(within(close).queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
   });
 
   it.each<[string, number | null]>([

@@ -40,7 +40,7 @@ function BottomListRowView({ entry, selected, renderComponent, onSelectValue, te
       android_ripple={{ color: 'rgba(0, 0, 0, .32)' }}
       style={styles.rowLine}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, selected }}
+      accessibilityState={{ checked: selected }}
       accessibilityLabel={entry.label}
       testID={testID}
     >
@@ -93,14 +93,16 @@ export function BottomListModal<V>({
       supportedOrientations={['portrait']}
       animationType="fade"
     >
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={closeLabel}
-        testID={`${testID}.backdrop`}
-      >
-        <Pressable style={styles.box} onPress={() => undefined} accessible={false}>
+      {/* The closing area lies behind the box, not around it: a button may hold no other control. */}
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          testID={`${testID}.backdrop`}
+        />
+        <View style={styles.box}>
           <ScrollView accessibilityRole="radiogroup" testID={testID}>
             {copy.list.map((entry, index) => (
               <BottomListRow
@@ -113,8 +115,8 @@ export function BottomListModal<V>({
               />
             ))}
           </ScrollView>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

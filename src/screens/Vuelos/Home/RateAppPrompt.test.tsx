@@ -47,6 +47,15 @@ describe('RateAppPrompt', () => {
     expect(store.getState().stats.cantOp).toBe(0);
   });
 
+  it('the dimmed area above the stars is a close button named from the texts', () => {
+    const store = signedIn();
+    renderWithProviders(<RateAppPrompt />, { store });
+    const backdrop = screen.getByTestId('rate.stars.backdrop');
+    expect(backdrop.props).toMatchObject({ accessibilityRole: 'button', accessibilityLabel: 'Cerrar' });
+    fireEvent.press(backdrop);
+    expect(store.getState().stats.cantOp).toBe(0);
+  });
+
   it('a failed rating keeps the stars shown, so another tap sends it again', async () => {
     const backend = fakeAdapter(() => ({ status: 500, data: '' }));
     http.defaults.adapter = backend.adapter;

@@ -54,7 +54,13 @@ function Panel({
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
       <View style={styles.dim} testID={testID}>
-        <Pressable style={styles.flex} onPress={onClose} accessibilityLabel={t('offers.close')} />
+        <Pressable
+          style={styles.flex}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('offers.close')}
+          testID={`${testID}.backdrop`}
+        />
         <View style={[styles.panel, height ? { height } : null]}>
           <Pressable
             style={styles.close}

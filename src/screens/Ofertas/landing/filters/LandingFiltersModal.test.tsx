@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import type { Currency } from '../../../../store/slices/currency';
@@ -101,6 +101,19 @@ describe('landing filters sheet', () => {
     );
     expect(all.onClose).toHaveBeenCalled();
     expect(apply().props.accessibilityState).toEqual({ disabled: true });
+  });
+
+  it('an applied row keeps its clear control outside its own button, and the direct switch has its name', () => {
+    sheet();
+    fireEvent.press(screen.getByTestId('landing.filters.row.stops'));
+    const direct = screen.getByRole('switch', { name: 'Solo vuelos directos' });
+    fireEvent.press(direct);
+    expect(direct.props.accessibilityState).toMatchObject({ checked: true });
+    const row = screen.getByTestId('landing.filters.row.stops');
+    // A control inside a button cannot be reached by assistive technology, nor can a button be checked.
+    expect(within(row).queryByTestId('landing.filters.row.stops.clear')).toBeNull();
+    expect(row.props.accessibilityState).not.toHaveProperty('checked', expect.anything());
+    expect(screen.getByTestId('landing.filters.row.stops.clear')).toBeTruthy();
   });
 
   it('counts a check and an uncheck of the exclusive prices as a use', () => {

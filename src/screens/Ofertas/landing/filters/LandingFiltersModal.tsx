@@ -97,6 +97,8 @@ export function FilterRow({ descriptor, open, applied, subtitle, onToggle, onCle
   const t = useT();
   const dt = useDynamicT();
   const label = dt(descriptor.label);
+  // A button may hold no other control, so the clear control is drawn over the row's button.
+  const [clearBox, setClearBox] = useState<{ x: number; y: number } | null>(null);
   return (
     <View style={styles.rowBox}>
       <Pressable
@@ -104,7 +106,8 @@ export function FilterRow({ descriptor, open, applied, subtitle, onToggle, onCle
         onPress={() => onToggle(descriptor)}
         accessibilityRole="button"
         accessibilityLabel={subtitle ? `${label}, ${subtitle}` : label}
-        accessibilityState={{ expanded: open, checked: applied }}
+        // A button cannot be checked; an applied filter shows its own clear control.
+        accessibilityState={{ expanded: open }}
         testID={`landing.filters.row.${descriptor.key}`}
       >
         <View style={styles.rowText}>
@@ -119,18 +122,31 @@ export function FilterRow({ descriptor, open, applied, subtitle, onToggle, onCle
           {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         </View>
         {applied ? (
-          <Pressable
-            onPress={() => onClear(descriptor.key)}
-            accessibilityRole="button"
-            accessibilityLabel={`${t('filters.clear_filter')} ${label}`}
-            testID={`landing.filters.row.${descriptor.key}.clear`}
-            hitSlop={8}
+          // Keeps the clear control's place; the control itself lies over it, outside the row's button.
+          <Text
+            style={[styles.clear, styles.placeholder]}
+            onLayout={event => setClearBox(event.nativeEvent.layout)}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
           >
-            <Text style={styles.clear}>{t('filters.clear_filter')}</Text>
-          </Pressable>
+            {t('filters.clear_filter')}
+          </Text>
         ) : null}
         <Text style={styles.chevron}>{open ? '⌃' : '⌄'}</Text>
       </Pressable>
+      {applied ? (
+        <Pressable
+          style={[styles.clearBox, clearBox && { left: clearBox.x, top: clearBox.y }]}
+          onPress={() => onClear(descriptor.key)}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('filters.clear_filter')} ${label}`}
+          testID={`landing.filters.row.${descriptor.key}.clear`}
+          hitSlop={8}
+        >
+          <Text style={styles.clear}>{t('filters.clear_filter')}</Text>
+        </Pressable>
+      ) : null}
       {open && children ? children : null}
     </View>
   );
@@ -273,6 +289,7 @@ export function LandingFiltersModal({
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel={t('offers.close')}
         testID="landing.filters.backdrop"
       />
@@ -355,6 +372,8 @@ const styles = StyleSheet.create({
   tagText: { fontSize: normalize(10), color: Colors.gray_100, ...getFont('Roboto', '700') },
   subtitle: { marginTop: 2, color: Colors.gray_80, fontSize: normalize(12), ...getFont('Roboto', '400') },
   clear: { color: Colors.link, marginRight: 10, fontSize: normalize(13), ...getFont('Roboto', '500') },
+  placeholder: { opacity: 0 },
+  clearBox: { position: 'absolute' },
   chevron: { color: Colors.gray_80, fontSize: 18 },
   buttonBar: { padding: 12, borderTopWidth: 1, borderTopColor: Colors.gray_20 },
 });

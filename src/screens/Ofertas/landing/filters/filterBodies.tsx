@@ -118,20 +118,15 @@ export function DirectFlightsFilter({
   return (
     <View style={[styles.body, styles.switchRow]}>
       <Text style={styles.text}>{t('flights.only_direct')}</Text>
-      <View
-        accessible
-        accessibilityRole="switch"
+      {/* The switch itself carries the name: a wrapper switch around it left the inner one nameless. */}
+      <ToggleSwitch
+        enable={!!currentState}
+        onChange={() => onChange(!currentState)}
+        switchDimensions={{ width: 58, height: 28 }}
+        thumbDimensions={{ side: 23 }}
         accessibilityLabel={t('flights.only_direct')}
-        accessibilityState={{ checked: !!currentState }}
-      >
-        <ToggleSwitch
-          enable={!!currentState}
-          onChange={() => onChange(!currentState)}
-          switchDimensions={{ width: 58, height: 28 }}
-          thumbDimensions={{ side: 23 }}
-          testID="landing.filters.direct"
-        />
-      </View>
+        testID="landing.filters.direct"
+      />
     </View>
   );
 }

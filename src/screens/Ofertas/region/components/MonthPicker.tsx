@@ -28,7 +28,7 @@ export function MonthPicker({ months, selectedMonthIndex, onConfirm }: MonthPick
         style={[styles.item, { width: itemWidth }, selected && styles.itemChosen]}
         accessibilityRole="radio"
         accessibilityLabel={option.label}
-        accessibilityState={{ checked: selected, selected }}
+        accessibilityState={{ checked: selected }}
         aria-checked={selected}
         testID={`dateSheet.month.${position}`}
       >

@@ -41,10 +41,7 @@ describe('the departure-date sheet', () => {
     expect(tab('Todo el año')).toHaveProp('accessibilityState', { selected: true });
     expect(tab('Rango de Fechas')).toHaveProp('accessibilityState', { selected: false });
     expect(screen.queryByTestId('dateSheet.monthConfirm')).toBeNull();
-    expect(screen.getByRole('radio', { name: 'Enero 2030' })).toHaveProp('accessibilityState', {
-      checked: false,
-      selected: false,
-    });
+    expect(screen.getByRole('radio', { name: 'Enero 2030' })).toHaveProp('accessibilityState', { checked: false });
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
     expect(props.onClose).toHaveBeenCalledTimes(1);
   });
@@ -52,10 +49,7 @@ describe('the departure-date sheet', () => {
   it('confirms a month, and a second tap on it hides the footer again', () => {
     const props = renderSheet();
     fireEvent.press(screen.getByRole('radio', { name: 'Enero 2030' }));
-    expect(screen.getByRole('radio', { name: 'Enero 2030' })).toHaveProp('accessibilityState', {
-      checked: true,
-      selected: true,
-    });
+    expect(screen.getByRole('radio', { name: 'Enero 2030' })).toHaveProp('accessibilityState', { checked: true });
     fireEvent.press(screen.getByRole('button', { name: 'Seleccionar este mes: Enero 2030' }));
     expect(props.onChooseMonth).toHaveBeenCalledWith(MONTHS[1]);
     fireEvent.press(screen.getByRole('radio', { name: 'Enero 2030' }));
@@ -66,10 +60,7 @@ describe('the departure-date sheet', () => {
 
   it('opens on the month chosen before', () => {
     renderSheet({ selectedMonthIndex: 2 });
-    expect(screen.getByRole('radio', { name: 'Febrero 2030' })).toHaveProp('accessibilityState', {
-      checked: true,
-      selected: true,
-    });
+    expect(screen.getByRole('radio', { name: 'Febrero 2030' })).toHaveProp('accessibilityState', { checked: true });
   });
 
   it('opens on the range tab with a range, and hands back the filters with the new range and no month', () => {

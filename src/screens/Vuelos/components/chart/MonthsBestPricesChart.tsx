@@ -1,5 +1,5 @@
 import React, { memo, useMemo, useState } from 'react';
-import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { PixelRatio, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '../../../../i18n';
 import { formatConvertedPrice } from '../../../../services/prices';
@@ -44,6 +44,15 @@ export interface MonthsBestPricesChartViewProps extends MonthsBestPricesChartPro
 }
 
 const RIPPLE = { color: 'rgba(0, 0, 0, .32)' };
+
+/**
+ * A month bar's chosen state as assistive technology reads it. A web button
+ * cannot carry a selected state, so there the chosen bar reads as pressed.
+ */
+function barState(selected: boolean): object {
+  if (Platform.OS === 'web') return { 'aria-pressed': selected };
+  return { accessibilityState: { selected } };
+}
 
 function MonthsBestPricesChartViewInner(props: MonthsBestPricesChartViewProps) {
   const {
@@ -114,7 +123,7 @@ function MonthsBestPricesChartViewInner(props: MonthsBestPricesChartViewProps) {
               testID={`${testID}.bar.${index}`}
               accessibilityRole="button"
               accessibilityLabel={`${label} ${month.year}: ${symbol} ${amount(month.minprice)}`}
-              accessibilityState={{ selected: index === selected }}
+              {...barState(index === selected)}
               android_ripple={RIPPLE}
               onPress={() => press(month, index)}
               style={[styles.column, { width: column }]}

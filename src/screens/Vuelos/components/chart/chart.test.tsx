@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { fakeAdapter, type FakeAnswer } from '../../../../services/__fixtures__/fakeAdapter';
 import { http } from '../../../../services/http';
@@ -206,6 +206,34 @@ describe('MonthsBestPricesChart', () => {
     fireEvent.press(screen.getByTestId('months-chart.bar.0'));
     expect(onSelectIndex.mock.calls).toEqual([[-1], [expect.objectContaining(months[0]), 0]]);
     expect(fillOf(0).backgroundColor).toBe(BAR_COLOURS.selected);
+  });
+
+  it.each([
+    ['ios', { accessibilityState: { selected: true } }, { accessibilityState: { selected: false } }],
+    ['web', { 'aria-pressed': true }, { 'aria-pressed': false }],
+  ] as const)('on %s the chosen bar reads as chosen and the others not', (os, on, off) => {
+    const originalOS = Platform.OS;
+    Platform.OS = os;
+    try {
+      renderWithProviders(
+        <MonthsBestPricesChartView
+          height={200}
+          selectedIndex={2}
+          monthsBestPrices={months}
+          onSelectIndex={jest.fn()}
+          loading={false}
+          outcomeText=""
+          currency={ARS}
+        />,
+      );
+      expect(screen.getByTestId('months-chart.bar.2').props).toMatchObject(on);
+      expect(screen.getByTestId('months-chart.bar.0').props).toMatchObject(off);
+      // A web button with a selected state is an error for assistive technology.
+      if (os === 'web')
+        expect(screen.getByTestId('months-chart.bar.2').props.accessibilityState?.selected).toBeUndefined();
+    } finally {
+      Platform.OS = originalOS;
+    }
   });
 
   it('parses the months once per change of props, not on its own selection', () => {
