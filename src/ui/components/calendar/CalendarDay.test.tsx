@@ -11,6 +11,7 @@ const cell = (day: string, marks: Partial<typeof PLAIN_DAY>) => (
     {...PLAIN_DAY}
     {...marks}
     day={day}
+    spokenDate={`día ${day}`}
     dayNumber={day.slice(8)}
     active
     dud={false}
@@ -41,5 +42,16 @@ describe('CalendarDayView', () => {
     for (const [key, value] of Object.entries(off)) expect(other.props[key]).toEqual(value);
     // A web button with a selected state is an error for assistive technology.
     if (os === 'web') expect(chosen.props.accessibilityState?.selected).toBeUndefined();
+  });
+
+  it('speaks its date, and its price when it shows one', () => {
+    renderWithProviders(
+      <>
+        {cell('2025-05-22', { priceText: '$ 120' })}
+        {cell('2025-05-24', {})}
+      </>,
+    );
+    expect(screen.getByTestId('calendar.day.2025-05-22').props.accessibilityLabel).toBe('día 2025-05-22, $ 120');
+    expect(screen.getByTestId('calendar.day.2025-05-24').props.accessibilityLabel).toBe('día 2025-05-24');
   });
 });

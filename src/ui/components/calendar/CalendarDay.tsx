@@ -10,6 +10,8 @@ import { type CalendarContextValue, type DayState, dayState, PLAIN_DAY, sameDayS
 export interface CalendarDayViewProps extends DayState {
   /** "YYYY-MM-DD", also the cell's test id. */
   day: string;
+  /** The date as the calendar's language speaks it ("jueves 22 mayo 2025"). */
+  spokenDate: string;
   dayNumber: string;
   active: boolean;
   dud: boolean;
@@ -19,6 +21,7 @@ export interface CalendarDayViewProps extends DayState {
 /** Draws one day cell from plain values; it renders again only when one of them changes. */
 export const CalendarDayView = memo(function CalendarDayView({
   day,
+  spokenDate,
   dayNumber,
   active,
   dud,
@@ -48,7 +51,8 @@ export const CalendarDayView = memo(function CalendarDayView({
       style={styles.cell}
       testID={`calendar.day.${day}`}
       accessibilityRole="button"
-      accessibilityLabel={day}
+      // The label stands for the cell's texts, so it carries the price too.
+      accessibilityLabel={priceText !== '' ? `${spokenDate}, ${priceText}` : spokenDate}
       {...chosenState(selected)}
     >
       {inRange && <View style={[styles.band, styles.full]} />}
@@ -74,10 +78,12 @@ function chosenState(selected: boolean) {
 
 export interface CalendarDayProps {
   cell: DayCell;
+  /** The calendar's language, for the spoken date. */
+  locale: string;
 }
 
 /** A day cell bound to its calendar: it reads only its own marks and price. */
-export const CalendarDay = memo(function CalendarDay({ cell }: CalendarDayProps) {
+export const CalendarDay = memo(function CalendarDay({ cell, locale }: CalendarDayProps) {
   const { date, active, dud } = cell;
   const store = useCalendarStore();
   const select = useCallback(
@@ -89,6 +95,7 @@ export const CalendarDay = memo(function CalendarDay({ cell }: CalendarDayProps)
   return (
     <CalendarDayView
       day={serverFormat(date) ?? ''}
+      spokenDate={date.locale(locale).format('dddd D MMMM YYYY')}
       dayNumber={dayNumberFormat(date) ?? ''}
       active={active}
       dud={dud}

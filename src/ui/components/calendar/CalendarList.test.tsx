@@ -61,6 +61,7 @@ describe('CalendarList months', () => {
     expect(screen.getAllByText('DOM')).toHaveLength(1);
     expect(day('2025-05-19').props.accessibilityState).toEqual({ disabled: true });
     expect(day('2025-05-20').props.accessibilityRole).toBe('button');
+    expect(day('2025-05-20').props.accessibilityLabel).toBe('martes 20 mayo 2025');
     expect(screen.getByTestId('calendar.blank.2025-06')).toHaveStyle({ height: 438 });
     expect(screen.getAllByTestId(/^calendar\.month\./)).toHaveLength(1);
 

@@ -58,7 +58,7 @@ function CalendarMonthView({ month, locale, weekdays, onLayout }: CalendarMonthP
       {weeks.map(week => (
         <View key={serverFormat(week[0].date)} style={styles.week}>
           {week.map(cell => (
-            <CalendarDay key={serverFormat(cell.date)} cell={cell} />
+            <CalendarDay key={serverFormat(cell.date)} cell={cell} locale={locale} />
           ))}
         </View>
       ))}
