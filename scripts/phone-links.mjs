@@ -1,7 +1,7 @@
 // Writes the links the phone projects register from the app's own tables
 // (src/app/links/appLinks.ts): the deep-link scheme and verified app links in the Android
-// manifest, the URL type in the iOS Info.plist and the associated domains in the iOS
-// entitlements. Run it after a market, a site host or a page path changes, with the same
+// manifest, the URL types in the iOS Info.plist (with Google sign-in's) and the associated domains
+// in the iOS entitlements (with the push and Sign in with Apple capabilities). Run it after a market, a site host or a page path changes, with the same
 // KORAVIA_* settings as the build; a test fails while the projects and the tables disagree.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -58,6 +58,13 @@ function infoPlistBlock({ scheme }, indent) {
     `\t\t\t<string>${escapeXml(scheme)}</string>`,
     '\t\t</array>',
     '\t</dict>',
+    // Google sign-in comes back to the app on its reversed client id (a build setting).
+    '\t<dict>',
+    '\t\t<key>CFBundleURLSchemes</key>',
+    '\t\t<array>',
+    '\t\t\t<string>$(KORAVIA_GOOGLE_REVERSED_CLIENT_ID)</string>',
+    '\t\t</array>',
+    '\t</dict>',
     '</array>',
     END,
   ];
@@ -70,6 +77,13 @@ function entitlements({ hosts }) {
     '<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">',
     '<plist version="1.0">',
     '<dict>',
+    // Push messages and Sign in with Apple are capabilities of the app id.
+    '\t<key>aps-environment</key>',
+    '\t<string>$(KORAVIA_APS_ENVIRONMENT)</string>',
+    '\t<key>com.apple.developer.applesignin</key>',
+    '\t<array>',
+    '\t\t<string>Default</string>',
+    '\t</array>',
     `\t${BEGIN}`,
     '\t<key>com.apple.developer.associated-domains</key>',
     '\t<array>',
@@ -105,6 +119,8 @@ async function readLinks() {
     logLevel: 'warn',
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false },
+    // only a table module is loaded: no browser dependencies to pre-bundle
+    optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
     const links = await server.ssrLoadModule('/src/app/links/appLinks.ts');
