@@ -115,7 +115,22 @@ test('Alertas: sign-up, the seeded cards, editing, a new alert and a deletion', 
     await page.getByTestId('alert-form.search.arrival.item.0.select').click();
     await expect(page.getByTestId('alert-form.arrival')).toContainText('Madrid');
     await expect(page.getByTestId('alert-steps')).toHaveCount(0);
+    // Specific days: the dates step opens on the calendar, with the route's day prices under the days.
+    await page.getByTestId('alert-form.specific').click();
+    const asked = page.waitForRequest(request => {
+      const url = new URL(request.url());
+      if (!url.searchParams.get('query')?.includes('calendarFlightPrices')) return false;
+      const variables = JSON.parse(url.searchParams.get('variables') ?? '{}') as Record<string, string>;
+      return variables.iso === 'AR' && variables.departure === 'COR' && variables.arrival === 'MAD';
+    });
     await page.getByTestId('alert-form.dates').click();
+    await asked;
+    const prices = page.getByTestId('alert-form.date-selector.calendar').locator('[data-testid^="calendar.price."]');
+    await expect(prices.first()).toBeVisible({ timeout: 20_000 });
+    await expect(prices.first()).toHaveText(/^\$[\d.,]+( k| M)?$/);
+    await shot(page, info, '1-dates-prices', "the alert form's price calendar");
+    // A whole month instead.
+    await page.getByTestId('alert-form.date-selector.tab.byMonth').click();
     await expect(page.getByTestId(/^alert-form\.date-selector\.months\.selector\.row\.\d+$/).nth(2)).toBeVisible();
     await audit(page, 'the date selector');
     await page

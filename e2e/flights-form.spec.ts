@@ -279,3 +279,72 @@ async function replaceStoredForm(page: Page, kind: 'same-city' | 'cor-mad' | 'co
     { kind, out, back },
   );
 }
+
+const PT_MONTHS = 'Janeiro Fevereiro Março Abril Maio Junho Julho Agosto Setembro Outubro Novembro Dezembro'.split(' ');
+const monthKey = (date: Date) => iso(date).slice(0, 7);
+const isPriceAsk = (url: string, iso: string, from: string, to: string) => {
+  if (!url.includes('calendarFlightPrices')) return false;
+  const variables = JSON.parse(new URL(url).searchParams.get('variables') ?? '{}') as Record<string, string>;
+  return variables.iso === iso && variables.departure === from && variables.arrival === to;
+};
+
+test('the dates step after Buenos Aires to Madrid shows the day prices of the route', async ({
+  page,
+  consoleErrors: _consoleErrors,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await openForm(page);
+  await page.getByTestId('flights.form.places.departure').click();
+  await (await pickPlace(page, 'departure', 'bue', /Buenos Aires/)).click();
+  await (await pickPlace(page, 'arrival', 'mad', /Madrid/)).click();
+  await expect(modal(page).getByTestId('flights.form.search.arrival')).toBeHidden();
+
+  const asked = page.waitForRequest(request => isPriceAsk(request.url(), 'AR', 'BUE', 'MAD'));
+  await page.getByTestId('flights.form.dates-field').click();
+  await asked;
+  // The month of the departure is drawn first; its days carry the cheap, dear or plain colour of their price.
+  const month = page.getByTestId(`calendar.month.${monthKey(monthAhead())}`);
+  const prices = month.locator('[data-testid^="calendar.price."]');
+  await expect(prices.first()).toBeVisible({ timeout: 20_000 });
+  await expect(prices.first()).toHaveText(/^\$[\d.,]+( k| M)?$/);
+  const colours = new Set(await prices.evaluateAll(nodes => nodes.map(node => getComputedStyle(node).color)));
+  expect(colours.size).toBeGreaterThan(1);
+  const priced = month.locator('[data-testid^="calendar.day."][aria-label*=", $"]');
+  await expect(priced.first()).toBeVisible();
+  await shot(page, testInfo, 'form-dates-prices.png');
+  await audit(page, 'the dates calendar with prices');
+});
+
+test('in Brazil the dates step and a leg calendar name the months in Portuguese', async ({
+  page,
+  consoleErrors: _consoleErrors,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await openApp(page, { country: 'br' });
+  await expect(page.getByTestId('flights.form')).toBeVisible({ timeout: 20_000 });
+  await replaceStoredForm(page, 'cor-mad-dated');
+  const out = inDays(40);
+  const title = `${PT_MONTHS[out.getMonth()]} ${out.getFullYear()}`;
+
+  const asked = page.waitForRequest(request => isPriceAsk(request.url(), 'BR', 'COR', 'MAD'));
+  await page.getByTestId('flights.form.dates-field').click();
+  await asked;
+  const month = page.getByTestId(`calendar.month.${monthKey(out)}`);
+  await expect(month.getByRole('heading')).toHaveText(title);
+  await expect(month).toContainText('DOMSEGTERQUAQUISEXSAB');
+  await expect(month.locator('[data-testid^="calendar.price."]').first()).toBeVisible({ timeout: 20_000 });
+  await shot(page, testInfo, 'form-dates-brazil.png');
+  await audit(page, 'the dates calendar in Brazil');
+  await page.getByTestId('flights.form.date-selector.footer.apply').click();
+  await expect(modal(page).getByTestId('flights.form.dates')).toBeHidden();
+
+  await page.getByTestId('flights.form.tab.multiway').click();
+  await page.getByTestId('flights.form.leg.0.date').click();
+  const leg = page.getByTestId('flights.form.leg.0.dates');
+  await expect(leg.getByTestId(`calendar.month.${monthKey(out)}`).getByRole('heading')).toHaveText(title);
+  await expect(leg.getByTestId('selected-date-footer.departure')).toHaveText(
+    /^(Dom|Seg|Ter|Qua|Qui|Sex|Sab) \d\d\/\d\d\/\d\d$/,
+  );
+  await shot(page, testInfo, 'form-multi-leg-brazil.png');
+  await audit(page, 'a leg calendar in Brazil');
+});

@@ -368,6 +368,42 @@ test('trip tabs: one way hides the return row; multi-destination shows the legs 
   expect(consoleErrors).toEqual([]);
 });
 
+const PT_WEEKDAYS = [
+  'Domingo',
+  'Segunda-feira',
+  'Terça-feira',
+  'Quarta-feira',
+  'Quinta-feira',
+  'Sexta-feira',
+  'Sábado',
+];
+
+test("in Brazil the filters' calendar writes the chosen days with Portuguese weekdays", async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await openApp(page, { country: 'br' });
+  await page.goto(linkPath('https://www.koravia.com.br/passagens-de-SAO-Sao_Paulo-para-MAD-Madrid'));
+  await expect(page.getByTestId('landing.offers-table')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('landing.actions.filter').click();
+  await page.getByTestId('landing.filters.row.departureDate').click();
+  const first = new Date();
+  first.setHours(12, 0, 0, 0);
+  first.setMonth(first.getMonth() + 1, 11);
+  const last = new Date(first);
+  last.setDate(15);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const key = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  const shown = (date: Date) =>
+    `${PT_WEEKDAYS[date.getDay()]} ${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear()).slice(2)}`;
+  await page.getByTestId(`landing.calendar.view.day.${key(first)}`).click();
+  await page.getByTestId(`landing.calendar.view.day.${key(last)}`).click();
+  await expect(page.getByTestId('landing.calendar.range')).toHaveText(`Entre ${shown(first)} e ${shown(last)}`);
+  await shoot(page, testInfo, 'filters-calendar-brazil');
+  await audit(page, 'the departure calendar in Brazil', '[role="dialog"]');
+  expect(consoleErrors).toEqual([]);
+});
+
 test.describe('with a back end of its own', () => {
   type Server = { port: number; close: () => Promise<void> };
   let server: Server;

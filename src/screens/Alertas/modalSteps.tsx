@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
 import { useT } from '../../i18n';
+import { useMarketCalendarPrices } from '../../services/calendarPrices';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getLocaleLang } from '../../store/slices/countries';
 import { getCurrencies, getSelectedCurrency, selectCurrency } from '../../store/slices/currency';
@@ -64,6 +65,7 @@ export function DateSelection({ getNextStep, onSelectDate, form }: DateSelection
       showHeader={!flexible}
       departureIata={form.flight.departure?.iata ?? null}
       arrivalIata={form.flight.arrival?.iata ?? null}
+      usePrices={useMarketCalendarPrices}
       locale={locale}
       testID="alert-form.date-selector"
     />

@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import type { FakeAnswer } from './fakeAdapter';
+import { http } from '../http';
+import { fakeAdapter, type FakeAnswer } from './fakeAdapter';
 
 export interface PriceAsk {
   operation: string;
@@ -32,4 +33,20 @@ export function priceAnswer(config: InternalAxiosRequestConfig, delay?: number):
     isHighprice: day === 14,
   }));
   return { data: { data: { calendarFlightPrices: items } }, delay };
+}
+
+/**
+ * Every request of the shared client answered by `priceAnswer`; gives the
+ * recorded requests and the undo for `afterEach`.
+ */
+export function servePrices(delay?: number) {
+  const original = http.defaults.adapter;
+  const fake = fakeAdapter(config => priceAnswer(config, delay));
+  http.defaults.adapter = fake.adapter;
+  return {
+    requests: fake.requests,
+    restore: () => {
+      http.defaults.adapter = original;
+    },
+  };
 }

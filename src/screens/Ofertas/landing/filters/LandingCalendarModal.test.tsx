@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithProviders } from '../../../../ui/testing/render';
+import { createI18n } from '../../../../i18n';
+import pt_br from '../../../../i18n/locales/pt_br';
+import { createTestI18n, renderWithProviders } from '../../../../ui/testing/render';
 import { type CalendarDescriptor, LandingCalendarModal } from './LandingCalendarModal';
 
 const DEPARTURE: CalendarDescriptor = {
@@ -24,19 +26,21 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function open(modal: CalendarDescriptor, departureStart: Date | null = null) {
+function open(modal: CalendarDescriptor, departureStart: Date | null = null, locale = 'es') {
   const onConfirm = jest.fn();
   const onClose = jest.fn();
+  const i18n = locale === 'pt' ? createI18n({ pt_br }, 'pt_br') : createTestI18n();
   renderWithProviders(
     <LandingCalendarModal
       isVisible
       modal={modal}
       departureState={{ startDate: departureStart, endDate: departureStart }}
       arrivalState={{ startDate: null, endDate: null }}
-      locale="es"
+      locale={locale}
       onConfirm={onConfirm}
       onClose={onClose}
     />,
+    { i18n },
   );
   const day = (text: string) => screen.getByTestId(`landing.calendar.view.day.${text}`);
   return { onConfirm, onClose, day };
@@ -99,5 +103,16 @@ describe('landing date-range calendar', () => {
       selectedMonthIndex: null,
       selectedMonth: null,
     });
+  });
+
+  it.each([
+    ['es', 'Martes 03/06/31', 'Entre el Martes 03/06/31 y el Sábado 07/06/31'],
+    ['pt', 'Terça-feira 03/06/31', 'Entre Terça-feira 03/06/31 e Sábado 07/06/31'],
+  ])('writes the footer range with the weekdays of its language (%s)', (locale, single, range) => {
+    const { day } = open(DEPARTURE, null, locale);
+    fireEvent.press(day('2031-06-03'));
+    expect(screen.getByTestId('landing.calendar.range')).toHaveTextContent(single);
+    fireEvent.press(day('2031-06-07'));
+    expect(screen.getByTestId('landing.calendar.range')).toHaveTextContent(range);
   });
 });

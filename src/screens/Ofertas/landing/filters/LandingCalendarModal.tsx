@@ -123,6 +123,7 @@ function LandingCalendarContent({
     { startDate: range.startDate, endDate: range.endDate },
     month.isMonth,
     true,
+    locale,
   );
   return (
     <View style={styles.screen} testID="landing.calendar">

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useMarketCalendarPrices } from '../../../../services/calendarPrices';
 import { getLocaleLang } from '../../../../store/slices/countries';
 import {
   type FlightSearchForm,
@@ -115,6 +116,8 @@ export function DateSelectorInput({
         setCurrentDateSelector={setMode}
         departureIata={formValues?.departure?.iata}
         arrivalIata={formValues?.arrival?.iata}
+        usePrices={useMarketCalendarPrices}
+        locale={locale}
         testID="flights.form.date-selector"
       />
     </View>

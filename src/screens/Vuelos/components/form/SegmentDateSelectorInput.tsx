@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { useMarketCalendarPrices } from '../../../../services/calendarPrices';
 import { getLocaleLang } from '../../../../store/slices/countries';
 import type { FlightFormSegment, FlightSearchForm } from '../../../../store/slices/landings';
 import { CalendarList, type CalendarSelection } from '../../../../ui/components/calendar/CalendarList';
@@ -69,9 +70,11 @@ export function SegmentDateSelectorInput({ getNextStep, index, setValue, formVal
           isOneWay
           dateType="departure"
           hasPrices
+          usePrices={useMarketCalendarPrices}
+          locale={locale}
         />
       </View>
-      <SelectedDateFooter currentDate={{ startDate: chosen, endDate: null }} onConfirm={apply} />
+      <SelectedDateFooter currentDate={{ startDate: chosen, endDate: null }} onConfirm={apply} locale={locale} />
     </View>
   );
 }
