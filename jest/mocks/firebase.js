@@ -50,10 +50,15 @@ function app() {
   };
 }
 
+// One instance of each package per app, as the SDK keeps them.
+const instances = new WeakMap();
 const instanceOf = (module, target) => {
   const owner = target ?? registry.get(DEFAULT_APP);
   if (!owner) throw new Error(`No Firebase App '${DEFAULT_APP}' has been created - call firebase.initializeApp()`);
-  return { app: owner, module };
+  const held = instances.get(owner) ?? {};
+  held[module] = held[module] ?? { app: owner, module };
+  instances.set(owner, held);
+  return held[module];
 };
 
 function analytics() {

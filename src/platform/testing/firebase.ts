@@ -61,7 +61,12 @@ export const analytics = {
   },
 };
 
-/** Forgets every started app and the calls that started them. */
+/** The SDK refuses the next app start, as its native side does with options it cannot use. */
+export function refuseNextAppStart(error: Error): void {
+  mockOf(initializeApp).mockRejectedValueOnce(error);
+}
+
+/** Forgets every started app and the calls that started them: a build without its google-services files. */
 export function resetFirebaseApps(): void {
   for (const app of getApps()) void deleteApp(app);
   [getApps, getApp, initializeApp, deleteApp].forEach(fn => mockOf(fn).mockClear());

@@ -11,6 +11,10 @@ export const splash = {
   get hides(): unknown[] {
     return mockOf(BootSplash.hide).mock.calls.map((args: unknown[]) => args[0]);
   },
+  /** The SDK refuses the next hide. */
+  refuseNextHide(error: Error): void {
+    mockOf(BootSplash.hide).mockRejectedValueOnce(error);
+  },
   reset(): void {
     mockOf(BootSplash.hide).mockReset().mockResolvedValue(undefined);
   },
