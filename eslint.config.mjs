@@ -19,6 +19,8 @@ const phoneOnly = [
   'react-native-in-app-review',
   'react-native-share',
   '@react-native-community/netinfo',
+  '@notifee/react-native',
+  'react-native-bootsplash',
 ];
 
 export default tseslint.config(
@@ -60,6 +62,11 @@ export default tseslint.config(
         { patterns: [{ group: phoneOnly, message: 'Phone-only services are reached through src/platform.' }] },
       ],
     },
+  },
+  {
+    // The one place that reaches the phone-only services.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The search library stands on its own: no app, React or React Native code.

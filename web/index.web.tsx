@@ -2,7 +2,7 @@ import { AppRegistry } from 'react-native';
 
 import appManifest from '../app.json';
 import App from '../src/app/App';
-import { messaging } from '../src/platform/messaging';
+import { messaging } from '../src/platform/messaging.web';
 import { debugLog } from '../src/services/http';
 
 messaging.setBackgroundMessageHandler(async remoteMessage => {
@@ -18,7 +18,7 @@ import { exposeForBrowserTests, exposeStoreForBrowserTests } from '../src/store/
 exposeStoreForBrowserTests(window, store);
 
 // The analytics stand-in's record, so the browser tests can see the events a road sends.
-import { analytics } from '../src/platform/firebase';
+import { analytics } from '../src/platform/firebase.web';
 exposeForBrowserTests(window, '__KORAVIA_ANALYTICS__', analytics.calls);
 
 // The navigation state, so they can read a screen's route parameters.
@@ -30,7 +30,7 @@ exposeForBrowserTests(window, '__KORAVIA_NAVIGATION__', {
 import { exposeLinkHookForBrowserTests } from '../src/app/links/browserLinkHook';
 exposeLinkHookForBrowserTests(window);
 
-import { localNotificationsLibrary } from '../src/platform/localNotifications';
+import { localNotificationsLibrary } from '../src/platform/localNotifications.web';
 import { exposePushForBrowserTests } from '../src/store/browserTestHook';
 exposePushForBrowserTests(window, {
   deliverForeground: (message: object) => messaging.deliverForeground(message),

@@ -6,7 +6,7 @@ import { catalogFor } from '../i18n';
 import { adjust } from '../platform/attribution';
 import { crashReporting } from '../platform/crashReporting';
 import { firebaseApp } from '../platform/firebase';
-import { splash } from '../platform/splash';
+import { splash } from '../platform/testing/splash';
 import { config as searchConfig } from '../screens/searchLibrary';
 import * as AppStatusService from '../services/AppStatusService';
 import { scrubCrashEvent } from '../services/catchError';
@@ -72,7 +72,7 @@ describe('attribution start', () => {
       { kind: 'adjust_tracking_authorization' },
       { kind: 'adjust_start', appToken: token, environment: 'production' },
     ]);
-    expect(splash.isHidden).toBe(true);
+    expect(splash.hides).toEqual([{ fade: true }]);
   });
 
   it('still hides the splash when attribution fails', async () => {

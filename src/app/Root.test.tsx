@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { analytics } from '../platform/firebase';
+import { analytics } from '../platform/testing/firebase';
 import { startFakeBackend } from '../services/__fixtures__/fakeBackend';
 import * as AppStatusService from '../services/AppStatusService';
 import { rootReducer, type RootState } from '../store/rootReducer';

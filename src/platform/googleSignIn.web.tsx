@@ -6,6 +6,7 @@ import {
   type GoogleSignInBehaviour,
   type GoogleSignInCall,
   type GoogleSignInConfig,
+  type GoogleSignInLayer,
   SignInCancelledError,
 } from './googleSignInTypes';
 import { createRecorder } from './recorder';
@@ -175,3 +176,6 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: '#4285F4' },
   primaryText: { color: '#fff', fontWeight: 'bold' },
 });
+
+// Held to the interface the phones' implementation keeps, beyond the hooks of the web's own tests.
+const _interface: GoogleSignInLayer = googleSignIn;

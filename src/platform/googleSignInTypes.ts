@@ -17,6 +17,11 @@ export interface GoogleSignInBehaviour {
   signOut(): Promise<unknown>;
 }
 
+/** Google Sign-In as the app uses it: configured before each sign-in. */
+export interface GoogleSignInLayer extends GoogleSignInBehaviour {
+  configure(config: GoogleSignInConfig): void;
+}
+
 /** What the layer was asked; never the tokens it answered. */
 export type GoogleSignInCall =
   | { kind: 'configure'; config: GoogleSignInConfig }

@@ -1,14 +1,3 @@
-let hidden = false;
-
-/** Splash screen: on the web the page shows the app as soon as it renders. */
-export const splash = {
-  hide(_options: { fade?: boolean } = {}) {
-    hidden = true;
-  },
-  get isHidden() {
-    return hidden;
-  },
-  reset() {
-    hidden = false;
-  },
-};
+// What the type checker reads for `platform/splash`; the bundlers pick splash.native.ts on the phones
+// (and under Jest) and splash.web.ts on the web, both held to splash.shared.ts.
+export * from './splash.native';

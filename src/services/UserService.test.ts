@@ -1,6 +1,6 @@
 import { crashReporting } from '../platform/crashReporting';
 import { resetDeviceValues, setDeviceValues } from '../platform/device';
-import { analytics } from '../platform/firebase';
+import { analytics } from '../platform/testing/firebase';
 import { fakeAdapter, type FakeAnswer } from './__fixtures__/fakeAdapter';
 import { useLocalBackend } from './__fixtures__/localBackend';
 import { REDACTED } from './catchError';

@@ -1,9 +1,8 @@
-import { appleSignIn } from '../platform/appleSignIn';
-import { firebaseAuth } from '../platform/firebaseAuth';
-import { googleSignIn, SignInCancelledError } from '../platform/googleSignIn';
+import { SignInCancelledError } from '../platform/googleSignIn';
+import { appleSignIn, firebaseAuth, googleSignIn } from '../platform/testing/identity';
 import { AppleAuth, GoogleAuth, googleSignInConfig } from './identity';
 
-/** A token of the claims, unsigned: the Firebase stand-in reads its claims. */
+/** A token of the claims, unsigned: the Firebase Authentication mock reads its claims. */
 const tokenOf = (claims: Record<string, unknown>) => `h.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.s`;
 
 afterEach(() => {
@@ -56,10 +55,8 @@ describe('AppleAuth', () => {
       }),
     });
     await expect(AppleAuth.signIn()).resolves.toEqual({ mail: 'bruno@example.com', name: 'Bruno', lastname: 'Silva' });
-    expect(appleSignIn.calls[0].request).toEqual({
-      requestedOperation: 'LOGIN',
-      requestedScopes: ['EMAIL', 'FULL_NAME'],
-    });
+    // The SDK's constants for LOGIN and for EMAIL and FULL_NAME.
+    expect(appleSignIn.calls[0].request).toEqual({ requestedOperation: 1, requestedScopes: [0, 1] });
   });
 
   it('later takes the e-mail and display name of the Firebase sign-in', async () => {

@@ -1,5 +1,5 @@
 import { crashReporting } from '../platform/crashReporting';
-import { messaging } from '../platform/messaging';
+import { messaging } from '../platform/testing/firebase';
 import { startFakeBackend } from './__fixtures__/fakeBackend';
 import { DOMAINS } from './Domain';
 import { promotionTopic, subscribe, topics } from './notifications/PushNotifications';
@@ -75,10 +75,9 @@ describe('PushNotifications.subscribe', () => {
 
   it('sends a failure to crash reporting', async () => {
     const report = jest.spyOn(crashReporting, 'captureException');
-    const failing = jest.spyOn(messaging, 'subscribeToTopic').mockRejectedValueOnce(new Error('no token'));
+    messaging.refuseNext('subscribeToTopic', new Error('no token'));
     await expect(subscribe('mobile-promocion-BR')).resolves.toBeUndefined();
     expect(report).toHaveBeenCalled();
-    failing.mockRestore();
     report.mockRestore();
   });
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { firebaseApp } from '../platform/firebase';
+import { resetFirebaseApps } from '../platform/testing/firebase';
 import { firebaseConfig } from './tracker/appConfig';
 import { withFirebase } from './withFirebase';
 
@@ -10,7 +11,7 @@ function Inner(props: object) {
   return <Text>{`props: ${Object.keys(props).length}`}</Text>;
 }
 
-beforeEach(() => firebaseApp.reset());
+beforeEach(() => resetFirebaseApps());
 
 describe('withFirebase', () => {
   it('initialises the default app once, whatever the number of constructions', () => {
@@ -21,7 +22,14 @@ describe('withFirebase', () => {
   });
 
   it('leaves an app that exists alone', () => {
-    firebaseApp.initializeApp({ apiKey: 'k', appId: 'a', projectId: 'p', messagingSenderId: 's' });
+    firebaseApp.initializeApp({
+      apiKey: 'k',
+      appId: 'a',
+      projectId: 'p',
+      messagingSenderId: 's',
+      storageBucket: 'b',
+      databaseURL: 'https://d.example',
+    });
     const Wrapped = withFirebase(Inner);
     render(<Wrapped />);
     expect(firebaseApp.apps).toHaveLength(1);

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { googleSignIn } from '../../platform/googleSignIn';
-import { messaging } from '../../platform/messaging';
+import { messaging } from '../../platform/testing/firebase';
+import { googleSignIn } from '../../platform/testing/identity';
 import { fakeAdapter } from '../../services/__fixtures__/fakeAdapter';
 import { MARKETS } from '../../services/__fixtures__/markets';
 import { http } from '../../services/http';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Text } from 'react-native';
 
-import { messaging } from '../../platform/messaging';
+import { messaging } from '../../platform/testing/firebase';
 import { type FakeAnswer, type FakeRequest, startFakeBackend } from '../../services/__fixtures__/fakeBackend';
 import { MARKETS } from '../../services/__fixtures__/markets';
 import { PushNotifications } from '../../services/notifications/PushNotifications';

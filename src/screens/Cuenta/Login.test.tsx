@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
-import { googleSignIn } from '../../platform/googleSignIn';
-import { messaging } from '../../platform/messaging';
 import { networkState } from '../../platform/networkState';
+import { messaging } from '../../platform/testing/firebase';
+import { googleSignIn } from '../../platform/testing/identity';
 import { fakeAdapter } from '../../services/__fixtures__/fakeAdapter';
 import { CURRENCIES, MARKETS } from '../../services/__fixtures__/markets';
 import { http } from '../../services/http';

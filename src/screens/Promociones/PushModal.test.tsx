@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 
 import { crashReporting } from '../../platform/crashReporting';
-import { messaging } from '../../platform/messaging';
+import { messaging } from '../../platform/testing/firebase';
 import { type FakeRequest, startFakeBackend } from '../../services/__fixtures__/fakeBackend';
 import { MARKETS } from '../../services/__fixtures__/markets';
 import ForegroundNotificationsListener from '../../services/notifications/ForegroundNotificationsListener';

@@ -1,4 +1,4 @@
-import { messaging } from '../../platform/messaging';
+import { messaging } from '../../platform/testing/firebase';
 import { getCloudMessaging } from './index';
 
 afterEach(() => messaging.reset());

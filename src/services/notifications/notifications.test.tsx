@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { localNotificationsLibrary as library } from '../../platform/localNotifications';
-import { messaging } from '../../platform/messaging';
+import { messaging } from '../../platform/testing/firebase';
+import { localNotifications as library } from '../../platform/testing/localNotifications';
 import ForegroundNotificationsListener from './ForegroundNotificationsListener';
 import { CHANNEL, configure, scheduleNotification } from './localNotifications';
 import { NotificationsContext } from './NotificationsContext';
@@ -51,7 +51,21 @@ describe('PushNotifications', () => {
 describe('local notifications', () => {
   it('configures the library and creates the one channel', () => {
     configure(jest.fn());
-    expect(library.channels.get('default-channel-id')).toEqual(CHANNEL);
+    expect(library.channels.get(CHANNEL.channelId)).toEqual({
+      id: 'default-channel-id',
+      name: 'Default channel',
+      description: 'A default channel',
+      sound: 'default',
+      importance: 4,
+      vibration: true,
+    });
+    expect(library.calls).toEqual([
+      'onForegroundEvent',
+      'requestPermission',
+      'getInitialNotification',
+      'isChannelCreated',
+      'createChannel',
+    ]);
   });
 
   it.each([
@@ -66,16 +80,21 @@ describe('local notifications', () => {
   ])('a tap on %s', (_, data, navigations) => {
     const navigate = jest.fn();
     configure(navigate);
-    const finished = library.tap(data);
+    library.tap(data);
     expect(navigate.mock.calls).toEqual(navigations);
-    expect(finished).toEqual(['UIBackgroundFetchResultNoData']);
   });
 
-  it('a navigation that throws is reported and the tap still finishes', () => {
-    configure(() => {
+  it('a navigation that throws is caught, and the next tap still leads on', () => {
+    const navigate = jest.fn().mockImplementationOnce(() => {
       throw new Error('no navigator');
     });
-    expect(library.tap({ notificationType: 'PUSH_NOTIFICATION', id: '1' })).toEqual(['UIBackgroundFetchResultNoData']);
+    configure(navigate);
+    expect(() => library.tap({ notificationType: 'PUSH_NOTIFICATION', id: '1' })).not.toThrow();
+    library.tap({ notificationType: 'PUSH_NOTIFICATION', id: '2' });
+    expect(navigate.mock.calls).toEqual([
+      ['Promocion', { id: '1' }],
+      ['Promocion', { id: '2' }],
+    ]);
   });
 
   it('scheduling replaces the scheduled reminder, 24 hours ahead', () => {
@@ -83,7 +102,7 @@ describe('local notifications', () => {
     try {
       scheduleNotification('', 'uno', { iso: 'AR' });
       scheduleNotification('', 'dos', { iso: 'AR' });
-      expect(library.scheduled.map(n => [n.message, n.date.getTime(), n.userInfo])).toEqual([
+      expect(library.scheduled.map(n => [n.notification.body, n.trigger.timestamp, n.notification.data])).toEqual([
         ['dos', new Date(2027, 0, 11, 9, 0).getTime(), { iso: 'AR' }],
       ]);
     } finally {
@@ -128,7 +147,7 @@ describe('ForegroundNotificationsListener', () => {
         data: { id: '9', title: 'dt', body: 'db' },
       }),
     );
-    expect(library.shown.map(n => [n.title, n.message, n.userInfo])).toEqual([
+    expect(library.shown.map(n => [n.title, n.body, n.data])).toEqual([
       ['T', 'B', { notificationType: 'PUSH_NOTIFICATION', id: '9' }],
     ]);
     expect(set.mock.calls).toEqual([[{ title: 'dt', body: 'db', promoId: null }]]);

@@ -1,4 +1,4 @@
-import { messaging } from '../../platform/messaging';
+import { messaging } from '../../platform/testing/firebase';
 import { followProfileTopic, profileTopicChange } from './profileTopic';
 import { PushNotifications, updateCountry } from './PushNotifications';
 

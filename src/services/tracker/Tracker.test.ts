@@ -4,7 +4,7 @@ import { amplitude } from '../../platform/amplitude';
 import { appsFlyer, maskKey } from '../../platform/appsflyer';
 import { adjust } from '../../platform/attribution';
 import { crashReporting } from '../../platform/crashReporting';
-import { analytics } from '../../platform/firebase';
+import { analytics } from '../../platform/testing/firebase';
 import { ANDROID_ADJUST_TOKENS, IOS_ADJUST_TOKENS } from './adjustTokens';
 import { appConfig } from './appConfig';
 import { IMPORTANT_ACTIONS, isImportant, NAMES } from './names';
@@ -170,7 +170,7 @@ describe('track', () => {
   });
 
   it('reports a refusal of Firebase Analytics under kv.tracker, the other services still served', async () => {
-    jest.spyOn(analytics, 'logEvent').mockRejectedValue(new Error('bad event name'));
+    analytics.refuseNext('logEvent', new Error('bad event name'));
     expect(() => withOS('ios', () => track(NAMES.FLIGHTS.CLICK_APP))).not.toThrow();
     await Promise.resolve();
     await Promise.resolve();
@@ -204,7 +204,7 @@ describe('user id and properties', () => {
     ['setUser', () => Tracker.setUser(1), 'setUserId'],
     ['setUserProperty', () => Tracker.setUserProperty('domain', 'x'), 'setUserProperties'],
   ] as const)('%s swallows a failure of Analytics', async (_label, call, method) => {
-    jest.spyOn(analytics, method).mockRejectedValue(new Error('offline'));
+    analytics.refuseNext(method, new Error('offline'));
     expect(call).not.toThrow();
     await Promise.resolve();
     expect(crashReporting.sent).toEqual([]);

@@ -1,7 +1,7 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
-import { appleSignIn } from '../../platform/appleSignIn';
-import { googleSignIn } from '../../platform/googleSignIn';
+import { appleSignIn } from '../../platform/testing/identity';
+import { googleSignIn } from '../../platform/testing/identity';
 import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
 import { graphqlClient } from '../../services/graphqlClient';
 import { http } from '../../services/http';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { analytics } from '../../../platform/firebase';
+import { analytics } from '../../../platform/testing/firebase';
 import type { FlightItinerary, FlightSegment } from '../../../search-engine';
 import { Tracker } from '../../../services/tracker';
 import type { FlightFormSubmission, FlightSearchRequest } from '../api/flightTypes';
@@ -65,7 +65,7 @@ const airlines = { IB: 'Iberia', UX: 'Air Europa' };
 let track: jest.SpyInstance;
 beforeEach(() => {
   track = jest.spyOn(Tracker, 'track');
-  analytics.calls.length = 0;
+  analytics.reset();
 });
 afterEach(() => track.mockRestore());
 

@@ -3,7 +3,8 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 
 import { useT } from '../../../../i18n';
-import { analytics } from '../../../../platform/firebase';
+import { analytics } from '../../../../platform/testing/firebase';
+import { localNotifications } from '../../../../platform/testing/localNotifications';
 import { fakeAdapter, type FakeAnswer } from '../../../../services/__fixtures__/fakeAdapter';
 import { graphqlClient } from '../../../../services/graphqlClient';
 import { http } from '../../../../services/http';
@@ -546,7 +547,6 @@ describe('FlightResultsScreen: the page, the alert and the hand-offs', () => {
   });
 
   it('a tap on the sponsored row tracks its subsection and cancels the scheduled notifications', async () => {
-    const { localNotificationsLibrary } = jest.requireActual('../../../../platform/localNotifications');
     const { sdk, ref } = setup();
     await flush();
     await act(async () => sdk.update(itineraries(3)));
@@ -557,7 +557,7 @@ describe('FlightResultsScreen: the page, the alert and the hand-offs', () => {
     expect((listado.at(-1) as { params: Record<string, unknown> }).params.subsection).toBe(
       'search results :: sponsored',
     );
-    expect(localNotificationsLibrary.calls).toContainEqual({ kind: 'cancelAll' });
+    expect(localNotifications.calls).toContain('cancelTriggerNotifications');
   });
 });
 

@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { catalogFor, createI18n } from '../../../../../../i18n';
 import { decodeUtf8Base64, encodeUtf8Base64 } from '../../../../../../platform/base64';
 import { openInCustomTab } from '../../../../../../platform/customTabs';
-import { analytics } from '../../../../../../platform/firebase';
+import { analytics } from '../../../../../../platform/testing/firebase';
 import type { FlightItinerary, ProviderPrice } from '../../../../../../search-engine';
 import { fakeAdapter, type FakeAnswer } from '../../../../../../services/__fixtures__/fakeAdapter';
 import Domain from '../../../../../../services/Domain';

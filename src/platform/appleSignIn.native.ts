@@ -1,0 +1,49 @@
+import AppleAuthModule from '@invertase/react-native-apple-authentication/lib/AppleAuthModule';
+import version from '@invertase/react-native-apple-authentication/lib/version';
+import { NativeModules, Platform } from 'react-native';
+
+import {
+  APPLE_CANCELLED,
+  type AppleAuthAnswer,
+  type AppleAuthRequest,
+  type AppleFullName,
+  type AppleSignInBehaviour,
+  type AppleSignInCall,
+  type AppleSignInLayer,
+} from './appleSignIn.shared';
+
+export type { AppleAuthAnswer, AppleAuthRequest, AppleFullName, AppleSignInBehaviour, AppleSignInCall };
+
+// The package's entry also loads its button, whose iOS file imports prop-types, a package it does not
+// declare; the sign-in needs only the module, built here as the entry builds it.
+const appleAuth = new AppleAuthModule(NativeModules.RNAppleAuthModule, version);
+
+const supported = () => Platform.OS === 'ios' && appleAuth.isSupported;
+
+/**
+ * Sign in with Apple over the SDK, on iOS 13 and later. Android has none (the app hides its
+ * button there); a request there ends as a cancel, as Apple's own answer would.
+ */
+export const appleSignIn = {
+  get isSupported(): boolean {
+    return supported();
+  },
+  async performRequest(request: AppleAuthRequest): Promise<AppleAuthAnswer> {
+    if (!supported()) {
+      throw Object.assign(new Error('Sign in with Apple is not available on this device'), { code: APPLE_CANCELLED });
+    }
+    const answer = await appleAuth.performRequest({
+      requestedOperation: appleAuth.Operation[request.requestedOperation],
+      requestedScopes: (request.requestedScopes ?? []).map(scope => appleAuth.Scope[scope]),
+    });
+    return {
+      identityToken: answer.identityToken,
+      nonce: answer.nonce,
+      email: answer.email,
+      fullName: answer.fullName
+        ? { givenName: answer.fullName.givenName, familyName: answer.fullName.familyName }
+        : null,
+      user: answer.user,
+    };
+  },
+} satisfies AppleSignInLayer;
