@@ -6,13 +6,6 @@ jest.mock('@react-native-firebase/analytics', () => require('./mocks/firebase').
 jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebase').messaging());
 jest.mock('@react-native-firebase/auth', () => require('./mocks/firebase').auth());
 jest.mock('@invertase/react-native-apple-authentication', () => require('./mocks/appleAuthentication'));
-// Its module class, which our layer builds the module from, gives that same mocked module.
-jest.mock('@invertase/react-native-apple-authentication/lib/AppleAuthModule', () => ({
-  __esModule: true,
-  default: function AppleAuthModule() {
-    return require('@invertase/react-native-apple-authentication').appleAuth;
-  },
-}));
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 jest.mock('react-native-bootsplash', () => require('./mocks/bootsplash'));
 

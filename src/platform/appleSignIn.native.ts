@@ -1,6 +1,5 @@
-import AppleAuthModule from '@invertase/react-native-apple-authentication/lib/AppleAuthModule';
-import version from '@invertase/react-native-apple-authentication/lib/version';
-import { NativeModules, Platform } from 'react-native';
+import { appleAuth } from '@invertase/react-native-apple-authentication';
+import { Platform } from 'react-native';
 
 import {
   APPLE_CANCELLED,
@@ -13,10 +12,6 @@ import {
 } from './appleSignIn.shared';
 
 export type { AppleAuthAnswer, AppleAuthRequest, AppleFullName, AppleSignInBehaviour, AppleSignInCall };
-
-// The package's entry also loads its button, whose iOS file imports prop-types, a package it does not
-// declare; the sign-in needs only the module, built here as the entry builds it.
-const appleAuth = new AppleAuthModule(NativeModules.RNAppleAuthModule, version);
 
 const supported = () => Platform.OS === 'ios' && appleAuth.isSupported;
 
