@@ -5,3 +5,4 @@ export { type BackNavigation, NavBackButton, type NavBackButtonProps, useBackNav
 export { NavHeader, type NavHeaderProps } from './NavHeader';
 export { ResultsCommonScreen, type ResultsCommonScreenProps } from './ResultsCommonScreen';
 export { ScreenSafeArea, type ScreenSafeAreaProps } from './ScreenSafeArea';
+export { IndeterminateBar, type IndeterminateBarProps } from './IndeterminateBar';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { useT } from '../../../../i18n';
 import { fakeAdapter } from '../../../../services/__fixtures__/fakeAdapter';
@@ -191,6 +191,26 @@ describe('BusquedaHoteles: the search', () => {
     expect(dates.props.children).toBe('Mié,\u00a015\u00a0Ene. - Dom,\u00a019\u00a0Ene.');
   });
 
+  it('moves the loading bar while the search runs, under a header that shows the hotels icon', async () => {
+    setup();
+    await flush();
+    expect(screen.getByTestId('hotels.results.header.icon')).toBeTruthy();
+    fireEvent(screen.getByTestId('hotels.results.progress.bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 3 } },
+    });
+    const piece = () => StyleSheet.flatten(screen.getByTestId('hotels.results.progress.bar.piece').props.style);
+    const offset = () => (piece().transform as Array<{ translateX: number }>)[0].translateX;
+    expect(piece().width).toBe(130);
+    const seen = new Set<number>();
+    for (let step = 0; step < 6; step++) {
+      seen.add(Math.round(offset()));
+      await advance(200);
+    }
+    // a fixed fill stays put; the bar slides from off the left edge towards the right one
+    expect(seen.size).toBeGreaterThan(3);
+    expect(Math.min(...seen)).toBeLessThan(0);
+  });
+
   it('shows progress to two decimals, ends loading after the 60-second timer', async () => {
     const { sdk } = setup();
     await flush();
@@ -216,6 +236,24 @@ describe('BusquedaHoteles: the search', () => {
     await act(async () => sdk.emit(event));
     expect(screen.getByTestId(testID)).toBeTruthy();
     expect(screen.getByTestId('hotels.results.announcement').props.children).toContain('¡Ups!');
+  });
+
+  it('announces the count shown: the whole search when it ends, then what a filter leaves', async () => {
+    const { sdk, ref } = setup();
+    await flush();
+    const all = [1, 2, 3, 4, 5, 6].map(id => hotelResult(id, `H${id}`, [offer('A', 100 + id)]));
+    await act(async () => sdk.deliver(all));
+    const announced = () => screen.getByTestId('hotels.results.announcement').props.children;
+    expect(announced()).toBe('');
+    await act(async () => sdk.emit('ready'));
+    expect(announced()).toBe('6 Hoteles');
+    await act(async () => ref.current?.onFiltersChange({ freeCancellation: true }));
+    sdk.filteredResults = all.slice(0, 2);
+    await act(async () => sdk.emit('updated'));
+    expect(announced()).toBe('2 Hoteles');
+    sdk.filteredResults = [];
+    await act(async () => sdk.emit('updated'));
+    expect(announced()).toBe('En este momento no disponemos de opciones de Hoteles');
   });
 
   it('a failed pull after cards keeps the cards', async () => {

@@ -347,11 +347,17 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
     const filtered = this.sdk.getFilteredResults();
     const isSpecificHotelAvailable =
       destino.type === 'Hotel' && filtered.some(result => String(result.id) === String(destino.id));
-    this.setState({
-      isSpecificHotelAvailable,
-      hotelsData: filtered,
-      markers: filtered.length ? filtered : this.sdk.getResults(),
-    });
+    this.setState(
+      {
+        isSpecificHotelAvailable,
+        hotelsData: filtered,
+        markers: filtered.length ? filtered : this.sdk.getResults(),
+      },
+      // once the search ended, a filter or sort pass changes what is shown: the count follows it
+      () => {
+        if (!this.state.loading) this.announceEnd();
+      },
+    );
   }
 
   getCoupons(hotel: BusquedaHotelesQuery) {
