@@ -14,6 +14,7 @@ import { cleanFilters } from '../api/hotelFilters';
 import { priceOf } from '../screens/DetalleHotel/detailRules';
 import { renderStars } from '../screens/DetalleHotel/hotelRenderers';
 import { getColorPoint, getStringPoint } from '../utils/hotelScore';
+import { detailRouteParams } from '../hotelPaths';
 import { handleSearch, type PageNavigation } from './hotelDetailHelpers';
 import { type SimilarHotelsCategory, similarLists } from './pageRules';
 import { selectCurrency } from './sections/BestOffers';
@@ -67,7 +68,7 @@ export const SimilarHotelCard = memo(function SimilarHotelCard({
     dispatch(clearHotelState());
     dispatch(saveFormData({ ...form, destino }));
     dispatch(selectHotel(option as never));
-    navigation.navigate('DetalleHotel', { hotel: option, name });
+    navigation.navigate('DetalleHotel', detailRouteParams(option, name));
   };
   const label = [name, address, price ? `${t('common.from')} ${price} ${t('hotels.perNight')}` : '']
     .filter(Boolean)

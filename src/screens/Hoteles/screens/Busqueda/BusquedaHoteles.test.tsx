@@ -376,7 +376,7 @@ describe('BusquedaHoteles: operations', () => {
     const uno = hotelResult(1, 'Uno', [offer('A', 100)]);
     await act(async () => sdk.deliver([uno, hotelResult(2, 'Dos', [offer('A', 50)], { metaData: undefined })]));
     await act(async () => fireEvent.press(screen.getByTestId('hotelCard.0.open')));
-    expect(navigation.navigate).toHaveBeenCalledWith('DetalleHotel', { hotel: uno, name: 'Uno' });
+    expect(navigation.navigate).toHaveBeenCalledWith('DetalleHotel', { hotel: uno, name: 'Uno', query: '1' });
     sdk.calls.length = 0;
     view.unmount();
     expect(sdk.named('clear')).toHaveLength(1);
@@ -599,7 +599,11 @@ describe('BusquedaHoteles: the map', () => {
     fireEvent.press(screen.getByTestId('hotels.results.actions.map'));
     fireEvent.press(screen.getByTestId('hotels.map.carousel.card.0.open'));
     expect(store.getState().hotel.hotel).toMatchObject({ id: 1 });
-    expect(navigation.navigate).toHaveBeenCalledWith('DetalleHotel', { hotel: hotels[0], name: 'Hotel 1' });
+    expect(navigation.navigate).toHaveBeenCalledWith('DetalleHotel', {
+      hotel: hotels[0],
+      name: 'Hotel 1',
+      query: String(hotels[0].id),
+    });
     expect(screen.queryByTestId('hotels.map')).toBeNull();
     expect(track.mock.calls.map(call => call[0])).toContain('click_hotel_listado');
   });

@@ -27,6 +27,7 @@ import type { SortOption } from '../../../../ui/components/sort';
 import type { BottomListEntry } from '../../../Ofertas/components/BottomListModal';
 import { singletonHotel } from '../../../searchLibrary';
 import { countActiveFilters } from '../../api/hotelFilterState';
+import { detailRouteParams } from '../../hotelPaths';
 import { GetCouponsByCity } from '../../api/hotelQueries';
 import {
   buildHotelSearchQuery,
@@ -470,7 +471,7 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
   onSelectHotel = (hotel: HotelResult, name: string | undefined) => {
     this.props.dispatch(selectHotel(hotel as never));
     this.setState({ showMap: false });
-    this.props.navigation.navigate('DetalleHotel', { hotel, name });
+    this.props.navigation.navigate('DetalleHotel', detailRouteParams(hotel, name));
   };
 
   onOpenOffer = async (hotel: HotelResult, offer: HotelPrice, position: number) => {
