@@ -11,10 +11,10 @@ import { getForm, getHotelId, getLoadingOffers } from '../../../store/slices/spe
 import { TypedIcon } from '../../../ui/icons/TypedIcon';
 import { Colors, getFont, normalize, ShadowWrapper } from '../../../ui/theme';
 import { cleanFilters } from '../api/hotelFilters';
+import { detailRouteParams } from '../hotelPaths';
 import { priceOf } from '../screens/DetalleHotel/detailRules';
 import { renderStars } from '../screens/DetalleHotel/hotelRenderers';
 import { getColorPoint, getStringPoint } from '../utils/hotelScore';
-import { detailRouteParams } from '../hotelPaths';
 import { handleSearch, type PageNavigation } from './hotelDetailHelpers';
 import { type SimilarHotelsCategory, similarLists } from './pageRules';
 import { selectCurrency } from './sections/BestOffers';

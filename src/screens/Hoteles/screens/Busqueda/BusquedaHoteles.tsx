@@ -27,7 +27,6 @@ import type { SortOption } from '../../../../ui/components/sort';
 import type { BottomListEntry } from '../../../Ofertas/components/BottomListModal';
 import { singletonHotel } from '../../../searchLibrary';
 import { countActiveFilters } from '../../api/hotelFilterState';
-import { detailRouteParams } from '../../hotelPaths';
 import { GetCouponsByCity } from '../../api/hotelQueries';
 import {
   buildHotelSearchQuery,
@@ -45,6 +44,7 @@ import {
   visibleSubset,
   withStarsOff,
 } from '../../api/hotelResults';
+import { detailRouteParams } from '../../hotelPaths';
 import { trackClickHotelListadoOrApp, trackHotelsFormInteracion } from '../../tracking/hotelTracking';
 import { bookingAddress, BookingAddressError } from '../../utils/hotelOffers';
 import { isCouponPageAddress, openBookingInTab, openCouponInTab } from './bookingOpener';
