@@ -141,7 +141,7 @@ describe('PackagesResults', () => {
     instance.setFilter('stars', [5]);
     instance.sortAndFilter();
     // the month the form holds, enabled among the instance's months
-    instance.filtersObject = { ...instance.filtersObject, dates: [{ ...chosen, enabled: true }] };
+    instance.filtersObject = { ...instance.filtersObject, dates: [{ ...chosen, enabled: true, count: 1 }] };
     singletonPaquetes.paquetesSdk = instance;
     function Start({ navigation }: { navigation: { navigate: (name: string) => void } }) {
       return <Text onPress={() => navigation.navigate('PackagesResults')}>Abrir</Text>;
