@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme';
@@ -17,7 +17,7 @@ export function IndeterminateBar({
   color = Colors.primary,
   testID = 'indeterminate-bar',
 }: IndeterminateBarProps) {
-  const [width, setWidth] = React.useState(0);
+  const [width, setWidth] = useState(0);
   const position = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
