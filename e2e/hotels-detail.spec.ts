@@ -128,6 +128,38 @@ test('the tabbed hotel detail: header, tabs, offers, ratings, location, gallery 
   await expect(page.getByRole('tab', { name: 'Detalles' })).toHaveAttribute('aria-selected', 'true');
   await expect(detail.getByText(/^Precios por noche del \d+ de \p{L}+ al \d+ de \p{L}+$/u)).toBeVisible();
   await expect(page.locator('[data-testid^="hotels.detail.topOffers.row."][data-testid$=".price"]')).toHaveCount(3);
+  // The address names the hotel.
+  expect(new URL(page.url()).pathname).toBe(`/main/hoteles/hotel/${await selectedId(page)}`);
+  // The rows are the result card's: its badges on a shaded background, and a "Ver oferta" in no disabled row.
+  const topRows = page.locator('[data-testid^="hotels.detail.topOffers.row."][data-testid$=".open"]');
+  await expect(topRows).toHaveCount(3);
+  await expect(page.locator('[data-testid="hotels.detail.topOffers"] [aria-disabled="true"]')).toHaveCount(0);
+  const prices = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __KORAVIA_STORE__: {
+            getState(): {
+              hotel: { hotel: { prices: { provider: string; freeCancellation?: boolean; installments?: number }[] } };
+            };
+          };
+        }
+      ).__KORAVIA_STORE__.getState().hotel.hotel.prices,
+  );
+  for (let row = 0; row < 3; row++) {
+    const shown = page.getByTestId(`hotels.detail.topOffers.row.${row}`);
+    await expect(page.getByTestId(`hotels.detail.topOffers.row.${row}.open`)).toHaveText('Ver oferta');
+    const label = (await shown.getAttribute('aria-label')) ?? '';
+    const first = prices.find(price => label.startsWith(`${price.provider}, `));
+    expect(first, label).toBeTruthy();
+    await expect(shown.getByText('Cancelación gratuita')).toHaveCount(first?.freeCancellation ? 1 : 0);
+    await expect(shown.getByText('¡Pagá en pesos!')).toHaveCount((first?.installments ?? 0) > 0 ? 1 : 0);
+  }
+  expect(
+    await page
+      .getByTestId('hotels.detail.topOffers.row.0')
+      .evaluate(element => getComputedStyle(element).backgroundColor),
+  ).toBe('rgb(245, 247, 249)');
   await expect(page.getByTestId('hotels.detail.moreOffers')).toHaveText('Ver más ofertas');
   await expect(page.getByTestId('hotels.detail.description')).toBeVisible({ timeout: 20_000 });
   const book = page.getByTestId('hotels.detail.book');

@@ -125,6 +125,15 @@ test('the hotels home: the form and three carousels per market, and a destinatio
   await expect(page.getByRole('group', { name: 'Destinos más buscados' })).toBeVisible();
   await expect(page.getByText('Los preferidos de los viajeros')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Córdoba, \d+ hoteles$/ })).toBeVisible();
+  // At 390 px the dates and guests read whole: nothing cut or hidden under an ellipsis.
+  for (const id of ['hotels.form.datesField.text', 'hotels.form.guestsField.text']) {
+    await expect(page.getByTestId(id)).not.toHaveText('');
+    const box = await page
+      .getByTestId(id)
+      .evaluate(el => ({ w: el.clientWidth, sw: el.scrollWidth, h: el.clientHeight, sh: el.scrollHeight }));
+    expect(box.sw, id).toBeLessThanOrEqual(box.w);
+    expect(box.sh, id).toBeLessThanOrEqual(box.h);
+  }
   await shot(page, testInfo, 'hotels-home.png');
   await page.getByTestId('hotels.home.hotels').scrollIntoViewIfNeeded();
   await shot(page, testInfo, 'hotels-home-carousels.png');

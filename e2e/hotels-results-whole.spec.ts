@@ -445,3 +445,37 @@ test('filters: the rows of these results, stars and score, location, name, and f
   expect(await cardCount(page)).toBe(before);
   settle();
 });
+
+test('a search whose providers never all report done is final 60 s after it was accepted: the polling stops and the screen ends loading', async ({
+  page,
+  context,
+  consoleErrors,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  const settle = allowFailures(page, consoleErrors, missingPicture);
+  await stubSites(context);
+  // every provider of the search stays pending on the back end
+  await page.route('**/kvhotels/search?**', (route: Route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-kv-fault': 'hotels-pending' } }),
+  );
+  const polls: number[] = [];
+  page.on('request', request => {
+    if (/\/kvhotels\/pull\/[^/?]+\/meta\?/.test(request.url())) polls.push(Date.now());
+  });
+  const accepted = page.waitForResponse(response => response.url().includes('/kvhotels/search?'), {
+    timeout: 30_000,
+  });
+  await page.goto(resultsLink('www.koravia.com.ar', 'cordoba'));
+  await accepted;
+  const start = Date.now();
+  await expect(page.getByTestId('hotels.results.progress')).toBeVisible();
+  await expect(page.getByTestId('hotels.results.progress')).toBeHidden({ timeout: 75_000 });
+  expect(Date.now() - start).toBeGreaterThan(55_000);
+  expect(polls.length).toBeGreaterThan(50);
+  // 90 s after the start no poll has gone out since the one that made the search final
+  await expect.poll(() => Date.now() - start, { timeout: 60_000, intervals: [1000] }).toBeGreaterThan(90_000);
+  expect(Math.max(...polls) - start).toBeLessThan(63_000);
+  await expect(page.getByTestId('hotels.results.announcement')).not.toHaveText('');
+  await shot(page, testInfo, 'results-all-pending.png');
+  settle();
+});

@@ -128,6 +128,12 @@ test('a site link opens the bookable package: description, footer, departures, i
     await expect(page.getByTestId('metabooking.description.title')).toHaveText('Río & Búzios  #Verano 7 noches');
     await expect(page.getByTestId('metabooking.description.change')).toHaveText('Cambiar');
     await expect(page.getByTestId('metabooking.legal')).toBeVisible();
+    // names and numbers as written, without HTML codes
+    await expect(page.getByTestId('metabooking.legal.operador_responsable')).toHaveText(
+      "Operador responsable: Pampa  Viajes D'Angelo",
+    );
+    await expect(page.getByTestId('metabooking.legal.legajo_operador_responsable')).toHaveText('Legajo: 12/345');
+    await expect(page.getByTestId('metabooking.legal')).not.toContainText('&#');
     expect(await footerLabel(page)).toMatch(/\$ [\d.]+, /);
     await expect(page.getByTestId('metabooking.footer.buy')).toHaveText('Comprar');
     await expect(page.getByTestId('metabooking.footer.mail')).toBeVisible();

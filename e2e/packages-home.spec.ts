@@ -340,6 +340,22 @@ test('an agency package’s detail: description as text, month chips with prices
   void consoleErrors;
   test.setTimeout(120_000);
   await stubSites(context);
+  // This package comes without any picture, its hotel's included.
+  await page.route(
+    url => url.pathname.endsWith('/graphql-cdn') && (url.searchParams.get('query') ?? '').includes('packagesV3'),
+    async route => {
+      const answer = await route.fetch();
+      const strip = (node: unknown): unknown => {
+        if (Array.isArray(node)) return node.map(strip);
+        if (!node || typeof node !== 'object') return node;
+        const record = Object.fromEntries(Object.entries(node).map(([key, value]) => [key, strip(value)]));
+        if (record.pid !== 100101) return record;
+        const hotel = record.hotel && typeof record.hotel === 'object' ? { ...record.hotel, image: '' } : record.hotel;
+        return { ...record, images: [], hotel };
+      };
+      await route.fulfill({ response: answer, json: strip(await answer.json()) });
+    },
+  );
   await openPackages(page);
   await searchFor(page, 'cancun', /Cancún, México/);
   // The first Cancún package carries the hostile description.
@@ -361,15 +377,27 @@ test('an agency package’s detail: description as text, month chips with prices
   ).toEqual([undefined, undefined, undefined, undefined]);
   await expect(page.getByTestId('packageDetail.airline')).toBeVisible();
   await expect(page.getByTestId('packageDetail.hotel')).toBeVisible();
+  // Without pictures the header band holds the no-photo picture, not an empty band.
+  await expect(page.getByTestId('packageDetail.gallery.no-photo.0')).toBeVisible();
+  await expect(page.locator('[data-testid^="packageDetail.gallery.image."]')).toHaveCount(0);
   await shot(page, testInfo, 'packages-detail.png');
   await audit(page, 'detail', 'packages.detail.screen');
+  // The chosen month's chip shows the price the footer shows, before and after a tap on another.
   const chips = page.getByTestId(/^packageDetail\.dates\.chip\.\d+$/);
-  if ((await chips.count()) > 1) {
-    const price = await page.getByTestId('packageDetail.price').innerText();
-    await chips.nth(1).click();
-    await expect(chips.nth(1)).toHaveAttribute('aria-checked', 'true');
-    void price;
-  }
+  expect(await chips.count()).toBeGreaterThan(1);
+  const chosenShowsFooterPrice = async () => {
+    const chosen = page.locator('[data-testid^="packageDetail.dates.chip."][aria-checked="true"]');
+    await expect(chosen).toHaveCount(1);
+    const price = (await page.getByTestId('packageDetail.price').innerText()).trim();
+    expect(price).toMatch(/^\$ \d[\d.]*$/);
+    await expect(chosen).toContainText(price);
+  };
+  await chosenShowsFooterPrice();
+  const other = (await chips.nth(0).getAttribute('aria-checked')) === 'true' ? 1 : 0;
+  await chips.nth(other).click();
+  await expect(chips.nth(other)).toHaveAttribute('aria-checked', 'true');
+  await chosenShowsFooterPrice();
+  await shot(page, testInfo, 'packages-detail-month.png');
   const [tab] = await Promise.all([context.waitForEvent('page'), page.getByTestId('packageDetail.reserve').click()]);
   await tab.waitForLoadState();
   const address = new URL(tab.url());

@@ -126,8 +126,9 @@ const LEGAL_FULL = {
   evt: '12345',
   legajo: '6789',
   cuit: '30-12345678-9',
-  operador_responsable: 'Pampa  Viajes Mayorista',
-  legajo_operador_responsable: '6789',
+  // an apostrophe and a slash, which an HTML-escaping text would turn into codes
+  operador_responsable: "Pampa  Viajes D'Angelo",
+  legajo_operador_responsable: '12/345',
   cuit_operador_responsable: '30-12345678-9',
 };
 const LEGAL_NONE = {

@@ -6,8 +6,10 @@
 //
 // Fault switches are named `<name>-<switch>` (query `__fault`, header `x-kv-fault` or
 // KV_FAULT, joined by ","); the ones a search starts with stay with it, and polls and
-// pulls may add more. Every vertical honours `<name>-nosearchid`, `<name>-meta-error`
-// and a malformed-page switch; the rest are its own.
+// pulls may add more. Every vertical honours `<name>-nosearchid`, `<name>-meta-error` and
+// a malformed-page switch; those whose progress is the providers' done flags also honour
+// `<name>-pending` (every provider stays pending for ever: the version stays "0" and the
+// pages empty, so only the client's own clock ends the search); the rest are its own.
 import { hashText } from './random.mjs';
 
 /**
@@ -76,6 +78,7 @@ const stepsOf = finish => (typeof finish === 'number' ? [finish] : Object.values
 export function searchFinished(search) {
   const finish = search.plan?.finish;
   if (!finish || typeof finish !== 'object') return false;
+  if (search.allPending) return false;
   return Object.entries(finish).every(
     ([name, steps]) => name === search.stuck || stepsOf(steps).every(step => step === Infinity || step <= search.polls),
   );
@@ -126,6 +129,7 @@ export const providerSteps = list => ({
 /** The providers done at the search's current step. */
 export function providersDone(search) {
   const done = new Set();
+  if (search.allPending) return done;
   for (const name of search.plan.providers) {
     if (search.stuck === name) continue;
     if (search.plan.finish[name] <= search.polls) done.add(name);
@@ -209,7 +213,8 @@ export function pollingSearchRoutes(vertical) {
       if (started.refused) return { json: started.refused };
       const { id, plan, reply, ...kept } = started;
       const stuck = vertical.stuck && faults[`${name}-stuck`] ? vertical.stuck(plan) : null;
-      keepSearch(ctx, name, { id, plan, polls: 0, faults, stuck, ...kept });
+      const allPending = Boolean(faults[`${name}-pending`]);
+      keepSearch(ctx, name, { id, plan, polls: 0, faults, stuck, allPending, ...kept });
       return { json: reply };
     },
   };

@@ -96,6 +96,20 @@ test('a search is started, polled step by step and pulled', async () => {
   });
 });
 
+test('the pending switch holds every provider pending for ever: version "0", an empty page, never finished', async () => {
+  const routes = demoRoutes();
+  const ctx = { state: new Map() };
+  const { searchId } = (await call(routes, ctx, '/demo/search', { ok: '1', __fault: 'demo-pending' })).json;
+  for (let poll = 0; poll < 20; poll++)
+    assert.deepEqual((await call(routes, ctx, `/demo/pull/${searchId}/meta`)).json, {
+      meta: { A: false, B: false, C: false },
+      version: '0',
+    });
+  assert.deepEqual((await call(routes, ctx, `/demo/pull/${searchId}`)).json, []);
+  const [search] = ctx.state.get('demo.searches').values();
+  assert.equal(searchFinished(search), false);
+});
+
 for (const [label, extra, meta, pull] of [
   [
     'answers unknown ids itself',

@@ -7,6 +7,7 @@
 // Fault switches of this API (query `__fault`, header `x-kv-fault` or KV_FAULT, joined
 // by ","), remembered by the search they start with:
 //   hotels-stuck             one provider never finishes (the client's 60-second rule ends it)
+//   hotels-pending           every provider stays pending for ever (the same rule ends it)
 //   hotels-nosearchid        the search answers without a search id
 //   hotels-meta-error        progress polls answer {error}
 //   hotels-malformed-page    result pulls answer a broken body

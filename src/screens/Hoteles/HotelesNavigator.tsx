@@ -19,7 +19,7 @@ import DetalleHotel from './screens/DetalleHotel/DetalleHotel';
 export type HotelesParamList = {
   HotelForm: undefined;
   BusquedaHoteles: { query?: string; params?: object | null; searchId?: string };
-  DetalleHotel: { hotel?: HotelResult; name?: string; searchId?: string };
+  DetalleHotel: { hotel?: HotelResult; name?: string; searchId?: string; query?: string };
   DetalleHotelForm: undefined;
   Convertion: { uri: string; title: string; provider: string };
 };

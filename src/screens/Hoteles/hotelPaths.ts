@@ -5,3 +5,16 @@ export const HOTELES_PATHS = {
   DetalleHotel: 'hotel/:query',
   DetalleHotelForm: 'hotelDetailForm',
 } as const;
+
+/**
+ * The parameters that open the tabbed detail of a hotel: the address names the hotel by its id, so it
+ * never reads "hotel/undefined"; the detail itself takes the hotel from the route or the store.
+ */
+export function detailRouteParams<H extends { id?: unknown }>(hotel: H, name: string | undefined) {
+  const id = hotel.id;
+  return {
+    hotel,
+    name,
+    query: typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : 'detalle',
+  };
+}

@@ -580,7 +580,9 @@ export const packagesSelectors = {
   getMetabookingHotels: (state: WithPackages): Array<Record<string, unknown>> => {
     const seen = new Set<unknown>();
     return hotelsOf(state).filter(hotel => {
-      const id = isRecord(hotel) ? hotel.kv_hotel_id : undefined;
+      const raw = isRecord(hotel) ? hotel.kv_hotel_id : undefined;
+      // the back end sends the id as a number or as its text: 5 and "5" are one hotel
+      const id = typeof raw === 'number' || typeof raw === 'string' ? String(raw).trim() : raw;
       if (seen.has(id)) return false;
       seen.add(id);
       return true;

@@ -57,6 +57,19 @@ describe('packagesSelectors', () => {
     expect(s.getMetabookingHotels(state).map(hotel => hotel.kv_hotel_id)).toEqual(['A', 'B']);
   });
 
+  it.each<[string, unknown[], unknown[]]>([
+    ['a number and its text', [5, '5', 6], [5, 6]],
+    ['the text first', ['5', 5], ['5']],
+    ['a text with blanks around', [7, ' 7 '], [7]],
+    ['different numbers', [5, 50, '05'], [5, 50, '05']],
+    ['hotels without an id, after the first', [undefined, 5, undefined], [undefined, 5]],
+  ])('lists one hotel per id: %s', (_, ids, listed) => {
+    const state = {
+      packages: { metabookingPackage: { ...bookable, hoteles: ids.map(kv_hotel_id => ({ kv_hotel_id })) } },
+    };
+    expect(s.getMetabookingHotels(state).map(hotel => hotel.kv_hotel_id)).toEqual(listed);
+  });
+
   it.each([
     ['es', '15/03/2025', 'Marzo-2025'],
     ['pt', '01/02/2026', 'Febrero-2026'],

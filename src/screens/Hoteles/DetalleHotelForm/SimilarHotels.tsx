@@ -11,6 +11,7 @@ import { getForm, getHotelId, getLoadingOffers } from '../../../store/slices/spe
 import { TypedIcon } from '../../../ui/icons/TypedIcon';
 import { Colors, getFont, normalize, ShadowWrapper } from '../../../ui/theme';
 import { cleanFilters } from '../api/hotelFilters';
+import { detailRouteParams } from '../hotelPaths';
 import { priceOf } from '../screens/DetalleHotel/detailRules';
 import { renderStars } from '../screens/DetalleHotel/hotelRenderers';
 import { getColorPoint, getStringPoint } from '../utils/hotelScore';
@@ -67,7 +68,7 @@ export const SimilarHotelCard = memo(function SimilarHotelCard({
     dispatch(clearHotelState());
     dispatch(saveFormData({ ...form, destino }));
     dispatch(selectHotel(option as never));
-    navigation.navigate('DetalleHotel', { hotel: option, name });
+    navigation.navigate('DetalleHotel', detailRouteParams(option, name));
   };
   const label = [name, address, price ? `${t('common.from')} ${price} ${t('hotels.perNight')}` : '']
     .filter(Boolean)

@@ -187,11 +187,22 @@ describe('fetchHotelData', () => {
     expect(store.getState().hotel.detalle).toEqual({});
   });
 
-  it('reports a failure under fetchGetHotelInfo and rejects', async () => {
-    backend.answerWith(() => ({ status: 500, data: {} }));
+  it('reports a failed query under fetchGetHotelInfo, then under fetchHotelData, keeps the slice and rejects', async () => {
     const store = makeStore();
-    await expect(fetchHotelData(5, 'AR', store)).rejects.toThrow();
-    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual([['fetchGetHotelInfo-500']]);
-    expect(store.getState().hotel.loading).toBe(false);
+    store.dispatch(selectHotel({ id: 5 }));
+    backend.answerWith(() => ({ data: { data: { kvHotelInfo: { description: 'd' }, kvHotelReviews: { count: 2 } } } }));
+    await fetchHotelData(5, 'AR', store);
+    backend.answerWith(() => ({ status: 500, data: {} }));
+    // another market: the first answer is cached for its own variables
+    await expect(fetchHotelData(5, 'UY', store)).rejects.toThrow();
+    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual([
+      ['fetchGetHotelInfo-500'],
+      ['fetchHotelData-500'],
+    ]);
+    expect(store.getState().hotel).toMatchObject({
+      detalle: { data: { description: 'd' } },
+      reviews: { count: 2 },
+      loading: false,
+    });
   });
 });

@@ -93,6 +93,10 @@ export async function fetchHotelData(
     }
     const reviews = hotelData.kvHotelReviews;
     target.dispatch(fetchHotelReviews(isRecord(reviews) ? (reviews as HotelReviews) : null));
+  } catch (error) {
+    // a failed query was reported by the query itself; this one tells which load it broke
+    catchError(error, 'fetchHotelData');
+    throw error;
   } finally {
     target.dispatch(finishLoading());
   }

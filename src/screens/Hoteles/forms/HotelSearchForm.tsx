@@ -420,6 +420,7 @@ export function HotelSearchForm({ navigation, onConfirm }: HotelSearchFormProps)
           placeholder={t('hotels.income_outcome')}
           errorMessage={errors.date}
           containerStyle={styles.dates}
+          valueLines={2}
           testID="hotels.form.datesField"
         />
         <FormInput
@@ -429,6 +430,7 @@ export function HotelSearchForm({ navigation, onConfirm }: HotelSearchFormProps)
           value={guests}
           showPassengersIcon
           containerStyle={styles.guests}
+          valueLines={2}
           testID="hotels.form.guestsField"
         />
       </View>

@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { useT } from '../../../i18n';
+import { translateWithNames, type TranslationKey, useT } from '../../../i18n';
 import { useAppSelector } from '../../../store/hooks';
 import { getLocaleLang } from '../../../store/slices/countries';
 import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '../../../store/slices/packages';
@@ -75,11 +75,12 @@ export function PackageLegalInfo({
   infoStyle?: TextStyle;
 }) {
   const t = useT();
-  const line = (key: string, field: string, extra?: TextStyle) => {
+  // operator names and file numbers ("D'Angelo", "12/345") are put in as written
+  const line = (key: TranslationKey, field: string, extra?: TextStyle) => {
     const value = str(pkg?.[field]);
     return value ? (
       <Text style={[styles.info, extra, infoStyle]} testID={`metabooking.legal.${field}`}>
-        {t(key as never, { value })}
+        {translateWithNames(key, { value })}
       </Text>
     ) : null;
   };

@@ -87,4 +87,26 @@ describe('the shared blocks', () => {
     expect(!!screen.queryByTestId('metabooking.legals')).toBe(shown);
     if (shown) expect(screen.getByText('Texto legal')).toBeTruthy();
   });
+
+  it('the legal block writes names and numbers as they are, with no HTML codes', () => {
+    const store = createTestStore();
+    const pkg = {
+      salidas: [],
+      legales: 'Texto legal',
+      evt: '12/345 <A&B>',
+      legajo: '12/345',
+      cuit: '30-1',
+      operador_responsable: 'Viajes D\'Angelo "Sur"',
+      legajo_operador_responsable: '7/8',
+    };
+    store.dispatch(setMetabookingPackage(pkg as never, 'es'));
+    renderWithProviders(<MetabookingLegals />, { store });
+    expect(screen.getByTestId('metabooking.legal.evt')).toHaveTextContent('EVT: 12/345 <A&B>');
+    expect(screen.getByTestId('metabooking.legal.legajo')).toHaveTextContent('Legajo: 12/345');
+    expect(screen.getByTestId('metabooking.legal.operador_responsable')).toHaveTextContent(
+      'Operador responsable: Viajes D\'Angelo "Sur"',
+    );
+    expect(screen.getByTestId('metabooking.legal.legajo_operador_responsable')).toHaveTextContent('Legajo: 7/8');
+    expect(screen.queryByText(/&#|&[a-z]+;/)).toBeNull();
+  });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { useT } from '../../../../i18n';
 import { fakeAdapter } from '../../../../services/__fixtures__/fakeAdapter';
@@ -191,6 +191,26 @@ describe('BusquedaHoteles: the search', () => {
     expect(dates.props.children).toBe('Mié,\u00a015\u00a0Ene. - Dom,\u00a019\u00a0Ene.');
   });
 
+  it('moves the loading bar while the search runs, under a header that shows the hotels icon', async () => {
+    setup();
+    await flush();
+    expect(screen.getByTestId('hotels.results.header.icon')).toBeTruthy();
+    fireEvent(screen.getByTestId('hotels.results.progress.bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 3 } },
+    });
+    const piece = () => StyleSheet.flatten(screen.getByTestId('hotels.results.progress.bar.piece').props.style);
+    const offset = () => (piece().transform as Array<{ translateX: number }>)[0].translateX;
+    expect(piece().width).toBe(130);
+    const seen = new Set<number>();
+    for (let step = 0; step < 6; step++) {
+      seen.add(Math.round(offset()));
+      await advance(200);
+    }
+    // a fixed fill stays put; the bar slides from off the left edge towards the right one
+    expect(seen.size).toBeGreaterThan(3);
+    expect(Math.min(...seen)).toBeLessThan(0);
+  });
+
   it('shows progress to two decimals, ends loading after the 60-second timer', async () => {
     const { sdk } = setup();
     await flush();
@@ -216,6 +236,24 @@ describe('BusquedaHoteles: the search', () => {
     await act(async () => sdk.emit(event));
     expect(screen.getByTestId(testID)).toBeTruthy();
     expect(screen.getByTestId('hotels.results.announcement').props.children).toContain('¡Ups!');
+  });
+
+  it('announces the count shown: the whole search when it ends, then what a filter leaves', async () => {
+    const { sdk, ref } = setup();
+    await flush();
+    const all = [1, 2, 3, 4, 5, 6].map(id => hotelResult(id, `H${id}`, [offer('A', 100 + id)]));
+    await act(async () => sdk.deliver(all));
+    const announced = () => screen.getByTestId('hotels.results.announcement').props.children;
+    expect(announced()).toBe('');
+    await act(async () => sdk.emit('ready'));
+    expect(announced()).toBe('6 Hoteles');
+    await act(async () => ref.current?.onFiltersChange({ freeCancellation: true }));
+    sdk.filteredResults = all.slice(0, 2);
+    await act(async () => sdk.emit('updated'));
+    expect(announced()).toBe('2 Hoteles');
+    sdk.filteredResults = [];
+    await act(async () => sdk.emit('updated'));
+    expect(announced()).toBe('En este momento no disponemos de opciones de Hoteles');
   });
 
   it('a failed pull after cards keeps the cards', async () => {
@@ -338,7 +376,7 @@ describe('BusquedaHoteles: operations', () => {
     const uno = hotelResult(1, 'Uno', [offer('A', 100)]);
     await act(async () => sdk.deliver([uno, hotelResult(2, 'Dos', [offer('A', 50)], { metaData: undefined })]));
     await act(async () => fireEvent.press(screen.getByTestId('hotelCard.0.open')));
-    expect(navigation.navigate).toHaveBeenCalledWith('DetalleHotel', { hotel: uno, name: 'Uno' });
+    expect(navigation.navigate).toHaveBeenCalledWith('DetalleHotel', { hotel: uno, name: 'Uno', query: '1' });
     sdk.calls.length = 0;
     view.unmount();
     expect(sdk.named('clear')).toHaveLength(1);
@@ -561,7 +599,11 @@ describe('BusquedaHoteles: the map', () => {
     fireEvent.press(screen.getByTestId('hotels.results.actions.map'));
     fireEvent.press(screen.getByTestId('hotels.map.carousel.card.0.open'));
     expect(store.getState().hotel.hotel).toMatchObject({ id: 1 });
-    expect(navigation.navigate).toHaveBeenCalledWith('DetalleHotel', { hotel: hotels[0], name: 'Hotel 1' });
+    expect(navigation.navigate).toHaveBeenCalledWith('DetalleHotel', {
+      hotel: hotels[0],
+      name: 'Hotel 1',
+      query: String(hotels[0].id),
+    });
     expect(screen.queryByTestId('hotels.map')).toBeNull();
     expect(track.mock.calls.map(call => call[0])).toContain('click_hotel_listado');
   });

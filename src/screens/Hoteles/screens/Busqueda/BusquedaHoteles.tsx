@@ -44,6 +44,7 @@ import {
   visibleSubset,
   withStarsOff,
 } from '../../api/hotelResults';
+import { detailRouteParams } from '../../hotelPaths';
 import { trackClickHotelListadoOrApp, trackHotelsFormInteracion } from '../../tracking/hotelTracking';
 import { bookingAddress, BookingAddressError } from '../../utils/hotelOffers';
 import { isCouponPageAddress, openBookingInTab, openCouponInTab } from './bookingOpener';
@@ -347,11 +348,17 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
     const filtered = this.sdk.getFilteredResults();
     const isSpecificHotelAvailable =
       destino.type === 'Hotel' && filtered.some(result => String(result.id) === String(destino.id));
-    this.setState({
-      isSpecificHotelAvailable,
-      hotelsData: filtered,
-      markers: filtered.length ? filtered : this.sdk.getResults(),
-    });
+    this.setState(
+      {
+        isSpecificHotelAvailable,
+        hotelsData: filtered,
+        markers: filtered.length ? filtered : this.sdk.getResults(),
+      },
+      // once the search ended, a filter or sort pass changes what is shown: the count follows it
+      () => {
+        if (!this.state.loading) this.announceEnd();
+      },
+    );
   }
 
   getCoupons(hotel: BusquedaHotelesQuery) {
@@ -464,7 +471,7 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
   onSelectHotel = (hotel: HotelResult, name: string | undefined) => {
     this.props.dispatch(selectHotel(hotel as never));
     this.setState({ showMap: false });
-    this.props.navigation.navigate('DetalleHotel', { hotel, name });
+    this.props.navigation.navigate('DetalleHotel', detailRouteParams(hotel, name));
   };
 
   onOpenOffer = async (hotel: HotelResult, offer: HotelPrice, position: number) => {

@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, V
 import { useT } from '../../../../i18n';
 import type { HotelPrice, HotelRegion, HotelResult } from '../../../../search-engine/hotels/types';
 import { EmptyList } from '../../../../ui/components/emptyResults';
-import { AnimatedForm, ResultsCommonScreen } from '../../../../ui/components/results';
+import { AnimatedForm, IndeterminateBar, ResultsCommonScreen } from '../../../../ui/components/results';
 import { ResultsActionBar, SortModal, type SortOption } from '../../../../ui/components/sort';
 import { Colors, getFont, normalize } from '../../../../ui/theme';
 import { type BottomListEntry, BottomListModal } from '../../../Ofertas/components/BottomListModal';
@@ -315,20 +315,21 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
   );
   const renderHeader = useCallback(() => header, [header]);
   const percent = Math.round((Number.isFinite(progress) ? progress : 0) * 100);
+  const progressText = `${percent}${t('flights.percent_search')}`;
 
   return (
     <ResultsCommonScreen testID="hotels.results" renderHeader={renderHeader}>
       {loading ? (
         <View
           style={styles.progress}
+          accessible
           accessibilityRole="progressbar"
-          accessibilityValue={{ min: 0, max: 100, now: percent }}
+          accessibilityLabel={progressText}
+          accessibilityValue={{ min: 0, max: 100, now: percent, text: progressText }}
           testID="hotels.results.progress"
         >
-          <Text style={styles.percent}>{`${percent}${t('flights.percent_search')}`}</Text>
-          <View style={styles.bar}>
-            <View style={styles.barFill} />
-          </View>
+          <Text style={styles.percent}>{progressText}</Text>
+          <IndeterminateBar testID="hotels.results.progress.bar" />
         </View>
       ) : null}
       {content}
@@ -419,9 +420,7 @@ const styles = StyleSheet.create({
     ...getFont('Roboto', '700'),
   },
   progress: { paddingVertical: 6, alignItems: 'center' },
-  percent: { fontSize: normalize(13), color: Colors.gray_100 },
-  bar: { height: 3, alignSelf: 'stretch', backgroundColor: Colors.gray_20, marginTop: 4, overflow: 'hidden' },
-  barFill: { width: '35%', height: 3, backgroundColor: Colors.primary },
+  percent: { fontSize: normalize(13), color: Colors.gray_100, marginBottom: 4 },
   live: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { renderWithProviders } from '../../../../ui/testing/render';
+import { Colors } from '../../../../ui/theme';
 import { hotelResult, offer } from '../Busqueda/__fixtures__/fakeHotels';
 import { FullScreenGallery } from './components/FullScreenGallery';
 import { HotelDetailProviders } from './components/HotelDetailProviders';
@@ -95,6 +96,42 @@ describe('DetalleHotelView: details and offers', () => {
     expect(screen.queryByTestId('hotels.detail.allOffers.row.4.struck')).toBeNull();
     fireEvent.press(screen.getByTestId('hotels.detail.allOffers.row.4'));
     expect(onOpenOfferRow).toHaveBeenCalledWith(expect.objectContaining({ provider: 'E' }), 4);
+  });
+
+  it.each([
+    ['Argentina', 'AR', ['Cancelación gratuita', '¡Pagá en pesos!']],
+    ['Brazil', 'BR', ['Cancelación gratuita']],
+  ])(
+    'draws the result card\'s rows on the details tab (%s): badges, shaded rows, a "Ver oferta" button in no disabled row',
+    (_, countryIso, badges) => {
+      const onOpenTopOffer = jest.fn();
+      const hotel = hotelResult(2, 'Sol', [
+        offer('A', 100, { freeCancellation: true, installments: 6 }),
+        offer('B', 110),
+      ]);
+      renderWithProviders(<DetalleHotelView {...props({ hotel, countryIso, onOpenTopOffer })} />);
+      const row = screen.getByTestId('hotels.detail.topOffers.row.0');
+      for (const badge of ['Cancelación gratuita', '¡Pagá en pesos!'])
+        expect(within(row).queryByText(badge) !== null).toBe(badges.includes(badge));
+      expect(
+        within(screen.getByTestId('hotels.detail.topOffers.row.1')).queryByText('Cancelación gratuita'),
+      ).toBeNull();
+      expect(StyleSheet.flatten(row.props.style).backgroundColor).toBe(Colors.gray_20);
+      const button = screen.getByTestId('hotels.detail.topOffers.row.0.open');
+      expect(button).toHaveTextContent('Ver oferta');
+      for (let node: typeof button | null = button; node; node = node.parent)
+        expect(node.props.accessibilityState?.disabled ?? node.props.disabled ?? false).toBe(false);
+      fireEvent.press(button);
+      expect(onOpenTopOffer).toHaveBeenCalledWith(expect.objectContaining({ provider: 'A' }), 0);
+    },
+  );
+
+  it('keeps the offers tab rows as links that open their offer, with no disabled state', () => {
+    renderWithProviders(<DetalleHotelView {...props()} />);
+    fireEvent.press(screen.getByTestId('hotels.detail.moreOffers'));
+    const row = screen.getByTestId('hotels.detail.allOffers.row.0');
+    expect(row).toHaveProp('accessibilityRole', 'link');
+    expect(row.props.accessibilityState?.disabled ?? false).toBe(false);
   });
 
   it('shows the information as soon as it arrives, and the full amenities only through their link', () => {

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Pressable, Text } from 'react-native';
 
@@ -82,6 +82,20 @@ describe('PackagesEmptyResults', () => {
     });
     fireEvent.press(screen.getByText('Ver paquetes en otras fechas'));
     expect(props.onPressModifySearch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["Sant'Ana", "Ver vuelos baratos a Sant'Ana"],
+    ['Caxias do Sul & Gramado', 'Ver vuelos baratos a Caxias do Sul & Gramado'],
+  ])('the flights card names %s as written, with no HTML codes', (name, text) => {
+    const { store } = setup();
+    act(() => {
+      store.dispatch(setForm({ destination: { type: 'City', name, city: name, iata: 'SAN' }, months: [] }));
+    });
+    expect(
+      within(screen.getByTestId('packages.crossSell.flights')).getByRole('button', { name: `Vuelos, ${text}` }),
+    ).toHaveTextContent(text);
+    expect(screen.queryByText(/&#|&amp;/)).toBeNull();
   });
 
   it('the hotels card stores one room of two adults a month ahead for seven nights and opens those results above it', () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useDynamicT, useT } from '../../../../i18n';
+import { translateWithNames, useDynamicT, useT } from '../../../../i18n';
 import { EmptyList } from '../../../../ui/components/emptyResults';
 import type { FilterDescriptor } from '../../../../ui/components/filters/types';
 import { Spinner } from '../../../../ui/components/overlays/Spinner';
@@ -70,7 +70,7 @@ export function PackagesEmptyResultsView(props: PackagesEmptyResultsViewProps) {
           </Text>
           {shown.map(option => {
             const title = dt(option.title);
-            const button = dt(option.buttonText, { arrival: props.destinationName ?? '' });
+            const button = translateWithNames(option.buttonText, { arrival: props.destinationName ?? '' });
             return (
               <View
                 key={option.id}

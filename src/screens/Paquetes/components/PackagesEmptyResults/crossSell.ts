@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import type { TranslationKey } from '../../../../i18n';
 import type { CountryDomain } from '../../../../services/marketTypes';
 import type { CarPlace } from '../../../../store/slices/cars';
 import type { EmptyPackagesArrival } from '../../../../store/slices/emptyPackages';
@@ -24,7 +25,8 @@ export interface CrossSellOption {
   id: CrossSellId;
   title: string;
   subtitle: string;
-  buttonText: string;
+  /** Its text carries the destination's name, put in as written. */
+  buttonText: TranslationKey;
   action: CrossSellAction;
   logo: CrossSellLogo;
   isShown: boolean;

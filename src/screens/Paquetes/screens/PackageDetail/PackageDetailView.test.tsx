@@ -60,6 +60,15 @@ describe('PackageDetailView', () => {
     expect(p.onReserve).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['no picture', [], 'packageDetail.gallery.no-photo.0'],
+    ['a picture', ['h.jpg'], 'packageDetail.gallery.image.0'],
+  ])('a package with %s fills the header band with it', (_, headerImages, shown) => {
+    renderWithProviders(<PackageDetailView {...props({ headerImages })} />);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.getAllByTestId(/^packageDetail\.gallery\.(image|no-photo)\.\d$/)).toHaveLength(1);
+  });
+
   it('without options shows no chips, no departure row and no footer', () => {
     renderWithProviders(<PackageDetailView {...props({ options: [], chosen: 0 })} />);
     expect(screen.queryByRole('radio')).toBeNull();

@@ -34,6 +34,9 @@ export interface PackageDetailViewProps {
   onPartRender?: ProfilerOnRenderCallback;
 }
 
+/** One entry without an address: the gallery draws its no-photo picture instead of an empty band. */
+const NO_PICTURE = [''];
+
 export function PackageDetailHeader({
   images,
   onBack,
@@ -45,7 +48,7 @@ export function PackageDetailHeader({
 }) {
   return (
     <HeaderImageGallery
-      images={images}
+      images={images.length > 0 ? images : NO_PICTURE}
       imageHeight={160}
       onPressBack={onBack}
       backLabel={backLabel}

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { singletonPaquetes } from '../../../../search-engine/holders.packages';
 import { Paquetes } from '../../../../search-engine/packages/Paquetes';
@@ -123,5 +124,51 @@ describe('PackagesResults', () => {
     fireEvent.press(screen.getByTestId('packages.filters.apply'));
     expect(screen.getAllByRole('button', { name: /^Paquete \d/ })).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Filtros (1)' })).toBeTruthy();
+  });
+
+  it('keeps the filters and the months while a detail opens above, and clears the filters when the results are left', async () => {
+    const store = createTestStore();
+    store.dispatch(countriesActions.UPDATE_COUNTRY({ ...ARGENTINA, packages: true }));
+    const next = new Date(new Date().getFullYear(), new Date().getMonth() + 1, 1);
+    const chosen = { month: month(1), mNumber: next.getMonth() + 1, yNumber: next.getFullYear() };
+    const months = [chosen];
+    const filterArr = ['stars=5'];
+    store.dispatch(setForm({ destination: { type: 'Region', id: 4, name: 'Caribe' }, months, filterArr }));
+    const instance = new Paquetes('AR');
+    const hotelPackage = (pid: number, stars: number) =>
+      ({ ...pkg(pid), includes: { hotel: true }, hotel: { name: 'Hotel', stars } }) as PackageSummary;
+    instance.items = [hotelPackage(1, 5), hotelPackage(2, 4)];
+    instance.setFilter('stars', [5]);
+    instance.sortAndFilter();
+    // the month the form holds, enabled among the instance's months
+    instance.filtersObject = { ...instance.filtersObject, dates: [{ ...chosen, enabled: true, count: 1 }] };
+    singletonPaquetes.paquetesSdk = instance;
+    function Start({ navigation }: { navigation: { navigate: (name: string) => void } }) {
+      return <Text onPress={() => navigation.navigate('PackagesResults')}>Abrir</Text>;
+    }
+    function Detail({ navigation }: { navigation: { goBack: () => void } }) {
+      return <Text onPress={() => navigation.goBack()}>Volver del detalle</Text>;
+    }
+    renderWithProviders(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Start" component={Start as never} />
+        <Stack.Screen name="PackagesResults" component={PackagesResults} />
+        <Stack.Screen name="PackageDetail" component={Detail as never} />
+      </Stack.Navigator>,
+      { store, navigation: true },
+    );
+    await act(async () => fireEvent.press(screen.getByText('Abrir')));
+    expect(screen.getAllByRole('button', { name: /^Paquete \d/ })).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Paquete 1/ })));
+    await act(async () => fireEvent.press(await screen.findByText('Volver del detalle')));
+    expect(instance.filtersObject.stars).toEqual([5]);
+    expect(store.getState().packages.form).toMatchObject({ months, filterArr });
+    expect(screen.getAllByRole('button', { name: /^Paquete \d/ })).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('packages.results.header.back')));
+    expect(await screen.findByText('Abrir')).toBeTruthy();
+    expect(instance.filtersObject.stars).toEqual([]);
+    expect(store.getState().packages.form).toMatchObject({ months, filterArr: [] });
   });
 });

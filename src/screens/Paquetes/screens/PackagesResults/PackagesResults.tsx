@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { translateWithNames, useT } from '../../../../i18n';
@@ -60,28 +60,28 @@ export default function PackagesResults() {
   const impressions = useRef(new ImpressionLog());
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // Listening for "updated", with the leaving rule each time it stops.
-  useFocusEffect(
-    useCallback(() => {
-      const instance = singletonPaquetes.paquetesSdk;
-      if (!instance) return undefined;
-      const refresh = () => {
-        setAll(listablePackages(instance.filteredResults, language));
-        setPaging(FIRST_PAGE);
-        setSortBy(instance.sortby);
-        setFilterCount(countFilters(instance.filtersObject as never));
-      };
-      instance.on('updated', refresh);
-      if (!isSdkFetching && Array.isArray(instance.filteredResults)) refresh();
-      return () => {
-        instance.off('updated', refresh);
-        if (!isSdkFetching && promotionId === undefined) {
-          dispatch(clearFilters());
-          instance.setFilters(freshFilters());
-        }
-      };
-    }, [isSdkFetching, language, promotionId, dispatch]),
-  );
+  // Listening for "updated", with the leaving rule each time it stops. It stops when the screen is
+  // left (taken off the stack) or its inputs change, not when a package's detail opens above it:
+  // coming back from a detail finds the filters, the months and the theme as they were.
+  useEffect(() => {
+    const instance = singletonPaquetes.paquetesSdk;
+    if (!instance) return undefined;
+    const refresh = () => {
+      setAll(listablePackages(instance.filteredResults, language));
+      setPaging(FIRST_PAGE);
+      setSortBy(instance.sortby);
+      setFilterCount(countFilters(instance.filtersObject as never));
+    };
+    instance.on('updated', refresh);
+    if (!isSdkFetching && Array.isArray(instance.filteredResults)) refresh();
+    return () => {
+      instance.off('updated', refresh);
+      if (!isSdkFetching && promotionId === undefined) {
+        dispatch(clearFilters());
+        instance.setFilters(freshFilters());
+      }
+    };
+  }, [isSdkFetching, language, promotionId, dispatch]);
 
   // The end of each search is announced once, also when the screen opens after it ended.
   const announced = useRef(false);

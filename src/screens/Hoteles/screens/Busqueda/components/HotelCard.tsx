@@ -2,21 +2,17 @@ import React, { memo, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ASSET_HOST, IMAGE_CDN } from '../../../../../config';
-import { type TranslateFn, useT } from '../../../../../i18n';
+import { useT } from '../../../../../i18n';
 import { pixelRatio, windowSize } from '../../../../../platform/device';
 import type { HotelPrice, HotelRegion, HotelResult } from '../../../../../search-engine/hotels/types';
-import { formatConvertedPrice } from '../../../../../services/prices';
 import { TypedIcon } from '../../../../../ui/icons';
 import { Picture } from '../../../../../ui/icons';
 import { Colors, getFont, normalize } from '../../../../../ui/theme';
-import { findProviders, poiText, providerFavicon, type TaxLegend, taxLegend } from '../../../utils/hotelOffers';
+import { findProviders, poiText, taxLegend } from '../../../utils/hotelOffers';
 import { getColorPoint, getStringPoint } from '../../../utils/hotelScore';
+import { type CardCurrency, HotelProviders, legendText, OFFER_ROW_HEIGHT, priceText } from './HotelProviders';
 
-export interface CardCurrency {
-  symbol?: string;
-  value?: number | string;
-  thousand_separator?: string | null;
-}
+export type { CardCurrency };
 
 export interface HotelCardProps {
   hotel: HotelResult;
@@ -35,9 +31,8 @@ export interface HotelCardProps {
   testID?: string;
 }
 
-/** Every offer row has the same height, so a card's height follows from its number of rows. */
+/** Offer rows have one height, so a card's height follows from its number of rows. */
 export const CARD_BODY_HEIGHT = 128;
-export const OFFER_ROW_HEIGHT = 64;
 export const CARD_OFFERS = 3;
 export const MAP_CARD_HEIGHT = 165;
 
@@ -55,86 +50,6 @@ export function cardPicture(meta: HotelResult['metaData'], width = CARD_PICTURE_
   const prefix = `${IMAGE_CDN}/hotelImages/`;
   if (!address.startsWith(prefix)) return address;
   return `${ASSET_HOST}/cdn-cgi/image/fit=cover,format=auto,width=${width}/hotelImages/${address.slice(prefix.length)}`;
-}
-
-export function priceText(value: unknown, currency: CardCurrency | null): string {
-  if (value === undefined || value === null || value === '') return '';
-  return formatConvertedPrice(value as number, currency?.value ?? 1, currency?.thousand_separator);
-}
-
-function legendText(legend: TaxLegend, currency: CardCurrency | null, t: TranslateFn): string {
-  if (!legend) return '';
-  if (legend.key === 'hotels.pais_taxes_included') return t(legend.key);
-  return t(legend.key, { value: priceText(legend.value, currency) });
-}
-
-interface OfferRowProps {
-  offer: HotelPrice;
-  position: number;
-  maxPrice: string;
-  currency: CardCurrency | null;
-  countryIso: string | null | undefined;
-  isInternational: boolean;
-  onOpen: (offer: HotelPrice, position: number) => void;
-  t: TranslateFn;
-  testID: string;
-}
-
-function OfferRow({
-  offer,
-  position,
-  maxPrice,
-  currency,
-  countryIso,
-  isInternational,
-  onOpen,
-  t,
-  testID,
-}: OfferRowProps) {
-  const symbol = currency?.symbol ?? '$';
-  const price = priceText(offer.value, currency);
-  const struck = maxPrice !== '' && price !== maxPrice ? maxPrice : '';
-  const legend = legendText(taxLegend(offer, countryIso, isInternational), currency, t);
-  const pesos = countryIso === 'AR' && (offer.installments ?? 0) > 0;
-  const label = [
-    offer.provider,
-    offer.freeCancellation ? t('common.free_cancellation') : '',
-    struck ? `${t('hotels.highest_price')} ${symbol} ${struck}` : '',
-    `${symbol} ${price}`,
-    legend,
-  ]
-    .filter(Boolean)
-    .join(', ');
-  return (
-    <View style={styles.offer} accessible accessibilityLabel={label} testID={testID}>
-      <Image
-        source={{ uri: providerFavicon(offer.provider) }}
-        style={styles.favicon}
-        accessibilityIgnoresInvertColors
-      />
-      <View style={styles.offerLeft}>
-        <Text style={styles.provider} numberOfLines={2}>
-          {offer.provider}
-        </Text>
-        {offer.freeCancellation ? <Text style={styles.green}>{t('common.free_cancellation')}</Text> : null}
-        {pesos ? <Text style={styles.green}>¡Pagá en pesos!</Text> : null}
-      </View>
-      <View style={styles.offerRight}>
-        {struck ? <Text style={styles.struck}>{`${symbol} ${struck}`}</Text> : null}
-        <Text style={styles.price}>{`${symbol} ${price}`}</Text>
-        {legend ? <Text style={styles.legend}>{legend}</Text> : null}
-      </View>
-      <Pressable
-        onPress={() => onOpen(offer, position)}
-        style={styles.offerButton}
-        accessibilityRole="button"
-        accessibilityLabel={`${t('hotels.show_offer')}, ${offer.provider}, ${symbol} ${price}`}
-        testID={`${testID}.open`}
-      >
-        <Text style={styles.offerButtonText}>{t('hotels.show_offer')}</Text>
-      </Pressable>
-    </View>
-  );
 }
 
 /** What a card shows, worked out once per hotel. */
@@ -264,20 +179,15 @@ function HotelCardView({
           )}
         </View>
       </Pressable>
-      {offers.map((offer, position) => (
-        <OfferRow
-          key={position}
-          offer={offer}
-          position={position}
-          maxPrice={maxPrice}
-          currency={currency}
-          countryIso={countryIso}
-          isInternational={isInternational}
-          onOpen={(chosen, at) => onOpenOffer?.(hotel, chosen, at)}
-          t={t}
-          testID={`${testID}.offer.${position}`}
-        />
-      ))}
+      <HotelProviders
+        offers={offers}
+        maxPrice={maxPrice}
+        currency={currency}
+        countryIso={countryIso}
+        isInternational={isInternational}
+        onOpen={(chosen, at) => onOpenOffer?.(hotel, chosen, at)}
+        testID={`${testID}.offer`}
+      />
     </View>
   );
 }
@@ -306,24 +216,9 @@ const styles = StyleSheet.create({
   pillText: { color: Colors.white, fontSize: normalize(12), ...getFont('Roboto', '700') },
   word: { marginLeft: 6, fontSize: normalize(12), ...getFont('Roboto', '500') },
   perNight: { marginTop: 'auto', fontSize: normalize(11), color: Colors.gray_60 },
-  offer: {
-    height: OFFER_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.gray_40,
-  },
-  favicon: { width: 16, height: 16, marginRight: 6 },
-  offerLeft: { flex: 1 },
-  provider: { fontSize: normalize(13), color: Colors.gray_100 },
-  green: { fontSize: normalize(11), color: Colors.hotel_green_100 },
-  offerRight: { alignItems: 'flex-end', marginHorizontal: 6 },
   struck: { fontSize: normalize(11), color: Colors.gray_60, textDecorationLine: 'line-through' },
   price: { fontSize: normalize(15), color: Colors.gray_100, ...getFont('Roboto', '700') },
   legend: { fontSize: normalize(10), color: Colors.gray_60 },
-  offerButton: { backgroundColor: Colors.primary, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6 },
-  offerButtonText: { color: Colors.white, fontSize: normalize(12), ...getFont('Roboto', '700') },
 });
 
 export default HotelCard;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ActionIcons, type ActionIconsProps, NavBackButton } from '../../../../../ui/components/results';
 import { Picture, type PictureName } from '../../../../../ui/icons/pictures';
+import { KitIcon } from '../../../../../ui/inlineIcons';
 import { Colors, getFont } from '../../../../../ui/theme';
 
 export interface HotelsResultsHeaderProps {
@@ -57,6 +58,7 @@ export function HotelsResultsHeader({
       <NavBackButton onPressBack={onPressBack} accessibilityLabel={backLabel} testID={`${testID}.back`} />
       <Pressable onPress={onPress} style={styles.block} testID={`${testID}.title`} accessibilityRole="button">
         <View style={styles.line}>
+          <KitIcon name="hotel" size={14} color="white" style={styles.pic} testID={`${testID}.icon`} />
           <Text
             style={[styles.text, styles.title]}
             numberOfLines={1}

@@ -26,10 +26,8 @@ export interface HotelDetailProvidersProps {
   currency: PriceCurrency | null;
   countryIso: string | null | undefined;
   isInternational: boolean;
-  /** The offers tab: the room of each offer, and a tap on the row opens it. */
+  /** The offers tab: the room of each offer, and a tap on the row opens it; otherwise rows only show. */
   showOfferInfo?: boolean;
-  /** The details tab: a "show offer" button on each row. */
-  showOfferButton?: boolean;
   onOpenOffer: (offer: HotelPrice, position: number) => void;
   testID?: string;
 }
@@ -41,7 +39,6 @@ function HotelDetailProvidersView({
   countryIso,
   isInternational,
   showOfferInfo = false,
-  showOfferButton = false,
   onOpenOffer,
   testID = 'hotels.detail.offers',
 }: HotelDetailProvidersProps) {
@@ -65,15 +62,19 @@ function HotelDetailProvidersView({
           .filter(Boolean)
           .join(', ');
         const rowID = `${testID}.row.${position}`;
+        const Row = showOfferInfo ? Pressable : View;
         return (
-          <Pressable
+          // A row that opens nothing is no control, so it is not announced as an unavailable one.
+          <Row
             key={`${offer.provider}-${position}`}
             style={styles.row}
-            onPress={showOfferInfo ? () => onOpenOffer(offer, position) : undefined}
-            disabled={!showOfferInfo}
-            accessible={showOfferInfo}
-            accessibilityRole={showOfferInfo ? 'link' : undefined}
-            accessibilityLabel={showOfferInfo ? label : undefined}
+            {...(showOfferInfo
+              ? {
+                  onPress: () => onOpenOffer(offer, position),
+                  accessibilityRole: 'link' as const,
+                  accessibilityLabel: label,
+                }
+              : {})}
             testID={rowID}
           >
             <View style={styles.left}>
@@ -104,18 +105,7 @@ function HotelDetailProvidersView({
                 </Text>
               ) : null}
             </View>
-            {showOfferButton ? (
-              <Pressable
-                onPress={() => onOpenOffer(offer, position)}
-                style={styles.button}
-                accessibilityRole="button"
-                accessibilityLabel={`${t('hotels.show_offer')}, ${label}`}
-                testID={`${rowID}.open`}
-              >
-                <Text style={styles.buttonText}>{t('hotels.show_offer')}</Text>
-              </Pressable>
-            ) : null}
-          </Pressable>
+          </Row>
         );
       })}
     </View>
@@ -143,8 +133,6 @@ const styles = StyleSheet.create({
   struck: { fontSize: 11, color: Colors.gray_80, textDecorationLine: 'line-through' },
   price: { fontSize: 16, color: Colors.gray_100, ...getFont('Roboto', '700') },
   legend: { fontSize: 10, color: Colors.gray_80 },
-  button: { marginLeft: 8, backgroundColor: Colors.primary, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6 },
-  buttonText: { color: Colors.white, fontSize: 12, ...getFont('Roboto', '700') },
 });
 
 export default HotelDetailProviders;

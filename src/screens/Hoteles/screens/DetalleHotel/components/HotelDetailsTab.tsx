@@ -6,9 +6,9 @@ import { isRecord } from '../../../../../lib/isRecord';
 import { windowSize } from '../../../../../platform/device';
 import type { HotelPrice } from '../../../../../search-engine/hotels/types';
 import { Colors, getFont } from '../../../../../ui/theme';
+import { HotelProviders } from '../../Busqueda/components/HotelProviders';
 import type { PriceCurrency } from '../detailRules';
 import { amenityLines, resolveServiceImage } from '../hotelAmenities';
-import { HotelDetailProviders } from './HotelDetailProviders';
 
 export interface HotelDetailsTabProps {
   tripDatesText: string;
@@ -48,16 +48,18 @@ export function HotelDetailsTab({
   return (
     <View style={styles.page} testID="hotels.detail.details">
       {tripDatesText ? <Text style={styles.dates}>{tripDatesText}</Text> : null}
-      <HotelDetailProviders
-        offers={offers}
-        maxPrice={maxPrice}
-        currency={currency}
-        countryIso={countryIso}
-        isInternational={isInternational}
-        showOfferButton
-        onOpenOffer={onOpenOffer}
-        testID="hotels.detail.topOffers"
-      />
+      <View testID="hotels.detail.topOffers">
+        <HotelProviders
+          offers={offers}
+          maxPrice={maxPrice}
+          currency={currency}
+          countryIso={countryIso}
+          isInternational={isInternational}
+          hasBackground
+          onOpen={onOpenOffer}
+          testID="hotels.detail.topOffers.row"
+        />
+      </View>
       <Pressable
         onPress={() => setTab('offers')}
         accessibilityRole="button"
