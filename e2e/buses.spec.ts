@@ -53,7 +53,10 @@ test('the buses form: messages, places, trip type, dates, travellers and the red
   await shot(page, testInfo, 'buses-origin.png');
   await audit(page, 'the origin search with its rows');
   await pick(page, 'departure', 'buenos', /^Buenos Aires/);
-  // The destination step follows, then the dates step: one day for a one-way trip.
+  // The destination step follows, empty and ready to type, then the dates step: one day for a one-way trip.
+  await expect(page.getByTestId('buses.form.search.arrival.input')).toBeFocused();
+  await expect(page.getByTestId('buses.form.search.arrival.input')).toHaveValue('');
+  await shot(page, testInfo, 'buses-destination.png');
   await audit(page, 'the destination search');
   await pick(page, 'arrival', 'cordoba', /^Córdoba/);
   const out = inDays(15);
