@@ -96,6 +96,11 @@ test('the search box: grouped place rows, a destination, then the round-trip all
   await page.getByTestId('home.searchbox.destination').click();
   await page.getByTestId('search-input').fill('MIA');
   await expect(page.getByTestId('airports.item.City.MIA')).toBeVisible({ timeout: 10_000 });
+  // Each kind's picture comes from the icon sets, never a text character in the row.
+  await expect(
+    page.getByTestId('airports.item.City.MIA').getByTestId('icon.MaterialIcons.location-city'),
+  ).toBeVisible();
+  await expect(page.getByTestId('airports.item.City.MIA')).not.toContainText(/[◍◎▦✈]/);
   await page.screenshot({ path: testInfo.outputPath('place-search.png') });
   await audit(page, 'the place search with its grouped rows');
   await page.getByTestId('airports.item.City.MIA').click();
