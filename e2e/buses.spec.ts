@@ -38,6 +38,12 @@ test('the buses form: messages, places, trip type, dates, travellers and the red
   await expect(page.getByText('Por favor, elija origen.')).toBeVisible();
   await expect(page.getByText('Por favor, elija destino.')).toBeVisible();
   await expect(page.getByText('Por favor, elija una fecha.')).toBeVisible();
+  // Each message belongs to its field: the field reads as invalid and is described by it.
+  const origin = page.getByTestId('buses.form.places.departure');
+  await expect(origin).toHaveAttribute('aria-invalid', 'true');
+  const described = await origin.getAttribute('aria-describedby');
+  await expect(page.locator(`[id="${described}"]`)).toHaveText('Por favor, elija origen.');
+  await shot(page, testInfo, 'buses-form-errors.png');
   await audit(page, 'the buses form with its errors');
   expect((await events(page)).map(event => event.name)).toEqual(['user_interaction']);
 
