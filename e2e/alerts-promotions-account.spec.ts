@@ -228,6 +228,50 @@ test('Promociones: the list, one promotion, its links and the clicks recorded', 
   }
 });
 
+type LinkWindow = { __KORAVIA_OPEN_LINK__?: (url: string) => void };
+
+test('an app link opens one promotion, and a reload of each tab stays on that tab', async ({
+  page,
+  consoleErrors,
+}, info) => {
+  await openApp(page);
+  const query = encodeURIComponent(
+    'query GetNotifications($iso: String!) { notifications(iso: $iso, limit: 15) { id short_title status } }',
+  );
+  const variables = encodeURIComponent(JSON.stringify({ iso: 'AR' }));
+  const answer = await (await page.request.get(`/graphql-cdn?query=${query}&variables=${variables}`)).json();
+  const sent = (answer.data.notifications as { id: number; status: string; short_title: string }[]).find(
+    n => n.status === 'SENT',
+  );
+  expect(sent).toBeDefined();
+  const link = `halden.koravia://halden.koravia/main/promocion/${encodeURIComponent(sent?.short_title ?? '')}/${sent?.id}`;
+  await page.evaluate(url => (window as unknown as LinkWindow).__KORAVIA_OPEN_LINK__?.(url), link);
+  await expect(page.getByTestId('promocion.sender')).toHaveText('Koravia Promociones', { timeout: 20_000 });
+  await expect(page).toHaveURL(new RegExp(`/main/promocion/[^/]+/${sent?.id}$`));
+  await shot(page, info, '6-linked-promotion', 'a promotion opened by an app link');
+
+  // The address it shows opens it again, and its back button leads to the promotions list below it.
+  await page.reload();
+  await expect(page.getByTestId('promocion.sender')).toHaveText('Koravia Promociones', { timeout: 20_000 });
+  await page.getByTestId('promocion.back').click();
+  await expect(page.getByTestId(/^promociones\.row\.\d+$/).first()).toBeVisible({ timeout: 20_000 });
+
+  for (const [tab, path, screen] of [
+    ['Promociones', '/main/promociones', page.getByTestId(/^promociones\.row\.\d+$/).first()],
+    ['Cuenta', '/main/cuenta', page.getByTestId('login.form')],
+    ['Alertas', '/main/alertas', page.getByTestId('alert-signup')],
+  ] as const) {
+    await page.getByTestId(`main.tab.${tab}`).click();
+    await expect(screen).toBeVisible({ timeout: 20_000 });
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await page.reload();
+    await expect(screen).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('busquedas.screen')).toBeHidden();
+    await shot(page, info, `6-reload-${tab}`, `the ${tab} tab after a reload`);
+  }
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a foreground promotion shows the banner at the top; a tap opens it; one without an id shows nothing', async ({
   page,
   consoleErrors,

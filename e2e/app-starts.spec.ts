@@ -86,3 +86,23 @@ test('a failure the user must know about shows an in-app dialog on the web', asy
   await expect(dialog).toBeHidden();
   await expect(page.getByTestId('welcome.grid')).toBeVisible();
 });
+
+test('a failing service at the country choice says so and offers a retry that goes on', async ({ page }, testInfo) => {
+  let failing = true;
+  await page.route('**/graphql-cdn**', route =>
+    failing ? route.fulfill({ status: 503, body: 'unavailable' }) : route.continue(),
+  );
+  await page.goto('/');
+  await page.getByTestId('welcome.country.ar').click();
+  const dialog = page.getByTestId('alert.dialog');
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  await expect(dialog).toContainText('No pudimos comunicarnos con el servicio en este momento.');
+  await expect(dialog).not.toContainText('conexión de internet');
+  await expect(page.getByTestId('alert.button.1')).toHaveText('Reintentar');
+  const path = testInfo.outputPath('country-choice-service-error.png');
+  await page.screenshot({ path });
+  await testInfo.attach('country-choice-service-error', { path, contentType: 'image/png' });
+  failing = false;
+  await page.getByTestId('alert.button.1').click();
+  await expect(page.getByTestId('main.tab.Busquedas')).toBeVisible({ timeout: 20_000 });
+});

@@ -38,6 +38,12 @@ test('the buses form: messages, places, trip type, dates, travellers and the red
   await expect(page.getByText('Por favor, elija origen.')).toBeVisible();
   await expect(page.getByText('Por favor, elija destino.')).toBeVisible();
   await expect(page.getByText('Por favor, elija una fecha.')).toBeVisible();
+  // Each message belongs to its field: the field reads as invalid and is described by it.
+  const origin = page.getByTestId('buses.form.places.departure');
+  await expect(origin).toHaveAttribute('aria-invalid', 'true');
+  const described = await origin.getAttribute('aria-describedby');
+  await expect(page.locator(`[id="${described}"]`)).toHaveText('Por favor, elija origen.');
+  await shot(page, testInfo, 'buses-form-errors.png');
   await audit(page, 'the buses form with its errors');
   expect((await events(page)).map(event => event.name)).toEqual(['user_interaction']);
 
@@ -53,7 +59,10 @@ test('the buses form: messages, places, trip type, dates, travellers and the red
   await shot(page, testInfo, 'buses-origin.png');
   await audit(page, 'the origin search with its rows');
   await pick(page, 'departure', 'buenos', /^Buenos Aires/);
-  // The destination step follows, then the dates step: one day for a one-way trip.
+  // The destination step follows, empty and ready to type, then the dates step: one day for a one-way trip.
+  await expect(page.getByTestId('buses.form.search.arrival.input')).toBeFocused();
+  await expect(page.getByTestId('buses.form.search.arrival.input')).toHaveValue('');
+  await shot(page, testInfo, 'buses-destination.png');
   await audit(page, 'the destination search');
   await pick(page, 'arrival', 'cordoba', /^Córdoba/);
   const out = inDays(15);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { audit, expect, openApp, test } from './fixtures';
+import { audit, expect, openApp, persistedSlice, test } from './fixtures';
 
 type PushWindow = {
   __KORAVIA_PUSH__: {
@@ -96,6 +96,11 @@ test('the search box: grouped place rows, a destination, then the round-trip all
   await page.getByTestId('home.searchbox.destination').click();
   await page.getByTestId('search-input').fill('MIA');
   await expect(page.getByTestId('airports.item.City.MIA')).toBeVisible({ timeout: 10_000 });
+  // Each kind's picture comes from the icon sets, never a text character in the row.
+  await expect(
+    page.getByTestId('airports.item.City.MIA').getByTestId('icon.MaterialIcons.location-city'),
+  ).toBeVisible();
+  await expect(page.getByTestId('airports.item.City.MIA')).not.toContainText(/[◍◎▦✈]/);
   await page.screenshot({ path: testInfo.outputPath('place-search.png') });
   await audit(page, 'the place search with its grouped rows');
   await page.getByTestId('airports.item.City.MIA').click();
@@ -388,4 +393,48 @@ test('the rate prompt: signed in after four starts, four stars invite to the sto
     await backend.close();
   }
   expect(consoleErrors).toEqual([]);
+});
+
+test('a damaged stored entry: a member that does not read and entries of the wrong kind keep the rest', async ({
+  page,
+}, testInfo) => {
+  const errors: string[] = [];
+  page.on('console', message => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await openApp(page);
+  await expect(page.getByTestId(/^home\.region\./).first()).toBeAttached({ timeout: 20_000 });
+  await expect.poll(async () => (await persistedSlice<unknown[]>(page, 'regiones'))?.length ?? 0).toBeGreaterThan(0);
+  const [tile] = (await persistedSlice<{ id: number; name: string }[]>(page, 'regiones')) ?? [];
+  // The entry as a killed write might leave it: one member's text ends but does not read (a bad escape),
+  // and the region list holds numbers beside the tile.
+  const damaged = await page.evaluate(first => {
+    const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+    root.regiones = JSON.stringify([1, 2, 3, first]);
+    const members = Object.entries(root).map(([name, text]) =>
+      name === 'destinos' ? `"destinos":"{\\q}"` : `${JSON.stringify(name)}:${JSON.stringify(text)}`,
+    );
+    return `{${members.join(',')}}`;
+  }, tile);
+  // Written before the app starts again, so no write of the running app can replace it.
+  await page.addInitScript(text => {
+    if (window.sessionStorage.getItem('damaged')) return;
+    window.sessionStorage.setItem('damaged', '1');
+    window.localStorage.setItem('persist:root', text);
+  }, damaged);
+  // The regions answer is held back, so the grid shows what the restore kept.
+  await page.route('**/graphql-cdn**', async route => {
+    if (decodeURIComponent(route.request().url()).includes('GetRegionsAndBestPrices')) return;
+    await route.continue();
+  });
+  await page.reload();
+  // The chosen market came back: no country choice, straight to the tabs.
+  await expect(page.getByTestId('main.tab.Busquedas')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('welcome.grid')).toHaveCount(0);
+  await expect(page.getByTestId(/^home\.region\./)).toHaveCount(1, { timeout: 20_000 });
+  await page.getByTestId(`home.region.${tile.id}`).scrollIntoViewIfNeeded();
+  await expect(page.getByTestId(`home.region.${tile.id}`)).toContainText(tile.name);
+  await expect(page.getByText(/Vuelos a\s+undefined/)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('home-after-damaged-entry.png') });
+  expect(errors.filter(text => /same key/i.test(text))).toEqual([]);
 });

@@ -265,6 +265,16 @@ test('filters: a whole month by its title, no earlier return month, stay, direct
   await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
   await expect(page.getByTestId('landing.filters.stay')).toContainText(/días o más|Entre/);
+  // The keyboard moves a handle as well: the upper one takes the focus and steps down.
+  const upper = page.getByTestId('landing.filters.stay.slider.marker.1');
+  const top = Number(await upper.getAttribute('aria-valuenow'));
+  await upper.focus();
+  await expect(upper).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(async () => Number(await upper.getAttribute('aria-valuenow'))).toBeLessThan(top);
+  await page.keyboard.press('ArrowRight');
+  await expect(upper).toHaveAttribute('aria-valuenow', String(top));
+  await shoot(page, testInfo, 'filters-stay-keyboard');
   // Argentina lists the table's airlines present on the route.
   await page.getByTestId('landing.filters.row.airlines').click();
   const airline = page.getByRole('checkbox', { name: 'Aerolíneas Argentinas' });

@@ -5,7 +5,8 @@ import { Linking, Platform, StyleSheet, ToastAndroid, View } from 'react-native'
 import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 
 import { showAlert } from '../platform/alert';
-import { catchError } from '../services/catchError';
+import { networkState } from '../platform/networkState';
+import { catchError, gotNoAnswer } from '../services/catchError';
 import { query } from '../services/graphqlClient';
 import { GetDomainsAndCurrencies } from '../services/homeQueries';
 import { debugLog } from '../services/http';
@@ -175,7 +176,20 @@ export class WelcomeScreen extends Component<Props, State> {
       .catch(error => {
         catchError(error, 'handleSelectCountry');
         if (this.mounted) this.setState({ loading: false });
-        showAlert(t('common.error'), t('common.conexion'), [{ text: 'OK' }], { cancelable: false });
+        // The connection text only for a missing connection; a failing service gets another try.
+        if (networkState.current.isConnected === false || gotNoAnswer(error)) {
+          showAlert(t('common.error'), t('common.conexion'), [{ text: 'OK' }], { cancelable: false });
+          return;
+        }
+        showAlert(
+          t('common.error'),
+          t('common.service_error'),
+          [
+            { text: t('common.cancel'), style: 'cancel' },
+            { text: t('common.retry'), onPress: () => this.mounted && this.handleSelectCountry(row) },
+          ],
+          { cancelable: false },
+        );
       });
   };
 

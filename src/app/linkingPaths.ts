@@ -1,9 +1,16 @@
 import { getActionFromState, getPathFromState, getStateFromPath } from '@react-navigation/native';
 
+import { alertasLinking } from '../screens/Alertas/AlertasNavigator';
+import { cuentaLinking } from '../screens/Cuenta/CuentaNavigator';
 import { HOTELES_PATHS } from '../screens/Hoteles/hotelPaths';
+import { promocionesLinking } from '../screens/Promociones/PromocionesStack';
 import { PACKAGES_PATHS } from './packagesPaths';
 
-/** Link paths of the flights, hotels and packages stacks, under `Main` → `Busquedas` → `Vuelos`, `Hoteles` and `Paquetes`. */
+/**
+ * Link paths of the tabs: the flights, hotels and packages stacks under `Main` → `Busquedas` → `Vuelos`,
+ * `Hoteles` and `Paquetes`, then the alerts, promotions and account stacks. `Busquedas` comes first: where
+ * the promotions stack repeats a flights path ("region/…"), a link opens the flights one.
+ */
 const RESULTS_AND_LANDING = { Busqueda: 'busqueda/:query', Ofertas: 'ofertas/:query' };
 export const MAIN_SCREENS = {
   Busquedas: {
@@ -22,6 +29,10 @@ export const MAIN_SCREENS = {
       Paquetes: { path: 'paquetes', screens: { ...PACKAGES_PATHS } },
     },
   },
+  // A linked screen of a tab opens over the tab's first screen, as one reached from it.
+  Alertas: { initialRouteName: 'Alertas', screens: { ...alertasLinking } },
+  Promociones: { initialRouteName: 'Promociones', screens: { ...promocionesLinking } },
+  Cuenta: { screens: { ...cuentaLinking } },
 };
 
 type PathState = Parameters<typeof getPathFromState>[0];

@@ -137,21 +137,43 @@ export function textFields(text: string): Record<string, unknown> | unknown[] | 
   return null;
 }
 
-/** A GraphQL document with its literal values hidden: texts and long numbers can be personal. */
+/**
+ * A GraphQL document with its literal values hidden: texts and long numbers can be personal,
+ * and so can what a hand-written document holds bare (an e-mail, a token).
+ */
 function scrubGraphql(text: string): string {
-  return text
-    .slice(0, MAX_TEXT)
-    .replace(/"""[\s\S]*?"""|"(?:[^"\\]|\\.)*"/g, `"${REDACTED}"`)
-    .replace(/\b\d{5,}\b/g, REDACTED);
+  return scrubText(
+    text
+      .slice(0, MAX_TEXT)
+      .replace(/"""[\s\S]*?"""|"(?:[^"\\]|\\.)*"/g, `"${REDACTED}"`)
+      .replace(/\b\d{5,}\b/g, REDACTED),
+  );
 }
 
 function scrubInnerText(rule: Rule, text: string): string {
-  if (rule.inner === 'graphql' && GRAPHQL.test(text)) return scrubGraphql(text);
+  // A JSON body under a document's key is scrubbed field by field, as any JSON body.
+  if (rule.inner === 'graphql' && GRAPHQL.test(text) && !isJsonText(text)) return scrubGraphql(text);
   if (rule.shape?.(text)) return text;
   const fields = textFields(decodeText(text));
   if (!fields) return REDACTED;
   const clean = scrubValue(fields);
   return Array.isArray(fields) || /^\s*[[{]/.test(text) ? JSON.stringify(clean) : formText(clean);
+}
+
+function isJsonText(text: string): boolean {
+  const fields = /^\s*[[{]/.test(text) ? textFields(text) : null;
+  return fields !== null && !/^[^=&\s]+=/.test(text.trim());
+}
+
+/**
+ * A member's name as a report may show it: names are ours, but a body or a form can use
+ * the traveller's data as a name ("ana@example.com=1"), which is then hidden like a value.
+ */
+function safeName(name: string, taken: Record<string, unknown>): string {
+  if (scrubText(name) === name) return name;
+  let hidden = REDACTED;
+  for (let n = 2; Object.prototype.hasOwnProperty.call(taken, hidden); n += 1) hidden = `${REDACTED}${n}`;
+  return hidden;
 }
 
 function formText(fields: unknown): string {
@@ -181,7 +203,7 @@ function scrubRecord(value: Record<string, unknown>, depth: number): Record<stri
     if (UNSAFE_PATH.has(key)) continue;
     if (kept++ >= MAX_ITEMS) break;
     const rule = ruleOf(key);
-    out[key] = rule ? scrubField(rule, inner, depth) : REDACTED;
+    out[safeName(key, out)] = rule ? scrubField(rule, inner, depth) : REDACTED;
   }
   return out;
 }
@@ -287,7 +309,7 @@ export function scrubTexts(value: unknown, depth = 0): unknown {
   if (!isRecord(value)) return value;
   const out: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(value).slice(0, MAX_ITEMS)) {
-    if (!UNSAFE_PATH.has(key)) out[key] = scrubTexts(inner, depth + 1);
+    if (!UNSAFE_PATH.has(key)) out[safeName(key, out)] = scrubTexts(inner, depth + 1);
   }
   return out;
 }

@@ -141,6 +141,37 @@ describe('scrubbing', () => {
     expect(event.fingerprint).toEqual(['UserService.login-401']);
   });
 
+  it.each([
+    ['a form text naming a field by it', 'ana.perez@example.com=1&lang=es'],
+    ['a JSON text naming a member by it', '{"ana.perez@example.com":true,"lang":"es"}'],
+    ['a record naming a nested member by it', { params: { 'ana.perez@example.com': 1 } }],
+    ['a form text under a neutral key', { params: 'ana.perez@example.com=1' }],
+    ['a document holding it bare', { query: '{ signinup(mail: ana.perez@example.com) { hash } }' }],
+    ['a JSON text holding it bare', JSON.stringify({ query: 'mutation { login(mail: ana.perez@example.com) }' })],
+    ['a JSON-like text under the document key', { query: '{"mail": ana.perez@example.com}' }],
+  ])('keeps the e-mail of a failing sign-in out of the report when the body holds it in %s', (_case, data) => {
+    catchError(
+      axiosFailure(500, { url: 'https://api.example/user/signinup', method: 'post', data }),
+      'UserService.login',
+    );
+    const event = last();
+    const text = JSON.stringify(event) + JSON.stringify((event.error as ReportedRequestError).toJSON());
+    expect(text).not.toContain('ana.perez');
+    expect(event.contexts?.request.body).toBeDefined();
+  });
+
+  it('keeps the fields of a body whose names are ours, and tells hidden names apart', () => {
+    catchError(
+      axiosFailure(500, { method: 'post', data: 'ana@example.com=1&bob@example.com=2&lang=es' }),
+      'UserService.login',
+    );
+    expect(last().contexts?.request.body).toEqual({
+      [REDACTED]: `"${REDACTED}"`,
+      [`${REDACTED}2`]: `"${REDACTED}"`,
+      lang: '"es"',
+    });
+  });
+
   it('copies no headers and no answer body into the reported error', () => {
     const reported = new ReportedRequestError('m', signIn);
     expect(reported.config).not.toHaveProperty('headers');

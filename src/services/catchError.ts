@@ -120,6 +120,16 @@ export function statusOf(failure: RequestFailure): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
+/**
+ * Whether a failed request got no answer at all: the connection is missing (or nothing reached
+ * the service). A failure with an answer, or one of the app's own reading, is the service's.
+ */
+export function gotNoAnswer(error: unknown): boolean {
+  const failure = asFailure(error);
+  if (failure.response) return false;
+  return !!failure.request || failure.message === 'Network Error';
+}
+
 /** The crash report of a failed request; it never carries headers or answer bodies. */
 export class ReportedRequestError extends Error {
   config?: ReturnType<typeof scrubbedConfig>;

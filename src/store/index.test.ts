@@ -162,6 +162,45 @@ describe('persisted store', () => {
     expect(store.getState().user).toEqual(initial.user);
   });
 
+  it.each([
+    ['a bad escape', '"{\\q}"'],
+    ['a control character', `"{${String.fromCharCode(1)}}"`],
+  ])('one member with %s loses only its own slice, not those after it', async (_case, broken) => {
+    const slices = {
+      countries: JSON.stringify({ ...initial.countries, current: { iso: 'UY', lang: 'es-UY' } }),
+      promociones: JSON.stringify([{ id: 9, short_title: 'Miami' }]),
+      alerts: JSON.stringify({ ...initial.alerts, list: [{ id: 4, arrival: 'MIA' }] }),
+      firstAlert: JSON.stringify({ firstCreated: true }),
+      stats: JSON.stringify({ ...initial.stats, cantOp: 6 }),
+    };
+    const members = Object.entries(slices).map(([name, text]) => `${JSON.stringify(name)}:${JSON.stringify(text)}`);
+    await AsyncStorage.setItem('persist:root', `{"user":${broken},${members.join(',')}}`);
+    const store = createAppStore();
+    await restored(store);
+    const state = store.getState();
+    expect(state.user).toEqual(initial.user);
+    expect(state.countries.current).toEqual({ iso: 'UY', lang: 'es-UY' });
+    expect(state.promociones).toEqual([{ id: 9, short_title: 'Miami' }]);
+    expect(state.alerts.list).toEqual([{ id: 4, arrival: 'MIA' }]);
+    expect(state.firstAlert.firstCreated).toBe(true);
+    expect(state.stats.cantOp).toBe(6);
+  });
+
+  it('a list slice keeps only the entries of its record shape', async () => {
+    const tile = { id: 1001, name: 'Caribe', slug: 'caribe', type: 'region', country_code: 'AR' };
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        regiones: JSON.stringify([1, 2, 3, tile, 'x', null, [tile], { id: 2, slug: 'sin-nombre' }]),
+        promociones: JSON.stringify([{ id: 3 }, { id: '3' }, 7]),
+      }),
+    );
+    const store = createAppStore();
+    await restored(store);
+    expect(store.getState().regiones).toEqual([tile]);
+    expect(store.getState().promociones).toEqual([{ id: 3 }]);
+  });
+
   it('a burst of 100 dispatches is written at most a couple of times', async () => {
     const store = createAppStore();
     const persistor = await restored(store);

@@ -6,7 +6,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { createCredentialVault } from './credentials';
 import { landingsHistoryTransform } from './landingsHistoryTransform';
 import { coalescingStorage, readPersistedState, sliceSchemas, WRITE_WINDOW } from './persistStorage';
-import { resetTransientOnRestore, rootReducer, type RootState } from './rootReducer';
+import { listEntrySchemas, resetTransientOnRestore, rootReducer, type RootState } from './rootReducer';
 import { UNPERSISTED_PACKAGES_FIELDS } from './slices/packages';
 
 export type { RootState };
@@ -14,7 +14,7 @@ export type { RootState };
 const isTest = process.env.NODE_ENV === 'test';
 
 export const persistedStorage = coalescingStorage(AsyncStorage, isTest ? 0 : WRITE_WINDOW.quietMs);
-const restoreSchemas = sliceSchemas(rootReducer(undefined, { type: '@@init' }));
+const restoreSchemas = sliceSchemas(rootReducer(undefined, { type: '@@init' }), listEntrySchemas);
 const credentials = createCredentialVault();
 
 const withoutFields = (slice: unknown): unknown => {

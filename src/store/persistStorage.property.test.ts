@@ -12,8 +12,10 @@ const slices = Object.keys(initial);
 const isList = (slice: string) => Array.isArray(initial[slice]);
 
 const json = fc.jsonValue({ maxDepth: 4 });
-const list = fc.array(json, { maxLength: 6 });
 const record = fc.dictionary(fc.string({ maxLength: 8 }), json, { maxKeys: 6 });
+// A list slice holds records; other entries are dropped on restore (checked below).
+const list = fc.array(record, { maxLength: 6 });
+const mixedList = fc.array(json, { maxLength: 6 });
 const wrong = fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.constant(null));
 
 /** A slice value and whether its shape is the one its slice has. */
@@ -38,7 +40,11 @@ const stored = (value: unknown) => JSON.parse(JSON.stringify(value));
 function shapesHold(state: Record<string, unknown> | undefined): boolean {
   if (state === undefined) return true;
   return Object.entries(state).every(([slice, value]) =>
-    slice === '_persist' ? true : isList(slice) ? Array.isArray(value) : !!value && typeof value === 'object',
+    slice === '_persist'
+      ? true
+      : isList(slice)
+        ? Array.isArray(value) && value.every(entry => !!entry && typeof entry === 'object' && !Array.isArray(entry))
+        : !!value && typeof value === 'object',
   );
 }
 
@@ -60,6 +66,20 @@ describe('restoring the persisted entry (properties)', () => {
           if (fits) expect(state[slice]).toEqual(stored(value));
           else expect(state).not.toHaveProperty([slice]);
         }
+      }),
+      runs,
+    );
+  });
+
+  it('a list slice keeps its record entries, in order, and drops the others', async () => {
+    const listSlices = slices.filter(isList);
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...listSlices), mixedList, async (slice, value) => {
+        const state = (await read(entryOf([[slice, { value }]]))) ?? {};
+        const records = stored(value).filter(
+          (entry: unknown) => !!entry && typeof entry === 'object' && !Array.isArray(entry),
+        );
+        expect(state[slice]).toEqual(records);
       }),
       runs,
     );

@@ -131,6 +131,14 @@ describe('reading the persisted entry', () => {
     expect(salvageEntries('{"a":"{\\"x\\":1}","b":"{\\"y')).toEqual({ a: '{"x":1}' });
   });
 
+  it.each([
+    ['a bad escape in a value', '{"a":"1","b":"{\\q}","c":"2"}'],
+    ['a control character in a value', `{"a":"1","b":"x${String.fromCharCode(10)}y","c":"2"}`],
+    ['a bad escape in a name', '{"a":"1","\\q":"3","c":"2"}'],
+  ])('steps over a member with %s and keeps those after it', (_case, text) => {
+    expect(salvageEntries(text)).toEqual({ a: '1', c: '2' });
+  });
+
   const deep = (levels: number) => {
     let value: unknown = 1;
     for (let i = 0; i < levels; i++) value = { next: value };
@@ -142,6 +150,11 @@ describe('reading the persisted entry', () => {
       'a list slice keeps the list the app wrote',
       entry({ promociones: [{ id: 7, title: 'Promo' }] }),
       { promociones: [{ id: 7, title: 'Promo' }] },
+    ],
+    [
+      'a list slice keeps only the entries of its record shape',
+      entry({ promociones: [1, { id: 7 }, 'x', null, [{ id: 8 }]], regiones: [2, { id: 3, name: 'Caribe' }] }),
+      { promociones: [{ id: 7 }], regiones: [{ id: 3, name: 'Caribe' }] },
     ],
     [
       'a record where a list belongs starts fresh',

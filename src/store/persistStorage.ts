@@ -80,7 +80,23 @@ export function withinDepth(value: unknown, limit: number = MAX_RESTORE_DEPTH): 
 
 const bounded = <T>() => v.check<T, string>(value => withinDepth(value), 'nested too deep');
 
-export const listSliceSchema = v.pipe(v.array(v.unknown()), bounded<unknown[]>());
+/** The shape of one entry of a list slice: a record with the members its screens read. */
+export type EntrySchema = v.GenericSchema<unknown, Record<string, unknown>>;
+
+const anyRecord: EntrySchema = v.custom<Record<string, unknown>>(isRecord, 'not a record');
+
+/**
+ * A list slice keeps the entries of its record's shape and drops the others: a stored
+ * `[1, 2, 3]` where tiles belong would draw tiles without a name.
+ */
+export const listOf = (entry: EntrySchema = anyRecord) =>
+  v.pipe(
+    v.array(v.unknown()),
+    bounded<unknown[]>(),
+    v.transform(list => list.filter(item => isRecord(item) && v.is(entry, item))),
+  );
+
+export const listSliceSchema = listOf();
 // Not v.record: it takes lists for records.
 export const recordSliceSchema = v.pipe(
   v.custom<Record<string, unknown>>(isRecord, 'not a record'),
@@ -96,11 +112,23 @@ const persistMetaSchema = v.looseObject({ version: v.number(), rehydrated: v.opt
 export type SliceSchema = typeof listSliceSchema | typeof recordSliceSchema | typeof freshSliceSchema;
 export type RestoredState = { [slice: string]: unknown };
 
-/** The schema each slice is restored by, from the shape of its initial state. */
-export function sliceSchemas(initial: Readonly<Record<string, unknown>>): Readonly<Record<string, SliceSchema>> {
+/**
+ * The schema each slice is restored by, from the shape of its initial state; a list slice
+ * keeps the entries of its shape in `entries` (records of any members when it has none there).
+ */
+export function sliceSchemas(
+  initial: Readonly<Record<string, unknown>>,
+  entries: Readonly<Record<string, EntrySchema>> = {},
+): Readonly<Record<string, SliceSchema>> {
   const schemas: Record<string, SliceSchema> = {};
   for (const [slice, value] of Object.entries(initial)) {
-    schemas[slice] = Array.isArray(value) ? listSliceSchema : isRecord(value) ? recordSliceSchema : freshSliceSchema;
+    schemas[slice] = Array.isArray(value)
+      ? Object.hasOwn(entries, slice)
+        ? listOf(entries[slice])
+        : listSliceSchema
+      : isRecord(value)
+        ? recordSliceSchema
+        : freshSliceSchema;
   }
   return schemas;
 }
@@ -137,6 +165,16 @@ function valueEnd(text: string, at: number): number {
   return -1;
 }
 
+/** A JSON text string's value, or null when it does not read. */
+function readText(json: string): string | null {
+  try {
+    const value: unknown = JSON.parse(json);
+    return typeof value === 'string' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Pulls the complete top-level `"key":"json"` members out of a persisted entry
  * that cannot be parsed (cut short, or followed by junk), so a broken write
@@ -157,23 +195,17 @@ export function salvageEntries(text: string): Record<string, string> {
     if (text[at] !== '"') break;
     const keyEnd = stringEnd(text, at);
     if (keyEnd < 0) break;
-    let name: unknown;
-    try {
-      name = JSON.parse(text.slice(at, keyEnd));
-    } catch {
-      break;
-    }
+    // A text that ends where it should but does not read (a bad escape, a control character)
+    // loses its own member only: the members after it are still whole.
+    const name = readText(text.slice(at, keyEnd));
     at = skipBlank(text, keyEnd);
     if (text[at] !== ':') break;
     at = skipBlank(text, at + 1);
     if (text[at] === '"') {
       const end = stringEnd(text, at);
       if (end < 0) break;
-      try {
-        members.push([name as string, JSON.parse(text.slice(at, end)) as string]);
-      } catch {
-        break;
-      }
+      const value = readText(text.slice(at, end));
+      if (name !== null && value !== null) members.push([name, value]);
       at = end;
     } else {
       const end = valueEnd(text, at);

@@ -6,7 +6,7 @@ import airlines from './slices/airlines';
 import airports from './slices/airports';
 import alerts from './slices/alerts';
 import alertsAd from './slices/alertsAd';
-import alliances from './slices/alliances';
+import alliances, { AllianceSchema } from './slices/alliances';
 import banner from './slices/banner';
 import buses from './slices/buses';
 import cars from './slices/cars';
@@ -22,9 +22,9 @@ import hotel from './slices/hotel';
 import i18n from './slices/i18n';
 import landings from './slices/landings';
 import packages from './slices/packages';
-import promociones from './slices/promociones';
+import promociones, { PromotionSchema } from './slices/promociones';
 import quotes from './slices/quotes';
-import regiones from './slices/regiones';
+import regiones, { RegionTileSchema } from './slices/regiones';
 import remote from './slices/remote';
 import searchAirports from './slices/searchAirports';
 import specificHotel from './slices/specificHotel';
@@ -69,6 +69,13 @@ export const rootReducer = combineReducers({
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
+
+/** The record shape of each list slice's entries, kept on restore; other list slices keep any record. */
+export const listEntrySchemas = {
+  regiones: RegionTileSchema,
+  promociones: PromotionSchema,
+  alliances: AllianceSchema,
+};
 export type SliceKey = Extract<keyof RootState, string>;
 
 /**

@@ -107,6 +107,41 @@ describe('Welcome', () => {
     alert.mockRestore();
   });
 
+  it('says the service failed and offers a retry when the markets answer with a server error', async () => {
+    let failing = true;
+    backend = startFakeBackend(({ path, params }) =>
+      failing
+        ? { status: 503 }
+        : path === '/graphql-cdn' && String(params.query).includes('GetDomainsAndCurrencies')
+          ? { data: { data: { domains: MARKETS, currencies: [] } } }
+          : { status: 404 },
+    );
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const store = renderWelcome();
+    await settle();
+    act(() => {
+      store.dispatch(countriesActions.SUCCESS_COUNTRIES([]));
+    });
+    fireEvent.press(screen.getByLabelText('Brasil'));
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons, options] = alert.mock.calls[0];
+    expect([title, message, options]).toEqual([
+      '¡Ups!',
+      'No pudimos comunicarnos con el servicio en este momento.',
+      { cancelable: false },
+    ]);
+    expect(buttons?.map(button => button.text)).toEqual(['Cancelar', 'Reintentar']);
+    expect(screen.getByTestId('welcome.grid')).toBeTruthy();
+
+    failing = false;
+    act(() => buttons?.[1].onPress?.());
+    await settle();
+    expect(screen.getByTestId('main.standin')).toBeTruthy();
+    expect(store.getState().countries.current?.iso).toBe('BR');
+    alert.mockRestore();
+  });
+
   it('never shows the picker on a run with a current country', async () => {
     backend = startFakeBackend(() => ({ status: 503 }));
     renderWelcome(s => s.dispatch(countriesActions.UPDATE_COUNTRY(MARKETS[0])));

@@ -405,7 +405,7 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
   },
   {
     group: 'common',
-    count: 164,
+    count: 166,
     keys: [
       'flights',
       'hotels',
@@ -499,6 +499,8 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
       'promotion_aclaration',
       'filters',
       'conexion',
+      'service_error',
+      'retry',
       'redirect',
       'select_date',
       'version',

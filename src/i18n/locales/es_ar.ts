@@ -505,6 +505,8 @@ const es_ar = {
         'Aclaración: las tarifas están vigentes al momento del envío de la notificación, pero pueden agotarse rápido por ser muy buenos precios.',
       filters: 'Filtros',
       conexion: 'Se detecto que no tiene conexión de internet.',
+      service_error: 'No pudimos comunicarnos con el servicio en este momento.',
+      retry: 'Reintentar',
       redirect: 'Redirigiendo a',
       select_date: 'Seleccionar esta fecha',
       version: 'Versión',

@@ -492,6 +492,8 @@ const pt_br = {
         'Importante:\n* As tarifas estão vigentes no momento do envio da notificação. Apresse-se antes que termine.\n* Todos os valores contemplam ida /volta e taxas inclusas.\n* Recomendamos checar franquia de bagagem antes de efetuar a compra da passagem.\n* A compra com parceiros internacionais incide IOF e pode ser cobrada em dólares.',
       filters: 'Filtros',
       conexion: 'Verificou-se que não tem conexão à Internet.',
+      service_error: 'Não conseguimos nos comunicar com o serviço neste momento.',
+      retry: 'Tentar novamente',
       redirect: 'Redirecionando para',
       select_date: 'Selecionar esta data',
       version: 'Versão',

@@ -122,6 +122,25 @@ describe('the buses tab', () => {
     expect(screen.queryByTestId('buses.modal.title')).toBeNull();
   });
 
+  it('opens the destination step empty and asks for its own list, whatever was typed for the origin', async () => {
+    const asked: string[] = [];
+    placesAnswer = text => {
+      asked.push(text);
+      return { data: PLACES };
+    };
+    await setup();
+    fireEvent.press(screen.getByTestId('buses.form.places.departure'));
+    await flush();
+    fireEvent.changeText(screen.getByTestId('buses.form.search.departure.input'), 'bue');
+    await flush();
+    fireEvent.press(screen.getByTestId('buses.form.search.departure.item.0.select'));
+    await flush();
+    const input = screen.getByTestId('buses.form.search.arrival.input');
+    expect(input.props.value).toBe('');
+    expect(input.props.autoFocus).toBe(true);
+    expect(asked).toEqual(['', 'bue', '']);
+  });
+
   it('one way empties the return day, round trip keeps the start; the messages follow the form', async () => {
     const { store } = await setup({
       departure: PLACES[0],

@@ -19,8 +19,9 @@ import { trackBusesFormInteraction, trackBusesUserInteraction, trackClickBusesAp
 import { type BusesFieldErrors, getErrorForm } from './utils/busesHelpers';
 
 const CONTENTS: Record<string, FormStep['component']> = {
-  departure: next => <SearchBusesInput getNextStep={next} flightType="departure" />,
-  arrival: next => <SearchBusesInput getNextStep={next} flightType="arrival" />,
+  // Keyed: the destination step is a search of its own, empty and focused, not the origin's carried over.
+  departure: next => <SearchBusesInput key="departure" getNextStep={next} flightType="departure" />,
+  arrival: next => <SearchBusesInput key="arrival" getNextStep={next} flightType="arrival" />,
   dates: next => <DatesSelector getNextStep={next} />,
   passengers: next => <PassengersSelector getNextStep={next} />,
 };

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import * as v from 'valibot';
 
 export interface Alliance {
   id: number | string;
@@ -8,6 +9,13 @@ export interface Alliance {
 }
 
 export type AlliancesState = Alliance[];
+
+/** A restored alliance names its member airlines, which the flight filters read. */
+export const AllianceSchema = v.looseObject({
+  id: v.union([v.number(), v.string()]),
+  name: v.string(),
+  airlines: v.array(v.looseObject({ iata: v.string() })),
+});
 
 export const initialState: AlliancesState = [];
 

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import * as v from 'valibot';
 
 /** A promotion sent to the country as a push message. */
 export interface Promotion {
@@ -15,6 +16,9 @@ export interface Promotion {
 }
 
 export type PromocionesState = Promotion[];
+
+/** A restored promotion has the id its row opens; its texts may be missing. */
+export const PromotionSchema = v.looseObject({ id: v.number() });
 
 export const initialState: PromocionesState = [];
 

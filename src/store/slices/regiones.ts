@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import * as v from 'valibot';
 
 /** One tile of the regions grid, as the back end sends it. */
 export interface RegionTile {
@@ -11,6 +12,13 @@ export interface RegionTile {
 }
 
 export type RegionesState = RegionTile[];
+
+/** A restored tile carries what the grid draws and what a tap opens. */
+export const RegionTileSchema = v.looseObject({
+  id: v.union([v.number(), v.pipe(v.string(), v.nonEmpty())]),
+  name: v.string(),
+  slug: v.string(),
+});
 
 export const initialState: RegionesState = [];
 

@@ -2,6 +2,7 @@ import React, { memo, useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import { windowSize } from '../../../platform/device';
+import { sliderKeySteps } from '../../../ui/components/selection/sliderKeys';
 import { type SliderScale, stepValue, valueAt } from '../../../ui/components/selection/sliderMath';
 import {
   MarkerContainer,
@@ -94,6 +95,10 @@ function MarkerSliderView<V>({
           onAccessibilityAction={event =>
             sendIndex(stepValue(latest.current.index, event.nativeEvent.actionName === 'increment' ? 1 : -1, scale))
           }
+          {...sliderKeySteps(
+            direction => sendIndex(stepValue(latest.current.index, direction, latest.current.scale)),
+            end => sendIndex(end === 1 ? latest.current.scale.max : 0),
+          )}
           hitSlop={12}
           style={[styles.marker, { left: position - CHIP / 2 }]}
           testID={`${testID}.marker`}

@@ -2,6 +2,7 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { type TranslationKey, useT } from '../../../i18n';
+import { fieldErrorProps } from '../../../ui/components/steps/fieldError';
 import { TypedIcon } from '../../../ui/icons/TypedIcon';
 import { Colors, normalize } from '../../../ui/theme';
 
@@ -45,6 +46,8 @@ export const AccountInput = forwardRef<AccountInputHandle, AccountInputProps>(fu
     [validationFunc, value],
   );
   const underline = invalid ? Colors.red : focused ? Colors.link : Colors.gray_40;
+  const errorText = invalid && error ? t(error) : undefined;
+  const errorId = `${testID ?? `account.${formKey}`}.error`;
   return (
     <View style={styles.field}>
       <Text style={styles.title}>{t(title)}</Text>
@@ -64,12 +67,15 @@ export const AccountInput = forwardRef<AccountInputHandle, AccountInputProps>(fu
         accessibilityLabel={t(title)}
         accessibilityState={{ disabled: !editable }}
         aria-readonly={!editable}
+        {...fieldErrorProps(errorText, errorId)}
         testID={testID}
       />
-      {invalid && error ? (
+      {errorText ? (
         <View style={styles.errorRow} accessibilityLiveRegion="polite">
           {errorIcon ?? <TypedIcon type="MaterialIcons" name="warning" size={14} color={Colors.red} />}
-          <Text style={styles.error}>{t(error)}</Text>
+          <Text style={styles.error} nativeID={errorId} testID={errorId}>
+            {errorText}
+          </Text>
         </View>
       ) : null}
     </View>

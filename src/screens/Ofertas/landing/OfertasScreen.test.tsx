@@ -206,6 +206,20 @@ describe('cheap-flight landing screen', () => {
     expect(screen.queryByTestId('landing.filters')).toBeNull();
   });
 
+  it('the system back with the filters sheet open closes it and goes back one landing too', async () => {
+    answer(byArrival);
+    const store = start({ landingType: 'city_to_country', departure: BUE, arrival: SPAIN });
+    fireEvent.press(await screen.findByTestId('grid.21'));
+    await screen.findByTestId('landing.offer.12');
+    fireEvent.press(screen.getByTestId('landing.actions.filter'));
+    // The sheet is a modal layer: the phone hands it the system back press.
+    fireEvent(screen.getByTestId('landing.filters'), 'requestClose');
+    await screen.findByTestId('grid.21');
+    expect(screen.queryByTestId('landing.filters')).toBeNull();
+    expect(store.getState().landings.history).toHaveLength(1);
+    expect(store.getState().landings.landingForm.landingType).toBe('city_to_country');
+  });
+
   it.each([
     [
       'a city pair: alert and filters',

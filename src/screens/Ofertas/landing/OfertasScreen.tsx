@@ -538,6 +538,7 @@ export function OfertasScreen({ navigation, route, renderGrid, OriginPicker }: O
         promoPriceUsed={promoPriceUsed}
         locale={iso === 'BR' ? 'pt' : 'es'}
         onClose={() => setFiltersOpen(false)}
+        onSystemBack={back}
         onApply={onApplyFilters}
         onPromoPriceUsed={onPromoPriceUsed}
       />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 
@@ -73,6 +73,35 @@ describe('AirportsModal', () => {
     await flush(80);
     expect(screen.queryByTestId('airports.item.City.M')).toBeNull();
     expect(screen.getByTestId('airports.item.City.MIA')).toBeTruthy();
+  });
+
+  it('draws each kind with its picture of the icon sets, and a kind outside the table as an airport', async () => {
+    answering(() => ({
+      data: JSON.stringify([
+        { type: 'Country', code: 'BR', name: 'Brasil', country: 'Brasil' },
+        { type: 'Region', iata: 'CAR', name: 'Caribe' },
+        { type: 'City', iata: 'MIA', city: 'Miami', country: 'EEUU', city_id: 3 },
+        { type: 'Airport', iata: 'EZE', name: 'Ezeiza', city: 'Buenos Aires', country: 'Argentina', city_id: 1 },
+        { type: 'Station', iata: 'RET', name: 'Retiro', city: 'Buenos Aires', country: 'Argentina', city_id: 9 },
+      ]),
+    }));
+    mount();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'xx');
+    await flush();
+    // The pictures are hidden from the screen reader: the row is read by its texts.
+    const icon = (row: string) =>
+      within(screen.getByTestId(row))
+        .getAllByTestId(/^icon\./, { includeHiddenElements: true })
+        .map(node => node.props.testID);
+    expect(icon('airports.item.Country.BR')).toEqual(['icon.MaterialIcons.public']);
+    expect(icon('airports.item.Region.CAR')).toEqual(['icon.MaterialIcons.map']);
+    expect(icon('airports.item.City.MIA')).toEqual(['icon.MaterialIcons.location-city']);
+    expect(icon('airports.item.Airport.EZE')).toEqual(['icon.MaterialIcons.flight']);
+    expect(icon('airports.item.Station.RET')).toEqual(['icon.MaterialIcons.flight']);
+    expect(screen.getByTestId('airports.item.Station.RET').props.accessibilityLabel).toBe(
+      'Buenos Aires, Argentina, Retiro, RET',
+    );
+    for (const glyph of ['◍', '◎', '▦', '✈']) expect(screen.queryByText(glyph)).toBeNull();
   });
 
   it('a failed search keeps the rows it showed', async () => {

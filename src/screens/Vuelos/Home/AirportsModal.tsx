@@ -10,13 +10,16 @@ import { getCurrentCountry } from '../../../store/slices/countries';
 import { getSelectedCurrency } from '../../../store/slices/currency';
 import type { Place } from '../../../store/slices/landings';
 import { Colors, isEqual, SelectListModal } from '../../../ui';
+import { TypedIcon } from '../../../ui/icons';
 import { getFullAirports } from '../api/airportsApi';
 import { filterPlaces, getSortedAirports } from '../utils/searchAirports';
 import { airportRow, type RowCurrency, type RowIcon } from './airportRows';
 
 export const AIRPORTS_SEARCH_TAG = 'AirportsModal/doSearch';
 
-const ICON_GLYPH: Record<RowIcon, string> = { country: '◍', region: '◎', city: '▦', plane: '✈' };
+// The kinds' pictures, from the app's icon sets.
+const ROW_ICON: Record<RowIcon, string> = { country: 'public', region: 'map', city: 'location-city', plane: 'flight' };
+const ROW_ICON_COLOR = '#6c96da';
 
 export interface AirportListItemProps {
   item: Place;
@@ -43,7 +46,9 @@ export const AirportListItem = memo(function AirportListItem({ item, onSelect, c
       accessibilityLabel={[row.title, row.description, row.right].filter(Boolean).join(', ')}
       testID={`airports.item.${item.type ?? 'Place'}.${item.iata ?? item.code ?? item.id}`}
     >
-      <Text style={styles.icon}>{ICON_GLYPH[row.icon]}</Text>
+      <View style={styles.icon} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <TypedIcon type="MaterialIcons" name={ROW_ICON[row.icon]} size={26} color={ROW_ICON_COLOR} />
+      </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {row.title}
@@ -167,7 +172,7 @@ export function AirportsModal({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   indented: { paddingLeft: 46 },
-  icon: { width: 30, height: 30, fontSize: 22, color: '#6c96da', textAlign: 'center' },
+  icon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginHorizontal: 10 },
   title: { fontSize: 15, color: Colors.black },
   description: { fontSize: 13, color: '#777' },

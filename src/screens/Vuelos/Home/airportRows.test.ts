@@ -64,8 +64,15 @@ describe('airportRow', () => {
     });
   });
 
-  it.each([[{ type: 'Spaceport', iata: 'XXX' }], [null]])('an unknown kind draws nothing: %j', place => {
-    expect(row(place as never)).toBeNull();
+  it.each([
+    ['a kind outside the table', { type: 'Spaceport', iata: 'XXX', name: 'Puerto', city: 'Luna', country: 'Cielo' }],
+    ['a Station', { type: 'Station', iata: 'XXX', name: 'Puerto', city: 'Luna', country: 'Cielo' }],
+  ])('%s gets the airport row', (_case, place) => {
+    expect(row(place)).toMatchObject({ icon: 'plane', title: 'Luna, Cielo', description: 'Puerto', right: 'XXX' });
+  });
+
+  it('no place draws nothing', () => {
+    expect(row(null as never)).toBeNull();
   });
 
   it('place lines and labels', () => {

@@ -73,10 +73,8 @@ export function airportRow(
       : '';
     return row('city', cityName(place), text(place.country), right, true);
   }
-  if (!place.type || place.type === 'Airport')
-    return row('plane', placeLine(place), text(place.name), text(place.iata));
-  // A kind the rows do not know draws nothing.
-  return null;
+  // An airport, and any kind the table does not name: a place the search answered is never left out.
+  return row('plane', placeLine(place), text(place.name), text(place.iata));
 }
 
 /** The search box's label of a chosen destination. */

@@ -4,6 +4,7 @@ import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native
 import { windowSize } from '../../../platform/device';
 import { useKitT } from '../../i18n';
 import { Colors, getFont } from '../../theme';
+import { sliderKeySteps } from './sliderKeys';
 import { SliderMarkerLabel } from './SliderMarkerLabel';
 import { dragRange, markerValues, positionOf, type Range, rangeWith, type SliderScale, stepValue } from './sliderMath';
 import { marker as markerStyle, MARKER_SIZE, pressedMarkerStyle, selectedStyle, trackStyle } from './sliderStyled';
@@ -29,6 +30,13 @@ export interface RangeSliderProps {
 }
 
 const same = <T,>(value: T) => value;
+
+/** The lowest (-1) or highest (1) value a marker can take. */
+function scaleEnd(scale: SliderScale, end: 1 | -1): number {
+  const options = scale.options ?? [];
+  if (options.length) return end === 1 ? options[options.length - 1] : options[0];
+  return end === 1 ? scale.max : scale.min;
+}
 
 type Held = 0 | 1 | null;
 
@@ -110,13 +118,16 @@ export function RangeSlider({
     onResponderTerminate: finish,
   });
 
-  const stepBy = (index: 0 | 1, direction: 1 | -1) => {
+  const moveTo = (index: 0 | 1, value: number) => {
     const now = latest.current;
-    const value = stepValue(now.values[index], direction, now.scale);
-    const range = now.convertValue(rangeWith(index, value, now.values, now.scale, now.isSingle));
+    const next = rangeWith(index, value, now.values, now.scale, now.isSingle);
+    if (next[0] === now.values[0] && next[1] === now.values[1]) return;
+    const range = now.convertValue(next);
     now.onChange(range);
     now.onChangeFinish?.(range);
   };
+  const stepBy = (index: 0 | 1, direction: 1 | -1) =>
+    moveTo(index, stepValue(latest.current.values[index], direction, latest.current.scale));
 
   const markerView = (index: 0 | 1) => (
     <View
@@ -134,6 +145,10 @@ export function RangeSlider({
       }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={event => stepBy(index, event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      {...sliderKeySteps(
+        direction => stepBy(index, direction),
+        end => moveTo(index, scaleEnd(latest.current.scale, end)),
+      )}
       hitSlop={12}
       style={[
         markerStyle,

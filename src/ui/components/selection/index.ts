@@ -2,6 +2,7 @@ export { CircularCheckbox, circularCheckboxColours, type CircularCheckboxProps }
 export { MultipleSelector, type MultipleSelectorProps } from './MultipleSelector';
 export { RangeSlider, type RangeSliderProps } from './RangeSlider';
 export { SelectorRow, type SelectorRowProps, type SelectorStyles } from './SelectorRow';
+export { type SliderKeyEvent, sliderKeySteps } from './sliderKeys';
 export { SliderMarkerLabel, type SliderMarkerLabelProps } from './SliderMarkerLabel';
 export { ICON_SIZE, SquareCheckbox, squareCheckboxColours, type SquareCheckboxProps } from './SquareCheckbox';
 import * as sliderStyled from './sliderStyled';

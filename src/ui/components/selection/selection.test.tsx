@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { resetDeviceValues, setDeviceValues } from '../../../platform/device';
+import { platformForTests } from '../../testing/platform';
 import { renderWithProviders } from '../../testing/render';
 import { Colors } from '../../theme';
 import { CircularCheckbox } from './CircularCheckbox';
@@ -292,5 +293,59 @@ describe('RangeSlider', () => {
       });
     });
     expect(onChange).toHaveBeenLastCalledWith([12, 24]);
+  });
+
+  describe('on the web', () => {
+    platformForTests('web');
+
+    const keyed = (testID: string, key: string) => {
+      const preventDefault = jest.fn();
+      act(() => {
+        fireEvent(screen.getByTestId(testID), 'keyDown', { key, preventDefault });
+      });
+      return preventDefault;
+    };
+
+    it('each marker takes the focus and moves by its steps with the arrow keys, and to its ends with Home and End', () => {
+      const onChange = jest.fn();
+      const onChangeFinish = jest.fn();
+      renderWithProviders(
+        <RangeSlider
+          markerLabels={['Desde', 'Hasta']}
+          currentState={[6, 24]}
+          limits={[0, 48]}
+          optionsArray={[0, 6, 12, 24, 48]}
+          onChange={onChange}
+          onChangeFinish={onChangeFinish}
+        />,
+      );
+      for (const marker of ['range-slider.marker.0', 'range-slider.marker.1']) {
+        expect(screen.getByTestId(marker).props.focusable).toBe(true);
+      }
+      const cases: [string, string, number[]][] = [
+        ['range-slider.marker.0', 'ArrowRight', [12, 24]],
+        ['range-slider.marker.0', 'ArrowUp', [12, 24]],
+        ['range-slider.marker.0', 'ArrowLeft', [0, 24]],
+        ['range-slider.marker.1', 'ArrowDown', [6, 12]],
+        ['range-slider.marker.1', 'End', [6, 48]],
+        ['range-slider.marker.0', 'Home', [0, 24]],
+      ];
+      for (const [marker, key, range] of cases) {
+        expect(keyed(marker, key)).toHaveBeenCalled();
+        expect(onChange).toHaveBeenLastCalledWith(range);
+        expect(onChangeFinish).toHaveBeenLastCalledWith(range);
+      }
+    });
+
+    it('leaves other keys to the page, and sends nothing for a step past an end', () => {
+      const onChange = jest.fn();
+      renderWithProviders(
+        <RangeSlider markerLabels={['Desde', 'Hasta']} currentState={[0, 0]} limits={[100, 900]} onChange={onChange} />,
+      );
+      expect(keyed('range-slider.marker.0', 'Tab')).not.toHaveBeenCalled();
+      keyed('range-slider.marker.0', 'ArrowLeft');
+      keyed('range-slider.marker.1', 'ArrowRight');
+      expect(onChange).not.toHaveBeenCalled();
+    });
   });
 });

@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 
 import { Picture } from '../../icons/pictures';
 import { Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '../../theme';
+import { fieldErrorProps } from './fieldError';
 
 export interface FormInputProps<V = unknown> {
   openModal: (step: number) => void;
@@ -50,6 +51,9 @@ export function FormInput<V = unknown>({
 }: FormInputProps<V>) {
   const hasError = !!errorMessage;
   const hasValue = isSet(value);
+  const errorId = `${testID}.error`;
+  // A caller's hint list draws the error its own way; the field's own line carries the id it is described by.
+  let errorDrawn = false;
   let body: React.ReactNode;
   if (hintList && (!hasValue || hasError)) {
     body = hintList(errorMessage);
@@ -57,6 +61,7 @@ export function FormInput<V = unknown>({
     body = renderValue(value as V, errorMessage);
   } else {
     const shown = hasError ? errorMessage : hasValue && typeof value !== 'object' ? String(value) : placeholder;
+    errorDrawn = hasError;
     const colour = disabled
       ? Colors.gray_60
       : hasError
@@ -81,6 +86,7 @@ export function FormInput<V = unknown>({
           numberOfLines={valueLines}
           ellipsizeMode="tail"
           testID={`${testID}.text`}
+          nativeID={hasError ? errorId : undefined}
           accessibilityLiveRegion={hasError ? 'polite' : 'none'}
         >
           {shown}
@@ -99,6 +105,7 @@ export function FormInput<V = unknown>({
       accessibilityRole="button"
       accessibilityLabel={label || undefined}
       accessibilityState={{ disabled }}
+      {...fieldErrorProps(errorMessage, errorDrawn ? errorId : null)}
     >
       {title ? (
         <Text

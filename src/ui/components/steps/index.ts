@@ -1,4 +1,5 @@
 export { DepartureArrivalSwitchInput, type DepartureArrivalSwitchInputProps } from './DepartureArrivalSwitchInput';
+export { fieldErrorProps } from './fieldError';
 export { FormInput, type FormInputProps } from './FormInput';
 export { Header, type HeaderProps } from './Header';
 export { EMPTY_STEP, findNextStep, hasFormValue, markFilled, rebaseSteps } from './stepChain';

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { platformForTests } from '../../testing/platform';
 import { renderWithProviders } from '../../testing/render';
 import { DepartureArrivalSwitchInput } from './DepartureArrivalSwitchInput';
 import { FormInput } from './FormInput';
@@ -144,6 +145,41 @@ describe('FormInput', () => {
   ])('draws %s in its colour', (_name, value, colour) => {
     renderWithProviders(<FormInput step={1} openModal={jest.fn()} value={value} placeholder="¿A dónde?" />);
     expect(screen.getByTestId('form-input.1.text')).toHaveStyle({ color: colour });
+  });
+
+  describe('an error tied to its field', () => {
+    const runAs = platformForTests();
+
+    it('on the web the field is invalid and described by the line that shows the error', () => {
+      runAs('web');
+      const { rerender } = renderWithProviders(
+        <FormInput title="Origen" step={0} openModal={jest.fn()} errorMessage="Por favor, elija origen." />,
+      );
+      const field = screen.getByTestId('form-input.0');
+      expect(field.props['aria-invalid']).toBe(true);
+      expect(screen.getByTestId('form-input.0.text').props.nativeID).toBe(field.props['aria-describedby']);
+      expect(screen.getByTestId('form-input.0.text')).toHaveTextContent('Por favor, elija origen.');
+      rerender(<FormInput title="Origen" step={0} openModal={jest.fn()} value="Córdoba" />);
+      expect(screen.getByTestId('form-input.0').props['aria-invalid']).toBeUndefined();
+      expect(screen.getByTestId('form-input.0').props['aria-describedby']).toBeUndefined();
+    });
+
+    it('a hint view drawing the error leaves the error as the field description', () => {
+      runAs('web');
+      renderWithProviders(
+        <FormInput step={1} openModal={jest.fn()} hintList={() => <Text>pista</Text>} errorMessage="Falta destino" />,
+      );
+      const field = screen.getByTestId('form-input.1');
+      expect(field.props['aria-invalid']).toBe(true);
+      expect(field.props['aria-describedby']).toBeUndefined();
+      expect(field.props.accessibilityHint).toBe('Falta destino');
+    });
+
+    it('on the phone the error is the field hint', () => {
+      runAs('android');
+      renderWithProviders(<FormInput title="Fechas" step={2} openModal={jest.fn()} errorMessage="Elegí una fecha" />);
+      expect(screen.getByTestId('form-input.2').props.accessibilityHint).toBe('Elegí una fecha');
+    });
   });
 
   it('puts the passengers icon before the text when asked', () => {

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useDynamicT, useT } from '../../../../i18n';
 import type { Currency } from '../../../../store/slices/currency';
@@ -165,6 +165,11 @@ export interface LandingFiltersModalProps {
   /** The date library's language of this market. */
   locale: string;
   onClose: () => void;
+  /**
+   * The phone's back press while the sheet is open (the sheet's layer receives it, not the screen):
+   * the screen's own back, which closes the sheet and steps back a landing. Without it, the press closes the sheet.
+   */
+  onSystemBack?: () => void;
   onApply: (changes: LandingFilterChanges) => void;
   /** A check or uncheck of an exclusive-price provider. */
   onPromoPriceUsed: () => void;
@@ -201,6 +206,7 @@ export function LandingFiltersModal({
   promoPriceUsed,
   locale,
   onClose,
+  onSystemBack,
   onApply,
   onPromoPriceUsed,
 }: LandingFiltersModalProps) {
@@ -285,7 +291,14 @@ export function LandingFiltersModal({
   };
   const calendarOpen = open.departureDate || open.arrivalDate;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose} testID="landing.filters">
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      // The web's Escape key only closes the sheet: it is no back press.
+      onRequestClose={Platform.OS !== 'web' && onSystemBack ? onSystemBack : onClose}
+      testID="landing.filters"
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
