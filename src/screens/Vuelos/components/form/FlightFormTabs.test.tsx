@@ -132,6 +132,34 @@ describe('DateSelectorInput', () => {
     expect(next).toHaveBeenCalled();
   });
 
+  it('in one-way mode confirming without a pick keeps both dates, so the round trip still has its return', () => {
+    const setValue = jest.fn();
+    const form = roundTrip('ONEWAY');
+    form.dates = {
+      startDate: dayjs().add(30, 'day').toDate(),
+      endDate: dayjs().add(35, 'day').toDate(),
+      displayText: '',
+    };
+    renderWithProviders(<DateSelectorInput getNextStep={jest.fn()} formValues={form} setValue={setValue} />, {
+      store: storeWith(initialForm),
+    });
+    fireEvent.press(screen.getByTestId('flights.form.date-selector.footer.apply'));
+    const change = setValue.mock.calls[0][0];
+    expect(change.segments.map((s: { date: string | null }) => s.date)).toEqual([dmy(30), dmy(35)]);
+    expect(dayjs(change.dates.endDate).format('DD-MM-YYYY')).toBe(dmy(35));
+  });
+
+  it('the form: one way, dates confirmed untouched, back to round trip shows both dates', () => {
+    renderWithProviders(<FlightFormTabs onConfirm={jest.fn()} />, { store: storeWith(roundTrip('ROUNDTRIP')) });
+    const both = screen.getByTestId('flights.form.dates-field').props.accessibilityLabel;
+    expect(both).toMatch(/ - /);
+    fireEvent.press(screen.getByTestId('flights.form.tab.oneWay'));
+    fireEvent.press(screen.getByTestId('flights.form.dates-field'));
+    fireEvent.press(screen.getByTestId('flights.form.date-selector.footer.apply'));
+    fireEvent.press(screen.getByTestId('flights.form.tab.roundTrip'));
+    expect(screen.getByTestId('flights.form.dates-field').props.accessibilityLabel).toBe(both);
+  });
+
   it('a month row gives the form that whole month and turns the box on', () => {
     const setValue = jest.fn();
     const setShow = jest.fn();
