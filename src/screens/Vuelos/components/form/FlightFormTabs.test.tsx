@@ -105,6 +105,30 @@ describe('FlightFormTabs', () => {
   });
 });
 
+describe('multi-destination errors', () => {
+  it.each([
+    ['the first leg date', 'flights.form.leg.0.date'],
+    ['the second leg date', 'flights.form.leg.1.date'],
+    ['the second leg origin', 'flights.form.leg.1.places.departure'],
+    ['the second leg destination', 'flights.form.leg.1.places.arrival'],
+    ['the travellers', 'flights.form.passengers-field'],
+  ])('a failed search shows them; a tap on %s puts them all away', (_field, testID) => {
+    const form = multiForm();
+    form.segments = [form.segments[0], { ...form.segments[1], arrival: null, date: null }];
+    const onConfirm = jest.fn();
+    renderWithProviders(<FlightFormTabs onConfirm={onConfirm} />, { store: storeWith(form) });
+    const arrivalLabel = () => screen.getByTestId('flights.form.leg.1.places.arrival').props.accessibilityLabel;
+    const dateLabel = () => screen.getByTestId('flights.form.leg.1.date').props.accessibilityLabel;
+    fireEvent.press(screen.getByTestId('flights.form.search'));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(arrivalLabel()).toMatch(/Por favor, elija destino\./);
+    expect(dateLabel()).toMatch(/Por favor, elija una fecha\./);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(arrivalLabel()).not.toMatch(/Por favor/);
+    expect(dateLabel()).not.toMatch(/Por favor/);
+  });
+});
+
 describe('DateSelectorInput', () => {
   const roundTrip = (type: FlightSearchForm['type']): FlightSearchForm => ({
     ...multiForm(),
