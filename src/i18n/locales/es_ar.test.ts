@@ -25,8 +25,8 @@ describe('es_ar key set', () => {
     },
   );
 
-  it('has 1079 keys in all, every leaf a text and no deeper level', () => {
-    expect(catalogKeys(es_ar)).toHaveLength(1079);
+  it('has 1080 keys in all, every leaf a text and no deeper level', () => {
+    expect(catalogKeys(es_ar)).toHaveLength(1080);
     for (const texts of Object.values(groups)) {
       for (const text of Object.values(texts)) expect(typeof text).toBe('string');
     }

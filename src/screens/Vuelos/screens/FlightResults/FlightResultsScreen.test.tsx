@@ -336,6 +336,18 @@ describe('FlightResultsScreen: sort, new searches, currency, unmount', () => {
     });
   });
 
+  it('createNewFlight of a one-way suggestion, without inbound, searches one way on its day', async () => {
+    const { sdk, ref, navigation } = setup(ONE_WAY);
+    await flush();
+    await act(async () =>
+      ref.current?.createNewFlight({ departure: 'EZE', arrival: 'MAD', outbound: '2027-01-13', inbound: null }),
+    );
+    const request = sdk.named('search')[1][1] as { tripType: string; segments: unknown[] };
+    expect(request.tripType).toBe('OneWay');
+    expect(request.segments).toEqual([{ departure: 'EZE', arrival: 'MAD', date: '13-01-2027' }]);
+    expect(navigation.setParams).toHaveBeenLastCalledWith(expect.objectContaining({ tipoVuelo: 1 }));
+  });
+
   it.each([
     [false, 2, 'USD'],
     [true, 1, 'ARS'],

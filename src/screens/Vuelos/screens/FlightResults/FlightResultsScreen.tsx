@@ -759,10 +759,12 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
     );
   };
 
-  /** A round trip on the dates of a closer-dates suggestion. */
-  createNewFlight = (suggestion: { departure: string; arrival: string; outbound: string; inbound: string }) => {
+  /** The route on the dates of a closer-dates suggestion: a round trip, or one way when it has no inbound. */
+  createNewFlight = (suggestion: { departure: string; arrival: string; outbound: string; inbound?: string | null }) => {
     const dmy = (iso: string) => iso.split('-').reverse().join('-');
     const vuelo = this.state.vuelo;
+    const outbound = { departure: suggestion.departure, arrival: suggestion.arrival, date: dmy(suggestion.outbound) };
+    const { inbound } = suggestion;
     this.handleSearch(
       {
         numAdults: vuelo.numAdults,
@@ -770,10 +772,10 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
         cabinClass: vuelo.cabinClass,
         departure: vuelo.departure,
         arrival: vuelo.arrival,
-        segments: [
-          { departure: suggestion.departure, arrival: suggestion.arrival, date: dmy(suggestion.outbound) },
-          { departure: suggestion.arrival, arrival: suggestion.departure, date: dmy(suggestion.inbound) },
-        ],
+        type: inbound ? 'ROUNDTRIP' : 'ONEWAY',
+        segments: inbound
+          ? [outbound, { departure: suggestion.arrival, arrival: suggestion.departure, date: dmy(inbound) }]
+          : [outbound],
       },
       false,
     );
