@@ -266,6 +266,23 @@ describe('FlightResultsScreen: ready', () => {
     expect(order).toHaveLength(1);
   });
 
+  it('after a filter the live region announces the count left, not the whole search', async () => {
+    const { sdk, ref } = setup();
+    await flush();
+    await act(async () => sdk.update(itineraries(5)));
+    const live = () => screen.getByTestId('flights.results.announcement');
+    // While the search runs, its updates are not announced.
+    expect(live()).toHaveTextContent('');
+    await act(async () => sdk.emit('ready'));
+    await flush();
+    expect(live()).toHaveTextContent('Encontramos 5 vuelos');
+    await act(async () => ref.current?.handleFilterChange({ stops: [true, false, false] }));
+    await act(async () => sdk.update(itineraries(2)));
+    expect(live()).toHaveTextContent('Encontramos 2 vuelos');
+    await act(async () => sdk.update([]));
+    expect(live()).toHaveTextContent('No encontramos vuelos para tu búsqueda');
+  });
+
   it('ends the search even when the sponsored request hangs', async () => {
     const { sdk } = setup(ROUND_TRIP, config =>
       String(config.url).includes('sponsored') ? { network: true, delay: 4000 } : undefined,

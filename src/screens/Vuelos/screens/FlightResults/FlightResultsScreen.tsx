@@ -420,7 +420,8 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
     this.unsubscribe();
     this.listen('searchstart', this.onSearchStart);
     this.listen('pullmetas', this.onPullMetas);
-    this.listen('updated', () => this.setResults());
+    // Once the search has ended, an update comes from a filter or a sort: say what is shown now.
+    this.listen('updated', () => this.setResults(() => !this.state.loading && this.announceEnd()));
     this.listen('ready', () => void this.onReady());
     this.listen('fatalerror', this.onFatalError);
     this.listen('errormissingresults', this.onSearchStopped);
