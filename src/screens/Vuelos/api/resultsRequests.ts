@@ -1,5 +1,5 @@
 import { isRecord } from '../../../lib/isRecord';
-import { countStops, type FlightItinerary } from '../../../search-engine';
+import { countStops, type FlightItinerary } from '../../searchLibrary';
 import { http } from '../../../services/http';
 
 /** A sponsored request that hangs must not hold up the end of a search. */
