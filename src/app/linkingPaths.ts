@@ -1,6 +1,7 @@
 import { getActionFromState, getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { HOTELES_PATHS } from '../screens/Hoteles/hotelPaths';
+import { searchQueryOf } from '../screens/Vuelos/screens/FlightResults/searchAddress';
 import { PACKAGES_PATHS } from './packagesPaths';
 
 /** Link paths of the flights, hotels and packages stacks, under `Main` → `Busquedas` → `Vuelos`, `Hoteles` and `Paquetes`. */
@@ -49,10 +50,20 @@ function addressParams(params: object): object {
 export function addressState(state: PathState): PathState {
   const routes = state.routes.map(route => ({
     ...route,
-    ...(route.params ? { params: addressParams(route.params) } : {}),
+    ...(route.params ? { params: addressParams(withSearchQuery(route.name, route.params)) } : {}),
     ...(route.state ? { state: addressState(route.state as PathState) } : {}),
   }));
   return { ...state, routes } as PathState;
+}
+
+/**
+ * The flight results carry their search as a record; the address writes it as a site link's query,
+ * from which a reload searches it again.
+ */
+function withSearchQuery(name: string, params: object): object {
+  if (name !== 'Busqueda' || !('vuelo' in params)) return params;
+  const query = searchQueryOf(params.vuelo);
+  return query ? { ...params, query } : params;
 }
 
 export function linkingConfig(uriPrefix: string) {

@@ -129,6 +129,26 @@ describe('FlightResultsScreen: mount and search start', () => {
     expect(screen.getByText('1% de la búsqueda lista.')).toBeTruthy();
   });
 
+  it('after a reload of the web page, searches what the address carries', async () => {
+    // The address gives its parameters back as texts, without the request record.
+    const reloaded = {
+      query: 's=EZE-MAD.10-01-2027.MAD-EZE.20-01-2027&adults=2&cabinClass=Economy',
+      tipoVuelo: '2',
+      v2: 'true',
+      saveParams: 'false',
+    };
+    const { sdk } = setup(reloaded as never);
+    await flush();
+    expect(sdk.named('search')).toHaveLength(1);
+    expect(sdk.named('search')[0][1]).toMatchObject({
+      numAdults: 2,
+      tripType: 'RoundTrip',
+      countryCode: 'AR',
+      segments: ROUND_TRIP.vuelo.segments,
+    });
+    expect(screen.queryByText(/Seleccionar fecha/)).toBeNull();
+  });
+
   it('queries no price history for a one-way search', async () => {
     const { requests } = setup(ONE_WAY);
     await flush();

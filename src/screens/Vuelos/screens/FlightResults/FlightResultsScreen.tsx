@@ -93,6 +93,7 @@ import {
   suggestionVariables,
 } from './components/list/headerRules';
 import { type CardShared, FlightResultsView } from './FlightResultsView';
+import { readSearchParams, type SearchRouteParams } from './searchAddress';
 
 export const PAGE_SIZE = 15;
 export const SEARCH_VERSION = 2;
@@ -107,14 +108,7 @@ export type FlightSortName = (typeof FLIGHT_SORT_OPTIONS)[number]['value'];
 export type FlightSortOption = { key: string; value: FlightSortName; title: string };
 
 /** The route parameters of `Busqueda`. */
-export interface FlightSearchParams {
-  vuelo: FlightSearchRequest;
-  tipoVuelo: number;
-  v2?: boolean;
-  saveParams?: boolean;
-  currency?: string | null;
-  promotionId?: string;
-}
+export type FlightSearchParams = SearchRouteParams;
 
 /** The part of the search instance this screen drives (the app's `flightsSdk`, or a stand-in in tests). */
 export type FlightsInstance = Pick<
@@ -278,7 +272,7 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
     super(props);
     if (Platform.OS === 'android')
       StatusBar.setBackgroundColor(isKoravia ? 'rgb(29, 77, 139)' : Colors.alternative, true);
-    const params = props.route?.params;
+    const params = readSearchParams(props.route?.params, props.currentCountry?.iso || props.countryIso);
     this.state = {
       vuelo: params?.vuelo ?? ({} as FlightSearchRequest),
       tipoVuelo: params?.tipoVuelo ?? FLIGHT_ROUNDTRIP,
@@ -328,12 +322,17 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
     return this.props.sdk ?? flightsSdk;
   }
 
+  /** The route parameters, with the search rebuilt from the address after a reload of the web page. */
+  private get params(): FlightSearchParams | null {
+    return readSearchParams(this.props.route?.params, this.props.currentCountry?.iso || this.props.countryIso);
+  }
+
   componentDidMount() {
     this.mounted = true;
     this.startLoadingTimer();
     this.hideProviders();
     this.getFlexibleFlightPolices();
-    if (this.props.route?.params?.saveParams) void this.saveFormDataFromParams();
+    if (this.params?.saveParams) void this.saveFormDataFromParams();
     this.doSearch();
     this.initAlert();
     this.removeFocus = this.props.navigation?.addListener?.('focus', this.onFocus) ?? null;
@@ -464,7 +463,7 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
     // 3.
     this.subscribe();
     // 4.
-    const params = this.props.route?.params;
+    const params = this.params;
     const { currentCountry, countryIso, selectedCurrency } = this.props;
     let vuelo = this.state.vuelo;
     if (params?.v2 === true) {
@@ -710,7 +709,7 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
   }
 
   private setAirportsFilters() {
-    const params = this.props.route?.params;
+    const params = this.params;
     if (params?.tipoVuelo === FLIGHT_MULTI || params?.v2 !== true) return;
     const first = this.state.vuelo?.segments?.[0];
     if (!first) return;
@@ -922,7 +921,7 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
 
   /** A site link's search rebuilt into the stored search form and landing form, once. */
   async saveFormDataFromParams() {
-    const params = this.props.route?.params;
+    const params = this.params;
     const segments = params?.vuelo?.segments ?? [];
     const iso = this.props.countryIso;
     try {
@@ -963,7 +962,7 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
   }
 
   private alertSource() {
-    const params = this.props.route?.params ?? {};
+    const params = this.params ?? {};
     return { ...params, ...(this.state.vuelosData[0] ?? {}), vuelo: this.state.vuelo, tipoVuelo: this.state.tipoVuelo };
   }
 
@@ -1227,7 +1226,7 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
                   zIndex={2}
                   testID="flights.results.actions"
                 />
-                <ConnectedAlertsAdModal flightType={this.props.route?.params?.tipoVuelo ?? this.state.tipoVuelo} />
+                <ConnectedAlertsAdModal flightType={this.params?.tipoVuelo ?? this.state.tipoVuelo} />
               </>
             ) : null
           }
