@@ -3,6 +3,11 @@ import { getStateFromPath } from '@react-navigation/native';
 import { readSearchParams } from '../screens/Vuelos/screens/FlightResults/searchAddress';
 import { addressState, appPathAction, linkingConfig } from './linkingPaths';
 
+/** A navigation state whose search tabs show `tab`. */
+const inSearchTabs = (tab: object) => ({
+  routes: [{ name: 'Main', state: { routes: [{ name: 'Busquedas', state: { routes: [tab] } }] } }],
+});
+
 const region = {
   screen: 'Busquedas',
   params: { screen: 'Vuelos', params: { screen: 'Region', params: { name: 'Caribe', id: '1001' } } },
@@ -29,23 +34,8 @@ describe('addresses of the app scheme', () => {
 
 describe('the address of a navigation state', () => {
   const config = linkingConfig('halden.koravia://').config as never;
-  const hotelDetail = (params: object) => ({
-    routes: [
-      {
-        name: 'Main',
-        state: {
-          routes: [
-            {
-              name: 'Busquedas',
-              state: {
-                routes: [{ name: 'Hoteles', state: { routes: [{ name: 'DetalleHotel', params }] } }],
-              },
-            },
-          ],
-        },
-      },
-    ],
-  });
+  const hotelDetail = (params: object) =>
+    inSearchTabs({ name: 'Hoteles', state: { routes: [{ name: 'DetalleHotel', params }] } });
 
   it.each([
     [
@@ -74,33 +64,12 @@ describe('the address of a navigation state', () => {
 describe('the address of the flight results', () => {
   const { config, getPathFromState } = linkingConfig('halden.koravia://');
   const resultsState = (params: object) =>
-    ({
-      routes: [
-        {
-          name: 'Main',
-          state: {
-            routes: [
-              {
-                name: 'Busquedas',
-                state: {
-                  routes: [
-                    {
-                      name: 'Vuelos',
-                      state: {
-                        routes: [
-                          { name: 'Home' },
-                          { name: 'Busqueda', state: { routes: [{ name: 'Busqueda', params }] } },
-                        ],
-                        index: 1,
-                      },
-                    },
-                  ],
-                },
-              },
-            ],
-          },
-        },
-      ],
+    inSearchTabs({
+      name: 'Vuelos',
+      state: {
+        routes: [{ name: 'Home' }, { name: 'Busqueda', state: { routes: [{ name: 'Busqueda', params }] } }],
+        index: 1,
+      },
     }) as never;
   const vuelo = {
     countryCode: 'AR',
