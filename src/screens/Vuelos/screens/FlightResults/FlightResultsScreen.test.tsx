@@ -594,6 +594,28 @@ describe('FlightResultsScreen: the page, the alert and the hand-offs', () => {
     expect(requests.filter(r => String(r.url).startsWith('/flights/fullLocation/')).length).toBeGreaterThan(0);
   });
 
+  it('a one-way site link stores a form with its leg and date, and the way back undated', async () => {
+    const oneWay = {
+      ...ONE_WAY,
+      vuelo: { ...ONE_WAY.vuelo, cabinClass: 'Business', kids: ['D'], passengers: { numAdults: 1, kids: ['D'] } },
+    };
+    const { store, navigation } = setup({ ...oneWay, saveParams: true } as FlightSearchParams, places);
+    await flush();
+    await flush();
+    const { form, landingForm } = store.getState().landings;
+    expect(form.type).toBe('ONEWAY');
+    expect(landingForm.type).toBe('ONEWAY');
+    expect(form.segments.map(leg => [leg.departure?.iata, leg.arrival?.iata, leg.date])).toEqual([
+      ['EZE', 'MAD', '10-01-2027'],
+      ['MAD', 'EZE', null],
+    ]);
+    expect([form.departure?.iata, form.arrival?.iata]).toEqual(['EZE', 'MAD']);
+    expect(form.dates.endDate).toBeNull();
+    expect(form.cabinClass).toBe('Business');
+    expect(form.passengers).toEqual({ numAdults: 1, kids: ['D'] });
+    expect(navigation.setParams.mock.calls[0][0]).toMatchObject({ saveParams: false });
+  });
+
   it('a tap on the sponsored row tracks its subsection and cancels the scheduled notifications', async () => {
     const { localNotificationsLibrary } = jest.requireActual('../../../../platform/localNotifications');
     const { sdk, ref } = setup();

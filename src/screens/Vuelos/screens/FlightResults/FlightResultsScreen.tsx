@@ -21,6 +21,7 @@ import { selectCurrency } from '../../../../store/slices/currency';
 import { setLastSearch } from '../../../../store/slices/destinos';
 import {
   type FlightDates,
+  type FlightFormSegment,
   type FlightSearchForm,
   saveDates,
   saveForm,
@@ -69,6 +70,7 @@ import {
   trackSearchFlight,
 } from '../../tracking/flightTracking';
 import { buildFlightSearchRequest } from '../../utils/flightFormSubmit';
+import { createValidSegments } from '../../utils/flightFormValidation';
 import {
   completeSegments,
   getDatesFromSegments,
@@ -106,6 +108,12 @@ export const FLIGHT_SORT_OPTIONS = [
 
 export type FlightSortName = (typeof FLIGHT_SORT_OPTIONS)[number]['value'];
 export type FlightSortOption = { key: string; value: FlightSortName; title: string };
+
+/** The two legs a one-way form keeps: the trip's leg and its mirror without date. */
+function oneWayFormLegs(legs: FlightFormSegment[]): FlightFormSegment[] {
+  const [first, back] = createValidSegments(legs);
+  return [first, { ...back, date: null }];
+}
 
 /** The route parameters of `Busqueda`. */
 export type FlightSearchParams = SearchRouteParams;
@@ -935,7 +943,8 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
       const type = OFFERS_WORD[tipoVuelo as FlightType] ?? 'ROUNDTRIP';
       const landing = getGeneralLandingForm(dates, departure, arrival, iso, type, true, legs);
       const form: FlightSearchForm = {
-        segments: legs,
+        // The form always holds the way back: one way, it mirrors the link's leg, undated.
+        segments: type === 'ONEWAY' ? oneWayFormLegs(legs) : legs,
         dates,
         cabinClass: (vuelo?.cabinClass ?? 'Economy') as FlightSearchForm['cabinClass'],
         departure,
