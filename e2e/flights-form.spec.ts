@@ -330,6 +330,23 @@ test('a one-way site link fills the form; the results address carries the search
   await expect(page.getByTestId('flights.results.item.0')).toBeVisible({ timeout: 60_000 });
   await expect(page.getByText('Seleccionar fecha')).toHaveCount(0);
   await shot(page, testInfo, 'results-after-reload.png');
+
+  // One way, the closer-dates card names its one day and searches one way on it.
+  await expect(page.getByTestId('flights.results.progress')).toBeHidden({ timeout: 90_000 });
+  const later = inDays(42);
+  const closer = page.getByTestId('flights.results.closer');
+  await expect(closer).toContainText(`volando el ${two(later.getDate())}/${two(later.getMonth() + 1)}.`, {
+    timeout: 20_000,
+  });
+  await expect(closer).not.toContainText('entre');
+  await closer.evaluate(card => card.scrollIntoView({ block: 'center' }));
+  await shot(page, testInfo, 'results-closer-one-way.png');
+  const beforeCloser = searches.length;
+  await closer.click();
+  await expect.poll(() => searches.length, { timeout: 20_000 }).toBeGreaterThan(beforeCloser);
+  expect(searches.at(-1)).toContain(`EZE-MIA.${searchDay(later)}`);
+  expect(searches.at(-1)).not.toContain('MIA-EZE');
+  await expect(page.getByTestId('flights.results.item.0')).toBeVisible({ timeout: 60_000 });
 });
 
 test('one way keeps the return date for the round trip; multi-destination errors go with a tap on any field', async ({
