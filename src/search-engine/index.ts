@@ -25,7 +25,6 @@ import { VueloMasHotel } from './vueloMasHotel/VueloMasHotel';
 export { config } from './config';
 export { validateSegmentDates } from './dates';
 export { paramsToQS, paramsToQSObject, parseParameters } from './flightParams';
-export { countStops } from './flights/page';
 export { Flights, singletonFlight };
 export { Buses, Shuttles, singletonBus, singletonShuttles, singletonTrip, Trip, User };
 export { Hotels, Paquetes, singletonHotel, singletonPaquetes };
