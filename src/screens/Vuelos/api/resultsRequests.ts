@@ -1,6 +1,6 @@
 import { isRecord } from '../../../lib/isRecord';
-import { countStops, type FlightItinerary } from '../../searchLibrary';
 import { http } from '../../../services/http';
+import { countStops, type FlightItinerary } from '../../searchLibrary';
 
 /** A sponsored request that hangs must not hold up the end of a search. */
 export const SPONSORED_TIMEOUT_MS = 4000;
