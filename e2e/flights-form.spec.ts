@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { audit, expect, openApp, shot, test } from './fixtures';
+import { audit, dismissAlertsAdvert, expect, openApp, shot, test } from './fixtures';
 
 const iso = (date: Date) => {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -347,4 +347,121 @@ test('in Brazil the dates step and a leg calendar name the months in Portuguese'
   );
   await shot(page, testInfo, 'form-multi-leg-brazil.png');
   await audit(page, 'a leg calendar in Brazil');
+});
+
+const linkPath = (address: string) => `/?link=${encodeURIComponent(address)}`;
+
+test('a one-way site link fills the form; the results address carries the search and a reload searches it again', async ({
+  page,
+  consoleErrors: _consoleErrors,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  const searches: string[] = [];
+  page.on('request', request => {
+    if (request.url().includes('/flights/search?')) searches.push(decodeURIComponent(request.url()));
+  });
+  await openForm(page);
+  await dismissAlertsAdvert(page);
+  // The bottom tab is named by its word, not by its route.
+  await expect(page.getByTestId('main.tab.Busquedas')).toHaveAttribute('aria-label', 'Buscar');
+
+  // A one-way link, then back: its leg, day and travellers are the form's.
+  const out = inDays(40);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const outText = `${two(out.getDate())}/${two(out.getMonth() + 1)}`;
+  await page.goto(
+    linkPath(`https://www.koravia.com.ar/vuelos/?s=EZE-MIA.${dmy(out)}&adults=1&kidsAge.0=D&cabinClass=Business`),
+  );
+  await expect(page.getByRole('heading', { name: 'EZE - MIA' })).toBeVisible({ timeout: 30_000 });
+  await expect.poll(async () => (await landings(page)).form.type, { timeout: 20_000 }).toBe('ONEWAY');
+  await page.getByTestId('flights.results.header.back').click();
+  await expect(page.getByTestId('flights.form')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('tab', { name: 'Solo ida' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('flights.form.places.departure')).toContainText('EZE');
+  await expect(page.getByTestId('flights.form.places.arrival')).toContainText('MIA');
+  await expect(page.getByTestId('flights.form.dates-field')).toContainText(outText);
+  await expect(page.getByTestId('flights.form.passengers-field')).toContainText('2, Ejecutiva');
+  await shot(page, testInfo, 'form-from-one-way-link.png');
+  await page.getByTestId('flights.form.search').click();
+  await expect(page.getByRole('heading', { name: 'EZE - MIA' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Por favor, elija origen.')).toHaveCount(0);
+
+  // The results' address holds the search; a reload searches the same trip again.
+  await expect(page).toHaveURL(/\/main\/busqueda\/busqueda\/s=EZE-MIA\./);
+  expect(page.url()).not.toContain('undefined');
+  await expect.poll(() => searches.length, { timeout: 20_000 }).toBeGreaterThan(1);
+  const before = searches.length;
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'EZE - MIA' })).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => searches.length, { timeout: 20_000 }).toBeGreaterThan(before);
+  expect(searches.at(-1)).toContain(`EZE-MIA.${searchDay(out)}`);
+  expect(searches.at(-1)).toMatch(/Business/);
+  await expect(page.getByTestId('flights.results.item.0')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByText('Seleccionar fecha')).toHaveCount(0);
+  await shot(page, testInfo, 'results-after-reload.png');
+
+  // One way, the closer-dates card names its one day and searches one way on it.
+  await expect(page.getByTestId('flights.results.progress')).toBeHidden({ timeout: 90_000 });
+  const later = inDays(42);
+  const closer = page.getByTestId('flights.results.closer');
+  await expect(closer).toContainText(`volando el ${two(later.getDate())}/${two(later.getMonth() + 1)}.`, {
+    timeout: 20_000,
+  });
+  await expect(closer).not.toContainText('entre');
+  await closer.evaluate(card => card.scrollIntoView({ block: 'center' }));
+  await shot(page, testInfo, 'results-closer-one-way.png');
+  const beforeCloser = searches.length;
+  await closer.click();
+  await expect.poll(() => searches.length, { timeout: 20_000 }).toBeGreaterThan(beforeCloser);
+  expect(searches.at(-1)).toContain(`EZE-MIA.${searchDay(later)}`);
+  expect(searches.at(-1)).not.toContain('MIA-EZE');
+  await expect(page.getByTestId('flights.results.item.0')).toBeVisible({ timeout: 60_000 });
+});
+
+test('one way keeps the return date for the round trip; multi-destination errors go with a tap on any field', async ({
+  page,
+  consoleErrors: _consoleErrors,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await openForm(page);
+  await replaceStoredForm(page, 'cor-mad-dated');
+  const two = (n: number) => String(n).padStart(2, '0');
+  const dayText = (date: Date) => `${two(date.getDate())}/${two(date.getMonth() + 1)}`;
+  const dates = page.getByTestId('flights.form.dates-field');
+  await expect(dates).toContainText(`${dayText(inDays(40))} - `);
+  await expect(dates).toContainText(dayText(inDays(47)));
+
+  // One way, the dates step confirmed without a pick; back to the round trip, the return is still there.
+  await page.getByRole('tab', { name: 'Solo ida' }).click();
+  await dates.click();
+  await expect(page.getByTestId('flights.form.dates')).toBeVisible();
+  await page.getByTestId('flights.form.date-selector.footer.apply').click();
+  await expect(modal(page).getByTestId('flights.form.dates')).toBeHidden();
+  await page.getByRole('tab', { name: 'Ida y vuelta' }).click();
+  await expect(dates).toContainText(dayText(inDays(47)));
+  await shot(page, testInfo, 'form-return-kept.png');
+
+  // Multi-destination with a leg lacking its destination: the errors show, then go with a tap on a leg's field.
+  await page.evaluate(() => {
+    const store = (window as unknown as { __KORAVIA_STORE__: { dispatch: (a: unknown) => void } }).__KORAVIA_STORE__;
+    const form = (
+      window as unknown as { __KORAVIA_STORE__: { getState: () => { landings: { form: { segments: unknown[] } } } } }
+    ).__KORAVIA_STORE__.getState().landings.form;
+    const [first, second] = form.segments as { departure: unknown; arrival: unknown; date: string }[];
+    store.dispatch({
+      type: 'Landings/SAVE_FORM',
+      payload: { type: 'MULTI', segments: [first, { ...second, arrival: null }] },
+    });
+  });
+  await expect(page.getByRole('tab', { name: 'Multidestino' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('flights.form.search').click();
+  const legArrival = page.getByTestId('flights.form.leg.1.places.arrival');
+  await expect(legArrival).toContainText('Por favor, elija destino.');
+  await shot(page, testInfo, 'form-multi-errors.png');
+  await page.getByTestId('flights.form.leg.0.date').click();
+  await expect(page.getByTestId('flights.form.leg.0.modal.header.close')).toBeVisible();
+  await page.getByTestId('flights.form.leg.0.modal.header.close').click();
+  await expect(legArrival).not.toContainText('Por favor, elija destino.');
+  await shot(page, testInfo, 'form-multi-errors-cleared.png');
+  await audit(page, 'the multi-destination form after a tap');
 });

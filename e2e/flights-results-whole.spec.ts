@@ -113,6 +113,16 @@ test('the whole results screen: header blocks, tabs, shared itinerary, months, f
   await page.route('**/flights/sponsored/**', route =>
     route.continue({ headers: { ...route.request().headers(), 'x-kv-fault': 'flights-sponsored-always' } }),
   );
+  type SponsoredLeg = { technicalStop?: unknown };
+  let sponsoredSegments: { flights: SponsoredLeg[] }[] = [];
+  page.on('response', async response => {
+    if (!response.url().includes('/flights/sponsored/')) return;
+    try {
+      sponsoredSegments = ((await response.json()) as { segments: { flights: SponsoredLeg[] }[] }).segments;
+    } catch {
+      // no sponsored itinerary
+    }
+  });
 
   // 1. While loading the bar and the advert show once cards arrive; a tap dismisses the advert for good.
   await searchFromForm(page);
@@ -126,6 +136,20 @@ test('the whole results screen: header blocks, tabs, shared itinerary, months, f
   for (const id of ['usd', 'months', 'history', 'tabs', 'sponsored', 'best', 'closer'])
     await expect(page.getByTestId(`flights.results.${id}`)).toBeAttached({ timeout: 20_000 });
   await shot(page, testInfo, 'results-whole.png');
+  // The sponsored card counts its stops as the list does: legs − 1 plus technical stops.
+  expect(sponsoredSegments.length).toBeGreaterThan(0);
+  const stopWords = ['directo', '1 escala', '2 escalas'];
+  const sponsoredCard = page.getByTestId('flights.results.sponsored');
+  for (const segment of sponsoredSegments) {
+    const stops = segment.flights.length - 1 + segment.flights.filter(leg => leg.technicalStop).length;
+    await expect(sponsoredCard).toContainText(stopWords[Math.min(stops, 2)]);
+  }
+  if (sponsoredSegments.every(segment => segment.flights.length > 1))
+    await expect(sponsoredCard).not.toContainText('directo');
+  await sponsoredCard.evaluate(card => card.scrollIntoView({ block: 'center' }));
+  await shot(page, testInfo, 'results-sponsored.png');
+  const announced = await page.getByTestId('flights.results.announcement').textContent();
+  expect(announced).toMatch(/^Encontramos \d+ vuelos$/);
   expect((await state(page)).alertsAd.showModal).toBe(false);
   expect(await audit(page)).toEqual([]);
 
@@ -166,6 +190,13 @@ test('the whole results screen: header blocks, tabs, shared itinerary, months, f
   await expect(page.getByTestId('flights.results.actions.filter.count')).toHaveText('2');
   await expect(page.getByRole('button', { name: 'Filtros (2)' })).toBeVisible();
   expect(await cards.count()).toBeGreaterThan(0);
+  // The live region says how many flights the filters leave, not the whole search.
+  const live = page.getByTestId('flights.results.announcement');
+  await expect(live).toHaveText(/^Encontramos \d+ vuelos$/);
+  await expect(live).not.toHaveText(announced ?? '');
+  const left = Number(/\d+/.exec((await live.textContent()) ?? '')?.[0]);
+  expect(left).toBeLessThan(Number(/\d+/.exec(announced ?? '')?.[0]));
+  await shot(page, testInfo, 'results-filtered.png');
   // Only the dearest price, and only the earliest outbound departure: nothing is left.
   await page.getByTestId('flights.results.actions.filter').click();
   await page.getByTestId('flights.filters.price.toggle').click();

@@ -1,6 +1,12 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
+import { readSearchParams } from '../screens/Vuelos/screens/FlightResults/searchAddress';
 import { addressState, appPathAction, linkingConfig } from './linkingPaths';
+
+/** A navigation state whose search tabs show `tab`. */
+const inSearchTabs = (tab: object) => ({
+  routes: [{ name: 'Main', state: { routes: [{ name: 'Busquedas', state: { routes: [tab] } }] } }],
+});
 
 const region = {
   screen: 'Busquedas',
@@ -80,23 +86,8 @@ describe('links into the alerts, promotions and account tabs', () => {
 
 describe('the address of a navigation state', () => {
   const config = linkingConfig('halden.koravia://').config as never;
-  const hotelDetail = (params: object) => ({
-    routes: [
-      {
-        name: 'Main',
-        state: {
-          routes: [
-            {
-              name: 'Busquedas',
-              state: {
-                routes: [{ name: 'Hoteles', state: { routes: [{ name: 'DetalleHotel', params }] } }],
-              },
-            },
-          ],
-        },
-      },
-    ],
-  });
+  const hotelDetail = (params: object) =>
+    inSearchTabs({ name: 'Hoteles', state: { routes: [{ name: 'DetalleHotel', params }] } });
 
   it.each([
     [
@@ -119,5 +110,106 @@ describe('the address of a navigation state', () => {
       screen: 'Busquedas',
       params: { screen: 'Hoteles' },
     });
+  });
+});
+
+describe('the address of the flight results', () => {
+  const { config, getPathFromState } = linkingConfig('halden.koravia://');
+  const resultsState = (params: object) =>
+    inSearchTabs({
+      name: 'Vuelos',
+      state: {
+        routes: [{ name: 'Home' }, { name: 'Busqueda', state: { routes: [{ name: 'Busqueda', params }] } }],
+        index: 1,
+      },
+    }) as never;
+  const vuelo = {
+    countryCode: 'AR',
+    numAdults: 2,
+    numChildren: 1,
+    numInfants: 0,
+    kids: ['D'],
+    tripType: 'RoundTrip',
+    cabinClass: 'Business',
+    segments: [
+      { departure: 'EZE', arrival: 'MIA', date: '11-02-2027', departureId: 1 },
+      { departure: 'MIA', arrival: 'EZE', date: '20-02-2027' },
+    ],
+  };
+
+  /** The route parameters a reload of `path` gives the results screen. */
+  function reloadParams(path: string): Record<string, unknown> {
+    let route = getStateFromPath(path.slice(1), config as never) as unknown as {
+      routes: { name: string; params?: Record<string, unknown>; state?: unknown }[];
+    };
+    for (;;) {
+      const last = route.routes[route.routes.length - 1];
+      if (!last.state) return last.params ?? {};
+      route = last.state as typeof route;
+    }
+  }
+
+  it('carries the search, and a reload rebuilds the same request', () => {
+    const path = getPathFromState(resultsState({ vuelo, tipoVuelo: 2, v2: true, saveParams: false }), config as never);
+    expect(path).not.toContain('undefined');
+    expect(decodeURIComponent(path)).toMatch(
+      /^\/main\/busqueda\/busqueda\/s=EZE-MIA\.11-02-2027\.MIA-EZE\.20-02-2027&kidsAge\.0=D&kids=1&adults=2&cabinClass=Business\?/,
+    );
+    const params = reloadParams(path);
+    const read = readSearchParams(params as never, 'AR');
+    expect(read).toMatchObject({ tipoVuelo: 2, v2: true });
+    expect(read?.vuelo).toMatchObject({
+      numAdults: 2,
+      numChildren: 1,
+      numInfants: 0,
+      kids: ['D'],
+      tripType: 'RoundTrip',
+      cabinClass: 'Business',
+      segments: [
+        { departure: 'EZE', arrival: 'MIA', date: '11-02-2027' },
+        { departure: 'MIA', arrival: 'EZE', date: '20-02-2027' },
+      ],
+    });
+  });
+
+  it.each([
+    ['one way', [{ departure: 'EZE', arrival: 'MIA', date: '11-02-2027' }], 1, 1, 'OneWay'],
+    [
+      'two legs of a multi-destination search, out and back',
+      [
+        { departure: 'EZE', arrival: 'MIA', date: '11-02-2027' },
+        { departure: 'MIA', arrival: 'EZE', date: '20-02-2027' },
+      ],
+      3,
+      3,
+      'MultiWay',
+    ],
+    [
+      'three legs',
+      [
+        { departure: 'EZE', arrival: 'MIA', date: '11-02-2027' },
+        { departure: 'MIA', arrival: 'BOG', date: '15-02-2027' },
+        { departure: 'BOG', arrival: 'EZE', date: '20-02-2027' },
+      ],
+      3,
+      3,
+      'MultiWay',
+    ],
+  ])('%s: a reload searches it with its trip type', (_case, segments, tipoVuelo, expected, tripType) => {
+    const path = getPathFromState(
+      resultsState({ vuelo: { ...vuelo, segments }, tipoVuelo, v2: true }),
+      config as never,
+    );
+    const read = readSearchParams(reloadParams(path) as never, 'AR');
+    expect(read?.tipoVuelo).toBe(expected);
+    expect(read?.vuelo.tripType).toBe(tripType);
+    expect(read?.vuelo.segments).toEqual(segments);
+  });
+
+  it('a search without dated legs writes no query, and such an address rebuilds nothing', () => {
+    const undated = { ...vuelo, segments: [{ departure: 'EZE', arrival: 'MIA', date: null }] };
+    const path = getPathFromState(resultsState({ vuelo: undated, tipoVuelo: 1 }), config as never);
+    expect(readSearchParams(reloadParams(path) as never, 'AR')).toBeNull();
+    expect(readSearchParams({ query: 's=nothing' } as never, 'AR')).toBeNull();
   });
 });

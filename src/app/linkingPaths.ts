@@ -4,6 +4,7 @@ import { alertasLinking } from '../screens/Alertas/AlertasNavigator';
 import { cuentaLinking } from '../screens/Cuenta/CuentaNavigator';
 import { HOTELES_PATHS } from '../screens/Hoteles/hotelPaths';
 import { promocionesLinking } from '../screens/Promociones/PromocionesStack';
+import { searchQueryOf } from '../screens/Vuelos/screens/FlightResults/searchAddress';
 import { PACKAGES_PATHS } from './packagesPaths';
 
 /**
@@ -60,10 +61,20 @@ function addressParams(params: object): object {
 export function addressState(state: PathState): PathState {
   const routes = state.routes.map(route => ({
     ...route,
-    ...(route.params ? { params: addressParams(route.params) } : {}),
+    ...(route.params ? { params: addressParams(withSearchQuery(route.name, route.params)) } : {}),
     ...(route.state ? { state: addressState(route.state as PathState) } : {}),
   }));
   return { ...state, routes } as PathState;
+}
+
+/**
+ * The flight results carry their search as a record; the address writes it as a site link's query,
+ * from which a reload searches it again.
+ */
+function withSearchQuery(name: string, params: object): object {
+  if (name !== 'Busqueda' || !('vuelo' in params)) return params;
+  const query = searchQueryOf(params.vuelo);
+  return query ? { ...params, query } : params;
 }
 
 export function linkingConfig(uriPrefix: string) {

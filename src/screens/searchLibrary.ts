@@ -10,3 +10,6 @@ export * from '../search-engine';
 
 // The packages search's own client, which the library's export table leaves out.
 export { createPackagesGraphqlClient } from '../search-engine/packages/packagesGraphqlClient';
+
+// The stop count of a pulled page, for itineraries that come without it (the sponsored one).
+export { countStops } from '../search-engine/flights/page';

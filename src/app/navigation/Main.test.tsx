@@ -53,6 +53,18 @@ describe('Main tabs', () => {
     await settle();
   });
 
+  it.each([
+    ['Busquedas', 'common.find'],
+    ['Alertas', 'common.alerts'],
+    ['Promociones', 'common.promotions'],
+    ['Cuenta', 'common.account'],
+  ] as const)('the %s tab is named by its label', async (name, key) => {
+    await renderTabs();
+    const tab = screen.getByTestId(`main.tab.${name}`);
+    expect(tab.props.accessibilityLabel).toBe(translate(key));
+    await settle();
+  });
+
   it('on Android a tab press paints the status bar first; pressing the focused promotions tab does nothing more', async () => {
     Platform.OS = 'android';
     const paint = jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => undefined);
@@ -85,5 +97,6 @@ describe('Main tabs', () => {
     const portuguese = translate('common.account');
     expect(portuguese).not.toBe(spanish);
     expect(screen.getByText(portuguese)).toBeTruthy();
+    expect(screen.getByTestId('main.tab.Cuenta').props.accessibilityLabel).toBe(portuguese);
   });
 });

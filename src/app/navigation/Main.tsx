@@ -4,6 +4,7 @@ import React, { lazy, Suspense } from 'react';
 import { Linking, Platform, StatusBar, StyleSheet } from 'react-native';
 
 import { TabIcon, type TabIconName } from '../../assets/tabIcons';
+import { type TranslateFn, type TranslationKey, useT } from '../../i18n';
 import { isTablet } from '../../platform/device';
 import AlertasNavigator from '../../screens/Alertas/AlertasNavigator';
 import { AppScreensContext } from '../../screens/appScreens';
@@ -73,7 +74,7 @@ type TabName = keyof MainTabParamList;
 const TABS: ReadonlyArray<{
   name: TabName;
   component: React.ComponentType;
-  label: string;
+  label: TranslationKey;
   icon: TabIconName;
   activeIcon: TabIconName;
 }> = [
@@ -89,7 +90,7 @@ const TABS: ReadonlyArray<{
   { name: 'Cuenta', component: CuentaNavigator, label: 'common.account', icon: 'account', activeIcon: 'account_fill' },
 ];
 
-function tabOptions(tab: (typeof TABS)[number]): BottomTabNavigationOptions {
+function tabOptions(tab: (typeof TABS)[number], t: TranslateFn): BottomTabNavigationOptions {
   return {
     tabBarLabel: ({ color }) => <TabBarLabel name={tab.label} tintColor={color} textStyle={styles.labelText} />,
     tabBarIcon: ({ color }) => (
@@ -100,13 +101,15 @@ function tabOptions(tab: (typeof TABS)[number]): BottomTabNavigationOptions {
       />
     ),
     tabBarButtonTestID: `main.tab.${tab.name}`,
-    tabBarAccessibilityLabel: tab.name,
+    // A screen reader names the tab by the word it shows, not by its route.
+    tabBarAccessibilityLabel: t(tab.label),
   };
 }
 
 /** The app's bottom tabs. */
 export default function Main() {
   const tablet = isTablet();
+  const t = useT();
   return (
     <AppScreensContext.Provider value={APP_SCREENS}>
       <Tabs.Navigator
@@ -125,7 +128,7 @@ export default function Main() {
             key={tab.name}
             name={tab.name}
             component={tab.component}
-            options={tabOptions(tab)}
+            options={tabOptions(tab, t)}
             listeners={
               tab.name === 'Busquedas'
                 ? undefined

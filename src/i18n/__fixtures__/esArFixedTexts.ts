@@ -22,6 +22,7 @@ export const ES_AR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'flights.stops_flight': 'Con escalas',
   'flights.save_price': 'Ahorrá $ {{savingPrice}} ',
   'flights.save_dates': 'volando \nentre el {{- outboundDate}} y el {{- inboundDate}}.',
+  'flights.save_date': 'volando \nel {{- outboundDate}}.',
   'flights.hint': 'Probá "{{hint}}"',
   'flights.nearby_airport': 'a {{distance}} km de {{city}}',
   'flights.other_airports': '{{name}} y otros aeropuertos',

@@ -32,7 +32,7 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
   },
   {
     group: 'flights',
-    count: 161,
+    count: 162,
     keys: [
       'search_form_title',
       'multiway',
@@ -46,6 +46,7 @@ export const ES_AR_GROUPS: ReadonlyArray<{ group: string; count: number; keys: r
       'closer_dates',
       'save_price',
       'save_dates',
+      'save_date',
       'hint',
       'faq_self_transfer',
       'faq_self_transfer_content',

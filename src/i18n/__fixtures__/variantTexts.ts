@@ -47,7 +47,7 @@ export const PT_BR_ONLY: readonly string[] = [
 
 /** pt_br key counts where they differ from es_ar; every other group has es_ar's. */
 export const PT_BR_COUNTS: Readonly<Record<string, number>> = {
-  flights: 154,
+  flights: 155,
   hotels: 191,
   filters: 59,
   alerts: 63,
@@ -69,6 +69,7 @@ export const PT_BR_FIXED_TEXTS: Readonly<Record<string, string>> = {
   'appUpdate.available_subtitle': 'Há uma nova versão disponível em {{store}}',
   'flights.save_price': 'Economize $ {{savingPrice}} ',
   'flights.save_dates': 'voando \nentre os dias {{- outboundDate}} e {{- inboundDate}}.',
+  'flights.save_date': 'voando \nno dia {{- outboundDate}}.',
   'flights.nearby_airport': 'a {{distance}} km de {{city}}',
   'flights.other_airports': '{{name}} e outros aeroportos',
   'flights.airport_delay': 'Escala de {{delay}}',

@@ -25,8 +25,8 @@ describe('es_ar key set', () => {
     },
   );
 
-  it('has 1081 keys in all, every leaf a text and no deeper level', () => {
-    expect(catalogKeys(es_ar)).toHaveLength(1081);
+  it('has 1082 keys in all, every leaf a text and no deeper level', () => {
+    expect(catalogKeys(es_ar)).toHaveLength(1082);
     for (const texts of Object.values(groups)) {
       for (const text of Object.values(texts)) expect(typeof text).toBe('string');
     }

@@ -50,6 +50,7 @@ const es_ar = {
       closer_dates: '¡Hay fechas cercanas más baratas!',
       save_price: 'Ahorrá $ {{savingPrice}} ',
       save_dates: 'volando \nentre el {{- outboundDate}} y el {{- inboundDate}}.',
+      save_date: 'volando \nel {{- outboundDate}}.',
       hint: 'Probá "{{hint}}"',
       faq_self_transfer: '¿Qué es una conexión por tu cuenta?',
       faq_self_transfer_content:

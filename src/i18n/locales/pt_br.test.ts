@@ -26,14 +26,14 @@ describe('pt_br key set', () => {
     },
   );
 
-  it('has 1062 keys: those of es_ar less the 28 it lacks, plus its own 9', () => {
+  it('has 1063 keys: those of es_ar less the 28 it lacks, plus its own 9', () => {
     const lacking = Object.entries(PT_BR_LACKS).flatMap(([group, keys]) => keys.map(key => `${group}.${key}`));
     expect(lacking).toHaveLength(28);
     expect(PT_BR_ONLY).toHaveLength(9);
     const expected = catalogKeys(es_ar)
       .filter(key => !lacking.includes(key))
       .concat(PT_BR_ONLY);
-    expect(catalogKeys(pt_br)).toHaveLength(1062);
+    expect(catalogKeys(pt_br)).toHaveLength(1063);
     expect([...catalogKeys(pt_br)].sort()).toEqual([...expected].sort());
   });
 

@@ -50,6 +50,7 @@ const pt_br = {
       closer_dates: 'Há datas próximas mais baratas!',
       save_price: 'Economize $ {{savingPrice}} ',
       save_dates: 'voando \nentre os dias {{- outboundDate}} e {{- inboundDate}}.',
+      save_date: 'voando \nno dia {{- outboundDate}}.',
       hint: 'Provar "{{hint}}"',
       faq_self_transfer: 'O que é uma conexão por conta própria?',
       faq_self_transfer_content:

@@ -46,11 +46,11 @@ const sorted = (record: Record<string, readonly string[]>) =>
 
 describe('Spanish sets: key sets', () => {
   it.each([
-    ['neutral', 1082],
-    ['es_es', 1082],
-    ['es_mx', 1084],
-    ['es_co', 1082],
-    ['es_cl', 1082],
+    ['neutral', 1083],
+    ['es_es', 1083],
+    ['es_mx', 1085],
+    ['es_co', 1083],
+    ['es_cl', 1083],
   ] as const)('%s holds every es_ar key, %i keys in all', (name, count) => {
     const keys = catalogKeys(SETS[name]);
     expect(keys).toHaveLength(count);
@@ -97,7 +97,7 @@ describe('Spanish sets: key sets', () => {
   });
 
   it('keeps es_ar untouched and every derived set frozen', () => {
-    expect(catalogKeys(es_ar)).toHaveLength(1081);
+    expect(catalogKeys(es_ar)).toHaveLength(1082);
     expect(es_ar.translation.flights.hint).toBe('Probá "{{hint}}"');
     for (const catalog of Object.values(SETS)) {
       expect(Object.isFrozen(catalog.translation)).toBe(true);

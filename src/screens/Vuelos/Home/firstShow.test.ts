@@ -22,9 +22,10 @@ function run(input: Partial<FirstShowInput> = {}) {
 }
 
 describe('first-show steps', () => {
-  it('runs in order: history reset, refresh, attribution, then the topic', () => {
+  it('runs in order: history resets, refresh, attribution, then the topic', () => {
     expect(run()).toEqual([
       'Landings/RESET_HISTORY',
+      'flights/history/reset',
       'refresh',
       'attribution:false',
       'User/CONFIGURE_READY',
@@ -66,6 +67,7 @@ describe('first-show steps', () => {
     };
     expect(run({ user: signedIn, stats: { cantOp: 5, alreadyQualified: false } })).toEqual([
       'Landings/RESET_HISTORY',
+      'flights/history/reset',
       'refresh',
       'attribution:false',
       'User/CONFIGURE_READY',

@@ -1,5 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
 
+import { resetHistory as resetFlightsHistory } from '../../../store/slices/flightsHistory';
 import { resetHistory } from '../../../store/slices/landings';
 import { resetCantOp } from '../../../store/slices/stats';
 import { configureReady, hasSearched } from '../../../store/slices/user';
@@ -32,6 +33,7 @@ export interface FirstShowDeps {
  */
 export function runFirstShowSteps({ country, user, stats }: FirstShowInput, deps: FirstShowDeps): void {
   deps.dispatch(resetHistory());
+  deps.dispatch(resetFlightsHistory());
   deps.refresh();
   deps.configureAttribution(!!user.configureReady);
   deps.dispatch(configureReady());

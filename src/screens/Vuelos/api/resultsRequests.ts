@@ -1,6 +1,6 @@
 import { isRecord } from '../../../lib/isRecord';
-import type { FlightItinerary } from '../../../search-engine';
 import { http } from '../../../services/http';
+import { countStops, type FlightItinerary } from '../../searchLibrary';
 
 /** A sponsored request that hangs must not hold up the end of a search. */
 export const SPONSORED_TIMEOUT_MS = 4000;
@@ -43,7 +43,14 @@ export async function fetchSponsored(
   const body: unknown = answer.data;
   if (body === '' || body === null || body === undefined) return null;
   if (!isDrawableItinerary(body)) return null;
-  return { ...body, bestPrice: body.bestPrice ?? body.providers[0] };
+  // The sponsored answer carries no stop counts: count them as a pulled page's are.
+  const itinerary: FlightItinerary = {
+    ...body,
+    segments: body.segments.map(segment => ({ ...segment })),
+    bestPrice: body.bestPrice ?? body.providers[0],
+  };
+  countStops(itinerary);
+  return itinerary;
 }
 
 /** Tells the back end a signed-in user started a search; the answer is not read. */

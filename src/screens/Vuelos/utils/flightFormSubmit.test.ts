@@ -1,6 +1,16 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
 import { type FlightSearchForm, initialForm, type Place } from '../../../store/slices/landings';
 import { buildFlightSearchRequest, submitMultiWay, submitOneWayRoundTrip } from './flightFormSubmit';
-import { getErrorForm, getErrorFormFileds, getPassegersLabel, validateForm } from './flightFormValidation';
+import {
+  getErrorForm,
+  getErrorFormFileds,
+  getPassegersLabel,
+  locationLabelText,
+  renderLocationLabel,
+  validateForm,
+} from './flightFormValidation';
 
 const t = (key: string) => key;
 const city = (iata: string, name = iata): Place => ({
@@ -66,6 +76,31 @@ describe('flight form validation', () => {
 
   it('labels the travellers with the class', () => {
     expect(getPassegersLabel({ numAdults: 2, kids: ['B'] }, 'Business', t)).toBe('3, flights.type_class_executive');
+  });
+});
+
+describe('the label of a chosen place', () => {
+  it.each<[string, Place, string]>([
+    ['a city with its country', city('COR', 'Córdoba'), 'COR Córdoba, X'],
+    [
+      'a place whose city is a record',
+      { type: 'Airport', iata: 'EZE', city: { name: 'Buenos Aires', country: { name: 'Argentina' } } },
+      'EZE Buenos Aires, Argentina',
+    ],
+    ['a place with neither city nor country', { type: 'Airport', iata: 'XXX', name: 'Campo' }, 'XXX Campo'],
+    ['any place', { type: 'Any', name: 'ignored' }, 'common.any_place'],
+    [
+      'a station, by its search name',
+      { type: 'Station', iata: 'XZM', name: 'Estación', city: 'Madrid', searchname: 'Madrid Atocha, España' },
+      'XZM Madrid Atocha, España',
+    ],
+    ['a country with a code', { type: 'Country', iata: 'ES', name: 'España', country: 'España' }, 'ES España'],
+    ['a country without code', { type: 'Country', name: 'Italia' }, 'Italia'],
+    ['a region with a code', { type: 'Region', iata: 'EUR', name: 'Europa', city: 'x' }, 'EUR Europa'],
+  ])('%s', (_case, place, label) => {
+    expect(locationLabelText(place, t)).toBe(label);
+    render(renderLocationLabel(place, t) as ReactElement);
+    expect(screen.getByText(label)).toBeTruthy();
   });
 });
 

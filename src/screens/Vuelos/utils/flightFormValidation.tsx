@@ -124,7 +124,7 @@ export function getPassegersLabel(
 }
 
 /** The description after a place's code: "city, country", or whichever is set, or its name. */
-function describe(place: Place): string {
+function describeCity(place: Place): string {
   const city = place.city;
   const country = place.country;
   if (typeof city === 'string' && city && country) return `${city}, ${country}`;
@@ -136,29 +136,36 @@ function describe(place: Place): string {
   return place.name ?? '';
 }
 
+/** What a place's field says after its code, by the kind of place. */
+function describePlace(place: Place, t: T): string {
+  switch (place.type) {
+    case 'Any':
+      return t('common.any_place');
+    case 'Country':
+    case 'Region':
+      return place.name ?? '';
+    case 'Station':
+      // a station has no city of its own to show: its search name says which it is
+      return place.searchname || describeCity(place);
+    default:
+      return describeCity(place);
+  }
+}
+
 /** The plain text of a chosen place, as its field reads it aloud. */
 export function locationLabelText(place: Place | null | undefined, t: T): string {
   if (!place) return '';
-  if (place.type === 'Any') return t('common.any_place');
-  if (place.type === 'Country' || place.type === 'Region') return place.name ?? '';
-  return [place.iata, describe(place)].filter(Boolean).join(' ');
+  return [place.iata, describePlace(place, t)].filter(Boolean).join(' ');
 }
 
 /** A chosen place in a form field: its code in medium weight and a description. */
 export function renderLocationLabel(place: Place | null | undefined, t: T): React.ReactNode {
   if (!place) return null;
-  if (place.type === 'Any' || place.type === 'Country' || place.type === 'Region') {
-    return (
-      <Text style={styles.text} numberOfLines={1}>
-        {locationLabelText(place, t)}
-      </Text>
-    );
-  }
-  const description = describe(place);
+  const description = describePlace(place, t);
   return (
     <Text style={styles.text} numberOfLines={1}>
       {place.iata ? <Text style={styles.code}>{place.iata}</Text> : null}
-      {description ? ` ${description}` : ''}
+      {place.iata && description ? ` ${description}` : description}
     </Text>
   );
 }

@@ -77,8 +77,10 @@ export function DateSelectorInput({
   const confirm = () => {
     setShowCheapestDates(false);
     dispatch(resetAllYearAndMonth());
+    // One way, a picked day has already cleared the return; confirming without a pick keeps it, so
+    // the round trip still has it (the one-way submission drops it from the stored form).
     const start = working.startDate;
-    const end = oneWay ? null : working.endDate;
+    const end = working.endDate;
     const legs = (segments ?? []).map((leg, i) =>
       i === 0 ? { ...leg, date: dmy(start) } : i === 1 ? { ...leg, date: dmy(end) } : leg,
     );

@@ -105,6 +105,30 @@ describe('FlightFormTabs', () => {
   });
 });
 
+describe('multi-destination errors', () => {
+  it.each([
+    ['the first leg date', 'flights.form.leg.0.date'],
+    ['the second leg date', 'flights.form.leg.1.date'],
+    ['the second leg origin', 'flights.form.leg.1.places.departure'],
+    ['the second leg destination', 'flights.form.leg.1.places.arrival'],
+    ['the travellers', 'flights.form.passengers-field'],
+  ])('a failed search shows them; a tap on %s puts them all away', (_field, testID) => {
+    const form = multiForm();
+    form.segments = [form.segments[0], { ...form.segments[1], arrival: null, date: null }];
+    const onConfirm = jest.fn();
+    renderWithProviders(<FlightFormTabs onConfirm={onConfirm} />, { store: storeWith(form) });
+    const arrivalLabel = () => screen.getByTestId('flights.form.leg.1.places.arrival').props.accessibilityLabel;
+    const dateLabel = () => screen.getByTestId('flights.form.leg.1.date').props.accessibilityLabel;
+    fireEvent.press(screen.getByTestId('flights.form.search'));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(arrivalLabel()).toMatch(/Por favor, elija destino\./);
+    expect(dateLabel()).toMatch(/Por favor, elija una fecha\./);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(arrivalLabel()).not.toMatch(/Por favor/);
+    expect(dateLabel()).not.toMatch(/Por favor/);
+  });
+});
+
 describe('DateSelectorInput', () => {
   const roundTrip = (type: FlightSearchForm['type']): FlightSearchForm => ({
     ...multiForm(),
@@ -130,6 +154,34 @@ describe('DateSelectorInput', () => {
       null,
     ]);
     expect(next).toHaveBeenCalled();
+  });
+
+  it('in one-way mode confirming without a pick keeps both dates, so the round trip still has its return', () => {
+    const setValue = jest.fn();
+    const form = roundTrip('ONEWAY');
+    form.dates = {
+      startDate: dayjs().add(30, 'day').toDate(),
+      endDate: dayjs().add(35, 'day').toDate(),
+      displayText: '',
+    };
+    renderWithProviders(<DateSelectorInput getNextStep={jest.fn()} formValues={form} setValue={setValue} />, {
+      store: storeWith(initialForm),
+    });
+    fireEvent.press(screen.getByTestId('flights.form.date-selector.footer.apply'));
+    const change = setValue.mock.calls[0][0];
+    expect(change.segments.map((s: { date: string | null }) => s.date)).toEqual([dmy(30), dmy(35)]);
+    expect(dayjs(change.dates.endDate).format('DD-MM-YYYY')).toBe(dmy(35));
+  });
+
+  it('the form: one way, dates confirmed untouched, back to round trip shows both dates', () => {
+    renderWithProviders(<FlightFormTabs onConfirm={jest.fn()} />, { store: storeWith(roundTrip('ROUNDTRIP')) });
+    const both = screen.getByTestId('flights.form.dates-field').props.accessibilityLabel;
+    expect(both).toMatch(/ - /);
+    fireEvent.press(screen.getByTestId('flights.form.tab.oneWay'));
+    fireEvent.press(screen.getByTestId('flights.form.dates-field'));
+    fireEvent.press(screen.getByTestId('flights.form.date-selector.footer.apply'));
+    fireEvent.press(screen.getByTestId('flights.form.tab.roundTrip'));
+    expect(screen.getByTestId('flights.form.dates-field').props.accessibilityLabel).toBe(both);
   });
 
   it('a month row gives the form that whole month and turns the box on', () => {

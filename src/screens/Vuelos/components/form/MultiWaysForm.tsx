@@ -83,11 +83,16 @@ export function MultiWaysForm({
     setFormValues(next);
   };
 
-  const openPassengers = useCallback(() => {
-    setVisible(true);
+  // A tap on any field puts the errors away until the next search.
+  const clearErrors = useCallback(() => {
     setErrors([]);
     setSearchPressed(false);
   }, []);
+
+  const openPassengers = useCallback(() => {
+    setVisible(true);
+    clearErrors();
+  }, [clearErrors]);
 
   const search = () => {
     setSearchPressed(true);
@@ -123,6 +128,7 @@ export function MultiWaysForm({
           formRef={formRef}
           showCheapestDates={showCheapestDates}
           onDelete={onDelete}
+          onFieldTap={clearErrors}
         />
       ))}
       <Pressable onPress={add} accessibilityRole="button" testID="flights.form.add-leg" style={styles.add}>

@@ -29,9 +29,20 @@ export interface SectionRowProps {
   formRef: { readonly current: FlightSearchForm };
   showCheapestDates: boolean;
   onDelete?: (index: number) => void;
+  /** Called when one of the leg's fields is tapped. */
+  onFieldTap?: () => void;
 }
 
-function SectionRowView({ index, segment, errorForm, update, formRef, showCheapestDates, onDelete }: SectionRowProps) {
+function SectionRowView({
+  index,
+  segment,
+  errorForm,
+  update,
+  formRef,
+  showCheapestDates,
+  onDelete,
+  onFieldTap,
+}: SectionRowProps) {
   const t = useDynamicT();
   const locale = useSelector(getLocaleLang);
   const [visible, setVisible] = useState(false);
@@ -41,6 +52,7 @@ function SectionRowView({ index, segment, errorForm, update, formRef, showCheape
   const openModal = (step: number) => {
     setOpenStep(step);
     setVisible(true);
+    onFieldTap?.();
   };
 
   const setValue = useCallback(
@@ -159,7 +171,8 @@ export const SectionRow = React.memo(
     a.update === b.update &&
     a.formRef === b.formRef &&
     a.showCheapestDates === b.showCheapestDates &&
-    a.onDelete === b.onDelete,
+    a.onDelete === b.onDelete &&
+    a.onFieldTap === b.onFieldTap,
 );
 
 const styles = StyleSheet.create({

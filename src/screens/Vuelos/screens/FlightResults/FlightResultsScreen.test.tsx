@@ -130,6 +130,26 @@ describe('FlightResultsScreen: mount and search start', () => {
     expect(screen.getByText('1% de la búsqueda lista.')).toBeTruthy();
   });
 
+  it('after a reload of the web page, searches what the address carries', async () => {
+    // The address gives its parameters back as texts, without the request record.
+    const reloaded = {
+      query: 's=EZE-MAD.10-01-2027.MAD-EZE.20-01-2027&adults=2&cabinClass=Economy',
+      tipoVuelo: '2',
+      v2: 'true',
+      saveParams: 'false',
+    };
+    const { sdk } = setup(reloaded as never);
+    await flush();
+    expect(sdk.named('search')).toHaveLength(1);
+    expect(sdk.named('search')[0][1]).toMatchObject({
+      numAdults: 2,
+      tripType: 'RoundTrip',
+      countryCode: 'AR',
+      segments: ROUND_TRIP.vuelo.segments,
+    });
+    expect(screen.queryByText(/Seleccionar fecha/)).toBeNull();
+  });
+
   it('queries no price history for a one-way search', async () => {
     const { requests } = setup(ONE_WAY);
     await flush();
@@ -267,6 +287,23 @@ describe('FlightResultsScreen: ready', () => {
     expect(order).toHaveLength(1);
   });
 
+  it('after a filter the live region announces the count left, not the whole search', async () => {
+    const { sdk, ref } = setup();
+    await flush();
+    await act(async () => sdk.update(itineraries(5)));
+    const live = () => screen.getByTestId('flights.results.announcement');
+    // While the search runs, its updates are not announced.
+    expect(live()).toHaveTextContent('');
+    await act(async () => sdk.emit('ready'));
+    await flush();
+    expect(live()).toHaveTextContent('Encontramos 5 vuelos');
+    await act(async () => ref.current?.handleFilterChange({ stops: [true, false, false] }));
+    await act(async () => sdk.update(itineraries(2)));
+    expect(live()).toHaveTextContent('Encontramos 2 vuelos');
+    await act(async () => sdk.update([]));
+    expect(live()).toHaveTextContent('No encontramos vuelos para tu búsqueda');
+  });
+
   it('ends the search even when the sponsored request hangs', async () => {
     const { sdk } = setup(ROUND_TRIP, config =>
       String(config.url).includes('sponsored') ? { network: true, delay: 4000 } : undefined,
@@ -335,6 +372,18 @@ describe('FlightResultsScreen: sort, new searches, currency, unmount', () => {
         { departure: 'MAD', arrival: 'EZE', date: '22-01-2027' },
       ],
     });
+  });
+
+  it('createNewFlight of a one-way suggestion, without inbound, searches one way on its day', async () => {
+    const { sdk, ref, navigation } = setup(ONE_WAY);
+    await flush();
+    await act(async () =>
+      ref.current?.createNewFlight({ departure: 'EZE', arrival: 'MAD', outbound: '2027-01-13', inbound: null }),
+    );
+    const request = sdk.named('search')[1][1] as { tripType: string; segments: unknown[] };
+    expect(request.tripType).toBe('OneWay');
+    expect(request.segments).toEqual([{ departure: 'EZE', arrival: 'MAD', date: '13-01-2027' }]);
+    expect(navigation.setParams).toHaveBeenLastCalledWith(expect.objectContaining({ tipoVuelo: 1 }));
   });
 
   it.each([
@@ -544,6 +593,28 @@ describe('FlightResultsScreen: the page, the alert and the hand-offs', () => {
     expect(navigation.setParams).toHaveBeenCalledTimes(1);
     expect(navigation.setParams.mock.calls[0][0]).toMatchObject({ saveParams: false });
     expect(requests.filter(r => String(r.url).startsWith('/flights/fullLocation/')).length).toBeGreaterThan(0);
+  });
+
+  it('a one-way site link stores a form with its leg and date, and the way back undated', async () => {
+    const oneWay = {
+      ...ONE_WAY,
+      vuelo: { ...ONE_WAY.vuelo, cabinClass: 'Business', kids: ['D'], passengers: { numAdults: 1, kids: ['D'] } },
+    };
+    const { store, navigation } = setup({ ...oneWay, saveParams: true } as FlightSearchParams, places);
+    await flush();
+    await flush();
+    const { form, landingForm } = store.getState().landings;
+    expect(form.type).toBe('ONEWAY');
+    expect(landingForm.type).toBe('ONEWAY');
+    expect(form.segments.map(leg => [leg.departure?.iata, leg.arrival?.iata, leg.date])).toEqual([
+      ['EZE', 'MAD', '10-01-2027'],
+      ['MAD', 'EZE', null],
+    ]);
+    expect([form.departure?.iata, form.arrival?.iata]).toEqual(['EZE', 'MAD']);
+    expect(form.dates.endDate).toBeNull();
+    expect(form.cabinClass).toBe('Business');
+    expect(form.passengers).toEqual({ numAdults: 1, kids: ['D'] });
+    expect(navigation.setParams.mock.calls[0][0]).toMatchObject({ saveParams: false });
   });
 
   it('a tap on the sponsored row tracks its subsection and cancels the scheduled notifications', async () => {

@@ -21,6 +21,7 @@ import { selectCurrency } from '../../../../store/slices/currency';
 import { setLastSearch } from '../../../../store/slices/destinos';
 import {
   type FlightDates,
+  type FlightFormSegment,
   type FlightSearchForm,
   saveDates,
   saveForm,
@@ -69,6 +70,7 @@ import {
   trackSearchFlight,
 } from '../../tracking/flightTracking';
 import { buildFlightSearchRequest } from '../../utils/flightFormSubmit';
+import { createValidSegments } from '../../utils/flightFormValidation';
 import {
   completeSegments,
   getDatesFromSegments,
@@ -93,6 +95,7 @@ import {
   suggestionVariables,
 } from './components/list/headerRules';
 import { type CardShared, FlightResultsView } from './FlightResultsView';
+import { readSearchParams, type SearchRouteParams } from './searchAddress';
 
 export const PAGE_SIZE = 15;
 export const SEARCH_VERSION = 2;
@@ -106,15 +109,14 @@ export const FLIGHT_SORT_OPTIONS = [
 export type FlightSortName = (typeof FLIGHT_SORT_OPTIONS)[number]['value'];
 export type FlightSortOption = { key: string; value: FlightSortName; title: string };
 
-/** The route parameters of `Busqueda`. */
-export interface FlightSearchParams {
-  vuelo: FlightSearchRequest;
-  tipoVuelo: number;
-  v2?: boolean;
-  saveParams?: boolean;
-  currency?: string | null;
-  promotionId?: string;
+/** The two legs a one-way form keeps: the trip's leg and its mirror without date. */
+function oneWayFormLegs(legs: FlightFormSegment[]): FlightFormSegment[] {
+  const [first, back] = createValidSegments(legs);
+  return [first, { ...back, date: null }];
 }
+
+/** The route parameters of `Busqueda`. */
+export type FlightSearchParams = SearchRouteParams;
 
 /** The part of the search instance this screen drives (the app's `flightsSdk`, or a stand-in in tests). */
 export type FlightsInstance = Pick<
@@ -278,7 +280,7 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
     super(props);
     if (Platform.OS === 'android')
       StatusBar.setBackgroundColor(isKoravia ? 'rgb(29, 77, 139)' : Colors.alternative, true);
-    const params = props.route?.params;
+    const params = readSearchParams(props.route?.params, props.currentCountry?.iso || props.countryIso);
     this.state = {
       vuelo: params?.vuelo ?? ({} as FlightSearchRequest),
       tipoVuelo: params?.tipoVuelo ?? FLIGHT_ROUNDTRIP,
@@ -328,12 +330,17 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
     return this.props.sdk ?? flightsSdk;
   }
 
+  /** The route parameters, with the search rebuilt from the address after a reload of the web page. */
+  private get params(): FlightSearchParams | null {
+    return readSearchParams(this.props.route?.params, this.props.currentCountry?.iso || this.props.countryIso);
+  }
+
   componentDidMount() {
     this.mounted = true;
     this.startLoadingTimer();
     this.hideProviders();
     this.getFlexibleFlightPolices();
-    if (this.props.route?.params?.saveParams) void this.saveFormDataFromParams();
+    if (this.params?.saveParams) void this.saveFormDataFromParams();
     this.doSearch();
     this.initAlert();
     this.removeFocus = this.props.navigation?.addListener?.('focus', this.onFocus) ?? null;
@@ -420,7 +427,8 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
     this.unsubscribe();
     this.listen('searchstart', this.onSearchStart);
     this.listen('pullmetas', this.onPullMetas);
-    this.listen('updated', () => this.setResults());
+    // Once the search has ended, an update comes from a filter or a sort: say what is shown now.
+    this.listen('updated', () => this.setResults(() => !this.state.loading && this.announceEnd()));
     this.listen('ready', () => void this.onReady());
     this.listen('fatalerror', this.onFatalError);
     this.listen('errormissingresults', this.onSearchStopped);
@@ -463,7 +471,7 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
     // 3.
     this.subscribe();
     // 4.
-    const params = this.props.route?.params;
+    const params = this.params;
     const { currentCountry, countryIso, selectedCurrency } = this.props;
     let vuelo = this.state.vuelo;
     if (params?.v2 === true) {
@@ -709,7 +717,7 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
   }
 
   private setAirportsFilters() {
-    const params = this.props.route?.params;
+    const params = this.params;
     if (params?.tipoVuelo === FLIGHT_MULTI || params?.v2 !== true) return;
     const first = this.state.vuelo?.segments?.[0];
     if (!first) return;
@@ -759,10 +767,12 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
     );
   };
 
-  /** A round trip on the dates of a closer-dates suggestion. */
-  createNewFlight = (suggestion: { departure: string; arrival: string; outbound: string; inbound: string }) => {
+  /** The route on the dates of a closer-dates suggestion: a round trip, or one way when it has no inbound. */
+  createNewFlight = (suggestion: { departure: string; arrival: string; outbound: string; inbound?: string | null }) => {
     const dmy = (iso: string) => iso.split('-').reverse().join('-');
     const vuelo = this.state.vuelo;
+    const outbound = { departure: suggestion.departure, arrival: suggestion.arrival, date: dmy(suggestion.outbound) };
+    const { inbound } = suggestion;
     this.handleSearch(
       {
         numAdults: vuelo.numAdults,
@@ -770,10 +780,10 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
         cabinClass: vuelo.cabinClass,
         departure: vuelo.departure,
         arrival: vuelo.arrival,
-        segments: [
-          { departure: suggestion.departure, arrival: suggestion.arrival, date: dmy(suggestion.outbound) },
-          { departure: suggestion.arrival, arrival: suggestion.departure, date: dmy(suggestion.inbound) },
-        ],
+        type: inbound ? 'ROUNDTRIP' : 'ONEWAY',
+        segments: inbound
+          ? [outbound, { departure: suggestion.arrival, arrival: suggestion.departure, date: dmy(inbound) }]
+          : [outbound],
       },
       false,
     );
@@ -919,7 +929,7 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
 
   /** A site link's search rebuilt into the stored search form and landing form, once. */
   async saveFormDataFromParams() {
-    const params = this.props.route?.params;
+    const params = this.params;
     const segments = params?.vuelo?.segments ?? [];
     const iso = this.props.countryIso;
     try {
@@ -933,7 +943,8 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
       const type = OFFERS_WORD[tipoVuelo as FlightType] ?? 'ROUNDTRIP';
       const landing = getGeneralLandingForm(dates, departure, arrival, iso, type, true, legs);
       const form: FlightSearchForm = {
-        segments: legs,
+        // The form always holds the way back: one way, it mirrors the link's leg, undated.
+        segments: type === 'ONEWAY' ? oneWayFormLegs(legs) : legs,
         dates,
         cabinClass: (vuelo?.cabinClass ?? 'Economy') as FlightSearchForm['cabinClass'],
         departure,
@@ -960,7 +971,7 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
   }
 
   private alertSource() {
-    const params = this.props.route?.params ?? {};
+    const params = this.params ?? {};
     return { ...params, ...(this.state.vuelosData[0] ?? {}), vuelo: this.state.vuelo, tipoVuelo: this.state.tipoVuelo };
   }
 
@@ -1224,7 +1235,7 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
                   zIndex={2}
                   testID="flights.results.actions"
                 />
-                <ConnectedAlertsAdModal flightType={this.props.route?.params?.tipoVuelo ?? this.state.tipoVuelo} />
+                <ConnectedAlertsAdModal flightType={this.params?.tipoVuelo ?? this.state.tipoVuelo} />
               </>
             ) : null
           }

@@ -13,7 +13,9 @@ export interface SearchProgressBarProps {
 
 /** The whole percentage of a progress share; 0 when it is not a number. */
 export function progressPercent(progress: unknown): number {
-  const value = Math.floor(100 * Number(progress));
+  // 0.29 * 100 is 28.999999999999996 in binary floating point: settle the
+  // product to a few decimals before cutting it to a whole number.
+  const value = Math.floor(Number((100 * Number(progress)).toFixed(6)));
   if (!Number.isFinite(value)) return 0;
   return Math.min(100, Math.max(0, value));
 }

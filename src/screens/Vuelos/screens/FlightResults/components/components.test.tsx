@@ -16,6 +16,11 @@ describe('SearchProgressBar', () => {
     [0.999, 99],
     [1, 100],
     [0.01, 1],
+    [0.29, 29],
+    [0.57, 57],
+    [0.58, 58],
+    [7 / 24, 29],
+    [0.28999, 28],
     [Number.NaN, 0],
   ])('a progress of %p shows %i', (progress, percent) => {
     expect(progressPercent(progress)).toBe(percent);

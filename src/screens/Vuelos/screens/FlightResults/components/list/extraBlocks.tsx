@@ -66,7 +66,10 @@ export function CloserDatesCard({ data, bestPrices, onClickMessage, currency }: 
   const thousand = currency?.thousand_separator;
   const saving = formatConvertedPrice(closerDatesSaving(bestPrices.price?.value ?? 0, data.price ?? 0), rate, thousand);
   const price = `${currency?.symbol ?? ''} ${formatConvertedPrice(data.price ?? 0, rate, thousand)}`;
-  const dates = t('flights.save_dates', { outboundDate: dayMonth(data.outbound), inboundDate: dayMonth(data.inbound) });
+  // A one-way suggestion has no way back: it names its one day.
+  const dates = data.inbound
+    ? t('flights.save_dates', { outboundDate: dayMonth(data.outbound), inboundDate: dayMonth(data.inbound) })
+    : t('flights.save_date', { outboundDate: dayMonth(data.outbound) });
   const title = t('flights.closer_dates');
   const savingText = t('flights.save_price', { savingPrice: saving });
   return (

@@ -168,6 +168,23 @@ describe('CloserDatesCard', () => {
     fireEvent.press(screen.getByRole('button', { name: /Hay fechas cercanas más baratas/ }));
     expect(onClickMessage).toHaveBeenCalledWith(data);
   });
+
+  it('a one-way suggestion, without inbound, names its one day', () => {
+    const onClickMessage = jest.fn();
+    const data = { price: 900, outbound: '2031-02-13', inbound: null };
+    renderWithProviders(
+      <CloserDatesCard
+        data={data as never}
+        bestPrices={{ price: { value: 1000, duration: 60 } }}
+        onClickMessage={onClickMessage}
+        currency={PESOS}
+      />,
+    );
+    expect(screen.getByText(/volando\s+el 13\/02\.$/)).toBeTruthy();
+    expect(screen.queryByText(/entre/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /volando el 13\/02\. Desde/ }));
+    expect(onClickMessage).toHaveBeenCalledWith(data);
+  });
 });
 
 describe('render counts', () => {
