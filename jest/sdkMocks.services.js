@@ -1,0 +1,11 @@
+/* global jest */
+// The phone SDKs behind crash reporting, attribution, device information, network state, the keychain,
+// custom tabs and maps: each package's own Jest mock where it ships one, ours under jest/mocks/ otherwise.
+jest.mock('@sentry/react-native', () => require('./mocks/sentry-react-native'));
+jest.mock('react-native-adjust', () => require('./mocks/react-native-adjust'));
+jest.mock('react-native-appsflyer', () => require('./mocks/react-native-appsflyer'));
+jest.mock('@amplitude/analytics-react-native', () => require('./mocks/amplitude-analytics-react-native'));
+jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+jest.mock('react-native-keychain', () => require('./mocks/react-native-keychain'));
+jest.mock('@swan-io/react-native-browser', () => require('./mocks/swan-io-react-native-browser'));
