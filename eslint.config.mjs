@@ -19,6 +19,8 @@ const phoneOnly = [
   'react-native-in-app-review',
   'react-native-share',
   '@react-native-community/netinfo',
+  'react-native-keychain',
+  '@swan-io/react-native-browser',
 ];
 
 export default tseslint.config(
@@ -60,6 +62,11 @@ export default tseslint.config(
         { patterns: [{ group: phoneOnly, message: 'Phone-only services are reached through src/platform.' }] },
       ],
     },
+  },
+  {
+    // The layers over the phone SDKs are the one place that imports them.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The search library stands on its own: no app, React or React Native code.

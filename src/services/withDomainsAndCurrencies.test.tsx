@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { crashReporting } from '../platform/crashReporting';
 import { networkState } from '../platform/networkState';
+import { setNetworkConnected } from '../platform/testing/network';
 import {
   ARGENTINA,
   BRAZIL,
@@ -186,7 +187,7 @@ describe('withDomainsAndCurrencies', () => {
 
   beforeEach(() => {
     graphqlClient.clear();
-    networkState.reset();
+    setNetworkConnected(true);
     alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
   afterEach(() => {
@@ -256,7 +257,7 @@ describe('withDomainsAndCurrencies', () => {
     const first = mount();
     const second = mount();
     expect(networkState.listenerCount).toBe(2);
-    await act(async () => networkState.setConnected(false));
+    await act(async () => setNetworkConnected(false));
     expect(alert).toHaveBeenCalledTimes(2);
     expect(alert).toHaveBeenCalledWith('¡Ups!', 'Se detecto que no tiene conexión de internet.', [{ text: 'OK' }], {
       cancelable: false,
@@ -264,14 +265,14 @@ describe('withDomainsAndCurrencies', () => {
     first.unmount();
     second.unmount();
     expect(networkState.listenerCount).toBe(0);
-    await act(async () => networkState.setConnected(false));
+    await act(async () => setNetworkConnected(false));
     expect(alert).toHaveBeenCalledTimes(2);
   });
 
   it('stays quiet while connected', async () => {
     answer({ data: { data: { domains: [] } } });
     mount();
-    await act(async () => networkState.setConnected(true));
+    await act(async () => setNetworkConnected(true));
     expect(alert).not.toHaveBeenCalled();
   });
 });
