@@ -6,8 +6,8 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { crashReporting } from '../platform/crashReporting';
 import { networkState } from '../platform/networkState';
+import { crashReports, resetCrashReports } from '../platform/testing/crashReports';
 import { setNetworkConnected } from '../platform/testing/network';
 import {
   ARGENTINA,
@@ -147,13 +147,11 @@ describe('applyDomainsAnswer', () => {
     ['domains that are no list', { domains: { iso: 'AR' } }, 1],
     ['a market without its code', { domains: [ARGENTINA, { ...BRAZIL, iso: undefined }], currencies: [USD] }, 1],
   ])('does nothing for %s (reports a malformed list once)', (_label, answer, reports) => {
-    crashReporting.reset();
+    resetCrashReports();
     const { calls, actions } = recorder();
     applyDomainsAnswer(answer, { countryISO: 'AR', counterLogin: 0 }, actions);
     expect(calls).toEqual([]);
-    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual(
-      Array(reports).fill(['GetDomainsAndCurrencies']),
-    );
+    expect(crashReports().map(event => event.fingerprint)).toEqual(Array(reports).fill(['GetDomainsAndCurrencies']));
   });
 
   it.each<[string, { domains?: unknown; currencies?: unknown }, number]>([
@@ -161,7 +159,7 @@ describe('applyDomainsAnswer', () => {
     ['a currency list that is no list', { domains: DOMAINS, currencies: { iso: 'ARS' } }, 1],
     ['a currency without its rate', { domains: DOMAINS, currencies: [ARS, { ...USD, value: '1' }] }, 1],
   ])('keeps the stored currencies for an answer with %s', (_label, answer, reports) => {
-    crashReporting.reset();
+    resetCrashReports();
     const { calls, actions } = recorder();
     applyDomainsAnswer(
       answer,
@@ -169,7 +167,7 @@ describe('applyDomainsAnswer', () => {
       actions,
     );
     expect(calls.map(([name]) => name)).toEqual(['successCountries']);
-    expect(crashReporting.sent).toHaveLength(reports);
+    expect(crashReports()).toHaveLength(reports);
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { crashReporting } from '../../platform/crashReporting';
 import { messaging } from '../../platform/messaging';
+import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
 import { type FakeRequest, startFakeBackend } from '../../services/__fixtures__/fakeBackend';
 import { MARKETS } from '../../services/__fixtures__/markets';
 import ForegroundNotificationsListener from '../../services/notifications/ForegroundNotificationsListener';
@@ -30,7 +30,7 @@ beforeEach(() => {
 afterEach(() => {
   backend.restore();
   messaging.reset();
-  crashReporting.reset();
+  resetCrashReports();
 });
 
 function renderBanner() {
@@ -81,7 +81,7 @@ describe('the foreground promotion banner', () => {
     renderBanner();
     await deliver(data);
     await waitFor(() => expect(asked).toHaveLength(asks));
-    await waitFor(() => expect(crashReporting.sent).toHaveLength(asks));
+    await waitFor(() => expect(crashReports()).toHaveLength(asks));
     expect(screen.queryByTestId('push-banner')).toBeNull();
   });
 });

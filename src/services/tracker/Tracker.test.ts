@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 import { amplitude } from '../../platform/amplitude';
 import { appsFlyer, maskKey } from '../../platform/appsflyer';
 import { adjust } from '../../platform/attribution';
-import { crashReporting } from '../../platform/crashReporting';
 import { analytics } from '../../platform/firebase';
+import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
 import { ANDROID_ADJUST_TOKENS, IOS_ADJUST_TOKENS } from './adjustTokens';
 import { appConfig } from './appConfig';
 import { IMPORTANT_ACTIONS, isImportant, NAMES } from './names';
@@ -19,7 +19,7 @@ beforeEach(() => {
   appsFlyer.reset();
   adjust.reset();
   amplitude.reset();
-  crashReporting.reset();
+  resetCrashReports();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -153,7 +153,7 @@ describe('track', () => {
   it('reports an AppsFlyer failure under kv.appsFlyer and carries on', () => {
     appsFlyer.failNext('event');
     withOS('ios', () => track(NAMES.FLIGHTS.CLICK_APP));
-    expect(crashReporting.sent).toMatchObject([{ kind: 'exception', tags: { logger: 'kv.appsFlyer' } }]);
+    expect(crashReports()).toMatchObject([{ kind: 'exception', tags: { logger: 'kv.appsFlyer' } }]);
     expect(adjustEvents()).toHaveLength(1);
   });
 
@@ -165,8 +165,8 @@ describe('track', () => {
     expect(events()).toHaveLength(1);
     expect(adjustEvents()).toEqual([]);
     expect(amplitudeEvents()).toEqual([]);
-    expect(crashReporting.sent).toMatchObject([{ kind: 'exception', tags: { logger: 'kv.tracker' } }]);
-    expect((crashReporting.sent[0].error as Error).message).toBe('sdk down');
+    expect(crashReports()).toMatchObject([{ kind: 'exception', tags: { logger: 'kv.tracker' } }]);
+    expect((crashReports()[0].error as Error).message).toBe('sdk down');
   });
 
   it('reports a refusal of Firebase Analytics under kv.tracker, the other services still served', async () => {
@@ -176,8 +176,8 @@ describe('track', () => {
     await Promise.resolve();
     expect(flyerEvents()).toHaveLength(1);
     expect(adjustEvents()).toHaveLength(1);
-    expect(crashReporting.sent).toMatchObject([{ kind: 'exception', tags: { logger: 'kv.tracker' } }]);
-    expect((crashReporting.sent[0].error as Error).message).toBe('bad event name');
+    expect(crashReports()).toMatchObject([{ kind: 'exception', tags: { logger: 'kv.tracker' } }]);
+    expect((crashReports()[0].error as Error).message).toBe('bad event name');
   });
 
   it('made its Amplitude client with the key of the running platform', () => {
@@ -207,7 +207,7 @@ describe('user id and properties', () => {
     jest.spyOn(analytics, method).mockRejectedValue(new Error('offline'));
     expect(call).not.toThrow();
     await Promise.resolve();
-    expect(crashReporting.sent).toEqual([]);
+    expect(crashReports()).toEqual([]);
   });
 });
 

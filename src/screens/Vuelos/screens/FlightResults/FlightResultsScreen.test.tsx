@@ -4,6 +4,7 @@ import React from 'react';
 
 import { useT } from '../../../../i18n';
 import { analytics } from '../../../../platform/firebase';
+import { crashReports, resetCrashReports } from '../../../../platform/testing/crashReports';
 import { fakeAdapter, type FakeAnswer } from '../../../../services/__fixtures__/fakeAdapter';
 import { graphqlClient } from '../../../../services/graphqlClient';
 import { http } from '../../../../services/http';
@@ -563,8 +564,7 @@ describe('FlightResultsScreen: the page, the alert and the hand-offs', () => {
 
 describe('FlightResultsScreen: failing header queries', () => {
   it('failed months, suggestion, change-policy and price-history queries are reported and hide their blocks; the list stays', async () => {
-    const { crashReporting } = jest.requireActual('../../../../platform/crashReporting');
-    crashReporting.reset();
+    resetCrashReports();
     const failing = [
       'cheapFlightsMonthsFeed',
       'suggestionMessagesSearch',
@@ -578,7 +578,7 @@ describe('FlightResultsScreen: failing header queries', () => {
     await flush();
     await act(async () => sdk.update(itineraries(4)));
     await flush();
-    const tags = (crashReporting.sent as { kind: string; fingerprint?: string[] }[])
+    const tags = crashReports()
       .filter(event => event.kind === 'exception')
       .map(event => event.fingerprint?.[0]);
     expect(tags).toEqual(
