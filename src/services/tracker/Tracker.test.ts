@@ -1,9 +1,14 @@
 import { Platform } from 'react-native';
 
-import { amplitude } from '../../platform/amplitude';
 import { appsFlyer, maskKey } from '../../platform/appsflyer';
-import { adjust } from '../../platform/attribution';
 import { analytics } from '../../platform/firebase';
+import {
+  adjustCalls,
+  amplitudeCalls,
+  appsFlyerCalls,
+  failNextAppsFlyer,
+  resetAttribution,
+} from '../../platform/testing/attribution';
 import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
 import { ANDROID_ADJUST_TOKENS, IOS_ADJUST_TOKENS } from './adjustTokens';
 import { appConfig } from './appConfig';
@@ -12,22 +17,20 @@ import { monetizer } from './Revenue';
 import { track, Tracker } from './Tracker';
 
 // The client is made once, when the tracker loads; keep that record.
-const amplitudeInit = amplitude.calls.find(call => call.kind === 'init');
+const amplitudeInit = amplitudeCalls().find(call => call.kind === 'init');
 
 beforeEach(() => {
   analytics.reset();
-  appsFlyer.reset();
-  adjust.reset();
-  amplitude.reset();
+  resetAttribution();
   resetCrashReports();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 const events = () => analytics.calls.filter(call => call.kind === 'event');
-const flyerEvents = () => appsFlyer.calls.filter(call => call.kind === 'event');
-const adjustEvents = () => adjust.calls.filter(call => call.kind === 'adjust_event');
-const amplitudeEvents = () => amplitude.calls.filter(call => call.kind === 'event');
+const flyerEvents = () => appsFlyerCalls().filter(call => call.kind === 'event');
+const adjustEvents = () => adjustCalls().filter(call => call.kind === 'adjust_event');
+const amplitudeEvents = () => amplitudeCalls().filter(call => call.kind === 'event');
 
 function withOS(os: 'ios' | 'android', fn: () => void) {
   const replaced = jest.replaceProperty(Platform, 'OS', os);
@@ -151,7 +154,7 @@ describe('track', () => {
   });
 
   it('reports an AppsFlyer failure under kv.appsFlyer and carries on', () => {
-    appsFlyer.failNext('event');
+    failNextAppsFlyer('event');
     withOS('ios', () => track(NAMES.FLIGHTS.CLICK_APP));
     expect(crashReports()).toMatchObject([{ kind: 'exception', tags: { logger: 'kv.appsFlyer' } }]);
     expect(adjustEvents()).toHaveLength(1);
