@@ -14,3 +14,4 @@ jest.mock('@react-native-community/netinfo', () => {
 });
 jest.mock('react-native-keychain', () => require('./mocks/react-native-keychain'));
 jest.mock('@swan-io/react-native-browser', () => require('./mocks/swan-io-react-native-browser'));
+jest.mock('react-native-maps', () => require('./mocks/react-native-maps'));

@@ -10,6 +10,10 @@ import { cleanFilters, type HotelFilterValues } from '../../../api/hotelFilters'
 import { FakeHotels, hotelResult, offer } from '../__fixtures__/fakeHotels';
 import { HotelsMap, type HotelsMapProps } from './HotelsMap';
 
+// These steps drive the drawn map the web build shows (its layout, drag and callouts); the phones' map
+// over the maps SDK has its own tests beside it in platform/maps.
+jest.mock('../../../../../platform/maps', () => jest.requireActual('../../../../../platform/maps/drawn'));
+
 const SIZE = { width: 390, height: 844 };
 const ARS = { symbol: '$', value: 1000, thousand_separator: '.' };
 const WIDTH = windowSize().width;
