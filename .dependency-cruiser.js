@@ -22,6 +22,10 @@
 //   ui/kit/      the kit's look-book page, which wires its pieces as a screen does;
 //   ui/testing/  the render helper of the tests, which builds the app's store.
 //
+// The phone SDKs (Firebase, sign-in, crash reports, attribution, notifications, device information,
+// network state, keychain, maps, splash, custom tabs) are imported only inside platform/, whose layers
+// the rest of the app uses.
+//
 // Tests and fixtures follow the same rules as the code beside them.
 
 const LAYERS = {
@@ -43,6 +47,24 @@ const STAND_INS = {
   'ui/kit': ['store', 'services'],
   'ui/testing': ['store', 'services'],
 };
+
+/** The phone SDKs, by package (a scope stands for all its packages). */
+const PHONE_SDKS = [
+  '@react-native-firebase/[^/]+',
+  '@react-native-google-signin/google-signin',
+  '@invertase/react-native-apple-authentication',
+  '@sentry/[^/]+',
+  'react-native-adjust',
+  'react-native-appsflyer',
+  '@amplitude/[^/]+',
+  '@notifee/react-native',
+  'react-native-device-info',
+  '@react-native-community/netinfo',
+  'react-native-keychain',
+  'react-native-maps',
+  'react-native-bootsplash',
+  '@swan-io/react-native-browser',
+];
 
 const ALL = Object.keys(LAYERS);
 const either = names => `(${names.join('|')})`;
@@ -74,6 +96,13 @@ module.exports = {
       to: {
         path: 'node_modules/(react|react-[^/]+|@react-native[^/]*/[^/]+|@react-navigation/[^/]+|@reduxjs/[^/]+|redux[^/]*)/',
       },
+    },
+    {
+      name: 'phone-sdks-only-in-platform',
+      comment: 'Only src/platform imports a phone SDK; the rest of the app uses its layers.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/platform/' },
+      to: { path: `node_modules/${either(PHONE_SDKS)}/` },
     },
     {
       name: 'no-circular',

@@ -21,6 +21,8 @@ const phoneOnly = [
   '@react-native-community/netinfo',
   '@notifee/react-native',
   'react-native-bootsplash',
+  'react-native-keychain',
+  '@swan-io/react-native-browser',
 ];
 
 export default tseslint.config(
@@ -64,7 +66,7 @@ export default tseslint.config(
     },
   },
   {
-    // The one place that reaches the phone-only services.
+    // The layers over the phone SDKs are the one place that imports them.
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -23,7 +23,7 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
   // Generous for a loaded machine: the tests' own waits bound what they expect.
   testTimeout: 20000,
-  setupFiles: ['<rootDir>/jest/setup.js', '<rootDir>/jest/sdkMocks.identity.js'],
+  setupFiles: ['<rootDir>/jest/setup.js', '<rootDir>/jest/sdkMocks.identity.js', '<rootDir>/jest/sdkMocks.services.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/consoleGuard.js'],
   reporters: ['default', '<rootDir>/jest/summary-reporter.js'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'mjs'],

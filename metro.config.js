@@ -1,4 +1,5 @@
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+const { withSentryConfig } = require('@sentry/react-native/metro');
 const path = require('path');
 
 const root = __dirname;
@@ -13,7 +14,7 @@ const blocked = ['dist', 'dev-backend', 'e2e', 'bench', 'test-results', 'web', '
 // second copy of the entity tables, about 100 KB the phone bundle has no use for.
 const htmlParserOnly = path.join(root, 'node_modules/htmlparser2/dist/esm/Parser.js');
 
-module.exports = mergeConfig(getDefaultConfig(root), {
+const config = mergeConfig(getDefaultConfig(root), {
   resolver: {
     blockList: blocked,
     resolveRequest: (context, moduleName, platform) =>
@@ -27,3 +28,7 @@ module.exports = mergeConfig(getDefaultConfig(root), {
     getTransformOptions: async () => ({ transform: { experimentalImportSupport: false, inlineRequires: true } }),
   },
 });
+
+// Sentry's debug ids on the bundle and its source maps; the SDK's web-only replay and feedback widget
+// and its server-only modules stay out of the phone bundles. Its options live in the code.
+module.exports = withSentryConfig(config, { includeWebReplay: false, includeWebFeedback: false, optionsFile: false });

@@ -3,9 +3,9 @@ import React from 'react';
 
 import { ADJUST_APP_TOKEN_ANDROID, ADJUST_APP_TOKEN_IOS, SEARCH_ENDPOINT, SENTRY_DSN } from '../config';
 import { catalogFor } from '../i18n';
-import { adjust } from '../platform/attribution';
 import { crashReporting } from '../platform/crashReporting';
 import { firebaseApp } from '../platform/firebase';
+import { adjustCalls, failNextAdjustStart, resetAttribution } from '../platform/testing/attribution';
 import { splash } from '../platform/testing/splash';
 import { config as searchConfig } from '../screens/searchLibrary';
 import * as AppStatusService from '../services/AppStatusService';
@@ -14,7 +14,7 @@ import App, { loadRestoredLanguage, restoreRequestClasses, startAttribution, uri
 import { IGNORED_CRASH_TEXTS } from './ignoredCrashTexts';
 
 beforeEach(() => {
-  adjust.reset();
+  resetAttribution();
   splash.reset();
   jest.spyOn(AppStatusService, 'getUsdBannerState').mockResolvedValue(true);
 });
@@ -68,7 +68,7 @@ describe('attribution start', () => {
     ['android', ADJUST_APP_TOKEN_ANDROID],
   ])('on %s uses its own token in production, asks for tracking, then hides the splash', async (os, token) => {
     await startAttribution(os);
-    expect(adjust.calls).toEqual([
+    expect(adjustCalls()).toEqual([
       { kind: 'adjust_tracking_authorization' },
       { kind: 'adjust_start', appToken: token, environment: 'production' },
     ]);
@@ -76,7 +76,7 @@ describe('attribution start', () => {
   });
 
   it('still hides the splash when attribution fails', async () => {
-    adjust.failNextStart();
+    failNextAdjustStart();
     await startAttribution('android');
     expect(splash.isHidden).toBe(true);
   });

@@ -10,7 +10,12 @@ export interface AmplitudeClient {
   logEvent(name: string, properties?: Record<string, unknown>): void;
 }
 
-/** Amplitude product analytics: a recording layer. */
+/** What the app uses of Amplitude, on the web and on the phones. */
+export interface AmplitudeLayer {
+  createClient(apiKey: string): AmplitudeClient;
+}
+
+/** Amplitude product analytics on the web: a recording layer (the SDK on the phones, amplitude.native.ts). */
 export const amplitude = {
   createClient(apiKey: string): AmplitudeClient {
     calls.record({ kind: 'init', apiKey: maskKey(apiKey) });

@@ -1,27 +1,12 @@
+import { type AppsFlyerCall, type AppsFlyerOptions, type ConversionListener, maskKey } from './appsflyerTypes';
 import { createRecorder } from './recorder';
 
-export interface AppsFlyerOptions {
-  devKey: string;
-  appId: string;
-  isDebug: boolean;
-}
-
-export type AppsFlyerCall =
-  | { kind: 'init'; devKey: string; appId: string; isDebug: boolean }
-  | { kind: 'event'; name: string; values: Record<string, unknown> }
-  | { kind: 'uninstall_token'; token: string }
-  | { kind: 'conversion_listener'; active: boolean };
-
-type ConversionListener = (data: Record<string, unknown>) => void;
+export type { AppsFlyerCall, AppsFlyerLayer, AppsFlyerOptions, ConversionListener } from './appsflyerTypes';
+export { maskKey } from './appsflyerTypes';
 
 const calls = createRecorder<AppsFlyerCall>('appsflyer');
 const listeners = new Set<ConversionListener>();
 let failNext: 'init' | 'event' | null = null;
-
-/** Keys are settings, never written out whole. */
-export function maskKey(key: string): string {
-  return key.length > 4 ? `****${key.slice(-4)}` : '****';
-}
 
 function failing(kind: 'init' | 'event'): boolean {
   if (failNext !== kind) return false;
@@ -29,7 +14,10 @@ function failing(kind: 'init' | 'event'): boolean {
   return true;
 }
 
-/** AppsFlyer attribution: a recording layer; answers arrive as callbacks, like the SDK's. */
+/**
+ * AppsFlyer attribution on the web: a recording layer (the SDK on the phones, appsflyer.native.ts);
+ * answers arrive as callbacks, like the SDK's.
+ */
 export const appsFlyer = {
   initSdk(options: AppsFlyerOptions, onSuccess?: (result: string) => void, onError?: (error: unknown) => void) {
     if (failing('init')) {

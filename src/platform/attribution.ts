@@ -1,34 +1,13 @@
+import type { AdjustEnvironment, AdjustEvent, AttributionCall } from './adjustEvent';
 import { createRecorder } from './recorder';
 
-export type AdjustEnvironment = 'production' | 'sandbox';
-
-export type AttributionCall =
-  | { kind: 'adjust_start'; appToken: string; environment: AdjustEnvironment }
-  | { kind: 'adjust_tracking_authorization' }
-  | { kind: 'adjust_event'; token: string; params: Record<string, string>; revenue?: number; currency?: string };
-
-/** An Adjust event under construction, as the SDK builds one. */
-export class AdjustEvent {
-  readonly partnerParameters: Record<string, string> = {};
-  revenue?: number;
-  currency?: string;
-
-  constructor(readonly token: string) {}
-
-  addPartnerParameter(key: string, value: string) {
-    this.partnerParameters[key] = value;
-  }
-
-  setRevenue(revenue: number, currency: string) {
-    this.revenue = revenue;
-    this.currency = currency;
-  }
-}
+export type { AdjustEnvironment, AdjustLayer, AttributionCall } from './adjustEvent';
+export { AdjustEvent } from './adjustEvent';
 
 const calls = createRecorder<AttributionCall>('attribution');
 let failNextStart = false;
 
-/** Adjust: starting it and its events are recorded. */
+/** Adjust on the web: starting it and its events are recorded (the SDK on the phones, attribution.native.ts). */
 export const adjust = {
   /** Asks the platform for tracking authorisation (iOS); the answer is not used. */
   async requestTrackingAuthorization(): Promise<number> {

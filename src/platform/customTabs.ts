@@ -8,8 +8,9 @@ export interface CustomTabOptions {
 }
 
 /**
- * A page in a custom tab over the app. Without the custom-tab SDK the phone opens
- * it in the system browser; the web build opens a new browser tab (customTabs.web.ts).
+ * A page opened from the app on iOS: the system browser (the screens that keep the traveller in the app
+ * open their in-app web view instead). Android opens a custom tab (customTabs.android.ts), the web build a
+ * new browser tab (customTabs.web.ts).
  */
 export async function openInCustomTab(url: string, _options: CustomTabOptions = {}): Promise<void> {
   await Linking.openURL(url);

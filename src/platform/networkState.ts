@@ -4,6 +4,14 @@ export interface NetworkState {
 
 type Listener = (state: NetworkState) => void;
 
+/** What the app uses of the network state, on the web and on the phones. */
+export interface NetworkStateLayer {
+  addEventListener(listener: Listener): () => void;
+  readonly current: NetworkState;
+  fetch(): Promise<NetworkState>;
+  readonly listenerCount: number;
+}
+
 const listeners = new Set<Listener>();
 let state: NetworkState = { isConnected: readOnline() };
 let browserHooked = false;
@@ -36,7 +44,7 @@ function hookBrowser() {
   target.addEventListener('offline', () => emit({ isConnected: false }));
 }
 
-/** Network state (NetInfo on the phone): listeners get the current state soon after subscribing, then every change. */
+/** Network state on the web (NetInfo on the phone, networkState.native.ts): listeners get the current state soon after subscribing, then every change. */
 export const networkState = {
   addEventListener(listener: Listener): () => void {
     hookBrowser();
@@ -51,6 +59,9 @@ export const networkState = {
     };
   },
   get current(): NetworkState {
+    return state;
+  },
+  async fetch(): Promise<NetworkState> {
     return state;
   },
   // Test and development hooks.

@@ -1,4 +1,4 @@
-import { crashReporting } from '../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../platform/testing/crashReports';
 import { fakeAdapter, type FakeAnswer } from './__fixtures__/fakeAdapter';
 import { AlertService, getAlertLocation } from './AlertService';
 import { http } from './http';
@@ -6,7 +6,7 @@ import { http } from './http';
 const original = http.defaults.adapter;
 afterEach(() => {
   http.defaults.adapter = original;
-  crashReporting.reset();
+  resetCrashReports();
 });
 
 function plan(answer: FakeAnswer) {
@@ -62,7 +62,7 @@ describe('AlertService', () => {
   ])('get rejects after %s, reported once with the address and hash hidden', async (_name, answer, print) => {
     plan(answer as FakeAnswer);
     await expect(AlertService.get('ana@example.com', 'ar')).rejects.toBeTruthy();
-    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual([[print]]);
-    expect(JSON.stringify(crashReporting.sent)).not.toContain('ana@example.com');
+    expect(crashReports().map(event => event.fingerprint)).toEqual([[print]]);
+    expect(JSON.stringify(crashReports())).not.toContain('ana@example.com');
   });
 });

@@ -1,4 +1,4 @@
-import { crashReporting } from '../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../platform/testing/crashReports';
 import { fakeAdapter, type FakeAnswer } from './__fixtures__/fakeAdapter';
 import { useLocalBackend } from './__fixtures__/localBackend';
 import { getAll, getAllProvinces, marketPathCode, marketPathSegment } from './DomainsService';
@@ -7,7 +7,7 @@ import { http } from './http';
 const original = http.defaults.adapter;
 afterEach(() => {
   http.defaults.adapter = original;
-  crashReporting.reset();
+  resetCrashReports();
 });
 
 function plan(answer: FakeAnswer) {
@@ -67,13 +67,13 @@ describe('getAllProvinces', () => {
   ])('gives nothing after %s', async (_label, answer, fingerprints) => {
     plan(answer);
     expect(await getAllProvinces('AR')).toBeUndefined();
-    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual(fingerprints);
+    expect(crashReports().map(event => event.fingerprint)).toEqual(fingerprints);
   });
 
   it('reports a malformed answer with its scrubbed address and without its body', async () => {
     plan({ data: [{ id: 'ana@example.com', region_name: 'Lima' }] });
     await getAllProvinces('AR');
-    const [event] = crashReporting.sent;
+    const [event] = crashReports();
     expect(event.contexts?.request).toMatchObject({
       callback: 'getAllProvinces',
       url: expect.stringContaining('/provincelist/AR'),

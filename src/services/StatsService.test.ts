@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { crashReporting } from '../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../platform/testing/crashReports';
 import { fakeAdapter } from './__fixtures__/fakeAdapter';
 import { http } from './http';
 import { escapeHtml, readCallbackAnswer, StatsService } from './StatsService';
@@ -8,7 +8,7 @@ import { escapeHtml, readCallbackAnswer, StatsService } from './StatsService';
 const originalAdapter = http.defaults.adapter;
 afterEach(() => {
   http.defaults.adapter = originalAdapter;
-  crashReporting.reset();
+  resetCrashReports();
 });
 
 function answering(body: string, status = 200) {
@@ -56,7 +56,7 @@ describe('StatsService', () => {
   ])('fails on %s and reports it', async (_, body) => {
     answering(body);
     await expect(StatsService.saveAppRate(5, 'a@b.co', 'ios')).rejects.toThrow();
-    expect(crashReporting.sent).toHaveLength(1);
+    expect(crashReports()).toHaveLength(1);
   });
 
   it('fails on a status other than success', async () => {

@@ -1,5 +1,5 @@
-import { crashReporting } from '../platform/crashReporting';
 import { resetDeviceValues, setDeviceValues } from '../platform/device';
+import { crashReports, resetCrashReports } from '../platform/testing/crashReports';
 import { analytics } from '../platform/testing/firebase';
 import { fakeAdapter, type FakeAnswer } from './__fixtures__/fakeAdapter';
 import { useLocalBackend } from './__fixtures__/localBackend';
@@ -11,7 +11,7 @@ import { addDevice, deleteAccount, login, save, validateVersion } from './UserSe
 const original = http.defaults.adapter;
 afterEach(() => {
   http.defaults.adapter = original;
-  crashReporting.reset();
+  resetCrashReports();
   analytics.reset();
   resetDeviceValues();
 });
@@ -61,8 +61,8 @@ describe('UserService.login', () => {
   ])('reports %s with the address, hash and tokens redacted, and resolves empty', async (_name, answer, print) => {
     plan(() => answer);
     await expect(login('ana@example.com', 'ar', 'koravia.com.ar')).resolves.toBeUndefined();
-    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual([[print]]);
-    const report = JSON.stringify(crashReporting.sent);
+    expect(crashReports().map(event => event.fingerprint)).toEqual([[print]]);
+    const report = JSON.stringify(crashReports());
     expect(report).not.toContain('ana@example.com');
   });
 });
@@ -76,7 +76,7 @@ describe('UserService.save', () => {
 
     plan(() => ({ status: 503 }));
     await expect(save(profile, 'ar')).resolves.toBeUndefined();
-    const report = JSON.stringify(crashReporting.sent);
+    const report = JSON.stringify(crashReports());
     for (const secret of ['ana@example.com', 'h-secret-7', 'push-token-9']) expect(report).not.toContain(secret);
     expect(report).toContain(REDACTED);
   });

@@ -2,6 +2,7 @@ import { AxiosError } from 'axios';
 
 import { scrubForLog } from '../lib/scrub';
 import { crashReporting } from '../platform/crashReporting';
+import { crashReports, resetCrashReports, sentryHooks } from '../platform/testing/crashReports';
 import { fakeAdapter } from './__fixtures__/fakeAdapter';
 import {
   catchError,
@@ -15,10 +16,10 @@ import {
 } from './catchError';
 import { http } from './http';
 
-beforeEach(() => crashReporting.reset());
+beforeEach(() => resetCrashReports());
 
 function last() {
-  const event = crashReporting.sent[crashReporting.sent.length - 1];
+  const event = crashReports()[crashReports().length - 1];
   expect(event).toBeDefined();
   return event;
 }
@@ -66,9 +67,9 @@ describe('catchError message and fingerprint', () => {
   it('is dropped by the ignore list when the request got no answer', () => {
     crashReporting.init({ dsn: 'x', ignoreErrors: ['Network Error'] });
     catchError(axiosFailure(null), 'getAllProvinces');
-    expect(crashReporting.sent).toHaveLength(0);
+    expect(crashReports()).toHaveLength(0);
     catchError(axiosFailure(502), 'getAllProvinces');
-    expect(crashReporting.sent).toHaveLength(1);
+    expect(crashReports()).toHaveLength(1);
   });
 
   it('holds only the callback for a failure without a request', () => {
@@ -390,16 +391,16 @@ describe('catchMessage scrubs as catchError does', () => {
 });
 
 describe('the last pass before a report leaves', () => {
-  afterEach(() => crashReporting.reset());
+  afterEach(() => resetCrashReports());
 
   it('scrubs what a direct capture would send, and what the recording layer keeps and shows', () => {
     crashReporting.init({ dsn: 'x', ignoreErrors: [], beforeSend: scrubCrashEvent });
     const error = new Error('subscribe failed for ana@x.io with token fcm0123456789abcdefghijKLMN');
     crashReporting.captureException(error);
     crashReporting.captureMessage('push for +54 9 11 5555-0000');
-    const text = JSON.stringify(crashReporting.sent.map(event => ({ ...event, error: String(event.error) })));
+    const text = JSON.stringify(crashReports().map(event => ({ ...event, error: String(event.error) })));
     expect(text).not.toMatch(/ana@x\.io|fcm0123456789|5555-0000/);
-    expect(String(crashReporting.sent[0].error)).toContain('subscribe failed for');
+    expect(String(crashReports()[0].error)).toContain('subscribe failed for');
   });
 
   it('leaves a report of catchError as it was built', () => {
@@ -407,6 +408,48 @@ describe('the last pass before a report leaves', () => {
     catchError(axiosFailure(500, { params: { iso: 'AR' } }), 'getAllProvinces');
     expect(last().error).toBeInstanceOf(ReportedRequestError);
     expect(last().contexts?.request.params).toEqual({ iso: '"AR"' });
+  });
+});
+
+describe('what Sentry catches on its own', () => {
+  afterEach(() => resetCrashReports());
+
+  it('an unhandled error leaves with what the scrubbing layer passes, and no device name, address or user data', () => {
+    crashReporting.init({ dsn: 'x', ignoreErrors: [], beforeSend: scrubCrashEvent });
+    const { beforeSend } = sentryHooks();
+    const original = new Error('no user ana@x.io');
+    const event = {
+      type: undefined,
+      exception: { values: [{ type: 'Error', value: 'no user ana@x.io' }] },
+      tags: { screen: 'Login', phone: '+54 9 11 5555-0000' },
+      extra: { mail: 'ana@x.io' },
+      contexts: { device: { name: "Ana's iPhone", model: 'iPhone15,2' }, booking: { note: 'ana@x.io' } },
+      breadcrumbs: [{ category: 'xhr', message: 'GET /user?mail=ana@x.io', data: { url: '/user?mail=ana@x.io' } }],
+      user: { id: 42, email: 'ana@x.io', ip_address: '10.0.0.1' },
+      request: { url: 'https://x.example/?mail=ana@x.io' },
+    };
+    const sent = beforeSend?.(event, { originalException: original });
+    const text = JSON.stringify(sent);
+    expect(text).not.toMatch(/ana@x\.io|5555-0000|Ana's iPhone|10\.0\.0\.1/);
+    expect(sent).toMatchObject({
+      exception: { values: [{ type: 'Error', value: `no user ${REDACTED}` }] },
+      tags: { screen: 'Login' },
+      contexts: { device: { model: 'iPhone15,2' } },
+      user: { id: '42' },
+    });
+    expect(sent).not.toHaveProperty('request');
+  });
+
+  it("a breadcrumb leaves scrubbed like a report's extras", () => {
+    crashReporting.init({ dsn: 'x', ignoreErrors: [], beforeSend: scrubCrashEvent });
+    const { beforeBreadcrumb } = sentryHooks();
+    const crumb = beforeBreadcrumb?.({
+      category: 'console',
+      message: 'signed in ana@x.io',
+      data: { email: 'ana@x.io' },
+    });
+    expect(JSON.stringify(crumb)).not.toContain('ana@x.io');
+    expect(crumb).toMatchObject({ category: 'console', message: `signed in ${REDACTED}` });
   });
 });
 
@@ -438,6 +481,6 @@ describe('a stack trace', () => {
     expect(sent.stack).toBe(
       `Error: no user ${REDACTED}\n    at load (http://localhost:8080/assets/index-CJcnFeCL.js:1:2345)`,
     );
-    crashReporting.reset();
+    resetCrashReports();
   });
 });

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import { scrubForLog } from '../lib/scrub';
 import { crashReporting } from '../platform/crashReporting';
+import { clearCrashReports, crashReports, resetCrashReports } from '../platform/testing/crashReports';
 import { catchError, catchMessage, SAFE_KEYS, scrubCrashEvent, xhrParseError } from './catchError';
 
 // Bounded and seeded, so a failure replays; PROPERTY_RUNS asks for more runs.
@@ -77,16 +78,16 @@ function leaks(written: string, text: string): boolean {
 }
 
 beforeEach(() => crashReporting.init({ dsn: 'x', ignoreErrors: [], beforeSend: scrubCrashEvent }));
-afterEach(() => crashReporting.reset());
+afterEach(() => resetCrashReports());
 
 describe('no generated secret reaches a crash report', () => {
   it.each(Object.keys(placements) as Array<keyof typeof placements>)('placed in %s', where => {
     fc.assert(
       fc.property(secret, key, ({ text }, k) => {
-        crashReporting.sent.length = 0;
+        clearCrashReports();
         placements[where](text, k);
-        expect(crashReporting.sent).toHaveLength(1);
-        return !leaks(JSON.stringify(crashReporting.sent), text);
+        expect(crashReports()).toHaveLength(1);
+        return !leaks(JSON.stringify(crashReports()), text);
       }),
       runs,
     );
@@ -98,14 +99,14 @@ describe('no generated secret reaches a crash report', () => {
         secret.filter(s => s.bare),
         encoded,
         ({ text }, escape) => {
-          crashReporting.sent.length = 0;
+          clearCrashReports();
           const shown = escape ? encodeURIComponent(text) : text;
           crashReporting.withScope(scope => {
             scope.setTag('topic', `promo ${shown}`);
             crashReporting.captureException(new Error(`subscribe failed for ${shown}`));
           });
           crashReporting.captureMessage(`push for ${shown}`);
-          const written = JSON.stringify(crashReporting.sent.map(e => ({ ...e, error: String(e.error) })));
+          const written = JSON.stringify(crashReports().map(e => ({ ...e, error: String(e.error) })));
           return !leaks(written, text);
         },
       ),

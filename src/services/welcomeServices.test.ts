@@ -1,4 +1,5 @@
 import { crashReporting } from '../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../platform/testing/crashReports';
 import { messaging } from '../platform/testing/firebase';
 import { startFakeBackend } from './__fixtures__/fakeBackend';
 import { DOMAINS } from './Domain';
@@ -35,9 +36,9 @@ describe('RegionesService.getAll', () => {
     ['regions without a slug', { data: [{ id: 11, name: 'Caribe' }] }, ['RegionesService.getAll']],
   ])('reports once and rejects %s', async (_name, answer, fingerprint) => {
     backend.answerWith(() => answer);
-    crashReporting.reset();
+    resetCrashReports();
     await expect(RegionesService.getAll('ar', 'caribe')).rejects.toBeTruthy();
-    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual([fingerprint]);
+    expect(crashReports().map(event => event.fingerprint)).toEqual([fingerprint]);
   });
 });
 
@@ -56,9 +57,9 @@ describe('UserService.getLocation', () => {
     ['a country code that is not text', { data: { countrycode: { iso: 'AR' }, region: 3 } }],
   ])('answers nothing for %s, reported once', async (_name, answer) => {
     backend.answerWith(() => answer);
-    crashReporting.reset();
+    resetCrashReports();
     await expect(getLocation()).resolves.toBeUndefined();
-    expect(crashReporting.sent).toHaveLength(1);
+    expect(crashReports()).toHaveLength(1);
   });
 });
 

@@ -6,8 +6,9 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { crashReporting } from '../platform/crashReporting';
 import { networkState } from '../platform/networkState';
+import { crashReports, resetCrashReports } from '../platform/testing/crashReports';
+import { setNetworkConnected } from '../platform/testing/network';
 import {
   ARGENTINA,
   BRAZIL,
@@ -146,13 +147,11 @@ describe('applyDomainsAnswer', () => {
     ['domains that are no list', { domains: { iso: 'AR' } }, 1],
     ['a market without its code', { domains: [ARGENTINA, { ...BRAZIL, iso: undefined }], currencies: [USD] }, 1],
   ])('does nothing for %s (reports a malformed list once)', (_label, answer, reports) => {
-    crashReporting.reset();
+    resetCrashReports();
     const { calls, actions } = recorder();
     applyDomainsAnswer(answer, { countryISO: 'AR', counterLogin: 0 }, actions);
     expect(calls).toEqual([]);
-    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual(
-      Array(reports).fill(['GetDomainsAndCurrencies']),
-    );
+    expect(crashReports().map(event => event.fingerprint)).toEqual(Array(reports).fill(['GetDomainsAndCurrencies']));
   });
 
   it.each<[string, { domains?: unknown; currencies?: unknown }, number]>([
@@ -160,7 +159,7 @@ describe('applyDomainsAnswer', () => {
     ['a currency list that is no list', { domains: DOMAINS, currencies: { iso: 'ARS' } }, 1],
     ['a currency without its rate', { domains: DOMAINS, currencies: [ARS, { ...USD, value: '1' }] }, 1],
   ])('keeps the stored currencies for an answer with %s', (_label, answer, reports) => {
-    crashReporting.reset();
+    resetCrashReports();
     const { calls, actions } = recorder();
     applyDomainsAnswer(
       answer,
@@ -168,7 +167,7 @@ describe('applyDomainsAnswer', () => {
       actions,
     );
     expect(calls.map(([name]) => name)).toEqual(['successCountries']);
-    expect(crashReporting.sent).toHaveLength(reports);
+    expect(crashReports()).toHaveLength(reports);
   });
 
   it.each([
@@ -186,7 +185,7 @@ describe('withDomainsAndCurrencies', () => {
 
   beforeEach(() => {
     graphqlClient.clear();
-    networkState.reset();
+    setNetworkConnected(true);
     alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
   afterEach(() => {
@@ -256,7 +255,7 @@ describe('withDomainsAndCurrencies', () => {
     const first = mount();
     const second = mount();
     expect(networkState.listenerCount).toBe(2);
-    await act(async () => networkState.setConnected(false));
+    await act(async () => setNetworkConnected(false));
     expect(alert).toHaveBeenCalledTimes(2);
     expect(alert).toHaveBeenCalledWith('¡Ups!', 'Se detecto que no tiene conexión de internet.', [{ text: 'OK' }], {
       cancelable: false,
@@ -264,14 +263,14 @@ describe('withDomainsAndCurrencies', () => {
     first.unmount();
     second.unmount();
     expect(networkState.listenerCount).toBe(0);
-    await act(async () => networkState.setConnected(false));
+    await act(async () => setNetworkConnected(false));
     expect(alert).toHaveBeenCalledTimes(2);
   });
 
   it('stays quiet while connected', async () => {
     answer({ data: { data: { domains: [] } } });
     mount();
-    await act(async () => networkState.setConnected(true));
+    await act(async () => setNetworkConnected(true));
     expect(alert).not.toHaveBeenCalled();
   });
 });

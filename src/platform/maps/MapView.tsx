@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import React, {
   createContext,
   forwardRef,
@@ -10,10 +9,11 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import type { GestureResponderEvent, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Boundaries, Camera, LatLng, Region, Size } from './projection';
+import type { MapViewHandle, MapViewProps, MarkerHandle, MarkerProps } from './mapTypes';
+import type { Camera, Region, Size } from './projection';
 import {
   boundariesOf,
   cameraForRegion,
@@ -25,6 +25,8 @@ import {
   project,
   regionOf,
 } from './projection';
+
+export type { MapViewHandle, MapViewProps, MarkerHandle, MarkerPressEvent, MarkerProps } from './mapTypes';
 
 /** Markers this far outside the view are still drawn, so a pan does not pop them in at the edge. */
 export const MARKER_MARGIN = 64;
@@ -38,34 +40,6 @@ interface MapContextValue {
 }
 
 const MapContext = createContext<MapContextValue | null>(null);
-
-export interface MapViewHandle {
-  /** Eases the camera to the region over `duration` ms, then reports the region change once. */
-  animateToRegion(region: Region, duration?: number): void;
-  getMapBoundaries(): Promise<Boundaries>;
-}
-
-export interface MapViewProps {
-  initialRegion: Region;
-  onRegionChangeComplete?: (region: Region) => void;
-  onMapReady?: () => void;
-  /** Panning by drag; zoom stays available. */
-  scrollEnabled?: boolean;
-  minZoomLevel?: number;
-  maxZoomLevel?: number;
-  zoomControlEnabled?: boolean;
-  zoomInLabel?: string;
-  zoomOutLabel?: string;
-  accessibilityLabel?: string;
-  /**
-   * The size the view is expected to take (a full-screen map's is the window's): the first frame is then
-   * drawn with its markers at once, and the first layout corrects it.
-   */
-  initialSize?: Size;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-}
 
 /**
  * A map drawn in plain views: the camera projects markers onto the view over a graticule whose
@@ -330,30 +304,6 @@ const Graticule = React.memo(function Graticule({ camera, size }: MapContextValu
     </View>
   );
 });
-
-export interface MarkerPressEvent {
-  nativeEvent: { coordinate: LatLng };
-}
-
-export interface MarkerHandle {
-  showCallout(): void;
-  hideCallout(): void;
-}
-
-export interface MarkerProps {
-  coordinate: LatLng;
-  onPress?: (event: MarkerPressEvent) => void;
-  zIndex?: number;
-  /** Drawn above the marker's view while open; shifted right and down by `calloutOffset`. */
-  callout?: ReactNode;
-  calloutOffset?: { x: number; y: number };
-  onCalloutPress?: () => void;
-  calloutAccessibilityLabel?: string;
-  accessibilityLabel?: string;
-  accessibilityState?: { selected?: boolean };
-  testID?: string;
-  children?: ReactNode;
-}
 
 /** A view pinned by its bottom centre to a coordinate; drawn only while near the visible region. */
 export const Marker = forwardRef<MarkerHandle, MarkerProps>(function Marker(props, ref) {

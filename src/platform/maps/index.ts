@@ -1,3 +1,2 @@
-export type { MapViewHandle, MapViewProps, MarkerHandle, MarkerPressEvent, MarkerProps } from './MapView';
-export { MapView, Marker } from './MapView';
-export type { Boundaries, LatLng, Region } from './projection';
+// The web build and the type checker read the drawn map; the phones resolve index.native.ts (the maps SDK).
+export * from './drawn';

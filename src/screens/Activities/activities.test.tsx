@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { crashReporting } from '../../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
 import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
 import { http } from '../../services/http';
 import { Tracker } from '../../services/tracker';
@@ -89,7 +89,7 @@ describe('the activities tab', () => {
   let track: jest.SpyInstance;
   beforeEach(() => {
     asked.length = 0;
-    crashReporting.reset();
+    resetCrashReports();
     answer = url => (url.startsWith('/activities_landing/') ? { data: SECTIONS } : { data: [] });
     http.defaults.adapter = fakeAdapter(config => {
       asked.push(String(config.url));
@@ -155,7 +155,7 @@ describe('the activities tab', () => {
     await flush();
     expect(screen.getByTestId('activities.form')).toBeTruthy();
     expect(screen.queryByTestId('activities.sectionBox.0')).toBeNull();
-    expect(crashReporting.sent.at(-1)?.fingerprint).toEqual(['fetchActivities-500']);
+    expect(crashReports().at(-1)?.fingerprint).toEqual(['fetchActivities-500']);
   });
 
   it('keeps the current country’s landing when an older country’s answer arrives last', async () => {
@@ -262,7 +262,7 @@ describe('the activities tab', () => {
     await store.dispatch(subscribe('lia@example.com', AR));
     expect(body).toBe('mail=lia%40example.com&name=&iso=AR&domain=www.koravia.com.ar');
     expect(store.getState().activities.didSubscribe).toBe(false);
-    const report = JSON.stringify(crashReporting.sent.at(-1));
+    const report = JSON.stringify(crashReports().at(-1));
     expect(report).toContain('subscribe');
     expect(report).not.toContain('lia');
   });

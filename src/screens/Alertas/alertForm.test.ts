@@ -1,4 +1,4 @@
-import { crashReporting } from '../../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
 import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
 import { http } from '../../services/http';
 import {
@@ -16,7 +16,7 @@ import {
 const original = http.defaults.adapter;
 afterEach(() => {
   http.defaults.adapter = original;
-  crashReporting.reset();
+  resetCrashReports();
 });
 
 /** Answers each look-up by its query text. */
@@ -96,7 +96,7 @@ describe('mapAlertToForm', () => {
     expect(setForm.mock.calls[0][0].flight.departure).toMatchObject({ type: 'Region', id: 7 });
     expect(setForm.mock.calls[0][0].flight.arrival).toBeNull();
     expect(validateForm(setForm.mock.calls[0][0])).toBe(false);
-    expect(crashReporting.sent.map(e => e.fingerprint?.join(''))).toContain('getAlertLocation-500');
+    expect(crashReports().map(e => e.fingerprint?.join(''))).toContain('getAlertLocation-500');
 
     places({
       Madrid: {

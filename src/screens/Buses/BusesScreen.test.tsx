@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { crashReporting } from '../../platform/crashReporting';
+import { crashReports } from '../../platform/testing/crashReports';
 import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
 import { http } from '../../services/http';
 import { Tracker } from '../../services/tracker';
@@ -183,7 +183,7 @@ describe('the buses tab', () => {
     fireEvent.changeText(screen.getByTestId('buses.form.search.departure.input'), 'bue');
     await flush();
     expect(screen.getByTestId('buses.form.search.departure.item.0')).toHaveTextContent(/Buenos Aires \(bu\)/);
-    expect(crashReporting.sent.at(-1)?.fingerprint).toEqual(['buses/fetchCititesAndTerminals']);
+    expect(crashReports().at(-1)?.fingerprint).toEqual(['buses/fetchCititesAndTerminals']);
   });
 
   it('swaps the two places, an empty one included', async () => {

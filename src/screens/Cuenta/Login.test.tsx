@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
-import { networkState } from '../../platform/networkState';
 import { messaging } from '../../platform/testing/firebase';
 import { googleSignIn } from '../../platform/testing/identity';
+import { setNetworkConnected } from '../../platform/testing/network';
 import { fakeAdapter } from '../../services/__fixtures__/fakeAdapter';
 import { CURRENCIES, MARKETS } from '../../services/__fixtures__/markets';
 import { http } from '../../services/http';
@@ -27,7 +27,7 @@ beforeEach(() => {
   requests = fake.requests;
   http.defaults.adapter = fake.adapter;
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  networkState.setConnected(true);
+  setNetworkConnected(true);
 });
 afterEach(() => {
   http.defaults.adapter = original;
@@ -75,13 +75,13 @@ describe('Login', () => {
 
   it('offline, the e-mail button shows "common.conexion" once and sends nothing', () => {
     renderLogin();
-    act(() => networkState.setConnected(false));
+    act(() => setNetworkConnected(false));
     // The screen's wrapper warns of the lost connection on its own.
     (Alert.alert as jest.Mock).mockClear();
     fireEvent.press(screen.getByTestId('login.email'));
     fireEvent.changeText(screen.getByTestId('login.email-input'), 'ana@example.com');
     fireEvent.press(screen.getByTestId('login.register'));
-    act(() => networkState.setConnected(true));
+    act(() => setNetworkConnected(true));
     expect(alerts()).toEqual(['Se detecto que no tiene conexión de internet.']);
     expect(requests.filter(r => r.url?.startsWith('/user'))).toHaveLength(0);
   });

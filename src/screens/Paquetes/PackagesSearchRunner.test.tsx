@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import React from 'react';
 
-import { crashReporting } from '../../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
 import { singletonPaquetes } from '../../search-engine/holders.packages';
 import { Paquetes } from '../../search-engine/packages/Paquetes';
 import { startFakeBackend } from '../../services/__fixtures__/fakeBackend';
@@ -14,7 +14,7 @@ import PackagesSearchRunner from './PackagesSearchRunner';
 let backend: ReturnType<typeof startFakeBackend>;
 beforeEach(() => {
   backend = startFakeBackend(() => ({ data: [] }));
-  crashReporting.reset();
+  resetCrashReports();
   singletonPaquetes.paquetesSdk = undefined;
 });
 afterEach(() => {
@@ -43,7 +43,7 @@ describe('PackagesSearchRunner', () => {
     expect(search).toHaveBeenCalledTimes(1);
     expect(packagesSelectors.getIsSdkFetching(store.getState())).toBe(false);
     expect(packagesSelectors.getSearchFailed(store.getState())).toBe(true);
-    expect(crashReporting.sent.filter(e => e.message === 'packagesSdk search fail')).toHaveLength(1);
+    expect(crashReports().filter(e => e.message === 'packagesSdk search fail')).toHaveLength(1);
   });
 
   it('a flag raised in a market without packages is answered at once', async () => {

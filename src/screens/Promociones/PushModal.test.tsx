@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { crashReporting } from '../../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
 import { messaging } from '../../platform/testing/firebase';
 import { type FakeRequest, startFakeBackend } from '../../services/__fixtures__/fakeBackend';
 import { MARKETS } from '../../services/__fixtures__/markets';
@@ -30,7 +30,7 @@ beforeEach(() => {
 afterEach(() => {
   backend.restore();
   messaging.reset();
-  crashReporting.reset();
+  resetCrashReports();
 });
 
 function renderBanner() {
@@ -81,7 +81,7 @@ describe('the foreground promotion banner', () => {
     renderBanner();
     await deliver(data);
     await waitFor(() => expect(asked).toHaveLength(asks));
-    await waitFor(() => expect(crashReporting.sent).toHaveLength(asks));
+    await waitFor(() => expect(crashReports()).toHaveLength(asks));
     expect(screen.queryByTestId('push-banner')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { crashReporting } from '../../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
 import { fakeAdapter } from '../../services/__fixtures__/fakeAdapter';
 import { graphqlClient } from '../../services/graphqlClient';
 import { http } from '../../services/http';
@@ -94,11 +94,11 @@ describe('TaxesProvidersLoader', () => {
 
   it('keeps the slice as it was and reports a failed query under its tag', async () => {
     failing.add('iofProviders');
-    crashReporting.reset();
+    resetCrashReports();
     const { store } = mount(BRAZIL);
     await advance(20);
     expect(getIofProviders(store.getState())).toEqual(['Stale']);
-    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual([['fetchIofProviders-503']]);
+    expect(crashReports().map(event => event.fingerprint)).toEqual([['fetchIofProviders-503']]);
   });
 
   it('exports the process-wide flights instance', () => {

@@ -1,9 +1,14 @@
 import { Platform } from 'react-native';
 
-import { amplitude } from '../../platform/amplitude';
 import { appsFlyer, maskKey } from '../../platform/appsflyer';
-import { adjust } from '../../platform/attribution';
-import { crashReporting } from '../../platform/crashReporting';
+import {
+  adjustCalls,
+  amplitudeCalls,
+  appsFlyerCalls,
+  failNextAppsFlyer,
+  resetAttribution,
+} from '../../platform/testing/attribution';
+import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
 import { analytics } from '../../platform/testing/firebase';
 import { ANDROID_ADJUST_TOKENS, IOS_ADJUST_TOKENS } from './adjustTokens';
 import { appConfig } from './appConfig';
@@ -12,22 +17,20 @@ import { monetizer } from './Revenue';
 import { track, Tracker } from './Tracker';
 
 // The client is made once, when the tracker loads; keep that record.
-const amplitudeInit = amplitude.calls.find(call => call.kind === 'init');
+const amplitudeInit = amplitudeCalls().find(call => call.kind === 'init');
 
 beforeEach(() => {
   analytics.reset();
-  appsFlyer.reset();
-  adjust.reset();
-  amplitude.reset();
-  crashReporting.reset();
+  resetAttribution();
+  resetCrashReports();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 const events = () => analytics.calls.filter(call => call.kind === 'event');
-const flyerEvents = () => appsFlyer.calls.filter(call => call.kind === 'event');
-const adjustEvents = () => adjust.calls.filter(call => call.kind === 'adjust_event');
-const amplitudeEvents = () => amplitude.calls.filter(call => call.kind === 'event');
+const flyerEvents = () => appsFlyerCalls().filter(call => call.kind === 'event');
+const adjustEvents = () => adjustCalls().filter(call => call.kind === 'adjust_event');
+const amplitudeEvents = () => amplitudeCalls().filter(call => call.kind === 'event');
 
 function withOS(os: 'ios' | 'android', fn: () => void) {
   const replaced = jest.replaceProperty(Platform, 'OS', os);
@@ -151,9 +154,9 @@ describe('track', () => {
   });
 
   it('reports an AppsFlyer failure under kv.appsFlyer and carries on', () => {
-    appsFlyer.failNext('event');
+    failNextAppsFlyer('event');
     withOS('ios', () => track(NAMES.FLIGHTS.CLICK_APP));
-    expect(crashReporting.sent).toMatchObject([{ kind: 'exception', tags: { logger: 'kv.appsFlyer' } }]);
+    expect(crashReports()).toMatchObject([{ kind: 'exception', tags: { logger: 'kv.appsFlyer' } }]);
     expect(adjustEvents()).toHaveLength(1);
   });
 
@@ -165,8 +168,8 @@ describe('track', () => {
     expect(events()).toHaveLength(1);
     expect(adjustEvents()).toEqual([]);
     expect(amplitudeEvents()).toEqual([]);
-    expect(crashReporting.sent).toMatchObject([{ kind: 'exception', tags: { logger: 'kv.tracker' } }]);
-    expect((crashReporting.sent[0].error as Error).message).toBe('sdk down');
+    expect(crashReports()).toMatchObject([{ kind: 'exception', tags: { logger: 'kv.tracker' } }]);
+    expect((crashReports()[0].error as Error).message).toBe('sdk down');
   });
 
   it('reports a refusal of Firebase Analytics under kv.tracker, the other services still served', async () => {
@@ -176,8 +179,8 @@ describe('track', () => {
     await Promise.resolve();
     expect(flyerEvents()).toHaveLength(1);
     expect(adjustEvents()).toHaveLength(1);
-    expect(crashReporting.sent).toMatchObject([{ kind: 'exception', tags: { logger: 'kv.tracker' } }]);
-    expect((crashReporting.sent[0].error as Error).message).toBe('bad event name');
+    expect(crashReports()).toMatchObject([{ kind: 'exception', tags: { logger: 'kv.tracker' } }]);
+    expect((crashReports()[0].error as Error).message).toBe('bad event name');
   });
 
   it('made its Amplitude client with the key of the running platform', () => {
@@ -207,7 +210,7 @@ describe('user id and properties', () => {
     analytics.refuseNext(method, new Error('offline'));
     expect(call).not.toThrow();
     await Promise.resolve();
-    expect(crashReporting.sent).toEqual([]);
+    expect(crashReports()).toEqual([]);
   });
 });
 

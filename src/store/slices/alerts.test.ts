@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { crashReporting } from '../../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
 import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
 import { startLocalBackend } from '../../services/__fixtures__/localBackend';
 import { http } from '../../services/http';
@@ -10,7 +10,7 @@ import alertsAd, { getModalState, toggleModal } from './alertsAd';
 const original = http.defaults.adapter;
 afterEach(() => {
   http.defaults.adapter = original;
-  crashReporting.reset();
+  resetCrashReports();
 });
 
 function storeAnswering(...answers: FakeAnswer[]) {
@@ -38,7 +38,7 @@ describe('alerts', () => {
     await store.dispatch(A.fetchAlerts('ana@example.com', 'ar'));
     await store.dispatch(A.fetchAlerts('ana@example.com', 'ar'));
     expect(store.getState().alerts).toMatchObject({ list, error: true, isFetching: false });
-    expect(crashReporting.sent).toHaveLength(1);
+    expect(crashReports()).toHaveLength(1);
     await store.dispatch(A.fetchAlerts('ana@example.com', 'ar'));
     expect(A.getAlertsError(store.getState())).toBe(true);
     expect(A.getAlerts(store.getState())).toEqual([]);
@@ -109,8 +109,8 @@ describe('deleting against the local back end', () => {
     await expect(store.dispatch(A.deleteAlert(502, carla.user_id, eva.hash))).resolves.toBe('refused');
     expect(A.getAlerts(store.getState())).toEqual(before);
     const tag = [expect.stringMatching(/^AlertService\.delete/)];
-    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual([tag, tag]);
-    expect(JSON.stringify(crashReporting.sent)).not.toContain(eva.hash);
+    expect(crashReports().map(event => event.fingerprint)).toEqual([tag, tag]);
+    expect(JSON.stringify(crashReports())).not.toContain(eva.hash);
 
     await expect(store.dispatch(A.deleteAlert(502, carla.user_id, carla.hash))).resolves.toBe('deleted');
     expect(A.getAlerts(store.getState())).toEqual(before.filter(alert => alert !== target));

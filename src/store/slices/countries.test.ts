@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { crashReporting } from '../../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
 import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
 import { http } from '../../services/http';
 import { ARGENTINA, BRAZIL, GUATEMALA, UNITED_STATES, URUGUAY } from './__fixtures__/markets';
@@ -23,7 +23,7 @@ import reducer, {
 const originalAdapter = http.defaults.adapter;
 afterEach(() => {
   http.defaults.adapter = originalAdapter;
-  crashReporting.reset();
+  resetCrashReports();
 });
 
 function answer(plan: (url: string) => FakeAnswer) {
@@ -131,7 +131,7 @@ describe('updateCountry', () => {
     await store.dispatch(updateCountry(BRAZIL));
     expect(store.getState().countries.current).toBe(BRAZIL);
     expect(store.getState().countries.provinces).toBe(before);
-    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual([['getAllProvinces-500']]);
+    expect(crashReports().map(event => event.fingerprint)).toEqual([['getAllProvinces-500']]);
   });
 
   it('drops a late province list of a market that is no longer current', async () => {

@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { crashReporting } from '../../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
 import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
 import { graphqlClient } from '../../services/graphqlClient';
 import { http } from '../../services/http';
@@ -127,7 +127,7 @@ describe('fetchCurrencies', () => {
   afterEach(() => {
     http.defaults.adapter = original;
     graphqlClient.clear();
-    crashReporting.reset();
+    resetCrashReports();
   });
 
   function run(planned: FakeAnswer, code?: string) {
@@ -151,12 +151,12 @@ describe('fetchCurrencies', () => {
     const { store, done } = run({ data: body }, 'BR');
     await done;
     expect(store.getState().currency).toEqual(initialState);
-    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual([['fetchCurrencies']]);
+    expect(crashReports().map(event => event.fingerprint)).toEqual([['fetchCurrencies']]);
   });
 
   it('reports a failure as "fetchCurrencies"', async () => {
     const { done } = run({ status: 500 }, 'UY');
     await done;
-    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual([['fetchCurrencies-500']]);
+    expect(crashReports().map(event => event.fingerprint)).toEqual([['fetchCurrencies-500']]);
   });
 });

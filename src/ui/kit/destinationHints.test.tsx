@@ -2,7 +2,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { crashReporting } from '../../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
 import { type HintsRequest, hintsUrl, useDestinationHints } from '../../services/destinationHints';
 import { SearchInput } from '../components/search/SearchInput';
 import { renderWithProviders } from '../testing/render';
@@ -56,7 +56,7 @@ async function flush() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  crashReporting.reset();
+  resetCrashReports();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -105,8 +105,8 @@ describe('rotating destination hint', () => {
     await flush();
     act(() => jest.advanceTimersByTime(6000));
     expect(screen.getByPlaceholderText('Probá con Argentina')).toBeOnTheScreen();
-    expect(crashReporting.sent).toHaveLength(1);
-    expect(crashReporting.sent[0].fingerprint).toEqual(['fetchHints-500']);
+    expect(crashReports()).toHaveLength(1);
+    expect(crashReports()[0].fingerprint).toEqual(['fetchHints-500']);
   });
 
   it.each([
@@ -118,8 +118,8 @@ describe('rotating destination hint', () => {
     answer(pending[0]);
     await flush();
     expect(screen.getByPlaceholderText('Probá con Argentina')).toBeOnTheScreen();
-    expect(crashReporting.sent).toHaveLength(1);
-    expect(crashReporting.sent[0].fingerprint).toEqual(['fetchHints']);
+    expect(crashReports()).toHaveLength(1);
+    expect(crashReports()[0].fingerprint).toEqual(['fetchHints']);
   });
 
   it('a newer request wins: the one it overtook is aborted and its answer ignored', async () => {
@@ -137,7 +137,7 @@ describe('rotating destination hint', () => {
     pending[0].resolve({ status: 200, body: places });
     await flush();
     expect(screen.getByPlaceholderText('Probá con Rio de Janeiro')).toBeOnTheScreen();
-    expect(crashReporting.sent).toHaveLength(0);
+    expect(crashReports()).toHaveLength(0);
   });
 
   it('fetches again when the region list is replaced', async () => {
@@ -164,7 +164,7 @@ describe('rotating destination hint', () => {
     expect(pending[0].signal.aborted).toBe(true);
     pending[0].resolve({ status: 200, body: places });
     await flush();
-    expect(crashReporting.sent).toHaveLength(0);
+    expect(crashReports()).toHaveLength(0);
   });
 
   it('asks the API base with a plain GET by default', async () => {

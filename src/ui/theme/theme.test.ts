@@ -9,10 +9,11 @@ type ThemeModule = typeof import('./index');
 type DeviceModule = typeof import('../../platform/device');
 
 /** Loads the theme afresh on a device with the given values (the theme reads some once, at load). */
-function loadTheme(values: Partial<DeviceValues>): { theme: ThemeModule; device: DeviceModule } {
+function loadTheme(values: Partial<DeviceValues>, prepare?: () => void): { theme: ThemeModule; device: DeviceModule } {
   let theme!: ThemeModule;
   let device!: DeviceModule;
   jest.isolateModules(() => {
+    prepare?.();
     device = require('../../platform/device');
     device.setDeviceValues(values);
     theme = require('./index');
@@ -299,7 +300,7 @@ describe('DeviceUtils', () => {
   it('getUUID gives the identifier, or null when the device fails to tell it', () => {
     expect(loadTheme({ uniqueId: 'abc' }).theme.DeviceUtils.getUUID()).toBe('abc');
     expect(loadTheme({ uniqueId: null }).theme.DeviceUtils.getUUID()).toBeNull();
-    const generated = loadTheme({}).theme.DeviceUtils.getUUID();
-    expect(generated).toMatch(/^[0-9a-f-]{36}$/);
+    const told = loadTheme({}, () => require('../../platform/testing/device').tellUniqueId('5f0c2a7e9d41b3a6'));
+    expect(told.theme.DeviceUtils.getUUID()).toBe('5f0c2a7e9d41b3a6');
   });
 });

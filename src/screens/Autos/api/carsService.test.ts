@@ -1,4 +1,4 @@
-import { crashReporting } from '../../../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../../../platform/testing/crashReports';
 import { fakeAdapter, type FakeAnswer } from '../../../services/__fixtures__/fakeAdapter';
 import { http } from '../../../services/http';
 import { market } from '../../../store/slices/__fixtures__/markets';
@@ -11,7 +11,7 @@ const asked: string[] = [];
 const previous = http.defaults.adapter;
 beforeEach(() => {
   asked.length = 0;
-  crashReporting.reset();
+  resetCrashReports();
   http.defaults.adapter = fakeAdapter(config => {
     const url = String(config.url);
     asked.push(url);
@@ -99,7 +99,7 @@ describe('rental place look-up', () => {
     answer = () => ({ status: 503 });
     await store.dispatch(fetchCarPlaces('AR', 'cord'));
     expect(store.getState().searchAirports.results).toEqual([{ type: 'City', cityId: 5, id: 5 }]);
-    expect(crashReporting.sent.at(-1)?.fingerprint).toEqual(['searchAirports-503']);
+    expect(crashReports().at(-1)?.fingerprint).toEqual(['searchAirports-503']);
     answer = () => ({ data: { not: 'a list' } });
     await store.dispatch(fetchCarPlaces('AR', 'cordo'));
     expect(store.getState().searchAirports.results).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { crashReporting } from '../../../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../../../platform/testing/crashReports';
 import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
 import { destinationSearch, getPackageById } from '../../Paquetes/api/packagesApi';
 import { getHotelInformationByQuery, getHotelsFiltersInfo } from './hotelLinks';
@@ -6,12 +6,12 @@ import { getHotelInformationByQuery, getHotelsFiltersInfo } from './hotelLinks';
 let backend: ReturnType<typeof startFakeBackend>;
 beforeEach(() => {
   backend = startFakeBackend();
-  crashReporting.reset();
+  resetCrashReports();
 });
 afterEach(() => backend.restore());
 
 const graphql = (data: unknown) => () => ({ data: { data } });
-const fingerprints = () => crashReporting.sent.map(event => event.fingerprint);
+const fingerprints = () => crashReports().map(event => event.fingerprint);
 
 describe('answers the hotel and package links read', () => {
   it('takes well-formed answers as they come', async () => {

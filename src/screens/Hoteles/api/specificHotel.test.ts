@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { crashReporting } from '../../../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../../../platform/testing/crashReports';
 import { type FakeRequest, startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
 import hotel, { getHotelImages, getHotelReviews, selectHotel } from '../../../store/slices/hotel';
 import specificHotel, { clearState, getHotelData, getLoadFailed } from '../../../store/slices/specificHotel';
@@ -9,7 +9,7 @@ import { fetchHotelData, halfWindowPixels, resizedPicture, setHotelId } from './
 let backend: ReturnType<typeof startFakeBackend>;
 beforeEach(() => {
   backend = startFakeBackend();
-  crashReporting.reset();
+  resetCrashReports();
 });
 afterEach(() => backend.restore());
 
@@ -86,7 +86,7 @@ describe('setHotelId', () => {
     await flush();
     expect(store.getState().specificHotel).toMatchObject({ loading: false, failed: true, hotelData: null });
     expect(getLoadFailed(store.getState())).toBe(true);
-    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual([['fetchSpecificHotel-500']]);
+    expect(crashReports().map(event => event.fingerprint)).toEqual([['fetchSpecificHotel-500']]);
     backend.answerWith(request => ({ data: { data: answers(7)[operation(request) ?? ''] } }));
     store.dispatch(setHotelId(7, 'AR', store));
     expect(store.getState().specificHotel).toMatchObject({ loading: true, failed: false });
@@ -195,10 +195,7 @@ describe('fetchHotelData', () => {
     backend.answerWith(() => ({ status: 500, data: {} }));
     // another market: the first answer is cached for its own variables
     await expect(fetchHotelData(5, 'UY', store)).rejects.toThrow();
-    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual([
-      ['fetchGetHotelInfo-500'],
-      ['fetchHotelData-500'],
-    ]);
+    expect(crashReports().map(event => event.fingerprint)).toEqual([['fetchGetHotelInfo-500'], ['fetchHotelData-500']]);
     expect(store.getState().hotel).toMatchObject({
       detalle: { data: { description: 'd' } },
       reviews: { count: 2 },

@@ -4,7 +4,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import React, { Profiler } from 'react';
 import { Text } from 'react-native';
 
-import { crashReporting } from '../../../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../../../platform/testing/crashReports';
 import { fakeAdapter, type FakeAnswer } from '../../../services/__fixtures__/fakeAdapter';
 import { http } from '../../../services/http';
 import { Tracker } from '../../../services/tracker';
@@ -115,7 +115,7 @@ describe('the hotels home', () => {
   beforeEach(() => {
     asked = [];
     commits = 0;
-    crashReporting.reset();
+    resetCrashReports();
     answer = config => {
       const url = String(config.url);
       if (url.endsWith('/AR')) return { data: AR_SECTIONS };
@@ -226,14 +226,14 @@ describe('the hotels home', () => {
     answer = config => (String(config.url) === '/hotels/location/full' ? { status: 500 } : { data: AR_SECTIONS });
     renderHome();
     fireEvent.press(await screen.findByRole('button', { name: 'Córdoba, 120 hoteles' }));
-    await waitFor(() => expect(crashReporting.sent.at(-1)?.fingerprint).toEqual(['searchHotel-500']));
+    await waitFor(() => expect(crashReports().at(-1)?.fingerprint).toEqual(['searchHotel-500']));
     answer = config => (String(config.url) === '/hotels/location/full' ? { data: [] } : { data: AR_SECTIONS });
     fireEvent.press(screen.getByRole('button', { name: 'Salta, 80 hoteles' }));
     fireEvent.press(screen.getByRole('button', { name: 'Sin enlace, nada' }));
     await act(async () => undefined);
     expect(asked.filter(url => url === '/hotels/location/full')).toHaveLength(2);
     expect(screen.queryByTestId('route.BusquedaHoteles')).toBeNull();
-    expect(crashReporting.sent).toHaveLength(1);
+    expect(crashReports()).toHaveLength(1);
   });
 
   it('a Brazilian "hoteis" card opens the page of its hotel; "hotel" on that site, id 0 and an empty link do not', async () => {

@@ -4,7 +4,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 import { Alert, Text } from 'react-native';
 
-import { crashReporting } from '../../../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../../../platform/testing/crashReports';
 import { fakeAdapter, type FakeAnswer } from '../../../services/__fixtures__/fakeAdapter';
 import { graphqlClient } from '../../../services/graphqlClient';
 import { http } from '../../../services/http';
@@ -62,7 +62,7 @@ let alert: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   graphqlClient.clear();
-  crashReporting.reset();
+  resetCrashReports();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -71,7 +71,7 @@ afterEach(() => {
 });
 
 const reports = () =>
-  crashReporting.sent
+  crashReports()
     .map(call => JSON.stringify(call))
     .filter(text => text.includes('handle') || text.includes('Region'));
 

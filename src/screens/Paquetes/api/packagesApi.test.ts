@@ -1,4 +1,4 @@
-import { crashReporting } from '../../../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../../../platform/testing/crashReports';
 import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
 import { store } from '../../../store';
 import { ARGENTINA, BRAZIL } from '../../../store/slices/__fixtures__/markets';
@@ -15,11 +15,11 @@ import {
 let backend: ReturnType<typeof startFakeBackend>;
 beforeEach(() => {
   backend = startFakeBackend(() => ({ data: [] }));
-  crashReporting.reset();
+  resetCrashReports();
 });
 afterEach(() => backend.restore());
 
-const fingerprints = () => crashReporting.sent.map(event => event.fingerprint);
+const fingerprints = () => crashReports().map(event => event.fingerprint);
 const types = (dispatch: jest.Mock) => dispatch.mock.calls.map(([action]) => action.type);
 
 describe('fetchEmptyData', () => {

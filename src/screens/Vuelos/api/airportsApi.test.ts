@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { crashReporting } from '../../../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../../../platform/testing/crashReports';
 import { fakeAdapter } from '../../../services/__fixtures__/fakeAdapter';
 import { type FakeAnswer, startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
 import { http } from '../../../services/http';
@@ -51,9 +51,9 @@ describe('getCity', () => {
     ['a list with junk', { data: [{ iata: 'COR' }, null] }, 'getCity'],
   ])('rejects with its message on %s, reported once', async (_case, answer, fingerprint) => {
     backend.answerWith(() => answer);
-    crashReporting.reset();
+    resetCrashReports();
     await expect(getCity('COR', 'ar')).rejects.toBe('[api].getCity eror');
-    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual([[fingerprint]]);
+    expect(crashReports().map(event => event.fingerprint)).toEqual([[fingerprint]]);
   });
 });
 
@@ -97,9 +97,9 @@ describe('the uncalled look-ups', () => {
     ['getDestinations on an empty answer', getDestinations, 'Zzz', [], []],
   ])('%s answers from the list', async (_case, run, text, list, expected) => {
     backend.answerWith(() => ({ data: list }));
-    crashReporting.reset();
+    resetCrashReports();
     await expect(run(text, 'ar')).resolves.toEqual(expected);
-    expect(crashReporting.sent).toHaveLength(0);
+    expect(crashReports()).toHaveLength(0);
   });
 
   it('ask the short look-up with the market and the text, the full one without disableCR', async () => {
@@ -116,9 +116,9 @@ describe('the uncalled look-ups', () => {
 
   it('getCityIata rejects on an empty answer, which is no request failure to report', async () => {
     backend.answerWith(() => ({ data: [] }));
-    crashReporting.reset();
+    resetCrashReports();
     await expect(getCityIata('Zzz', 'ar')).rejects.toBeInstanceOf(PlaceLookUpError);
-    expect(crashReporting.sent).toHaveLength(0);
+    expect(crashReports()).toHaveLength(0);
   });
 
   describe.each(lookUps)('$name', ({ name, run, path, text, keys }) => {
@@ -129,9 +129,9 @@ describe('the uncalled look-ups', () => {
       ['a list with junk', { data: [BUE, 7] }, name],
     ])('rejects on %s, reported once under its own tag', async (_case, answer, fingerprint) => {
       backend.answerWith(() => answer);
-      crashReporting.reset();
+      resetCrashReports();
       await expect(run('BUE', 'ar')).rejects.toMatchObject({ name: 'PlaceLookUpError', tag: name });
-      expect(crashReporting.sent.map(event => event.fingerprint)).toEqual([[fingerprint]]);
+      expect(crashReports().map(event => event.fingerprint)).toEqual([[fingerprint]]);
     });
 
     it.each([[''], [null], [undefined]])('rejects at once without a market code (%p), asking nothing', async code => {

@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { crashReporting } from '../../../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../../../platform/testing/crashReports';
 import { fakeAdapter, type FakeAnswer } from '../../../services/__fixtures__/fakeAdapter';
 import { useLocalBackend } from '../../../services/__fixtures__/localBackend';
 import { graphqlClient } from '../../../services/graphqlClient';
@@ -28,11 +28,13 @@ const original = http.defaults.adapter;
 afterEach(() => {
   http.defaults.adapter = original;
   graphqlClient.clear();
-  crashReporting.reset();
+  resetCrashReports();
 });
 
 const reportTags = () =>
-  crashReporting.sent.filter(event => event.kind === 'exception').map(event => event.fingerprint?.[0] ?? '');
+  crashReports()
+    .filter(event => event.kind === 'exception')
+    .map(event => event.fingerprint?.[0] ?? '');
 
 function newStore() {
   const actions: string[] = [];
@@ -288,7 +290,7 @@ describe('fetchFlights', () => {
     expect(failing.actions).toEqual(['START_LOADING', 'FINISH_LOADING']);
     expect(reportTags()).toEqual(['fetchFlightData-500', 'fetchFlightData-500']);
 
-    crashReporting.reset();
+    resetCrashReports();
     const broken = newStore();
     await expect(
       fetchFlights(form({ landingType: 'country_to_city', arrival: city('MAD') }), null, true, broken.target),

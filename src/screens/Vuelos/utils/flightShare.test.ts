@@ -1,6 +1,6 @@
 import { Platform, Share } from 'react-native';
 
-import { crashReporting } from '../../../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../../../platform/testing/crashReports';
 import { fakeAdapter } from '../../../services/__fixtures__/fakeAdapter';
 import { http } from '../../../services/http';
 import type { FlightSearchRequest } from '../api/flightTypes';
@@ -153,9 +153,9 @@ describe('shareFlightMessage', () => {
 
   it('reports a share sheet that fails to open instead of throwing', async () => {
     share.mockRejectedValueOnce(new Error('no activity'));
-    crashReporting.reset();
+    resetCrashReports();
     await expect(shareFlightMessage([roundTrip[0]], 1, madrid, {}, 1, 'ar')).resolves.toBeUndefined();
-    expect(crashReporting.sent.map(event => event.fingerprint)).toEqual([['shareFlightMessage']]);
+    expect(crashReports().map(event => event.fingerprint)).toEqual([['shareFlightMessage']]);
   });
 
   it('shares nothing when a look-up fails', async () => {

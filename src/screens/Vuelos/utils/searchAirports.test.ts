@@ -1,4 +1,4 @@
-import { crashReporting } from '../../../platform/crashReporting';
+import { crashReports, resetCrashReports } from '../../../platform/testing/crashReports';
 import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
 import type { Place } from '../../../store/slices/landings';
 import { filterPlaces, getSortedAirports, searchAirports } from './searchAirports';
@@ -43,7 +43,7 @@ describe('searchAirports', () => {
   let backend: ReturnType<typeof startFakeBackend>;
   beforeEach(() => {
     backend = startFakeBackend();
-    crashReporting.reset();
+    resetCrashReports();
   });
   afterEach(() => backend.restore());
 
@@ -83,7 +83,7 @@ describe('searchAirports', () => {
     await settle();
     expect(setList).toHaveBeenCalledTimes(1);
     expect(setList.mock.calls[0][0]).toHaveLength(2);
-    expect(crashReporting.sent).toHaveLength(0);
+    expect(crashReports()).toHaveLength(0);
   });
 
   it.each([
@@ -95,8 +95,8 @@ describe('searchAirports', () => {
     searchAirports(null, 'cor', AR, true, null, false, null, setList, null);
     await settle();
     expect(setList).not.toHaveBeenCalled();
-    expect(crashReporting.sent).toHaveLength(1);
-    expect(crashReporting.sent[0].fingerprint?.[0]).toMatch(/^AirportsModal\/doSearch/);
+    expect(crashReports()).toHaveLength(1);
+    expect(crashReports()[0].fingerprint?.[0]).toMatch(/^AirportsModal\/doSearch/);
   });
 
   it('sends nothing without a country', () => {

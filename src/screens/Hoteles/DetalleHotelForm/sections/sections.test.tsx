@@ -25,6 +25,10 @@ import { OffersSection } from './OffersSection';
 import { ReviewsSection } from './ReviewsSection';
 import { HotelPageContext } from './sectionFrames';
 
+// These steps drive the drawn map the web build shows (its layout, drag and callouts); the phones' map
+// over the maps SDK has its own tests beside it in platform/maps.
+jest.mock('../../../../platform/maps', () => jest.requireActual('../../../../platform/maps/drawn'));
+
 interface Setup {
   hotel?: SpecificHotelData;
   offers?: HotelPrice[];

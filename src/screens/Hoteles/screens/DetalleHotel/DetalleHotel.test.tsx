@@ -15,6 +15,10 @@ import { createTestStore, renderWithProviders } from '../../../../ui/testing/ren
 import { hotelResult, offer } from '../Busqueda/__fixtures__/fakeHotels';
 import DetalleHotel from './DetalleHotel';
 
+// These steps drive the drawn map the web build shows (its layout, drag and callouts); the phones' map
+// over the maps SDK has its own tests beside it in platform/maps.
+jest.mock('../../../../platform/maps', () => jest.requireActual('../../../../platform/maps/drawn'));
+
 const checkin = new Date(2031, 0, 15).toISOString();
 const checkout = new Date(2031, 0, 19).toISOString();
 

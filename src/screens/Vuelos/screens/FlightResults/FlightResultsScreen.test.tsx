@@ -3,6 +3,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 
 import { useT } from '../../../../i18n';
+import { crashReports, resetCrashReports } from '../../../../platform/testing/crashReports';
 import { analytics } from '../../../../platform/testing/firebase';
 import { localNotifications } from '../../../../platform/testing/localNotifications';
 import { fakeAdapter, type FakeAnswer } from '../../../../services/__fixtures__/fakeAdapter';
@@ -634,8 +635,7 @@ describe('FlightResultsScreen: the page, the alert and the hand-offs', () => {
 
 describe('FlightResultsScreen: failing header queries', () => {
   it('failed months, suggestion, change-policy and price-history queries are reported and hide their blocks; the list stays', async () => {
-    const { crashReporting } = jest.requireActual('../../../../platform/crashReporting');
-    crashReporting.reset();
+    resetCrashReports();
     const failing = [
       'cheapFlightsMonthsFeed',
       'suggestionMessagesSearch',
@@ -649,7 +649,7 @@ describe('FlightResultsScreen: failing header queries', () => {
     await flush();
     await act(async () => sdk.update(itineraries(4)));
     await flush();
-    const tags = (crashReporting.sent as { kind: string; fingerprint?: string[] }[])
+    const tags = crashReports()
       .filter(event => event.kind === 'exception')
       .map(event => event.fingerprint?.[0]);
     expect(tags).toEqual(

@@ -1,59 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { BackHandler, FlatList } from 'react-native';
 
 import { windowSize } from '../../../../../platform/device';
-import type { HotelResult } from '../../../../../search-engine/hotels/types';
 import { Tracker } from '../../../../../services/tracker';
-import { renderWithProviders } from '../../../../../ui/testing/render';
 import { cleanFilters, type HotelFilterValues } from '../../../api/hotelFilters';
-import { FakeHotels, hotelResult, offer } from '../__fixtures__/fakeHotels';
-import { HotelsMap, type HotelsMapProps } from './HotelsMap';
+import { hotelResult, offer } from '../__fixtures__/fakeHotels';
+import { hotelsAround, setup } from '../__fixtures__/hotelsMapSetup';
+
+// These steps drive the drawn map the web build shows (its layout, drag and callouts); the phones' map
+// over the maps SDK has its own tests beside it in platform/maps.
+jest.mock('../../../../../platform/maps', () => jest.requireActual('../../../../../platform/maps/drawn'));
 
 const SIZE = { width: 390, height: 844 };
-const ARS = { symbol: '$', value: 1000, thousand_separator: '.' };
 const WIDTH = windowSize().width;
-
-/** Hotels on a line just north-east of the first, all inside the opening view. */
-function hotelsAround(count: number, extra: (i: number) => Record<string, unknown> = () => ({})): HotelResult[] {
-  return Array.from({ length: count }, (_unused, i) =>
-    hotelResult(i + 1, `Hotel ${i + 1}`, [offer('A', 100 + i)], {
-      latitude: -31.4 + i * 0.0004,
-      longitude: -64.18 + i * 0.0004,
-      ...extra(i),
-    }),
-  );
-}
-
-function setup(overrides: Partial<HotelsMapProps> = {}) {
-  const props: HotelsMapProps = {
-    hotels: hotelsAround(5),
-    center: { latitude: -31.4, longitude: -64.18 },
-    onClose: jest.fn(),
-    onBack: jest.fn(),
-    boundsChange: jest.fn(),
-    handleCardClick: jest.fn(),
-    filtersOnSuccess: jest.fn(),
-    hasGMS: true,
-    currentIndex: 0,
-    sortName: 'priceasc',
-    formHotel: { destino: { id: 9, type: 'City', name: 'Córdoba', searchname: 'Córdoba' } },
-    countryIso: 'AR',
-    currency: ARS,
-    isInternational: false,
-    appliedFilters: { ...cleanFilters } as HotelFilterValues,
-    activeFilterCount: 0,
-    filterCountry: { iso: 'AR' } as never,
-    filterSource: new FakeHotels() as never,
-    ...overrides,
-  };
-  const view = renderWithProviders(<HotelsMap {...props} />);
-  const rerender = (next: Partial<HotelsMapProps>) => {
-    Object.assign(props, next);
-    view.rerender(<HotelsMap {...props} />);
-  };
-  return { props, view, rerender };
-}
 
 function layout() {
   fireEvent(screen.getByTestId('hotels.map.view'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...SIZE } } });

@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-import * as device from './device';
+import * as device from './device.web';
 
 afterEach(() => device.resetDeviceValues());
 

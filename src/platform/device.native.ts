@@ -1,0 +1,95 @@
+import { Platform } from 'react-native';
+import DeviceInfo from 'react-native-device-info';
+
+import appManifest from '../../app.json';
+import {
+  type DeviceLayer,
+  fontScale,
+  isAndroid,
+  isIOS,
+  os,
+  overridden,
+  pixelRatio,
+  resetDeviceValues,
+  setDeviceValues,
+  windowSize,
+} from './deviceCommon';
+
+export type { DeviceLayer, DeviceOS, DeviceValues, SafeAreaInsets, WindowSize } from './deviceCommon';
+export { fontScale, isAndroid, isIOS, os, pixelRatio, resetDeviceValues, setDeviceValues, windowSize };
+
+/** What the SDK tells, or null when it throws or has nothing to tell ("unknown" is its word for that). */
+function read<T>(ask: () => T): T | null {
+  try {
+    const value = ask();
+    if (value === undefined || value === null || value === 'unknown') return null;
+    return value;
+  } catch {
+    return null;
+  }
+}
+
+/** Device information on the phones, from the device-info SDK. */
+export function isTablet(): boolean {
+  const set = overridden().isTablet;
+  if (set !== undefined) return set;
+  const told = read(() => DeviceInfo.isTablet());
+  if (typeof told === 'boolean') return told;
+  const { width, height } = windowSize();
+  return Math.min(width, height) >= 600;
+}
+
+export function hasNotch(): boolean {
+  const set = overridden().hasNotch;
+  if (set !== undefined) return set;
+  return read(() => DeviceInfo.hasNotch()) === true;
+}
+
+export function applicationName(): string {
+  return overridden().applicationName ?? read(() => DeviceInfo.getApplicationName()) ?? appManifest.name;
+}
+
+/** The SDK's identifier of this installation; null for a device that fails to tell it. */
+export function uniqueId(): string | null {
+  const values = overridden();
+  if ('uniqueId' in values) return values.uniqueId ?? null;
+  return read(() => DeviceInfo.getUniqueIdSync());
+}
+
+export function osVersion(): string {
+  return overridden().osVersion ?? read(() => DeviceInfo.getSystemVersion()) ?? String(Platform.Version ?? '');
+}
+
+/** The installed app's version name ("2.14.0"). */
+export function appVersion(): string | null {
+  return overridden().appVersion ?? read(() => DeviceInfo.getVersion());
+}
+
+/** The installed app's build number. */
+export function buildNumber(): string | null {
+  return overridden().buildNumber ?? read(() => DeviceInfo.getBuildNumber());
+}
+
+/** The device's model name ("Pixel 8", "iPhone 15"). */
+export function model(): string | null {
+  return overridden().model ?? read(() => DeviceInfo.getModel());
+}
+
+export const device = {
+  os,
+  osVersion,
+  appVersion,
+  buildNumber,
+  model,
+  isAndroid,
+  isIOS,
+  pixelRatio,
+  fontScale,
+  windowSize,
+  isTablet,
+  hasNotch,
+  applicationName,
+  uniqueId,
+  set: setDeviceValues,
+  reset: resetDeviceValues,
+} satisfies DeviceLayer;
