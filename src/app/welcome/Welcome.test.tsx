@@ -17,6 +17,7 @@ let backend: ReturnType<typeof startFakeBackend>;
 afterEach(() => {
   backend?.restore();
   stopListeningForLinks();
+  jest.restoreAllMocks();
 });
 
 function renderWelcome(prepare?: (store: TestStore) => void) {
@@ -105,6 +106,37 @@ describe('Welcome', () => {
     });
     expect(screen.getByTestId('welcome.grid')).toBeTruthy();
     alert.mockRestore();
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['a cut-off text', '{"data": {"domains": [{"iso": "C'],
+    ['an HTML page', '<!doctype html><html><body>502 Bad Gateway</body></html>'],
+  ])('alerts at a pick answered by %s, and a second pick opens Main once the answer is sound', async (_, body) => {
+    let sound = false;
+    backend = startFakeBackend(({ path }) =>
+      path !== '/graphql-cdn'
+        ? { status: 404 }
+        : sound
+          ? { data: { data: { domains: MARKETS, currencies: [] } } }
+          : { data: body },
+    );
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const store = renderWelcome();
+    await settle();
+    fireEvent.press(screen.getByLabelText('México'));
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('¡Ups!', 'Se detecto que no tiene conexión de internet.', [{ text: 'OK' }], {
+      cancelable: false,
+    });
+    expect(screen.getByTestId('welcome.grid')).toBeTruthy();
+    expect(screen.queryByTestId('spinner-overlay')).toBeNull();
+    sound = true;
+    fireEvent.press(screen.getByLabelText('México'));
+    await settle();
+    expect(screen.getByTestId('main.standin')).toBeTruthy();
+    expect(store.getState().countries.current?.iso).toBe('MX');
   });
 
   it('never shows the picker on a run with a current country', async () => {

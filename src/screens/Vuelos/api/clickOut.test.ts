@@ -1,7 +1,10 @@
 import { Platform } from 'react-native';
 
 import { decodeUtf8Base64, encodeUtf8Base64 } from '../../../platform/base64';
+import { crashReporting } from '../../../platform/crashReporting';
 import { resetDeviceValues, setDeviceValues } from '../../../platform/device';
+import { fakeAdapter } from '../../../services/__fixtures__/fakeAdapter';
+import { failedWriteAnswers } from '../../../services/__fixtures__/writeAnswers';
 import Domain from '../../../services/Domain';
 import { http } from '../../../services/http';
 import {
@@ -210,6 +213,31 @@ describe('saveMetabookingData', () => {
       'providers',
       'segments',
     ]);
+  });
+
+  describe('the answer', () => {
+    const original = http.defaults.adapter;
+    afterEach(() => {
+      http.defaults.adapter = original;
+      crashReporting.reset();
+    });
+
+    it('confirming the identifier sent is a save', async () => {
+      http.defaults.adapter = fakeAdapter(() => ({ data: { id: 'x-1' } })).adapter;
+      await expect(saveMetabookingData('x-1', {}, {})).resolves.toEqual({ id: 'x-1' });
+      expect(crashReporting.sent).toEqual([]);
+    });
+
+    it.each([...failedWriteAnswers({ id: 'x-1' }), ['another identifier', { data: { id: 'x-2' } }] as const])(
+      "%s rejects, reported under the save's tag",
+      async (_name, answer) => {
+        http.defaults.adapter = fakeAdapter(() => answer).adapter;
+        await expect(saveMetabookingData('x-1', {}, {})).rejects.toThrow();
+        expect(crashReporting.sent.map(event => String(event.fingerprint))).toEqual([
+          expect.stringMatching(/^saveMetabooking\.post/),
+        ]);
+      },
+    );
   });
 
   it('rejects with the request error', async () => {
