@@ -103,7 +103,10 @@ export class Root extends Component<Props> {
       })
       .catch(error => debugLog('Error:', error));
     try {
-      dispatch(setShowUsdBanner(Boolean(await getUsdBannerState())));
+      const answer = await getUsdBannerState();
+      // Only the switch's own answer moves it; a text, a record or a proxy's page keeps the stored value.
+      if (typeof answer === 'boolean') dispatch(setShowUsdBanner(answer));
+      else debugLog('getUsdBannerState', 'not a switch answer');
     } catch (error) {
       debugLog('getUsdBannerState', error);
     }
