@@ -21,6 +21,7 @@ import * as formHotel from '../store/slices/formHotel';
 import * as landings from '../store/slices/landings';
 import { setShowUsdBanner } from '../store/slices/user';
 import { languageKey, leafRouteName, translationLanguage } from './languageKey';
+import { LinkProgressOverlay } from './links/LinkProgressOverlay';
 import NavigationService from './navigation/NavigationService';
 import { linkingConfig, type RootParamList, RootSwitch } from './RootNavigator';
 
@@ -153,6 +154,7 @@ export class Root extends Component<Props> {
           >
             <RootSwitch />
           </NavigationContainer>
+          <LinkProgressOverlay />
           <Suspense fallback={null}>
             <ForegroundNotificationsListener />
             <AppInMaintenanceModal />
