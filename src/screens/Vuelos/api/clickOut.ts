@@ -4,7 +4,7 @@ import * as v from 'valibot';
 
 import { decodeUtf8Base64, encodeUtf8Base64, isStandardBase64 } from '../../../platform/base64';
 import type { FlightLeg } from '../../../search-engine';
-import { AnswerShapeError, requireAnswer } from '../../../services/answers';
+import { requireAnswer } from '../../../services/answers';
 import { catchError } from '../../../services/catchError';
 import Domain from '../../../services/Domain';
 import { http } from '../../../services/http';
@@ -177,7 +177,7 @@ export function metabookingBody(id: string, provider: unknown, itinerary: unknow
 }
 
 /** The answer of a flight save the back end took: the identifier it was sent. */
-export const SavedFlightSchema = v.looseObject({ id: v.string() });
+export const savedFlightSchema = (id: string) => v.looseObject({ id: v.literal(id) });
 
 /**
  * Saves a bookable flight before its click-out; rejects (after reporting) when the back end does not
@@ -191,13 +191,7 @@ export async function saveMetabookingData(id: string, provider: unknown, itinera
     catchError(error, 'saveMetabooking.post');
     throw error;
   }
-  const saved = requireAnswer(SavedFlightSchema, response.data, 'saveMetabooking.post', response.config);
-  if (saved.id !== id) {
-    const error = new AnswerShapeError('saveMetabooking.post', response.config);
-    catchError(error, 'saveMetabooking.post');
-    throw error;
-  }
-  return response.data;
+  return requireAnswer(savedFlightSchema(id), response.data, 'saveMetabooking.post', response.config);
 }
 
 const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/;
