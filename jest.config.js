@@ -18,7 +18,7 @@ const esm = [
 
 module.exports = {
   preset: '@react-native/jest-preset',
-  roots: ['<rootDir>/src', '<rootDir>/dev-backend', '<rootDir>/bench'],
+  roots: ['<rootDir>/src', '<rootDir>/dev-backend', '<rootDir>/bench', '<rootDir>/jest'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
   // Generous for a loaded machine: the tests' own waits bound what they expect.

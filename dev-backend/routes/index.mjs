@@ -6,6 +6,7 @@ import buses from './buses.mjs';
 import consult from './consult.mjs';
 import cars from './cars.mjs';
 import core from './core.mjs';
+import faults from './faults.mjs';
 import flightsDetail from './flights-detail.mjs';
 import flightsResults from './flights-results.mjs';
 import flightsSearch from './flights-search.mjs';
@@ -26,6 +27,8 @@ import vueloMasHotel from './vueloMasHotel.mjs';
 import welcome from './welcome.mjs';
 
 export const routeLists = [
+  // The test switches' own calls come before any path they could be taken for.
+  faults,
   // Rentals share the hotel paths: they answer their own searches and let the rest fall through to hotels.
   rentals,
   // Before the activities and cars searches, whose bases share the look-up paths.

@@ -175,6 +175,19 @@ describe('Root at start', () => {
     expect(store.getState().user.showUsdBanner).toBe(false);
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['a cut-off text', 'tr'],
+    ['an HTML page', '<!doctype html><html><body>502 Bad Gateway</body></html>'],
+    ['an empty text', ''],
+  ])('keeps the restored USD banner switch when the answer is %s', async (_name, answer) => {
+    jest.spyOn(AppStatusService, 'getUsdBannerState').mockResolvedValue(answer);
+    const { store } = renderRoot({ user: { showUsdBanner: false } });
+    await settle();
+    await settle();
+    expect(store.getState().user.showUsdBanner).toBe(false);
+  });
+
   it('keeps the restored USD banner switch when the request fails', async () => {
     jest.spyOn(AppStatusService, 'getUsdBannerState').mockRejectedValue(new Error('offline'));
     const { store } = renderRoot({ user: { showUsdBanner: true } });

@@ -21,6 +21,7 @@ import * as formHotel from '../store/slices/formHotel';
 import * as landings from '../store/slices/landings';
 import { setShowUsdBanner } from '../store/slices/user';
 import { languageKey, leafRouteName, translationLanguage } from './languageKey';
+import { LinkProgressOverlay } from './links/LinkProgressOverlay';
 import NavigationService from './navigation/NavigationService';
 import { linkingConfig, type RootParamList, RootSwitch } from './RootNavigator';
 
@@ -103,7 +104,10 @@ export class Root extends Component<Props> {
       })
       .catch(error => debugLog('Error:', error));
     try {
-      dispatch(setShowUsdBanner(Boolean(await getUsdBannerState())));
+      const answer = await getUsdBannerState();
+      // Only the switch's own answer moves it; a text, a record or a proxy's page keeps the stored value.
+      if (typeof answer === 'boolean') dispatch(setShowUsdBanner(answer));
+      else debugLog('getUsdBannerState', 'not a switch answer');
     } catch (error) {
       debugLog('getUsdBannerState', error);
     }
@@ -150,6 +154,7 @@ export class Root extends Component<Props> {
           >
             <RootSwitch />
           </NavigationContainer>
+          <LinkProgressOverlay />
           <Suspense fallback={null}>
             <ForegroundNotificationsListener />
             <AppInMaintenanceModal />

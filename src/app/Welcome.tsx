@@ -3,14 +3,16 @@ import React, { Component } from 'react';
 import { type WithTranslation, withTranslation } from 'react-i18next';
 import { Linking, Platform, StyleSheet, ToastAndroid, View } from 'react-native';
 import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
+import * as v from 'valibot';
 
 import { showAlert } from '../platform/alert';
 import { networkState } from '../platform/networkState';
+import { readAnswer } from '../services/answers';
 import { catchError, gotNoAnswer } from '../services/catchError';
 import { query } from '../services/graphqlClient';
 import { GetDomainsAndCurrencies } from '../services/homeQueries';
 import { debugLog } from '../services/http';
-import type { CountryDomain, Currency } from '../services/marketTypes';
+import { type CountryDomain, CountryDomainSchema, CurrencySchema } from '../services/marketTypes';
 import { appConfig } from '../services/tracker/appConfig';
 import { type DomainsAndCurrenciesProps, withDomainsAndCurrencies } from '../services/withDomainsAndCurrencies';
 import type { RootState } from '../store';
@@ -31,12 +33,16 @@ import {
   type CountryChoiceDeps,
   type CountryRow,
   doSelectCountry,
+  marketOfRow,
   subscribePromociones,
 } from './welcome/countryChoice';
 import { getInitialLink } from './welcome/initialLink';
 import { WelcomeCountryView } from './welcome/WelcomeCountryView';
 
 export const NETWORK_ERROR_MS = 2000;
+
+const DomainsSchema = v.array(CountryDomainSchema);
+const CurrenciesSchema = v.array(CurrencySchema);
 
 type Dispatch = (action: Action | ((...args: never[]) => unknown)) => unknown;
 
@@ -160,36 +166,44 @@ export class WelcomeScreen extends Component<Props, State> {
       this.doSelectCountry(row, countries);
       return;
     }
+    const failed = (error?: unknown) => {
+      if (this.mounted) this.setState({ loading: false });
+      // The connection text only for a missing connection; a failing service gets another try.
+      if (networkState.current.isConnected === false || (error !== undefined && gotNoAnswer(error))) {
+        showAlert(t('common.error'), t('common.conexion'), [{ text: 'OK' }], { cancelable: false });
+        return;
+      }
+      showAlert(
+        t('common.error'),
+        t('common.service_error'),
+        [
+          { text: t('common.cancel'), style: 'cancel' },
+          { text: t('common.retry'), onPress: () => this.mounted && this.handleSelectCountry(row) },
+        ],
+        { cancelable: false },
+      );
+    };
     this.setState({ loading: true });
     query<{ domains: unknown; currencies: unknown }>({
       query: GetDomainsAndCurrencies,
       variables: { iso: current?.iso || 'AR' },
     })
       .then(answer => {
+        // An answer without the picked market (an empty record, a cut text, a proxy's page) fails like no answer.
+        const domains = readAnswer(DomainsSchema, answer.domains, 'handleSelectCountry');
+        if (!domains || !marketOfRow(row, domains)) {
+          failed();
+          return;
+        }
         if (this.mounted) this.setState({ loading: false });
-        if (!Array.isArray(answer.domains)) return;
-        const domains = answer.domains as CountryDomain[];
         this.props.dispatch(successCountries(domains));
-        this.props.dispatch(updateCurrencies(answer.currencies as Currency[]));
+        const currencies = v.safeParse(CurrenciesSchema, answer.currencies);
+        if (currencies.success) this.props.dispatch(updateCurrencies(currencies.output));
         this.doSelectCountry(row, domains);
       })
       .catch(error => {
         catchError(error, 'handleSelectCountry');
-        if (this.mounted) this.setState({ loading: false });
-        // The connection text only for a missing connection; a failing service gets another try.
-        if (networkState.current.isConnected === false || gotNoAnswer(error)) {
-          showAlert(t('common.error'), t('common.conexion'), [{ text: 'OK' }], { cancelable: false });
-          return;
-        }
-        showAlert(
-          t('common.error'),
-          t('common.service_error'),
-          [
-            { text: t('common.cancel'), style: 'cancel' },
-            { text: t('common.retry'), onPress: () => this.mounted && this.handleSelectCountry(row) },
-          ],
-          { cancelable: false },
-        );
+        failed(error);
       });
   };
 

@@ -3,6 +3,7 @@ import { crashReports, resetCrashReports } from '../platform/testing/crashReport
 import { analytics } from '../platform/testing/firebase';
 import { fakeAdapter, type FakeAnswer } from './__fixtures__/fakeAdapter';
 import { useLocalBackend } from './__fixtures__/localBackend';
+import { failedWriteAnswers } from './__fixtures__/writeAnswers';
 import { REDACTED } from './catchError';
 import { graphqlClient } from './graphqlClient';
 import { http } from './http';
@@ -68,8 +69,26 @@ describe('UserService.login', () => {
 });
 
 describe('UserService.save', () => {
+  it('takes only the confirmation {saved: true} as a save', async () => {
+    plan(() => ({ data: { saved: true } }));
+    await expect(save(record, 'ar')).resolves.toMatchObject({ id: 7, name: 'Ana' });
+    expect(crashReports()).toEqual([]);
+  });
+
+  it.each([...failedWriteAnswers({ saved: true }), ['another record', { data: { saved: false } }] as const])(
+    'resolves empty and reports %s',
+    async (_name, answer) => {
+      plan(() => answer);
+      await expect(save(record, 'ar')).resolves.toBeUndefined();
+      expect(crashReports().map(event => String(event.fingerprint))).toEqual([
+        expect.stringMatching(/^UserService\.save/),
+      ]);
+      expect(JSON.stringify(crashReports())).not.toContain('h-secret-7');
+    },
+  );
+
   it('sends every member with id and the domain; a report of a failed save hides address, hash and device key', async () => {
-    const requests = plan(() => ({ data: {} }));
+    const requests = plan(() => ({ data: { saved: true } }));
     const profile = { ...record, device_key: 'push-token-9' };
     await expect(save(profile, 'ar')).resolves.toMatchObject({ id: 7, domain: 'www.koravia.com.ar' });
     expect(JSON.parse(requests[0].data)).toEqual({ ...profile, id: 7, domain: 'www.koravia.com.ar' });

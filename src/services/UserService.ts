@@ -19,6 +19,9 @@ export const NetworkLocationSchema = v.looseObject({
 });
 export type NetworkLocation = v.InferOutput<typeof NetworkLocationSchema>;
 
+/** The answer of a profile save the back end took. */
+export const SavedSchema = v.object({ saved: v.literal(true) });
+
 export type SignInMethod = 'google' | 'apple' | 'local';
 
 // Any true value is true; a missing one false.
@@ -99,7 +102,9 @@ export async function save<P extends { user_id?: number | string }>(
   const body = { ...profile, domain: Domain.getCurrent(iso).domain, id: profile.user_id };
   try {
     const response = await http.post<unknown>('/user/save_profile', body);
-    return response.status === 200 ? body : undefined;
+    if (response.status !== 200) return undefined;
+    // Only the back end's confirmation is a save: an empty record, a cut text or a proxy's page is not.
+    return readAnswer(SavedSchema, response.data, 'UserService.save', response.config) ? body : undefined;
   } catch (error) {
     catchError(error, 'UserService.save');
     return undefined;

@@ -121,6 +121,20 @@ describe('two-minute cache', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['a cut-off text', '{"data": {"ok": tr'],
+    ['an HTML page', '<!doctype html><html><body>502 Bad Gateway</body></html>'],
+    ['data null beside errors', { errors: [{ message: 'missing' }], data: null }],
+  ])('keeps no answer that is %s: the next ask reaches the back end', async (_name, body) => {
+    const { client, requests } = setup(n => (n === 0 ? { data: body } : { data: { data: { ok: true } } }));
+    expect((await client.query({ query: 'query A { ok }' })).ok).toBeUndefined();
+    expect(client.tmpQueries.size).toBe(0);
+    expect((await client.query({ query: 'query A { ok }' })).ok).toBe(true);
+    expect((await client.query({ query: 'query A { ok }' })).ok).toBe(true);
+    expect(requests).toHaveLength(2);
+  });
+
   it('never serves a stale entry after a failed refresh', async () => {
     const { client, requests } = setup(n => (n === 1 ? { network: true } : { data: { data: { n } } }));
     await client.query({ query: 'query A { n }' });

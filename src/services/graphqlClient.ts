@@ -38,7 +38,7 @@ export function cacheKey(query: string, variables?: GraphqlVariables): string {
 
 /** GraphQL over GET on "/graphql-cdn", each answer kept in memory for two minutes. */
 export class GraphqlClient {
-  /** Never persisted, never evicted: an entry is replaced by the next answer for its key. */
+  /** Never persisted, never evicted: an entry is replaced by the next answer for its key that has data. */
   readonly tmpQueries = new Map<string, CacheEntry>();
 
   query(options: QueryOptions & { fullResponse: true }): Promise<AxiosResponse>;
@@ -65,7 +65,10 @@ export class GraphqlClient {
       }
       const answer = await http.get<unknown>('/graphql-cdn', { params });
       if (log) debugLog('api');
-      this.tmpQueries.set(key, { response: answer, time: started });
+      // An answer without its data record (an empty record, a cut text, a proxy's page) is not kept:
+      // the next ask goes to the back end again instead of being served the same garbage.
+      if (isRecord(answer.data) && isRecord(answer.data.data))
+        this.tmpQueries.set(key, { response: answer, time: started });
       response = answer;
     }
 

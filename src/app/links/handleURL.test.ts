@@ -1,6 +1,7 @@
 import { startFakeBackend } from '../../services/__fixtures__/fakeBackend';
 import { capitalizeFirstLetter, URL_UTILS } from './DeepLinkParser';
 import { handleURL, type UrlHandlerDeps, withUtmSource } from './handleURL';
+import { isReadingLink, subscribeLinkReads } from './linkProgress';
 import { isSafeToOpen, openSafely } from './safeOpen';
 
 const AR = { iso: 'AR', mainairport: 'BUE', lang: 'es-AR' };
@@ -104,6 +105,23 @@ describe('handleURL', () => {
         expect(JSON.parse(String(asked?.params.variables))).toEqual({ iso: 'AR', slug: 'buenos_aires' });
       }
     });
+  });
+
+  it.each([
+    ['its screen', `${SITE}/hoteles-en-miami`, 'navigateInMain'],
+    ['Main when it cannot be read', `${SITE}/e-blackfriday`, 'navigateRoot'],
+  ] as const)('marks a site link as being read until it opens %s', async (_case, url, opener) => {
+    const deps = makeDeps();
+    const seen: boolean[] = [];
+    const stop = subscribeLinkReads(() => seen.push(isReadingLink()));
+    const done = handleURL(url, deps);
+    expect(isReadingLink()).toBe(true);
+    expect(deps[opener]).not.toHaveBeenCalled();
+    await done;
+    stop();
+    expect(isReadingLink()).toBe(false);
+    expect(seen).toEqual([true, false]);
+    expect(deps[opener]).toHaveBeenCalledTimes(1);
   });
 
   it('opens Main when the parameters cannot be built', async () => {

@@ -1,5 +1,6 @@
 import { debugLog } from '../../services/http';
 import { capitalizeFirstLetter } from './DeepLinkParser';
+import { whileReadingLink } from './linkProgress';
 import { isMarketSiteAddress } from './safeOpen';
 import { type CountryLike, getScreenParams, getScreenType } from './siteUrls';
 
@@ -91,7 +92,9 @@ export async function handleURL(url: string | null | undefined, deps: UrlHandler
     if (deps.openAppPath?.(url)) return;
     const route = getScreenType(url);
     if (route) {
-      const answer = await getScreenParams(url, route, await countryForLink(deps), deps.dispatch);
+      const answer = await whileReadingLink(async () =>
+        getScreenParams(url, route, await countryForLink(deps), deps.dispatch),
+      );
       const queryText = (answer as { query?: unknown }).query;
       const parsed: unknown = typeof queryText === 'string' && queryText ? JSON.parse(queryText) : null;
       if (route === 'BusquedaHoteles' && !(parsed as { destino?: unknown } | null)?.destino) {

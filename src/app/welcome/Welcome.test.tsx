@@ -17,6 +17,7 @@ let backend: ReturnType<typeof startFakeBackend>;
 afterEach(() => {
   backend?.restore();
   stopListeningForLinks();
+  jest.restoreAllMocks();
 });
 
 function renderWelcome(prepare?: (store: TestStore) => void) {
@@ -140,6 +141,38 @@ describe('Welcome', () => {
     expect(screen.getByTestId('main.standin')).toBeTruthy();
     expect(store.getState().countries.current?.iso).toBe('BR');
     alert.mockRestore();
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['a cut-off text', '{"data": {"domains": [{"iso": "C'],
+    ['an HTML page', '<!doctype html><html><body>502 Bad Gateway</body></html>'],
+  ])('alerts at a pick answered by %s, and a second pick opens Main once the answer is sound', async (_, body) => {
+    let sound = false;
+    backend = startFakeBackend(({ path }) =>
+      path !== '/graphql-cdn'
+        ? { status: 404 }
+        : sound
+          ? { data: { data: { domains: MARKETS, currencies: [] } } }
+          : { data: body },
+    );
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const store = renderWelcome();
+    await settle();
+    fireEvent.press(screen.getByLabelText('México'));
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(1);
+    // An answer that is not the market list is a failing service, not a missing connection.
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['¡Ups!', 'No pudimos comunicarnos con el servicio en este momento.']);
+    expect(buttons?.map(button => button.text)).toEqual(['Cancelar', 'Reintentar']);
+    expect(screen.getByTestId('welcome.grid')).toBeTruthy();
+    expect(screen.queryByTestId('spinner-overlay')).toBeNull();
+    sound = true;
+    fireEvent.press(screen.getByLabelText('México'));
+    await settle();
+    expect(screen.getByTestId('main.standin')).toBeTruthy();
+    expect(store.getState().countries.current?.iso).toBe('MX');
   });
 
   it('never shows the picker on a run with a current country', async () => {

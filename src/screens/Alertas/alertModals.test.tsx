@@ -25,7 +25,7 @@ beforeEach(() => {
     if (config.url === '/alerts/save') return { data: { alert: 1 }, ...saveAnswer };
     if (config.url === '/user/signinup')
       return signInFails ? { status: 500 } : { data: { user_id: 4, hash: 'h4', mail: 'x@example.com' } };
-    if (config.url === '/user/save_profile') return { data: { ok: true } };
+    if (config.url === '/user/save_profile') return { data: { saved: true } };
     return { status: 404 };
   });
   requests = fake.requests;

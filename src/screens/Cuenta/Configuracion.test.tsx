@@ -6,6 +6,7 @@ import { Alert, Text } from 'react-native';
 import { messaging } from '../../platform/testing/firebase';
 import { type FakeAnswer, type FakeRequest, startFakeBackend } from '../../services/__fixtures__/fakeBackend';
 import { MARKETS } from '../../services/__fixtures__/markets';
+import { failedWriteAnswers } from '../../services/__fixtures__/writeAnswers';
 import { PushNotifications } from '../../services/notifications/PushNotifications';
 import { updateCurrencies } from '../../store/slices/currency';
 import { packagesActions } from '../../store/slices/packages';
@@ -107,18 +108,43 @@ describe('Configuracion', () => {
     expect(screen.queryByTestId('account.save')).toBeNull();
   });
 
-  it('a failed save keeps the edits and says so', async () => {
-    answers['/user/save_profile'] = { status: 500 };
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const store = renderAccount();
-    fireEvent.changeText(await screen.findByTestId('account.name'), 'Otra');
-    fireEvent.press(screen.getByTestId('account.save'));
-    await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('¡Ups!', 'Error al guardar cambios', expect.anything(), expect.anything()),
-    );
-    expect(store.getState().user.profile?.name).toBe('Carla Gómez');
-    expect(screen.getByTestId('account.name')).toHaveProp('value', 'Otra');
-    expect(screen.getByTestId('account.save')).toBeTruthy();
+  it.each(failedWriteAnswers({ saved: true }))(
+    'a save answered by %s keeps the edits and says so',
+    async (_, answer) => {
+      answers['/user/save_profile'] = answer;
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      const store = renderAccount();
+      fireEvent.changeText(await screen.findByTestId('account.name'), 'Otra');
+      fireEvent.press(screen.getByTestId('account.save'));
+      await waitFor(() =>
+        expect(alert).toHaveBeenCalledWith('¡Ups!', 'Error al guardar cambios', expect.anything(), expect.anything()),
+      );
+      expect(store.getState().user.profile?.name).toBe('Carla Gómez');
+      expect(screen.getByTestId('account.name')).toHaveProp('value', 'Otra');
+      expect(screen.getByTestId('account.save')).toBeTruthy();
+      expect(screen.queryByText('Cambios guardados')).toBeNull();
+    },
+  );
+
+  it('shows its progress while the save is on its way, and says saved only once it is', async () => {
+    answers['/user/save_profile'] = { delay: 5_000, data: { saved: true } };
+    jest.useFakeTimers();
+    try {
+      renderAccount();
+      fireEvent.changeText(await screen.findByTestId('account.name'), 'Lenta');
+      fireEvent.press(screen.getByTestId('account.save'));
+      expect(await screen.findByTestId('account.saving')).toHaveProp('accessibilityState', { busy: true });
+      fireEvent.press(screen.getByTestId('account.save'));
+      await act(async () => void jest.advanceTimersByTime(4_000));
+      expect(screen.queryByText('Cambios guardados')).toBeNull();
+      expect(screen.getByTestId('account.saving')).toBeTruthy();
+      await act(async () => void jest.advanceTimersByTime(1_000));
+      expect(await screen.findByText('Cambios guardados')).toBeTruthy();
+      expect(screen.queryByTestId('account.saving')).toBeNull();
+      expect(backend.requests.filter(request => request.path === '/user/save_profile')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('leaving with unsaved changes holds the navigation: close keeps the tab, discard leaves with the edit dropped', async () => {

@@ -37,6 +37,7 @@ import {
   type UserProfile,
 } from '../../store/slices/user';
 import { SelectListModal } from '../../ui/components/modals/SelectListModal';
+import { SpinnerOverlay } from '../../ui/components/overlays/SpinnerOverlay';
 import { ResultsCommonScreen } from '../../ui/components/results/ResultsCommonScreen';
 import { Colors } from '../../ui/theme';
 import { getCity } from '../Vuelos/api/airportsApi';
@@ -85,6 +86,8 @@ export function Configuracion() {
   const [showAccountSavedModal, setShowAccountSavedModal] = useState(false);
   const [showConfirmNavModal, setShowConfirmNavModal] = useState(false);
   const [navNextState, setNavNextState] = useState<HeldNavigation | null>(null);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
   const [edited, setEdited] = useState(() => editedFromProfile(profile));
   const [cityText, setCityTextValue] = useState('');
   const currencyList = useMemo(() => currencyRows(currencies), [currencies]);
@@ -223,12 +226,19 @@ export function Configuracion() {
       pref_airport_iata: edited.city ?? undefined,
     };
     if (!isValidEmail(edited.mail)) return;
+    // One save at a time: a second tap while the first is on its way would only race it.
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
     dispatch(saveProfileRequest());
     let saved: unknown;
     try {
       saved = await UserService.save(built, country?.iso);
     } catch {
       saved = undefined;
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
     }
     if (saved) {
       dispatch(saveProfileSuccess(built));
@@ -378,6 +388,7 @@ export function Configuracion() {
         onDismiss={() => setShowDeleteAccountModal(false)}
         handleDelete={() => void handleDeleteAccount()}
       />
+      <SpinnerOverlay visible={saving} accessibilityLabel={t('common.loading')} testID="account.saving" />
       <AccountSavedModal isVisible={showAccountSavedModal} onClose={() => setShowAccountSavedModal(false)} />
       <ConfirmNavModal
         isVisible={showConfirmNavModal}

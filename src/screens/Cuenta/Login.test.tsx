@@ -21,7 +21,7 @@ beforeEach(() => {
   const fake = fakeAdapter(config => {
     const url = config.url ?? '';
     if (url === '/user/signinup') return { data: { user_id: 9, hash: 'h9', mail: 'ana@example.com', suscribed: 1 } };
-    if (url === '/user/save_profile') return { data: {} };
+    if (url === '/user/save_profile') return { data: { saved: true } };
     return { status: 404 };
   });
   requests = fake.requests;

@@ -42,7 +42,10 @@ describe('signInGoogleUser', () => {
     ['a back-end name is kept', { ...backRecord, name: 'Anita' }, { name: 'Anita', lastname: 'Back' }],
   ])('%s; mail and avatar come from the provider', async (_name, record, names) => {
     googleSignIn.script({ signIn: async () => ({ idToken: tokenOf(GOOGLE) }) });
-    const { store, types } = storeWith({ '/user/signinup': { data: record }, '/user/save_profile': { data: {} } });
+    const { store, types } = storeWith({
+      '/user/signinup': { data: record },
+      '/user/save_profile': { data: { saved: true } },
+    });
     await store.dispatch(U.signInGoogleUser('push-1', 'ar', 'www.koravia.com.ar'));
     expect(types()).toEqual(['User/SIGN_IN_GOOGLE_REQUEST', 'User/SIGN_IN_GOOGLE_SUCCESS']);
     expect(store.getState().user).toMatchObject({ isAuth: true, provider: 'google', loading: false });
@@ -90,7 +93,7 @@ describe('signInAppleUser', () => {
         email: 'b@example.com',
       }),
     });
-    const ok = storeWith({ '/user/signinup': { data: backRecord }, '/user/save_profile': { data: {} } });
+    const ok = storeWith({ '/user/signinup': { data: backRecord }, '/user/save_profile': { data: { saved: true } } });
     await ok.store.dispatch(U.signInAppleUser(null, 'ar', 'd'));
     expect(ok.store.getState().user).toMatchObject({ provider: 'apple', isAuth: true });
 
@@ -117,7 +120,7 @@ describe('signInLocal and signInLoginModal', () => {
   ])('%s saves the record with the device key and signs in', async (_name, action, success) => {
     const { store, types, requests } = storeWith({
       '/user/signinup': { data: backRecord },
-      '/user/save_profile': { data: {} },
+      '/user/save_profile': { data: { saved: true } },
     });
     await store.dispatch(action('old@example.com', 'push-2', 'ar', 'www.koravia.com.ar'));
     expect(types()).toEqual(['User/SIGN_IN_LOCAL_REQUEST', success]);

@@ -94,6 +94,24 @@ describe('setHotelId', () => {
     expect(getHotelData(store.getState())?.name).toBe('Hotel 7');
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['a cut-off text', '{"data": {"hotelInfoV2": {"id": 7, "na'],
+    ['an HTML page', '<!doctype html><html><body>502 Bad Gateway</body></html>'],
+    ['no hotel', { data: { hotelInfoV2: null } }],
+  ])('ends the loading with the failure flag when the hotel’s data answers %s, reported', async (_name, body) => {
+    backend.answerWith(request =>
+      operation(request) === 'GET_SPECIFIC_HOTEL_DATA'
+        ? { data: body }
+        : { data: { data: answers(7)[operation(request) ?? ''] } },
+    );
+    const store = makeStore();
+    store.dispatch(setHotelId(7, 'AR', store));
+    await flush();
+    expect(store.getState().specificHotel).toMatchObject({ loading: false, failed: true, hotelData: null });
+    expect(crashReports().map(event => event.fingerprint)).toEqual([['fetchSpecificHotel']]);
+  });
+
   it('drops the answer of a hotel that is no longer the page’s', async () => {
     backend.answerWith(request => {
       const id = JSON.parse(String(request.params.variables)).id as number;

@@ -3,6 +3,7 @@ import type { Action } from '@reduxjs/toolkit';
 import { ASSET_HOST, IMAGE_CDN } from '../../../config';
 import { isRecord } from '../../../lib/isRecord';
 import { pixelRatio, windowSize } from '../../../platform/device';
+import { AnswerShapeError } from '../../../services/answers';
 import { catchError } from '../../../services/catchError';
 import { query, type QueryResult } from '../../../services/graphqlClient';
 import { store } from '../../../store';
@@ -135,16 +136,23 @@ export function mergeSpecificHotel(answers: ReadonlyArray<QueryResult | undefine
  */
 export function setHotelId(id: number, iso: string | undefined, target: StoreLike = appStore) {
   const pending = getSpecificHotel(id, iso);
-  Promise.all(pending).then(
-    answers => {
-      if (target.getState().specificHotel?.id !== id) return;
-      target.dispatch(setHotelData(mergeSpecificHotel(answers)));
-    },
-    (error: unknown) => {
-      catchError(error, 'fetchSpecificHotel');
-      if (target.getState().specificHotel?.id !== id) return;
-      target.dispatch(setLoadFailed());
-    },
-  );
+  Promise.all(pending)
+    .then(answers => {
+      // Without the hotel's own record (an empty record, a cut text, a proxy's page) there is no page to show.
+      const info = answers[0]?.data?.hotelInfoV2;
+      if (!isRecord(info) || typeof info.name !== 'string') throw new AnswerShapeError('fetchSpecificHotel');
+      return answers;
+    })
+    .then(
+      answers => {
+        if (target.getState().specificHotel?.id !== id) return;
+        target.dispatch(setHotelData(mergeSpecificHotel(answers)));
+      },
+      (error: unknown) => {
+        catchError(error, 'fetchSpecificHotel');
+        if (target.getState().specificHotel?.id !== id) return;
+        target.dispatch(setLoadFailed());
+      },
+    );
   return specificHotelActions.SET_ID(id);
 }

@@ -237,6 +237,11 @@ describe('the hotels home', () => {
   });
 
   it('a Brazilian "hoteis" card opens the page of its hotel; "hotel" on that site, id 0 and an empty link do not', async () => {
+    const sections = answer;
+    answer = config =>
+      String(config.params?.query ?? '').includes('GET_SPECIFIC_HOTEL_DATA')
+        ? { data: { data: { hotelInfoV2: { id: 123, name: 'Plaza Rio' } } } }
+        : sections(config);
     const { store, opened } = renderHome({ country: BR });
     store.dispatch(
       setHotelData({
@@ -258,9 +263,11 @@ describe('the hotels home', () => {
     expect(await screen.findByTestId('route.DetalleHotelForm')).toBeTruthy();
     expect(store.getState().specificHotel.id).toBe(123);
     // The previous hotel is cleared at once, then the new one's five queries fill the page.
-    expect(store.getState().specificHotel.hotelData?.name).toBeUndefined();
+    expect(store.getState().specificHotel.hotelData?.name).not.toBe('Hotel anterior');
     await waitFor(() => expect(asked.filter(url => url === '/graphql-cdn')).toHaveLength(5));
-    await waitFor(() => expect(store.getState().specificHotel.hotelData).toMatchObject({ images: [] }));
+    await waitFor(() =>
+      expect(store.getState().specificHotel.hotelData).toMatchObject({ id: 123, name: 'Plaza Rio', images: [] }),
+    );
   });
 
   it('an id 0 hotel card on the Argentine site goes to the system opener unchanged', async () => {

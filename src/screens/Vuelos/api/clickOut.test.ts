@@ -2,6 +2,9 @@ import { Platform } from 'react-native';
 
 import { decodeUtf8Base64, encodeUtf8Base64 } from '../../../platform/base64';
 import { resetDeviceValues, setDeviceValues } from '../../../platform/device';
+import { crashReports, resetCrashReports } from '../../../platform/testing/crashReports';
+import { fakeAdapter } from '../../../services/__fixtures__/fakeAdapter';
+import { failedWriteAnswers } from '../../../services/__fixtures__/writeAnswers';
 import Domain from '../../../services/Domain';
 import { http } from '../../../services/http';
 import {
@@ -210,6 +213,31 @@ describe('saveMetabookingData', () => {
       'providers',
       'segments',
     ]);
+  });
+
+  describe('the answer', () => {
+    const original = http.defaults.adapter;
+    afterEach(() => {
+      http.defaults.adapter = original;
+      resetCrashReports();
+    });
+
+    it('confirming the identifier sent is a save', async () => {
+      http.defaults.adapter = fakeAdapter(() => ({ data: { id: 'x-1' } })).adapter;
+      await expect(saveMetabookingData('x-1', {}, {})).resolves.toEqual({ id: 'x-1' });
+      expect(crashReports()).toEqual([]);
+    });
+
+    it.each([...failedWriteAnswers({ id: 'x-1' }), ['another identifier', { data: { id: 'x-2' } }] as const])(
+      "%s rejects, reported under the save's tag",
+      async (_name, answer) => {
+        http.defaults.adapter = fakeAdapter(() => answer).adapter;
+        await expect(saveMetabookingData('x-1', {}, {})).rejects.toThrow();
+        expect(crashReports().map(event => String(event.fingerprint))).toEqual([
+          expect.stringMatching(/^saveMetabooking\.post/),
+        ]);
+      },
+    );
   });
 
   it('rejects with the request error', async () => {

@@ -1,7 +1,10 @@
+import type { AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
+import * as v from 'valibot';
 
 import { decodeUtf8Base64, encodeUtf8Base64, isStandardBase64 } from '../../../platform/base64';
 import type { FlightLeg } from '../../../search-engine';
+import { requireAnswer } from '../../../services/answers';
 import { catchError } from '../../../services/catchError';
 import Domain from '../../../services/Domain';
 import { http } from '../../../services/http';
@@ -173,15 +176,22 @@ export function metabookingBody(id: string, provider: unknown, itinerary: unknow
   return { id, provider: pick(provider, PROVIDER_FIELDS), itinerary: pick(itinerary, ITINERARY_FIELDS) };
 }
 
-/** Saves a bookable flight before its click-out; rejects (after reporting) when the back end does not take it. */
+/** The answer of a flight save the back end took: the identifier it was sent. */
+export const savedFlightSchema = (id: string) => v.looseObject({ id: v.literal(id) });
+
+/**
+ * Saves a bookable flight before its click-out; rejects (after reporting) when the back end does not
+ * take it, and when its answer is not the save's confirmation of this identifier.
+ */
 export async function saveMetabookingData(id: string, provider: unknown, itinerary: unknown): Promise<unknown> {
+  let response: AxiosResponse<unknown>;
   try {
-    const response = await http.post(SAVE_FLIGHT_DATA_PATH, metabookingBody(id, provider, itinerary));
-    return response.data;
+    response = await http.post<unknown>(SAVE_FLIGHT_DATA_PATH, metabookingBody(id, provider, itinerary));
   } catch (error) {
     catchError(error, 'saveMetabooking.post');
     throw error;
   }
+  return requireAnswer(savedFlightSchema(id), response.data, 'saveMetabooking.post', response.config);
 }
 
 const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/;

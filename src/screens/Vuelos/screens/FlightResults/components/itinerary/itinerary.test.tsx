@@ -12,6 +12,7 @@ import { openInCustomTab } from '../../../../../../platform/customTabs';
 import { analytics } from '../../../../../../platform/testing/firebase';
 import type { FlightItinerary, ProviderPrice } from '../../../../../../search-engine';
 import { fakeAdapter, type FakeAnswer } from '../../../../../../services/__fixtures__/fakeAdapter';
+import { failedWriteAnswers } from '../../../../../../services/__fixtures__/writeAnswers';
 import Domain from '../../../../../../services/Domain';
 import { graphqlClient } from '../../../../../../services/graphqlClient';
 import { http } from '../../../../../../services/http';
@@ -345,31 +346,36 @@ describe('FlightDetailsModal', () => {
     opened.mockImplementation(async () => undefined);
   });
 
-  it('keeps the sheet open with a message when the save fails, and the button works again', async () => {
-    const booked = offer('Reserva', 100, { hasBooking: true });
-    let fail = true;
-    const { onClose, saves } = sheet(select([booked]), config =>
-      String(config.url).includes('saveFlightData') && fail ? { status: 500, data: {} } : undefined,
-    );
-    await flush();
-    fireEvent.press(screen.getByTestId('flights.detail.provider.0.buy'));
-    await flush();
-    await flush();
-    expect(onClose).not.toHaveBeenCalled();
-    expect(opened).not.toHaveBeenCalled();
-    expect(screen.getByTestId('flights.detail.message')).toHaveTextContent(/^No pudimos abrir la oferta/);
-    fail = false;
-    fireEvent.press(screen.getByTestId('flights.detail.provider.0.buy'));
-    await flush();
-    await flush();
-    expect(saves()).toHaveLength(2);
-    expect(opened).toHaveBeenCalledTimes(1);
-  });
+  it.each(failedWriteAnswers({ id: 'x' }))(
+    'keeps the sheet open with a message when the save answers %s, and the button works again',
+    async (_name, answer) => {
+      const booked = offer('Reserva', 100, { hasBooking: true });
+      let fail = true;
+      const { onClose, saves } = sheet(select([booked]), config =>
+        String(config.url).includes('saveFlightData') && fail ? answer : undefined,
+      );
+      await flush();
+      fireEvent.press(screen.getByTestId('flights.detail.provider.0.buy'));
+      await flush();
+      await flush();
+      expect(onClose).not.toHaveBeenCalled();
+      expect(opened).not.toHaveBeenCalled();
+      expect(screen.getByTestId('flights.detail.message')).toHaveTextContent(/^No pudimos abrir la oferta/);
+      fail = false;
+      fireEvent.press(screen.getByTestId('flights.detail.provider.0.buy'));
+      await flush();
+      await flush();
+      expect(saves()).toHaveLength(2);
+      expect(opened).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('runs one click-out while a save is pending', async () => {
     const booked = offer('Reserva', 100, { hasBooking: true });
     const { saves } = sheet(select([booked]), config =>
-      String(config.url).includes('saveFlightData') ? { delay: 50, data: { id: 'x' } } : undefined,
+      String(config.url).includes('saveFlightData')
+        ? { delay: 50, data: { id: JSON.parse(String(config.data)).id } }
+        : undefined,
     );
     await flush();
     fireEvent.press(screen.getByTestId('flights.detail.provider.0.buy'));

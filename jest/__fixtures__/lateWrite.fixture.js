@@ -1,0 +1,28 @@
+/* global afterEach, test, expect */
+// Run by consoleGuard.test.js only: tests that leave timers writing once they are over.
+// Like the testing library's own clean-up, each test's end leaves the timers a moment to run.
+afterEach(() => new Promise(resolve => setTimeout(resolve, 5)));
+
+test('leaves a timer', () => {
+  setTimeout(() => console.error('written late'), 0);
+  expect(true).toBe(true);
+});
+
+test('follows the timer', () => {
+  expect(true).toBe(true);
+});
+
+test('leaves a slower timer', () => {
+  setTimeout(() => console.warn('written in the next test'), 15);
+  expect(true).toBe(true);
+});
+
+test('waits while the slower timer writes', async () => {
+  await new Promise(resolve => setTimeout(resolve, 40));
+  expect(true).toBe(true);
+});
+
+test('is the last and leaves a timer', () => {
+  setTimeout(() => console.error('written after the last test'), 0);
+  expect(true).toBe(true);
+});
