@@ -2,7 +2,7 @@
 // filter pass over fresh copies of the pulled results.
 import type { PriceRange } from '../polling/facets';
 import { offerPass, restrictToProviders } from '../polling/offers';
-import { NarrowedRecords, perPass, stepOf, withinPass } from '../polling/passMemo';
+import { copiedFrom, NarrowedRecords, perPass, stepOf, withinPass } from '../polling/passMemo';
 import { DEFAULT_POI_RADIUS, findPoi, flatDistance, type Point, positionOf } from '../polling/poi';
 import {
   chosenKeys,
@@ -292,7 +292,7 @@ const offerAccepts = (offer: HotelPrice, methods: ReadonlySet<string>) =>
 
 /** A record of its own for a pass that writes into it; the pulled one stays as it was. */
 export const ownRecord = <T extends { metaData?: unknown }>(r: T): T =>
-  ({ ...r, metaData: isObject(r.metaData) ? { ...r.metaData } : r.metaData }) as T;
+  copiedFrom({ ...r, metaData: isObject(r.metaData) ? { ...r.metaData } : r.metaData } as T, r);
 
 const narrowed = new NarrowedRecords<object>();
 
