@@ -21,6 +21,8 @@ export class SortedSource<T> {
   private pulledAt: Int32Array = new Int32Array(0);
   /** The key columns by sorted place. */
   private columns: Float64Array[] = [];
+  /** The changed records of the last pass that sorted them, in their order. */
+  private placedCopies: Set<T> | undefined;
   /** The keys of the copies seen under this order. */
   private copyKeys = new WeakMap<object, Float64Array | typeof SAME>();
 
@@ -74,11 +76,10 @@ export class SortedSource<T> {
       place++;
     }
     if (!changed.length) return unchanged;
-    // the changed records in order of their new keys, ties by their pulled place
     const m = changed.length;
     const columns = changedColumns.map(values => Float64Array.from(values));
     columns.push(Float64Array.from(changedAt, place => this.pulledAt[place]));
-    const order = stableSortIndicesByColumns(m, columns);
+    const order = this.changedOrder(changed, columns);
     const out: T[] = [];
     let u = 0;
     let k = 0;
@@ -92,6 +93,28 @@ export class SortedSource<T> {
     while (u < unchanged.length) out.push(unchanged[u++]);
     while (k < m) out.push(changed[order[k++]]);
     return out;
+  }
+
+  /**
+   * The order of the changed records: by their new keys, ties by their pulled place.
+   * Copies placed by an earlier pass under this order are taken in that pass's order.
+   */
+  private changedOrder(changed: readonly T[], columns: Float64Array[]): Int32Array {
+    const placed = this.placedCopies;
+    if (placed && changed.every(record => placed.has(record))) {
+      const at = new Map<T, number>();
+      changed.forEach((record, i) => at.set(record, i));
+      const order = new Int32Array(changed.length);
+      let k = 0;
+      for (const record of placed) {
+        const i = at.get(record);
+        if (i !== undefined) order[k++] = i;
+      }
+      return order;
+    }
+    const order = stableSortIndicesByColumns(changed.length, columns);
+    this.placedCopies = new Set(Array.from(order, i => changed[i]));
+    return order;
   }
 
   /** Whether the changed record `c` (by its own columns) comes before the unchanged one at sorted `place`. */
@@ -154,6 +177,7 @@ export class SortedSource<T> {
     this.sorted = Array.from(order, i => results[i]);
     this.columns = pulled.map(column => Float64Array.from(order, i => column[i]));
     this.copyKeys = new WeakMap();
+    this.placedCopies = undefined;
   }
 }
 
