@@ -89,6 +89,11 @@ const build = (specs: Spec[]): CarResult[] =>
     ),
   );
 
+const pulled = (specs: Spec[], twice: boolean) => {
+  const list = build(specs);
+  return twice && list.length ? [...list, list[0]] : list;
+};
+
 const change = fc.oneof(
   fc.record({
     kind: fc.constant('filter' as const),
@@ -102,7 +107,8 @@ const change = fc.oneof(
   }),
   fc.record({ kind: fc.constant('filter' as const), key: fc.constant('freeCancellation'), value: fc.boolean() }),
   fc.record({ kind: fc.constant('sort' as const), name: fc.constantFrom(...CAR_SORT_NAMES) }),
-  fc.record({ kind: fc.constant('pull' as const), specs: fc.array(spec, { maxLength: 25 }) }),
+  // a pull may list one record twice
+  fc.record({ kind: fc.constant('pull' as const), specs: fc.array(spec, { maxLength: 25 }), twice: fc.boolean() }),
 );
 
 /** What a listed vehicle shows of its place: which pulled one, its best price, its offers. */
@@ -119,7 +125,7 @@ describe('the order after filter changes, sorts and pulls', () => {
           if (step.kind === 'filter') c.setFilter(step.key, step.value);
           else if (step.kind === 'sort') c.setSort(step.name);
           else {
-            c.results = build(step.specs);
+            c.results = pulled(step.specs, step.twice);
             c.sortAndFilter();
           }
           const fresh = new Cars(5);

@@ -110,7 +110,8 @@ export class SortedSource<T> {
         const i = at.get(record);
         if (i !== undefined) order[k++] = i;
       }
-      return order;
+      // a record kept twice (pulled twice) is sorted anew
+      if (k === changed.length) return order;
     }
     const order = stableSortIndicesByColumns(changed.length, columns);
     this.placedCopies = new Set(Array.from(order, i => changed[i]));

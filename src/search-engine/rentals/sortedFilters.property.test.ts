@@ -95,6 +95,11 @@ const build = (specs: Spec[]): RentalResult[] =>
     }),
   );
 
+const pulled = (specs: Spec[], twice: boolean) => {
+  const list = build(specs);
+  return twice && list.length ? [...list, list[0]] : list;
+};
+
 const change = fc.oneof(
   fc.record({ kind: fc.constant('filter' as const), key: fc.constant('rooms'), value: fc.integer({ min: 0, max: 3 }) }),
   fc.record({
@@ -110,7 +115,8 @@ const change = fc.oneof(
   }),
   fc.record({ kind: fc.constant('sort' as const), name: fc.constantFrom(...HOTEL_SORT_NAMES) }),
   fc.record({ kind: fc.constant('pin' as const), id: fc.integer({ min: 0, max: 8 }) }),
-  fc.record({ kind: fc.constant('pull' as const), specs: fc.array(spec, { maxLength: 25 }) }),
+  // a pull may list one record twice
+  fc.record({ kind: fc.constant('pull' as const), specs: fc.array(spec, { maxLength: 25 }), twice: fc.boolean() }),
 );
 
 /** What a listed rental shows of its place: which pulled one, its best price, its offers. */
@@ -132,7 +138,7 @@ describe('the order after filter changes, sorts and pulls', () => {
             r.setId(c.id);
             r.sortAndFilter();
           } else {
-            r.results = build(c.specs);
+            r.results = pulled(c.specs, c.twice);
             r.sortAndFilter();
           }
           const fresh = new Rentals(5);
