@@ -36,16 +36,16 @@ function pulledInstance() {
 
 export default [
   {
+    // Against its floor (the packed page read and unpacked, which no digest can skip): what is left to gain.
     name: 'P1 pull of a 2,000-itinerary RJSON page (unpack, pruning, facets, filters, sort, first page)',
-    baselineName: 'JSON.parse of the same page unpacked',
-    goal: { ratio: 1.5 },
+    baselineName: 'its floor: JSON.parse of the same packed page and unpackPage',
+    goal: { ratio: 1.25 },
     setup() {
       const page = fullPage(2000);
       const packedText = JSON.stringify(RJSON.pack(page));
-      const plainText = JSON.stringify(page);
       serve(packedText);
       const hidden = page.summary.providers.find(p => p.id === 'Trotamundos')?.id;
-      return { plainText, hidden, itineraries: page.itineraries.length };
+      return { packedText, hidden, itineraries: page.itineraries.length };
     },
     async subject(ctx) {
       const flights = pulledInstance();
@@ -56,7 +56,7 @@ export default [
         throw new Error('P1: the pull did not take the page');
     },
     baseline(ctx) {
-      return JSON.parse(ctx.plainText);
+      return unpackPage(JSON.parse(ctx.packedText));
     },
   },
   {

@@ -33,6 +33,7 @@ function offers() {
 export default [
   {
     name: 'L1 landing dated table: build 2,000 offers and sort by each column',
+    baselineName: 'Array.prototype.sort of 2,000 precomputed keys, once per column and once more',
     setup() {
       const list = offers();
       const keys = COLUMNS.map(() => list.map(offer => offer.price));

@@ -7,7 +7,12 @@
 //   { name, setup?(): ctx, subject(ctx), baseline(ctx), goal?: { ratio?, medianMs? } }
 // `subject` and `baseline` may be async. A benchmark that times something other than its
 // own call (a page's paint) gives `sample(ctx, 'subject' | 'baseline')` returning
-// milliseconds (or its own `unit`) instead, and `runs` (at least 5): the two sides alternate. With --check the run fails when a goal is missed.
+// milliseconds (or its own `unit`) instead, and `runs` (at least 5): the two sides alternate.
+// Every benchmark names its baseline (`baselineName`); one without a name counts as missed.
+//
+// The run is a report: it ends with "N benchmarks, M missed" and exits 0, a benchmark
+// that fails counting as missed. With --check (used by no script) it exits 1 when one
+// was missed.
 //
 // This file is also the module loader of the run: it lets Node import the library's
 // TypeScript sources (type stripping through the installed `typescript`).
@@ -99,6 +104,23 @@ async function measure(bench, { minSamples = 15, maxMs = 4000, warmup = 5 } = {}
   };
 }
 
+/** The screens measured in Chromium: each file's `main` prints its figures and tells whether all met their goals. */
+const BROWSER_BENCHES = [
+  ['flight results browser', './flights-results.browser.mjs'],
+  ['detail sheet browser', './flights-detail.browser.mjs'],
+  ['hotel results browser', './hotels-results.browser.mjs'],
+  ['hotel filters browser', './hotels-filters.browser.mjs'],
+  ['hotel map browser', './hotels-map.browser.mjs'],
+  ['hotel page browser', './hotel-page.browser.mjs'],
+  ['flight filters browser', './flights-filters.browser.mjs'],
+  ['packages filters browser', './packages-filters.browser.mjs'],
+  ['flight form browser', './flight-form.browser.mjs'],
+  ['activities landing browser', './activities.browser.mjs'],
+  ['package detail browser', './package.browser.mjs'],
+  ['packages home browser', './packages-home.browser.mjs'],
+  ['packages detail browser', './packages-detail.browser.mjs'],
+];
+
 async function main() {
   const args = process.argv.slice(2);
   const check = args.includes('--check');
@@ -110,11 +132,26 @@ async function main() {
   let missed = 0;
   let ran = 0;
   for (const file of files) {
-    const benches = (await import(pathToFileURL(path.join(here, file)).href)).default;
+    let benches;
+    try {
+      benches = (await import(pathToFileURL(path.join(here, file)).href)).default;
+    } catch (error) {
+      ran++;
+      missed++;
+      console.log(`${file}\n  FAILED to load: ${error instanceof Error ? error.message : error}`);
+      continue;
+    }
     for (const bench of benches) {
       if (filter && !bench.name.includes(filter)) continue;
       ran++;
-      const r = bench.sample ? await measureSamples(bench) : await measure(bench, bench.options);
+      let r;
+      try {
+        r = bench.sample ? await measureSamples(bench) : await measure(bench, bench.options);
+      } catch (error) {
+        missed++;
+        console.log(`${bench.name}\n  FAILED: ${error instanceof Error ? error.message : error}`);
+        continue;
+      }
       const ratio = r.subject.median / r.baseline.median;
       const goals = [];
       let ok = true;
@@ -128,82 +165,34 @@ async function main() {
         ok &&= pass;
         goals.push(`median ≤ ${bench.goal.medianMs} ms ${pass ? 'ok' : 'MISSED'}`);
       }
+      if (!bench.baselineName) {
+        ok = false;
+        goals.push('baseline not named MISSED');
+      }
       if (!ok) missed++;
       const fmt = v => `${v.toFixed(2)} ${bench.unit ?? 'ms'}`;
       console.log(`${bench.name}`);
       console.log(`  subject  median ${fmt(r.subject.median)}  p99 ${fmt(r.subject.p99)}  (${r.subject.n} samples)`);
       console.log(
-        `  baseline median ${fmt(r.baseline.median)}  p99 ${fmt(r.baseline.p99)}  — ${bench.baselineName ?? 'baseline'}`,
+        `  baseline median ${fmt(r.baseline.median)}  p99 ${fmt(r.baseline.p99)}  — ${bench.baselineName ?? 'an unnamed baseline'}`,
       );
-      console.log(`  ratio ${ratio.toFixed(2)}x${goals.length ? `  [${goals.join(', ')}]` : ''}`);
+      console.log(
+        `  ratio ${ratio.toFixed(2)}x of ${bench.baselineName ?? 'an unnamed baseline'}${goals.length ? `  [${goals.join(', ')}]` : ''}`,
+      );
     }
   }
-  if (!filter || 'flight results browser'.includes(filter)) {
+  for (const [name, file] of BROWSER_BENCHES) {
+    if (filter && !name.includes(filter)) continue;
     ran++;
-    const { main: browserBench } = await import('./flights-results.browser.mjs');
-    if (!(await browserBench())) missed++;
+    try {
+      const { main: browserBench } = await import(file);
+      if (!(await browserBench())) missed++;
+    } catch (error) {
+      missed++;
+      console.log(`${name}\n  FAILED: ${error instanceof Error ? error.message : error}`);
+    }
   }
-  if (!filter || 'detail sheet browser'.includes(filter)) {
-    ran++;
-    const { main: detailBench } = await import('./flights-detail.browser.mjs');
-    if (!(await detailBench())) missed++;
-  }
-  if (!filter || 'hotel results browser'.includes(filter)) {
-    ran++;
-    const { main: hotelsBench } = await import('./hotels-results.browser.mjs');
-    if (!(await hotelsBench())) missed++;
-  }
-  if (!filter || 'hotel filters browser'.includes(filter)) {
-    ran++;
-    const { main: hotelFiltersBench } = await import('./hotels-filters.browser.mjs');
-    if (!(await hotelFiltersBench())) missed++;
-  }
-  if (!filter || 'hotel map browser'.includes(filter)) {
-    ran++;
-    const { main: hotelsMapBench } = await import('./hotels-map.browser.mjs');
-    if (!(await hotelsMapBench())) missed++;
-  }
-  if (!filter || 'hotel page browser'.includes(filter)) {
-    ran++;
-    const { main: hotelPageBench } = await import('./hotel-page.browser.mjs');
-    if (!(await hotelPageBench())) missed++;
-  }
-  if (!filter || 'flight filters browser'.includes(filter)) {
-    ran++;
-    const { main: filtersBench } = await import('./flights-filters.browser.mjs');
-    if (!(await filtersBench())) missed++;
-  }
-  if (!filter || 'packages filters browser'.includes(filter)) {
-    ran++;
-    const { main: packagesFiltersBench } = await import('./packages-filters.browser.mjs');
-    if (!(await packagesFiltersBench())) missed++;
-  }
-  if (!filter || 'flight form browser'.includes(filter)) {
-    ran++;
-    const { main: formBench } = await import('./flight-form.browser.mjs');
-    if (!(await formBench())) missed++;
-  }
-  if (!filter || 'activities landing browser'.includes(filter)) {
-    ran++;
-    const { main: activitiesBench } = await import('./activities.browser.mjs');
-    if (!(await activitiesBench())) missed++;
-  }
-  if (!filter || 'package detail browser'.includes(filter)) {
-    ran++;
-    const { main: packageBench } = await import('./package.browser.mjs');
-    if (!(await packageBench())) missed++;
-  }
-  if (!filter || 'packages home browser'.includes(filter)) {
-    ran++;
-    const { main: packagesHomeBench } = await import('./packages-home.browser.mjs');
-    if (!(await packagesHomeBench())) missed++;
-  }
-  if (!filter || 'packages detail browser'.includes(filter)) {
-    ran++;
-    const { main: packagesDetailBench } = await import('./packages-detail.browser.mjs');
-    if (!(await packagesDetailBench())) missed++;
-  }
-  console.log(`${ran} benchmarks, ${missed} missed their goals`);
+  console.log(`${ran} benchmarks, ${missed} missed`);
   if (check && missed) process.exitCode = 1;
 }
 

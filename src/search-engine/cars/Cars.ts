@@ -5,7 +5,6 @@ import type { PulledPage } from '../polling/page';
 import { withinPass } from '../polling/passMemo';
 import { CLIENT_FINAL_MS, type PollingSettings } from '../polling/PollingSearch';
 import { FilteredListSearch } from '../polling/ResultListSearch';
-import { sortBy } from '../polling/sorts';
 import { isObject, readNumber } from '../polling/values';
 import {
   activeCarFilters,
@@ -110,12 +109,17 @@ export class Cars extends FilteredListSearch<CarResult, CarSortName, CarFilterVa
 
   /** The result rules, then the offer steps in their order, then the page count. */
   applyFilters(): void {
-    withinPass(() => {
-      let list = filterCarResults(this.results, this.filtersObject);
-      for (const step of activeOfferSteps(this.filtersObject)) list = narrowOffersOnce(list, step);
-      this.filteredResults = list;
-    });
+    this.filteredResults = this.filterPass(this.results);
     this.totalPages = this.pagesOf(this.keptResults.length);
+  }
+
+  /** The filters over `list`, kept in its order. */
+  private filterPass(list: readonly CarResult[]): CarResult[] {
+    return withinPass(() => {
+      let kept = filterCarResults(list, this.filtersObject);
+      for (const step of activeOfferSteps(this.filtersObject)) kept = narrowOffersOnce(kept, step);
+      return kept;
+    });
   }
 
   /** Narrows the offers of every filtered vehicle; vehicles left without one go. */
@@ -123,9 +127,11 @@ export class Cars extends FilteredListSearch<CarResult, CarSortName, CarFilterVa
     this.filteredResults = narrowOffers(this.filteredResults, test);
   }
 
+  /** Filters the list kept in the current order: only a sort change or a pull sorts it again. */
   sortAndFilter(): void {
-    this.applyFilters();
-    this.filteredResults = sortBy(this.keptResults, this.sortTypes[this.sortby] ?? this.sortTypes.default);
+    this.filterInOrder(this.sortTypes[this.sortby] ?? this.sortTypes.default, [this.ratingDivisor], list =>
+      this.filterPass(list),
+    );
     if (this.results.length) this.emit('updated');
   }
 

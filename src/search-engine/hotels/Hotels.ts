@@ -79,9 +79,8 @@ export class Hotels extends StaySearch<HotelResult, HotelFilterState> {
 
   // Filter pass and the hotel-only facets.
 
-  applyFilters(): void {
-    this.filteredResults = filterHotels(this.results, this.filtersObject, this.dictionary);
-    this.totalPages = this.pagesOf(this.keptResults.length);
+  protected filterPass(list: readonly HotelResult[]): HotelResult[] {
+    return filterHotels(list, this.filtersObject, this.dictionary);
   }
 
   buildPaymentMethods(): void {

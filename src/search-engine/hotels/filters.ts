@@ -2,7 +2,7 @@
 // filter pass over fresh copies of the pulled results.
 import type { PriceRange } from '../polling/facets';
 import { offerPass, restrictToProviders } from '../polling/offers';
-import { NarrowedRecords, perPass, stepOf, withinPass } from '../polling/passMemo';
+import { copiedFrom, NarrowedRecords, perPass, stepOf, withinPass } from '../polling/passMemo';
 import { DEFAULT_POI_RADIUS, findPoi, flatDistance, type Point, positionOf } from '../polling/poi';
 import {
   chosenKeys,
@@ -284,6 +284,25 @@ export const hotelRules: Record<string, (r: HotelResult, ctx: RuleContext) => bo
   },
 };
 
+const noEntries = (v: unknown) => !isList(v) || !v.length;
+
+/** Values with which a key's rule passes every record: such a rule is not run at all. */
+const PASSES_ALL: Record<string, (v: unknown) => boolean> = {
+  providers: v => !chosenKeys(v).length,
+  regions: v => !chosenRegions(v).length,
+  stars: v => !isList(v) || !v.some(Boolean),
+  amenities: noEntries,
+  newAmenities: noEntries,
+  propertiesTypes: noEntries,
+  chains: noEntries,
+  tags: noEntries,
+  houseRules: noEntries,
+};
+
+/** Whether the rule of `key` would keep every record with this value (nothing chosen). */
+export const choosesNothing = (key: string, value: unknown): boolean =>
+  Object.prototype.hasOwnProperty.call(PASSES_ALL, key) && PASSES_ALL[key](value);
+
 /** Keys whose work is done by the offer passes rather than by a result rule. */
 const OFFER_KEYS = new Set(['installments', 'freeCancellation', 'starsQuantity', 'paymentMethods']);
 
@@ -292,7 +311,7 @@ const offerAccepts = (offer: HotelPrice, methods: ReadonlySet<string>) =>
 
 /** A record of its own for a pass that writes into it; the pulled one stays as it was. */
 export const ownRecord = <T extends { metaData?: unknown }>(r: T): T =>
-  ({ ...r, metaData: isObject(r.metaData) ? { ...r.metaData } : r.metaData }) as T;
+  copiedFrom({ ...r, metaData: isObject(r.metaData) ? { ...r.metaData } : r.metaData } as T, r);
 
 const narrowed = new NarrowedRecords<object>();
 
@@ -340,7 +359,7 @@ function hotelPass(
 
   const rules: Array<(r: HotelResult, c: RuleContext) => boolean> = [];
   for (const key of Object.keys(filters)) {
-    if (OFFER_KEYS.has(key) || !isSetValue(filters[key])) continue;
+    if (OFFER_KEYS.has(key) || !isSetValue(filters[key]) || choosesNothing(key, filters[key])) continue;
     const rule = Object.prototype.hasOwnProperty.call(hotelRules, key) ? hotelRules[key] : undefined;
     if (rule && !rules.includes(rule)) rules.push(rule);
   }

@@ -2,6 +2,8 @@ import { endpointUrl } from '../config';
 import { debugLog } from '../log';
 import { getRequest } from '../request';
 import { PollingSearch } from './PollingSearch';
+import { SortedSource } from './sortedSource';
+import { type Comparison, sortBy } from './sorts';
 import { isObject } from './values';
 
 export const DEFAULT_ITEMS_PER_PAGE = 20;
@@ -110,6 +112,21 @@ export abstract class ResultListSearch<R, S extends string> extends PollingSearc
     if (!(this.sortNames as readonly string[]).includes(name)) throw new Error('unexpected filter');
     this.sortby = name as S;
     this.refilter();
+  }
+
+  private readonly sortedSource = new SortedSource<R>();
+
+  /**
+   * `filteredResults` = the records `pass` keeps, in `order` (which reads `state`
+   * besides the records), with their page count. The pulled list is kept in order and
+   * filtered in it: only a new pull, sort or state sorts it again.
+   */
+  protected filterInOrder(order: Comparison<R>, state: readonly unknown[], pass: (list: readonly R[]) => R[]): void {
+    const source = this.sortedSource.source(this.results, order, state);
+    const arranged = source && this.sortedSource.arrange(pass(source));
+    const list = arranged ?? sortBy(pass(this.results), order);
+    this.filteredResults = list;
+    this.totalPages = this.pagesOf(list.length);
   }
 
   protected pagesOf(count: number): number {

@@ -17,7 +17,6 @@ import {
 import { withPositionSuffixes } from './offers';
 import type { SearchProgress } from './PollingSearch';
 import { FilteredListSearch } from './ResultListSearch';
-import { sortBy } from './sorts';
 import { validateStayDates } from './stayDates';
 import { isObject, readNumber } from './values';
 
@@ -167,11 +166,19 @@ export abstract class StaySearch<R extends HotelResult, F> extends FilteredListS
 
   // Filter pass and facets.
 
-  abstract applyFilters(): void;
+  /** The class's filters over `list`, kept in its order. */
+  protected abstract filterPass(list: readonly R[]): R[];
 
+  applyFilters(): void {
+    this.filteredResults = this.filterPass(this.results);
+    this.totalPages = this.pagesOf(this.keptResults.length);
+  }
+
+  /** Filters the list kept in the current order: only a sort change or a pull sorts it again. */
   sortAndFilter(): void {
-    this.applyFilters();
-    this.filteredResults = sortBy<R>(this.keptResults, this.sortTypes[this.sortby] ?? this.sortTypes.default);
+    this.filterInOrder(this.sortTypes[this.sortby] ?? this.sortTypes.default, [this.id, this.useMainOrder], list =>
+      this.filterPass(list),
+    );
     if (this.results.length) this.emit('updated');
   }
 

@@ -32,6 +32,19 @@ export function perPass<T>(kind: unknown, key: unknown, compute: () => T): T {
   return value;
 }
 
+/** The record each copy made by a filter pass was made from. */
+const madeFrom = new WeakMap<object, object>();
+
+/** Notes that a pass made `copy` of `record`; returns the copy. */
+export function copiedFrom<T extends object>(copy: T, record: T): T {
+  if (copy !== record) madeFrom.set(copy, record);
+  return copy;
+}
+
+/** The record a pass's copy was made from; nothing for a record no pass made. */
+export const sourceOf = <T>(copy: T): T | undefined =>
+  typeof copy === 'object' && copy !== null ? (madeFrom.get(copy) as T | undefined) : undefined;
+
 /** Distinct steps whose narrowed records are kept; past that the oldest step goes. */
 const STEPS_KEPT = 16;
 
@@ -54,7 +67,10 @@ export class NarrowedRecords<T extends object> {
     const out: T[] = [];
     for (const record of records) {
       let narrowed = made.get(record);
-      if (narrowed === undefined) made.set(record, (narrowed = narrow(record)));
+      if (narrowed === undefined) {
+        narrowed = narrow(record);
+        made.set(record, narrowed && copiedFrom(narrowed, record));
+      }
       if (narrowed) out.push(narrowed);
     }
     return out;

@@ -67,9 +67,8 @@ export class Rentals extends StaySearch<RentalResult, RentalFilterState> {
 
   // Filter pass and the rental facets.
 
-  applyFilters(): void {
-    this.filteredResults = filterRentals(this.results, this.filtersObject, this.dictionary);
-    this.totalPages = this.pagesOf(this.keptResults.length);
+  protected filterPass(list: readonly RentalResult[]): RentalResult[] {
+    return filterRentals(list, this.filtersObject, this.dictionary);
   }
 
   buildAvailableHouseRulesObject(rules: unknown): string[] {

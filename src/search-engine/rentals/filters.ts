@@ -1,6 +1,7 @@
 // The rental filters: the hotel rules they share, the rental rules (capacity, house
 // rules, instant booking), how a value is set and the filter pass.
 import {
+  choosesNothing,
   chosenRegions,
   type HotelFilterState,
   hotelRules,
@@ -246,7 +247,7 @@ function rentalPass(
   let list: RentalResult[] = ctx.poi && isSetValue(filters.pois) ? results.map(ownRecord) : (results as RentalResult[]);
   const rules: RentalRule[] = [];
   for (const key of Object.keys(filters)) {
-    if (OFFER_KEYS.has(key) || !isSetValue(filters[key])) continue;
+    if (OFFER_KEYS.has(key) || !isSetValue(filters[key]) || choosesNothing(key, filters[key])) continue;
     const rule = Object.prototype.hasOwnProperty.call(rentalRules, key) ? rentalRules[key] : undefined;
     if (rule && !rules.includes(rule)) rules.push(rule);
   }
