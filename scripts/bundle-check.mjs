@@ -5,9 +5,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 // The Android bundle's ceiling: past it, the start on a low-end phone grows noticeably. Set at 4 MB
-// when a third of the screens existed; with every screen the bundle is about 4.1 MB, so 4.5 MB keeps
-// the same kind of margin for what is still to come.
-const MAX_BYTES = { android: 4.5 * 1024 * 1024 };
+// when a third of the screens existed, 4.5 MB with every screen (about 4.5 MB). The phone services'
+// SDKs add about 1.6 MB (Sentry about 0.9 MB, Amplitude 0.2 MB, Firebase, maps, device information and
+// notifications the rest), which inline requires keep off the start until each is first used; 6.5 MB
+// keeps the same kind of margin over the 6.0 MB they make together.
+const MAX_BYTES = { android: 6.5 * 1024 * 1024 };
 
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'koravia-bundle-'));
 let failed = false;
