@@ -195,7 +195,8 @@ for (const fault of GARBAGE) {
     await page.goto('/');
     await expect(page.getByTestId('welcome.grid')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('welcome.country.ar').click();
-    await dismissAlert(page, 'Se detecto que no tiene conexión de internet.');
+    // An answer that is not the market list is the service failing, not a missing connection.
+    await dismissAlert(page, 'No pudimos comunicarnos con el servicio en este momento.');
     await expect(page.getByTestId('welcome.grid')).toBeVisible();
     await audit(page, 'the Welcome grid after a failed pick');
     await undo();
