@@ -663,7 +663,7 @@ const styles = StyleSheet.create({
   tabsContent: { paddingHorizontal: 8 },
   tab: { paddingVertical: 10, paddingHorizontal: 10 },
   tabActive: { borderBottomWidth: 3, borderBottomColor: Colors.yellow },
-  tabText: { color: Colors.gray_70, ...getFont('Roboto', '500'), fontSize: 13 },
+  tabText: { color: Colors.gray_80, ...getFont('Roboto', '500'), fontSize: 13 },
   tabTextActive: { color: 'white' },
   pad: { padding: 16 },
   heading: { color: Colors.gray_100, ...getFont('Roboto', '700'), fontSize: 15, marginTop: 18, marginBottom: 8 },

@@ -134,7 +134,7 @@ export const filterSheetStyles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 15,
   },
-  addRoomText: { color: '#8590a4', fontWeight: 'bold', fontSize: normalize(15) },
+  addRoomText: { color: Colors.gray_80, fontWeight: 'bold', fontSize: normalize(15) },
 });
 
 export default FilterModalHeader;

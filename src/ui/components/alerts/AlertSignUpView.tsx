@@ -214,6 +214,6 @@ const styles = StyleSheet.create({
   },
   submitInactive: { backgroundColor: '#c2c2c2' },
   submitText: { color: '#fff', fontWeight: 'bold' },
-  disclaimer: { textAlign: 'center', fontSize: 12, color: '#777', marginTop: 16 },
+  disclaimer: { textAlign: 'center', fontSize: 12, color: Colors.lightgrey, marginTop: 16 },
   link: { color: Colors.link },
 });

@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     zIndex: 3,
   },
   clearText: {
-    color: 'rgb(66, 133, 244)',
+    color: Colors.link,
     fontSize: normalize(12),
     fontWeight: '600',
   },

@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: 'white' },
   rangeFooter: { height: 60, width: '100%' },
   rangeButton: {
-    backgroundColor: '#5383ec',
+    backgroundColor: Colors.link,
     borderRadius: 4,
     marginHorizontal: 15,
     height: 60,
