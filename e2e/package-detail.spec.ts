@@ -159,7 +159,7 @@ test('a site link opens the bookable package: description, footer, departures, i
     // The outbound day starts the stay: the link colour behind it.
     await expect(page.getByTestId(`metabooking.calendar.day.${y}-${m}-${d}`)).toHaveCSS(
       'background-color',
-      'rgb(66, 133, 244)',
+      'rgb(23, 105, 241)',
     );
     await expect(page.getByTestId('metabooking.calendar.price').first()).toHaveText(/^\$[\d.,]+( k| M)?$/);
     await shot(page, testInfo, 'departures-calendar.png');

@@ -114,7 +114,7 @@ export const filterSheetStyles = StyleSheet.create({
   applyButton: {
     height: normalizeDimension(40),
     borderRadius: 999,
-    backgroundColor: 'rgb(83,131,236)',
+    backgroundColor: Colors.link,
     width: '90%',
     alignSelf: 'center',
     alignItems: 'center',
