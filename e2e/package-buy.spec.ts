@@ -131,13 +131,13 @@ test('the buy form: passengers, billing and contact, the terms and the booking i
     expect(await count(page, 'begin_checkout')).toBe(1);
     await expect.poll(() => page.getByTestId('metabooking.buyForm.scroll').evaluate(node => node.scrollTop)).toBe(0);
     await shot(page, testInfo, 'billing.png');
-    await page.getByRole('tab', { name: '1 Pasajeros' }).click();
+    await page.getByRole('tab', { name: '1. Pasajeros' }).click();
     await expect(input(page, 'metabooking.passenger.1.name')).toHaveValue('Ana');
     await expect(page.getByTestId('metabooking.passenger.1.residence.value')).toHaveText('Uruguay');
     await expect(page.getByTestId('metabooking.step.billing.off')).toBeVisible();
     // Steps not yet available still take a tap, which changes nothing.
-    await page.getByRole('tab', { name: '2 Facturación' }).click({ force: true });
-    await page.getByRole('tab', { name: '3 Pago' }).click({ force: true });
+    await page.getByRole('tab', { name: '2. Facturación' }).click({ force: true });
+    await page.getByRole('tab', { name: '3. Pago' }).click({ force: true });
     await expect(page.getByTestId('metabooking.passengers')).toBeVisible();
     await page.getByTestId('metabooking.buy.continue').click();
     await expect(page.getByTestId('metabooking.billingStep')).toBeVisible();
@@ -327,7 +327,7 @@ test('a fresh start in Brazil: Portuguese steps and labels, Portuguese weekdays,
   try {
     await bookingSwitch(page, 'booking-status:1');
     await openBuyForm(page, base, 'br', 'BRL', BR_LINK);
-    await expect(page.getByRole('tab', { name: '1 Passageiros' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '1. Passageiros' })).toBeVisible();
     await expect(page.getByText('A reserva expira em:')).toBeVisible();
     await page.getByTestId('metabooking.buy.footer').getByTestId('metabooking.footer.expand').click();
     await expect(page.getByTestId('metabooking.buy.footer.dates')).toHaveText(

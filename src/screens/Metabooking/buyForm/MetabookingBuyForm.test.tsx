@@ -191,12 +191,12 @@ describe('the passengers step', () => {
     expect(stored).toHaveLength(2);
     expect(stored[0]).toMatchObject({ name: 'Ana1', docType: 'Pasaporte', gender: 'F', birthday: '12/05/1990' });
     expect(stored[0].residence).toEqual({ label: 'Argentina', value: 'AR' });
-    fireEvent.press(screen.getByRole('tab', { name: '1 Pasajeros' }));
+    fireEvent.press(screen.getByRole('tab', { name: '1. Pasajeros' }));
     expect(stepState('billing')).toBe('off');
     expect(field('metabooking.passenger.1.name').props.value).toBe('Ana1');
     expect(events('packages_step_1')).toBe(2);
-    fireEvent.press(screen.getByRole('tab', { name: '2 Facturación' }));
-    fireEvent.press(screen.getByRole('tab', { name: '3 Pago' }));
+    fireEvent.press(screen.getByRole('tab', { name: '2. Facturación' }));
+    fireEvent.press(screen.getByRole('tab', { name: '3. Pago' }));
     expect(stepState('passengers')).toBe('current');
   });
 });
@@ -324,7 +324,7 @@ describe('the contact form', () => {
 
   it('an empty first passenger copies empty names', async () => {
     setup({ stored: [{ name: '', lastName: '' }] });
-    fireEvent.press(screen.getByRole('tab', { name: '1 Pasajeros' }));
+    fireEvent.press(screen.getByRole('tab', { name: '1. Pasajeros' }));
     // The stored list is shown as it is; billing opens only after a complete continue.
     expect(screen.getAllByText(/Pasajero \d \(adulto\)/)).toHaveLength(1);
   });
@@ -382,7 +382,7 @@ describe('what redraws', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('metabooking.billingStep')).toBeTruthy();
     expect(field('metabooking.buy.countdown').props.children).toBe('29:58');
-    fireEvent.press(screen.getByRole('tab', { name: '1 Pasajeros' }));
+    fireEvent.press(screen.getByRole('tab', { name: '1. Pasajeros' }));
     act(() => jest.advanceTimersByTime(1000));
     expect(field('metabooking.buy.countdown').props.children).toBe('29:57');
   });

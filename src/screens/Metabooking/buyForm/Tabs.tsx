@@ -49,7 +49,7 @@ function StepLineView({
               style={styles.step}
               onPress={() => onSelectTab(row)}
               accessibilityRole="tab"
-              accessibilityLabel={`${i + 1} ${title}`}
+              accessibilityLabel={`${i + 1}. ${title}`}
               accessibilityState={{ selected, disabled: !enabled }}
               testID={`metabooking.step.${row.id}`}
             >
