@@ -115,7 +115,14 @@ export function AlertSignUpBody(props: AlertSignUpViewProps) {
             testID="alert-signup.submit"
           >
             {busy ? (
-              <ActivityIndicator color="#fff" size="small" />
+              // The button already says it is busy; its spinner is only drawn.
+              <ActivityIndicator
+                color="#fff"
+                size="small"
+                aria-hidden
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              />
             ) : (
               <Text style={styles.submitText}>{t('alerts.create_alert')}</Text>
             )}

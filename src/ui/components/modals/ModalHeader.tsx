@@ -91,7 +91,8 @@ const styles = StyleSheet.create({
     zIndex: 3,
   },
   clearText: {
-    color: Colors.link,
+    // On the header's own colour, as its title.
+    color: Colors.headerTitle,
     fontSize: normalize(12),
     fontWeight: '600',
   },
