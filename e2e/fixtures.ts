@@ -81,12 +81,25 @@ export function englishLabels(page: Page): Promise<string[]> {
     );
 }
 
+/** Every rule of WCAG 2.0 and 2.1, levels A and AA, colour contrast and the label rules among them. */
+export const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Fails when the screen reader would read an icon font's character (a private-use code point)
+ * anywhere on the page, or in the part `within` selects: icons are hidden, names are words.
+ */
+export async function expectNoIconCharacters(page: Page, what: string, within = 'body') {
+  const tree = await page.locator(within).first().ariaSnapshot();
+  const lines = tree.split('\n').filter(line => /[\uE000-\uF8FF]/.test(line));
+  expect(lines, `${what}: icon characters read out`).toEqual([]);
+}
+
 /** Fails on any serious or critical axe finding of the page as it stands, or of the part `within` selects. */
 export async function audit(page: Page, what: string, within?: string) {
-  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']);
+  await expectNoIconCharacters(page, what, within);
+  const builder = new AxeBuilder({ page }).withTags(WCAG_AA);
   if (within) builder.include(within);
-  // The theme's colours are the design's own; contrast is the kit's matter, not a road's.
-  const { violations } = await builder.disableRules(['color-contrast']).analyze();
+  const { violations } = await builder.analyze();
   const serious = violations.filter(v => v.impact === 'serious' || v.impact === 'critical');
   expect(
     serious.map(

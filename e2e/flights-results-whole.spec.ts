@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import RJSON from 'rjson';
 
-import { expect, openApp, shot, test } from './fixtures';
+import { expect, expectNoIconCharacters, openApp, shot, test } from './fixtures';
 
 const inDays = (days: number) => new Date(Date.now() + days * 86_400_000);
 const iso = (date: Date) =>
@@ -68,11 +68,9 @@ async function drag(page: Page, testId: string, dx: number) {
 
 const AXE = path.resolve('node_modules/axe-core/axe.min.js');
 
-/**
- * Serious and critical findings of axe on the page. Colours are the design's, and the cards and tabs
- * read a fuller description than their visible text by design: both rules are left out.
- */
+/** Serious and critical findings of axe on the page, every rule on. */
 async function audit(page: Page): Promise<string[]> {
+  await expectNoIconCharacters(page, 'the page');
   await page.addScriptTag({ path: AXE });
   return page.evaluate(async () => {
     const axe = (
@@ -80,14 +78,11 @@ async function audit(page: Page): Promise<string[]> {
         axe: {
           run(
             context: unknown,
-            options: unknown,
           ): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }>;
         };
       }
     ).axe;
-    const result = await axe.run(document, {
-      rules: { 'color-contrast': { enabled: false }, 'label-content-name-mismatch': { enabled: false } },
-    });
+    const result = await axe.run(document);
     return result.violations
       .filter(v => v.impact === 'serious' || v.impact === 'critical')
       .map(

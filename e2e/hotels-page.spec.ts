@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { expect, openApp, persistedSlice, shot, test } from './fixtures';
+import { expect, expectNoIconCharacters, openApp, persistedSlice, shot, test, WCAG_AA } from './fixtures';
 
 const AR_SITE = 'www.koravia.com.ar';
 const BR_SITE = 'www.koravia.com.br';
@@ -11,11 +11,8 @@ test.use({ actionTimeout: 15_000 });
 
 /** No rule of WCAG 2 A/AA broken on what shows now. */
 async function audit(page: Page, what: string) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    // The theme's colours are the design's own; contrast is the kit's matter, not this road's.
-    .disableRules(['color-contrast'])
-    .analyze();
+  await expectNoIconCharacters(page, what);
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze();
   expect(
     violations
       .filter(violation => violation.impact === 'serious' || violation.impact === 'critical')

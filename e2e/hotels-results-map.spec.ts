@@ -1,18 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { englishLabels, expect, openApp, shot, test } from './fixtures';
+import { englishLabels, expect, expectNoIconCharacters, openApp, shot, test, WCAG_AA } from './fixtures';
 
 const AR_SITE = 'www.koravia.com.ar';
 
 test.use({ actionTimeout: 15_000 });
 
 async function audit(page: Page, what: string) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    // The theme's colours are the design's own; contrast is the kit's matter, not this road's.
-    .disableRules(['color-contrast'])
-    .analyze();
+  await expectNoIconCharacters(page, what);
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze();
   expect(
     violations.map(violation => `${violation.id}: ${violation.nodes.map(node => node.target.join(' ')).join(' | ')}`),
     what,

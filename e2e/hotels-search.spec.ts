@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page, Request } from '@playwright/test';
 
-import { expect, openApp, shot, test } from './fixtures';
+import { expect, expectNoIconCharacters, openApp, shot, test, WCAG_AA } from './fixtures';
 
 const AR_SITE = 'www.koravia.com.ar';
 
@@ -9,11 +9,8 @@ test.use({ actionTimeout: 15_000 });
 
 /** No rule of WCAG 2 A/AA broken on what shows now. */
 async function audit(page: Page, what: string) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    // The theme's colours are the design's own; contrast is the kit's matter, not this road's.
-    .disableRules(['color-contrast'])
-    .analyze();
+  await expectNoIconCharacters(page, what);
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze();
   expect(
     violations.map(violation => `${violation.id}: ${violation.nodes.map(node => node.target.join(' ')).join(' | ')}`),
     what,

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, persistedSlice, shot, test } from './fixtures';
+import { expect, expectNoIconCharacters, persistedSlice, shot, test } from './fixtures';
 import {
   allowPlannedFailures,
   bookingSwitch,
@@ -17,14 +17,15 @@ import {
 } from './purchase.helpers';
 import { events } from './searchTabs.helpers';
 
-const BLUE = 'rgb(66, 133, 244)';
+const BLUE = 'rgb(23, 105, 241)';
 const GREY = 'rgb(186, 198, 211)';
 const AXE = path.resolve('node_modules/axe-core/axe.min.js');
 
 test.use({ actionTimeout: 15_000 });
 
-/** Serious and critical findings of axe; colours are the design's. */
+/** Serious and critical findings of axe on the page, every rule on. */
 async function audit(page: Page): Promise<string[]> {
+  await expectNoIconCharacters(page, 'the page');
   await page.addScriptTag({ path: AXE });
   return page.evaluate(async () => {
     const axe = (
@@ -32,14 +33,11 @@ async function audit(page: Page): Promise<string[]> {
         axe: {
           run(
             context: unknown,
-            options: unknown,
           ): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }>;
         };
       }
     ).axe;
-    const result = await axe.run(document, {
-      rules: { 'color-contrast': { enabled: false }, 'label-content-name-mismatch': { enabled: false } },
-    });
+    const result = await axe.run(document);
     return result.violations
       .filter(v => v.impact === 'serious' || v.impact === 'critical')
       .map(

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, persistedSlice, shot, test } from './fixtures';
+import { expect, expectNoIconCharacters, openApp, persistedSlice, shot, test, WCAG_AA } from './fixtures';
 
 // The documented bookable package of each market in the local back end (dev-backend/CONTRACT.md).
 const PID = 100303;
@@ -16,11 +16,8 @@ const SPANISH_MONTHS = 'Enero Febrero Marzo Abril Mayo Junio Julio Agosto Septie
 test.use({ actionTimeout: 15_000 });
 
 async function audit(page: Page, what: string) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    // The theme's colours are the design's own; contrast is the kit's matter, not this road's.
-    .disableRules(['color-contrast'])
-    .analyze();
+  await expectNoIconCharacters(page, what);
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze();
   expect(
     violations.map(violation => `${violation.id}: ${violation.nodes.map(node => node.target.join(' ')).join(' | ')}`),
     what,
@@ -168,7 +165,7 @@ test('a site link opens the bookable package: description, footer, departures, i
     // The outbound day starts the stay: the link colour behind it.
     await expect(page.getByTestId(`metabooking.calendar.day.${y}-${m}-${d}`)).toHaveCSS(
       'background-color',
-      'rgb(66, 133, 244)',
+      'rgb(23, 105, 241)',
     );
     await expect(page.getByTestId('metabooking.calendar.price').first()).toHaveText(/^\$[\d.,]+( k| M)?$/);
     await shot(page, testInfo, 'departures-calendar.png');

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, persistedSlice, shot, test } from './fixtures';
+import { expect, expectNoIconCharacters, openApp, persistedSlice, shot, test, WCAG_AA } from './fixtures';
 
 // A bookable package of the local back end whose hotels are 7000 (no reviews), 7001 (reviews),
 // 7002 (no coordinates) and 7003 (its data fail).
@@ -10,11 +10,8 @@ const LINK = 'https://www.koravia.com.ar/paquetes-turisticos/ID-100806-Salvador-
 test.use({ actionTimeout: 15_000 });
 
 async function audit(page: Page, what: string) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    // The theme's colours are the design's own; contrast is the kit's matter, not this road's.
-    .disableRules(['color-contrast'])
-    .analyze();
+  await expectNoIconCharacters(page, what);
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze();
   const serious = violations.filter(violation => violation.impact === 'serious' || violation.impact === 'critical');
   expect(
     serious.map(violation => `${violation.id}: ${violation.nodes.map(node => node.target.join(' ')).join(' | ')}`),

@@ -92,6 +92,8 @@ test('a rejected card, the review and the expiry markers: their error screens an
     await expect.poll(async () => (await named(page, 'event_error')).length - before).toBe(2);
     const buttons = page.getByTestId('metabooking.error').getByRole('button');
     await expect(buttons.first()).toContainText('Consultar con un agente');
+    // The WhatsApp icon is a character of its font: hidden, the name is the words alone.
+    await expect(page.getByTestId('metabooking.outcome.queryAgent')).toHaveAccessibleName('Consultar con un agente');
     await shot(page, testInfo, 'payment-error.png');
     expect(await panelShortfall(page, 'metabooking.error')).toBe(0);
     await audit(page, 'payment error');

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, persistedSlice, shot, test } from './fixtures';
+import { expect, expectNoIconCharacters, openApp, persistedSlice, shot, test, WCAG_AA } from './fixtures';
 
 const linkPath = (address: string) => `/?link=${encodeURIComponent(address)}`;
 const AR_BRASIL = 'https://www.koravia.com.ar/paquetes-turisticos-a-brasil-desde-buenos-aires/';
@@ -24,11 +24,12 @@ async function openCountry(page: Page, country = 'ar') {
     .toBe(CURRENCY[country]);
 }
 
-/** No serious or critical finding of axe on what shows now, or within `within` (colours are the design's own). */
+/** No serious or critical finding of axe on what shows now, or within `within`. */
 async function audit(page: Page, what: string, within?: string) {
+  await expectNoIconCharacters(page, what, within);
   const builder = new AxeBuilder({ page });
   if (within) builder.include(within);
-  const { violations } = await builder.withTags(['wcag2a', 'wcag2aa']).disableRules(['color-contrast']).analyze();
+  const { violations } = await builder.withTags(WCAG_AA).analyze();
   expect(
     violations
       .filter(violation => violation.impact === 'serious' || violation.impact === 'critical')

@@ -1,20 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, openApp, shot, test } from './fixtures';
+import { expect, expectNoIconCharacters, openApp, shot, test, WCAG_AA } from './fixtures';
 import { storeState } from './searchTabs.helpers';
 
 test.use({ actionTimeout: 15_000 });
 
 /** No serious or critical rule of WCAG 2 A/AA broken on what shows now. */
 async function audit(page: Page, what: string, within?: string) {
+  await expectNoIconCharacters(page, what, within ? `[data-testid="${within}"]` : undefined);
   let builder = new AxeBuilder({ page });
   if (within) builder = builder.include(`[data-testid="${within}"]`);
-  const { violations } = await builder
-    .withTags(['wcag2a', 'wcag2aa'])
-    // The theme's colours are the design's own; contrast is the kit's matter, not this road's.
-    .disableRules(['color-contrast'])
-    .analyze();
+  const { violations } = await builder.withTags(WCAG_AA).analyze();
   expect(
     violations
       .filter(violation => violation.impact === 'serious' || violation.impact === 'critical')

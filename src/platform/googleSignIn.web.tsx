@@ -134,7 +134,7 @@ export function GoogleSignInHost() {
             placeholder="Password"
             accessibilityLabel="Password"
             secureTextEntry
-            autoComplete="password"
+            autoComplete="current-password"
             style={styles.input}
             testID="google-signin.password"
           />
@@ -173,7 +173,8 @@ const styles = StyleSheet.create({
   input: { borderWidth: 1, borderColor: '#ccc', borderRadius: 4, padding: 10, marginBottom: 10 },
   row: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 16, marginLeft: 8, borderRadius: 4 },
-  primary: { backgroundColor: '#4285F4' },
+  // Google's own button blue, which white text can be read on.
+  primary: { backgroundColor: '#1A73E8' },
   primaryText: { color: '#fff', fontWeight: 'bold' },
 });
 

@@ -9,6 +9,7 @@ import { query } from '../../services/graphqlClient';
 import { debugLog } from '../../services/http';
 import { getCurrentCountry } from '../../store/slices/countries';
 import { useInsets } from '../../ui/hooks/useInsets';
+import { Colors } from '../../ui/theme';
 import { openSafely } from '../links/safeOpen';
 import { APP_VERSION, GET_APP_VERSIONS, platformName } from './appVersion';
 import { appUpdateConstants, MODAL_TYPE, type ModalType, noticeFor, type Versions } from './newerVersion';
@@ -129,5 +130,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  link: { color: '#4285F4', fontSize: 15, marginTop: 18, textDecorationLine: 'underline' },
+  link: { color: Colors.link, fontSize: 15, marginTop: 18, textDecorationLine: 'underline' },
 });

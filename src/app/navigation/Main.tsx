@@ -117,7 +117,7 @@ export default function Main() {
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: Colors.link,
-          tabBarInactiveTintColor: Colors.gray_70,
+          tabBarInactiveTintColor: Colors.gray_80,
           tabBarLabelPosition: 'below-icon',
           tabBarStyle: tablet ? { height: 65 } : undefined,
           tabBarItemStyle: Platform.OS === 'android' ? styles.androidItem : undefined,

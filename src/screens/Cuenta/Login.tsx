@@ -36,6 +36,7 @@ import {
   signInSuccess,
   type UserProfile,
 } from '../../store/slices/user';
+import { Colors } from '../../ui/theme';
 import { LoginForm } from './components/LoginForm';
 import { buildPaises, type CountryRow, guestCurrency, languageKey, showGuestLink, signInCurrency } from './loginRules';
 import { SmartLock } from './SmartLock';
@@ -276,7 +277,7 @@ function LoginScreen({ navigation }: LoginProps) {
         handleGoogleLogin={() => handleProvider(signInGoogleUser)}
         handleAppleLogin={() => handleProvider(signInAppleUser)}
         handleLocalLogin={handleLocalSignInLocal}
-        modalSelectPaisBackgroundColor="#558ada"
+        modalSelectPaisBackgroundColor={Colors.primary}
         loading={user.loading || loading}
       />
     </View>
@@ -292,5 +293,5 @@ const styles = StyleSheet.create({
   headerBorder: { borderBottomWidth: 1, borderBottomColor: '#d8dde3' },
   logo: { color: '#fff', fontSize: 32, fontWeight: 'bold', letterSpacing: 1 },
   guest: { alignSelf: 'center', marginTop: 18, padding: 6 },
-  guestText: { color: '#4285F4', fontSize: 14, textDecorationLine: 'underline' },
+  guestText: { color: Colors.link, fontSize: 14, textDecorationLine: 'underline' },
 });

@@ -148,8 +148,8 @@ const styles = StyleSheet.create({
   sender: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   senderText: { marginLeft: 10 },
   senderName: { fontSize: normalize(15), ...getFont('Roboto', '700'), color: Colors.gray_100 },
-  date: { fontSize: normalize(12), color: Colors.gray_70 },
-  aclaration: { fontSize: normalize(11), color: Colors.gray_70, marginTop: 16, textAlign: 'center' },
+  date: { fontSize: normalize(12), color: Colors.gray_80 },
+  aclaration: { fontSize: normalize(11), color: Colors.gray_80, marginTop: 16, textAlign: 'center' },
 });
 
 export default PromocionScreen;

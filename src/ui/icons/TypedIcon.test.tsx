@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../testing/render';
 import { TypedIcon } from './TypedIcon';
@@ -57,7 +57,9 @@ describe('TypedIcon', () => {
     ['Zocial', 'email'],
   ] as const)('%s draws its own glyph %p from its own font', (type, name) => {
     renderWithProviders(<TypedIcon type={type} name={name} size={20} color="#123456" />);
-    const glyph = screen.getByText(String.fromCodePoint(Number(VECTOR_ICON_SETS[type].glyphs[name])));
+    const glyph = screen.getByText(String.fromCodePoint(Number(VECTOR_ICON_SETS[type].glyphs[name])), {
+      includeHiddenElements: true,
+    });
     const style = StyleSheet.flatten(glyph.props.style);
     expect(style).toMatchObject({ fontSize: 20, color: '#123456' });
     expect(typeof style.fontFamily).toBe('string');
@@ -65,7 +67,9 @@ describe('TypedIcon', () => {
 
   it('reads a name of an older release of the set as its current one', () => {
     renderWithProviders(<TypedIcon type="Ionicons" name="ios-arrow-back" />);
-    const glyph = screen.getByText(String.fromCodePoint(Number(VECTOR_ICON_SETS.Ionicons.glyphs['chevron-back'])));
+    const glyph = screen.getByText(String.fromCodePoint(Number(VECTOR_ICON_SETS.Ionicons.glyphs['chevron-back'])), {
+      includeHiddenElements: true,
+    });
     expect(glyph).toBeOnTheScreen();
     expect(warn).not.toHaveBeenCalled();
   });
@@ -77,6 +81,19 @@ describe('TypedIcon', () => {
     screen.rerender(<TypedIcon type="MaterialIcons" name="keyboard-arrow-left" />);
     expect(screen.toJSON()).toBeNull();
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('keeps its glyph out of the name of the control around it', () => {
+    renderWithProviders(
+      <Pressable accessibilityRole="button">
+        <TypedIcon type="FontAwesome" name="whatsapp" size={20} />
+        <Text>Consultar con un agente</Text>
+      </Pressable>,
+    );
+    const glyph = String.fromCodePoint(Number(VECTOR_ICON_SETS.FontAwesome.glyphs.whatsapp));
+    expect(screen.getByRole('button', { name: 'Consultar con un agente' })).toBeOnTheScreen();
+    expect(screen.queryByText(glyph)).toBeNull();
+    expect(screen.getByText(glyph, { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('is pressable when given onPress', () => {

@@ -42,9 +42,17 @@ function TypedIconView({
   const glyph = glyphName(set, name);
   if (!set || !glyph) return null;
   const { Icon } = set;
+  // The glyph is a character of the icon font: hidden, so it never becomes part of a control's name.
   const drawn = (
     <View testID={`icon.${chosen.current.type}.${name}`}>
-      <Icon name={glyph} size={size} color={color} />
+      <Icon
+        name={glyph}
+        size={size}
+        color={color}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
     </View>
   );
   if (onPress) {

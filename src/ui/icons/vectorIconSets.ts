@@ -23,8 +23,15 @@ import { SimpleLineIcons } from '@react-native-vector-icons/simple-line-icons/st
 import zocial from '@react-native-vector-icons/zocial/glyphmaps/Zocial.json';
 import { Zocial } from '@react-native-vector-icons/zocial/static';
 import type React from 'react';
+import type { TextProps } from 'react-native';
 
-type IconComponent = React.ComponentType<{ name: string; size?: number; color?: string }>;
+/** A set's icon is a text of its font, and takes a text's accessibility props. */
+type IconComponent = React.ComponentType<
+  { name: string; size?: number; color?: string } & Pick<
+    TextProps,
+    'aria-hidden' | 'accessibilityElementsHidden' | 'importantForAccessibility'
+  >
+>;
 
 export interface VectorIconSet {
   Icon: IconComponent;

@@ -116,7 +116,8 @@ function Box({
 
 function ThemePiece() {
   return (
-    <ScrollView contentContainerStyle={styles.pad} testID="kit.theme">
+    // Nothing in it takes the focus, so the scrolled area itself does, for the keyboard.
+    <ScrollView contentContainerStyle={styles.pad} tabIndex={0} testID="kit.theme">
       <Title>{`Colores (${Object.keys(Colors).length}, ${isKoravia ? 'Koravia' : 'Velmora'})`}</Title>
       <View style={styles.swatches}>
         {Object.entries(Colors).map(([key, value]) => (
@@ -379,6 +380,7 @@ function ResultsPiece() {
               sharePress: () => undefined,
               alertPress: () => undefined,
               currencyPress: () => undefined,
+              labels: { share: 'Compartir', alert: 'Crear alerta', currency: 'Moneda' },
             }}
           />
         )}
@@ -444,17 +446,22 @@ function SelectionPiece() {
       <MultipleSelector itemList={SORTS} currentState={sort} onChange={setSort} isCircular isRow />
       <Title>Casillas</Title>
       <View style={styles.row}>
-        <SquareCheckbox checked={square} onChange={() => setSquare(v => !v)} testID="kit.selection.square" />
+        <SquareCheckbox
+          checked={square}
+          onChange={() => setSquare(v => !v)}
+          accessibilityLabel="Casilla"
+          testID="kit.selection.square"
+        />
         <View style={styles.iconGap} />
-        <SquareCheckbox checked={false} isEnabled={false} />
+        <SquareCheckbox checked={false} isEnabled={false} accessibilityLabel="Casilla deshabilitada" />
         <View style={styles.iconGap} />
-        <SquareCheckbox checked homeCheckbox />
+        <SquareCheckbox checked homeCheckbox accessibilityLabel="Casilla de la home" />
         <View style={styles.iconGap} />
-        <CircularCheckbox checked onChange={() => undefined} />
+        <CircularCheckbox checked onChange={() => undefined} accessibilityLabel="Opción elegida" />
         <View style={styles.iconGap} />
-        <CircularCheckbox checked={false} onChange={() => undefined} />
+        <CircularCheckbox checked={false} onChange={() => undefined} accessibilityLabel="Otra opción" />
         <View style={styles.iconGap} />
-        <CircularCheckbox checked={false} isEnabled={false} />
+        <CircularCheckbox checked={false} isEnabled={false} accessibilityLabel="Opción deshabilitada" />
       </View>
       <Title>Rango de precio</Title>
       <RangeSlider
@@ -628,6 +635,7 @@ export function KitPage() {
       <View style={styles.page} testID="kit.page">
         <ScrollView
           horizontal
+          accessibilityRole="tablist"
           style={styles.tabs}
           contentContainerStyle={styles.tabsContent}
           showsHorizontalScrollIndicator={false}
@@ -663,7 +671,7 @@ const styles = StyleSheet.create({
   tabsContent: { paddingHorizontal: 8 },
   tab: { paddingVertical: 10, paddingHorizontal: 10 },
   tabActive: { borderBottomWidth: 3, borderBottomColor: Colors.yellow },
-  tabText: { color: Colors.gray_70, ...getFont('Roboto', '500'), fontSize: 13 },
+  tabText: { color: Colors.gray_50, ...getFont('Roboto', '500'), fontSize: 13 },
   tabTextActive: { color: 'white' },
   pad: { padding: 16 },
   heading: { color: Colors.gray_100, ...getFont('Roboto', '700'), fontSize: 15, marginTop: 18, marginBottom: 8 },

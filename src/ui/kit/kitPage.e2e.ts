@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { expect, test } from '../../../e2e/fixtures';
+import { audit, expect, test } from '../../../e2e/fixtures';
 
 /**
  * The kit's look-book page: every piece in its states, one screenshot per
@@ -44,7 +44,9 @@ async function settled(locator: Locator) {
     .toBe(true);
 }
 
+/** Every state the look-book shows is also audited: the kit's pieces carry the app's accessibility. */
 async function shoot(page: Page, testInfo: TestInfo, name: string) {
+  await audit(page, name);
   const file = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path: file });
   await testInfo.attach(name, { path: file, contentType: 'image/png' });
@@ -281,6 +283,8 @@ test.describe('UI kit page, blocks of the kit folders', () => {
   });
 
   test('price calendar', async ({ page, consoleErrors }, testInfo) => {
+    // Six audits of a year of days.
+    test.setTimeout(180_000);
     await openPiece(page, 'calendar');
     const range = page.getByTestId('kit.block.calendar-range');
     const day = (calendar: Locator, date: string) => calendar.getByTestId(`calendar.day.${date}`);

@@ -2,9 +2,9 @@ import { isProductBuild } from '../../config/brand';
 
 const basePalette = {
   // roles
-  secondary: '#6d95da',
-  primary: '#558ada',
-  link: '#4285F4',
+  secondary: '#4075CF',
+  primary: '#2E6ED1',
+  link: '#1769F1',
   success: '',
   info: '',
   warning: '',
@@ -15,12 +15,12 @@ const basePalette = {
   blue_80: '#2C5FA1',
   blue_100: '#1D4D8B',
   blue_dark: '#113C73',
-  light_blue: '#6097E0',
-  filter_color: '#3f78c3',
+  light_blue: '#2C75D6',
+  filter_color: '#3B72BD',
   light_blue_2: '#55EBFF',
   // greys
   background: '#f8fafe',
-  lightgrey: '#777',
+  lightgrey: '#717171',
   gray_20: '#F5F7F9',
   gray_25: '#F0F3F5',
   gray_40: '#E4EBF5',
@@ -28,7 +28,7 @@ const basePalette = {
   gray_50: '#DADCE0',
   gray_60: '#BAC6D3',
   gray_70: '#A4B3C4',
-  gray_80: '#8290A6',
+  gray_80: '#63728B',
   gray_90: '#576780',
   gray_100: '#2D384C',
   // shadows and veils
@@ -41,19 +41,19 @@ const basePalette = {
   almost_white: '#E5E5E5',
   default_white: '#FFFFFF',
   // signals
-  red: '#DD5D59',
+  red: '#D5332F',
   yellow: '#FEBB02',
   yellow_10: '#F1B100',
-  orange: '#F2994A',
+  orange: '#B85E0D',
   dark_orange: '#9a662a',
   // greens
   luggage_green: '#7AC1AB',
-  nights_green: '#009F84',
-  green: '#6AB261',
-  hotel_green_100: '#02AF92',
-  hotel_green_80: '#44C6B0',
-  hotel_green_60: '#79CFC0',
-  wpp_green: '#25D366',
+  nights_green: '#00866F',
+  green: '#488441',
+  hotel_green_100: '#02806B',
+  hotel_green_80: '#288475',
+  hotel_green_60: '#2F8375',
+  wpp_green: '#188842',
 } as const;
 
 const productOverlay = {
@@ -70,11 +70,11 @@ const productOverlay = {
   neutral: '#242226',
   purple: '#6C24D0',
   lightBlueGrey: '#d4dfef',
-  watermelon: '#ee5253',
+  watermelon: '#E11617',
   starsColor: 'rgba(254, 187, 2, 1)',
-  gray: 'rgba(130, 144, 166, 1)',
+  gray: 'rgba(99, 114, 139, 1)',
   gray_shadow: 'rgba(112, 135, 165, 0.2)',
-  blue: 'rgba(66, 133, 244, 1)',
+  blue: 'rgba(23, 105, 241, 1)',
   blue2: 'rgba(66, 133, 244, 0.15)',
   gray2: 'rgba(245, 247, 249, 1)',
   gray3: '#b9c6d3',
@@ -111,7 +111,7 @@ export const Colors: ColorTable = buildColors(isProductBuild());
 
 export const Palette = {
   grey: '#333',
-  lightgrey: '#777',
+  lightgrey: '#717171',
 } as const;
 
 function expandHex(colour: string): string | undefined {

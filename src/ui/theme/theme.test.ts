@@ -168,7 +168,7 @@ describe('Colors by brand', () => {
     expect(theme.Colors).toMatchObject({
       header: '#2c5fa1',
       headerTitle: 'white',
-      watermelon: '#ee5253',
+      watermelon: '#E11617',
       white: 'rgba(255, 255, 255, 1)',
     });
   });
@@ -192,7 +192,7 @@ describe('Colors by brand', () => {
     for (const key of ['link', 'gray_70', 'blue_100', 'primary', 'light_blue', 'yellow', 'gray_shadow'] as const) {
       expect(sister[key]).toBe(product[key]);
     }
-    expect(product.link).toBe('#4285F4');
+    expect(product.link).toBe('#1769F1');
     expect(product.success).toBe('');
   });
 
@@ -203,7 +203,7 @@ describe('Colors by brand', () => {
   });
 
   it('Palette holds two greys', () => {
-    expect(loadTheme({}).theme.Palette).toEqual({ grey: '#333', lightgrey: '#777' });
+    expect(loadTheme({}).theme.Palette).toEqual({ grey: '#333', lightgrey: '#717171' });
   });
 
   it('Weight names the font weights', () => {

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   title: { fontSize: normalize(12), color: Colors.gray_80 },
   input: { borderBottomWidth: 1, paddingVertical: 8, fontSize: normalize(16), color: Colors.gray_100 },
-  readOnly: { color: Colors.gray_70 },
+  readOnly: { color: Colors.gray_80 },
   errorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   error: { color: Colors.red, fontSize: normalize(12), marginLeft: 4 },
 });

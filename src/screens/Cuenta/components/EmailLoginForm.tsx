@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useT } from '../../../i18n/hooks';
 import { isValidEmail } from '../../../lib/isValidEmail';
 import { TypedIcon } from '../../../ui/icons/TypedIcon';
+import { Colors } from '../../../ui/theme';
 
 export interface EmailLoginFormProps {
   mail: string;
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
   register: {
     height: 44,
     borderRadius: 2,
-    backgroundColor: '#558ada',
+    backgroundColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 12,

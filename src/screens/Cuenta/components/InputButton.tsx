@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TypedIcon } from '../../../ui/icons/TypedIcon';
+import { Colors } from '../../../ui/theme';
 
 export interface InputButtonProps {
   title: string;
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   texts: { flex: 1 },
-  title: { fontSize: 12, color: '#777' },
+  title: { fontSize: 12, color: Colors.lightgrey },
   value: { fontSize: 16, color: '#333', marginTop: 2 },
   placeholder: { fontSize: 16, color: '#c2c2c2', marginTop: 2 },
 });

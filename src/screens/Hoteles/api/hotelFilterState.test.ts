@@ -55,7 +55,7 @@ describe('the hotel filter catalogue', () => {
       ['8+', Colors.hotel_green_80],
       ['7+', Colors.hotel_green_60],
       ['6+', Colors.orange],
-      ['Todas', Colors.gray_60],
+      ['Todas', Colors.gray_80],
     ]);
   });
 

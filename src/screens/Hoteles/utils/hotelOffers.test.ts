@@ -59,9 +59,9 @@ describe('hotel score', () => {
     [89.9, 'hotel_green_80', 'hotels.very_good'],
     [79, 'hotel_green_60', 'hotels.good'],
     [60, 'orange', 'hotels.good'],
-    [59, 'gray_60', 'hotels.average'],
-    [55, 'gray_60', 'hotels.average'],
-    [undefined, 'gray_60', 'hotels.punctuation'],
+    [59, 'gray_80', 'hotels.average'],
+    [55, 'gray_80', 'hotels.average'],
+    [undefined, 'gray_80', 'hotels.punctuation'],
   ])('%p', (score, color, key) => {
     expect(getColorPoint(score)).toBe(Colors[color as keyof typeof Colors]);
     expect(getStringPoint(score, false)).toBe(key);

@@ -175,7 +175,7 @@ describe('the passengers step', () => {
     fillPassenger(2);
     expect(field('metabooking.buy.continue')).toHaveStyle({ backgroundColor: '#BAC6D3' });
     fillPassenger(1);
-    expect(field('metabooking.buy.continue')).toHaveStyle({ backgroundColor: '#4285F4' });
+    expect(field('metabooking.buy.continue')).toHaveStyle({ backgroundColor: '#1769F1' });
     type('metabooking.passenger.2.lastName', '');
     expect(field('metabooking.buy.continue')).toHaveStyle({ backgroundColor: '#BAC6D3' });
   });

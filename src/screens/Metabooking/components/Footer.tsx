@@ -20,7 +20,7 @@ import { type BuyNavigation, buyPackage, isBuying } from '../utils/buyStep';
 import { hasCupos } from '../utils/departureHelpers';
 import { packageWhatsappLink } from '../utils/packageWhatsapp';
 
-const WPP_GREEN = '#25D366';
+const WPP_GREEN = Colors.wpp_green;
 
 type Price = FormattedDoublePrice & { currencySymbol?: string; ByPersonPrice?: string; totalPrice?: string };
 

@@ -21,7 +21,7 @@ type ReplaceNavigation = { replace(route: string): void; goBack(): void };
 /** The terms' look, keyed by tag. */
 export const styles = StyleSheet.create({
   div: { color: Colors.gray_100, fontSize: 13, ...getFont('Roboto', '500') },
-  a: { color: Colors.link, ...getFont('Roboto', '500') },
+  a: { color: Colors.link, textDecorationLine: 'underline', ...getFont('Roboto', '500') },
   b: { ...getFont('Roboto', '700') },
 });
 

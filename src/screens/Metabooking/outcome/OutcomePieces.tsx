@@ -13,7 +13,7 @@ import type { BookedPassenger } from '../api/bookingApi';
 import { packageWhatsappLink } from '../utils/packageWhatsapp';
 import { formatBirthDate, type Money, type PaymentAmounts, textOf as str } from './outcomeLogic';
 
-export const WPP_GREEN = '#25D366';
+export const WPP_GREEN = Colors.wpp_green;
 
 export type OutcomeIconName = 'clock_alert' | 'circle-error' | 'warning';
 

@@ -114,7 +114,7 @@ export const filterSheetStyles = StyleSheet.create({
   applyButton: {
     height: normalizeDimension(40),
     borderRadius: 999,
-    backgroundColor: 'rgb(83,131,236)',
+    backgroundColor: Colors.link,
     width: '90%',
     alignSelf: 'center',
     alignItems: 'center',
@@ -134,7 +134,7 @@ export const filterSheetStyles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 15,
   },
-  addRoomText: { color: '#8590a4', fontWeight: 'bold', fontSize: normalize(15) },
+  addRoomText: { color: Colors.gray_80, fontWeight: 'bold', fontSize: normalize(15) },
 });
 
 export default FilterModalHeader;

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { Colors } from '../../../ui/theme';
 import { parseRichText, type RichRun } from '../utils/richText';
 
 export interface RichTextProps {
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
   block: { marginBottom: 6 },
   bold: { fontWeight: '700' },
   italic: { fontStyle: 'italic' },
-  link: { color: '#4285F4', textDecorationLine: 'underline' },
+  link: { color: Colors.link, textDecorationLine: 'underline' },
 });

@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   picture: { width: '30%' },
   body: { flex: 1, padding: 12 },
-  time: { fontSize: normalize(11), color: Colors.gray_70 },
+  time: { fontSize: normalize(11), color: Colors.gray_80 },
   title: { fontSize: normalize(16), ...getFont('Roboto', '700'), color: Colors.gray_100, marginTop: 4 },
   subtitle: { fontSize: normalize(13), color: Colors.gray_80, marginTop: 2 },
 });

@@ -2,9 +2,9 @@ import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { type HtmlNode, parseHtml } from '../../../lib/htmlText';
-import { normalize } from '../../../ui/theme';
+import { Colors, normalize } from '../../../ui/theme';
 
-const LINK = '#3f78c3';
+const LINK = Colors.filter_color;
 const BLOCKS = new Set([
   'div',
   'p',

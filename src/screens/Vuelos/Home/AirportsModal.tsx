@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   icon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginHorizontal: 10 },
   title: { fontSize: 15, color: Colors.black },
-  description: { fontSize: 13, color: '#777' },
+  description: { fontSize: 13, color: Colors.lightgrey },
   code: { fontSize: 14, color: Colors.black },
   price: { fontSize: 16, color: Colors.primary },
 });

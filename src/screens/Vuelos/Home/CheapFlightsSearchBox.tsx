@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, color: Colors.black, marginBottom: 10 },
   field: { borderWidth: 1, borderColor: '#ccc', borderRadius: 6, padding: 12, marginBottom: 10 },
   value: { fontSize: 15, color: Colors.black },
-  placeholder: { fontSize: 15, color: '#777' },
+  placeholder: { fontSize: 15, color: Colors.lightgrey },
   find: { backgroundColor: Colors.link, borderRadius: 6, alignItems: 'center', paddingVertical: 12 },
   disabled: { opacity: 0.5 },
   findText: { color: 'white', fontSize: 16 },

@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   province: { backgroundColor: 'white', paddingHorizontal: 16, paddingVertical: 12 },
   provinceRow: { flexDirection: 'row', alignItems: 'center' },
   provinceLead: { fontSize: 18, color: Colors.black },
-  provinceName: { color: 'rgb(66, 133, 244)' },
+  provinceName: { color: Colors.link },
   regions: { backgroundColor: '#f4f4f4', paddingVertical: 12 },
   regionsTitle: { fontSize: 18, marginHorizontal: 16, marginBottom: 8, color: Colors.black },
   regionsGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },

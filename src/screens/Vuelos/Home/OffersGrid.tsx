@@ -17,6 +17,7 @@ import {
   setAllYearSelectedActive,
 } from '../../../store/slices/landings';
 import { Spinner } from '../../../ui';
+import { Colors } from '../../../ui/theme';
 import { getDatesAllMonthsSelected, getLandingFromParams, setSelectedFlightType } from '../utils/landingHelpers';
 import { type CardCurrency, type CardOffer, OfferCard } from './OfferCard';
 import { getSegmentsDepartureAndArrival } from './offerHelpers';
@@ -178,7 +179,7 @@ export function OffersGrid({ onSelectOffer, ...props }: OffersGridProps) {
 const styles = StyleSheet.create({
   row: { justifyContent: 'space-evenly' },
   noOffers: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
-  noOffersText: { color: '#777', fontSize: 18, textAlign: 'center' },
+  noOffersText: { color: Colors.lightgrey, fontSize: 18, textAlign: 'center' },
 });
 
 export default OffersGrid;

@@ -29,7 +29,7 @@ export function StarRating({
           accessibilityState={{ checked: star === value }}
           testID={`rate.star.${star}`}
         >
-          <Text style={[styles.star, { color: star <= value ? Colors.yellow : '#777' }]}>★</Text>
+          <Text style={[styles.star, { color: star <= value ? Colors.yellow : Colors.lightgrey }]}>★</Text>
         </Pressable>
       ))}
     </View>

@@ -115,7 +115,14 @@ export function AlertSignUpBody(props: AlertSignUpViewProps) {
             testID="alert-signup.submit"
           >
             {busy ? (
-              <ActivityIndicator color="#fff" size="small" />
+              // The button already says it is busy; its spinner is only drawn.
+              <ActivityIndicator
+                color="#fff"
+                size="small"
+                aria-hidden
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              />
             ) : (
               <Text style={styles.submitText}>{t('alerts.create_alert')}</Text>
             )}
@@ -214,6 +221,6 @@ const styles = StyleSheet.create({
   },
   submitInactive: { backgroundColor: '#c2c2c2' },
   submitText: { color: '#fff', fontWeight: 'bold' },
-  disclaimer: { textAlign: 'center', fontSize: 12, color: '#777', marginTop: 16 },
+  disclaimer: { textAlign: 'center', fontSize: 12, color: Colors.lightgrey, marginTop: 16 },
   link: { color: Colors.link },
 });

@@ -95,8 +95,8 @@ const styles = StyleSheet.create({
   mail: { fontSize: 15, textAlign: 'center', marginVertical: 10, color: '#333' },
   label: { fontSize: 13, color: '#555', marginBottom: 4 },
   input: { borderWidth: 1, borderColor: '#ccc', borderRadius: 4, padding: 8, backgroundColor: '#fff' },
-  invalid: { borderColor: '#c94a30' },
-  error: { color: '#c94a30', fontSize: 12, marginTop: 4 },
+  invalid: { borderColor: Colors.red },
+  error: { color: Colors.red, fontSize: 12, marginTop: 4 },
   button: {
     marginTop: 14,
     height: 44,

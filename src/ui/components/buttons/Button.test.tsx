@@ -20,7 +20,7 @@ describe('Button', () => {
     renderWithProviders(<Button title="Guardar alerta" onPress={press} />);
     fireEvent.press(screen.getByRole('button', { name: 'Guardar alerta' }));
     expect(press).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('button')).toHaveStyle({ backgroundColor: '#4285F4', borderRadius: 58 });
+    expect(screen.getByTestId('button')).toHaveStyle({ backgroundColor: '#1769F1', borderRadius: 58 });
     expect(screen.getByText('Guardar alerta')).toHaveStyle({ color: '#FFFFFF', fontSize: n(18), lineHeight: n(21.09) });
   });
 

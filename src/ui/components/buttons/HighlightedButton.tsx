@@ -9,6 +9,8 @@ export interface HighlightedButtonProps {
   backgroundColor?: string;
   /** Background while pressed. */
   underlayColor?: string;
+  /** White, but the search yellow takes the dark blue: white on it cannot be read. */
+  titleColor?: string;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -19,6 +21,7 @@ export function HighlightedButton({
   onPress,
   backgroundColor = Colors.link,
   underlayColor,
+  titleColor = backgroundColor === Colors.yellow ? Colors.blue_dark : Colors.default_white,
   disabled = false,
   style,
   testID = 'highlighted-button',
@@ -36,7 +39,7 @@ export function HighlightedButton({
         style,
       ]}
     >
-      <Text style={styles.title}>{title}</Text>
+      <Text style={[styles.title, { color: titleColor }]}>{title}</Text>
     </Pressable>
   );
 }
@@ -56,7 +59,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
-    color: Colors.default_white,
     ...getFont('Roboto', '700'),
     fontSize: 18,
     lineHeight: 21.09,

@@ -3,6 +3,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { renderWithProviders } from '../../testing/render';
+import { Colors } from '../../theme';
 import { CalendarDayView } from './CalendarDay';
 import { PLAIN_DAY } from './calendarSelection';
 
@@ -53,5 +54,14 @@ describe('CalendarDayView', () => {
     );
     expect(screen.getByTestId('calendar.day.2025-05-22').props.accessibilityLabel).toBe('día 2025-05-22, $ 120');
     expect(screen.getByTestId('calendar.day.2025-05-24').props.accessibilityLabel).toBe('día 2025-05-24');
+  });
+
+  it.each([
+    ['a chosen day', { rangeStart: true }, Colors.default_white],
+    ['a day between the chosen two', { inRange: true }, Colors.blue_dark],
+    ['a plain day', {}, Colors.gray_100],
+  ] as const)('%s draws its number in a colour readable on its background', (_, marks, colour) => {
+    renderWithProviders(cell('2025-05-24', marks));
+    expect(screen.getByText('24')).toHaveStyle({ color: colour });
   });
 });

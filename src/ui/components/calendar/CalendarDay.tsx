@@ -44,7 +44,9 @@ export const CalendarDayView = memo(function CalendarDayView({
     );
   }
   const selected = single || rangeStart || rangeEnd;
-  const white = selected || inRange;
+  // White cannot be read on the light band of the days between; those take the dark blue.
+  const white = selected;
+  const onBand = inRange && !selected;
   return (
     <Pressable
       onPress={onPress}
@@ -59,7 +61,7 @@ export const CalendarDayView = memo(function CalendarDayView({
       {rangeStart && !single && <View style={[styles.band, styles.rightHalf]} />}
       {rangeEnd && !single && <View style={[styles.band, styles.leftHalf]} />}
       <View style={[styles.disc, selected && styles.selectedDisc]}>
-        <Text style={[styles.number, white && styles.white]}>{dayNumber}</Text>
+        <Text style={[styles.number, white && styles.white, onBand && styles.onBand]}>{dayNumber}</Text>
         {priceText !== '' && (
           <Text style={[styles.price, { color: priceColor }]} numberOfLines={1} testID={`calendar.price.${day}`}>
             {priceText}
@@ -124,5 +126,6 @@ const styles = StyleSheet.create({
   number: { color: Colors.gray_100, fontSize: normalize(15), ...getFont('Roboto', '500') },
   inactive: { color: Colors.gray_60 },
   white: { color: Colors.default_white },
+  onBand: { color: Colors.blue_dark },
   price: { fontSize: normalize(9), ...getFont('Roboto', '500') },
 });

@@ -208,9 +208,9 @@ describe('CalendarList prices from its source', () => {
       daySelected: false,
     });
     expect(priceOf('2025-06-10')).toHaveTextContent('$110');
-    expect(priceOf('2025-06-10')).toHaveStyle({ color: '#02AF92' });
-    expect(priceOf('2025-06-14')).toHaveStyle({ color: '#DD5D59' });
-    expect(priceOf('2025-06-12')).toHaveStyle({ color: '#F2994A' });
+    expect(priceOf('2025-06-10')).toHaveStyle({ color: '#02806B' });
+    expect(priceOf('2025-06-14')).toHaveStyle({ color: '#D5332F' });
+    expect(priceOf('2025-06-12')).toHaveStyle({ color: '#B85E0D' });
 
     tap('2025-06-10');
     expect(serverFormat(asked.at(-1)?.start)).toBe('2025-06-10');

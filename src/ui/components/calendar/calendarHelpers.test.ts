@@ -157,10 +157,10 @@ describe('day prices', () => {
 
   it.each([
     [true, false, true, false, '#FFFFFF'],
-    [false, true, false, true, '#FFFFFF'],
-    [false, false, true, false, '#02AF92'],
-    [false, false, false, true, '#DD5D59'],
-    [false, false, false, false, '#F2994A'],
+    [false, true, false, true, '#113C73'],
+    [false, false, true, false, '#02806B'],
+    [false, false, false, true, '#D5332F'],
+    [false, false, false, false, '#B85E0D'],
   ])('getPriceColor(%p, %p, %p, %p) is %s', (selected, inRange, low, high, colour) => {
     expect(getPriceColor(selected, inRange, low, high)).toBe(colour);
   });
@@ -240,14 +240,14 @@ describe('dayState', () => {
 
   it('before any tap the days show departure prices in their colours', () => {
     const ctx = context({});
-    expect(state(ctx, '2025-06-10')).toMatchObject({ priceText: '$300', priceColor: '#02AF92' });
-    expect(state(ctx, '2025-06-12')).toMatchObject({ priceText: '$800', priceColor: '#DD5D59' });
+    expect(state(ctx, '2025-06-10')).toMatchObject({ priceText: '$300', priceColor: '#02806B' });
+    expect(state(ctx, '2025-06-12')).toMatchObject({ priceText: '$800', priceColor: '#D5332F' });
   });
 
   it('after a departure tap every day shows return prices', () => {
     const ctx = context({ startDate: day('2025-06-10'), daySelected: true });
     expect(state(ctx, '2025-06-10')).toMatchObject({ single: true, priceText: '$900', priceColor: '#FFFFFF' });
-    expect(state(ctx, '2025-06-12')).toMatchObject({ priceText: '$920', priceColor: '#02AF92' });
+    expect(state(ctx, '2025-06-12')).toMatchObject({ priceText: '$920', priceColor: '#02806B' });
   });
 
   it('one-way calendars keep departure prices after a tap', () => {

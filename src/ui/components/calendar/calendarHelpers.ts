@@ -159,9 +159,13 @@ export function getDayPrice(price: unknown, rate: unknown = 1): string {
   return `$${formatMoney(Math.round(value / 1000), 0, ',', '.')} M`;
 }
 
-/** White on a selected or in-range day; else green for a low price, red for a high one, orange otherwise. */
+/**
+ * White on a selected day, dark blue on the light band of an in-range one; else green for a low
+ * price, red for a high one, orange otherwise.
+ */
 export function getPriceColor(selected: boolean, inRange: boolean, low?: boolean, high?: boolean): string {
-  if (selected || inRange) return Colors.default_white;
+  if (selected) return Colors.default_white;
+  if (inRange) return Colors.blue_dark;
   if (low) return Colors.hotel_green_100;
   if (high) return Colors.red;
   return Colors.orange;

@@ -77,7 +77,7 @@ describe('ItemListWithCounter', () => {
   it('draws the controls in the link colour when they work and grey when not', () => {
     renderWithProviders(<Passengers start={{ numAdults: 1, kids: [] }} />);
     const xml = (id: string) => String(screen.getByTestId(`${id}.icon.svg`).props.xml);
-    expect(xml('counters.adults.add')).toContain('#4285F4');
+    expect(xml('counters.adults.add')).toContain('#1769F1');
     expect(xml('counters.adults.remove')).toContain('#BAC6D3');
   });
 

@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  tabText: { color: Colors.gray_80, fontSize: normalize(14), ...getFont('Roboto', '500') },
+  tabText: { color: Colors.gray_90, fontSize: normalize(14), ...getFont('Roboto', '500') },
   selectedText: { color: Colors.gray_100, ...getFont('Roboto', '700') },
 });
 

@@ -209,7 +209,7 @@ describe('ToggleSwitch', () => {
   it('sits at the right when on and at the left when off, from the first frame', () => {
     const { unmount } = renderWithProviders(<ToggleSwitch enable onChange={jest.fn()} />);
     expect(thumbShift()).toBeCloseTo(0);
-    expect(screen.getByRole('switch')).toHaveStyle({ backgroundColor: '#4285F4' });
+    expect(screen.getByRole('switch')).toHaveStyle({ backgroundColor: '#1769F1' });
     unmount();
     renderWithProviders(<ToggleSwitch enable={false} onChange={jest.fn()} />);
     expect(thumbShift()).toBeCloseTo(-(50 - 29));
@@ -237,7 +237,7 @@ describe('ToggleSwitch', () => {
     const track = screen.getByTestId('toggle-switch');
     expect(track.props.accessibilityState).toBeUndefined();
     expect(track.props.onClick).toBeUndefined();
-    expect(track).toHaveStyle({ backgroundColor: '#4285F4' });
+    expect(track).toHaveStyle({ backgroundColor: '#1769F1' });
     expect(thumbShift()).toBeCloseTo(0);
   });
 

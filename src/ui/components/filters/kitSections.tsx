@@ -51,8 +51,8 @@ function FiltersDemo() {
         onChange={(_key, value) => setOn(value)}
       />
       <View style={kitStyles.row}>
-        <ToggleSwitch enable onChange={() => undefined} />
-        <ToggleSwitch enable={false} onChange={() => undefined} />
+        <ToggleSwitch enable onChange={() => undefined} accessibilityLabel="Encendido" />
+        <ToggleSwitch enable={false} onChange={() => undefined} accessibilityLabel="Apagado" />
       </View>
     </View>
   );

@@ -89,6 +89,8 @@ export function LandingCarousel<T>({
         getItemLayout={(_data, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
         initialNumToRender={initialNumToRender}
         windowSize={listWindow}
+        // A keyboard reaches the strip to scroll it, even when its pictures take no focus.
+        tabIndex={0}
         testID={`${testID}.list`}
       />
       {renderPaginator ? (

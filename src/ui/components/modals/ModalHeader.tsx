@@ -91,7 +91,8 @@ const styles = StyleSheet.create({
     zIndex: 3,
   },
   clearText: {
-    color: 'rgb(66, 133, 244)',
+    // On the header's own colour, as its title.
+    color: Colors.headerTitle,
     fontSize: normalize(12),
     fontWeight: '600',
   },

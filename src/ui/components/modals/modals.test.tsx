@@ -148,7 +148,7 @@ describe('ModalHeader', () => {
     renderWithProviders(<ModalHeader title="t" closeLabel="Cerrar" />);
     expect(screen.getByTestId('modal-header')).toHaveStyle({
       height,
-      backgroundColor: '#558ada',
+      backgroundColor: '#2E6ED1',
       borderBottomWidth: 1,
     });
   });

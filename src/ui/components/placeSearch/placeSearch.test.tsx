@@ -12,7 +12,7 @@ import type { Place } from './place';
 import { PlaceSearchInput } from './PlaceSearchInput';
 import { SearchInputList } from './SearchInputList';
 
-const LINK = '#4285F4';
+const LINK = '#1769F1';
 
 beforeAll(() => {
   createI18n({ es_ar }, 'es_ar');

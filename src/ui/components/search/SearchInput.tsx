@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     paddingLeft: normalizeDimension(5),
   },
   clear: {
-    color: PLACEHOLDER_COLOR,
+    color: Colors.gray_80,
     fontSize: normalize(16),
     paddingVertical: 16,
   },

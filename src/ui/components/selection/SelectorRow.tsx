@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: 'white', fontSize: 13, ...getFont('Roboto', '700') },
+  count: { color: Colors.gray_100, fontSize: 13, ...getFont('Roboto', '700') },
 });
 
 export default SelectorRow;

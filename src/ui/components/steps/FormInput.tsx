@@ -26,7 +26,7 @@ export interface FormInputProps<V = unknown> {
 }
 
 const STRONG = Colors.gray_100;
-const FAINT = Colors.gray_70;
+const FAINT = Colors.gray_80;
 
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';

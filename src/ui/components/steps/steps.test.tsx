@@ -107,8 +107,8 @@ describe('FormInput', () => {
       />,
     );
     expect(screen.queryByText('Buenos Aires')).toBeNull();
-    expect(screen.getByText('Completá el origen')).toHaveStyle({ color: '#DD5D59' });
-    expect(screen.getByText('Origen')).toHaveStyle({ color: '#DD5D59' });
+    expect(screen.getByText('Completá el origen')).toHaveStyle({ color: '#D5332F' });
+    expect(screen.getByText('Origen')).toHaveStyle({ color: '#D5332F' });
   });
 
   it('hands the error to the hint view while in error or empty', () => {
@@ -141,7 +141,7 @@ describe('FormInput', () => {
 
   it.each([
     ['a value', 'Madrid', '#2D384C'],
-    ['no value', null, '#A4B3C4'],
+    ['no value', null, '#63728B'],
   ])('draws %s in its colour', (_name, value, colour) => {
     renderWithProviders(<FormInput step={1} openModal={jest.fn()} value={value} placeholder="¿A dónde?" />);
     expect(screen.getByTestId('form-input.1.text')).toHaveStyle({ color: colour });

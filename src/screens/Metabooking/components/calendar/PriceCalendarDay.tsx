@@ -3,6 +3,7 @@ import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-na
 
 import { useAppSelector } from '../../../../store/hooks';
 import { getSelectedCurrency } from '../../../../store/slices/currency';
+import { Colors } from '../../../../ui/theme';
 import { DateRangeDayStyles } from '../../../Hoteles/DetailSearchForm/DateRangeDay';
 import type { CalendarTheme } from './theme';
 
@@ -53,7 +54,7 @@ export function getDayStyle(theme: CalendarTheme, flags: DayFlags): TextStyle[] 
 
 export function getPriceColor(isEndOrStartDate: boolean, hasPrice: boolean): string | undefined {
   if (isEndOrStartDate) return '#FFFFFF';
-  return hasPrice ? '#4285F4' : undefined;
+  return hasPrice ? Colors.link : undefined;
 }
 
 export interface PriceCalendarDayProps {

@@ -123,7 +123,7 @@ describe('PriceCalendarDay', () => {
       'a priced day',
       { isToday: false, isEndOrStartDate: false, isEnd: false, hasPrice: true },
       ['dayTextStyle', 'dayStyleWithPrice'],
-      '#4285F4',
+      '#1769F1',
     ],
     [
       'the first day',

@@ -16,7 +16,7 @@ import {
 import { getDatesFromMonth, getMonthData, getSubtitle, type MonthData, NO_MONTH } from '../landingUtils';
 import type { DateRangeFilter } from './landingFiltersMapping';
 
-export const RANGE_BLUE = 'rgb(83, 131, 236)';
+export const RANGE_BLUE = Colors.link;
 export const BAND = 'rgb(219, 228, 245)';
 const LAST_DAY_OFFSET = 361;
 

@@ -94,7 +94,7 @@ export function TripTypeTabs({
             accessibilityState={{ selected }}
             testID={`landing.tab.${tab.type}`}
           >
-            <Text style={[styles.tabText, { color: selected ? Colors.link : Colors.gray_60 }]}>{t(tab.label)}</Text>
+            <Text style={[styles.tabText, { color: selected ? Colors.link : Colors.gray_80 }]}>{t(tab.label)}</Text>
           </Pressable>
         );
       })}

@@ -19,7 +19,8 @@ export interface TabRecord {
 }
 
 export const TAB_DURATION_MS = 350;
-const IDLE = isKoravia ? 'rgba(109, 149, 218, 1)' : 'rgba(71, 83, 101, 1)';
+// The secondary colour (and the sister brand's default) as rgba, for the fade.
+const IDLE = isKoravia ? 'rgba(64, 117, 207, 1)' : 'rgba(71, 83, 101, 1)';
 
 export interface AnimatedTabProps {
   index: number;

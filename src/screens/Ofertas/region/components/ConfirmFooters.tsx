@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: 'white' },
   rangeFooter: { height: 60, width: '100%' },
   rangeButton: {
-    backgroundColor: '#5383ec',
+    backgroundColor: Colors.link,
     borderRadius: 4,
     marginHorizontal: 15,
     height: 60,
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rangeTitle: { color: 'white', fontSize: normalize(isIOS() ? 18 : 16) },
-  rangeDays: { color: '#b2cffe', fontSize: normalize(12) },
+  rangeDays: { color: Colors.default_white, fontSize: normalize(12) },
   monthFooter: { height: normalizeDimension(60), width: '100%' },
   monthButton: {
     backgroundColor: Colors.secondary,
@@ -149,5 +149,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   monthText: { color: 'white' },
-  monthLabel: { color: '#b2cffe', fontSize: 11 },
+  monthLabel: { color: Colors.default_white, fontSize: 11 },
 });

@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../../../i18n';
 import { type RangeCalendarDayProps, RangeCalendarList } from '../../../../ui/components/calendar/RangeCalendarList';
+import { Colors } from '../../../../ui/theme';
 import { monthNames } from '../regionRules';
 import { DateRangeConfirmFooter } from './ConfirmFooters';
 
@@ -109,14 +110,14 @@ export function DateRangeCalendar({ selectedDates, onConfirm, locale = 'es' }: D
   );
 }
 
-const THEME = { monthTitleColor: '#6d95da', monthTitleBackground: 'white' };
+const THEME = { monthTitleColor: Colors.secondary, monthTitleBackground: 'white' };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  strip: { flexDirection: 'row', backgroundColor: '#5383ec', paddingTop: 5, paddingBottom: 10 },
+  strip: { flexDirection: 'row', backgroundColor: Colors.link, paddingTop: 5, paddingBottom: 10 },
   stripDay: { flex: 1, textAlign: 'center', color: 'white', fontSize: 12 },
   day: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  dayMarked: { backgroundColor: '#6d95da' },
+  dayMarked: { backgroundColor: Colors.secondary },
   dayText: { color: '#2d4150', fontSize: 14 },
   dayDisabled: { color: '#ddd' },
   dayTextMarked: { color: 'white' },

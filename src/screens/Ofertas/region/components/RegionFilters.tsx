@@ -334,7 +334,7 @@ const styles = StyleSheet.create({
   between: { color: '#333', fontSize: normalize(13), marginTop: 8 },
   slider: { alignSelf: 'center' },
   bounds: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  bound: { color: '#8590a4', fontSize: normalize(12) },
+  bound: { color: Colors.gray_80, fontSize: normalize(12) },
 });
 
 export default RegionFilters;

@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   fieldText: { fontSize: normalize(15), color: Colors.gray_100, ...getFont('Roboto', '400') },
-  placeholder: { color: Colors.gray_70 },
+  placeholder: { color: Colors.gray_80 },
   find: { flex: 3 },
 });
 

@@ -24,7 +24,7 @@ export function DestinationHint({ error }: { error?: string }) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: normalize(16), color: Colors.gray_70, ...getFont('Roboto', '400') },
+  text: { fontSize: normalize(16), color: Colors.gray_80, ...getFont('Roboto', '400') },
   error: { color: Colors.red },
 });
 

@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabActive: { borderBottomColor: Colors.yellow },
-  tabText: { fontSize: normalize(14), color: Colors.gray_70, ...getFont('Roboto', '500') },
+  tabText: { fontSize: normalize(14), color: Colors.gray_80, ...getFont('Roboto', '500') },
   tabTextActive: { color: Colors.gray_100 },
 });
 

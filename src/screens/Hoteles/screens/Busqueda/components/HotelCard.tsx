@@ -215,10 +215,10 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1 },
   pillText: { color: Colors.white, fontSize: normalize(12), ...getFont('Roboto', '700') },
   word: { marginLeft: 6, fontSize: normalize(12), ...getFont('Roboto', '500') },
-  perNight: { marginTop: 'auto', fontSize: normalize(11), color: Colors.gray_60 },
-  struck: { fontSize: normalize(11), color: Colors.gray_60, textDecorationLine: 'line-through' },
+  perNight: { marginTop: 'auto', fontSize: normalize(11), color: Colors.gray_80 },
+  struck: { fontSize: normalize(11), color: Colors.gray_80, textDecorationLine: 'line-through' },
   price: { fontSize: normalize(15), color: Colors.gray_100, ...getFont('Roboto', '700') },
-  legend: { fontSize: normalize(10), color: Colors.gray_60 },
+  legend: { fontSize: normalize(10), color: Colors.gray_80 },
 });
 
 export default HotelCard;

@@ -157,9 +157,9 @@ const styles = StyleSheet.create({
   provider: { fontSize: normalize(13), color: Colors.gray_100 },
   green: { fontSize: normalize(11), color: Colors.hotel_green_100 },
   offerRight: { alignItems: 'flex-end', marginHorizontal: 6 },
-  struck: { fontSize: normalize(11), color: Colors.gray_60, textDecorationLine: 'line-through' },
+  struck: { fontSize: normalize(11), color: Colors.gray_80, textDecorationLine: 'line-through' },
   price: { fontSize: normalize(15), color: Colors.gray_100, ...getFont('Roboto', '700') },
-  legend: { fontSize: normalize(10), color: Colors.gray_60 },
+  legend: { fontSize: normalize(10), color: Colors.gray_80 },
   offerButton: { backgroundColor: Colors.primary, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6 },
   offerButtonText: { color: Colors.white, fontSize: normalize(12), ...getFont('Roboto', '700') },
 });

@@ -335,7 +335,7 @@ const styles = StyleSheet.create({
   },
   iataGrey: { backgroundColor: Colors.gray_20 },
   time: { color: Colors.gray_100, fontSize: normalize(15), ...getFont('Roboto', '700') },
-  days: { color: Colors.yellow, fontSize: normalize(10), ...getFont('Roboto', '700') },
+  days: { color: Colors.dark_orange, fontSize: normalize(10), ...getFont('Roboto', '700') },
   middle: { alignItems: 'center' },
   duration: { color: Colors.gray_80, fontSize: normalize(10), ...getFont('Roboto', '400') },
   line: { alignSelf: 'stretch', height: 1, backgroundColor: Colors.gray_60, marginVertical: 2 },

@@ -165,7 +165,7 @@ export interface DetailTagProps {
 
 export function DetailTag({
   title,
-  titleColor = Colors.gray_80,
+  titleColor = Colors.gray_90,
   titleColorContainer = Colors.gray_40,
   iconName,
 }: DetailTagProps) {
@@ -612,7 +612,7 @@ const styles = StyleSheet.create({
   codeGrey: { backgroundColor: Colors.gray_20 },
   codeBlue: { backgroundColor: '#e2edef' },
   time: { color: Colors.gray_100, fontSize: normalize(15), ...getFont('Roboto', '700') },
-  days: { color: Colors.yellow, fontSize: normalize(10), ...getFont('Roboto', '700') },
+  days: { color: Colors.dark_orange, fontSize: normalize(10), ...getFont('Roboto', '700') },
   small: { color: Colors.gray_80, fontSize: normalize(12), ...getFont('Roboto', '400') },
   bold: { color: Colors.gray_100, fontSize: normalize(12), ...getFont('Roboto', '700') },
   orange: { color: Colors.orange },
