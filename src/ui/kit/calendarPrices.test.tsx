@@ -92,7 +92,7 @@ describe('CalendarList prices', () => {
     for (let i = 0; i < 13; i += 1) await flush(10);
     expect(priceOf('2025-06-10')).toHaveTextContent('$110');
     expect(priceOf('2025-06-10')).toHaveStyle({ color: '#02806B' });
-    expect(priceOf('2025-06-14')).toHaveStyle({ color: '#D5332F' });
+    expect(priceOf('2025-06-14')).toHaveStyle({ color: '#D1312D' });
     expect(priceOf('2025-06-12')).toHaveStyle({ color: '#B85E0D' });
 
     requests.length = 0;

@@ -41,7 +41,7 @@ const basePalette = {
   almost_white: '#E5E5E5',
   default_white: '#FFFFFF',
   // signals
-  red: '#D5332F',
+  red: '#D1312D',
   yellow: '#FEBB02',
   yellow_10: '#F1B100',
   orange: '#B85E0D',

@@ -60,7 +60,11 @@ function StepLineView({
                 {done ? (
                   <TypedIcon type="MaterialIcons" name="check" size={14} color="#FFFFFF" />
                 ) : (
-                  <Text style={[styles.number, { color: enabled ? '#FFFFFF' : Colors.gray_70 }]}>{i + 1}</Text>
+                  // The zero-width space keeps the number a word of its own beside the title, as the
+                  // step's name reads it ("1. Pasajeros"), where the drawn texts are joined.
+                  <Text
+                    style={[styles.number, { color: enabled ? '#FFFFFF' : Colors.gray_70 }]}
+                  >{`${i + 1}\u200B`}</Text>
                 )}
               </View>
               <Text style={[styles.title, { color: enabled ? Colors.gray_100 : Colors.gray_70 }]}>{title}</Text>

@@ -209,7 +209,7 @@ describe('CalendarList prices from its source', () => {
     });
     expect(priceOf('2025-06-10')).toHaveTextContent('$110');
     expect(priceOf('2025-06-10')).toHaveStyle({ color: '#02806B' });
-    expect(priceOf('2025-06-14')).toHaveStyle({ color: '#D5332F' });
+    expect(priceOf('2025-06-14')).toHaveStyle({ color: '#D1312D' });
     expect(priceOf('2025-06-12')).toHaveStyle({ color: '#B85E0D' });
 
     tap('2025-06-10');

@@ -159,7 +159,7 @@ describe('day prices', () => {
     [true, false, true, false, '#FFFFFF'],
     [false, true, false, true, '#113C73'],
     [false, false, true, false, '#02806B'],
-    [false, false, false, true, '#D5332F'],
+    [false, false, false, true, '#D1312D'],
     [false, false, false, false, '#B85E0D'],
   ])('getPriceColor(%p, %p, %p, %p) is %s', (selected, inRange, low, high, colour) => {
     expect(getPriceColor(selected, inRange, low, high)).toBe(colour);
@@ -241,7 +241,7 @@ describe('dayState', () => {
   it('before any tap the days show departure prices in their colours', () => {
     const ctx = context({});
     expect(state(ctx, '2025-06-10')).toMatchObject({ priceText: '$300', priceColor: '#02806B' });
-    expect(state(ctx, '2025-06-12')).toMatchObject({ priceText: '$800', priceColor: '#D5332F' });
+    expect(state(ctx, '2025-06-12')).toMatchObject({ priceText: '$800', priceColor: '#D1312D' });
   });
 
   it('after a departure tap every day shows return prices', () => {

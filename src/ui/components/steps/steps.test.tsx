@@ -107,8 +107,8 @@ describe('FormInput', () => {
       />,
     );
     expect(screen.queryByText('Buenos Aires')).toBeNull();
-    expect(screen.getByText('Completá el origen')).toHaveStyle({ color: '#D5332F' });
-    expect(screen.getByText('Origen')).toHaveStyle({ color: '#D5332F' });
+    expect(screen.getByText('Completá el origen')).toHaveStyle({ color: '#D1312D' });
+    expect(screen.getByText('Origen')).toHaveStyle({ color: '#D1312D' });
   });
 
   it('hands the error to the hint view while in error or empty', () => {
