@@ -83,8 +83,8 @@ async function audit(page: Page): Promise<string[]> {
         };
       }
     ).axe;
-    // The sponsored and best cards speak a fuller description than their drawn text, in another
-    // order; until their spoken labels follow the drawn order, that one rule stays off here.
+    // The sponsored and best cards speak a summary, while their drawn text also holds the durations
+    // and the tax legend; until their spoken labels follow the drawn text, that one rule stays off here.
     const result = await axe.run(document, { rules: { 'label-content-name-mismatch': { enabled: false } } });
     return result.violations
       .filter(v => v.impact === 'serious' || v.impact === 'critical')
