@@ -18,7 +18,7 @@ import {
 import { events } from './searchTabs.helpers';
 
 const BLUE = 'rgb(23, 105, 241)';
-const GREY = 'rgb(186, 198, 211)';
+const GREY = 'rgb(99, 114, 139)';
 const AXE = path.resolve('node_modules/axe-core/axe.min.js');
 
 test.use({ actionTimeout: 15_000 });

@@ -24,7 +24,7 @@ function ButtonView({
         onPress={onPress}
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: isValid ? Colors.link : Colors.gray_60, opacity: pressed ? 0.8 : 1 },
+          { backgroundColor: isValid ? Colors.link : Colors.gray_80, opacity: pressed ? 0.8 : 1 },
         ]}
         accessibilityRole="button"
         accessibilityLabel={t('common.continue')}

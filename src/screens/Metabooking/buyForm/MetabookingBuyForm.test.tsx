@@ -140,7 +140,7 @@ describe('the passengers step', () => {
       expect(field(`metabooking.passenger.${n}.nationality.value`)).toHaveTextContent('Argentina');
       expect(errorsOf(n)).toBe(0);
     }
-    expect(field('metabooking.buy.continue')).toHaveStyle({ backgroundColor: '#BAC6D3' });
+    expect(field('metabooking.buy.continue')).toHaveStyle({ backgroundColor: '#63728B' });
     expect(screen.getByText('Sin reembolso')).toBeTruthy();
     expect(screen.queryByText('Otra')).toBeNull();
     expect(screen.getByText('Condiciones legales')).toBeTruthy();
@@ -173,11 +173,11 @@ describe('the passengers step', () => {
   it('the button turns blue only when both forms are complete, and grey again when a field is emptied', () => {
     setup();
     fillPassenger(2);
-    expect(field('metabooking.buy.continue')).toHaveStyle({ backgroundColor: '#BAC6D3' });
+    expect(field('metabooking.buy.continue')).toHaveStyle({ backgroundColor: '#63728B' });
     fillPassenger(1);
     expect(field('metabooking.buy.continue')).toHaveStyle({ backgroundColor: '#1769F1' });
     type('metabooking.passenger.2.lastName', '');
-    expect(field('metabooking.buy.continue')).toHaveStyle({ backgroundColor: '#BAC6D3' });
+    expect(field('metabooking.buy.continue')).toHaveStyle({ backgroundColor: '#63728B' });
   });
 
   it('a complete continue stores the forms, sends one begin_checkout and opens billing; back greys billing out', async () => {

@@ -74,7 +74,14 @@ export function CreateAlertFormBody({
         testID="create-alert.submit"
       >
         {loading ? (
-          <ActivityIndicator color="#fff" size="small" />
+          // The button itself says it is busy; its spinner is only drawn.
+          <ActivityIndicator
+            color="#fff"
+            size="small"
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
         ) : (
           <Text style={styles.buttonText}>{t('alerts.create_alert_button')}</Text>
         )}
