@@ -105,6 +105,14 @@ module.exports = {
       to: { path: `node_modules/${either(PHONE_SDKS)}/` },
     },
     {
+      name: 'no-unresolvable',
+      comment: 'An import that resolves to nothing (a typo, a wrong alias) would escape every rule above.',
+      severity: 'error',
+      from: {},
+      // Vite's '?url' font imports are files, not modules.
+      to: { couldNotResolve: true, pathNot: '[.]ttf[?]url$' },
+    },
+    {
       name: 'no-circular',
       comment: 'Modules that import each other, directly or around a circle, cannot be understood or loaded alone.',
       severity: 'error',

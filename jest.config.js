@@ -26,5 +26,6 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.js', '<rootDir>/jest/sdkMocks.identity.js', '<rootDir>/jest/sdkMocks.services.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/consoleGuard.js'],
   reporters: ['default', '<rootDir>/jest/summary-reporter.js'],
+  moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'mjs'],
 };

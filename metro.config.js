@@ -17,10 +17,12 @@ const htmlParserOnly = path.join(root, 'node_modules/htmlparser2/dist/esm/Parser
 const config = mergeConfig(getDefaultConfig(root), {
   resolver: {
     blockList: blocked,
-    resolveRequest: (context, moduleName, platform) =>
-      moduleName === 'htmlparser2'
-        ? { type: 'sourceFile', filePath: htmlParserOnly }
-        : context.resolveRequest(context, moduleName, platform),
+    resolveRequest: (context, moduleName, platform) => {
+      if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlParserOnly };
+      // '#/' is the app's own root, as in tsconfig.json.
+      const name = moduleName.startsWith('#/') ? path.join(root, 'src', moduleName.slice(2)) : moduleName;
+      return context.resolveRequest(context, name, platform);
+    },
   },
   // A module runs when it is first used, not when the bundle starts: the first screen
   // pays only for its own code. Stated here so a change of defaults cannot drop it.

@@ -15,7 +15,10 @@ export default defineConfig({
     'process.env': JSON.stringify({ NODE_ENV: process.env.NODE_ENV ?? 'production', ...settings }),
   },
   resolve: {
-    alias: { 'react-native': 'react-native-web' },
+    alias: [
+      { find: /^#\//, replacement: `${path.resolve(import.meta.dirname, 'src')}/` },
+      { find: 'react-native', replacement: 'react-native-web' },
+    ],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
   build: {

@@ -28,9 +28,10 @@ const isFile = p => existsSync(p) && statSync(p).isFile();
 
 export async function resolve(specifier, context, next) {
   const parent = context.parentURL ?? '';
-  if (parent.endsWith('.ts') && (specifier.startsWith('./') || specifier.startsWith('../'))) {
+  const fromRoot = specifier.startsWith('#/');
+  if (fromRoot || (parent.endsWith('.ts') && (specifier.startsWith('./') || specifier.startsWith('../')))) {
     for (const suffix of ['', '.ts', '/index.ts']) {
-      const url = new URL(specifier + suffix, parent);
+      const url = fromRoot ? new URL(`../src/${specifier.slice(2)}${suffix}`, import.meta.url) : new URL(specifier + suffix, parent);
       if (isFile(fileURLToPath(url))) return { url: url.href, shortCircuit: true };
     }
   }

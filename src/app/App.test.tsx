@@ -1,15 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ADJUST_APP_TOKEN_ANDROID, ADJUST_APP_TOKEN_IOS, SEARCH_ENDPOINT, SENTRY_DSN } from '../config';
-import { catalogFor } from '../i18n';
-import { crashReporting } from '../platform/crashReporting';
-import { firebaseApp } from '../platform/firebase';
-import { adjustCalls, failNextAdjustStart, resetAttribution } from '../platform/testing/attribution';
-import { splash } from '../platform/testing/splash';
-import { config as searchConfig } from '../screens/searchLibrary';
-import * as AppStatusService from '../services/AppStatusService';
-import { scrubCrashEvent } from '../services/catchError';
+import { ADJUST_APP_TOKEN_ANDROID, ADJUST_APP_TOKEN_IOS, SEARCH_ENDPOINT, SENTRY_DSN } from '#/config';
+import { catalogFor } from '#/i18n';
+import { crashReporting } from '#/platform/crashReporting';
+import { firebaseApp } from '#/platform/firebase';
+import { adjustCalls, failNextAdjustStart, resetAttribution } from '#/platform/testing/attribution';
+import { splash } from '#/platform/testing/splash';
+import { config as searchConfig } from '#/screens/searchLibrary';
+import * as AppStatusService from '#/services/AppStatusService';
+import { scrubCrashEvent } from '#/services/catchError';
+
 import App, { loadRestoredLanguage, restoreRequestClasses, startAttribution, uriPrefixFor } from './App';
 import { IGNORED_CRASH_TEXTS } from './ignoredCrashTexts';
 

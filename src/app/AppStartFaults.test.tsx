@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { firebaseApp } from '../platform/firebase';
-import { analytics, messaging, refuseNextAppStart, resetFirebaseApps } from '../platform/testing/firebase';
-import { splash } from '../platform/testing/splash';
-import * as AppStatusService from '../services/AppStatusService';
+import { firebaseApp } from '#/platform/firebase';
+import { analytics, messaging, refuseNextAppStart, resetFirebaseApps } from '#/platform/testing/firebase';
+import { splash } from '#/platform/testing/splash';
+import * as AppStatusService from '#/services/AppStatusService';
+
 import App from './App';
 
 beforeEach(() => {

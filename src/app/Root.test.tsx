@@ -4,10 +4,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { analytics } from '../platform/testing/firebase';
-import { startFakeBackend } from '../services/__fixtures__/fakeBackend';
-import * as AppStatusService from '../services/AppStatusService';
-import { rootReducer, type RootState } from '../store/rootReducer';
+import { analytics } from '#/platform/testing/firebase';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+import * as AppStatusService from '#/services/AppStatusService';
+import { rootReducer, type RootState } from '#/store/rootReducer';
+
 import ConnectedRoot, { Root } from './Root';
 
 type PartialRoot = { [K in keyof RootState]?: Partial<RootState[K]> };
@@ -62,7 +63,7 @@ async function settle() {
 // The first render loads the lazily split tabs and the flights home; compiling them can outlast one test's
 // time on a loaded machine, so they load once before the tests.
 beforeAll(async () => {
-  await Promise.all([import('./navigation/Main'), import('../screens/Ofertas/BusquedasTabs')]);
+  await Promise.all([import('./navigation/Main'), import('#/screens/Ofertas/BusquedasTabs')]);
 }, 120_000);
 
 // The flights home asks for its feeds as the tabs show: the in-memory back end answers them.

@@ -5,21 +5,22 @@ import { I18nextProvider } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
-import { changeLanguage, createI18n } from '../i18n';
-import { analytics } from '../platform/firebase';
-import { getLastSearchs } from '../screens/Vuelos/lastSearchs';
-import { getUsdBannerState } from '../services/AppStatusService';
-import { debugLog } from '../services/http';
-import { configure as configureLocalNotifications, getCloudMessaging } from '../services/notifications';
-import { getObjectData, KEYS, StoredFlagSchema } from '../services/storageWrappers';
-import type { AppDispatch, RootState } from '../store';
-import * as buses from '../store/slices/buses';
-import * as cars from '../store/slices/cars';
-import { selectCurrency } from '../store/slices/currency';
-import { setLastSearch } from '../store/slices/destinos';
-import * as formHotel from '../store/slices/formHotel';
-import * as landings from '../store/slices/landings';
-import { setShowUsdBanner } from '../store/slices/user';
+import { changeLanguage, createI18n } from '#/i18n';
+import { analytics } from '#/platform/firebase';
+import { getLastSearchs } from '#/screens/Vuelos/lastSearchs';
+import { getUsdBannerState } from '#/services/AppStatusService';
+import { debugLog } from '#/services/http';
+import { configure as configureLocalNotifications, getCloudMessaging } from '#/services/notifications';
+import { getObjectData, KEYS, StoredFlagSchema } from '#/services/storageWrappers';
+import type { AppDispatch, RootState } from '#/store';
+import * as buses from '#/store/slices/buses';
+import * as cars from '#/store/slices/cars';
+import { selectCurrency } from '#/store/slices/currency';
+import { setLastSearch } from '#/store/slices/destinos';
+import * as formHotel from '#/store/slices/formHotel';
+import * as landings from '#/store/slices/landings';
+import { setShowUsdBanner } from '#/store/slices/user';
+
 import { languageKey, leafRouteName, translationLanguage } from './languageKey';
 import { LinkProgressOverlay } from './links/LinkProgressOverlay';
 import NavigationService from './navigation/NavigationService';
@@ -27,8 +28,8 @@ import { linkingConfig, type RootParamList, RootSwitch } from './RootNavigator';
 
 // Notices over the first screen: none shows before the back end has answered, so their
 // code is loaded after the first screen rather than before it.
-const PushModal = lazy(() => import('../screens/Promociones/PushModal'));
-const ForegroundNotificationsListener = lazy(() => import('../services/notifications/ForegroundNotificationsListener'));
+const PushModal = lazy(() => import('#/screens/Promociones/PushModal'));
+const ForegroundNotificationsListener = lazy(() => import('#/services/notifications/ForegroundNotificationsListener'));
 const AppInMaintenanceModal = lazy(() => import('./maintenance/AppInMaintenanceModal'));
 const AppUpdateModal = lazy(() => import('./maintenance/AppUpdateModal'));
 

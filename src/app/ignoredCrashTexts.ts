@@ -1,4 +1,4 @@
-import { setting } from '../config/env';
+import { setting } from '#/config/env';
 
 const APPSFLYER_EVENTS_HOST = setting('KORAVIA_APPSFLYER_EVENTS_HOST', 'inapps.appsflyer.com');
 

@@ -1,4 +1,4 @@
-import { normaliseLanguage } from '../i18n';
+import { normaliseLanguage } from '#/i18n';
 
 /** The store's language key of a market: "es-AR" gives "es_ar"; no market gives "es_ar". */
 export function languageKey(country: { lang?: string | null } | null | undefined): string {

@@ -1,6 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { readSearchParams } from '../screens/Vuelos/screens/FlightResults/searchAddress';
+import { readSearchParams } from '#/screens/Vuelos/screens/FlightResults/searchAddress';
+
 import { addressState, appPathAction, linkingConfig } from './linkingPaths';
 
 /** A navigation state whose search tabs show `tab`. */

@@ -1,10 +1,11 @@
 import { getActionFromState, getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { alertasLinking } from '../screens/Alertas/AlertasNavigator';
-import { cuentaLinking } from '../screens/Cuenta/CuentaNavigator';
-import { HOTELES_PATHS } from '../screens/Hoteles/hotelPaths';
-import { promocionesLinking } from '../screens/Promociones/PromocionesStack';
-import { searchQueryOf } from '../screens/Vuelos/screens/FlightResults/searchAddress';
+import { alertasLinking } from '#/screens/Alertas/AlertasNavigator';
+import { cuentaLinking } from '#/screens/Cuenta/CuentaNavigator';
+import { HOTELES_PATHS } from '#/screens/Hoteles/hotelPaths';
+import { promocionesLinking } from '#/screens/Promociones/PromocionesStack';
+import { searchQueryOf } from '#/screens/Vuelos/screens/FlightResults/searchAddress';
+
 import { PACKAGES_PATHS } from './packagesPaths';
 
 /**

@@ -1,4 +1,4 @@
-import { applicationName } from '../platform/device';
+import { applicationName } from '#/platform/device';
 
 export const PRODUCT_NAME = 'Koravia';
 

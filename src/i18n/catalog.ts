@@ -1,4 +1,5 @@
-import { isRecord } from '../lib/isRecord';
+import { isRecord } from '#/lib/isRecord';
+
 import type { TranslationCatalog, TranslationGroup } from './types';
 
 type Overrides = Readonly<Record<string, Readonly<Record<string, string>> | undefined>>;

@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import i18nReducer, { changeLanguageResources, INITIAL_STATE } from '../store/slices/i18n';
+import i18nReducer, { changeLanguageResources, INITIAL_STATE } from '#/store/slices/i18n';
+
 import { catalogFor } from './catalogs';
 import { changeLanguage } from './changeLanguage';
 import { getI18n, translate } from './instance';

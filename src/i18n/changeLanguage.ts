@@ -1,4 +1,5 @@
-import { changeLanguageResources } from '../store/slices/i18n';
+import { changeLanguageResources } from '#/store/slices/i18n';
+
 import { loadCatalog } from './catalogs';
 import { createI18n } from './instance';
 import { localeKeyOf } from './locale';

@@ -5,7 +5,8 @@ import { memo } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
 
-import i18nReducer from '../store/slices/i18n';
+import i18nReducer from '#/store/slices/i18n';
+
 import { changeLanguage } from './changeLanguage';
 import { type TranslateFn, useDynamicT, useT, withT } from './hooks';
 import { createI18n, getI18n } from './instance';

@@ -1,7 +1,8 @@
 import i18next, { type i18n as I18nInstance, type InitOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { isRecord } from '../lib/isRecord';
+import { isRecord } from '#/lib/isRecord';
+
 import { isTranslationCatalog } from './catalog';
 import { catalogFor, translations } from './catalogs';
 import type { TranslationKey } from './keys';

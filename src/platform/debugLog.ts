@@ -1,4 +1,4 @@
-import { scrubForLog } from '../lib/scrub';
+import { scrubForLog } from '#/lib/scrub';
 
 const isDev = () => typeof __DEV__ !== 'undefined' && __DEV__;
 

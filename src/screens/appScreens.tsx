@@ -1,7 +1,7 @@
 import React, { type ComponentType, createContext, useContext } from 'react';
 
-import { StandInScreen } from '../ui/StandInScreen';
-import type { ProviderPageOpener } from './Vuelos/providerPageOpener';
+import type { ProviderPageOpener } from '#/screens/Vuelos/providerPageOpener';
+import { StandInScreen } from '#/ui/StandInScreen';
 
 /** Screens and openers of the app shell that the stacks of the areas also use (the in-app web view). */
 export interface AppScreens {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeAdapter, type FakeAnswer } from '../services/__fixtures__/fakeAdapter';
-import { http } from '../services/http';
-import { Tracker } from '../services/tracker';
-import { market } from '../store/slices/__fixtures__/markets';
-import { countriesActions } from '../store/slices/countries';
-import { createTestStore, renderWithProviders } from '../ui/testing/render';
-import { ActivitiesScreen } from './Activities/ActivitiesScreen';
-import { CarsSearchScreen } from './Autos/CarsSearchScreen';
+import { ActivitiesScreen } from '#/screens/Activities/ActivitiesScreen';
+import { CarsSearchScreen } from '#/screens/Autos/CarsSearchScreen';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { http } from '#/services/http';
+import { Tracker } from '#/services/tracker';
+import { market } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
 
 // Each wrapper counts the draws of the real component it stands around.
 const mockRenders: Record<string, number> = {};
@@ -19,20 +19,20 @@ function mockCounted(name: string, actual: React.ComponentType<object>) {
   };
   return Counted;
 }
-jest.mock('../ui/components/calendar', () => {
-  const actual = jest.requireActual('../ui/components/calendar');
+jest.mock('#/ui/components/calendar', () => {
+  const actual = jest.requireActual('#/ui/components/calendar');
   return { ...actual, CalendarList: mockCounted('calendar', actual.CalendarList) };
 });
-jest.mock('./Autos/components/CarsFormView', () => {
-  const actual = jest.requireActual('./Autos/components/CarsFormView');
+jest.mock('#/screens/Autos/components/CarsFormView', () => {
+  const actual = jest.requireActual('#/screens/Autos/components/CarsFormView');
   return { ...actual, CarsFormView: mockCounted('form', actual.CarsFormView) };
 });
-jest.mock('../ui/components/placeSearch', () => {
-  const actual = jest.requireActual('../ui/components/placeSearch');
+jest.mock('#/ui/components/placeSearch', () => {
+  const actual = jest.requireActual('#/ui/components/placeSearch');
   return { ...actual, SearchInputList: mockCounted('places', actual.SearchInputList) };
 });
-jest.mock('./Activities/components/ActivitiesSections', () => {
-  const actual = jest.requireActual('./Activities/components/ActivitiesSections');
+jest.mock('#/screens/Activities/components/ActivitiesSections', () => {
+  const actual = jest.requireActual('#/screens/Activities/components/ActivitiesSections');
   return {
     ...actual,
     ActivitiesCarousel: mockCounted('carousel', actual.ActivitiesCarousel),

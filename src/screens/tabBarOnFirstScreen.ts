@@ -1,4 +1,4 @@
-import { isTablet } from '../platform/device';
+import { isTablet } from '#/platform/device';
 
 interface TabNavigation {
   setOptions: (options: object) => void;

@@ -1,4 +1,5 @@
-import { crashReports, resetCrashReports } from '../platform/testing/crashReports';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+
 import { fakeAdapter, type FakeAnswer } from './__fixtures__/fakeAdapter';
 import { AlertService, getAlertLocation } from './AlertService';
 import { http } from './http';

@@ -1,4 +1,4 @@
-import { MOBILE_SITE_HOSTS, SITE_HOSTS, VELMORA_SITE_HOSTS } from '../config/services';
+import { MOBILE_SITE_HOSTS, SITE_HOSTS, VELMORA_SITE_HOSTS } from '#/config/services';
 
 /** A Koravia market of the built-in table. */
 export interface KoraviaDomainEntry {

@@ -1,4 +1,5 @@
-import { crashReports, resetCrashReports } from '../platform/testing/crashReports';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+
 import { fakeAdapter, type FakeAnswer } from './__fixtures__/fakeAdapter';
 import { useLocalBackend } from './__fixtures__/localBackend';
 import { getAll, getAllProvinces, marketPathCode, marketPathSegment } from './DomainsService';

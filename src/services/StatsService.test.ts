@@ -1,6 +1,7 @@
 import axios from 'axios';
 
-import { crashReports, resetCrashReports } from '../platform/testing/crashReports';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+
 import { fakeAdapter } from './__fixtures__/fakeAdapter';
 import { http } from './http';
 import { escapeHtml, readCallbackAnswer, StatsService } from './StatsService';

@@ -1,6 +1,7 @@
-import { resetDeviceValues, setDeviceValues } from '../platform/device';
-import { crashReports, resetCrashReports } from '../platform/testing/crashReports';
-import { analytics } from '../platform/testing/firebase';
+import { resetDeviceValues, setDeviceValues } from '#/platform/device';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { analytics } from '#/platform/testing/firebase';
+
 import { fakeAdapter, type FakeAnswer } from './__fixtures__/fakeAdapter';
 import { useLocalBackend } from './__fixtures__/localBackend';
 import { failedWriteAnswers } from './__fixtures__/writeAnswers';

@@ -1,7 +1,8 @@
 import * as v from 'valibot';
 
-import { APP_VERSION, platformName } from '../config/appVersion';
-import { osVersion, uniqueId } from '../platform/device';
+import { APP_VERSION, platformName } from '#/config/appVersion';
+import { osVersion, uniqueId } from '#/platform/device';
+
 import { readAnswer } from './answers';
 import { catchError } from './catchError';
 import { Domain } from './Domain';

@@ -1,8 +1,9 @@
 import { AxiosError } from 'axios';
 
-import { scrubForLog } from '../lib/scrub';
-import { crashReporting } from '../platform/crashReporting';
-import { crashReports, resetCrashReports, sentryHooks } from '../platform/testing/crashReports';
+import { scrubForLog } from '#/lib/scrub';
+import { crashReporting } from '#/platform/crashReporting';
+import { crashReports, resetCrashReports, sentryHooks } from '#/platform/testing/crashReports';
+
 import { fakeAdapter } from './__fixtures__/fakeAdapter';
 import {
   catchError,

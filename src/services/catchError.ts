@@ -1,15 +1,6 @@
-import { isRecord } from '../lib/isRecord';
-import {
-  decodeText,
-  REDACTED,
-  scrubError,
-  scrubText,
-  scrubTexts,
-  scrubUrl,
-  scrubValue,
-  textFields,
-} from '../lib/scrub';
-import { type CrashEvent, crashReporting } from '../platform/crashReporting';
+import { isRecord } from '#/lib/isRecord';
+import { decodeText, REDACTED, scrubError, scrubText, scrubTexts, scrubUrl, scrubValue, textFields } from '#/lib/scrub';
+import { type CrashEvent, crashReporting } from '#/platform/crashReporting';
 
 const UNSAFE_PATH = new Set(['__proto__', 'prototype', 'constructor']);
 
@@ -41,7 +32,7 @@ export interface XhrRequestError {
   request: { status: number };
 }
 
-export { REDACTED, SAFE_KEYS, scrubUrl, scrubValue } from '../lib/scrub';
+export { REDACTED, SAFE_KEYS, scrubUrl, scrubValue } from '#/lib/scrub';
 
 /** Query values of an address, decoded, so they are scrubbed like `params`. */
 function queryOf(url: string): Record<string, string> | null {

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { API_BASE } from '../config';
+import { API_BASE } from '#/config';
+
 import { catchError, xhrParseError } from './catchError';
 
 /** The current market as the hints read it. */

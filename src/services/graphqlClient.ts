@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { isRecord } from '../lib/isRecord';
+import { isRecord } from '#/lib/isRecord';
+
 import { debugLog, http } from './http';
 
 export type GraphqlVariables = Record<string, unknown> | string;

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { API_BASE } from '../config';
+import { API_BASE } from '#/config';
 
 let client: Promise<AxiosInstance> | undefined;
 
@@ -53,4 +53,4 @@ export function apiUrl(path: string): string {
 }
 
 // Diagnostics go to the platform's debug log; services and screens reach it here too.
-export { debugLog, debugWarn } from '../platform/debugLog';
+export { debugLog, debugWarn } from '#/platform/debugLog';

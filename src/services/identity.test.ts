@@ -1,5 +1,6 @@
-import { SignInCancelledError } from '../platform/googleSignIn';
-import { appleSignIn, firebaseAuth, googleSignIn } from '../platform/testing/identity';
+import { SignInCancelledError } from '#/platform/googleSignIn';
+import { appleSignIn, firebaseAuth, googleSignIn } from '#/platform/testing/identity';
+
 import { AppleAuth, GoogleAuth, googleSignInConfig } from './identity';
 
 /** A token of the claims, unsigned: the Firebase Authentication mock reads its claims. */

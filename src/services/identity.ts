@@ -1,8 +1,9 @@
-import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from '../config';
-import { isRecord } from '../lib/isRecord';
-import { appleSignIn } from '../platform/appleSignIn';
-import { firebaseAuth } from '../platform/firebaseAuth';
-import { googleSignIn, type GoogleSignInConfig } from '../platform/googleSignIn';
+import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from '#/config';
+import { isRecord } from '#/lib/isRecord';
+import { appleSignIn } from '#/platform/appleSignIn';
+import { firebaseAuth } from '#/platform/firebaseAuth';
+import { googleSignIn, type GoogleSignInConfig } from '#/platform/googleSignIn';
+
 import { debugLog } from './http';
 
 /** What a provider sign-in answers: the four members copied onto the back end's record. */

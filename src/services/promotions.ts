@@ -1,7 +1,8 @@
 import * as v from 'valibot';
 
-import { PROMO_REVIEWERS } from '../config';
-import type { Promotion } from '../store/slices/promociones';
+import { PROMO_REVIEWERS } from '#/config';
+import type { Promotion } from '#/store/slices/promociones';
+
 import { absentOr, IdSchema, readAnswer } from './answers';
 import { catchError } from './catchError';
 import { query } from './graphqlClient';

@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 
-import { scrubForLog } from '../lib/scrub';
-import { crashReporting } from '../platform/crashReporting';
-import { clearCrashReports, crashReports, resetCrashReports } from '../platform/testing/crashReports';
+import { scrubForLog } from '#/lib/scrub';
+import { crashReporting } from '#/platform/crashReporting';
+import { clearCrashReports, crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+
 import { catchError, catchMessage, SAFE_KEYS, scrubCrashEvent, xhrParseError } from './catchError';
 
 // Bounded and seeded, so a failure replays; PROPERTY_RUNS asks for more runs.

@@ -1,6 +1,7 @@
-import { crashReporting } from '../platform/crashReporting';
-import { crashReports, resetCrashReports } from '../platform/testing/crashReports';
-import { messaging } from '../platform/testing/firebase';
+import { crashReporting } from '#/platform/crashReporting';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { messaging } from '#/platform/testing/firebase';
+
 import { startFakeBackend } from './__fixtures__/fakeBackend';
 import { DOMAINS } from './Domain';
 import { promotionTopic, subscribe, topics } from './notifications/PushNotifications';

@@ -6,9 +6,9 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { networkState } from '../platform/networkState';
-import { crashReports, resetCrashReports } from '../platform/testing/crashReports';
-import { setNetworkConnected } from '../platform/testing/network';
+import { networkState } from '#/platform/networkState';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { setNetworkConnected } from '#/platform/testing/network';
 import {
   ARGENTINA,
   BRAZIL,
@@ -17,10 +17,11 @@ import {
   market,
   UNITED_STATES,
   URUGUAY,
-} from '../store/slices/__fixtures__/markets';
-import countries, { countriesActions } from '../store/slices/countries';
-import currency, { updateCurrencies, updateCurrency } from '../store/slices/currency';
-import i18nState from '../store/slices/i18n';
+} from '#/store/slices/__fixtures__/markets';
+import countries, { countriesActions } from '#/store/slices/countries';
+import currency, { updateCurrencies, updateCurrency } from '#/store/slices/currency';
+import i18nState from '#/store/slices/i18n';
+
 import { fakeAdapter, type FakeAnswer } from './__fixtures__/fakeAdapter';
 import { graphqlClient } from './graphqlClient';
 import { http } from './http';

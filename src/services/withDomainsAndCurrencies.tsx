@@ -3,14 +3,15 @@ import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import * as v from 'valibot';
 
-import { isKoravia } from '../config/brand';
-import { changeLanguage } from '../i18n';
-import { isRecord } from '../lib/isRecord';
-import { showAlert } from '../platform/alert';
-import { networkState } from '../platform/networkState';
-import type { AppDispatch } from '../store';
-import { successCountries, updateCountry } from '../store/slices/countries';
-import { selectCurrency, updateCurrencies } from '../store/slices/currency';
+import { isKoravia } from '#/config/brand';
+import { changeLanguage } from '#/i18n';
+import { isRecord } from '#/lib/isRecord';
+import { showAlert } from '#/platform/alert';
+import { networkState } from '#/platform/networkState';
+import type { AppDispatch } from '#/store';
+import { successCountries, updateCountry } from '#/store/slices/countries';
+import { selectCurrency, updateCurrencies } from '#/store/slices/currency';
+
 import { readAnswer } from './answers';
 import { Domain } from './Domain';
 import { query } from './graphqlClient';

@@ -2,8 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { firebaseApp } from '../platform/firebase';
-import { resetFirebaseApps } from '../platform/testing/firebase';
+import { firebaseApp } from '#/platform/firebase';
+import { resetFirebaseApps } from '#/platform/testing/firebase';
+
 import { firebaseConfig } from './tracker/appConfig';
 import { withFirebase } from './withFirebase';
 

@@ -1,6 +1,7 @@
 import React, { Component, type ComponentType } from 'react';
 
-import { firebaseApp, getAnalytics } from '../platform/firebase';
+import { firebaseApp, getAnalytics } from '#/platform/firebase';
+
 import { firebaseConfig } from './tracker/appConfig';
 
 /** Starts the default Firebase app and Analytics once, before the wrapped root renders. */

@@ -1,7 +1,8 @@
 import { createTransform } from 'redux-persist';
 
-import { isRecord } from '../lib/isRecord';
-import { type SecureStorage, secureStorage } from '../platform/secureStorage';
+import { isRecord } from '#/lib/isRecord';
+import { type SecureStorage, secureStorage } from '#/platform/secureStorage';
+
 import type { UserState } from './slices/user';
 
 /** Secure-storage keys of the credentials kept out of the persisted "root" entry. */

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStorage } from '../platform/secureStorage';
+import { secureStorage } from '#/platform/secureStorage';
+
 import { CREDENTIAL_KEYS } from './credentials';
 import { createAppStore, createPersistor } from './index';
 import { rootReducer } from './rootReducer';

@@ -1,6 +1,6 @@
 import { createTransform } from 'redux-persist';
 
-import { isRecord } from '../lib/isRecord';
+import { isRecord } from '#/lib/isRecord';
 
 /**
  * The landing history is written empty: it has no bound of its own, each

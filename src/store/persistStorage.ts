@@ -1,7 +1,7 @@
 import { KEY_PREFIX } from 'redux-persist';
 import * as v from 'valibot';
 
-import { isRecord } from '../lib/isRecord';
+import { isRecord } from '#/lib/isRecord';
 
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;

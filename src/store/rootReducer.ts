@@ -1,6 +1,7 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
-import { isRecord } from '../lib/isRecord';
+import { isRecord } from '#/lib/isRecord';
+
 import activities from './slices/activities';
 import airlines from './slices/airlines';
 import airports from './slices/airports';

@@ -1,7 +1,8 @@
 import React, { useSyncExternalStore } from 'react';
 
-import { useT } from '../../i18n';
-import { SpinnerOverlay } from '../../ui/components/overlays/SpinnerOverlay';
+import { useT } from '#/i18n';
+import { SpinnerOverlay } from '#/ui/components/overlays/SpinnerOverlay';
+
 import { isReadingLink, subscribeLinkReads } from './linkProgress';
 
 /**

@@ -1,9 +1,10 @@
 import fs from 'fs';
 import path from 'path';
 
+import { STORE_PAGES } from '#/config/services';
+import { DOMAINS, isKoraviaEntry } from '#/services/Domain';
+
 import appManifest from '../../../app.json';
-import { STORE_PAGES } from '../../config/services';
-import { DOMAINS, isKoraviaEntry } from '../../services/Domain';
 import { appLinkPaths } from './appLinks';
 import { getScreenType, type ScreenType } from './siteUrls';
 

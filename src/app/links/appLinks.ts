@@ -2,8 +2,9 @@
 // scheme, and the country sites' hosts and page paths the app shows (verified app links on
 // Android, associated domains on iOS). scripts/phone-links.mjs writes these into android/ and
 // ios/; a test holds the projects to them.
-import { DOMAINS, isKoraviaEntry } from '../../services/Domain';
-import { appConfig } from '../../services/tracker/appConfig';
+import { DOMAINS, isKoraviaEntry } from '#/services/Domain';
+import { appConfig } from '#/services/tracker/appConfig';
+
 import { landingUrlPatterns } from './landingUrlPatterns';
 import {
   FLIGHT_SEARCH_PATHS,

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { TEST_BUILD_SETTING } from '../../store/browserTestHook';
+import { TEST_BUILD_SETTING } from '#/store/browserTestHook';
 
 /**
  * Lets the browser tests hand an address to the app's link handling as if the

@@ -1,4 +1,5 @@
-import { openInCustomTab } from '../../platform/customTabs';
+import { openInCustomTab } from '#/platform/customTabs';
+
 import { openSafely } from './safeOpen';
 
 /**

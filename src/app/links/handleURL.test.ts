@@ -1,4 +1,5 @@
-import { startFakeBackend } from '../../services/__fixtures__/fakeBackend';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+
 import { capitalizeFirstLetter, URL_UTILS } from './DeepLinkParser';
 import { handleURL, type UrlHandlerDeps, withUtmSource } from './handleURL';
 import { isReadingLink, subscribeLinkReads } from './linkProgress';

@@ -1,4 +1,5 @@
-import { debugLog } from '../../services/http';
+import { debugLog } from '#/services/http';
+
 import { capitalizeFirstLetter } from './DeepLinkParser';
 import { whileReadingLink } from './linkProgress';
 import { isMarketSiteAddress } from './safeOpen';

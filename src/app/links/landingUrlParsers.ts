@@ -1,7 +1,8 @@
-import { LinkParseError, requireIata } from '../../lib/query';
-import { removeUnderscores } from '../../screens/Hoteles/api/hotelFilters';
-import { getCity } from '../../screens/Vuelos/api/airportsApi';
-import { type Region, RegionesService } from '../../services/RegionesService';
+import { LinkParseError, requireIata } from '#/lib/query';
+import { removeUnderscores } from '#/screens/Hoteles/api/hotelFilters';
+import { getCity } from '#/screens/Vuelos/api/airportsApi';
+import { type Region, RegionesService } from '#/services/RegionesService';
+
 import { checked, type LandingParams, type LinkPlace, LinkPlaceSchema, type OffersType } from './linkSchemas';
 
 export type { LandingParams, LandingSegment, OffersType } from './linkSchemas';

@@ -1,4 +1,5 @@
-import { startFakeBackend } from '../../services/__fixtures__/fakeBackend';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+
 import { compilePattern, landingUrlPatterns } from './landingUrlPatterns';
 import { getScreenParams, getScreenType } from './siteUrls';
 

@@ -1,4 +1,5 @@
-import { startFakeBackend } from '../../services/__fixtures__/fakeBackend';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+
 import { handleURL, type UrlHandlerDeps } from './handleURL';
 import { readLinkId } from './linkSchemas';
 import { getScreenParams, packagePage } from './siteUrls';

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
-import { LinkParseError } from '../../lib/query';
-import type { FlightRequestSegment, FlightSearchRequest } from '../../screens/Vuelos/api/flightTypes';
+import { LinkParseError } from '#/lib/query';
+import type { FlightRequestSegment, FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
 
 /**
  * The records the link parsers build, as schemas: a link whose values do not

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import { startFakeBackend } from '../../services/__fixtures__/fakeBackend';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+
 import { DEEPLINK_ROUTES, handleURL, type UrlHandlerDeps } from './handleURL';
 import { MAIN_ROUTE_TABS } from './navigation';
 import { isMarketSiteAddress } from './safeOpen';

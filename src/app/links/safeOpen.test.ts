@@ -1,4 +1,5 @@
-import { PRODUCT_SITE_HOSTS, SITE_HOSTS } from '../../config/services';
+import { PRODUCT_SITE_HOSTS, SITE_HOSTS } from '#/config/services';
+
 import { isSafeToOpen } from './safeOpen';
 
 describe('isSafeToOpen', () => {

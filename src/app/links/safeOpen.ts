@@ -7,8 +7,8 @@ import {
   SOCIAL_NETWORKS,
   STORE_PAGES,
   VELMORA_SITE_HOSTS,
-} from '../../config/services';
-import { debugLog } from '../../services/http';
+} from '#/config/services';
+import { debugLog } from '#/services/http';
 
 const MARKET_HOSTS: ReadonlySet<string> = new Set(
   [

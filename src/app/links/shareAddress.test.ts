@@ -1,5 +1,6 @@
-import type { FlightSearchRequest } from '../../screens/Vuelos/api/flightTypes';
-import { buildShareURI } from '../../screens/Vuelos/utils/flightShare';
+import type { FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
+import { buildShareURI } from '#/screens/Vuelos/utils/flightShare';
+
 import { getFlightSearchParams, getScreenType, URLOfertaMultiHaciaString } from './siteUrls';
 
 const request = (fields: Partial<FlightSearchRequest> = {}): FlightSearchRequest => ({

@@ -1,5 +1,6 @@
-import { parseQuery } from '../../lib/query';
-import { startFakeBackend } from '../../services/__fixtures__/fakeBackend';
+import { parseQuery } from '#/lib/query';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+
 import {
   deleteCommas,
   getBaseLanguageFromISO,

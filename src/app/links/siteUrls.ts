@@ -10,17 +10,17 @@ import {
   parseQuery,
   readDayMonthYear,
   requireIata,
-} from '../../lib/query';
+} from '#/lib/query';
 import {
   cleanFilters,
   getFormattedHotelFilters,
   HOTEL_SUPPORTED_FILTER_KEYS,
   type HotelFilterValues,
-} from '../../screens/Hoteles/api/hotelFilters';
-import { getHotelInformationByQuery, getHotelsFiltersInfo } from '../../screens/Hoteles/api/hotelLinks';
-import { GET_CITY_BY_SLUG } from '../../screens/Hoteles/api/hotelQueries';
-import { setHotelId } from '../../screens/Hoteles/api/specificHotel';
-import { destinationSearch, getPackageById } from '../../screens/Paquetes/api/packagesApi';
+} from '#/screens/Hoteles/api/hotelFilters';
+import { getHotelInformationByQuery, getHotelsFiltersInfo } from '#/screens/Hoteles/api/hotelLinks';
+import { GET_CITY_BY_SLUG } from '#/screens/Hoteles/api/hotelQueries';
+import { setHotelId } from '#/screens/Hoteles/api/specificHotel';
+import { destinationSearch, getPackageById } from '#/screens/Paquetes/api/packagesApi';
 import {
   FLIGHT_MULTI,
   FLIGHT_ONE_WAY,
@@ -29,20 +29,21 @@ import {
   type FlightSearchRequest,
   type FlightType,
   getFlightTypeString,
-} from '../../screens/Vuelos/api/flightTypes';
-import { isKnownMarket } from '../../services/Domain';
-import { query as graphqlQuery } from '../../services/graphqlClient';
-import { debugLog } from '../../services/http';
-import { store } from '../../store';
-import { selectCurrency, selectDefaulCurrency } from '../../store/slices/currency';
-import { type HotelLocation, saveFormData } from '../../store/slices/formHotel';
+} from '#/screens/Vuelos/api/flightTypes';
+import { isKnownMarket } from '#/services/Domain';
+import { query as graphqlQuery } from '#/services/graphqlClient';
+import { debugLog } from '#/services/http';
+import { store } from '#/store';
+import { selectCurrency, selectDefaulCurrency } from '#/store/slices/currency';
+import { type HotelLocation, saveFormData } from '#/store/slices/formHotel';
 import {
   setForm as setPackagesForm,
   setIsSdkFetching,
   setSelectedPackage,
   setSelectedPackageDate,
-} from '../../store/slices/packages';
-import { clearState } from '../../store/slices/specificHotel';
+} from '#/store/slices/packages';
+import { clearState } from '#/store/slices/specificHotel';
+
 import { landingListFor, matchesAnyLanding } from './landingUrlPatterns';
 import {
   type BusquedaHotelesQuery,

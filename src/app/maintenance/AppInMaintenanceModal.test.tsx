@@ -1,12 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { crashReporting } from '../../platform/crashReporting';
-import { getAppMaintenanceState } from '../../services/AppStatusService';
-import { renderWithProviders } from '../../ui/testing/render';
+import { crashReporting } from '#/platform/crashReporting';
+import { getAppMaintenanceState } from '#/services/AppStatusService';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import AppInMaintenanceModal, { isUnderMaintenance, MAINTENANCE_POLL_MS } from './AppInMaintenanceModal';
 
-jest.mock('../../services/AppStatusService', () => ({ getAppMaintenanceState: jest.fn() }));
+jest.mock('#/services/AppStatusService', () => ({ getAppMaintenanceState: jest.fn() }));
 const ask = getAppMaintenanceState as jest.MockedFunction<typeof getAppMaintenanceState>;
 
 beforeEach(() => {

@@ -2,9 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SOCIAL_NETWORKS } from '../../config/services';
-import { getAppMaintenanceState } from '../../services/AppStatusService';
-import { catchError } from '../../services/catchError';
+import { SOCIAL_NETWORKS } from '#/config/services';
+import { getAppMaintenanceState } from '#/services/AppStatusService';
+import { catchError } from '#/services/catchError';
+
 import { openSafely } from '../links/safeOpen';
 import { MaintenancePicture, SocialIcon, type SocialNetwork } from './pictures';
 

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { crashReporting } from '../../platform/crashReporting';
-import { startFakeBackend } from '../../services/__fixtures__/fakeBackend';
-import { renderWithProviders } from '../../ui/testing/render';
+import { crashReporting } from '#/platform/crashReporting';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import AppUpdateModal, { versionsFrom } from './AppUpdateModal';
 import { APP_VERSION } from './appVersion';
 

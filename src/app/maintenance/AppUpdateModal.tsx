@@ -3,13 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { catchError } from '../../services/catchError';
-import { Domain } from '../../services/Domain';
-import { query } from '../../services/graphqlClient';
-import { debugLog } from '../../services/http';
-import { getCurrentCountry } from '../../store/slices/countries';
-import { useInsets } from '../../ui/hooks/useInsets';
-import { Colors } from '../../ui/theme';
+import { catchError } from '#/services/catchError';
+import { Domain } from '#/services/Domain';
+import { query } from '#/services/graphqlClient';
+import { debugLog } from '#/services/http';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { useInsets } from '#/ui/hooks/useInsets';
+import { Colors } from '#/ui/theme';
+
 import { openSafely } from '../links/safeOpen';
 import { APP_VERSION, GET_APP_VERSIONS, platformName } from './appVersion';
 import { appUpdateConstants, MODAL_TYPE, type ModalType, noticeFor, type Versions } from './newerVersion';

@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { STORE_PAGES } from '../../config/services';
-import { renderWithProviders } from '../../ui/testing/render';
+import { STORE_PAGES } from '#/config/services';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import UpdateAppModal from './UpdateAppModal';
 
 describe('UpdateAppModal', () => {

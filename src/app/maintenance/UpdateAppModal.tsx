@@ -2,9 +2,10 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { STORE_PAGES } from '../../config/services';
-import { debugLog } from '../../services/http';
-import { withBottomModal } from '../../ui/components/modals/withBottomModal';
+import { STORE_PAGES } from '#/config/services';
+import { debugLog } from '#/services/http';
+import { withBottomModal } from '#/ui/components/modals/withBottomModal';
+
 import { openSafely } from '../links/safeOpen';
 import { AppLogo, UpdatePicture } from './pictures';
 

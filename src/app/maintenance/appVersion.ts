@@ -1,4 +1,4 @@
-export { APP_VERSION, platformName } from '../../config/appVersion';
+export { APP_VERSION, platformName } from '#/config/appVersion';
 
 export const GET_APP_VERSIONS = `
   query GET_APP_VERSIONS {

@@ -1,4 +1,4 @@
-import { STORE_PAGES } from '../../config/services';
+import { STORE_PAGES } from '#/config/services';
 
 export const MODAL_TYPE = { SUGGESTED: 'SUGGESTED', REQUIRED: 'REQUIRED', NONE: 'NONE' } as const;
 export type ModalType = (typeof MODAL_TYPE)[keyof typeof MODAL_TYPE];

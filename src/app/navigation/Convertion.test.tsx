@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { createI18n, translate } from '../../i18n';
+import { createI18n, translate } from '#/i18n';
+
 import Convertion, { convertionOptions, type ConvertionParamList, TITLE_SWITCH_MS } from './Convertion';
 
 const Stack = createNativeStackNavigator<ConvertionParamList & { Home: undefined }>();

@@ -3,9 +3,9 @@ import React, { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { WebView } from '../../platform/webView';
-import { HeaderIconButton } from '../../ui';
-import { Colors } from '../../ui/theme';
+import { WebView } from '#/platform/webView';
+import { HeaderIconButton } from '#/ui';
+import { Colors } from '#/ui/theme';
 
 export const TITLE_SWITCH_MS = 7000;
 

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StatusBar } from 'react-native';
 
-import { changeLanguage, createI18n, translate } from '../../i18n';
-import { startFakeBackend } from '../../services/__fixtures__/fakeBackend';
-import { renderWithProviders } from '../../ui/testing/render';
-import { Colors } from '../../ui/theme';
+import { changeLanguage, createI18n, translate } from '#/i18n';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+import { renderWithProviders } from '#/ui/testing/render';
+import { Colors } from '#/ui/theme';
+
 import Main from './Main';
 
 /** Lets the answers on their way and the lists' batched cell rendering land inside act. */

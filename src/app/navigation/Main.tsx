@@ -3,15 +3,16 @@ import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/nat
 import React, { lazy, Suspense } from 'react';
 import { Linking, Platform, StatusBar, StyleSheet } from 'react-native';
 
-import { TabIcon, type TabIconName } from '../../assets/tabIcons';
-import { type TranslateFn, type TranslationKey, useT } from '../../i18n';
-import { isTablet } from '../../platform/device';
-import AlertasNavigator from '../../screens/Alertas/AlertasNavigator';
-import { AppScreensContext } from '../../screens/appScreens';
-import CuentaNavigator from '../../screens/Cuenta/CuentaNavigator';
-import PromocionesStack from '../../screens/Promociones/PromocionesStack';
-import { type PromotionLinks, PromotionLinksContext } from '../../screens/Promociones/promotionLinks';
-import { Border, Colors, getFont, normalizeDimensionTablet } from '../../ui/theme';
+import { TabIcon, type TabIconName } from '#/assets/tabIcons';
+import { type TranslateFn, type TranslationKey, useT } from '#/i18n';
+import { isTablet } from '#/platform/device';
+import AlertasNavigator from '#/screens/Alertas/AlertasNavigator';
+import { AppScreensContext } from '#/screens/appScreens';
+import CuentaNavigator from '#/screens/Cuenta/CuentaNavigator';
+import PromocionesStack from '#/screens/Promociones/PromocionesStack';
+import { type PromotionLinks, PromotionLinksContext } from '#/screens/Promociones/promotionLinks';
+import { Border, Colors, getFont, normalizeDimensionTablet } from '#/ui/theme';
+
 import { openCustomTab } from '../links/customTab';
 import { navigateInMain } from '../links/navigation';
 import { isSafeToOpen, openSafely } from '../links/safeOpen';
@@ -43,7 +44,7 @@ const APP_SCREENS = {
 };
 
 // The flights stack and the search library behind it load with the tab, not with the app.
-const BusquedasTabs = lazy(() => import('../../screens/Ofertas/BusquedasTabs'));
+const BusquedasTabs = lazy(() => import('#/screens/Ofertas/BusquedasTabs'));
 
 const PROMOTION_LINKS: PromotionLinks = {
   getScreenType,

@@ -2,9 +2,9 @@ import React, { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { isTablet } from '../../platform/device';
-import { useAppSelector } from '../../store/hooks';
-import { normalize } from '../../ui/theme';
+import { isTablet } from '#/platform/device';
+import { useAppSelector } from '#/store/hooks';
+import { normalize } from '#/ui/theme';
 
 interface Props {
   name: string;

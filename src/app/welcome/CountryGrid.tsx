@@ -1,10 +1,11 @@
 import React from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { windowSize } from '../../platform/device';
-import { type KoraviaDomainEntry, koraviaEntries } from '../../services/Domain';
-import { getCountryImage } from '../../ui';
-import { Colors, isKoravia, normalizeTablet } from '../../ui/theme';
+import { windowSize } from '#/platform/device';
+import { type KoraviaDomainEntry, koraviaEntries } from '#/services/Domain';
+import { getCountryImage } from '#/ui';
+import { Colors, isKoravia, normalizeTablet } from '#/ui/theme';
+
 import type { CountryRow } from './countryChoice';
 
 /** The Koravia markets of the built-in table, by name in character-code order. */

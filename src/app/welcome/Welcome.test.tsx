@@ -3,10 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Text } from 'react-native';
 
-import { startFakeBackend } from '../../services/__fixtures__/fakeBackend';
-import { MARKETS } from '../../services/__fixtures__/markets';
-import { countriesActions, successCountries } from '../../store/slices/countries';
-import { createTestStore, renderWithProviders, type TestStore } from '../../ui/testing/render';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+import { MARKETS } from '#/services/__fixtures__/markets';
+import { countriesActions, successCountries } from '#/store/slices/countries';
+import { createTestStore, renderWithProviders, type TestStore } from '#/ui/testing/render';
+
 import Welcome, { stopListeningForLinks } from '../Welcome';
 import { countryRows } from './CountryGrid';
 

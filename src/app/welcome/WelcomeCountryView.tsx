@@ -2,8 +2,9 @@ import React from 'react';
 import { PixelRatio, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { windowSize } from '../../platform/device';
-import { normalizeTablet } from '../../ui/theme';
+import { windowSize } from '#/platform/device';
+import { normalizeTablet } from '#/ui/theme';
+
 import { AppLogo } from '../maintenance/pictures';
 import type { CountryRow } from './countryChoice';
 import { CountryGrid } from './CountryGrid';

@@ -1,11 +1,12 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { startFakeBackend } from '../../services/__fixtures__/fakeBackend';
-import { CURRENCIES, MARKETS } from '../../services/__fixtures__/markets';
-import type { Province } from '../../services/marketTypes';
-import type { NetworkLocation } from '../../services/UserService';
-import { rootReducer } from '../../store/rootReducer';
-import { updateCurrencies } from '../../store/slices/currency';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+import { CURRENCIES, MARKETS } from '#/services/__fixtures__/markets';
+import type { Province } from '#/services/marketTypes';
+import type { NetworkLocation } from '#/services/UserService';
+import { rootReducer } from '#/store/rootReducer';
+import { updateCurrencies } from '#/store/slices/currency';
+
 import { applyLocationAtMount, type CountryChoiceDeps, doSelectCountry, marketOfRow } from './countryChoice';
 
 const PROVINCES: Province[] = [

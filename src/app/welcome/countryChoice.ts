@@ -1,15 +1,15 @@
 import type { Action } from '@reduxjs/toolkit';
 
-import { changeLanguage } from '../../i18n';
-import { Domain } from '../../services/Domain';
-import { getAllProvinces } from '../../services/DomainsService';
-import { debugLog } from '../../services/http';
-import type { CountryDomain, Province } from '../../services/marketTypes';
-import { promotionTopic, subscribe } from '../../services/notifications/PushNotifications';
-import { Tracker } from '../../services/tracker/Tracker';
-import { getLocation, type NetworkLocation } from '../../services/UserService';
-import { updateCountry, updateProvince } from '../../store/slices/countries';
-import { selectCurrency } from '../../store/slices/currency';
+import { changeLanguage } from '#/i18n';
+import { Domain } from '#/services/Domain';
+import { getAllProvinces } from '#/services/DomainsService';
+import { debugLog } from '#/services/http';
+import type { CountryDomain, Province } from '#/services/marketTypes';
+import { promotionTopic, subscribe } from '#/services/notifications/PushNotifications';
+import { Tracker } from '#/services/tracker/Tracker';
+import { getLocation, type NetworkLocation } from '#/services/UserService';
+import { updateCountry, updateProvince } from '#/store/slices/countries';
+import { selectCurrency } from '#/store/slices/currency';
 
 type Dispatch = (action: Action | ((...args: never[]) => unknown)) => unknown;
 

@@ -1,14 +1,15 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { priceText } from '../../screens/Vuelos/utils/providerPrice';
-import { startLocalBackend } from '../../services/__fixtures__/localBackend';
-import { graphqlClient } from '../../services/graphqlClient';
-import { GetDomainsAndCurrencies } from '../../services/homeQueries';
-import { http } from '../../services/http';
-import type { CountryDomain, Currency } from '../../services/marketTypes';
-import { rootReducer } from '../../store/rootReducer';
-import { successCountries } from '../../store/slices/countries';
-import { updateCurrencies } from '../../store/slices/currency';
+import { priceText } from '#/screens/Vuelos/utils/providerPrice';
+import { startLocalBackend } from '#/services/__fixtures__/localBackend';
+import { graphqlClient } from '#/services/graphqlClient';
+import { GetDomainsAndCurrencies } from '#/services/homeQueries';
+import { http } from '#/services/http';
+import type { CountryDomain, Currency } from '#/services/marketTypes';
+import { rootReducer } from '#/store/rootReducer';
+import { successCountries } from '#/store/slices/countries';
+import { updateCurrencies } from '#/store/slices/currency';
+
 import { type CountryChoiceDeps, doSelectCountry } from './countryChoice';
 
 let backend: Awaited<ReturnType<typeof startLocalBackend>>;

@@ -1,4 +1,5 @@
-import { koraviaEntries } from '../../services/Domain';
+import { koraviaEntries } from '#/services/Domain';
+
 import { SPANISH_FIXED_TEXTS, SPANISH_OVERRIDE_KEYS } from '../__fixtures__/variantTexts';
 import { catalogKeys, placeholderMismatches, placeholdersOf } from '../catalog';
 import { catalogFor, loadCatalog } from '../catalogs';

@@ -1,14 +1,15 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useT } from '../../i18n';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { type ActivitiesLandingSection, activitiesSelectors } from '../../store/slices/activities';
-import { getCurrentCountry } from '../../store/slices/countries';
-import { SearchTabLayout } from '../../ui/components/layout';
-import { Spinner } from '../../ui/components/overlays';
-import { useOutsideOpener } from '../appScreens';
-import { ImageTextFooter } from '../shared/ImageTextFooter';
+import { useT } from '#/i18n';
+import { useOutsideOpener } from '#/screens/appScreens';
+import { ImageTextFooter } from '#/screens/shared/ImageTextFooter';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { type ActivitiesLandingSection, activitiesSelectors } from '#/store/slices/activities';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { SearchTabLayout } from '#/ui/components/layout';
+import { Spinner } from '#/ui/components/overlays';
+
 import { ACTIVITIES_FORMATS, footers } from './activitiesConstants';
 import { fetchActivities, subscribe } from './api/activitiesService';
 import { ActivitiesCarousel, ActivitiesGrid } from './components/ActivitiesSections';

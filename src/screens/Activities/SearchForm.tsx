@@ -1,14 +1,15 @@
 import React, { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { useT } from '../../i18n';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { activitiesSelectors, type ActivityDestination, setForm } from '../../store/slices/activities';
-import { getCurrentCountry, getLocaleLang } from '../../store/slices/countries';
-import { SearchFormWrapper } from '../../ui/components/layout';
-import { FormInput, StepsModal } from '../../ui/components/steps';
-import type { FormStep } from '../../ui/components/steps/types';
-import { useOutsideOpener } from '../appScreens';
+import { useT } from '#/i18n';
+import { useOutsideOpener } from '#/screens/appScreens';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { activitiesSelectors, type ActivityDestination, setForm } from '#/store/slices/activities';
+import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
+import { SearchFormWrapper } from '#/ui/components/layout';
+import { FormInput, StepsModal } from '#/ui/components/steps';
+import type { FormStep } from '#/ui/components/steps/types';
+
 import { modalSteps } from './activitiesConstants';
 import { SearchActivitiesInput } from './components/SearchActivitiesInput';
 import {

@@ -2,16 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
-import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
-import { http } from '../../services/http';
-import { Tracker } from '../../services/tracker';
-import { market } from '../../store/slices/__fixtures__/markets';
-import { type ActivitiesLandingSection, setDidSubscribe } from '../../store/slices/activities';
-import { countriesActions } from '../../store/slices/countries';
-import { createTestStore, renderWithProviders } from '../../ui/testing/render';
-import { Colors } from '../../ui/theme';
-import { AppScreensContext } from '../appScreens';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { AppScreensContext } from '#/screens/appScreens';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { http } from '#/services/http';
+import { Tracker } from '#/services/tracker';
+import { market } from '#/store/slices/__fixtures__/markets';
+import { type ActivitiesLandingSection, setDidSubscribe } from '#/store/slices/activities';
+import { countriesActions } from '#/store/slices/countries';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+import { Colors } from '#/ui/theme';
+
 import { ActivitiesScreen } from './ActivitiesScreen';
 import { fetchActivities, subscribe } from './api/activitiesService';
 import { getBackgroundColor, redirect, searchActivity } from './utils/activitiesHelpers';

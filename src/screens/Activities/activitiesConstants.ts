@@ -1,4 +1,4 @@
-import type { FormStep } from '../../ui/components/steps/types';
+import type { FormStep } from '#/ui/components/steps/types';
 
 export const ACTIVITIES_FORMATS = { DESTACADO: 'Destacado', CAROUSEL: 'Carousel', GRILLA: 'Grilla' } as const;
 

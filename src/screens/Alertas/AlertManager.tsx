@@ -1,11 +1,12 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React from 'react';
 
-import { useT } from '../../i18n';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { fetchAlerts, getSelectedAlert, setSelectedAlert } from '../../store/slices/alerts';
-import { getCurrentCountry } from '../../store/slices/countries';
-import { getProfile } from '../../store/slices/user';
+import { useT } from '#/i18n';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { fetchAlerts, getSelectedAlert, setSelectedAlert } from '#/store/slices/alerts';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { getProfile } from '#/store/slices/user';
+
 import { CreateAlert } from './CreateAlert';
 
 /** The alert form screen: after a save the list is fetched again and the form closes. */

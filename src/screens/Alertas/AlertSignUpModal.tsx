@@ -1,14 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Linking } from 'react-native';
 
-import { useT } from '../../i18n/hooks';
-import { isValidEmail } from '../../lib/isValidEmail';
-import { showAlert } from '../../platform/alert';
-import { promotionTopic, PushNotifications } from '../../services/notifications/PushNotifications';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getCurrentCountry } from '../../store/slices/countries';
-import { getUser, signInGoogleUser, signInLoginModal, type UserProfile } from '../../store/slices/user';
-import { AlertSignUpView } from '../../ui/components/alerts/AlertSignUpView';
+import { useT } from '#/i18n/hooks';
+import { isValidEmail } from '#/lib/isValidEmail';
+import { showAlert } from '#/platform/alert';
+import { promotionTopic, PushNotifications } from '#/services/notifications/PushNotifications';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { getUser, signInGoogleUser, signInLoginModal, type UserProfile } from '#/store/slices/user';
+import { AlertSignUpView } from '#/ui/components/alerts/AlertSignUpView';
 
 export interface AlertSignUpModalProps {
   isVisible: boolean;

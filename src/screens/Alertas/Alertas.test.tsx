@@ -3,13 +3,14 @@ import { fireEvent, renderHook, screen, waitFor } from '@testing-library/react-n
 import React from 'react';
 import { Text } from 'react-native';
 
-import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
-import { MARKETS } from '../../services/__fixtures__/markets';
-import type { PriceAlert } from '../../services/AlertService';
-import { http } from '../../services/http';
-import { alertsActions, successAlerts as successAlertsOf } from '../../store/slices/alerts';
-import { userActions } from '../../store/slices/user';
-import { createTestStore, renderWithProviders } from '../../ui/testing/render';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { MARKETS } from '#/services/__fixtures__/markets';
+import type { PriceAlert } from '#/services/AlertService';
+import { http } from '#/services/http';
+import { alertsActions, successAlerts as successAlertsOf } from '#/store/slices/alerts';
+import { userActions } from '#/store/slices/user';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import AlertasNavigator from './AlertasNavigator';
 import { AlertsListView } from './components/AlertsListView';
 import { useCardTexts } from './useCardTexts';

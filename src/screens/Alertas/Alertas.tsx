@@ -1,8 +1,8 @@
 import { type NavigationProp, type ParamListBase, useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useDynamicT, useT } from '../../i18n';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useDynamicT, useT } from '#/i18n';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import {
   clearErrors,
   deleteAlert,
@@ -12,12 +12,13 @@ import {
   getAlertsLoading,
   getSelectedAlert,
   setSelectedAlert,
-} from '../../store/slices/alerts';
-import { getCurrentCountry } from '../../store/slices/countries';
-import { getSelectedCurrency } from '../../store/slices/currency';
-import { getUser, type UserProfile } from '../../store/slices/user';
-import { TypedIcon } from '../../ui/icons/TypedIcon';
-import { Colors } from '../../ui/theme';
+} from '#/store/slices/alerts';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { getSelectedCurrency } from '#/store/slices/currency';
+import { getUser, type UserProfile } from '#/store/slices/user';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+import { Colors } from '#/ui/theme';
+
 import { AlertSignUpModal } from './AlertSignUpModal';
 import { AlertsListView } from './components/AlertsListView';
 import { useCardTexts } from './useCardTexts';

@@ -1,12 +1,13 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
-import { MARKETS } from '../../services/__fixtures__/markets';
-import { http } from '../../services/http';
-import { selectCurrency, updateCurrencies } from '../../store/slices/currency';
-import { userActions } from '../../store/slices/user';
-import { createTestStore, renderWithProviders } from '../../ui/testing/render';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { MARKETS } from '#/services/__fixtures__/markets';
+import { http } from '#/services/http';
+import { selectCurrency, updateCurrencies } from '#/store/slices/currency';
+import { userActions } from '#/store/slices/user';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { initialState } from './alertForm';
 import { CreateAlert } from './CreateAlert';
 import { useAlertForm } from './useAlertForm';

@@ -1,18 +1,19 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../i18n';
-import { AlertService, type PriceAlert } from '../../services/AlertService';
-import { useAppSelector } from '../../store/hooks';
-import { getCurrentCountry, getLocaleLang } from '../../store/slices/countries';
-import { getSelectedCurrency } from '../../store/slices/currency';
-import type { Place } from '../../store/slices/landings';
-import { getUser } from '../../store/slices/user';
-import { Button } from '../../ui/components/buttons/Button';
-import { Spinner } from '../../ui/components/overlays/Spinner';
-import { ResultsCommonScreen } from '../../ui/components/results/ResultsCommonScreen';
-import { Picture } from '../../ui/icons/pictures';
-import { Colors, getFont, normalize } from '../../ui/theme';
+import { useT } from '#/i18n';
+import { AlertService, type PriceAlert } from '#/services/AlertService';
+import { useAppSelector } from '#/store/hooks';
+import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
+import { getSelectedCurrency } from '#/store/slices/currency';
+import type { Place } from '#/store/slices/landings';
+import { getUser } from '#/store/slices/user';
+import { Button } from '#/ui/components/buttons/Button';
+import { Spinner } from '#/ui/components/overlays/Spinner';
+import { ResultsCommonScreen } from '#/ui/components/results/ResultsCommonScreen';
+import { Picture } from '#/ui/icons/pictures';
+import { Colors, getFont, normalize } from '#/ui/theme';
+
 import { type AlertFormValues, mapFormToAlert, validateForm } from './alertForm';
 import { DatesAndPriceSection } from './components/DatesAndPriceSection';
 import { FlightSection } from './components/FlightSection';

@@ -1,14 +1,15 @@
 import React, { useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useT } from '../../i18n/hooks';
-import { isValidEmail } from '../../lib/isValidEmail';
-import { AlertService } from '../../services/AlertService';
-import type { RootState } from '../../store';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getCurrentCountry } from '../../store/slices/countries';
-import { getUser, signInLoginModal } from '../../store/slices/user';
-import { CreateAlertFormView } from '../../ui/components/alerts/CreateAlertFormView';
+import { useT } from '#/i18n/hooks';
+import { isValidEmail } from '#/lib/isValidEmail';
+import { AlertService } from '#/services/AlertService';
+import type { RootState } from '#/store';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { getUser, signInLoginModal } from '#/store/slices/user';
+import { CreateAlertFormView } from '#/ui/components/alerts/CreateAlertFormView';
+
 import { type AlertSearch, parseToAlert } from './parseToAlert';
 
 export interface CreateAlertFormProps {

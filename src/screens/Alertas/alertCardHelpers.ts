@@ -3,11 +3,12 @@ import 'dayjs/locale/pt';
 
 import dayjs from 'dayjs';
 
-import { IMAGE_CDN } from '../../config';
-import type { TranslationKey } from '../../i18n';
-import type { PriceAlert } from '../../services/AlertService';
-import { formatConvertedPrice } from '../../services/prices';
-import { DeviceUtils } from '../../ui/theme/DeviceUtils';
+import { IMAGE_CDN } from '#/config';
+import type { TranslationKey } from '#/i18n';
+import type { PriceAlert } from '#/services/AlertService';
+import { formatConvertedPrice } from '#/services/prices';
+import { DeviceUtils } from '#/ui/theme/DeviceUtils';
+
 import { readInstant } from './alertForm';
 
 type Lang = { lang?: string } | null | undefined;

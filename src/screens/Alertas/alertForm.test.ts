@@ -1,6 +1,7 @@
-import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
-import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
-import { http } from '../../services/http';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { http } from '#/services/http';
+
 import {
   type AlertFormValues,
   amountFromTyped,

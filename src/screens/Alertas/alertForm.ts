@@ -3,11 +3,11 @@ import 'dayjs/locale/pt';
 
 import dayjs from 'dayjs';
 
-import { getAlertLocation, type PriceAlert } from '../../services/AlertService';
-import { catchError } from '../../services/catchError';
-import type { CountryDomain } from '../../services/marketTypes';
-import type { Place } from '../../store/slices/landings';
-import type { UserState } from '../../store/slices/user';
+import { getAlertLocation, type PriceAlert } from '#/services/AlertService';
+import { catchError } from '#/services/catchError';
+import type { CountryDomain } from '#/services/marketTypes';
+import type { Place } from '#/store/slices/landings';
+import type { UserState } from '#/store/slices/user';
 
 /** The alert form's record; days are held as UTC midnights. */
 export interface AlertFormValues {

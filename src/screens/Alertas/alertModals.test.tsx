@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { messaging } from '../../platform/testing/firebase';
-import { googleSignIn } from '../../platform/testing/identity';
-import { fakeAdapter } from '../../services/__fixtures__/fakeAdapter';
-import { MARKETS } from '../../services/__fixtures__/markets';
-import { http } from '../../services/http';
-import { userActions } from '../../store/slices/user';
-import { createTestStore, renderWithProviders } from '../../ui/testing/render';
+import { messaging } from '#/platform/testing/firebase';
+import { googleSignIn } from '#/platform/testing/identity';
+import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
+import { MARKETS } from '#/services/__fixtures__/markets';
+import { http } from '#/services/http';
+import { userActions } from '#/store/slices/user';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { AlertSignUpModal } from './AlertSignUpModal';
 import { CurrencySelector } from './components/CurrencySelector';
 import { CreateAlertForm } from './CreateAlertForm';

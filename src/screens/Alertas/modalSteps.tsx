@@ -1,20 +1,21 @@
 import React, { useEffect, useState } from 'react';
 
-import { useT } from '../../i18n';
-import { useMarketCalendarPrices } from '../../services/calendarPrices';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getLocaleLang } from '../../store/slices/countries';
-import { getCurrencies, getSelectedCurrency, selectCurrency } from '../../store/slices/currency';
-import type { Place } from '../../store/slices/landings';
-import type { CalendarSelection } from '../../ui/components/calendar/CalendarList';
+import { useT } from '#/i18n';
+import { SearchAirportsList } from '#/screens/Vuelos/components/form/SearchAirportsList';
+import { useMarketCalendarPrices } from '#/services/calendarPrices';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getLocaleLang } from '#/store/slices/countries';
+import { getCurrencies, getSelectedCurrency, selectCurrency } from '#/store/slices/currency';
+import type { Place } from '#/store/slices/landings';
+import type { CalendarSelection } from '#/ui/components/calendar/CalendarList';
 import {
   DateSelectorByDateAndMonth,
   type DateSelectorType,
-} from '../../ui/components/dateSelector/DateSelectorByDateAndMonth';
-import type { MonthChoice } from '../../ui/components/dateSelector/monthChoices';
-import { StepsModal } from '../../ui/components/steps/StepsModal';
-import type { FormStep } from '../../ui/components/steps/types';
-import { SearchAirportsList } from '../Vuelos/components/form/SearchAirportsList';
+} from '#/ui/components/dateSelector/DateSelectorByDateAndMonth';
+import type { MonthChoice } from '#/ui/components/dateSelector/monthChoices';
+import { StepsModal } from '#/ui/components/steps/StepsModal';
+import type { FormStep } from '#/ui/components/steps/types';
+
 import { type AlertFormValues, asLocalDay, asUtcDay } from './alertForm';
 import { CurrencySelector } from './components/CurrencySelector';
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import type { PriceAlert } from '../../services/AlertService';
+import type { PriceAlert } from '#/services/AlertService';
+
 import { type AlertFormValues, initialState, mapAlertToForm } from './alertForm';
 
 /**

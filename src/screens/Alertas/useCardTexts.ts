@@ -1,7 +1,8 @@
 import { useMemo, useRef } from 'react';
 
-import type { DynamicTranslateFn } from '../../i18n';
-import type { PriceAlert } from '../../services/AlertService';
+import type { DynamicTranslateFn } from '#/i18n';
+import type { PriceAlert } from '#/services/AlertService';
+
 import { alertCardTexts, type getPrice } from './alertCardHelpers';
 import type { AlertCardShown } from './components/AlertCard';
 

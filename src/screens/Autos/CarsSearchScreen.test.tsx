@@ -3,13 +3,14 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { fakeAdapter } from '../../services/__fixtures__/fakeAdapter';
-import { http } from '../../services/http';
-import { Tracker } from '../../services/tracker';
-import { market } from '../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../store/slices/countries';
-import { createTestStore, renderWithProviders } from '../../ui/testing/render';
-import { AppScreensContext } from '../appScreens';
+import { AppScreensContext } from '#/screens/appScreens';
+import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
+import { http } from '#/services/http';
+import { Tracker } from '#/services/tracker';
+import { market } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { CarsSearchScreen } from './CarsSearchScreen';
 
 // The shell's web view is not part of these screens.

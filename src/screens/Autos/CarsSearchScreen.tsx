@@ -1,10 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { carsActions, carsSelectors } from '../../store/slices/cars';
-import { getCurrentCountry } from '../../store/slices/countries';
-import { SearchTabLayout } from '../../ui/components/layout';
-import { ImageTextFooter } from '../shared/ImageTextFooter';
+import { ImageTextFooter } from '#/screens/shared/ImageTextFooter';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { carsActions, carsSelectors } from '#/store/slices/cars';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { SearchTabLayout } from '#/ui/components/layout';
+
 import { fetchCountriesCars } from './api/carsService';
 import { ageOptions, footers } from './carsConstants';
 import { SearchForm } from './SearchForm';

@@ -1,13 +1,14 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { useDynamicT, useT } from '../../i18n';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { carsActions, carsSelectors, INITIAL_CARS_FORM } from '../../store/slices/cars';
-import { getCurrentCountry, getLocaleLang } from '../../store/slices/countries';
-import { StepsModal } from '../../ui/components/steps';
-import type { FormStep } from '../../ui/components/steps/types';
-import { useOutsideOpener } from '../appScreens';
+import { useDynamicT, useT } from '#/i18n';
+import { useOutsideOpener } from '#/screens/appScreens';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { carsActions, carsSelectors, INITIAL_CARS_FORM } from '#/store/slices/cars';
+import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
+import { StepsModal } from '#/ui/components/steps';
+import type { FormStep } from '#/ui/components/steps/types';
+
 import { type CarsGridKey, type CarsStepKey, modalSteps, updateStepsByKey } from './carsConstants';
 import { CarsFormView } from './components/CarsFormView';
 import { DatesSelector, type MarkedDates } from './components/DatesSelector';

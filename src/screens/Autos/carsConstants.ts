@@ -1,5 +1,5 @@
-import type { CarsAgeOption } from '../../store/slices/cars';
-import type { FormStep } from '../../ui/components/steps/types';
+import type { CarsAgeOption } from '#/store/slices/cars';
+import type { FormStep } from '#/ui/components/steps/types';
 
 export const CARS_FLOW = 'cars';
 export const CARS_SECTION = 'cars';

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { crashReports } from '../../platform/testing/crashReports';
-import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
-import { http } from '../../services/http';
-import { Tracker } from '../../services/tracker';
-import { market } from '../../store/slices/__fixtures__/markets';
-import { saveForm } from '../../store/slices/buses';
-import { countriesActions } from '../../store/slices/countries';
-import { createTestStore, renderWithProviders } from '../../ui/testing/render';
-import { AppScreensContext } from '../appScreens';
+import { crashReports } from '#/platform/testing/crashReports';
+import { AppScreensContext } from '#/screens/appScreens';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { http } from '#/services/http';
+import { Tracker } from '#/services/tracker';
+import { market } from '#/store/slices/__fixtures__/markets';
+import { saveForm } from '#/store/slices/buses';
+import { countriesActions } from '#/store/slices/countries';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { BusesScreen } from './BusesScreen';
 
 // The shell's web view is not part of these screens.

@@ -1,7 +1,8 @@
 import React from 'react';
 
-import { SearchTabLayout } from '../../ui/components/layout';
-import { ImageTextFooter } from '../shared/ImageTextFooter';
+import { ImageTextFooter } from '#/screens/shared/ImageTextFooter';
+import { SearchTabLayout } from '#/ui/components/layout';
+
 import { footers } from './busesConstants';
 import { SearchForm } from './SearchForm';
 

@@ -1,16 +1,17 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useT } from '../../i18n';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { busesActions, busesSelectors } from '../../store/slices/buses';
-import { getCurrentCountry, getLocaleLang } from '../../store/slices/countries';
-import { SearchFormWrapper } from '../../ui/components/layout';
-import { DepartureArrivalSwitchInput, FormInput, StepsModal } from '../../ui/components/steps';
-import type { FormStep } from '../../ui/components/steps/types';
-import { normalizeMargins } from '../../ui/theme';
-import { useOutsideOpener } from '../appScreens';
-import { formatDatesForForm } from '../Hoteles/forms/hotelFormRules';
+import { useT } from '#/i18n';
+import { useOutsideOpener } from '#/screens/appScreens';
+import { formatDatesForForm } from '#/screens/Hoteles/forms/hotelFormRules';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { busesActions, busesSelectors } from '#/store/slices/buses';
+import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
+import { SearchFormWrapper } from '#/ui/components/layout';
+import { DepartureArrivalSwitchInput, FormInput, StepsModal } from '#/ui/components/steps';
+import type { FormStep } from '#/ui/components/steps/types';
+import { normalizeMargins } from '#/ui/theme';
+
 import { searchBusesTrainsFerry } from './api/busesService';
 import { modalSteps } from './busesConstants';
 import { DatesSelector, PassengersSelector, SearchBusesInput } from './components/steps';

@@ -1,6 +1,6 @@
-import type { BusesTripType } from '../../store/slices/buses';
-import type { CounterItem } from '../../ui/components/counters/types';
-import type { FormStep } from '../../ui/components/steps/types';
+import type { BusesTripType } from '#/store/slices/buses';
+import type { CounterItem } from '#/ui/components/counters/types';
+import type { FormStep } from '#/ui/components/steps/types';
 
 export const BUSES_FLOW = 'buses';
 export const BUSES_SECTION = 'buses';

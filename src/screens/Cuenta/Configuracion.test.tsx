@@ -3,15 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Text } from 'react-native';
 
-import { messaging } from '../../platform/testing/firebase';
-import { type FakeAnswer, type FakeRequest, startFakeBackend } from '../../services/__fixtures__/fakeBackend';
-import { MARKETS } from '../../services/__fixtures__/markets';
-import { failedWriteAnswers } from '../../services/__fixtures__/writeAnswers';
-import { PushNotifications } from '../../services/notifications/PushNotifications';
-import { updateCurrencies } from '../../store/slices/currency';
-import { packagesActions } from '../../store/slices/packages';
-import { userActions } from '../../store/slices/user';
-import { createTestStore, renderWithProviders } from '../../ui/testing/render';
+import { messaging } from '#/platform/testing/firebase';
+import { type FakeAnswer, type FakeRequest, startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+import { MARKETS } from '#/services/__fixtures__/markets';
+import { failedWriteAnswers } from '#/services/__fixtures__/writeAnswers';
+import { PushNotifications } from '#/services/notifications/PushNotifications';
+import { updateCurrencies } from '#/store/slices/currency';
+import { packagesActions } from '#/store/slices/packages';
+import { userActions } from '#/store/slices/user';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { editedFromProfile, resolveNextNav, showSaveButton } from './configRules';
 import CuentaNavigator from './CuentaNavigator';
 

@@ -2,28 +2,30 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import * as v from 'valibot';
 
-import { APP_VERSION, BUILD_NUMBER } from '../../config/appVersion';
-import { changeLanguage, translateWithNames, useT } from '../../i18n';
-import { isValidEmail } from '../../lib/isValidEmail';
-import { showAlert } from '../../platform/alert';
-import { appleSignIn } from '../../platform/appleSignIn';
-import { readAnswer } from '../../services/answers';
-import { catchError } from '../../services/catchError';
-import { query } from '../../services/graphqlClient';
-import { GetDomainsAndCurrencies } from '../../services/homeQueries';
-import { debugLog } from '../../services/http';
-import { CountryDomainSchema } from '../../services/marketTypes';
-import { promotionTopic, PushNotifications } from '../../services/notifications/PushNotifications';
-import { loadPromotions } from '../../services/promotions';
-import { deleteAccount, UserService } from '../../services/UserService';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { clearAlerts, fetchAlerts } from '../../store/slices/alerts';
-import { getCountries, getCurrentCountry, successCountries, updateCountry } from '../../store/slices/countries';
-import { getCurrencies, getSelectedCurrency, selectCurrency } from '../../store/slices/currency';
-import { resetForm } from '../../store/slices/formHotel';
-import type { Place } from '../../store/slices/landings';
-import { resetHistory } from '../../store/slices/landings';
-import { savePromociones } from '../../store/slices/promociones';
+import { APP_VERSION, BUILD_NUMBER } from '#/config/appVersion';
+import { changeLanguage, translateWithNames, useT } from '#/i18n';
+import { isValidEmail } from '#/lib/isValidEmail';
+import { showAlert } from '#/platform/alert';
+import { appleSignIn } from '#/platform/appleSignIn';
+import { getCity } from '#/screens/Vuelos/api/airportsApi';
+import { AirportsModal } from '#/screens/Vuelos/Home/AirportsModal';
+import { readAnswer } from '#/services/answers';
+import { catchError } from '#/services/catchError';
+import { query } from '#/services/graphqlClient';
+import { GetDomainsAndCurrencies } from '#/services/homeQueries';
+import { debugLog } from '#/services/http';
+import { CountryDomainSchema } from '#/services/marketTypes';
+import { promotionTopic, PushNotifications } from '#/services/notifications/PushNotifications';
+import { loadPromotions } from '#/services/promotions';
+import { deleteAccount, UserService } from '#/services/UserService';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { clearAlerts, fetchAlerts } from '#/store/slices/alerts';
+import { getCountries, getCurrentCountry, successCountries, updateCountry } from '#/store/slices/countries';
+import { getCurrencies, getSelectedCurrency, selectCurrency } from '#/store/slices/currency';
+import { resetForm } from '#/store/slices/formHotel';
+import type { Place } from '#/store/slices/landings';
+import { resetHistory } from '#/store/slices/landings';
+import { savePromociones } from '#/store/slices/promociones';
 import {
   clearError,
   getUser,
@@ -35,13 +37,12 @@ import {
   signInGoogleUser,
   signInLocal,
   type UserProfile,
-} from '../../store/slices/user';
-import { SelectListModal } from '../../ui/components/modals/SelectListModal';
-import { SpinnerOverlay } from '../../ui/components/overlays/SpinnerOverlay';
-import { ResultsCommonScreen } from '../../ui/components/results/ResultsCommonScreen';
-import { Colors } from '../../ui/theme';
-import { getCity } from '../Vuelos/api/airportsApi';
-import { AirportsModal } from '../Vuelos/Home/AirportsModal';
+} from '#/store/slices/user';
+import { SelectListModal } from '#/ui/components/modals/SelectListModal';
+import { SpinnerOverlay } from '#/ui/components/overlays/SpinnerOverlay';
+import { ResultsCommonScreen } from '#/ui/components/results/ResultsCommonScreen';
+import { Colors } from '#/ui/theme';
+
 import type { AccountInputHandle } from './components/AccountInput';
 import { AccountSavedModal, ConfirmNavModal, DeleteAccountModal } from './components/AccountModals';
 import { LoginForm } from './components/LoginForm';

@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { avoidNavigateTwice, guardRouter } from '../../lib/navigationGuards';
-import { tabBarOnFirstScreen } from '../tabBarOnFirstScreen';
+import { avoidNavigateTwice, guardRouter } from '#/lib/navigationGuards';
+import { tabBarOnFirstScreen } from '#/screens/tabBarOnFirstScreen';
+
 import { Configuracion } from './Configuracion';
 
 export type CuentaParamList = { Configuracion: undefined };

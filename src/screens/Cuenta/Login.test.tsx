@@ -2,15 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
-import { messaging } from '../../platform/testing/firebase';
-import { googleSignIn } from '../../platform/testing/identity';
-import { setNetworkConnected } from '../../platform/testing/network';
-import { fakeAdapter } from '../../services/__fixtures__/fakeAdapter';
-import { CURRENCIES, MARKETS } from '../../services/__fixtures__/markets';
-import { http } from '../../services/http';
-import { PushNotifications } from '../../services/notifications/PushNotifications';
-import { userActions } from '../../store/slices/user';
-import { createTestStore, renderWithProviders } from '../../ui/testing/render';
+import { messaging } from '#/platform/testing/firebase';
+import { googleSignIn } from '#/platform/testing/identity';
+import { setNetworkConnected } from '#/platform/testing/network';
+import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
+import { CURRENCIES, MARKETS } from '#/services/__fixtures__/markets';
+import { http } from '#/services/http';
+import { PushNotifications } from '#/services/notifications/PushNotifications';
+import { userActions } from '#/store/slices/user';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import Login from './Login';
 
 const tokenOf = (claims: Record<string, unknown>) => `h.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.s`;

@@ -2,29 +2,29 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import * as v from 'valibot';
 
-import { isKoravia } from '../../config/brand';
-import { changeLanguage } from '../../i18n';
-import { useT } from '../../i18n/hooks';
-import { isValidEmail } from '../../lib/isValidEmail';
-import { showAlert } from '../../platform/alert';
-import { appleSignIn } from '../../platform/appleSignIn';
-import { hasNotch } from '../../platform/device';
-import { networkState } from '../../platform/networkState';
-import { readAnswer } from '../../services/answers';
-import { catchError } from '../../services/catchError';
-import { query } from '../../services/graphqlClient';
-import { GetDomainsAndCurrencies } from '../../services/homeQueries';
-import { debugLog } from '../../services/http';
-import { CountryDomainSchema, CurrencySchema } from '../../services/marketTypes';
-import { followProfileTopic } from '../../services/notifications/profileTopic';
-import { updateCountry as moveTopic } from '../../services/notifications/PushNotifications';
-import { UserService } from '../../services/UserService';
-import { withDomainsAndCurrencies } from '../../services/withDomainsAndCurrencies';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { successCountries, updateCountry } from '../../store/slices/countries';
-import { selectCurrency, updateCurrencies } from '../../store/slices/currency';
-import { resetForm } from '../../store/slices/formHotel';
-import { resetHistory } from '../../store/slices/landings';
+import { isKoravia } from '#/config/brand';
+import { changeLanguage } from '#/i18n';
+import { useT } from '#/i18n/hooks';
+import { isValidEmail } from '#/lib/isValidEmail';
+import { showAlert } from '#/platform/alert';
+import { appleSignIn } from '#/platform/appleSignIn';
+import { hasNotch } from '#/platform/device';
+import { networkState } from '#/platform/networkState';
+import { readAnswer } from '#/services/answers';
+import { catchError } from '#/services/catchError';
+import { query } from '#/services/graphqlClient';
+import { GetDomainsAndCurrencies } from '#/services/homeQueries';
+import { debugLog } from '#/services/http';
+import { CountryDomainSchema, CurrencySchema } from '#/services/marketTypes';
+import { followProfileTopic } from '#/services/notifications/profileTopic';
+import { updateCountry as moveTopic } from '#/services/notifications/PushNotifications';
+import { UserService } from '#/services/UserService';
+import { withDomainsAndCurrencies } from '#/services/withDomainsAndCurrencies';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { successCountries, updateCountry } from '#/store/slices/countries';
+import { selectCurrency, updateCurrencies } from '#/store/slices/currency';
+import { resetForm } from '#/store/slices/formHotel';
+import { resetHistory } from '#/store/slices/landings';
 import {
   cleanLoaders,
   clearError,
@@ -35,8 +35,9 @@ import {
   signInLocal,
   signInSuccess,
   type UserProfile,
-} from '../../store/slices/user';
-import { Colors } from '../../ui/theme';
+} from '#/store/slices/user';
+import { Colors } from '#/ui/theme';
+
 import { LoginForm } from './components/LoginForm';
 import { buildPaises, type CountryRow, guestCurrency, languageKey, showGuestLink, signInCurrency } from './loginRules';
 import { SmartLock } from './SmartLock';

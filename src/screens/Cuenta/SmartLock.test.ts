@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { smartLock } from '../../platform/smartLock';
+import { smartLock } from '#/platform/smartLock';
+
 import { SmartLock } from './SmartLock';
 
 afterEach(() => smartLock.reset());

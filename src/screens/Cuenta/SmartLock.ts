@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { smartLock, type SmartLockCredential } from '../../platform/smartLock';
+import { smartLock, type SmartLockCredential } from '#/platform/smartLock';
 
 export type SmartLockAnswer = SmartLockCredential | { error: string };
 

@@ -1,5 +1,6 @@
-import type { CountryDomain, Currency } from '../../services/marketTypes';
-import type { UserProfile } from '../../store/slices/user';
+import type { CountryDomain, Currency } from '#/services/marketTypes';
+import type { UserProfile } from '#/store/slices/user';
+
 import type { CountryRow } from './loginRules';
 
 /** The profile as the back end sends it: the switches may come as 1 and 0. */

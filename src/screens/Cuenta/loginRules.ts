@@ -1,5 +1,5 @@
-import { Domain } from '../../services/Domain';
-import type { CountryDomain } from '../../services/marketTypes';
+import { Domain } from '#/services/Domain';
+import type { CountryDomain } from '#/services/marketTypes';
 
 export const PRODUCT_BRAND = 'Koravia';
 /** The guest link shows while fewer exits than this were counted. */

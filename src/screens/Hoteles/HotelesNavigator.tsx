@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useLayoutEffect } from 'react';
 
-import { useT } from '../../i18n';
-import { guardedStackRouter } from '../../lib/navigationGuards';
-import type { HotelResult } from '../../search-engine/hotels/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getHotelId } from '../../store/slices/specificHotel';
-import { useAppScreens } from '../appScreens';
+import { useT } from '#/i18n';
+import { guardedStackRouter } from '#/lib/navigationGuards';
+import { useAppScreens } from '#/screens/appScreens';
+import type { HotelResult } from '#/search-engine/hotels/types';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getHotelId } from '#/store/slices/specificHotel';
+
 import { setHotelId } from './api/specificHotel';
 import { DetalleHotelForm } from './DetalleHotelForm/DetalleHotelForm';
 import { HotelSearchForm } from './forms/HotelSearchForm';

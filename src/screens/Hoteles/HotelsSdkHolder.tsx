@@ -1,4 +1,4 @@
-import { singletonHotel } from '../searchLibrary';
+import { singletonHotel } from '#/screens/searchLibrary';
 
 /** The app's one hotels search instance, made when this module is taken in. */
 export const hotelsSdk = singletonHotel.get();

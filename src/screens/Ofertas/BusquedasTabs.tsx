@@ -3,15 +3,16 @@ import { type NavigationState, useNavigation } from '@react-navigation/native';
 import React, { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 
-import { INSURANCE_URL } from '../../config';
-import { useT } from '../../i18n';
-import { isTablet } from '../../platform/device';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getCurrentCountry } from '../../store/slices/countries';
-import { getSelectedCurrency, selectCurrency } from '../../store/slices/currency';
-import { setCurrencyChanged, setIsPackagesScreen } from '../../store/slices/packages';
-import { Colors } from '../../ui';
-import VuelosNavigator from '../Vuelos/VuelosNavigator';
+import { INSURANCE_URL } from '#/config';
+import { useT } from '#/i18n';
+import { isTablet } from '#/platform/device';
+import VuelosNavigator from '#/screens/Vuelos/VuelosNavigator';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { getSelectedCurrency, selectCurrency } from '#/store/slices/currency';
+import { setCurrencyChanged, setIsPackagesScreen } from '#/store/slices/packages';
+import { Colors } from '#/ui';
+
 import PaxScreen from './PaxScreen';
 import { currentTab, shownRoutes, type TabRoute, tabRules } from './tabs';
 import { TopTabs } from './TopTabs';
@@ -19,7 +20,7 @@ import { TopTabs } from './TopTabs';
 const Tab = createMaterialTopTabNavigator();
 
 // The hotels stack loads when its tab first shows, in a chunk of its own.
-const HotelesStack = lazy(() => import('../Hoteles/HotelesNavigator'));
+const HotelesStack = lazy(() => import('#/screens/Hoteles/HotelesNavigator'));
 
 function HotelesNavigator() {
   return (
@@ -30,9 +31,9 @@ function HotelesNavigator() {
 }
 
 // The cars, activities and buses tabs load when first shown, each in a chunk of its own.
-const CarsSearchStack = lazy(() => import('../Autos/CarsSearchScreen'));
-const ActivitiesStack = lazy(() => import('../Activities/ActivitiesScreen'));
-const BusesStack = lazy(() => import('../Buses/BusesScreen'));
+const CarsSearchStack = lazy(() => import('#/screens/Autos/CarsSearchScreen'));
+const ActivitiesStack = lazy(() => import('#/screens/Activities/ActivitiesScreen'));
+const BusesStack = lazy(() => import('#/screens/Buses/BusesScreen'));
 
 function CarsSearchScreen() {
   return (
@@ -59,7 +60,7 @@ function BusesScreen() {
 }
 
 // The packages stack likewise.
-const PackagesStack = lazy(() => import('../Paquetes/PackagesNavigator'));
+const PackagesStack = lazy(() => import('#/screens/Paquetes/PackagesNavigator'));
 
 function PackagesNavigator() {
   return (

@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { TranslateFn } from '../../i18n';
-import { Colors, getFont, SvgIcon } from '../../ui';
+import type { TranslateFn } from '#/i18n';
+import { Colors, getFont, SvgIcon } from '#/ui';
+
 import { type TabRoute, TABS } from './tabs';
 
 export interface TopTabsProps {

@@ -1,4 +1,4 @@
-import type { CountryDomain } from '../../services/marketTypes';
+import type { CountryDomain } from '#/services/marketTypes';
 
 export type TabRoute = 'Vuelos' | 'Hoteles' | 'Paquetes' | 'Activities' | 'Autos' | 'Buses' | 'Pax';
 type FeatureName = 'packages' | 'activities' | 'cars' | 'assist';

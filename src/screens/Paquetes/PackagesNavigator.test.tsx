@@ -3,25 +3,26 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeAdapter } from '../../services/__fixtures__/fakeAdapter';
-import { graphqlClient } from '../../services/graphqlClient';
-import { http } from '../../services/http';
-import { Tracker } from '../../services/tracker';
-import { ARGENTINA, currency } from '../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../store/slices/countries';
-import { selectCurrency, updateCurrencies } from '../../store/slices/currency';
-import { saveFormData } from '../../store/slices/formHotel';
-import { createTestStore, renderWithProviders } from '../../ui/testing/render';
-import type { FakeHotels } from '../Hoteles/screens/Busqueda/__fixtures__/fakeHotels';
-import { hotelResult, offer } from '../Hoteles/screens/Busqueda/__fixtures__/fakeHotels';
-import { singletonHotel } from '../searchLibrary';
+import type { FakeHotels } from '#/screens/Hoteles/screens/Busqueda/__fixtures__/fakeHotels';
+import { hotelResult, offer } from '#/screens/Hoteles/screens/Busqueda/__fixtures__/fakeHotels';
+import { singletonHotel } from '#/screens/searchLibrary';
+import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
+import { graphqlClient } from '#/services/graphqlClient';
+import { http } from '#/services/http';
+import { Tracker } from '#/services/tracker';
+import { ARGENTINA, currency } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { selectCurrency, updateCurrencies } from '#/store/slices/currency';
+import { saveFormData } from '#/store/slices/formHotel';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { getHotelForm } from './components/PackagesEmptyResults/crossSell';
 import PackagesNavigator, { popToExisting } from './PackagesNavigator';
 
 // The hotels search instance the screens share, driven by the test.
-jest.mock('../searchLibrary', () => {
-  const actual = jest.requireActual('../searchLibrary');
-  const { FakeHotels: Fake } = jest.requireActual('../Hoteles/screens/Busqueda/__fixtures__/fakeHotels');
+jest.mock('#/screens/searchLibrary', () => {
+  const actual = jest.requireActual('#/screens/searchLibrary');
+  const { FakeHotels: Fake } = jest.requireActual('#/screens/Hoteles/screens/Busqueda/__fixtures__/fakeHotels');
   // The tabbed detail also reads the tag names.
   const hotels = Object.assign(new Fake(), { getTagsDict: () => ({}) });
   return { ...actual, singletonHotel: { get: () => hotels } };

@@ -2,27 +2,28 @@ import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useLayoutEffect } from 'react';
 
-import { useT } from '../../i18n';
-import { avoidNavigateTwice, type GetStateForAction, guardRouter } from '../../lib/navigationGuards';
-import type { HotelResult } from '../../search-engine/hotels/types';
-import { useAppScreens } from '../appScreens';
-import { BusquedaHotelesScreen } from '../Hoteles/HotelesNavigator';
-import DetalleHotel from '../Hoteles/screens/DetalleHotel/DetalleHotel';
-import MetabookingBuyForm from '../Metabooking/buyForm/MetabookingBuyForm';
-import MetabookingCheckForm from '../Metabooking/consult/MetabookingCheckForm';
-import MetabookingCheckResult from '../Metabooking/consult/MetabookingCheckResult';
-import { MetabookingCheckOut, MetabookingTermsAndCond } from '../Metabooking/outcome/CheckoutScreens';
+import { useT } from '#/i18n';
+import { avoidNavigateTwice, type GetStateForAction, guardRouter } from '#/lib/navigationGuards';
+import { useAppScreens } from '#/screens/appScreens';
+import { BusquedaHotelesScreen } from '#/screens/Hoteles/HotelesNavigator';
+import DetalleHotel from '#/screens/Hoteles/screens/DetalleHotel/DetalleHotel';
+import MetabookingBuyForm from '#/screens/Metabooking/buyForm/MetabookingBuyForm';
+import MetabookingCheckForm from '#/screens/Metabooking/consult/MetabookingCheckForm';
+import MetabookingCheckResult from '#/screens/Metabooking/consult/MetabookingCheckResult';
+import { MetabookingCheckOut, MetabookingTermsAndCond } from '#/screens/Metabooking/outcome/CheckoutScreens';
 import {
   MetabookingBookingError,
   MetabookingCheckOutSuccess,
   MetabookingExpiredError,
   MetabookingPaymentError,
   MetabookingRevisionError,
-} from '../Metabooking/outcome/OutcomeScreens';
-import MetabookingHotelDetail from '../Metabooking/screens/MetabookingHotelDetail';
-import MetabookingPackageDetail from '../Metabooking/screens/MetabookingPackageDetail';
-import { ProviderPageOpenerContext } from '../Vuelos/providerPageOpener';
-import FlightResultsScreen from '../Vuelos/screens/FlightResults/FlightResultsScreen';
+} from '#/screens/Metabooking/outcome/OutcomeScreens';
+import MetabookingHotelDetail from '#/screens/Metabooking/screens/MetabookingHotelDetail';
+import MetabookingPackageDetail from '#/screens/Metabooking/screens/MetabookingPackageDetail';
+import { ProviderPageOpenerContext } from '#/screens/Vuelos/providerPageOpener';
+import FlightResultsScreen from '#/screens/Vuelos/screens/FlightResults/FlightResultsScreen';
+import type { HotelResult } from '#/search-engine/hotels/types';
+
 import PackageDetail from './screens/PackageDetail/PackageDetail';
 import PackagesResults from './screens/PackagesResults/PackagesResults';
 import PackagesSearch from './screens/PackagesSearch/PackagesSearch';

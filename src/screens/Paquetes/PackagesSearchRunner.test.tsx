@@ -1,14 +1,15 @@
 import { act } from '@testing-library/react-native';
 import React from 'react';
 
-import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
-import { singletonPaquetes } from '../../search-engine/holders.packages';
-import { Paquetes } from '../../search-engine/packages/Paquetes';
-import { startFakeBackend } from '../../services/__fixtures__/fakeBackend';
-import { ARGENTINA } from '../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../store/slices/countries';
-import { packagesSelectors, setForm, setIsSdkFetching } from '../../store/slices/packages';
-import { renderWithProviders } from '../../ui/testing/render';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { singletonPaquetes } from '#/search-engine/holders.packages';
+import { Paquetes } from '#/search-engine/packages/Paquetes';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+import { ARGENTINA } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { packagesSelectors, setForm, setIsSdkFetching } from '#/store/slices/packages';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import PackagesSearchRunner from './PackagesSearchRunner';
 
 let backend: ReturnType<typeof startFakeBackend>;

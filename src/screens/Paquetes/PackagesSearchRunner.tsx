@@ -1,12 +1,13 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef } from 'react';
 
-import type { DateLibrary } from '../../search-engine/packages/types';
-import { catchMessage } from '../../services/catchError';
-import { apiUrl } from '../../services/http';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getCurrentCountry } from '../../store/slices/countries';
-import { resetArrival } from '../../store/slices/emptyPackages';
+import { createPackagesGraphqlClient, singletonPaquetes } from '#/screens/searchLibrary';
+import type { DateLibrary } from '#/search-engine/packages/types';
+import { catchMessage } from '#/services/catchError';
+import { apiUrl } from '#/services/http';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { resetArrival } from '#/store/slices/emptyPackages';
 import {
   clearForm,
   packagesSelectors,
@@ -16,8 +17,8 @@ import {
   setLoadingHome,
   setNiches,
   setSearchFailed,
-} from '../../store/slices/packages';
-import { createPackagesGraphqlClient, singletonPaquetes } from '../searchLibrary';
+} from '#/store/slices/packages';
+
 import { fetchEmptyData, fetchHome, fetchInitMeta, fetchNiches } from './api/packagesApi';
 import { destinationToParams, formToFilters, getDestinationName, isCity, nichesWithCounts } from './searchRunner';
 

@@ -1,4 +1,5 @@
-import { Paquetes } from '../../search-engine/packages/Paquetes';
+import { Paquetes } from '#/search-engine/packages/Paquetes';
+
 import { destinationToParams, formToFilters, getDestinationName, isCity } from './searchRunner';
 
 const march = { month: 'marzo 2030', mNumber: 3, yNumber: 2030, count: 4, enabled: false };

@@ -1,7 +1,8 @@
-import { isRecord } from '../../lib/isRecord';
-import type { Paquetes } from '../../search-engine/packages/Paquetes';
-import type { PackageMonth } from '../../search-engine/packages/types';
-import type { PackagesDestination, PackagesForm } from '../../store/slices/packages';
+import { isRecord } from '#/lib/isRecord';
+import type { Paquetes } from '#/search-engine/packages/Paquetes';
+import type { PackageMonth } from '#/search-engine/packages/types';
+import type { PackagesDestination, PackagesForm } from '#/store/slices/packages';
+
 import { type FilterEntry, isPackageSort, type PackageSort } from './utils/packagesConstants';
 import { homeApplyFilter } from './utils/packagesHelpers';
 

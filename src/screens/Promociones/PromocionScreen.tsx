@@ -8,15 +8,16 @@ import {
 import React, { useCallback, useEffect, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../i18n';
-import { debugLog } from '../../services/http';
-import { fetchNotification, type PromotionDetail, savePushClick } from '../../services/promotions';
-import { useAppSelector } from '../../store/hooks';
-import { getCurrentCountry } from '../../store/slices/countries';
-import { ModalLoadingIndicator } from '../../ui/components/overlays/ModalLoadingIndicator';
-import { ResultsCommonScreen } from '../../ui/components/results/ResultsCommonScreen';
-import { TypedIcon } from '../../ui/icons/TypedIcon';
-import { Colors, getFont, normalize } from '../../ui/theme';
+import { useT } from '#/i18n';
+import { debugLog } from '#/services/http';
+import { fetchNotification, type PromotionDetail, savePushClick } from '#/services/promotions';
+import { useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { ModalLoadingIndicator } from '#/ui/components/overlays/ModalLoadingIndicator';
+import { ResultsCommonScreen } from '#/ui/components/results/ResultsCommonScreen';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+import { Colors, getFont, normalize } from '#/ui/theme';
+
 import { HeaderLabel } from './components/EmptyMessage';
 import { PromotionContent } from './components/PromotionContent';
 import { promotionIdOf, routePromotionLink, usePromotionLinks } from './promotionLinks';

@@ -3,9 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Text } from 'react-native';
 
-import { type FakeAnswer, type FakeRequest, startFakeBackend } from '../../services/__fixtures__/fakeBackend';
-import { savePromociones } from '../../store/slices/promociones';
-import { createTestStore, renderWithProviders } from '../../ui/testing/render';
+import { type FakeAnswer, type FakeRequest, startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+import { savePromociones } from '#/store/slices/promociones';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { PromocionesScreen } from './PromocionesScreen';
 import { PromocionScreen } from './PromocionScreen';
 import { promotionIdOf, type PromotionLinks, PromotionLinksContext, routePromotionLink } from './promotionLinks';

@@ -2,14 +2,15 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { type TranslateFn, useT } from '../../i18n';
-import { loadPromotions } from '../../services/promotions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getCurrentCountry } from '../../store/slices/countries';
-import { type Promotion, savePromociones } from '../../store/slices/promociones';
-import { getProfile } from '../../store/slices/user';
-import { ModalLoadingIndicator } from '../../ui/components/overlays/ModalLoadingIndicator';
-import { ResultsCommonScreen } from '../../ui/components/results/ResultsCommonScreen';
+import { type TranslateFn, useT } from '#/i18n';
+import { loadPromotions } from '#/services/promotions';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { type Promotion, savePromociones } from '#/store/slices/promociones';
+import { getProfile } from '#/store/slices/user';
+import { ModalLoadingIndicator } from '#/ui/components/overlays/ModalLoadingIndicator';
+import { ResultsCommonScreen } from '#/ui/components/results/ResultsCommonScreen';
+
 import { EmptyMessage } from './components/EmptyMessage';
 import { PromocionRow } from './components/PromocionRow';
 

@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { lazy, Suspense } from 'react';
 
-import { useT } from '../../i18n';
-import { useAppScreens } from '../appScreens';
-import { tabBarOnFirstScreen } from '../tabBarOnFirstScreen';
+import { useT } from '#/i18n';
+import { useAppScreens } from '#/screens/appScreens';
+import { tabBarOnFirstScreen } from '#/screens/tabBarOnFirstScreen';
+
 import { PromocionesScreen } from './PromocionesScreen';
 import { PromocionScreen } from './PromocionScreen';
 
@@ -22,10 +23,10 @@ export const promocionId = ({ params }: { params?: { id?: unknown } }) =>
   params?.id === undefined ? undefined : String(params.id);
 
 // The flight results, the landing, the region screen and the search library behind them load when a promotion opens them.
-const Regiones = lazy(() => import('../Ofertas/region/Regiones'));
-const FlightResultsScreen = lazy(() => import('../Vuelos/screens/FlightResults/FlightResultsScreen'));
+const Regiones = lazy(() => import('#/screens/Ofertas/region/Regiones'));
+const FlightResultsScreen = lazy(() => import('#/screens/Vuelos/screens/FlightResults/FlightResultsScreen'));
 const OfertasRoute = lazy(() =>
-  import('../Ofertas/landing/OfertasRoute').then(module => ({ default: module.OfertasRoute })),
+  import('#/screens/Ofertas/landing/OfertasRoute').then(module => ({ default: module.OfertasRoute })),
 );
 
 function Ofertas(props: Record<string, unknown>) {

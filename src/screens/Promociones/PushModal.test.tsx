@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
-import { messaging } from '../../platform/testing/firebase';
-import { type FakeRequest, startFakeBackend } from '../../services/__fixtures__/fakeBackend';
-import { MARKETS } from '../../services/__fixtures__/markets';
-import ForegroundNotificationsListener from '../../services/notifications/ForegroundNotificationsListener';
-import NotificationsProviderWrapper from '../../services/notifications/NotificationsProviderWrapper';
-import { createTestStore, renderWithProviders } from '../../ui/testing/render';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { messaging } from '#/platform/testing/firebase';
+import { type FakeRequest, startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+import { MARKETS } from '#/services/__fixtures__/markets';
+import ForegroundNotificationsListener from '#/services/notifications/ForegroundNotificationsListener';
+import NotificationsProviderWrapper from '#/services/notifications/NotificationsProviderWrapper';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { PushBannerView } from './components/PushBannerView';
 import PushModal from './PushModal';
 

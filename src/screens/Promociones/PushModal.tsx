@@ -1,6 +1,7 @@
 import React, { useContext } from 'react';
 
-import { NotificationsContext } from '../../services/notifications/NotificationsContext';
+import { NotificationsContext } from '#/services/notifications/NotificationsContext';
+
 import { PushBannerView } from './components/PushBannerView';
 
 export interface PushModalProps {

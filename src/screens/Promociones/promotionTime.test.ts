@@ -1,4 +1,5 @@
-import { getPromotions } from '../../services/promotions';
+import { getPromotions } from '#/services/promotions';
+
 import { promotionTime, readSendingTime } from './promotionTime';
 
 const NOW = Date.UTC(2027, 2, 15, 12, 0, 0);

@@ -3,14 +3,15 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
-import { fakeAdapter } from '../../services/__fixtures__/fakeAdapter';
-import { graphqlClient } from '../../services/graphqlClient';
-import { http } from '../../services/http';
-import { rootReducer } from '../../store/rootReducer';
-import { ARGENTINA, BRAZIL, market } from '../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../store/slices/countries';
-import { getIofProviders, getLocalProviders, setTaxes } from '../../store/slices/taxes';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
+import { graphqlClient } from '#/services/graphqlClient';
+import { http } from '#/services/http';
+import { rootReducer } from '#/store/rootReducer';
+import { ARGENTINA, BRAZIL, market } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { getIofProviders, getLocalProviders, setTaxes } from '#/store/slices/taxes';
+
 import TaxesProvidersLoader, { flightsSdk } from './TaxesProvidersLoader';
 
 const CHILE = market('CL');
@@ -103,6 +104,6 @@ describe('TaxesProvidersLoader', () => {
 
   it('exports the process-wide flights instance', () => {
     expect(typeof flightsSdk.search).toBe('function');
-    expect(flightsSdk).toBe(jest.requireActual('../../search-engine').singletonFlight.get());
+    expect(flightsSdk).toBe(jest.requireActual('#/search-engine').singletonFlight.get());
   });
 });

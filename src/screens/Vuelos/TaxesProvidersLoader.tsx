@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getCurrentCountry } from '../../store/slices/countries';
-import { resetTaxes } from '../../store/slices/taxes';
-import { singletonFlight } from '../searchLibrary';
+import { singletonFlight } from '#/screens/searchLibrary';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { resetTaxes } from '#/store/slices/taxes';
+
 import { fetchImpuestoPaisProviders, fetchIofProviders } from './api/taxesProvidersService';
 
 /** The app's one flights search instance, made when this module is taken in. */

@@ -2,11 +2,12 @@ import { type ParamListBase, type RouteProp, useNavigation } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useLayoutEffect } from 'react';
 
-import { useT } from '../../i18n';
-import { guardedStackRouter } from '../../lib/navigationGuards';
-import { useAppScreens } from '../appScreens';
-import { OfertasRoute } from '../Ofertas/landing/OfertasRoute';
-import Regiones from '../Ofertas/region/Regiones';
+import { useT } from '#/i18n';
+import { guardedStackRouter } from '#/lib/navigationGuards';
+import { useAppScreens } from '#/screens/appScreens';
+import { OfertasRoute } from '#/screens/Ofertas/landing/OfertasRoute';
+import Regiones from '#/screens/Ofertas/region/Regiones';
+
 import Home from './Home/Home';
 import { ProviderPageOpenerContext } from './providerPageOpener';
 import FlightResultsScreen, { type FlightSearchParams } from './screens/FlightResults/FlightResultsScreen';

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
-import { graphqlClient } from '../../services/graphqlClient';
-import { http } from '../../services/http';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { graphqlClient } from '#/services/graphqlClient';
+import { http } from '#/services/http';
+
 import type { FlightSearchRequest } from './api/flightTypes';
 import {
   addSearch,

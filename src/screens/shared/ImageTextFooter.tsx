@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FooterPicture } from '../../assets/footerPictures';
-import { useDynamicT } from '../../i18n';
-import { Colors, getFont, normalize, normalizeMargins } from '../../ui/theme';
+import { FooterPicture } from '#/assets/footerPictures';
+import { useDynamicT } from '#/i18n';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
 
 export interface ImageTextFooterProps {
   footers: ReadonlyArray<{ img: string; title: string; subtitle: string }>;

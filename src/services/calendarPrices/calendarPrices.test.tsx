@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { Dayjs } from 'dayjs';
 
-import { toDay } from '../../lib/dateFormats';
+import { toDay } from '#/lib/dateFormats';
+
 import { fakeAdapter, type FakeAnswer } from '../__fixtures__/fakeAdapter';
 import { askOf, priceAnswer } from '../__fixtures__/priceAnswers';
 import { graphqlClient } from '../graphqlClient';

@@ -1,4 +1,5 @@
-import { type DateInput, toDay } from '../../lib/dateFormats';
+import { type DateInput, toDay } from '#/lib/dateFormats';
+
 import { query } from '../graphqlClient';
 import { debugLog } from '../http';
 import { GetPricesArrival, GetPricesDeparture } from './calendarPricesQueries';

@@ -2,9 +2,10 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { serverFormat, toDay } from '../../lib/dateFormats';
-import { getCurrentCountry } from '../../store/slices/countries';
-import { getSelectedCurrency } from '../../store/slices/currency';
+import { serverFormat, toDay } from '#/lib/dateFormats';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { getSelectedCurrency } from '#/store/slices/currency';
+
 import { fetchPrices, type PriceMap } from './fetchPrices';
 
 /** Months asked per run: the first one and the eleven after it. */

@@ -1,6 +1,7 @@
 import { useContext, useEffect, useRef } from 'react';
 
-import { messaging } from '../../platform/messaging';
+import { messaging } from '#/platform/messaging';
+
 import { debugLog } from '../http';
 import { pushNotification } from './localNotifications';
 import { NotificationsContext } from './NotificationsContext';

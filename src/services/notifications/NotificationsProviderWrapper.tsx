@@ -1,9 +1,10 @@
 import React, { type PropsWithChildren, useCallback, useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { ASSET_HOST } from '../../config';
-import { pixelRatio } from '../../platform/device';
-import { getCurrentCountry } from '../../store/slices/countries';
+import { ASSET_HOST } from '#/config';
+import { pixelRatio } from '#/platform/device';
+import { getCurrentCountry } from '#/store/slices/countries';
+
 import { catchError } from '../catchError';
 import { fetchNotifications } from '../promotions';
 import { type ForegroundNotification, NotificationsContext } from './NotificationsContext';

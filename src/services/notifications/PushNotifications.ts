@@ -1,5 +1,6 @@
-import { crashReporting } from '../../platform/crashReporting';
-import { messaging } from '../../platform/messaging';
+import { crashReporting } from '#/platform/crashReporting';
+import { messaging } from '#/platform/messaging';
+
 import { DOMAINS } from '../Domain';
 import { debugLog } from '../http';
 

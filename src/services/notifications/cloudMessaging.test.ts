@@ -1,4 +1,5 @@
-import { messaging } from '../../platform/testing/firebase';
+import { messaging } from '#/platform/testing/firebase';
+
 import { getCloudMessaging } from './index';
 
 afterEach(() => messaging.reset());

@@ -1,6 +1,7 @@
-import { crashReporting } from '../../platform/crashReporting';
-import { messaging, type RemoteMessage } from '../../platform/messaging';
-import { saveFirebaseToken } from '../../store/slices/user';
+import { crashReporting } from '#/platform/crashReporting';
+import { messaging, type RemoteMessage } from '#/platform/messaging';
+import { saveFirebaseToken } from '#/store/slices/user';
+
 import { debugLog } from '../http';
 import { configure as configureLocal, type Navigate } from './localNotifications';
 

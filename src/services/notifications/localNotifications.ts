@@ -1,5 +1,6 @@
-import { crashReporting } from '../../platform/crashReporting';
-import { localNotificationsLibrary as library, NO_DATA } from '../../platform/localNotifications';
+import { crashReporting } from '#/platform/crashReporting';
+import { localNotificationsLibrary as library, NO_DATA } from '#/platform/localNotifications';
+
 import { debugLog } from '../http';
 
 export const LOCAL_NOTIFICATION_TYPE = {

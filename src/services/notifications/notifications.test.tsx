@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { messaging } from '../../platform/testing/firebase';
-import { localNotifications as library } from '../../platform/testing/localNotifications';
+import { messaging } from '#/platform/testing/firebase';
+import { localNotifications as library } from '#/platform/testing/localNotifications';
+
 import ForegroundNotificationsListener from './ForegroundNotificationsListener';
 import { CHANNEL, configure, scheduleNotification } from './localNotifications';
 import { NotificationsContext } from './NotificationsContext';

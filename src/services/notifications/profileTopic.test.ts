@@ -1,4 +1,5 @@
-import { messaging } from '../../platform/testing/firebase';
+import { messaging } from '#/platform/testing/firebase';
+
 import { followProfileTopic, profileTopicChange } from './profileTopic';
 import { PushNotifications, updateCountry } from './PushNotifications';
 

@@ -1,4 +1,5 @@
-import { isRecord } from '../../lib/isRecord';
+import { isRecord } from '#/lib/isRecord';
+
 import { promotionTopic, PushNotifications } from './PushNotifications';
 
 type ProfileLike = { suscribed?: unknown } | null | undefined;

@@ -1,4 +1,5 @@
-import type { Promotion } from '../../store/slices/promociones';
+import type { Promotion } from '#/store/slices/promociones';
+
 import { getPromotions } from '../promotions';
 
 /** A number read as a base-10 integer, as the id of a promotion; null when it is none. */

@@ -1,12 +1,13 @@
 import { Platform } from 'react-native';
 
-import { maskKey } from '../../platform/appsflyer';
+import { maskKey } from '#/platform/appsflyer';
 import {
   appsFlyerCalls,
   appsFlyerListenerCount,
   failNextAppsFlyer,
   resetAttribution,
-} from '../../platform/testing/attribution';
+} from '#/platform/testing/attribution';
+
 import { appsFlyerConfig, firebaseConfig } from './appConfig';
 import { AppsFlyerService } from './AppsFlyerService';
 

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { appsFlyer } from '../../platform/appsflyer';
+import { appsFlyer } from '#/platform/appsflyer';
+
 import { debugLog } from '../http';
 import { appsFlyerConfig, firebaseConfig } from './appConfig';
 

@@ -1,15 +1,16 @@
 import { Platform } from 'react-native';
 
-import { appsFlyer, maskKey } from '../../platform/appsflyer';
+import { appsFlyer, maskKey } from '#/platform/appsflyer';
 import {
   adjustCalls,
   amplitudeCalls,
   appsFlyerCalls,
   failNextAppsFlyer,
   resetAttribution,
-} from '../../platform/testing/attribution';
-import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
-import { analytics } from '../../platform/testing/firebase';
+} from '#/platform/testing/attribution';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { analytics } from '#/platform/testing/firebase';
+
 import { ANDROID_ADJUST_TOKENS, IOS_ADJUST_TOKENS } from './adjustTokens';
 import { appConfig } from './appConfig';
 import { IMPORTANT_ACTIONS, isImportant, NAMES } from './names';

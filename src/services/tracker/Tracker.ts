@@ -1,10 +1,11 @@
 import { Platform } from 'react-native';
 
-import { amplitude } from '../../platform/amplitude';
-import { appsFlyer } from '../../platform/appsflyer';
-import { adjust, AdjustEvent } from '../../platform/attribution';
-import { crashReporting } from '../../platform/crashReporting';
-import { analytics } from '../../platform/firebase';
+import { amplitude } from '#/platform/amplitude';
+import { appsFlyer } from '#/platform/appsflyer';
+import { adjust, AdjustEvent } from '#/platform/attribution';
+import { crashReporting } from '#/platform/crashReporting';
+import { analytics } from '#/platform/firebase';
+
 import { debugLog } from '../http';
 import { adjustToken } from './adjustTokens';
 import { appConfig } from './appConfig';

@@ -1,4 +1,4 @@
-import { ANDROID_ADJUST_TOKENS, IOS_ADJUST_TOKENS } from '../../config/services';
+import { ANDROID_ADJUST_TOKENS, IOS_ADJUST_TOKENS } from '#/config/services';
 
 export { ANDROID_ADJUST_TOKENS, IOS_ADJUST_TOKENS };
 

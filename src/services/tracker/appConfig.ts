@@ -1,5 +1,5 @@
-import { FIREBASE_CONFIG } from '../../config';
-import { AMPLITUDE_KEYS, APPSFLYER, FIREBASE_WEB, GA_PROPERTY, GEONAMES_ACCOUNT } from '../../config/services';
+import { FIREBASE_CONFIG } from '#/config';
+import { AMPLITUDE_KEYS, APPSFLYER, FIREBASE_WEB, GA_PROPERTY, GEONAMES_ACCOUNT } from '#/config/services';
 
 /** The app's built-in constants; keys and ids are build settings. */
 export const appConfig = {

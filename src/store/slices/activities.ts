@@ -1,6 +1,6 @@
 import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isRecord } from '../../lib/isRecord';
+import { isRecord } from '#/lib/isRecord';
 
 /** A destination of the activities look-up, with every member it sends. */
 export interface ActivityDestination {

@@ -1,9 +1,10 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
-import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
-import { startLocalBackend } from '../../services/__fixtures__/localBackend';
-import { http } from '../../services/http';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { startLocalBackend } from '#/services/__fixtures__/localBackend';
+import { http } from '#/services/http';
+
 import reducer, * as A from './alerts';
 import alertsAd, { getModalState, toggleModal } from './alertsAd';
 

@@ -1,7 +1,7 @@
 import { type Action, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isRecord } from '../../lib/isRecord';
-import { AlertService, type PriceAlert } from '../../services/AlertService';
+import { isRecord } from '#/lib/isRecord';
+import { AlertService, type PriceAlert } from '#/services/AlertService';
 
 export type { PriceAlert };
 

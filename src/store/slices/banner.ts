@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { catchError } from '../../services/catchError';
-import { query } from '../../services/graphqlClient';
+import { catchError } from '#/services/catchError';
+import { query } from '#/services/graphqlClient';
 
 export interface AppBanner {
   /** Address of the picture. */

@@ -1,6 +1,6 @@
 import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isRecord } from '../../lib/isRecord';
+import { isRecord } from '#/lib/isRecord';
 
 /** A city or terminal of the location search, stored whole when chosen. */
 export interface BusPlace {

@@ -1,6 +1,6 @@
 import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isRecord } from '../../lib/isRecord';
+import { isRecord } from '#/lib/isRecord';
 
 /** A rental place of the place look-up, with every member the service sends. */
 export interface CarPlace {

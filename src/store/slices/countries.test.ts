@@ -1,8 +1,9 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
-import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
-import { http } from '../../services/http';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { http } from '#/services/http';
+
 import { ARGENTINA, BRAZIL, GUATEMALA, UNITED_STATES, URUGUAY } from './__fixtures__/markets';
 import reducer, {
   countriesActions,

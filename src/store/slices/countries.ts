@@ -1,9 +1,9 @@
 import { type Action, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isKoravia } from '../../config/brand';
-import { getAllProvinces } from '../../services/DomainsService';
-import { debugLog } from '../../services/http';
-import type { CountryDomain, Province } from '../../services/marketTypes';
+import { isKoravia } from '#/config/brand';
+import { getAllProvinces } from '#/services/DomainsService';
+import { debugLog } from '#/services/http';
+import type { CountryDomain, Province } from '#/services/marketTypes';
 
 export type { CountryDomain, Province };
 

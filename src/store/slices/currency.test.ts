@@ -1,9 +1,10 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
-import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
-import { graphqlClient } from '../../services/graphqlClient';
-import { http } from '../../services/http';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { graphqlClient } from '#/services/graphqlClient';
+import { http } from '#/services/http';
+
 import { ARGENTINA, BRAZIL, currency, PORTUGAL, UNITED_STATES, URUGUAY } from './__fixtures__/markets';
 import reducer, {
   currencyActions,

@@ -1,13 +1,13 @@
 import { type Action, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import * as v from 'valibot';
 
-import { readAnswer } from '../../services/answers';
-import { catchError } from '../../services/catchError';
-import { Domain, isKoraviaEntry } from '../../services/Domain';
-import { query } from '../../services/graphqlClient';
-import { GetCurrencies } from '../../services/homeQueries';
-import { type CountryDomain, type Currency, CurrencySchema } from '../../services/marketTypes';
-import { pickCurrency } from '../../services/prices';
+import { readAnswer } from '#/services/answers';
+import { catchError } from '#/services/catchError';
+import { Domain, isKoraviaEntry } from '#/services/Domain';
+import { query } from '#/services/graphqlClient';
+import { GetCurrencies } from '#/services/homeQueries';
+import { type CountryDomain, type Currency, CurrencySchema } from '#/services/marketTypes';
+import { pickCurrency } from '#/services/prices';
 
 export type { Currency };
 

@@ -1,8 +1,8 @@
 import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
 import * as v from 'valibot';
 
-import { isRecord } from '../../lib/isRecord';
-import { absentOr, IdSchema } from '../../services/answers';
+import { isRecord } from '#/lib/isRecord';
+import { absentOr, IdSchema } from '#/services/answers';
 
 /** A city or hotel of the hotel place search, kept with every member it sends. */
 export const HotelLocationSchema = v.looseObject({

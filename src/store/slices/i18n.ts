@@ -1,8 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import es_ar from '../../i18n/locales/es_ar';
-import type { TranslationResources } from '../../i18n/types';
-import { isRecord } from '../../lib/isRecord';
+import es_ar from '#/i18n/locales/es_ar';
+import type { TranslationResources } from '#/i18n/types';
+import { isRecord } from '#/lib/isRecord';
 
 /**
  * The active catalogue, texts included: `resources` maps the active locale

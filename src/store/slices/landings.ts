@@ -1,8 +1,8 @@
 import { createSlice, current, type Draft, isDraft, type PayloadAction } from '@reduxjs/toolkit';
 import * as v from 'valibot';
 
-import { isRecord } from '../../lib/isRecord';
-import { absentOr, IdSchema } from '../../services/answers';
+import { isRecord } from '#/lib/isRecord';
+import { absentOr, IdSchema } from '#/services/answers';
 
 export type OffersType = 'ONEWAY' | 'ROUNDTRIP' | 'MULTI';
 export type CabinClass = 'Economy' | 'PremiumEconomy' | 'Business' | 'First';

@@ -5,8 +5,8 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 import * as v from 'valibot';
 
-import { isRecord } from '../../lib/isRecord';
-import { absentOr, IdSchema } from '../../services/answers';
+import { isRecord } from '#/lib/isRecord';
+import { absentOr, IdSchema } from '#/services/answers';
 
 /** A departure month of the packages search. */
 export interface PackageMonth {

@@ -1,5 +1,6 @@
-import { debugLog } from '../../services/http';
-import { StatsService } from '../../services/StatsService';
+import { debugLog } from '#/services/http';
+import { StatsService } from '#/services/StatsService';
+
 import { statsActions } from './stats';
 
 type Dispatch = (action: unknown) => unknown;

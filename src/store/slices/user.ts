@@ -1,9 +1,9 @@
 import { type Action, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { APP_VERSION } from '../../config/appVersion';
-import { debugLog } from '../../services/http';
-import { AppleAuth, GoogleAuth, type ProviderProfile } from '../../services/identity';
-import { type UserRecord, UserService } from '../../services/UserService';
+import { APP_VERSION } from '#/config/appVersion';
+import { debugLog } from '#/services/http';
+import { AppleAuth, GoogleAuth, type ProviderProfile } from '#/services/identity';
+import { type UserRecord, UserService } from '#/services/UserService';
 
 export type SignInProvider = 'local' | 'google' | 'apple';
 

@@ -1,10 +1,11 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
-import { appleSignIn } from '../../platform/testing/identity';
-import { googleSignIn } from '../../platform/testing/identity';
-import { fakeAdapter, type FakeAnswer } from '../../services/__fixtures__/fakeAdapter';
-import { graphqlClient } from '../../services/graphqlClient';
-import { http } from '../../services/http';
+import { appleSignIn } from '#/platform/testing/identity';
+import { googleSignIn } from '#/platform/testing/identity';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { graphqlClient } from '#/services/graphqlClient';
+import { http } from '#/services/http';
+
 import reducer, * as U from './user';
 
 const tokenOf = (claims: Record<string, unknown>) => `h.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.s`;

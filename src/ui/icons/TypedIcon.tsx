@@ -1,7 +1,8 @@
 import React, { memo, useRef } from 'react';
 import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { debugWarn } from '../../platform/debugLog';
+import { debugWarn } from '#/platform/debugLog';
+
 import { loadIconFonts } from './iconFonts';
 import { glyphName, type VectorIconSet, vectorIconSet } from './vectorIconSets';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { debugLog } from '../../platform/debugLog';
+import { debugLog } from '#/platform/debugLog';
 
 type Stripes = {
   dir: 'h' | 'v';

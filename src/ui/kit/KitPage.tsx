@@ -3,12 +3,13 @@ import { I18nextProvider } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { createI18n } from '../../i18n';
-import es_ar from '../../i18n/locales/es_ar';
-import { pixelRatio, windowSize } from '../../platform/device';
-import { useMarketCalendarPrices } from '../../services/calendarPrices';
-import { type HintsRequest, useDestinationHints } from '../../services/destinationHints';
-import { getLocaleLang } from '../../store/slices/countries';
+import { createI18n } from '#/i18n';
+import es_ar from '#/i18n/locales/es_ar';
+import { pixelRatio, windowSize } from '#/platform/device';
+import { useMarketCalendarPrices } from '#/services/calendarPrices';
+import { type HintsRequest, useDestinationHints } from '#/services/destinationHints';
+import { getLocaleLang } from '#/store/slices/countries';
+
 import {
   ActionIcons,
   AnimatedForm,

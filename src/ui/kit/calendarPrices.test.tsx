@@ -2,14 +2,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { fakeAdapter } from '../../services/__fixtures__/fakeAdapter';
-import { askOf, priceAnswer } from '../../services/__fixtures__/priceAnswers';
-import { useMarketCalendarPrices } from '../../services/calendarPrices';
-import { graphqlClient } from '../../services/graphqlClient';
-import { http } from '../../services/http';
-import { ARGENTINA, currency } from '../../store/slices/__fixtures__/markets';
-import { initialState as countriesInitial } from '../../store/slices/countries';
-import { initialState as currencyInitial } from '../../store/slices/currency';
+import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
+import { askOf, priceAnswer } from '#/services/__fixtures__/priceAnswers';
+import { useMarketCalendarPrices } from '#/services/calendarPrices';
+import { graphqlClient } from '#/services/graphqlClient';
+import { http } from '#/services/http';
+import { ARGENTINA, currency } from '#/store/slices/__fixtures__/markets';
+import { initialState as countriesInitial } from '#/store/slices/countries';
+import { initialState as currencyInitial } from '#/store/slices/currency';
+
 import { CalendarList, type CalendarListProps, type CalendarSelection } from '../components/calendar/CalendarList';
 import { createTestStore, renderWithProviders } from '../testing/render';
 

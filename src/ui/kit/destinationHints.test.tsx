@@ -2,8 +2,9 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { crashReports, resetCrashReports } from '../../platform/testing/crashReports';
-import { type HintsRequest, hintsUrl, useDestinationHints } from '../../services/destinationHints';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { type HintsRequest, hintsUrl, useDestinationHints } from '#/services/destinationHints';
+
 import { SearchInput } from '../components/search/SearchInput';
 import { renderWithProviders } from '../testing/render';
 import { createKitI18n, createKitStore, kitActions } from './KitProviders';

@@ -1,9 +1,9 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { rootReducer } from '../../store/rootReducer';
-import { countriesActions, type CountryDomain } from '../../store/slices/countries';
-import { type Currency, currencyActions } from '../../store/slices/currency';
-import { fetchRegiones, type RegionTile } from '../../store/slices/regiones';
+import { rootReducer } from '#/store/rootReducer';
+import { countriesActions, type CountryDomain } from '#/store/slices/countries';
+import { type Currency, currencyActions } from '#/store/slices/currency';
+import { fetchRegiones, type RegionTile } from '#/store/slices/regiones';
 
 /** Argentina as the local back end's market list gives it. */
 export const KIT_ARGENTINA: CountryDomain = {

@@ -2,11 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { fakeAdapter } from '../../services/__fixtures__/fakeAdapter';
-import { priceAnswer } from '../../services/__fixtures__/priceAnswers';
-import { useMarketCalendarPrices } from '../../services/calendarPrices';
-import { graphqlClient } from '../../services/graphqlClient';
-import { http } from '../../services/http';
+import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
+import { priceAnswer } from '#/services/__fixtures__/priceAnswers';
+import { useMarketCalendarPrices } from '#/services/calendarPrices';
+import { graphqlClient } from '#/services/graphqlClient';
+import { http } from '#/services/http';
+
 import { renderWithProviders } from '../testing/render';
 import { createKitAppStore } from './kitAppStore';
 import { allSections, type KitWiring } from './sectionPieces';

@@ -7,8 +7,8 @@ import { I18nextProvider } from 'react-i18next';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { catalogFor, createI18n } from '../../i18n';
-import { rootReducer, type RootState } from '../../store/rootReducer';
+import { catalogFor, createI18n } from '#/i18n';
+import { rootReducer, type RootState } from '#/store/rootReducer';
 
 /** A store of the app's whole reducer, as the app builds it, from its initial state or the given slices. */
 export function createTestStore(preloadedState?: Partial<RootState>) {

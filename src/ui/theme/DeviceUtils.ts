@@ -1,5 +1,5 @@
-import { ASSET_HOST } from '../../config';
-import { hasNotch, isIOS, pixelRatio, uniqueId } from '../../platform/device';
+import { ASSET_HOST } from '#/config';
+import { hasNotch, isIOS, pixelRatio, uniqueId } from '#/platform/device';
 
 export { ASSET_HOST };
 

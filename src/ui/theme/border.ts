@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { isIOS, pixelRatio } from '../../platform/device';
+import { isIOS, pixelRatio } from '#/platform/device';
 
 /** Android (and the browser) draw thin lines by pixel ratio; iOS has a true hairline. */
 export function hairlineForRatio(ratio: number): number {

@@ -1,4 +1,4 @@
-import { isProductBuild } from '../../config/brand';
+import { isProductBuild } from '#/config/brand';
 
 const basePalette = {
   // roles

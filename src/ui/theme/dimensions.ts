@@ -1,4 +1,5 @@
-import { isTablet, pixelRatio, windowSize } from '../../platform/device';
+import { isTablet, pixelRatio, windowSize } from '#/platform/device';
+
 import { roundToPixelGrid } from './pixelGrid';
 
 export type Axis = 'vertical' | 'horizontal';

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { fontScale, isAndroid, isTablet, os, pixelRatio } from '../../platform/device';
+import { fontScale, isAndroid, isTablet, os, pixelRatio } from '#/platform/device';
+
 import { type Axis, normalizeSize } from './dimensions';
 import { roundToPixelGrid } from './pixelGrid';
 

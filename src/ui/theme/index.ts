@@ -1,6 +1,5 @@
 export { Border } from './border';
 // The brand is a build setting; the theme passes it on for the kit's drawing.
-export { isKoravia, PRODUCT_NAME } from '../../config/brand';
 export { buildColors, Colors, type ColorTable, Palette, withAlpha } from './colors';
 export { ASSET_HOST, DeviceUtils } from './DeviceUtils';
 export {
@@ -13,3 +12,4 @@ export {
 } from './dimensions';
 export { Fonts, getFont, normalize, normalizeFont, normalizeTablet, Weight } from './fonts';
 export { ShadowWrapper, type ShadowWrapperProps } from './ShadowWrapper';
+export { isKoravia, PRODUCT_NAME } from '#/config/brand';

@@ -1,12 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import type { DeviceValues } from '../../platform/device';
+import type { DeviceValues } from '#/platform/device';
+
 import { alphaSuffix, withAlpha } from './colors';
 import { dimensionForRatio, marginsForRatio } from './dimensions';
 import { roundToPixelGrid } from './pixelGrid';
 
 type ThemeModule = typeof import('./index');
-type DeviceModule = typeof import('../../platform/device');
+type DeviceModule = typeof import('#/platform/device');
 
 /** Loads the theme afresh on a device with the given values (the theme reads some once, at load). */
 function loadTheme(values: Partial<DeviceValues>, prepare?: () => void): { theme: ThemeModule; device: DeviceModule } {
@@ -14,7 +15,7 @@ function loadTheme(values: Partial<DeviceValues>, prepare?: () => void): { theme
   let device!: DeviceModule;
   jest.isolateModules(() => {
     prepare?.();
-    device = require('../../platform/device');
+    device = require('#/platform/device');
     device.setDeviceValues(values);
     theme = require('./index');
   });
@@ -300,7 +301,7 @@ describe('DeviceUtils', () => {
   it('getUUID gives the identifier, or null when the device fails to tell it', () => {
     expect(loadTheme({ uniqueId: 'abc' }).theme.DeviceUtils.getUUID()).toBe('abc');
     expect(loadTheme({ uniqueId: null }).theme.DeviceUtils.getUUID()).toBeNull();
-    const told = loadTheme({}, () => require('../../platform/testing/device').tellUniqueId('5f0c2a7e9d41b3a6'));
+    const told = loadTheme({}, () => require('#/platform/testing/device').tellUniqueId('5f0c2a7e9d41b3a6'));
     expect(told.theme.DeviceUtils.getUUID()).toBe('5f0c2a7e9d41b3a6');
   });
 });

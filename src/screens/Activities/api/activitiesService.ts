@@ -1,14 +1,14 @@
-import { isRecord } from '../../../lib/isRecord';
-import { catchError } from '../../../services/catchError';
-import { http } from '../../../services/http';
-import type { AppThunk } from '../../../store';
+import { isRecord } from '#/lib/isRecord';
+import { catchError } from '#/services/catchError';
+import { http } from '#/services/http';
+import type { AppThunk } from '#/store';
 import {
   type ActivitiesLandingSection,
   type ActivityDestination,
   setActivities,
   setDidSubscribe,
-} from '../../../store/slices/activities';
-import type { CountryDomain } from '../../../store/slices/countries';
+} from '#/store/slices/activities';
+import type { CountryDomain } from '#/store/slices/countries';
 
 let landingFetches = 0;
 

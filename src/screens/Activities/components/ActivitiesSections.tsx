@@ -2,10 +2,11 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { windowSize } from '../../../platform/device';
-import type { ActivitiesLandingSection } from '../../../store/slices/activities';
-import { CarouselDots, LandingCarousel } from '../../../ui/components/gallery/LandingCarousel';
-import { Colors, getFont, normalize, normalizeMargins } from '../../../ui/theme';
+import { windowSize } from '#/platform/device';
+import type { ActivitiesLandingSection } from '#/store/slices/activities';
+import { CarouselDots, LandingCarousel } from '#/ui/components/gallery/LandingCarousel';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
+
 import { ACTIVITIES_FORMATS } from '../activitiesConstants';
 import { renderButtons } from '../utils/activitiesHelpers';
 

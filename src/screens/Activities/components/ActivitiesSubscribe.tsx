@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { isValidEmail } from '../../../lib/isValidEmail';
-import { Colors, getFont, normalize, normalizeMargins } from '../../../ui/theme';
+import { useT } from '#/i18n';
+import { isValidEmail } from '#/lib/isValidEmail';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
 
 export interface ActivitiesSubscribeProps {
   /** Called with the address as typed once it passes the check. */

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 
-import { useT } from '../../../i18n';
-import type { ActivityDestination } from '../../../store/slices/activities';
-import { SearchInputList } from '../../../ui/components/placeSearch';
+import { useT } from '#/i18n';
+import type { ActivityDestination } from '#/store/slices/activities';
+import { SearchInputList } from '#/ui/components/placeSearch';
+
 import { DESTINATION_SEARCH_DELAY_MS } from '../activitiesConstants';
 import { destinationSearch } from '../api/activitiesService';
 

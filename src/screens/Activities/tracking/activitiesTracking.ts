@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
-import { NAMES, Tracker } from '../../../services/tracker';
-import type { ActivityDestination } from '../../../store/slices/activities';
+import { NAMES, Tracker } from '#/services/tracker';
+import type { ActivityDestination } from '#/store/slices/activities';
+
 import { ACTIVITIES_FLOW, ACTIVITIES_SECTION, ACTIVITIES_SUBSECTION } from '../activitiesConstants';
 
 const base = () => ({ flow: ACTIVITIES_FLOW, section: ACTIVITIES_SECTION, subsection: ACTIVITIES_SUBSECTION });

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../../../services/http';
-import type { ActivitiesLandingSection, ActivityDestination } from '../../../store/slices/activities';
-import type { CountryDomain } from '../../../store/slices/countries';
-import { Colors, getFont, normalize, normalizeMargins } from '../../../ui/theme';
+import { debugLog } from '#/services/http';
+import type { ActivitiesLandingSection, ActivityDestination } from '#/store/slices/activities';
+import type { CountryDomain } from '#/store/slices/countries';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
 
 export type OpenPage = (url: string) => unknown;
 

@@ -1,8 +1,8 @@
 import React, { memo, Profiler, type ProfilerOnRenderCallback } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TypedIcon } from '../../../ui/icons/TypedIcon';
-import { Colors, getFont, normalize } from '../../../ui/theme';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+import { Colors, getFont, normalize } from '#/ui/theme';
 
 /** A card's texts, already translated. */
 export interface AlertCardShown {

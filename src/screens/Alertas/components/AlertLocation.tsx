@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Place } from '../../../store/slices/landings';
-import { Colors, getFont, normalize } from '../../../ui/theme';
+import type { Place } from '#/store/slices/landings';
+import { Colors, getFont, normalize } from '#/ui/theme';
 
 const cityName = (place: Place) => (typeof place.city === 'string' ? place.city : (place.city?.name ?? ''));
 

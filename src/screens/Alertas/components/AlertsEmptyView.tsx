@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { Button } from '../../../ui/components/buttons/Button';
-import { Spinner } from '../../../ui/components/overlays/Spinner';
-import { TypedIcon } from '../../../ui/icons/TypedIcon';
-import { Colors, getFont, normalize } from '../../../ui/theme';
+import { useT } from '#/i18n';
+import { Button } from '#/ui/components/buttons/Button';
+import { Spinner } from '#/ui/components/overlays/Spinner';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+import { Colors, getFont, normalize } from '#/ui/theme';
 
 export interface AlertsEmptyViewProps {
   loading: boolean;

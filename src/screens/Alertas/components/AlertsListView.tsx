@@ -1,10 +1,11 @@
 import React, { type ProfilerOnRenderCallback, useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { Button } from '../../../ui/components/buttons/Button';
-import { ResultsCommonScreen } from '../../../ui/components/results/ResultsCommonScreen';
-import { Colors } from '../../../ui/theme';
+import { useT } from '#/i18n';
+import { Button } from '#/ui/components/buttons/Button';
+import { ResultsCommonScreen } from '#/ui/components/results/ResultsCommonScreen';
+import { Colors } from '#/ui/theme';
+
 import { AlertCard, type AlertCardShown } from './AlertCard';
 import { AlertsEmptyView } from './AlertsEmptyView';
 import { RemoveAlertModal } from './RemoveAlertModal';

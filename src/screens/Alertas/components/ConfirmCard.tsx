@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TypedIcon } from '../../../ui/icons/TypedIcon';
-import { Colors, getFont, normalize } from '../../../ui/theme';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+import { Colors, getFont, normalize } from '#/ui/theme';
 
 export interface ConfirmCardAction {
   label: string;

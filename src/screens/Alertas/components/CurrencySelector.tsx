@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import type { Currency } from '../../../store/slices/currency';
-import { Spinner } from '../../../ui/components/overlays/Spinner';
-import { CircularCheckbox } from '../../../ui/components/selection/CircularCheckbox';
-import { Colors, getFont, normalize } from '../../../ui/theme';
+import { useT } from '#/i18n';
+import type { Currency } from '#/store/slices/currency';
+import { Spinner } from '#/ui/components/overlays/Spinner';
+import { CircularCheckbox } from '#/ui/components/selection/CircularCheckbox';
+import { Colors, getFont, normalize } from '#/ui/theme';
 
 const MOST_USED = ['ARS', 'USD', 'EUR'];
 

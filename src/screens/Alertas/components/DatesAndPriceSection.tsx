@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { formatConvertedPrice } from '../../../services/prices';
-import { FormInput } from '../../../ui/components/steps/FormInput';
-import { Colors, getFont, normalize } from '../../../ui/theme';
+import { useT } from '#/i18n';
+import { formatConvertedPrice } from '#/services/prices';
+import { FormInput } from '#/ui/components/steps/FormInput';
+import { Colors, getFont, normalize } from '#/ui/theme';
+
 import { type AlertFormValues, amountFromTyped, formDateText } from '../alertForm';
 import { CheckRow } from './FlightSection';
 

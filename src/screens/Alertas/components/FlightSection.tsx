@@ -1,11 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import type { Place } from '../../../store/slices/landings';
-import { SquareCheckbox } from '../../../ui/components/selection/SquareCheckbox';
-import { FormInput } from '../../../ui/components/steps/FormInput';
-import { Colors, normalize } from '../../../ui/theme';
+import { useT } from '#/i18n';
+import type { Place } from '#/store/slices/landings';
+import { SquareCheckbox } from '#/ui/components/selection/SquareCheckbox';
+import { FormInput } from '#/ui/components/steps/FormInput';
+import { Colors, normalize } from '#/ui/theme';
+
 import type { AlertFormValues } from '../alertForm';
 import { locationLabel, renderLocation } from './AlertLocation';
 

@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { useT } from '../../../i18n';
+import { useT } from '#/i18n';
+
 import { ConfirmCard } from './ConfirmCard';
 
 export interface RemoveAlertModalProps {

@@ -1,9 +1,10 @@
-import { crashReports, resetCrashReports } from '../../../platform/testing/crashReports';
-import { fakeAdapter, type FakeAnswer } from '../../../services/__fixtures__/fakeAdapter';
-import { http } from '../../../services/http';
-import { market } from '../../../store/slices/__fixtures__/markets';
-import { clearQueryState } from '../../../store/slices/searchAirports';
-import { createTestStore } from '../../../ui/testing/render';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { http } from '#/services/http';
+import { market } from '#/store/slices/__fixtures__/markets';
+import { clearQueryState } from '#/store/slices/searchAirports';
+import { createTestStore } from '#/ui/testing/render';
+
 import { fetchCarPlaces, fetchCountriesCars, nationalitiesLanguage, setQuery, toCarPlace } from './carsService';
 
 let answer: (url: string) => FakeAnswer;

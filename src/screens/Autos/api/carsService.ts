@@ -1,19 +1,19 @@
-import { isRecord } from '../../../lib/isRecord';
-import { catchError } from '../../../services/catchError';
-import { debugLog, http } from '../../../services/http';
-import type { AppThunk } from '../../../store';
+import { isRecord } from '#/lib/isRecord';
+import { catchError } from '#/services/catchError';
+import { debugLog, http } from '#/services/http';
+import type { AppThunk } from '#/store';
 import {
   type CarPlace,
   carsActions as carsSliceActions,
   type CarsNationality,
   setCountriesCars,
-} from '../../../store/slices/cars';
-import type { CountryDomain } from '../../../store/slices/countries';
+} from '#/store/slices/cars';
+import type { CountryDomain } from '#/store/slices/countries';
 import {
   clearQueryState,
   searchAirportsActions as airportsSliceActions,
   setResults,
-} from '../../../store/slices/searchAirports';
+} from '#/store/slices/searchAirports';
 
 /** "pt" for the Portuguese-speaking markets, "es" for every other: the only two lists the service has. */
 export function nationalitiesLanguage(country: Pick<CountryDomain, 'lang'> | null | undefined): 'es' | 'pt' {

@@ -1,14 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDynamicT } from '../../../i18n';
-import type { CarPlace } from '../../../store/slices/cars';
-import type { Place } from '../../../store/slices/landings';
-import { SearchFormWrapper } from '../../../ui/components/layout';
-import { SquareCheckbox } from '../../../ui/components/selection';
-import { FormInput } from '../../../ui/components/steps';
-import { normalizeMargins } from '../../../ui/theme';
-import { locationLabelText, renderLocationLabel } from '../../Vuelos/utils/flightFormValidation';
+import { useDynamicT } from '#/i18n';
+import { locationLabelText, renderLocationLabel } from '#/screens/Vuelos/utils/flightFormValidation';
+import type { CarPlace } from '#/store/slices/cars';
+import type { Place } from '#/store/slices/landings';
+import { SearchFormWrapper } from '#/ui/components/layout';
+import { SquareCheckbox } from '#/ui/components/selection';
+import { FormInput } from '#/ui/components/steps';
+import { normalizeMargins } from '#/ui/theme';
+
 import { type CarsGridKey, INITIAL_FORM_DATA } from '../carsConstants';
 import type { CarsFieldErrors } from '../utils/carsHelpers';
 import { AgeChargeNotice } from './Selectors';

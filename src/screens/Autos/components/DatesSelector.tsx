@@ -2,12 +2,13 @@ import dayjs from 'dayjs';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { carsActions, type CarsFormPoint, carsSelectors, INITIAL_CARS_FORM } from '../../../store/slices/cars';
-import { getLocaleLang } from '../../../store/slices/countries';
-import { CalendarList, type CalendarSelection } from '../../../ui/components/calendar';
-import { Colors, getFont, normalize, normalizeMargins } from '../../../ui/theme';
+import { useT } from '#/i18n';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { carsActions, type CarsFormPoint, carsSelectors, INITIAL_CARS_FORM } from '#/store/slices/cars';
+import { getLocaleLang } from '#/store/slices/countries';
+import { CalendarList, type CalendarSelection } from '#/ui/components/calendar';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
+
 import { timeOptions } from '../carsConstants';
 import { dayText } from '../utils/carsHelpers';
 import { MarkerSlider } from './MarkerSlider';

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { platformForTests } from '../../../ui/testing/platform';
-import { renderWithProviders } from '../../../ui/testing/render';
+import { platformForTests } from '#/ui/testing/platform';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { MarkerSlider } from './MarkerSlider';
 
 const HOURS = ['08:00', '08:30', '09:00', '09:30'];

@@ -1,16 +1,16 @@
 import React, { memo, useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
-import { windowSize } from '../../../platform/device';
-import { sliderKeySteps } from '../../../ui/components/selection/sliderKeys';
-import { type SliderScale, stepValue, valueAt } from '../../../ui/components/selection/sliderMath';
+import { windowSize } from '#/platform/device';
+import { sliderKeySteps } from '#/ui/components/selection/sliderKeys';
+import { type SliderScale, stepValue, valueAt } from '#/ui/components/selection/sliderMath';
 import {
   MarkerContainer,
   MarkerValue,
   selectedStyle,
   SliderWrapper,
   trackStyle,
-} from '../../../ui/components/selection/sliderStyled';
+} from '#/ui/components/selection/sliderStyled';
 
 export interface MarkerSliderProps<V> {
   optionsArray: readonly V[];

@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
 
-import { useDynamicT } from '../../../i18n';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { type CarPlace, carsActions, type CarsLocationType } from '../../../store/slices/cars';
-import { getCurrentCountry } from '../../../store/slices/countries';
-import { clearQueryState, searchAirportsSelectors } from '../../../store/slices/searchAirports';
-import { type ItemValues, SearchInputList } from '../../../ui/components/placeSearch';
+import { useDynamicT } from '#/i18n';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { type CarPlace, carsActions, type CarsLocationType } from '#/store/slices/cars';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { clearQueryState, searchAirportsSelectors } from '#/store/slices/searchAirports';
+import { type ItemValues, SearchInputList } from '#/ui/components/placeSearch';
+
 import { setQuery } from '../api/carsService';
 
 /** A city row shows its search name; an airport its name, city and country, and its code as a badge. */

@@ -1,11 +1,12 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { carsActions, type CarsAgeOption, type CarsNationalityData, carsSelectors } from '../../../store/slices/cars';
-import { MultipleSelector, type SelectorItem } from '../../../ui/components/selection';
-import { Colors, getFont, normalize, normalizeMargins } from '../../../ui/theme';
+import { useT } from '#/i18n';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { carsActions, type CarsAgeOption, type CarsNationalityData, carsSelectors } from '#/store/slices/cars';
+import { MultipleSelector, type SelectorItem } from '#/ui/components/selection';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
+
 import { ageOptions } from '../carsConstants';
 
 /** The countries of residence, the stored one marked. */

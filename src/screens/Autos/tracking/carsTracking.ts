@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
-import { NAMES, Tracker } from '../../../services/tracker';
-import type { CarsForm } from '../../../store/slices/cars';
-import { getDates } from '../../Hoteles/tracking/hotelTracking';
+import { getDates } from '#/screens/Hoteles/tracking/hotelTracking';
+import { NAMES, Tracker } from '#/services/tracker';
+import type { CarsForm } from '#/store/slices/cars';
+
 import { CARS_FLOW, CARS_SECTION, CARS_SUBSECTION } from '../carsConstants';
 
 /** The click-out event of a car search: trip kind, places, days, times and the driver's band. */

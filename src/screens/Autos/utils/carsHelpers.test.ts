@@ -1,6 +1,7 @@
-import { Tracker } from '../../../services/tracker';
-import { market } from '../../../store/slices/__fixtures__/markets';
-import { type CarPlace, type CarsForm, INITIAL_CARS_FORM } from '../../../store/slices/cars';
+import { Tracker } from '#/services/tracker';
+import { market } from '#/store/slices/__fixtures__/markets';
+import { type CarPlace, type CarsForm, INITIAL_CARS_FORM } from '#/store/slices/cars';
+
 import { ageOptions, timeOptions } from '../carsConstants';
 import { trackClickCarsApp } from '../tracking/carsTracking';
 import { dayText, formatPickupDropoffDates, getErrorForm, getRedirectUrl, isFormValid } from './carsHelpers';

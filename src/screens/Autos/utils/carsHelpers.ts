@@ -3,8 +3,8 @@ import 'dayjs/locale/pt';
 
 import dayjs from 'dayjs';
 
-import type { CarPlace, CarsForm, CarsFormPoint } from '../../../store/slices/cars';
-import type { CountryDomain } from '../../../store/slices/countries';
+import type { CarPlace, CarsForm, CarsFormPoint } from '#/store/slices/cars';
+import type { CountryDomain } from '#/store/slices/countries';
 
 export type CarsFieldErrors = Partial<Record<'pickupPlace' | 'pickupDate' | 'dropoffPlace' | 'dropoffDate', string>>;
 

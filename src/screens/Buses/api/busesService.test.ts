@@ -1,6 +1,7 @@
-import { fakeAdapter, type FakeAnswer } from '../../../services/__fixtures__/fakeAdapter';
-import { http } from '../../../services/http';
-import { type BusesForm, INITIAL_BUSES_FORM } from '../../../store/slices/buses';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { http } from '#/services/http';
+import { type BusesForm, INITIAL_BUSES_FORM } from '#/store/slices/buses';
+
 import { getErrorForm } from '../utils/busesHelpers';
 import { busesRedirectUrl, providerOf, searchBusesTrainsFerry, transferSearchPath } from './busesService';
 

@@ -1,8 +1,9 @@
-import { isRecord } from '../../../lib/isRecord';
-import { catchError } from '../../../services/catchError';
-import { Domain } from '../../../services/Domain';
-import { debugLog, http } from '../../../services/http';
-import type { BusesForm, BusPlace } from '../../../store/slices/buses';
+import { isRecord } from '#/lib/isRecord';
+import { catchError } from '#/services/catchError';
+import { Domain } from '#/services/Domain';
+import { debugLog, http } from '#/services/http';
+import type { BusesForm, BusPlace } from '#/store/slices/buses';
+
 import { OFFERS_TYPE_TO_CAMELCASE, PRODUCT_WORD } from '../busesConstants';
 
 /** The cities and terminals matching the text; nothing on failure (reported). */

@@ -1,8 +1,9 @@
 import React from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { busesActions, busesSelectors, type BusesTripType } from '../../../store/slices/buses';
-import { MultipleSelector, type SelectorItem } from '../../../ui/components/selection';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { busesActions, busesSelectors, type BusesTripType } from '#/store/slices/buses';
+import { MultipleSelector, type SelectorItem } from '#/ui/components/selection';
+
 import { OFFERS_TYPE } from '../busesConstants';
 
 const OPTIONS: SelectorItem<BusesTripType>[] = [

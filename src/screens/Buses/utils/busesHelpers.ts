@@ -1,5 +1,5 @@
-import type { BusesForm, BusPlace } from '../../../store/slices/buses';
-import type { ItemValues } from '../../../ui/components/placeSearch';
+import type { BusesForm, BusPlace } from '#/store/slices/buses';
+import type { ItemValues } from '#/ui/components/placeSearch';
 
 export type BusesFieldErrors = Partial<Record<'departure' | 'arrival' | 'dates', string>>;
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
-import { platformForTests } from '../../../ui/testing/platform';
-import { renderWithProviders } from '../../../ui/testing/render';
+import { platformForTests } from '#/ui/testing/platform';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { AccountInput, type AccountInputHandle } from './AccountInput';
 
 describe('AccountInput: an error tied to its field', () => {

@@ -1,10 +1,10 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { type TranslationKey, useT } from '../../../i18n';
-import { fieldErrorProps } from '../../../ui/components/steps/fieldError';
-import { TypedIcon } from '../../../ui/icons/TypedIcon';
-import { Colors, normalize } from '../../../ui/theme';
+import { type TranslationKey, useT } from '#/i18n';
+import { fieldErrorProps } from '#/ui/components/steps/fieldError';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+import { Colors, normalize } from '#/ui/theme';
 
 export interface AccountInputHandle {
   validate: () => boolean;

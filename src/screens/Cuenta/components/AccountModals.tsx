@@ -1,10 +1,10 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { TypedIcon } from '../../../ui/icons/TypedIcon';
-import { Colors, getFont, normalize } from '../../../ui/theme';
-import { ConfirmCard } from '../../Alertas/components/ConfirmCard';
+import { useT } from '#/i18n';
+import { ConfirmCard } from '#/screens/Alertas/components/ConfirmCard';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+import { Colors, getFont, normalize } from '#/ui/theme';
 
 export function AccountSavedModal({ isVisible, onClose }: { isVisible: boolean; onClose: () => void }) {
   const t = useT();

@@ -1,10 +1,10 @@
 import React, { type RefObject, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useT } from '../../../i18n/hooks';
-import { isValidEmail } from '../../../lib/isValidEmail';
-import { TypedIcon } from '../../../ui/icons/TypedIcon';
-import { Colors } from '../../../ui/theme';
+import { useT } from '#/i18n/hooks';
+import { isValidEmail } from '#/lib/isValidEmail';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+import { Colors } from '#/ui/theme';
 
 export interface EmailLoginFormProps {
   mail: string;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TypedIcon } from '../../../ui/icons/TypedIcon';
-import { Colors } from '../../../ui/theme';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+import { Colors } from '#/ui/theme';
 
 export interface InputButtonProps {
   title: string;

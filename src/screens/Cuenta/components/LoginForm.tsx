@@ -1,10 +1,11 @@
 import React, { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { useT } from '../../../i18n/hooks';
-import { SelectListModal } from '../../../ui/components/modals/SelectListModal';
-import { SpinnerOverlay } from '../../../ui/components/overlays/SpinnerOverlay';
-import { Colors } from '../../../ui/theme';
+import { useT } from '#/i18n/hooks';
+import { SelectListModal } from '#/ui/components/modals/SelectListModal';
+import { SpinnerOverlay } from '#/ui/components/overlays/SpinnerOverlay';
+import { Colors } from '#/ui/theme';
+
 import type { CountryRow } from '../loginRules';
 import { EmailLoginForm } from './EmailLoginForm';
 import { InputButton } from './InputButton';

@@ -1,12 +1,13 @@
 import React, { type Ref } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { isValidEmail } from '../../../lib/isValidEmail';
-import { Button } from '../../../ui/components/buttons/Button';
-import { ToggleSwitch } from '../../../ui/components/filters/ToggleSwitch';
-import { TypedIcon } from '../../../ui/icons/TypedIcon';
-import { Colors, getFont, normalize } from '../../../ui/theme';
+import { useT } from '#/i18n';
+import { isValidEmail } from '#/lib/isValidEmail';
+import { Button } from '#/ui/components/buttons/Button';
+import { ToggleSwitch } from '#/ui/components/filters/ToggleSwitch';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+import { Colors, getFont, normalize } from '#/ui/theme';
+
 import type { EditedProfile } from '../configRules';
 import { AccountInput, type AccountInputHandle } from './AccountInput';
 

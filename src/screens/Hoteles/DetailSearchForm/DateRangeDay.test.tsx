@@ -3,9 +3,10 @@ import dayjs from 'dayjs';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { RangeCalendarList } from '../../../ui/components/calendar';
-import { renderWithProviders } from '../../../ui/testing/render';
-import { Colors } from '../../../ui/theme';
+import { RangeCalendarList } from '#/ui/components/calendar';
+import { renderWithProviders } from '#/ui/testing/render';
+import { Colors } from '#/ui/theme';
+
 import { DateRangeDay, DateRangeDayStyles, THEME } from './DateRangeDay';
 
 const MONTHS = 'Enero-Febrero-Marzo-Abril-Mayo-Junio-Julio-Agosto-Septiembre-Octubre-Noviembre-Diciembre'.split('-');

@@ -2,7 +2,7 @@ import type { Dayjs } from 'dayjs';
 import React, { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, getFont, normalize } from '../../../ui/theme';
+import { Colors, getFont, normalize } from '#/ui/theme';
 
 /** The range calendar's look: weekday strip, month titles and day cells. */
 export const THEME = {

@@ -5,13 +5,14 @@ import dayjs, { type Dayjs } from 'dayjs';
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry } from '../../../store/slices/countries';
-import { type RangeCalendarDayProps, RangeCalendarList } from '../../../ui/components/calendar';
-import { withBottomModal } from '../../../ui/components/modals';
-import { Colors, getFont, normalize } from '../../../ui/theme';
-import { FilterModalHeader } from '../../Ofertas/components/FilterModalHeader';
+import { useT } from '#/i18n';
+import { FilterModalHeader } from '#/screens/Ofertas/components/FilterModalHeader';
+import { useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { type RangeCalendarDayProps, RangeCalendarList } from '#/ui/components/calendar';
+import { withBottomModal } from '#/ui/components/modals';
+import { Colors, getFont, normalize } from '#/ui/theme';
+
 import { DateRangeDay, THEME } from './DateRangeDay';
 
 /** The last day a stay can start or end on, counted from today. */

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { Tracker } from '../../../services/tracker';
-import { ARGENTINA, BRAZIL } from '../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../store/slices/countries';
-import { setForm, specificHotelActions } from '../../../store/slices/specificHotel';
-import { createTestStore, renderWithProviders } from '../../../ui/testing/render';
+import { Tracker } from '#/services/tracker';
+import { ARGENTINA, BRAZIL } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { setForm, specificHotelActions } from '#/store/slices/specificHotel';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { DetailSearchForm } from './DetailSearchForm';
 import { RoomsModal } from './RoomsModal';
 

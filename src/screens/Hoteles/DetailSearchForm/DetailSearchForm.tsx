@@ -1,13 +1,14 @@
 import React, { createContext, memo, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry } from '../../../store/slices/countries';
-import type { HotelFormData } from '../../../store/slices/formHotel';
-import { getForm, getHotelId, setForm } from '../../../store/slices/specificHotel';
-import { TypedIcon } from '../../../ui/icons/TypedIcon';
-import { Colors, getFont, normalize } from '../../../ui/theme';
+import { useT } from '#/i18n';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import type { HotelFormData } from '#/store/slices/formHotel';
+import { getForm, getHotelId, setForm } from '#/store/slices/specificHotel';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+import { Colors, getFont, normalize } from '#/ui/theme';
+
 import { displayRooms, formatDate, handleSearch, type PageNavigation } from '../DetalleHotelForm/hotelDetailHelpers';
 import { trackHotelsFormInteracion } from '../tracking/hotelTracking';
 import { DateRangeModal, type DateRangeResult } from './DateRangeModal';

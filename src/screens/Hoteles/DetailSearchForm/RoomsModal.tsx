@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import type { HotelRoom } from '../../../store/slices/formHotel';
-import { TypedIcon } from '../../../ui/icons/TypedIcon';
-import { Colors, getFont, normalize } from '../../../ui/theme';
+import { useT } from '#/i18n';
+import type { HotelRoom } from '#/store/slices/formHotel';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+import { Colors, getFont, normalize } from '#/ui/theme';
 
 export const MAX_ROOMS = 10;
 // The web's listbox role, which React Native's role type does not list; options need it as their parent.

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView } from 'react-native';
 
-import { Tracker } from '../../../services/tracker';
-import { ARGENTINA, BRAZIL, currency } from '../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../store/slices/countries';
-import { selectCurrency, updateCurrencies } from '../../../store/slices/currency';
+import { Tracker } from '#/services/tracker';
+import { ARGENTINA, BRAZIL, currency } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { selectCurrency, updateCurrencies } from '#/store/slices/currency';
 import {
   setForm,
   setHotelData,
@@ -13,8 +13,9 @@ import {
   setLoadFailed,
   specificHotelActions,
   type SpecificHotelData,
-} from '../../../store/slices/specificHotel';
-import { createTestStore, renderWithProviders } from '../../../ui/testing/render';
+} from '#/store/slices/specificHotel';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { hotelResult, offer } from '../screens/Busqueda/__fixtures__/fakeHotels';
 import { getColorPoint } from '../utils/hotelScore';
 import { FakeHotelsInstance } from './__fixtures__/fakeHotelsInstance';

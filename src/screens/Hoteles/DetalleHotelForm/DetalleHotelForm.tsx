@@ -11,12 +11,12 @@ import {
   View,
 } from 'react-native';
 
-import { useT } from '../../../i18n';
-import type { HotelResult } from '../../../search-engine/hotels/types';
-import { debugLog } from '../../../services/http';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry } from '../../../store/slices/countries';
-import type { HotelFormData, HotelLocation } from '../../../store/slices/formHotel';
+import { useT } from '#/i18n';
+import type { HotelResult } from '#/search-engine/hotels/types';
+import { debugLog } from '#/services/http';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import type { HotelFormData, HotelLocation } from '#/store/slices/formHotel';
 import {
   getForm,
   getHotelData,
@@ -28,11 +28,12 @@ import {
   setIsInternational,
   setLoadingOffers,
   setOffers,
-} from '../../../store/slices/specificHotel';
-import { HighlightedButton } from '../../../ui/components/buttons';
-import { Spinner } from '../../../ui/components/overlays';
-import { useInsets } from '../../../ui/hooks/useInsets';
-import { Colors } from '../../../ui/theme';
+} from '#/store/slices/specificHotel';
+import { HighlightedButton } from '#/ui/components/buttons';
+import { Spinner } from '#/ui/components/overlays';
+import { useInsets } from '#/ui/hooks/useInsets';
+import { Colors } from '#/ui/theme';
+
 import { DetailSearchContext, DetailSearchForm } from '../DetailSearchForm/DetailSearchForm';
 import { HotelImageGallery } from '../screens/DetalleHotel/components/HotelImageGallery';
 import {

@@ -1,15 +1,16 @@
 import React, { createContext, memo, useContext, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import type { HotelResult } from '../../../search-engine/hotels/types';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry } from '../../../store/slices/countries';
-import { type HotelLocation, saveFormData } from '../../../store/slices/formHotel';
-import { clearState as clearHotelState, selectHotel } from '../../../store/slices/hotel';
-import { getForm, getHotelId, getLoadingOffers } from '../../../store/slices/specificHotel';
-import { TypedIcon } from '../../../ui/icons/TypedIcon';
-import { Colors, getFont, normalize, ShadowWrapper } from '../../../ui/theme';
+import { useT } from '#/i18n';
+import type { HotelResult } from '#/search-engine/hotels/types';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { type HotelLocation, saveFormData } from '#/store/slices/formHotel';
+import { clearState as clearHotelState, selectHotel } from '#/store/slices/hotel';
+import { getForm, getHotelId, getLoadingOffers } from '#/store/slices/specificHotel';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+import { Colors, getFont, normalize, ShadowWrapper } from '#/ui/theme';
+
 import { cleanFilters } from '../api/hotelFilters';
 import { detailRouteParams } from '../hotelPaths';
 import { priceOf } from '../screens/DetalleHotel/detailRules';

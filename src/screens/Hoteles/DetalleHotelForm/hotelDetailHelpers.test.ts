@@ -1,6 +1,7 @@
-import { catalogFor, createI18n } from '../../../i18n';
-import { saveFormData } from '../../../store/slices/formHotel';
-import { clearState as clearHotelState } from '../../../store/slices/hotel';
+import { catalogFor, createI18n } from '#/i18n';
+import { saveFormData } from '#/store/slices/formHotel';
+import { clearState as clearHotelState } from '#/store/slices/hotel';
+
 import {
   displayRooms,
   formatDate,

@@ -4,16 +4,17 @@ import 'dayjs/locale/pt';
 import type { Action } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
-import { translate } from '../../../i18n';
-import { isRecord } from '../../../lib/isRecord';
-import type { HotelSearchQuery } from '../../../search-engine/hotels/types';
-import { catchMessage } from '../../../services/catchError';
-import { Domain } from '../../../services/Domain';
-import { debugLog } from '../../../services/http';
-import type { HotelFormData, HotelLocation, HotelRoom } from '../../../store/slices/formHotel';
-import { saveFormData } from '../../../store/slices/formHotel';
-import { clearState as clearHotelState } from '../../../store/slices/hotel';
-import type { HotelPrice, SpecificHotelData } from '../../../store/slices/specificHotel';
+import { translate } from '#/i18n';
+import { isRecord } from '#/lib/isRecord';
+import type { HotelSearchQuery } from '#/search-engine/hotels/types';
+import { catchMessage } from '#/services/catchError';
+import { Domain } from '#/services/Domain';
+import { debugLog } from '#/services/http';
+import type { HotelFormData, HotelLocation, HotelRoom } from '#/store/slices/formHotel';
+import { saveFormData } from '#/store/slices/formHotel';
+import { clearState as clearHotelState } from '#/store/slices/hotel';
+import type { HotelPrice, SpecificHotelData } from '#/store/slices/specificHotel';
+
 import { isBookingAddress, openBookingInTab } from '../screens/Busqueda/bookingOpener';
 import { offerRowAddress } from '../screens/DetalleHotel/detailRules';
 import { trackSearchHoteles } from '../tracking/hotelTracking';

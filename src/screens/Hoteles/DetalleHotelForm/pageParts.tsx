@@ -1,13 +1,14 @@
 import React, { memo, useContext, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { useAppSelector } from '../../../store/hooks';
-import { getHotelData, getOffers, type HotelPrice } from '../../../store/slices/specificHotel';
-import { type BackNavigation, NavBackButton } from '../../../ui/components/results/NavBackButton';
-import { TypedIcon } from '../../../ui/icons/TypedIcon';
-import { Colors, getFont, normalize, ShadowWrapper } from '../../../ui/theme';
-import { useTabRowReveal } from '../../shared/useTabRowReveal';
+import { useT } from '#/i18n';
+import { useTabRowReveal } from '#/screens/shared/useTabRowReveal';
+import { useAppSelector } from '#/store/hooks';
+import { getHotelData, getOffers, type HotelPrice } from '#/store/slices/specificHotel';
+import { type BackNavigation, NavBackButton } from '#/ui/components/results/NavBackButton';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+import { Colors, getFont, normalize, ShadowWrapper } from '#/ui/theme';
+
 import { priceOf } from '../screens/DetalleHotel/detailRules';
 import { renderStars } from '../screens/DetalleHotel/hotelRenderers';
 import { getColorPoint, getStringPoint } from '../utils/hotelScore';

@@ -1,4 +1,5 @@
-import type { HotelResult } from '../../../search-engine/hotels/types';
+import type { HotelResult } from '#/search-engine/hotels/types';
+
 import {
   SCROLL_ERROR_MARGIN,
   type SectionTab,

@@ -1,4 +1,5 @@
-import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+
 import { getXhr, getXhrDestinationByName } from './hotelDestinationLookup';
 import { GET_LANDING_INFO } from './hotelQueries';
 import { getLocationsAndHotels } from './hotelsApi';

@@ -1,7 +1,8 @@
 import * as v from 'valibot';
 
-import { debugLog } from '../../../services/http';
-import { type HotelLocation, HotelLocationSchema } from '../../../store/slices/formHotel';
+import { debugLog } from '#/services/http';
+import { type HotelLocation, HotelLocationSchema } from '#/store/slices/formHotel';
+
 import { getLocationsAndHotels } from './hotelsApi';
 
 /** The place search's answer as JSON; null when the body is not JSON. Rejects on a status other than 200. */

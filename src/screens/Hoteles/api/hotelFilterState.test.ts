@@ -1,4 +1,5 @@
-import { Colors } from '../../../ui/theme';
+import { Colors } from '#/ui/theme';
+
 import { getColorPoint } from '../utils/hotelScore';
 import { cleanFilters, filterArray, getRegions, poisRange, satisfactionOptions } from './hotelFilters';
 import {

@@ -1,4 +1,5 @@
-import { formatConvertedPrice } from '../../../services/prices';
+import { formatConvertedPrice } from '#/services/prices';
+
 import { getColorPoint } from '../utils/hotelScore';
 
 /** The text with every "_" read as a blank. */

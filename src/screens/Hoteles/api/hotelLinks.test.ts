@@ -1,6 +1,7 @@
-import { crashReports, resetCrashReports } from '../../../platform/testing/crashReports';
-import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
-import { destinationSearch, getPackageById } from '../../Paquetes/api/packagesApi';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { destinationSearch, getPackageById } from '#/screens/Paquetes/api/packagesApi';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+
 import { getHotelInformationByQuery, getHotelsFiltersInfo } from './hotelLinks';
 
 let backend: ReturnType<typeof startFakeBackend>;

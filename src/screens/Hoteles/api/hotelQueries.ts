@@ -1,6 +1,6 @@
 /** GraphQL texts of the hotels vertical, and the records they answer. */
 
-export type { HotelInfo, HotelReviews, HotelReviewSection } from '../../../store/slices/hotel';
+export type { HotelInfo, HotelReviews, HotelReviewSection } from '#/store/slices/hotel';
 
 /**
  * A hotel landing of a city (the `landingInfo` answer of `GET_LANDING_INFO`).

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
-import type { BusquedaHotelesQuery } from '../../../store/slices/formHotel';
+import type { BusquedaHotelesQuery } from '#/store/slices/formHotel';
+
 import { readStay } from './hotelLinks';
 import {
   buildHotelSearchQuery,

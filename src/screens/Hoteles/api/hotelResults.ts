@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
-import { isRecord } from '../../../lib/isRecord';
-import type { HotelSearchQuery } from '../../../search-engine/hotels/types';
-import type { BusquedaHotelesQuery, HotelFormDate, HotelLocation, HotelRoom } from '../../../store/slices/formHotel';
+import { isRecord } from '#/lib/isRecord';
+import type { HotelSearchQuery } from '#/search-engine/hotels/types';
+import type { BusquedaHotelesQuery, HotelFormDate, HotelLocation, HotelRoom } from '#/store/slices/formHotel';
 
 export const HOTEL_SORT_OPTIONS = [
   { value: 'default', title: 'hotels.default' },

@@ -1,10 +1,11 @@
 import axios from 'axios';
 
-import { fakeAdapter, type FakeAnswer } from '../../../services/__fixtures__/fakeAdapter';
-import { useLocalBackend } from '../../../services/__fixtures__/localBackend';
-import { AnswerShapeError } from '../../../services/answers';
-import { graphqlClient, query } from '../../../services/graphqlClient';
-import { http } from '../../../services/http';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { useLocalBackend } from '#/services/__fixtures__/localBackend';
+import { AnswerShapeError } from '#/services/answers';
+import { graphqlClient, query } from '#/services/graphqlClient';
+import { http } from '#/services/http';
+
 import { GetCityBySlug, GetCoupon, GetCouponsAndCities } from './hotelQueries';
 import { fetchLocationsAndHotels, getCityLocations, getLocationsAndHotels } from './hotelsApi';
 

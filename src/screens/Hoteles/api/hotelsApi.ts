@@ -1,12 +1,13 @@
 import type { AxiosResponse } from 'axios';
 import * as v from 'valibot';
 
-import { type AbortableRequest, openGet } from '../../../services/abortableRequest';
-import { AnswerShapeError } from '../../../services/answers';
-import { xhrParseError } from '../../../services/catchError';
-import { query, type QueryResult } from '../../../services/graphqlClient';
-import { http } from '../../../services/http';
-import { type HotelLocation, HotelLocationSchema } from '../../../store/slices/formHotel';
+import { type AbortableRequest, openGet } from '#/services/abortableRequest';
+import { AnswerShapeError } from '#/services/answers';
+import { xhrParseError } from '#/services/catchError';
+import { query, type QueryResult } from '#/services/graphqlClient';
+import { http } from '#/services/http';
+import { type HotelLocation, HotelLocationSchema } from '#/store/slices/formHotel';
+
 import {
   GET_SPECIFIC_HOTEL_AMENITIES,
   GET_SPECIFIC_HOTEL_DATA,

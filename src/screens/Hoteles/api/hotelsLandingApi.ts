@@ -1,5 +1,5 @@
-import { isRecord } from '../../../lib/isRecord';
-import { http } from '../../../services/http';
+import { isRecord } from '#/lib/isRecord';
+import { http } from '#/services/http';
 
 /** One card of a recommendations section. */
 export interface HotelsLandingLink {

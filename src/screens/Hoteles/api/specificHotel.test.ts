@@ -1,9 +1,10 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { crashReports, resetCrashReports } from '../../../platform/testing/crashReports';
-import { type FakeRequest, startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
-import hotel, { getHotelImages, getHotelReviews, selectHotel } from '../../../store/slices/hotel';
-import specificHotel, { clearState, getHotelData, getLoadFailed } from '../../../store/slices/specificHotel';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { type FakeRequest, startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+import hotel, { getHotelImages, getHotelReviews, selectHotel } from '#/store/slices/hotel';
+import specificHotel, { clearState, getHotelData, getLoadFailed } from '#/store/slices/specificHotel';
+
 import { fetchHotelData, halfWindowPixels, resizedPicture, setHotelId } from './specificHotel';
 
 let backend: ReturnType<typeof startFakeBackend>;

@@ -1,12 +1,12 @@
 import type { Action } from '@reduxjs/toolkit';
 
-import { ASSET_HOST, IMAGE_CDN } from '../../../config';
-import { isRecord } from '../../../lib/isRecord';
-import { pixelRatio, windowSize } from '../../../platform/device';
-import { AnswerShapeError } from '../../../services/answers';
-import { catchError } from '../../../services/catchError';
-import { query, type QueryResult } from '../../../services/graphqlClient';
-import { store } from '../../../store';
+import { ASSET_HOST, IMAGE_CDN } from '#/config';
+import { isRecord } from '#/lib/isRecord';
+import { pixelRatio, windowSize } from '#/platform/device';
+import { AnswerShapeError } from '#/services/answers';
+import { catchError } from '#/services/catchError';
+import { query, type QueryResult } from '#/services/graphqlClient';
+import { store } from '#/store';
 import {
   fetchDetalleHotel,
   fetchHotelImages,
@@ -15,13 +15,14 @@ import {
   type HotelInfo,
   type HotelReviews,
   startLoading,
-} from '../../../store/slices/hotel';
+} from '#/store/slices/hotel';
 import {
   setHotelData,
   setLoadFailed,
   specificHotelActions,
   type SpecificHotelData,
-} from '../../../store/slices/specificHotel';
+} from '#/store/slices/specificHotel';
+
 import { GetHotelInfo } from './hotelQueries';
 import { getSpecificHotel } from './hotelsApi';
 

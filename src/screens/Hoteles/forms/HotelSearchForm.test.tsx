@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import React from 'react';
 
-import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
-import { Tracker } from '../../../services/tracker';
-import { ARGENTINA } from '../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../store/slices/countries';
-import { saveFormData } from '../../../store/slices/formHotel';
-import * as highlight from '../../../ui/components/placeSearch/highlightText';
-import { createTestStore, renderWithProviders } from '../../../ui/testing/render';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+import { Tracker } from '#/services/tracker';
+import { ARGENTINA } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { saveFormData } from '#/store/slices/formHotel';
+import * as highlight from '#/ui/components/placeSearch/highlightText';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { HotelSearchForm } from './HotelSearchForm';
 
 const cordoba = { id: 9, type: 'City', name: 'Córdoba', searchname: 'Córdoba, Argentina', country_code: 'AR' };

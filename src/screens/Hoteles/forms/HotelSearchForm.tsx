@@ -2,30 +2,31 @@ import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type TranslateFn, useT } from '../../../i18n';
-import type { AbortableRequest } from '../../../services/abortableRequest';
-import { catchError, xhrParseError } from '../../../services/catchError';
-import { debugLog } from '../../../services/http';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { getLocaleLang } from '../../../store/slices/countries';
+import { type TranslateFn, useT } from '#/i18n';
+import type { AbortableRequest } from '#/services/abortableRequest';
+import { catchError, xhrParseError } from '#/services/catchError';
+import { debugLog } from '#/services/http';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getLocaleLang } from '#/store/slices/countries';
 import {
   getHotelForm,
   type HotelFormData,
   type HotelLocation,
   type HotelRoom,
   saveFormData,
-} from '../../../store/slices/formHotel';
-import { ApplyFooter } from '../../../ui/components/buttons/ApplyFooter';
-import { CalendarList, type CalendarSelection } from '../../../ui/components/calendar';
-import { ItemListWithCounter } from '../../../ui/components/counters';
-import { SelectedDateFooter } from '../../../ui/components/dateSelector/SelectedDateFooter';
-import { SearchFormWrapper } from '../../../ui/components/layout';
-import { SelectListModal } from '../../../ui/components/modals';
-import { SearchInputList } from '../../../ui/components/placeSearch';
-import type { Place } from '../../../ui/components/placeSearch/place';
-import { FormInput, StepsModal } from '../../../ui/components/steps';
-import type { FormStep } from '../../../ui/components/steps/types';
-import { Colors, getFont, normalize } from '../../../ui/theme';
+} from '#/store/slices/formHotel';
+import { ApplyFooter } from '#/ui/components/buttons/ApplyFooter';
+import { CalendarList, type CalendarSelection } from '#/ui/components/calendar';
+import { ItemListWithCounter } from '#/ui/components/counters';
+import { SelectedDateFooter } from '#/ui/components/dateSelector/SelectedDateFooter';
+import { SearchFormWrapper } from '#/ui/components/layout';
+import { SelectListModal } from '#/ui/components/modals';
+import { SearchInputList } from '#/ui/components/placeSearch';
+import type { Place } from '#/ui/components/placeSearch/place';
+import { FormInput, StepsModal } from '#/ui/components/steps';
+import type { FormStep } from '#/ui/components/steps/types';
+import { Colors, getFont, normalize } from '#/ui/theme';
+
 import { getLocationsAndHotels } from '../api/hotelsApi';
 import { trackHotelsFormInteracion, trackSearchHoteles } from '../tracking/hotelTracking';
 import {

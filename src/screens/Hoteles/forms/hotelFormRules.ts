@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
-import type { HotelFormData, HotelFormDate, HotelRoom } from '../../../store/slices/formHotel';
-import type { CounterItem, ItemListWithCounterProps } from '../../../ui/components/counters/types';
+import type { HotelFormData, HotelFormDate, HotelRoom } from '#/store/slices/formHotel';
+import type { CounterItem, ItemListWithCounterProps } from '#/ui/components/counters/types';
 
 export const NEW_ROOM: HotelRoom = { cantidadAdultos: 2, edadesMenores: [] };
 export const NEW_CHILD_AGE = 15;

@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { SearchTabLayout } from '../../../ui/components/layout';
+import { SearchTabLayout } from '#/ui/components/layout';
+
 import { HotelSearchForm } from '../forms/HotelSearchForm';
 import { HotelsLandingFooter } from './HotelsLandingFooter';
 

@@ -4,16 +4,17 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import React, { Profiler } from 'react';
 import { Text } from 'react-native';
 
-import { crashReports, resetCrashReports } from '../../../platform/testing/crashReports';
-import { fakeAdapter, type FakeAnswer } from '../../../services/__fixtures__/fakeAdapter';
-import { http } from '../../../services/http';
-import { Tracker } from '../../../services/tracker';
-import { market } from '../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../store/slices/countries';
-import { saveFormData } from '../../../store/slices/formHotel';
-import { setHotelData } from '../../../store/slices/specificHotel';
-import { createTestStore, renderWithProviders, type TestStore } from '../../../ui/testing/render';
-import { type AppScreens, AppScreensContext } from '../../appScreens';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { type AppScreens, AppScreensContext } from '#/screens/appScreens';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { http } from '#/services/http';
+import { Tracker } from '#/services/tracker';
+import { market } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { saveFormData } from '#/store/slices/formHotel';
+import { setHotelData } from '#/store/slices/specificHotel';
+import { createTestStore, renderWithProviders, type TestStore } from '#/ui/testing/render';
+
 import type { HotelsLandingSection } from '../api/hotelsLandingApi';
 import { HotelForm } from './HotelForm';
 import { HotelsLandingFooter } from './HotelsLandingFooter';

@@ -3,10 +3,11 @@ import React, { memo, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useAppSelector } from '../../../store/hooks';
-import type { RootState } from '../../../store/rootReducer';
-import { getCurrentCountry } from '../../../store/slices/countries';
-import { useAppScreens, useOutsideOpener } from '../../appScreens';
+import { useAppScreens, useOutsideOpener } from '#/screens/appScreens';
+import { useAppSelector } from '#/store/hooks';
+import type { RootState } from '#/store/rootReducer';
+import { getCurrentCountry } from '#/store/slices/countries';
+
 import { searchHotel } from '../api/hotelsApi';
 import { getHotelsRecommendations, type HotelsLandingLink, type HotelsLandingSection } from '../api/hotelsLandingApi';
 import { setHotelId } from '../api/specificHotel';

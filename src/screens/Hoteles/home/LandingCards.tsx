@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LandingCarousel } from '../../../ui/components/gallery/LandingCarousel';
-import { Colors, getFont, normalize, withAlpha } from '../../../ui/theme';
+import { LandingCarousel } from '#/ui/components/gallery/LandingCarousel';
+import { Colors, getFont, normalize, withAlpha } from '#/ui/theme';
+
 import type { HotelsLandingLink, HotelsLandingSection } from '../api/hotelsLandingApi';
 
 export interface LandingCarouselSectionProps {

@@ -1,8 +1,9 @@
 import type { Action } from '@reduxjs/toolkit';
 
-import { catchError } from '../../../services/catchError';
-import { saveFormData } from '../../../store/slices/formHotel';
-import { clearState } from '../../../store/slices/specificHotel';
+import { catchError } from '#/services/catchError';
+import { saveFormData } from '#/store/slices/formHotel';
+import { clearState } from '#/store/slices/specificHotel';
+
 import { bareLanguage } from '../api/hotelsApi';
 import type { HotelsLandingLink } from '../api/hotelsLandingApi';
 import { trackSearchHoteles } from '../tracking/hotelTracking';

@@ -1,4 +1,5 @@
-import type { HotelLocation } from '../../../store/slices/formHotel';
+import type { HotelLocation } from '#/store/slices/formHotel';
+
 import { readSection } from '../api/hotelsLandingApi';
 import {
   destinationKey,

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
-import { isRecord } from '../../../lib/isRecord';
-import type { BusquedaHotelesQuery, HotelLocation } from '../../../store/slices/formHotel';
-import { similarity } from '../../Alertas/alertForm';
+import { isRecord } from '#/lib/isRecord';
+import { similarity } from '#/screens/Alertas/alertForm';
+import type { BusquedaHotelesQuery, HotelLocation } from '#/store/slices/formHotel';
 
 const DESTINATION_WORD = '/hoteles-en-';
 

@@ -1,5 +1,6 @@
-import { Tracker } from '../../../services/tracker';
-import type { HotelFormData } from '../../../store/slices/formHotel';
+import { Tracker } from '#/services/tracker';
+import type { HotelFormData } from '#/store/slices/formHotel';
+
 import {
   getDates,
   getUrlParams,

@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
-import { isRecord } from '../../../lib/isRecord';
-import { NAMES, Tracker } from '../../../services/tracker';
-import type { HotelFormData, HotelFormDate, HotelLocation, HotelRoom } from '../../../store/slices/formHotel';
+import { isRecord } from '#/lib/isRecord';
+import { NAMES, Tracker } from '#/services/tracker';
+import type { HotelFormData, HotelFormDate, HotelLocation, HotelRoom } from '#/store/slices/formHotel';
+
 import { HOTELS_FLOW, HOTELS_SECTION } from '../hotelConstants';
 
 export type TrackingValues = Record<string, unknown>;

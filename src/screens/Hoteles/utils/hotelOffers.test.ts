@@ -1,4 +1,5 @@
-import { Colors } from '../../../ui/theme';
+import { Colors } from '#/ui/theme';
+
 import { bookingAddress, findProviders, poiText, providerFavicon, taxLegend } from './hotelOffers';
 import { getColorPoint, getStringPoint } from './hotelScore';
 

@@ -1,6 +1,7 @@
-import { ASSET_HOST } from '../../../config';
-import { setting } from '../../../config/env';
-import type { HotelFormData } from '../../../store/slices/formHotel';
+import { ASSET_HOST } from '#/config';
+import { setting } from '#/config/env';
+import type { HotelFormData } from '#/store/slices/formHotel';
+
 import { getUrlParams, type HotelClickPayload, type HotelOfferLike } from '../tracking/hotelTracking';
 
 /** The provider that the lists lift to third place when it ranks lower. */

@@ -1,5 +1,5 @@
-import { translateDynamic } from '../../../i18n';
-import { Colors } from '../../../ui/theme';
+import { translateDynamic } from '#/i18n';
+import { Colors } from '#/ui/theme';
 
 type BandColor = 'hotel_green_100' | 'hotel_green_80' | 'hotel_green_60' | 'orange' | 'gray_80';
 

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
-import { absentOr, IdSchema } from '../../../services/answers';
-import { debugLog, http } from '../../../services/http';
+import { absentOr, IdSchema } from '#/services/answers';
+import { debugLog, http } from '#/services/http';
 
 const num = absentOr(v.union([v.number(), v.string()]));
 const str = absentOr(v.string());

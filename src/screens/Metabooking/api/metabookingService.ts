@@ -1,4 +1,4 @@
-import { query } from '../../../services/graphqlClient';
+import { query } from '#/services/graphqlClient';
 
 export const AIRLINE_QUERY =
   'query($airlineIata: String!, $iso: String!) { airline(iata: $airlineIata, iso: $iso) { name } }';

@@ -1,7 +1,7 @@
-import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
-import { graphqlClient } from '../../../services/graphqlClient';
-import reducer, { initialState, type PackagesState } from '../../../store/slices/packages';
-import { fetchMetabookingPackageById } from '../../Paquetes/api/packagesApi';
+import { fetchMetabookingPackageById } from '#/screens/Paquetes/api/packagesApi';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+import { graphqlClient } from '#/services/graphqlClient';
+import reducer, { initialState, type PackagesState } from '#/store/slices/packages';
 
 const bookable = {
   pid: 7,

@@ -1,8 +1,9 @@
 import React, { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { Colors, getFont, MultipleSelector } from '../../../ui';
+import { useT } from '#/i18n';
+import { Colors, getFont, MultipleSelector } from '#/ui';
+
 import { MetabookingFormInput } from '../inputs/MetabookingFormInput';
 import {
   type BillingFormValues,

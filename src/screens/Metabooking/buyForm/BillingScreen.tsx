@@ -1,12 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry } from '../../../store/slices/countries';
-import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '../../../store/slices/packages';
-import { Colors, SquareCheckbox } from '../../../ui';
-import { trackPackagesStep2 } from '../../Paquetes/tracking/packagesTracking';
+import { useT } from '#/i18n';
+import { trackPackagesStep2 } from '#/screens/Paquetes/tracking/packagesTracking';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '#/store/slices/packages';
+import { Colors, SquareCheckbox } from '#/ui';
+
 import { CancellationPolicies, MetabookingLegals, policiesOf } from '../frame/SharedBlocks';
 import { runBookingInit } from '../utils/bookingInit';
 import {

@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { Colors, getFont } from '../../../ui';
+import { useT } from '#/i18n';
+import { Colors, getFont } from '#/ui';
+
 import { RenderProbe } from '../utils/renderProbe';
 
 /** The steps' continue pill: blue when the step can go on, grey otherwise; it answers a press in both looks. */

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { catalogFor, createI18n } from '../../../i18n';
-import type { CountryDomain } from '../../../services/marketTypes';
-import { ARGENTINA, BRAZIL } from '../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../store/slices/countries';
-import { currencyActions } from '../../../store/slices/currency';
-import { setBookingData, setMetabookingPackage } from '../../../store/slices/packages';
-import { createTestStore, renderWithProviders } from '../../../ui/testing/render';
+import { catalogFor, createI18n } from '#/i18n';
+import type { CountryDomain } from '#/services/marketTypes';
+import { ARGENTINA, BRAZIL } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { currencyActions } from '#/store/slices/currency';
+import { setBookingData, setMetabookingPackage } from '#/store/slices/packages';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { expiryInstant, Footer, remainingText } from './BuyFormFooter';
 
 const CREATED = '2027-01-10T10:00:00.000Z';

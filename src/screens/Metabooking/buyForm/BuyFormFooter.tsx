@@ -2,17 +2,18 @@ import dayjs from 'dayjs';
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry, getLocaleLang } from '../../../store/slices/countries';
-import { getSelectedCurrency } from '../../../store/slices/currency';
-import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '../../../store/slices/packages';
-import { Colors, getFont, Picture, TypedIcon } from '../../../ui';
+import { useT } from '#/i18n';
 import {
   formatDateWithCurrDay,
   type FormattedDoublePrice,
   getFormattedDoublePrice,
-} from '../../Paquetes/utils/packagesHelpers';
+} from '#/screens/Paquetes/utils/packagesHelpers';
+import { useAppSelector } from '#/store/hooks';
+import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
+import { getSelectedCurrency } from '#/store/slices/currency';
+import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '#/store/slices/packages';
+import { Colors, getFont, Picture, TypedIcon } from '#/ui';
+
 import { ExpandedDetail, FooterDetail } from '../components/Footer';
 import { RenderProbe } from '../utils/renderProbe';
 

@@ -1,11 +1,12 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry } from '../../../store/slices/countries';
-import { packagesSelectors } from '../../../store/slices/packages';
-import { Colors, getCountryImage, getFont, SquareCheckbox } from '../../../ui';
+import { useT } from '#/i18n';
+import { useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { packagesSelectors } from '#/store/slices/packages';
+import { Colors, getCountryImage, getFont, SquareCheckbox } from '#/ui';
+
 import { MetabookingFormInput } from '../inputs/MetabookingFormInput';
 import { type PhoneAreaOption, PhoneInput } from '../inputs/PhoneInput';
 import {

@@ -3,21 +3,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ProfilerOnRenderCallback } from 'react';
 import { Text } from 'react-native';
 
-import { API_BASE } from '../../../config';
-import { fakeAdapter } from '../../../services/__fixtures__/fakeAdapter';
-import { http } from '../../../services/http';
-import type { CountryDomain } from '../../../services/marketTypes';
-import { Tracker } from '../../../services/tracker';
-import { ARGENTINA, BRAZIL, market } from '../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../store/slices/countries';
-import { currencyActions } from '../../../store/slices/currency';
+import { API_BASE } from '#/config';
+import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
+import { http } from '#/services/http';
+import type { CountryDomain } from '#/services/marketTypes';
+import { Tracker } from '#/services/tracker';
+import { ARGENTINA, BRAZIL, market } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { currencyActions } from '#/store/slices/currency';
 import {
   setBookingData,
   setBookingId,
   setMetabookingPackage,
   setMetabookingPassengerForms,
-} from '../../../store/slices/packages';
-import { createTestStore, renderWithProviders } from '../../../ui/testing/render';
+} from '#/store/slices/packages';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { RenderProbeContext } from '../utils/renderProbe';
 import MetabookingBuyForm from './MetabookingBuyForm';
 

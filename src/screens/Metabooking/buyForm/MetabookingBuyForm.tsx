@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { useAppSelector } from '../../../store/hooks';
-import { type MetabookingPackage, packagesSelectors } from '../../../store/slices/packages';
-import { Colors } from '../../../ui';
+import { useAppSelector } from '#/store/hooks';
+import { type MetabookingPackage, packagesSelectors } from '#/store/slices/packages';
+import { Colors } from '#/ui';
+
 import { CrawlerHeader } from '../frame/CrawlerHeader';
 import { MetabookingCommonScreen } from '../frame/MetabookingCommonScreen';
 import { nextStep, selectStep, type StepState, TAB_ROWS, type TabRow } from '../utils/buyFormLogic';

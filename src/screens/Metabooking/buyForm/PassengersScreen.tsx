@@ -1,18 +1,19 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry } from '../../../store/slices/countries';
+import { useT } from '#/i18n';
+import { trackBeginCheckout, trackPackagesStep1 } from '#/screens/Paquetes/tracking/packagesTracking';
+import { isFieldEmpty } from '#/screens/Paquetes/utils/packagesHelpers';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
 import {
   type MetabookingPackage,
   type PackageDeparture,
   packagesSelectors,
   setMetabookingPassengerForms,
-} from '../../../store/slices/packages';
-import { Colors, getFont, TypedIcon } from '../../../ui';
-import { trackBeginCheckout, trackPackagesStep1 } from '../../Paquetes/tracking/packagesTracking';
-import { isFieldEmpty } from '../../Paquetes/utils/packagesHelpers';
+} from '#/store/slices/packages';
+import { Colors, getFont, TypedIcon } from '#/ui';
+
 import { countriesList, type CountryRow } from '../data/countriesList';
 import { CancellationPolicies, MetabookingLegals, policiesOf } from '../frame/SharedBlocks';
 import { MetabookingFormInput } from '../inputs/MetabookingFormInput';

@@ -1,8 +1,9 @@
 import React, { type Ref } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { Colors, getFont } from '../../../ui';
+import { useT } from '#/i18n';
+import { Colors, getFont } from '#/ui';
+
 import { type DropDownOption, DropDownSelector } from '../inputs/DropDownSelector';
 import { MetabookingFormInput } from '../inputs/MetabookingFormInput';
 import { birthdayTyping, DOCUMENT_TYPES, GERNDER_TYPES } from '../utils/buyFormLogic';

@@ -1,8 +1,9 @@
 import React, { type ComponentType, memo, type RefObject } from 'react';
 import { Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { Colors, getFont, TypedIcon } from '../../../ui';
+import { useT } from '#/i18n';
+import { Colors, getFont, TypedIcon } from '#/ui';
+
 import type { TabId, TabRow } from '../utils/buyFormLogic';
 import { RenderProbe } from '../utils/renderProbe';
 

@@ -1,20 +1,8 @@
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry, getLocaleLang } from '../../../store/slices/countries';
-import { getSelectedCurrency } from '../../../store/slices/currency';
-import {
-  formatInLocale,
-  type PackageDeparture,
-  packagesSelectors,
-  readMonthYear,
-  setMetabookingDate,
-} from '../../../store/slices/packages';
-import { Colors } from '../../../ui';
-import { TypedIcon } from '../../../ui/icons';
-import { DepartureDatesSelector } from '../../Paquetes/components/DepartureDatesSelector';
+import { useT } from '#/i18n';
+import { DepartureDatesSelector } from '#/screens/Paquetes/components/DepartureDatesSelector';
 import {
   formatDateWithCurrDay,
   getDepartureBetweenDates,
@@ -22,7 +10,20 @@ import {
   getMonthsListForCalendarView,
   moneyText,
   type PackageDateOption,
-} from '../../Paquetes/utils/packagesHelpers';
+} from '#/screens/Paquetes/utils/packagesHelpers';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
+import { getSelectedCurrency } from '#/store/slices/currency';
+import {
+  formatInLocale,
+  type PackageDeparture,
+  packagesSelectors,
+  readMonthYear,
+  setMetabookingDate,
+} from '#/store/slices/packages';
+import { Colors } from '#/ui';
+import { TypedIcon } from '#/ui/icons';
+
 import { dateWithLowestPrice } from '../utils/departureHelpers';
 import type { GridDay, GridMonth } from './calendar/getDaysOfMonth';
 import { MonthGrid } from './calendar/MonthGrid';

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { type PackageDeparture, packagesSelectors, setMetabookingDate } from '../../../store/slices/packages';
-import { Button, CircularCheckbox, Colors, ModalHeader } from '../../../ui';
+import { useT } from '#/i18n';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { type PackageDeparture, packagesSelectors, setMetabookingDate } from '#/store/slices/packages';
+import { Button, CircularCheckbox, Colors, ModalHeader } from '#/ui';
 
 export interface DepartureDateModalProps {
   isVisible?: boolean;

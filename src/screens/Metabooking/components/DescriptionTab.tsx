@@ -1,12 +1,13 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { translateWithNames, type TranslationKey, useT } from '../../../i18n';
-import { useAppSelector } from '../../../store/hooks';
-import { getLocaleLang } from '../../../store/slices/countries';
-import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '../../../store/slices/packages';
-import { Colors } from '../../../ui';
-import { formatDateWithCurrDay } from '../../Paquetes/utils/packagesHelpers';
+import { translateWithNames, type TranslationKey, useT } from '#/i18n';
+import { formatDateWithCurrDay } from '#/screens/Paquetes/utils/packagesHelpers';
+import { useAppSelector } from '#/store/hooks';
+import { getLocaleLang } from '#/store/slices/countries';
+import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '#/store/slices/packages';
+import { Colors } from '#/ui';
+
 import { DepartureDateModal } from './DepartureDateModal';
 import type { TabBodyProps } from './DetailTabs';
 

@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { renderWithProviders } from '../../../ui/testing/render';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { DetailTabs, type TabRecord } from './DetailTabs';
 
 const body = (text: string) =>

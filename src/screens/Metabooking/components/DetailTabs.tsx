@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { Colors } from '../../../ui';
-import { useTabRowReveal } from '../../shared/useTabRowReveal';
+import { useT } from '#/i18n';
+import { useTabRowReveal } from '#/screens/shared/useTabRowReveal';
+import { Colors } from '#/ui';
 
 export interface TabBodyProps {
   navigation?: unknown;

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { type FakeRequest, startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
-import { ARGENTINA } from '../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../store/slices/countries';
-import { setMetabookingDate, setMetabookingPackage } from '../../../store/slices/packages';
-import { createTestStore, renderWithProviders } from '../../../ui/testing/render';
+import { type FakeRequest, startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+import { ARGENTINA } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { setMetabookingDate, setMetabookingPackage } from '#/store/slices/packages';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import {
   AIRLINE_ERROR,
   AIRLINE_QUERY,

@@ -2,13 +2,14 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { BAGGAGE_PICTURES } from '../../../assets/flights/baggage';
-import { translateWithNames, useT } from '../../../i18n';
-import { useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry } from '../../../store/slices/countries';
-import { packagesSelectors } from '../../../store/slices/packages';
-import { Colors } from '../../../ui';
-import { getAirlineIconURI } from '../../Vuelos/utils/itineraryCard';
+import { BAGGAGE_PICTURES } from '#/assets/flights/baggage';
+import { translateWithNames, useT } from '#/i18n';
+import { getAirlineIconURI } from '#/screens/Vuelos/utils/itineraryCard';
+import { useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { packagesSelectors } from '#/store/slices/packages';
+import { Colors } from '#/ui';
+
 import {
   type AirlineNames,
   durationText,

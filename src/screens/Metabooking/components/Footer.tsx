@@ -1,21 +1,22 @@
 import React, { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ASSET_HOST } from '../../../config';
-import { useT } from '../../../i18n';
-import { openSystemUrl } from '../../../platform/systemOpener';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry, getLocaleLang } from '../../../store/slices/countries';
-import { getSelectedCurrency } from '../../../store/slices/currency';
-import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '../../../store/slices/packages';
-import { Colors } from '../../../ui';
-import { TypedIcon } from '../../../ui/icons';
-import { trackPackagesConsult } from '../../Paquetes/tracking/packagesTracking';
+import { ASSET_HOST } from '#/config';
+import { useT } from '#/i18n';
+import { openSystemUrl } from '#/platform/systemOpener';
+import { trackPackagesConsult } from '#/screens/Paquetes/tracking/packagesTracking';
 import {
   formatDateWithCurrDay,
   type FormattedDoublePrice,
   getFormattedDoublePrice,
-} from '../../Paquetes/utils/packagesHelpers';
+} from '#/screens/Paquetes/utils/packagesHelpers';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
+import { getSelectedCurrency } from '#/store/slices/currency';
+import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '#/store/slices/packages';
+import { Colors } from '#/ui';
+import { TypedIcon } from '#/ui/icons';
+
 import { type BuyNavigation, buyPackage, isBuying } from '../utils/buyStep';
 import { hasCupos } from '../utils/departureHelpers';
 import { packageWhatsappLink } from '../utils/packageWhatsapp';

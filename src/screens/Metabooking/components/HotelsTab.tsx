@@ -2,15 +2,16 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useStore } from 'react-redux';
 
-import { useT } from '../../../i18n';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry } from '../../../store/slices/countries';
-import { selectHotel } from '../../../store/slices/hotel';
-import { packagesSelectors } from '../../../store/slices/packages';
-import { Colors, Picture } from '../../../ui';
-import { TypedIcon } from '../../../ui/icons';
-import { setHotelId } from '../../Hoteles/api/specificHotel';
-import { getColorPoint, getStringPoint } from '../../Hoteles/utils/hotelScore';
+import { useT } from '#/i18n';
+import { setHotelId } from '#/screens/Hoteles/api/specificHotel';
+import { getColorPoint, getStringPoint } from '#/screens/Hoteles/utils/hotelScore';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { selectHotel } from '#/store/slices/hotel';
+import { packagesSelectors } from '#/store/slices/packages';
+import { Colors, Picture } from '#/ui';
+import { TypedIcon } from '#/ui/icons';
+
 import { type Hotel, hotelIdOf, loadHotelPictures, scoreFigure, starCount } from '../utils/flightsHotels';
 import type { TabBodyProps } from './DetailTabs';
 import { Title } from './Title';

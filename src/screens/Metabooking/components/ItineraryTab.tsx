@@ -1,10 +1,10 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../../store/hooks';
-import { packagesSelectors } from '../../../store/slices/packages';
-import { Colors } from '../../../ui';
-import { TypedIcon } from '../../../ui/icons';
+import { useAppSelector } from '#/store/hooks';
+import { packagesSelectors } from '#/store/slices/packages';
+import { Colors } from '#/ui';
+import { TypedIcon } from '#/ui/icons';
 
 const capitalWords = (text: string) =>
   text.replace(/(^|\s)(\S)/g, (_m, space: string, c: string) => space + c.toUpperCase());

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../../../ui';
+import { Colors } from '#/ui';
 
 /** A section heading of the package screens. */
 export function Title({ title }: { title: string }) {

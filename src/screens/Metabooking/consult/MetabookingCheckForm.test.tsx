@@ -3,15 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { type FakeRequest, startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
-import { http } from '../../../services/http';
-import { Tracker } from '../../../services/tracker';
-import { ARGENTINA, BRAZIL } from '../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../store/slices/countries';
-import { currencyActions } from '../../../store/slices/currency';
-import { setMetabookingDate, setMetabookingPackage } from '../../../store/slices/packages';
-import { userActions } from '../../../store/slices/user';
-import { createTestStore, renderWithProviders } from '../../../ui/testing/render';
+import { type FakeRequest, startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+import { http } from '#/services/http';
+import { Tracker } from '#/services/tracker';
+import { ARGENTINA, BRAZIL } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { currencyActions } from '#/store/slices/currency';
+import { setMetabookingDate, setMetabookingPackage } from '#/store/slices/packages';
+import { userActions } from '#/store/slices/user';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { consultPageAddress, isConsultEmail } from './consultService';
 import MetabookingCheckForm from './MetabookingCheckForm';
 

@@ -2,15 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { translateWithNames, useT } from '../../../i18n';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry } from '../../../store/slices/countries';
-import { getSelectedCurrency } from '../../../store/slices/currency';
-import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '../../../store/slices/packages';
-import { getUser, signInLocal } from '../../../store/slices/user';
-import { Colors, getFont, SquareCheckbox } from '../../../ui';
-import { trackPackagesConsult } from '../../Paquetes/tracking/packagesTracking';
-import { getFormattedDoublePrice } from '../../Paquetes/utils/packagesHelpers';
+import { translateWithNames, useT } from '#/i18n';
+import { trackPackagesConsult } from '#/screens/Paquetes/tracking/packagesTracking';
+import { getFormattedDoublePrice } from '#/screens/Paquetes/utils/packagesHelpers';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { getSelectedCurrency } from '#/store/slices/currency';
+import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '#/store/slices/packages';
+import { getUser, signInLocal } from '#/store/slices/user';
+import { Colors, getFont, SquareCheckbox } from '#/ui';
+
 import { CrawlerHeader } from '../frame/CrawlerHeader';
 import { MetabookingCommonScreen } from '../frame/MetabookingCommonScreen';
 import { CancellationPolicies, MetabookingLegals, policiesOf } from '../frame/SharedBlocks';

@@ -2,13 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translateWithNames, useT } from '../../../i18n';
-import { openSystemUrl } from '../../../platform/systemOpener';
-import { useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry } from '../../../store/slices/countries';
-import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '../../../store/slices/packages';
-import { Colors, getFont, TypedIcon } from '../../../ui';
-import { trackClickWpp, trackPackagesConsult } from '../../Paquetes/tracking/packagesTracking';
+import { translateWithNames, useT } from '#/i18n';
+import { openSystemUrl } from '#/platform/systemOpener';
+import { trackClickWpp, trackPackagesConsult } from '#/screens/Paquetes/tracking/packagesTracking';
+import { useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '#/store/slices/packages';
+import { Colors, getFont, TypedIcon } from '#/ui';
+
 import { MetabookingCommonScreen } from '../frame/MetabookingCommonScreen';
 import { callAddress, contactMediaWord, textOf as str } from '../outcome/outcomeLogic';
 import { WPP_GREEN } from '../outcome/OutcomePieces';

@@ -1,7 +1,8 @@
-import { catchError } from '../../../services/catchError';
-import { http } from '../../../services/http';
-import type { MetabookingPackage, PackageDeparture } from '../../../store/slices/packages';
-import { getCountryImage } from '../../../ui';
+import { catchError } from '#/services/catchError';
+import { http } from '#/services/http';
+import type { MetabookingPackage, PackageDeparture } from '#/store/slices/packages';
+import { getCountryImage } from '#/ui';
+
 import type { PhoneAreaOption } from '../inputs/PhoneInput';
 import { textOf as text } from '../outcome/outcomeLogic';
 

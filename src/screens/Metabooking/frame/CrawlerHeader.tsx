@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ASSET_HOST } from '../../../config';
-import { translateWithNames, useT } from '../../../i18n';
-import { Colors, getFont, TypedIcon } from '../../../ui';
+import { ASSET_HOST } from '#/config';
+import { translateWithNames, useT } from '#/i18n';
+import { Colors, getFont, TypedIcon } from '#/ui';
 
 /** The agency's large logo on the asset host; every blank of the name written as "%20". */
 export function crawlerLogoUrl(crawler: string | undefined): string {

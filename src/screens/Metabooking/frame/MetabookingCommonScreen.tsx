@@ -1,8 +1,9 @@
 import React, { type ReactNode, type Ref } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { Colors, ModalLoadingIndicator, useInsets } from '../../../ui';
+import { useT } from '#/i18n';
+import { Colors, ModalLoadingIndicator, useInsets } from '#/ui';
+
 import { MetabookingHeader } from './MetabookingHeader';
 
 export interface MetabookingCommonScreenProps {

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { Colors, MarketplaceLogo, Picture } from '../../../ui';
+import { useT } from '#/i18n';
+import { Colors, MarketplaceLogo, Picture } from '#/ui';
 
 export interface MetabookingHeaderProps {
   showBack?: boolean;

@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { useAppSelector } from '../../../store/hooks';
-import { type MetabookingPackage, packagesSelectors } from '../../../store/slices/packages';
-import { Colors, getFont } from '../../../ui';
+import { useT } from '#/i18n';
+import { useAppSelector } from '#/store/hooks';
+import { type MetabookingPackage, packagesSelectors } from '#/store/slices/packages';
+import { Colors, getFont } from '#/ui';
+
 import { PackageLegalInfo } from '../components/DescriptionTab';
 
 /** The package's cancellation terms: the first text only. */

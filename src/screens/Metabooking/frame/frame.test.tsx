@@ -3,8 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { setMetabookingPackage } from '../../../store/slices/packages';
-import { createTestStore, renderWithProviders } from '../../../ui/testing/render';
+import { setMetabookingPackage } from '#/store/slices/packages';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { CrawlerHeader, crawlerLogoUrl } from './CrawlerHeader';
 import { MetabookingCommonScreen, type MetabookingCommonScreenProps } from './MetabookingCommonScreen';
 import { CancellationPolicies, MetabookingLegals } from './SharedBlocks';

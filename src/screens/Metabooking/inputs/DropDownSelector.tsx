@@ -1,8 +1,8 @@
 import React, { memo, type ReactElement, type Ref, useCallback, useMemo, useState } from 'react';
 import { type ListRenderItem, Pressable, StyleSheet, Text, type View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { Colors, SelectListModal, TypedIcon } from '../../../ui';
+import { useT } from '#/i18n';
+import { Colors, SelectListModal, TypedIcon } from '#/ui';
 
 /** One choice of a drop-down; callers may add fields of their own, handed back with the choice. */
 export interface DropDownOption {

@@ -1,7 +1,7 @@
 import React, { memo, type Ref, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { Colors, getFont, TypedIcon } from '../../../ui';
+import { Colors, getFont, TypedIcon } from '#/ui';
 
 export interface MetabookingFormInputProps {
   value?: string;

@@ -1,8 +1,9 @@
 import React, { type Ref } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { Colors, getFont } from '../../../ui';
+import { useT } from '#/i18n';
+import { Colors, getFont } from '#/ui';
+
 import { type DropDownOption, DropDownSelector } from './DropDownSelector';
 import { MetabookingFormInput } from './MetabookingFormInput';
 

@@ -2,8 +2,9 @@ import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Colors, getCountryImage } from '../../../ui';
-import { renderWithProviders } from '../../../ui/testing/render';
+import { Colors, getCountryImage } from '#/ui';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { type DropDownOption, DropDownSelector } from './DropDownSelector';
 import { MetabookingFormInput } from './MetabookingFormInput';
 import { type PhoneAreaOption, PhoneInput } from './PhoneInput';

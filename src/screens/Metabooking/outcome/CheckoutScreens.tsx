@@ -2,15 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { WebView } from '../../../platform/webView';
-import { useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry } from '../../../store/slices/countries';
-import { type MetabookingPackage, packagesSelectors } from '../../../store/slices/packages';
-import { Colors, getFont } from '../../../ui';
-import { useOutsideOpener } from '../../appScreens';
-import { queryTermsAndCond } from '../../Paquetes/utils/packagesHelpers';
-import { parseRichText, type RichRun } from '../../Paquetes/utils/richText';
+import { useT } from '#/i18n';
+import { WebView } from '#/platform/webView';
+import { useOutsideOpener } from '#/screens/appScreens';
+import { queryTermsAndCond } from '#/screens/Paquetes/utils/packagesHelpers';
+import { parseRichText, type RichRun } from '#/screens/Paquetes/utils/richText';
+import { useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { type MetabookingPackage, packagesSelectors } from '#/store/slices/packages';
+import { Colors, getFont } from '#/ui';
+
 import { CrawlerHeader } from '../frame/CrawlerHeader';
 import { MetabookingCommonScreen } from '../frame/MetabookingCommonScreen';
 import { isAllowedPaymentUrl } from '../utils/paymentUrl';

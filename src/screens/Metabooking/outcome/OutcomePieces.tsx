@@ -2,13 +2,14 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useT } from '../../../i18n';
-import { openSystemUrl } from '../../../platform/systemOpener';
-import { useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry } from '../../../store/slices/countries';
-import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '../../../store/slices/packages';
-import { Colors, getFont, TypedIcon } from '../../../ui';
-import { trackClickWpp, trackMetabookingUserInteraction } from '../../Paquetes/tracking/packagesTracking';
+import { useT } from '#/i18n';
+import { openSystemUrl } from '#/platform/systemOpener';
+import { trackClickWpp, trackMetabookingUserInteraction } from '#/screens/Paquetes/tracking/packagesTracking';
+import { useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '#/store/slices/packages';
+import { Colors, getFont, TypedIcon } from '#/ui';
+
 import type { BookedPassenger } from '../api/bookingApi';
 import { packageWhatsappLink } from '../utils/packageWhatsapp';
 import { formatBirthDate, type Money, type PaymentAmounts, textOf as str } from './outcomeLogic';

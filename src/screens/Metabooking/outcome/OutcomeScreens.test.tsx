@@ -3,15 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, Text } from 'react-native';
 
-import { API_BASE } from '../../../config';
-import { openedUrls } from '../../../platform/systemOpener';
-import { type FakeAnswer, type FakeRequest, startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
-import { Tracker } from '../../../services/tracker';
-import { ARGENTINA, BRAZIL } from '../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../store/slices/countries';
-import { currencyActions } from '../../../store/slices/currency';
-import { setBookingId, setMetabookingDate, setMetabookingPackage, setMobbexUrl } from '../../../store/slices/packages';
-import { createTestStore, renderWithProviders } from '../../../ui/testing/render';
+import { API_BASE } from '#/config';
+import { openedUrls } from '#/platform/systemOpener';
+import { type FakeAnswer, type FakeRequest, startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+import { Tracker } from '#/services/tracker';
+import { ARGENTINA, BRAZIL } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { currencyActions } from '#/store/slices/currency';
+import { setBookingId, setMetabookingDate, setMetabookingPackage, setMobbexUrl } from '#/store/slices/packages';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import MetabookingCheckResult from '../consult/MetabookingCheckResult';
 import { MetabookingCheckOut, MetabookingTermsAndCond } from './CheckoutScreens';
 import {

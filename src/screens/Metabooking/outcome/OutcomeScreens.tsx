@@ -2,14 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import React, { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { translateWithNames, type TranslationKey, useT } from '../../../i18n';
-import { debugLog } from '../../../platform/debugLog';
-import { useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry } from '../../../store/slices/countries';
-import { getCurrencies } from '../../../store/slices/currency';
-import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '../../../store/slices/packages';
-import { Colors, getFont } from '../../../ui';
-import { trackEventError, trackPurchase } from '../../Paquetes/tracking/packagesTracking';
+import { translateWithNames, type TranslationKey, useT } from '#/i18n';
+import { debugLog } from '#/platform/debugLog';
+import { trackEventError, trackPurchase } from '#/screens/Paquetes/tracking/packagesTracking';
+import { useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { getCurrencies } from '#/store/slices/currency';
+import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '#/store/slices/packages';
+import { Colors, getFont } from '#/ui';
+
 import { type MetabookingBooking, type MobbexResponse, parseMobbexResponse, readBooking } from '../api/bookingApi';
 import { MetabookingCommonScreen } from '../frame/MetabookingCommonScreen';
 import {

@@ -2,14 +2,15 @@ import React, { useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { translateWithNames, useT } from '../../../i18n';
-import { useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry, getLocaleLang } from '../../../store/slices/countries';
-import { getSelectedCurrency } from '../../../store/slices/currency';
-import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '../../../store/slices/packages';
-import { Colors, getFont, TypedIcon } from '../../../ui';
-import { formatDateWithCurrDay, getFormattedDoublePrice } from '../../Paquetes/utils/packagesHelpers';
-import { singletonPaquetes } from '../../searchLibrary';
+import { translateWithNames, useT } from '#/i18n';
+import { formatDateWithCurrDay, getFormattedDoublePrice } from '#/screens/Paquetes/utils/packagesHelpers';
+import { singletonPaquetes } from '#/screens/searchLibrary';
+import { useAppSelector } from '#/store/hooks';
+import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
+import { getSelectedCurrency } from '#/store/slices/currency';
+import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '#/store/slices/packages';
+import { Colors, getFont, TypedIcon } from '#/ui';
+
 import { SummaryDetail } from '../components/DescriptionTab';
 import { crawlerFaviconUrl, priceTaxNote, textOf as str } from './outcomeLogic';
 

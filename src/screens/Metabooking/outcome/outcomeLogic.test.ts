@@ -1,4 +1,5 @@
-import { type FakeRequest, startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
+import { type FakeRequest, startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+
 import {
   callAddress,
   cardTexts,

@@ -1,7 +1,8 @@
-import { ASSET_HOST } from '../../../config';
-import { isRecord } from '../../../lib/isRecord';
-import type { MetabookingPackage } from '../../../store/slices/packages';
-import { getFormatedPrice } from '../../Paquetes/utils/packagesHelpers';
+import { ASSET_HOST } from '#/config';
+import { isRecord } from '#/lib/isRecord';
+import { getFormatedPrice } from '#/screens/Paquetes/utils/packagesHelpers';
+import type { MetabookingPackage } from '#/store/slices/packages';
+
 import { type MetabookingBooking, type MobbexResponse, parseMobbexResponse, readBooking } from '../api/bookingApi';
 
 export type OutcomeRoute =

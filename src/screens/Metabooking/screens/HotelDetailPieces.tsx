@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { MapView, Marker } from '../../../platform/maps';
-import type { SpecificHotelData } from '../../../store/slices/specificHotel';
-import { Colors } from '../../../ui';
-import { PointerPicture } from '../../Hoteles/screens/DetalleHotel/components/HotelLocationTab';
+import { useT } from '#/i18n';
+import { MapView, Marker } from '#/platform/maps';
+import { PointerPicture } from '#/screens/Hoteles/screens/DetalleHotel/components/HotelLocationTab';
+import type { SpecificHotelData } from '#/store/slices/specificHotel';
+import { Colors } from '#/ui';
 
 function coordinate(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;

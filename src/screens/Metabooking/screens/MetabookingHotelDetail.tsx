@@ -3,11 +3,17 @@ import React, { memo, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useT } from '../../../i18n';
-import { isRecord } from '../../../lib/isRecord';
-import { debugLog } from '../../../services/http';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry } from '../../../store/slices/countries';
+import { useT } from '#/i18n';
+import { isRecord } from '#/lib/isRecord';
+import { fetchHotelData, setHotelId } from '#/screens/Hoteles/api/specificHotel';
+import { MainAmenities } from '#/screens/Hoteles/DetalleHotelForm/sections/MainAmenities';
+import { HotelImageGallery } from '#/screens/Hoteles/screens/DetalleHotel/components/HotelImageGallery';
+import { Category, Review, ReviewResume } from '#/screens/Hoteles/screens/DetalleHotel/components/ReviewPieces';
+import { renderStars } from '#/screens/Hoteles/screens/DetalleHotel/hotelRenderers';
+import { getColorPoint, getStringPoint } from '#/screens/Hoteles/utils/hotelScore';
+import { debugLog } from '#/services/http';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
 import {
   fetchDetalleHotel,
   fetchHotelReviews,
@@ -17,22 +23,17 @@ import {
   getLoading,
   getSelectedHotel,
   resetImages,
-} from '../../../store/slices/hotel';
-import { packagesSelectors } from '../../../store/slices/packages';
+} from '#/store/slices/hotel';
+import { packagesSelectors } from '#/store/slices/packages';
 import {
   getHotelData,
   getHotelId,
   getIsLoading,
   getLoadFailed,
   type SpecificHotelData,
-} from '../../../store/slices/specificHotel';
-import { Colors, Spinner, useInsets } from '../../../ui';
-import { fetchHotelData, setHotelId } from '../../Hoteles/api/specificHotel';
-import { MainAmenities } from '../../Hoteles/DetalleHotelForm/sections/MainAmenities';
-import { HotelImageGallery } from '../../Hoteles/screens/DetalleHotel/components/HotelImageGallery';
-import { Category, Review, ReviewResume } from '../../Hoteles/screens/DetalleHotel/components/ReviewPieces';
-import { renderStars } from '../../Hoteles/screens/DetalleHotel/hotelRenderers';
-import { getColorPoint, getStringPoint } from '../../Hoteles/utils/hotelScore';
+} from '#/store/slices/specificHotel';
+import { Colors, Spinner, useInsets } from '#/ui';
+
 import { DetailTabs, type TabRecord } from '../components/DetailTabs';
 import { Footer } from '../components/Footer';
 import type { BuyNavigation } from '../utils/buyStep';

@@ -2,14 +2,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
-import { graphqlClient } from '../../../services/graphqlClient';
-import { Tracker } from '../../../services/tracker';
-import { ARGENTINA, BRAZIL } from '../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../store/slices/countries';
-import { currencyActions } from '../../../store/slices/currency';
-import { setSelectedPackage, setSelectedPackageDate } from '../../../store/slices/packages';
-import { createTestStore, renderWithProviders } from '../../../ui/testing/render';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+import { graphqlClient } from '#/services/graphqlClient';
+import { Tracker } from '#/services/tracker';
+import { ARGENTINA, BRAZIL } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { currencyActions } from '#/store/slices/currency';
+import { setSelectedPackage, setSelectedPackageDate } from '#/store/slices/packages';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { galleryImages, visibleTabs } from './detailLogic';
 import MetabookingPackageDetail from './MetabookingPackageDetail';
 import { TABS } from './MetabookingPackageDetail';

@@ -2,11 +2,14 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { windowSize } from '../../../platform/device';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry, getLocaleLang } from '../../../store/slices/countries';
-import { getSelectedCurrency } from '../../../store/slices/currency';
+import { useT } from '#/i18n';
+import { windowSize } from '#/platform/device';
+import { fetchMetabookingPackageById } from '#/screens/Paquetes/api/packagesApi';
+import { trackViewItem } from '#/screens/Paquetes/tracking/packagesTracking';
+import { getDatesOptionsFromAllAvailableDepartures } from '#/screens/Paquetes/utils/packagesHelpers';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
+import { getSelectedCurrency } from '#/store/slices/currency';
 import {
   getMinPriceDateIndex,
   type MetabookingPackage,
@@ -14,11 +17,9 @@ import {
   packagesSelectors,
   setMetabookingDate,
   setMetabookingDatesOptions,
-} from '../../../store/slices/packages';
-import { Colors, HeaderImageGallery, ModalLoadingIndicator, Spinner, useInsets } from '../../../ui';
-import { fetchMetabookingPackageById } from '../../Paquetes/api/packagesApi';
-import { trackViewItem } from '../../Paquetes/tracking/packagesTracking';
-import { getDatesOptionsFromAllAvailableDepartures } from '../../Paquetes/utils/packagesHelpers';
+} from '#/store/slices/packages';
+import { Colors, HeaderImageGallery, ModalLoadingIndicator, Spinner, useInsets } from '#/ui';
+
 import { DatesAndPrices } from '../components/DatesAndPrices';
 import { makeDescriptionTab } from '../components/DescriptionTab';
 import { DetailTabs, type TabRecord } from '../components/DetailTabs';

@@ -1,5 +1,6 @@
-import { ASSET_HOST } from '../../../config';
-import type { MetabookingPackage, PackageSummary } from '../../../store/slices/packages';
+import { ASSET_HOST } from '#/config';
+import type { MetabookingPackage, PackageSummary } from '#/store/slices/packages';
+
 import type { TabRecord } from '../components/DetailTabs';
 
 const filled = (value: unknown) =>

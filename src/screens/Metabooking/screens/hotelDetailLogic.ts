@@ -1,7 +1,7 @@
-import { parseHtml, textOf } from '../../../lib/htmlText';
-import { isRecord } from '../../../lib/isRecord';
-import type { MetabookingPackage } from '../../../store/slices/packages';
-import { MAIN_AMENITIES } from '../../Hoteles/screens/DetalleHotel/hotelAmenities';
+import { parseHtml, textOf } from '#/lib/htmlText';
+import { isRecord } from '#/lib/isRecord';
+import { MAIN_AMENITIES } from '#/screens/Hoteles/screens/DetalleHotel/hotelAmenities';
+import type { MetabookingPackage } from '#/store/slices/packages';
 
 export type MainAmenity = (typeof MAIN_AMENITIES)[number];
 

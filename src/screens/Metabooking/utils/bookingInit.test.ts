@@ -1,7 +1,8 @@
-import { API_BASE } from '../../../config';
-import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
-import { debugLog } from '../../../services/http';
-import { Tracker } from '../../../services/tracker';
+import { API_BASE } from '#/config';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+import { debugLog } from '#/services/http';
+import { Tracker } from '#/services/tracker';
+
 import { runBookingInit } from './bookingInit';
 import { BILLING_FORM, CONTACT_FORM, generateParamsFromForms } from './buyFormLogic';
 
@@ -16,8 +17,8 @@ const own = `${API_BASE}/__payment/checkout/b-1`;
 
 let backend: ReturnType<typeof startFakeBackend>;
 let track: jest.SpyInstance;
-jest.mock('../../../services/http', () => {
-  const actual = jest.requireActual('../../../services/http');
+jest.mock('#/services/http', () => {
+  const actual = jest.requireActual('#/services/http');
   return { ...actual, debugLog: jest.fn() };
 });
 const debug = jest.mocked(debugLog);

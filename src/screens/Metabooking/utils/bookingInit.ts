@@ -1,8 +1,9 @@
 import type { Action } from '@reduxjs/toolkit';
 
-import { debugLog } from '../../../services/http';
-import { type MetabookingPackage, type PackageDeparture, setMobbexUrl } from '../../../store/slices/packages';
-import { trackAddPaymentInfo } from '../../Paquetes/tracking/packagesTracking';
+import { trackAddPaymentInfo } from '#/screens/Paquetes/tracking/packagesTracking';
+import { debugLog } from '#/services/http';
+import { type MetabookingPackage, type PackageDeparture, setMobbexUrl } from '#/store/slices/packages';
+
 import { initBooking } from '../api/bookingApi';
 import { type BookingInitRequest, initFailureText } from './buyFormLogic';
 import { isAllowedPaymentUrl } from './paymentUrl';

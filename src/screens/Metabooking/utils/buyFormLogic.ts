@@ -1,5 +1,6 @@
-import { isRecord } from '../../../lib/isRecord';
-import { isFieldEmpty, isValidDate, isValidEmail } from '../../Paquetes/utils/packagesHelpers';
+import { isRecord } from '#/lib/isRecord';
+import { isFieldEmpty, isValidDate, isValidEmail } from '#/screens/Paquetes/utils/packagesHelpers';
+
 import { argentineProvinces } from '../data/argentineProvinces';
 import type { CountryRow } from '../data/countriesList';
 

@@ -1,15 +1,16 @@
 import type { Action } from '@reduxjs/toolkit';
 
-import { showAlert } from '../../../platform/alert';
-import { fakeAdapter, type FakeAnswer } from '../../../services/__fixtures__/fakeAdapter';
-import { debugLog, http } from '../../../services/http';
-import { Tracker } from '../../../services/tracker';
-import reducer, { initialState, type PackagesState, setIsGeneratingBooking } from '../../../store/slices/packages';
+import { showAlert } from '#/platform/alert';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { debugLog, http } from '#/services/http';
+import { Tracker } from '#/services/tracker';
+import reducer, { initialState, type PackagesState, setIsGeneratingBooking } from '#/store/slices/packages';
+
 import { buyPackage } from './buyStep';
 
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../services/http', () => {
-  const actual = jest.requireActual('../../../services/http');
+jest.mock('#/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('#/services/http', () => {
+  const actual = jest.requireActual('#/services/http');
   return { ...actual, debugLog: jest.fn() };
 });
 

@@ -1,7 +1,8 @@
 import type { Action } from '@reduxjs/toolkit';
 
-import { translate as t } from '../../../i18n';
-import { showAlert } from '../../../platform/alert';
+import { translate as t } from '#/i18n';
+import { showAlert } from '#/platform/alert';
+import { trackAddToCart } from '#/screens/Paquetes/tracking/packagesTracking';
 import {
   type MetabookingPackage,
   type PackageDeparture,
@@ -10,8 +11,8 @@ import {
   setBookingData,
   setBookingId,
   setIsGeneratingBooking,
-} from '../../../store/slices/packages';
-import { trackAddToCart } from '../../Paquetes/tracking/packagesTracking';
+} from '#/store/slices/packages';
+
 import { createBooking, readBooking } from '../api/bookingApi';
 
 export interface BuyNavigation {

@@ -1,4 +1,5 @@
-import type { MetabookingPackage, PackageDeparture } from '../../../store/slices/packages';
+import type { MetabookingPackage, PackageDeparture } from '#/store/slices/packages';
+
 import { dateWithLowestPrice, hasCupos } from './departureHelpers';
 
 const d = (id: number, extra: Partial<PackageDeparture> = {}): PackageDeparture => ({

@@ -1,4 +1,4 @@
-import type { MetabookingPackage, PackageDeparture } from '../../../store/slices/packages';
+import type { MetabookingPackage, PackageDeparture } from '#/store/slices/packages';
 
 function sameDeparture(a: PackageDeparture, b: PackageDeparture): boolean {
   const keys = new Set([...Object.keys(a), ...Object.keys(b)]);

@@ -1,5 +1,6 @@
-import { isRecord } from '../../../lib/isRecord';
-import { formatInLocale } from '../../../store/slices/packages';
+import { isRecord } from '#/lib/isRecord';
+import { formatInLocale } from '#/store/slices/packages';
+
 import { fetchMetabookingAirline, fetchMetabookingHotelImages } from '../api/metabookingService';
 
 export type Flight = Record<string, unknown>;

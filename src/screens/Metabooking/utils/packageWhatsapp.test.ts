@@ -1,4 +1,5 @@
-import { SITE_HOSTS } from '../../../config/services';
+import { SITE_HOSTS } from '#/config/services';
+
 import { packageWhatsappLink, packageWhatsappMessage } from './packageWhatsapp';
 
 const pkg = {

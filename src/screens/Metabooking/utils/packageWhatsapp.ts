@@ -1,5 +1,5 @@
-import { SITE_HOSTS } from '../../../config/services';
-import type { MetabookingPackage, PackageDeparture } from '../../../store/slices/packages';
+import { SITE_HOSTS } from '#/config/services';
+import type { MetabookingPackage, PackageDeparture } from '#/store/slices/packages';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 

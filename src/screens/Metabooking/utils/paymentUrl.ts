@@ -1,4 +1,4 @@
-import { PAYMENT_HOSTS } from '../../../config';
+import { PAYMENT_HOSTS } from '#/config';
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 

@@ -1,8 +1,8 @@
 import React, { memo, useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TypedIcon } from '../../../ui/icons';
-import { Border, normalize } from '../../../ui/theme';
+import { TypedIcon } from '#/ui/icons';
+import { Border, normalize } from '#/ui/theme';
 
 /** One row: its text, what the caller gets back, or a ready-made row. */
 export interface BottomListEntry<V = unknown> {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { PixelRatio, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { isIOS } from '../../../platform/device';
-import { HeaderIconButton } from '../../../ui/components/headers/HeaderIconButton';
-import { Border, Colors, isKoravia, normalize, normalizeDimension } from '../../../ui/theme';
+import { isIOS } from '#/platform/device';
+import { HeaderIconButton } from '#/ui/components/headers/HeaderIconButton';
+import { Border, Colors, isKoravia, normalize, normalizeDimension } from '#/ui/theme';
 
 export interface FilterModalHeaderProps {
   title: string;

@@ -1,15 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDynamicT, useT } from '../../../i18n';
-import type {
-  FlightDates,
-  FlightFormSegment,
-  FlightPassengers,
-  OffersType,
-  Place,
-} from '../../../store/slices/landings';
-import { getFont } from '../../../ui';
+import { useDynamicT, useT } from '#/i18n';
+import type { FlightDates, FlightFormSegment, FlightPassengers, OffersType, Place } from '#/store/slices/landings';
+import { getFont } from '#/ui';
+
 import { headerValues } from './landingUtils';
 
 export interface NavFlight {

@@ -1,10 +1,11 @@
 import React from 'react';
 
-import { useT } from '../../../i18n';
-import { Colors, isKoravia } from '../../../ui';
-import { AirportsModal } from '../../Vuelos/Home/AirportsModal';
-import type { CardOffer } from '../../Vuelos/Home/OfferCard';
-import { OffersGrid } from '../../Vuelos/Home/OffersGrid';
+import { useT } from '#/i18n';
+import { AirportsModal } from '#/screens/Vuelos/Home/AirportsModal';
+import type { CardOffer } from '#/screens/Vuelos/Home/OfferCard';
+import { OffersGrid } from '#/screens/Vuelos/Home/OffersGrid';
+import { Colors, isKoravia } from '#/ui';
+
 import { OfertasScreen, type OfertasScreenProps, type OriginPickerProps } from './OfertasScreen';
 import type { DestinationOffer } from './offerTypes';
 import type { GridArgs } from './renderLanding';

@@ -4,17 +4,18 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { fakeAdapter, type FakeAnswer } from '../../../services/__fixtures__/fakeAdapter';
-import { graphqlClient } from '../../../services/graphqlClient';
-import { http } from '../../../services/http';
-import { ARGENTINA } from '../../../store/slices/__fixtures__/markets';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { graphqlClient } from '#/services/graphqlClient';
+import { http } from '#/services/http';
+import { ARGENTINA } from '#/store/slices/__fixtures__/markets';
 import {
   INITIAL_LANDING_STATE,
   initialState as landingsInitial,
   type LandingForm,
   type Place,
-} from '../../../store/slices/landings';
-import { createTestStore, renderWithProviders } from '../../../ui/testing/render';
+} from '#/store/slices/landings';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { OfertasScreen } from './OfertasScreen';
 import type { GridArgs } from './renderLanding';
 

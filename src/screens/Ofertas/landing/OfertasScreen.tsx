@@ -3,15 +3,28 @@ import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, FlatList, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { debugLog } from '../../../platform/debugLog';
-import { AlertService, type PriceAlert } from '../../../services/AlertService';
-import { KEYS, storeObjectData } from '../../../services/storageWrappers';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { saveAirports } from '../../../store/slices/airports';
-import { fetchAlerts, getAlerts } from '../../../store/slices/alerts';
-import { getCurrentCountry, getLocaleLang } from '../../../store/slices/countries';
-import { getSelectedCurrency } from '../../../store/slices/currency';
+import { useT } from '#/i18n';
+import { debugLog } from '#/platform/debugLog';
+import { AlertSignUpModal } from '#/screens/Alertas/AlertSignUpModal';
+import type { FlightFormSubmission } from '#/screens/Vuelos/api/flightTypes';
+import { fetchAirlines, fetchFlights } from '#/screens/Vuelos/api/landingActions';
+import { AnimatedFlightForm } from '#/screens/Vuelos/components/form/AnimatedFlightForm';
+import { FirstAlertModal } from '#/screens/Vuelos/screens/FlightResults/components/AlertModals';
+import { trackFlightFormInteraction } from '#/screens/Vuelos/tracking/flightTracking';
+import { SORT_OPTIONS } from '#/screens/Vuelos/utils/landingConstants';
+import {
+  changeDatesLandingForm,
+  getGeneralLandingForm,
+  getLandingsFromThumbsAndRegions,
+  saveLandingDataFromParams,
+} from '#/screens/Vuelos/utils/landingHelpers';
+import { AlertService, type PriceAlert } from '#/services/AlertService';
+import { KEYS, storeObjectData } from '#/services/storageWrappers';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { saveAirports } from '#/store/slices/airports';
+import { fetchAlerts, getAlerts } from '#/store/slices/alerts';
+import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
+import { getSelectedCurrency } from '#/store/slices/currency';
 import {
   DEFAULT_PASSENGERS,
   type FlightDates,
@@ -49,22 +62,10 @@ import {
   setFilterUsed,
   setPromoPriceProviders,
   setType,
-} from '../../../store/slices/landings';
-import { getUser, signInLoginModal } from '../../../store/slices/user';
-import { NavHeader, type ResultAction, ResultsActionBar, ResultsCommonScreen, SortModal } from '../../../ui';
-import { AlertSignUpModal } from '../../Alertas/AlertSignUpModal';
-import type { FlightFormSubmission } from '../../Vuelos/api/flightTypes';
-import { fetchAirlines, fetchFlights } from '../../Vuelos/api/landingActions';
-import { AnimatedFlightForm } from '../../Vuelos/components/form/AnimatedFlightForm';
-import { FirstAlertModal } from '../../Vuelos/screens/FlightResults/components/AlertModals';
-import { trackFlightFormInteraction } from '../../Vuelos/tracking/flightTracking';
-import { SORT_OPTIONS } from '../../Vuelos/utils/landingConstants';
-import {
-  changeDatesLandingForm,
-  getGeneralLandingForm,
-  getLandingsFromThumbsAndRegions,
-  saveLandingDataFromParams,
-} from '../../Vuelos/utils/landingHelpers';
+} from '#/store/slices/landings';
+import { getUser, signInLoginModal } from '#/store/slices/user';
+import { NavHeader, type ResultAction, ResultsActionBar, ResultsCommonScreen, SortModal } from '#/ui';
+
 import { deepEqual, type LandingFilterChanges } from './filters/landingFiltersMapping';
 import { LandingFiltersModal } from './filters/LandingFiltersModal';
 import { LandingHeader } from './header/LandingHeader';

@@ -1,8 +1,8 @@
 import * as v from 'valibot';
 
-import { isRecord } from '../../../lib/isRecord';
-import { type OffersType, type Place, PlaceSchema } from '../../../store/slices/landings';
-import type { LandingParams } from '../../Vuelos/utils/landingHelpers';
+import { isRecord } from '#/lib/isRecord';
+import type { LandingParams } from '#/screens/Vuelos/utils/landingHelpers';
+import { type OffersType, type Place, PlaceSchema } from '#/store/slices/landings';
 
 const IATA = /^[A-Z]{3}$/;
 const CODE = /^[A-Za-z0-9]{2,3}$/;

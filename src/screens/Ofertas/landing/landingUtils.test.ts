@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 
-import type { LandingForm, Place } from '../../../store/slices/landings';
-import { INITIAL_LANDING_STATE } from '../../../store/slices/landings';
+import type { LandingForm, Place } from '#/store/slices/landings';
+import { INITIAL_LANDING_STATE } from '#/store/slices/landings';
+
 import {
   areDatesSelected,
   buildLandingShare,

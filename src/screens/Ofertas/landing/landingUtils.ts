@@ -1,10 +1,20 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { translate, translateDynamic } from '../../../i18n';
-import { type DateInput, toDay } from '../../../lib/dateFormats';
-import { shareContent, type ShareOutcome } from '../../../platform/share';
-import type { PriceAlert } from '../../../services/AlertService';
-import type { CountryDomain } from '../../../services/marketTypes';
+import { translate, translateDynamic } from '#/i18n';
+import { type DateInput, toDay } from '#/lib/dateFormats';
+import { shareContent, type ShareOutcome } from '#/platform/share';
+import {
+  FLIGHT_MULTI,
+  FLIGHT_ONE_WAY,
+  FLIGHT_ROUNDTRIP,
+  type FlightRequestSegment,
+  type FlightSearchRequest,
+  getFlightTypeString,
+} from '#/screens/Vuelos/api/flightTypes';
+import { AIRPORT_TYPE, OFFERS_TYPE } from '#/screens/Vuelos/utils/landingConstants';
+import { getLandingType } from '#/screens/Vuelos/utils/landingHelpers';
+import type { PriceAlert } from '#/services/AlertService';
+import type { CountryDomain } from '#/services/marketTypes';
 import type {
   CabinClass,
   FlightDates,
@@ -14,18 +24,9 @@ import type {
   LandingLeg,
   OffersType,
   Place,
-} from '../../../store/slices/landings';
-import type { UserState } from '../../../store/slices/user';
-import {
-  FLIGHT_MULTI,
-  FLIGHT_ONE_WAY,
-  FLIGHT_ROUNDTRIP,
-  type FlightRequestSegment,
-  type FlightSearchRequest,
-  getFlightTypeString,
-} from '../../Vuelos/api/flightTypes';
-import { AIRPORT_TYPE, OFFERS_TYPE } from '../../Vuelos/utils/landingConstants';
-import { getLandingType } from '../../Vuelos/utils/landingHelpers';
+} from '#/store/slices/landings';
+import type { UserState } from '#/store/slices/user';
+
 import type { DestinationOffer, OfferSegment, PricesLimits } from './offerTypes';
 import { buildShareMessage, buildShareURI } from './shareAddress';
 

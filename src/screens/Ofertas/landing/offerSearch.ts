@@ -1,6 +1,7 @@
-import { toDay } from '../../../lib/dateFormats';
-import type { FlightDates, FlightFormSegment, Place } from '../../../store/slices/landings';
-import type { FlightSearchRequest } from '../../Vuelos/api/flightTypes';
+import { toDay } from '#/lib/dateFormats';
+import type { FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
+import type { FlightDates, FlightFormSegment, Place } from '#/store/slices/landings';
+
 import { MULTI_LEGS, parseMultiWayOfferToSearchParams, toLegDate } from './offersOrder';
 import type { CheapFlightOffer, MultiOffer } from './offerTypes';
 

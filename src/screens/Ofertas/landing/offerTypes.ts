@@ -1,4 +1,4 @@
-import type { Place } from '../../../store/slices/landings';
+import type { Place } from '#/store/slices/landings';
 
 /** A dated offer of a city pair. */
 export interface CheapFlightOffer {

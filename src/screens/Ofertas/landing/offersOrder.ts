@@ -1,5 +1,6 @@
-import { formatMoney } from '../../../ui/components/calendar/calendarHelpers';
-import type { FlightSearchRequest } from '../../Vuelos/api/flightTypes';
+import type { FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
+import { formatMoney } from '#/ui/components/calendar/calendarHelpers';
+
 import type { MultiOffer } from './offerTypes';
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;

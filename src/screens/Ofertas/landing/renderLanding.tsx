@@ -1,10 +1,11 @@
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import type { Currency } from '../../../store/slices/currency';
-import type { LandingFlightsData, LandingForm } from '../../../store/slices/landings';
-import { Colors, Spinner } from '../../../ui';
+import { useT } from '#/i18n';
+import type { Currency } from '#/store/slices/currency';
+import type { LandingFlightsData, LandingForm } from '#/store/slices/landings';
+import { Colors, Spinner } from '#/ui';
+
 import { DepartureCitiesList } from './bodies/DepartureCityRow';
 import { MultiOffersTable } from './bodies/MultiOffersTable';
 import { NoOffersMessage } from './bodies/NoOffersMessage';

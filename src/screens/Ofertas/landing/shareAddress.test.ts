@@ -1,5 +1,6 @@
-import { Domain } from '../../../services/Domain';
-import type { Place } from '../../../store/slices/landings';
+import { Domain } from '#/services/Domain';
+import type { Place } from '#/store/slices/landings';
+
 import {
   buildSearchParams,
   buildSearchUrl,

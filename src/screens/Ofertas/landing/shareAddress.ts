@@ -1,8 +1,8 @@
-import { translate } from '../../../i18n';
-import { Domain } from '../../../services/Domain';
-import { debugLog } from '../../../services/http';
-import type { OffersType, Place } from '../../../store/slices/landings';
-import { AIRPORT_TYPE, OFFERS_TYPE } from '../../Vuelos/utils/landingConstants';
+import { translate } from '#/i18n';
+import { AIRPORT_TYPE, OFFERS_TYPE } from '#/screens/Vuelos/utils/landingConstants';
+import { Domain } from '#/services/Domain';
+import { debugLog } from '#/services/http';
+import type { OffersType, Place } from '#/store/slices/landings';
 
 export const SHARE_SOURCE = 'app_sharebutton';
 

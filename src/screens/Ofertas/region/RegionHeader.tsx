@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isIOS } from '../../../platform/device';
-import { HeaderIconButton } from '../../../ui/components/headers/HeaderIconButton';
-import { SafeAreaContainer } from '../../../ui/components/modals/SafeAreaContainer';
-import { TypedIcon } from '../../../ui/icons';
-import { Colors, DeviceUtils, isKoravia } from '../../../ui/theme';
+import { isIOS } from '#/platform/device';
+import { HeaderIconButton } from '#/ui/components/headers/HeaderIconButton';
+import { SafeAreaContainer } from '#/ui/components/modals/SafeAreaContainer';
+import { TypedIcon } from '#/ui/icons';
+import { Colors, DeviceUtils, isKoravia } from '#/ui/theme';
 
 export interface FilterIconButtonProps {
   onPress?: () => void;

@@ -4,16 +4,17 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 import { Alert, Text } from 'react-native';
 
-import { crashReports, resetCrashReports } from '../../../platform/testing/crashReports';
-import { fakeAdapter, type FakeAnswer } from '../../../services/__fixtures__/fakeAdapter';
-import { graphqlClient } from '../../../services/graphqlClient';
-import { http } from '../../../services/http';
-import { ARGENTINA, currency } from '../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../store/slices/countries';
-import { selectCurrency, updateCurrencies } from '../../../store/slices/currency';
-import { fetchRegiones } from '../../../store/slices/regiones';
-import { signInSuccess } from '../../../store/slices/user';
-import { createTestStore, renderWithProviders } from '../../../ui/testing/render';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { graphqlClient } from '#/services/graphqlClient';
+import { http } from '#/services/http';
+import { ARGENTINA, currency } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { selectCurrency, updateCurrencies } from '#/store/slices/currency';
+import { fetchRegiones } from '#/store/slices/regiones';
+import { signInSuccess } from '#/store/slices/user';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { regionFeed, TILES } from './__fixtures__/regionFeeds';
 import type { RegionParams } from './regionRules';
 import { RegionScreen } from './RegionScreen';

@@ -1,11 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { SpinnerOverlay } from '../../../ui/components/overlays/SpinnerOverlay';
-import { Colors, isKoravia, normalizeDimension } from '../../../ui/theme';
-import type { MonthBestPrice } from '../../Vuelos/components/chart/chartHelpers';
-import { MonthsBestPricesChart } from '../../Vuelos/components/chart/MonthsBestPricesChart';
+import { useT } from '#/i18n';
+import type { MonthBestPrice } from '#/screens/Vuelos/components/chart/chartHelpers';
+import { MonthsBestPricesChart } from '#/screens/Vuelos/components/chart/MonthsBestPricesChart';
+import { SpinnerOverlay } from '#/ui/components/overlays/SpinnerOverlay';
+import { Colors, isKoravia, normalizeDimension } from '#/ui/theme';
+
 import type { BottomListEntry } from '../components/BottomListModal';
 import { DepartureCityPicker, type PickerCurrency } from './components/DepartureCityPicker';
 import { DepartureDateFilter } from './components/DepartureDateFilter';

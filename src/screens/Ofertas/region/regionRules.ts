@@ -4,10 +4,10 @@ import 'dayjs/locale/pt';
 import dayjs from 'dayjs';
 import * as v from 'valibot';
 
-import type { PriceAlert } from '../../../services/AlertService';
-import { absentOr, IdSchema } from '../../../services/answers';
-import type { RegionTile } from '../../../store/slices/regiones';
-import { type ChartMonth, parseChartMonths } from '../../Vuelos/components/chart/chartHelpers';
+import { type ChartMonth, parseChartMonths } from '#/screens/Vuelos/components/chart/chartHelpers';
+import type { PriceAlert } from '#/services/AlertService';
+import { absentOr, IdSchema } from '#/services/answers';
+import type { RegionTile } from '#/store/slices/regiones';
 
 /** The region or country a screen shows, read from its route params. */
 export interface RegionTarget {

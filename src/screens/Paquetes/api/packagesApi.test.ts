@@ -1,8 +1,9 @@
-import { crashReports, resetCrashReports } from '../../../platform/testing/crashReports';
-import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
-import { store } from '../../../store';
-import { ARGENTINA, BRAZIL } from '../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../store/slices/countries';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+import { store } from '#/store';
+import { ARGENTINA, BRAZIL } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+
 import {
   fetchEmptyData,
   fetchHome,

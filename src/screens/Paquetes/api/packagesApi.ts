@@ -1,17 +1,17 @@
 import type { Action } from '@reduxjs/toolkit';
 import * as v from 'valibot';
 
-import { STATIC_HOST } from '../../../config';
-import { absentOr, AnswerShapeError, IdSchema, requireAnswer } from '../../../services/answers';
-import { catchError } from '../../../services/catchError';
-import { query } from '../../../services/graphqlClient';
-import { http } from '../../../services/http';
-import { store } from '../../../store';
-import type { CarPlace } from '../../../store/slices/cars';
-import { getCurrentCountry } from '../../../store/slices/countries';
-import * as emptyPackages from '../../../store/slices/emptyPackages';
-import { type HotelLocation, HotelLocationSchema } from '../../../store/slices/formHotel';
-import { type Place, PlaceSchema } from '../../../store/slices/landings';
+import { STATIC_HOST } from '#/config';
+import { absentOr, AnswerShapeError, IdSchema, requireAnswer } from '#/services/answers';
+import { catchError } from '#/services/catchError';
+import { query } from '#/services/graphqlClient';
+import { http } from '#/services/http';
+import { store } from '#/store';
+import type { CarPlace } from '#/store/slices/cars';
+import { getCurrentCountry } from '#/store/slices/countries';
+import * as emptyPackages from '#/store/slices/emptyPackages';
+import { type HotelLocation, HotelLocationSchema } from '#/store/slices/formHotel';
+import { type Place, PlaceSchema } from '#/store/slices/landings';
 import {
   setHomeData,
   setHomePackages,
@@ -20,7 +20,8 @@ import {
   setIsMetabookingFetching,
   setLoadingHome,
   setMetabookingPackage,
-} from '../../../store/slices/packages';
+} from '#/store/slices/packages';
+
 import {
   GET_HOME_PACKAGES,
   GetPackages,

@@ -1,8 +1,9 @@
 import React, { memo, Profiler, type ProfilerOnRenderCallback, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { Colors, getFont } from '../../../ui/theme';
+import { useT } from '#/i18n';
+import { Colors, getFont } from '#/ui/theme';
+
 import { chipMonthText } from '../screens/PackageDetail/detailLogic';
 
 export interface DepartureDatesSelectorProps<Entry> {

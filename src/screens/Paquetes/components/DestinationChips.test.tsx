@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { renderWithProviders } from '../../../ui/testing/render';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { type DestinationChip, DestinationChipsView } from './DestinationChips';
 
 const chips: DestinationChip[] = [

@@ -1,13 +1,14 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry } from '../../../store/slices/countries';
-import { packagesSelectors, setForm, setIsSdkFetching } from '../../../store/slices/packages';
-import { getProfile } from '../../../store/slices/user';
-import { Colors, getFont } from '../../../ui/theme';
-import { singletonPaquetes } from '../../searchLibrary';
+import { useT } from '#/i18n';
+import { singletonPaquetes } from '#/screens/searchLibrary';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { packagesSelectors, setForm, setIsSdkFetching } from '#/store/slices/packages';
+import { getProfile } from '#/store/slices/user';
+import { Colors, getFont } from '#/ui/theme';
+
 import { getPreviousStep, type PreviousStep } from '../api/packagesApi';
 import {
   chipDestination,

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithProviders } from '../../../ui/testing/render';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { RichText } from './RichText';
 
 describe('RichText', () => {

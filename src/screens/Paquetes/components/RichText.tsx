@@ -1,7 +1,8 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { Colors } from '../../../ui/theme';
+import { Colors } from '#/ui/theme';
+
 import { parseRichText, type RichRun } from '../utils/richText';
 
 export interface RichTextProps {

@@ -1,9 +1,10 @@
 import React from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { TypedIcon } from '../../../ui/icons';
-import { Colors } from '../../../ui/theme';
+import { useT } from '#/i18n';
+import { TypedIcon } from '#/ui/icons';
+import { Colors } from '#/ui/theme';
+
 import { filterStyles as styles, SEARCH_ICON_SIZE } from './filtersStyled';
 
 export interface PackageNameFilterProps {

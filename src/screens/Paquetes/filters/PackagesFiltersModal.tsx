@@ -1,9 +1,10 @@
 import React, { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
 
-import { useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry } from '../../../store/slices/countries';
-import { getSelectedCurrency } from '../../../store/slices/currency';
-import { singletonPaquetes } from '../../searchLibrary';
+import { singletonPaquetes } from '#/screens/searchLibrary';
+import { useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { getSelectedCurrency } from '#/store/slices/currency';
+
 import type { PackagesFilterValues } from '../utils/packagesConstants';
 import { PackagesFiltersSheet } from './PackagesFiltersSheet';
 

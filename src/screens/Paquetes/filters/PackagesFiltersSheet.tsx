@@ -1,13 +1,14 @@
 import React, { memo, Profiler, type ProfilerOnRenderCallback, useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
-import { useDynamicT, useT } from '../../../i18n';
-import { Button } from '../../../ui/components/buttons/Button';
-import { ExpandableFilter, type FilterDescriptor, FiltersHeader, SwitchFilter } from '../../../ui/components/filters';
-import { MultipleSelector } from '../../../ui/components/selection/MultipleSelector';
-import { RangeSlider } from '../../../ui/components/selection/RangeSlider';
-import { Colors, getFont } from '../../../ui/theme';
-import { isEqual } from '../../../ui/utils/isEqual';
+import { useDynamicT, useT } from '#/i18n';
+import { Button } from '#/ui/components/buttons/Button';
+import { ExpandableFilter, type FilterDescriptor, FiltersHeader, SwitchFilter } from '#/ui/components/filters';
+import { MultipleSelector } from '#/ui/components/selection/MultipleSelector';
+import { RangeSlider } from '#/ui/components/selection/RangeSlider';
+import { Colors, getFont } from '#/ui/theme';
+import { isEqual } from '#/ui/utils/isEqual';
+
 import { cleanFilters, type PackagesFilterValues } from '../utils/packagesConstants';
 import { countFilters } from '../utils/packagesHelpers';
 import { filterStyles as styles } from './filtersStyled';

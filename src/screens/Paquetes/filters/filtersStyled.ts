@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors, getFont, normalize } from '../../../ui/theme';
+import { Colors, getFont, normalize } from '#/ui/theme';
 
 export const STAR_SIZE = 18;
 export const SEARCH_ICON_SIZE = 26;

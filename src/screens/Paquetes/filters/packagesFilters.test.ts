@@ -1,6 +1,7 @@
-import { createI18n } from '../../../i18n';
-import es_ar from '../../../i18n/locales/es_ar';
-import { pressSelectorRow, type SelectorRuleProps } from '../../../ui/components/selection/selectorRules';
+import { createI18n } from '#/i18n';
+import es_ar from '#/i18n/locales/es_ar';
+import { pressSelectorRow, type SelectorRuleProps } from '#/ui/components/selection/selectorRules';
+
 import { cleanFilters, type PackagesFilterValues } from '../utils/packagesConstants';
 import {
   clearedFilters,

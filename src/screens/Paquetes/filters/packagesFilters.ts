@@ -1,8 +1,9 @@
-import { translateDynamic } from '../../../i18n';
-import { isRecord } from '../../../lib/isRecord';
-import type { Currency } from '../../../services/marketTypes';
-import { formatConvertedPrice } from '../../../services/prices';
-import type { SelectorItem, SelectorRuleProps } from '../../../ui/components/selection/selectorRules';
+import { translateDynamic } from '#/i18n';
+import { isRecord } from '#/lib/isRecord';
+import type { Currency } from '#/services/marketTypes';
+import { formatConvertedPrice } from '#/services/prices';
+import type { SelectorItem, SelectorRuleProps } from '#/ui/components/selection/selectorRules';
+
 import { cleanFilters, type PackagesFilterValues } from '../utils/packagesConstants';
 import { isDeepEqual } from '../utils/packagesHelpers';
 

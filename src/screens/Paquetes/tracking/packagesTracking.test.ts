@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
-import { fakeAdapter, type FakeAnswer } from '../../../services/__fixtures__/fakeAdapter';
-import { http } from '../../../services/http';
-import { Tracker } from '../../../services/tracker';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { http } from '#/services/http';
+import { Tracker } from '#/services/tracker';
+
 import {
   sendData,
   trackEventError,

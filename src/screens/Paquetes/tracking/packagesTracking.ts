@@ -1,10 +1,11 @@
 import { Platform } from 'react-native';
 
-import { AR_SITE_HOME } from '../../../config';
-import { isRecord } from '../../../lib/isRecord';
-import type { PackageMonth } from '../../../search-engine/packages/types';
-import { debugLog, http } from '../../../services/http';
-import { NAMES, Tracker } from '../../../services/tracker';
+import { AR_SITE_HOME } from '#/config';
+import { isRecord } from '#/lib/isRecord';
+import type { PackageMonth } from '#/search-engine/packages/types';
+import { debugLog, http } from '#/services/http';
+import { NAMES, Tracker } from '#/services/tracker';
+
 import { PACKAGES_FLOW, PACKAGES_SECTION } from '../utils/packagesConstants';
 
 type Pkg = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import type { PackageMonth } from '../../../search-engine/packages/types';
+import type { PackageMonth } from '#/search-engine/packages/types';
 
 export const PACKAGES_FLOW = 'packages';
 export const PACKAGES_SECTION = 'packages';

@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
-import { Paquetes } from '../../../search-engine/packages/Paquetes';
-import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
+import { Paquetes } from '#/search-engine/packages/Paquetes';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+
 import { cleanFilters } from './packagesConstants';
 import {
   clearFilters,

@@ -1,21 +1,22 @@
 import { Platform } from 'react-native';
 
-import { translate } from '../../../i18n';
-import { isRecord } from '../../../lib/isRecord';
-import type { Paquetes } from '../../../search-engine/packages/Paquetes';
-import type { PackageMonth } from '../../../search-engine/packages/types';
-import Domain from '../../../services/Domain';
-import { query } from '../../../services/graphqlClient';
-import { debugLog } from '../../../services/http';
-import type { Currency } from '../../../services/marketTypes';
-import { formatConvertedPrice } from '../../../services/prices';
+import { translate } from '#/i18n';
+import { isRecord } from '#/lib/isRecord';
+import type { Paquetes } from '#/search-engine/packages/Paquetes';
+import type { PackageMonth } from '#/search-engine/packages/types';
+import Domain from '#/services/Domain';
+import { query } from '#/services/graphqlClient';
+import { debugLog } from '#/services/http';
+import type { Currency } from '#/services/marketTypes';
+import { formatConvertedPrice } from '#/services/prices';
 import {
   formatInLocale,
   monthStart,
   type PackageDeparture,
   type PackagesDestination,
   readMonthYear,
-} from '../../../store/slices/packages';
+} from '#/store/slices/packages';
+
 import { cleanFilters, type FilterEntry, type PackagesFilterValues } from './packagesConstants';
 
 type Pkg = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { normalize } from '../../../ui/theme';
+import { normalize } from '#/ui/theme';
 
 export function EmptyMessage({ message, actionElement }: { message: string; actionElement?: ReactNode }) {
   return (

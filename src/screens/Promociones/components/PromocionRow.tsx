@@ -1,10 +1,11 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DEFAULT_PROMO_PICTURE } from '../../../config';
-import type { TranslateFn } from '../../../i18n';
-import type { Promotion } from '../../../store/slices/promociones';
-import { Colors, DeviceUtils, getFont, normalize } from '../../../ui/theme';
+import { DEFAULT_PROMO_PICTURE } from '#/config';
+import type { TranslateFn } from '#/i18n';
+import type { Promotion } from '#/store/slices/promociones';
+import { Colors, DeviceUtils, getFont, normalize } from '#/ui/theme';
+
 import { promotionTime } from '../promotionTime';
 
 export interface PromocionRowProps {

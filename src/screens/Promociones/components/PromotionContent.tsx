@@ -1,8 +1,8 @@
 import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { type HtmlNode, parseHtml } from '../../../lib/htmlText';
-import { Colors, normalize } from '../../../ui/theme';
+import { type HtmlNode, parseHtml } from '#/lib/htmlText';
+import { Colors, normalize } from '#/ui/theme';
 
 const LINK = Colors.filter_color;
 const BLOCKS = new Set([

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { Picture } from '../../../ui/icons/pictures';
-import { TypedIcon } from '../../../ui/icons/TypedIcon';
-import { Colors, getFont } from '../../../ui/theme';
+import { useT } from '#/i18n';
+import { Picture } from '#/ui/icons/pictures';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+import { Colors, getFont } from '#/ui/theme';
 
 export interface PushBannerViewProps {
   title?: string | null;

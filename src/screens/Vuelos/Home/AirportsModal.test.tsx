@@ -2,11 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 
-import { fakeAdapter, type FakeAnswer } from '../../../services/__fixtures__/fakeAdapter';
-import { http } from '../../../services/http';
-import { ARGENTINA } from '../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../store/slices/countries';
-import { createTestStore, renderWithProviders } from '../../../ui/testing/render';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { http } from '#/services/http';
+import { ARGENTINA } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { AirportsModal } from './AirportsModal';
 
 const originalAdapter = http.defaults.adapter;

@@ -1,16 +1,17 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translateWithNames, useT } from '../../../i18n';
-import type { AbortableRequest } from '../../../services/abortableRequest';
-import { catchError, xhrParseError } from '../../../services/catchError';
-import { formatConvertedPrice } from '../../../services/prices';
-import { useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry } from '../../../store/slices/countries';
-import { getSelectedCurrency } from '../../../store/slices/currency';
-import type { Place } from '../../../store/slices/landings';
-import { Colors, isEqual, SelectListModal } from '../../../ui';
-import { TypedIcon } from '../../../ui/icons';
+import { translateWithNames, useT } from '#/i18n';
+import type { AbortableRequest } from '#/services/abortableRequest';
+import { catchError, xhrParseError } from '#/services/catchError';
+import { formatConvertedPrice } from '#/services/prices';
+import { useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { getSelectedCurrency } from '#/store/slices/currency';
+import type { Place } from '#/store/slices/landings';
+import { Colors, isEqual, SelectListModal } from '#/ui';
+import { TypedIcon } from '#/ui/icons';
+
 import { getFullAirports } from '../api/airportsApi';
 import { filterPlaces, getSortedAirports } from '../utils/searchAirports';
 import { airportRow, type RowCurrency, type RowIcon } from './airportRows';

@@ -3,10 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
-import { ARGENTINA } from '../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../store/slices/countries';
-import { createTestStore, renderWithProviders } from '../../../ui/testing/render';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+import { ARGENTINA } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { CheapFlightsSearchBox } from './CheapFlightsSearchBox';
 
 const Stack = createNativeStackNavigator();

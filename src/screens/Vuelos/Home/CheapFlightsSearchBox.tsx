@@ -2,18 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import type { CountryDomain } from '../../../services/marketTypes';
-import { Tracker } from '../../../services/tracker/Tracker';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import {
-  getSegments,
-  type Place,
-  saveForm,
-  saveLandingForm,
-  setAllYearSelectedActive,
-} from '../../../store/slices/landings';
-import { Colors, isKoravia } from '../../../ui';
+import { useT } from '#/i18n';
+import type { CountryDomain } from '#/services/marketTypes';
+import { Tracker } from '#/services/tracker/Tracker';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getSegments, type Place, saveForm, saveLandingForm, setAllYearSelectedActive } from '#/store/slices/landings';
+import { Colors, isKoravia } from '#/ui';
+
 import { getCity } from '../api/airportsApi';
 import { OFFERS_TYPE } from '../utils/landingConstants';
 import { getDatesAllMonthsSelected, getGeneralLandingForm, getSegments as legsOf } from '../utils/landingHelpers';

@@ -2,11 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import React from 'react';
 
-import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
-import { MARKETS } from '../../../services/__fixtures__/markets';
-import { UserService } from '../../../services/UserService';
-import { rootReducer } from '../../../store/rootReducer';
-import { createTestStore, renderWithProviders } from '../../../ui/testing/render';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+import { MARKETS } from '#/services/__fixtures__/markets';
+import { UserService } from '#/services/UserService';
+import { rootReducer } from '#/store/rootReducer';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import Home from './Home';
 
 const Stack = createNativeStackNavigator();

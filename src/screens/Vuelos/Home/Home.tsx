@@ -2,26 +2,27 @@ import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/n
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
-import { translate } from '../../../i18n';
-import { crashReporting } from '../../../platform/crashReporting';
-import { query } from '../../../services/graphqlClient';
-import { scheduleNotification } from '../../../services/notifications';
-import { promotionTopic, subscribe } from '../../../services/notifications/PushNotifications';
-import { AppsFlyerService } from '../../../services/tracker/AppsFlyerService';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry, getCurrentProvince } from '../../../store/slices/countries';
-import { getSelectedCurrency } from '../../../store/slices/currency';
+import { translate } from '#/i18n';
+import { crashReporting } from '#/platform/crashReporting';
+import { useAppScreens } from '#/screens/appScreens';
+import { query } from '#/services/graphqlClient';
+import { scheduleNotification } from '#/services/notifications';
+import { promotionTopic, subscribe } from '#/services/notifications/PushNotifications';
+import { AppsFlyerService } from '#/services/tracker/AppsFlyerService';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry, getCurrentProvince } from '#/store/slices/countries';
+import { getSelectedCurrency } from '#/store/slices/currency';
 import {
   type DestinationOffer,
   getBaseDestinations,
   getDestinationsAllTypes,
   getLastSearchs,
   getLoading,
-} from '../../../store/slices/destinos';
-import { resetAllYearAndMonth } from '../../../store/slices/landings';
-import { hasSearched, saveUserDevice } from '../../../store/slices/user';
-import { Colors, normalizeMargins, SearchTabLayout } from '../../../ui';
-import { useAppScreens } from '../../appScreens';
+} from '#/store/slices/destinos';
+import { resetAllYearAndMonth } from '#/store/slices/landings';
+import { hasSearched, saveUserDevice } from '#/store/slices/user';
+import { Colors, normalizeMargins, SearchTabLayout } from '#/ui';
+
 import type { FlightFormSubmission } from '../api/flightTypes';
 import { FlightFormTabs } from '../components/form/FlightFormTabs';
 import { allDestinations, getUserLastDestinations } from '../lastSearchs';

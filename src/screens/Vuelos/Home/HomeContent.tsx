@@ -2,16 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { PICTURE_HOST } from '../../../config';
-import { type TranslateFn, useT } from '../../../i18n';
-import type { Province } from '../../../services/marketTypes';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { fetchBanner, getBanner } from '../../../store/slices/banner';
-import { getCurrentCountry, getCurrentProvince, getProvinces, updateProvince } from '../../../store/slices/countries';
-import { loadDestinationsAllTypes } from '../../../store/slices/destinos';
-import { getSegments, saveForm, saveLandingForm, setAllYearSelectedActive } from '../../../store/slices/landings';
-import { getRegiones, type RegionTile } from '../../../store/slices/regiones';
-import { Colors, isKoravia, SelectListModal } from '../../../ui';
+import { PICTURE_HOST } from '#/config';
+import { type TranslateFn, useT } from '#/i18n';
+import type { Province } from '#/services/marketTypes';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { fetchBanner, getBanner } from '#/store/slices/banner';
+import { getCurrentCountry, getCurrentProvince, getProvinces, updateProvince } from '#/store/slices/countries';
+import { loadDestinationsAllTypes } from '#/store/slices/destinos';
+import { getSegments, saveForm, saveLandingForm, setAllYearSelectedActive } from '#/store/slices/landings';
+import { getRegiones, type RegionTile } from '#/store/slices/regiones';
+import { Colors, isKoravia, SelectListModal } from '#/ui';
+
 import { getCity } from '../api/airportsApi';
 import { OFFERS_TYPE } from '../utils/landingConstants';
 import { getDatesAllMonthsSelected } from '../utils/landingHelpers';

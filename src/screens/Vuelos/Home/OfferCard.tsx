@@ -1,11 +1,12 @@
 import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ASSET_HOST } from '../../../config';
-import type { TranslateFn } from '../../../i18n';
-import { formatConvertedPrice } from '../../../services/prices';
-import type { OffersType } from '../../../store/slices/landings';
-import { Colors, DeviceUtils, getFont, isEqual } from '../../../ui';
+import { ASSET_HOST } from '#/config';
+import type { TranslateFn } from '#/i18n';
+import { formatConvertedPrice } from '#/services/prices';
+import type { OffersType } from '#/store/slices/landings';
+import { Colors, DeviceUtils, getFont, isEqual } from '#/ui';
+
 import { getArrivalCities, getCucarda, getType, type OfferSegment } from './offerHelpers';
 
 export interface CardCurrency {

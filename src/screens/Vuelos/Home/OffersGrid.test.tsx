@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { translate } from '../../../i18n';
-import { renderWithProviders } from '../../../ui/testing/render';
+import { translate } from '#/i18n';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import type { CardOffer } from './OfferCard';
 import { OffersGridView } from './OffersGrid';
 

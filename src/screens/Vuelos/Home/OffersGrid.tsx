@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { type TranslateFn, useT } from '../../../i18n';
-import { isTablet } from '../../../platform/device';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { getCurrentCountry } from '../../../store/slices/countries';
-import { getSelectedCurrency } from '../../../store/slices/currency';
+import { type TranslateFn, useT } from '#/i18n';
+import { isTablet } from '#/platform/device';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { getSelectedCurrency } from '#/store/slices/currency';
 import {
   getLandingForm,
   getSegments,
@@ -15,9 +15,10 @@ import {
   saveForm,
   saveLandingForm,
   setAllYearSelectedActive,
-} from '../../../store/slices/landings';
-import { Spinner } from '../../../ui';
-import { Colors } from '../../../ui/theme';
+} from '#/store/slices/landings';
+import { Spinner } from '#/ui';
+import { Colors } from '#/ui/theme';
+
 import { getDatesAllMonthsSelected, getLandingFromParams, setSelectedFlightType } from '../utils/landingHelpers';
 import { type CardCurrency, type CardOffer, OfferCard } from './OfferCard';
 import { getSegmentsDepartureAndArrival } from './offerHelpers';

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { fakeAdapter } from '../../../services/__fixtures__/fakeAdapter';
-import { http } from '../../../services/http';
-import { statsActions } from '../../../store/slices/stats';
-import { createTestStore, renderWithProviders } from '../../../ui/testing/render';
+import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
+import { http } from '#/services/http';
+import { statsActions } from '#/store/slices/stats';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { RateAppPrompt } from './RateAppPrompt';
 
 const originalAdapter = http.defaults.adapter;

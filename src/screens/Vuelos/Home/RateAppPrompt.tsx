@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Linking, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { STORE_PAGES } from '../../../config/services';
-import { type TranslateFn, useT } from '../../../i18n';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { resetCantOp } from '../../../store/slices/stats';
-import { saveComment, saveGoToStore, saveRate } from '../../../store/slices/statsActions';
-import { Colors } from '../../../ui';
+import { STORE_PAGES } from '#/config/services';
+import { type TranslateFn, useT } from '#/i18n';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { resetCantOp } from '#/store/slices/stats';
+import { saveComment, saveGoToStore, saveRate } from '#/store/slices/statsActions';
+import { Colors } from '#/ui';
 
 /** Five stars of size 33 in yellow; each reads as a choice with the current value. */
 export function StarRating({

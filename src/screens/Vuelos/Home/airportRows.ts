@@ -1,4 +1,4 @@
-import type { Place } from '../../../store/slices/landings';
+import type { Place } from '#/store/slices/landings';
 
 export type RowIcon = 'country' | 'region' | 'city' | 'plane';
 

@@ -1,9 +1,9 @@
 import type { Action } from '@reduxjs/toolkit';
 
-import { resetHistory as resetFlightsHistory } from '../../../store/slices/flightsHistory';
-import { resetHistory } from '../../../store/slices/landings';
-import { resetCantOp } from '../../../store/slices/stats';
-import { configureReady, hasSearched } from '../../../store/slices/user';
+import { resetHistory as resetFlightsHistory } from '#/store/slices/flightsHistory';
+import { resetHistory } from '#/store/slices/landings';
+import { resetCantOp } from '#/store/slices/stats';
+import { configureReady, hasSearched } from '#/store/slices/user';
 
 export interface FirstShowInput {
   country: { iso?: string | null } | null | undefined;

@@ -1,10 +1,10 @@
-import { catchError } from '../../../services/catchError';
-import { GetHomeThumbs, GetRegionsAndBestPrices } from '../../../services/homeQueries';
-import { saveAlliances } from '../../../store/slices/alliances';
-import { type Currency, updateCurrencies, updateCurrency } from '../../../store/slices/currency';
-import { type DestinationOffer, successFetchDestinationsAllTypes } from '../../../store/slices/destinos';
-import { fetchQuotes } from '../../../store/slices/quotes';
-import { fetchRegiones } from '../../../store/slices/regiones';
+import { catchError } from '#/services/catchError';
+import { GetHomeThumbs, GetRegionsAndBestPrices } from '#/services/homeQueries';
+import { saveAlliances } from '#/store/slices/alliances';
+import { type Currency, updateCurrencies, updateCurrency } from '#/store/slices/currency';
+import { type DestinationOffer, successFetchDestinationsAllTypes } from '#/store/slices/destinos';
+import { fetchQuotes } from '#/store/slices/quotes';
+import { fetchRegiones } from '#/store/slices/regiones';
 
 export interface FeedDeps {
   query: (options: { query: string; variables: object }) => Promise<Record<string, unknown>>;

@@ -1,5 +1,6 @@
-import type { FlightFormSegment, LandingForm, Place } from '../../../store/slices/landings';
-import type { RegionTile } from '../../../store/slices/regiones';
+import type { FlightFormSegment, LandingForm, Place } from '#/store/slices/landings';
+import type { RegionTile } from '#/store/slices/regiones';
+
 import { OFFERS_TYPE } from '../utils/landingConstants';
 import { getDatesAllMonthsSelected, getGeneralLandingForm } from '../utils/landingHelpers';
 

@@ -1,9 +1,10 @@
 import axios from 'axios';
 
-import { crashReports, resetCrashReports } from '../../../platform/testing/crashReports';
-import { fakeAdapter } from '../../../services/__fixtures__/fakeAdapter';
-import { type FakeAnswer, startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
-import { http } from '../../../services/http';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
+import { type FakeAnswer, startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+import { http } from '#/services/http';
+
 import {
   getAirports,
   getCity,

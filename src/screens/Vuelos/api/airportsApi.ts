@@ -1,10 +1,10 @@
 import * as v from 'valibot';
 
-import { type AbortableRequest, openGet } from '../../../services/abortableRequest';
-import { requireAnswer } from '../../../services/answers';
-import { catchError, xhrParseError } from '../../../services/catchError';
-import { isKnownMarket } from '../../../services/Domain';
-import { type Place, PlaceSchema } from '../../../store/slices/landings';
+import { type AbortableRequest, openGet } from '#/services/abortableRequest';
+import { requireAnswer } from '#/services/answers';
+import { catchError, xhrParseError } from '#/services/catchError';
+import { isKnownMarket } from '#/services/Domain';
+import { type Place, PlaceSchema } from '#/store/slices/landings';
 
 const PlacesSchema = v.array(PlaceSchema);
 

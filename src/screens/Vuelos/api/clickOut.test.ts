@@ -1,12 +1,13 @@
 import { Platform } from 'react-native';
 
-import { decodeUtf8Base64, encodeUtf8Base64 } from '../../../platform/base64';
-import { resetDeviceValues, setDeviceValues } from '../../../platform/device';
-import { crashReports, resetCrashReports } from '../../../platform/testing/crashReports';
-import { fakeAdapter } from '../../../services/__fixtures__/fakeAdapter';
-import { failedWriteAnswers } from '../../../services/__fixtures__/writeAnswers';
-import Domain from '../../../services/Domain';
-import { http } from '../../../services/http';
+import { decodeUtf8Base64, encodeUtf8Base64 } from '#/platform/base64';
+import { resetDeviceValues, setDeviceValues } from '#/platform/device';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
+import { failedWriteAnswers } from '#/services/__fixtures__/writeAnswers';
+import Domain from '#/services/Domain';
+import { http } from '#/services/http';
+
 import {
   checkRedirectParts,
   ClickOutError,

@@ -2,15 +2,16 @@ import type { AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 import * as v from 'valibot';
 
-import { decodeUtf8Base64, encodeUtf8Base64, isStandardBase64 } from '../../../platform/base64';
-import type { FlightLeg } from '../../../search-engine';
-import { requireAnswer } from '../../../services/answers';
-import { catchError } from '../../../services/catchError';
-import Domain from '../../../services/Domain';
-import { http } from '../../../services/http';
-import type { CountryDomain, Currency } from '../../../services/marketTypes';
-import type { UserState } from '../../../store/slices/user';
-import { DeviceUtils } from '../../../ui/theme/DeviceUtils';
+import { decodeUtf8Base64, encodeUtf8Base64, isStandardBase64 } from '#/platform/base64';
+import type { FlightLeg } from '#/search-engine';
+import { requireAnswer } from '#/services/answers';
+import { catchError } from '#/services/catchError';
+import Domain from '#/services/Domain';
+import { http } from '#/services/http';
+import type { CountryDomain, Currency } from '#/services/marketTypes';
+import type { UserState } from '#/store/slices/user';
+import { DeviceUtils } from '#/ui/theme/DeviceUtils';
+
 import type { ClickOutValues } from '../tracking/flightTracking';
 
 export const KV_DOMAIN = '[KV_DOMAIN]';

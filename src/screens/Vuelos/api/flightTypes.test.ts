@@ -1,5 +1,6 @@
-import type { FlightItinerary } from '../../../search-engine';
-import type { FlightSearchForm, Place } from '../../../store/slices/landings';
+import type { FlightItinerary } from '#/search-engine';
+import type { FlightSearchForm, Place } from '#/store/slices/landings';
+
 import {
   buildFlightFormSubmission,
   FLIGHT_TYPE_TO_OFFERS_TYPE,

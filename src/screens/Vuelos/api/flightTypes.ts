@@ -1,6 +1,6 @@
-import type { FlightItinerary } from '../../../search-engine';
-import type { CountryDomain } from '../../../services/marketTypes';
-import type { CabinClass, FlightSearchForm, OffersType, Place } from '../../../store/slices/landings';
+import type { FlightItinerary } from '#/search-engine';
+import type { CountryDomain } from '#/services/marketTypes';
+import type { CabinClass, FlightSearchForm, OffersType, Place } from '#/store/slices/landings';
 
 /** Flight types of the results route (`tipoVuelo`). */
 export const FLIGHT_ONE_WAY = 1;

@@ -1,11 +1,12 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { crashReports, resetCrashReports } from '../../../platform/testing/crashReports';
-import { fakeAdapter, type FakeAnswer } from '../../../services/__fixtures__/fakeAdapter';
-import { useLocalBackend } from '../../../services/__fixtures__/localBackend';
-import { graphqlClient } from '../../../services/graphqlClient';
-import { http } from '../../../services/http';
-import landings, { INITIAL_LANDING_STATE, type LandingForm, type Place } from '../../../store/slices/landings';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { useLocalBackend } from '#/services/__fixtures__/localBackend';
+import { graphqlClient } from '#/services/graphqlClient';
+import { http } from '#/services/http';
+import landings, { INITIAL_LANDING_STATE, type LandingForm, type Place } from '#/store/slices/landings';
+
 import {
   fetchAirlines,
   fetchFlights,

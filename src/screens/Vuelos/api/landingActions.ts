@@ -1,11 +1,11 @@
 import type { Action } from '@reduxjs/toolkit';
 import * as v from 'valibot';
 
-import { isRecord } from '../../../lib/isRecord';
-import { absentOr } from '../../../services/answers';
-import { catchError } from '../../../services/catchError';
-import { query } from '../../../services/graphqlClient';
-import { store } from '../../../store';
+import { isRecord } from '#/lib/isRecord';
+import { absentOr } from '#/services/answers';
+import { catchError } from '#/services/catchError';
+import { query } from '#/services/graphqlClient';
+import { store } from '#/store';
 import {
   finishLoading,
   type LandingFlightsData,
@@ -16,7 +16,8 @@ import {
   saveChartFlightsData,
   saveFlightsData,
   startLoading,
-} from '../../../store/slices/landings';
+} from '#/store/slices/landings';
+
 import { AIRPORT_TYPE, LANDING_TYPE } from '../utils/landingConstants';
 import { LANDING_QUERY, type LandingQueryEntry } from './landingQueries';
 

@@ -1,4 +1,4 @@
-import type { LandingType, OffersType } from '../../../store/slices/landings';
+import type { LandingType, OffersType } from '#/store/slices/landings';
 
 const CITY = 'name slug_name';
 

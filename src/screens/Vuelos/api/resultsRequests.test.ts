@@ -1,7 +1,8 @@
 import type { AxiosAdapter } from 'axios';
 
-import { fakeAdapter } from '../../../services/__fixtures__/fakeAdapter';
-import { http } from '../../../services/http';
+import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
+import { http } from '#/services/http';
+
 import { fetchSponsored } from './resultsRequests';
 
 const leg = (departure: string, arrival: string, technicalStop?: { airport_iata: string; duration: number }) => ({

@@ -1,6 +1,6 @@
-import { isRecord } from '../../../lib/isRecord';
-import { http } from '../../../services/http';
-import { countStops, type FlightItinerary } from '../../searchLibrary';
+import { isRecord } from '#/lib/isRecord';
+import { countStops, type FlightItinerary } from '#/screens/searchLibrary';
+import { http } from '#/services/http';
 
 /** A sponsored request that hangs must not hold up the end of a search. */
 export const SPONSORED_TIMEOUT_MS = 4000;

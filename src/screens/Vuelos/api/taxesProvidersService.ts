@@ -1,9 +1,10 @@
 import type { Action } from '@reduxjs/toolkit';
 
-import { catchError } from '../../../services/catchError';
-import { query } from '../../../services/graphqlClient';
-import { store } from '../../../store';
-import { setTaxes, type TaxesKey } from '../../../store/slices/taxes';
+import { catchError } from '#/services/catchError';
+import { query } from '#/services/graphqlClient';
+import { store } from '#/store';
+import { setTaxes, type TaxesKey } from '#/store/slices/taxes';
+
 import { GetImpuestoPaisProviders, GetIofProviders } from './flightQueries';
 
 export interface TaxesFetchOptions {

@@ -1,5 +1,6 @@
-import type { FlightDictionary, FlightSummary } from '../../../search-engine';
-import type { Alliance } from '../../../store/slices/alliances';
+import type { FlightDictionary, FlightSummary } from '#/search-engine';
+import type { Alliance } from '#/store/slices/alliances';
+
 import type { FlightSearchRequest } from '../api/flightTypes';
 import {
   airlinesToAlliances,

@@ -1,13 +1,14 @@
 import dayjs from 'dayjs';
 import { dequal } from 'dequal';
 
-import { translate, translateDynamic } from '../../../i18n';
-import type { FlightDictionary, FlightSummary } from '../../../search-engine';
-import type { CountryDomain, Currency } from '../../../services/marketTypes';
-import { formatConvertedPrice } from '../../../services/prices';
-import type { Alliance } from '../../../store/slices/alliances';
-import type { Place } from '../../../store/slices/landings';
-import type { FilterDescriptor } from '../../../ui/components/filters';
+import { translate, translateDynamic } from '#/i18n';
+import type { FlightDictionary, FlightSummary } from '#/search-engine';
+import type { CountryDomain, Currency } from '#/services/marketTypes';
+import { formatConvertedPrice } from '#/services/prices';
+import type { Alliance } from '#/store/slices/alliances';
+import type { Place } from '#/store/slices/landings';
+import type { FilterDescriptor } from '#/ui/components/filters';
+
 import type { FlightSearchRequest } from '../api/flightTypes';
 import { flightsSdk } from '../TaxesProvidersLoader';
 

@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
-import { analytics } from '../../../platform/testing/firebase';
-import type { FlightItinerary, FlightSegment } from '../../../search-engine';
-import { Tracker } from '../../../services/tracker';
+import { analytics } from '#/platform/testing/firebase';
+import type { FlightItinerary, FlightSegment } from '#/search-engine';
+import { Tracker } from '#/services/tracker';
+
 import type { FlightFormSubmission, FlightSearchRequest } from '../api/flightTypes';
 import {
   buildClickOutValues,

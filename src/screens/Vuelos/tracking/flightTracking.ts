@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
-import type { FlightItinerary, FlightSegment, ProviderPrice } from '../../../search-engine';
-import type { CountryDomain, Currency } from '../../../services/marketTypes';
-import { NAMES, Tracker } from '../../../services/tracker';
+import type { FlightItinerary, FlightSegment, ProviderPrice } from '#/search-engine';
+import type { CountryDomain, Currency } from '#/services/marketTypes';
+import { NAMES, Tracker } from '#/services/tracker';
+
 import {
   FLIGHT_FLOW,
   FLIGHT_SECTION,

@@ -1,6 +1,7 @@
 import type React from 'react';
 
-import { BAGGAGE_PICTURES, type BaggagePictureProps } from '../../../assets/flights/baggage';
+import { BAGGAGE_PICTURES, type BaggagePictureProps } from '#/assets/flights/baggage';
+
 import { BAGGAGE_STATE, BAGGAGE_TYPE, type BaggageState, type BaggageType } from './baggage';
 
 type Picture = React.ComponentType<BaggagePictureProps>;

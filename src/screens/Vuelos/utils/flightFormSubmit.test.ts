@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { type FlightSearchForm, initialForm, type Place } from '../../../store/slices/landings';
+import { type FlightSearchForm, initialForm, type Place } from '#/store/slices/landings';
+
 import { buildFlightSearchRequest, submitMultiWay, submitOneWayRoundTrip } from './flightFormSubmit';
 import {
   getErrorForm,

@@ -1,14 +1,15 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
-import type { CountryDomain } from '../../../services/marketTypes';
+import type { CountryDomain } from '#/services/marketTypes';
 import {
   type FlightFormSegment,
   type FlightSearchForm,
   type FormDate,
   saveForm,
   saveLandingForm,
-} from '../../../store/slices/landings';
+} from '#/store/slices/landings';
+
 import {
   buildFlightFormSubmission,
   FLIGHT_TYPE_TO_OFFERS_TYPE,

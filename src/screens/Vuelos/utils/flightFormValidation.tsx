@@ -1,15 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { DynamicTranslateFn } from '../../../i18n';
-import type {
-  CabinClass,
-  FlightFormSegment,
-  FlightPassengers,
-  FlightSearchForm,
-  Place,
-} from '../../../store/slices/landings';
-import { Colors, getFont, normalize } from '../../../ui/theme';
+import type { DynamicTranslateFn } from '#/i18n';
+import type { CabinClass, FlightFormSegment, FlightPassengers, FlightSearchForm, Place } from '#/store/slices/landings';
+import { Colors, getFont, normalize } from '#/ui/theme';
 
 export interface FormErrors {
   departure?: string;

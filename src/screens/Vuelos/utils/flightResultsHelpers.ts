@@ -3,10 +3,11 @@ import 'dayjs/locale/pt';
 
 import dayjs, { type Dayjs } from 'dayjs';
 
-import type { TranslateFn } from '../../../i18n';
-import type { CountryDomain } from '../../../services/marketTypes';
-import type { FlightFormSegment, OffersType, Place } from '../../../store/slices/landings';
-import type { UserState } from '../../../store/slices/user';
+import type { TranslateFn } from '#/i18n';
+import type { CountryDomain } from '#/services/marketTypes';
+import type { FlightFormSegment, OffersType, Place } from '#/store/slices/landings';
+import type { UserState } from '#/store/slices/user';
+
 import { getCity } from '../api/airportsApi';
 import {
   FLIGHT_MULTI,

@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
-import type { ProviderPrice } from '../../../search-engine';
+import type { ProviderPrice } from '#/search-engine';
 
 /** Airlines whose members-only prices the app knows, name to code. */
 export const AIRLINES: Readonly<Record<string, string>> = Object.freeze({

@@ -1,8 +1,9 @@
 import { Platform, Share } from 'react-native';
 
-import { crashReports, resetCrashReports } from '../../../platform/testing/crashReports';
-import { fakeAdapter } from '../../../services/__fixtures__/fakeAdapter';
-import { http } from '../../../services/http';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
+import { http } from '#/services/http';
+
 import type { FlightSearchRequest } from '../api/flightTypes';
 import { addressCityName, buildShareURI, getMultidestinationDestination, shareFlightMessage } from './flightShare';
 

@@ -1,10 +1,11 @@
 import { Base64 } from 'js-base64';
 import { Platform } from 'react-native';
 
-import { translate, translateWithNames } from '../../../i18n';
-import { shareContent } from '../../../platform/share';
-import { catchError } from '../../../services/catchError';
-import { Domain } from '../../../services/Domain';
+import { translate, translateWithNames } from '#/i18n';
+import { shareContent } from '#/platform/share';
+import { catchError } from '#/services/catchError';
+import { Domain } from '#/services/Domain';
+
 import { getCity } from '../api/airportsApi';
 import type { FlightSearchRequest } from '../api/flightTypes';
 import { FLIGHT_MULTI, FLIGHT_ONE_WAY, FLIGHT_ROUNDTRIP } from '../api/flightTypes';

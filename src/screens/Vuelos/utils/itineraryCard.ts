@@ -1,6 +1,7 @@
-import { getI18n, localeKeyOf } from '../../../i18n';
-import type { FlightSegment, ProviderPrice } from '../../../search-engine';
-import { ASSET_HOST, normalizeDimensionTablet } from '../../../ui/theme';
+import { getI18n, localeKeyOf } from '#/i18n';
+import type { FlightSegment, ProviderPrice } from '#/search-engine';
+import { ASSET_HOST, normalizeDimensionTablet } from '#/ui/theme';
+
 import { clockOf, daysBetween, type LocalProviders } from '../api/clickOut';
 import { hasTaxesIncluded } from './flightRules';
 

@@ -1,4 +1,5 @@
-import type { LandingType } from '../../../store/slices/landings';
+import type { LandingType } from '#/store/slices/landings';
+
 import { FLIGHT_TYPE_TO_OFFERS_TYPE, OFFERS_TYPE, OFFERS_TYPE_TO_FLIGHT_TYPE } from '../api/flightTypes';
 
 export const LANDING_TYPE = Object.freeze({

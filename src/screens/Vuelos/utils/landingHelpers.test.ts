@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
-import type { Place } from '../../../store/slices/landings';
+import type { Place } from '#/store/slices/landings';
+
 import {
   getDatesFromDate,
   getGeneralLandingForm,

@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { translate } from '../../../i18n';
-import { debugLog } from '../../../services/http';
+import { translate } from '#/i18n';
+import { debugLog } from '#/services/http';
 import type {
   FlightDates,
   FlightFormSegment,
@@ -13,8 +13,9 @@ import type {
   LandingType,
   OffersType,
   Place,
-} from '../../../store/slices/landings';
-import { getDatesFromDate as monthWindow, type MonthWindow } from '../../../ui/components/dateSelector/monthChoices';
+} from '#/store/slices/landings';
+import { getDatesFromDate as monthWindow, type MonthWindow } from '#/ui/components/dateSelector/monthChoices';
+
 import { readLegDate } from './flightRules';
 import { AIRPORT_TYPE, CITY_LIKE_TYPES, COUNTRY_LIKE_TYPES, LANDING_TYPE, OFFERS_TYPE } from './landingConstants';
 

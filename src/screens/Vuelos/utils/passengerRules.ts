@@ -1,5 +1,5 @@
-import type { CabinClass, FlightPassengers } from '../../../store/slices/landings';
-import type { CounterItem } from '../../../ui/components/counters/types';
+import type { CabinClass, FlightPassengers } from '#/store/slices/landings';
+import type { CounterItem } from '#/ui/components/counters/types';
 
 export const MAX_TRAVELLERS = 9;
 

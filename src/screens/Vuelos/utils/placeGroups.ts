@@ -1,4 +1,4 @@
-import type { Place } from '../../../store/slices/landings';
+import type { Place } from '#/store/slices/landings';
 
 const isCityRow = (place: Place) => place.type === 'City' || !!place.airport_and_city;
 

@@ -1,5 +1,6 @@
-import type { ProviderPrice } from '../../../search-engine';
-import { formatConvertedPrice } from '../../../services/prices';
+import type { ProviderPrice } from '#/search-engine';
+import { formatConvertedPrice } from '#/services/prices';
+
 import type { LocalProviders } from '../api/clickOut';
 import { hasTaxesIncluded, showPromoPrice } from './flightRules';
 

@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 
-import { createI18n, translate } from '../../../i18n';
-import es_ar from '../../../i18n/locales/es_ar';
-import pt_br from '../../../i18n/locales/pt_br';
-import type { FlightSegment } from '../../../search-engine';
+import { createI18n, translate } from '#/i18n';
+import es_ar from '#/i18n/locales/es_ar';
+import pt_br from '#/i18n/locales/pt_br';
+import type { FlightSegment } from '#/search-engine';
+
 import { getDatesFromSegments, getDateStartToEndMonth, mapHeaderValues, parseAlert } from './flightResultsHelpers';
 import { getAgencyWarnings, parseSegment, segmentDealText } from './itineraryCard';
 import { cardPrice, mixTotal, priceView } from './providerPrice';

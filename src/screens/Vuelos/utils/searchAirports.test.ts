@@ -1,6 +1,7 @@
-import { crashReports, resetCrashReports } from '../../../platform/testing/crashReports';
-import { startFakeBackend } from '../../../services/__fixtures__/fakeBackend';
-import type { Place } from '../../../store/slices/landings';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+import type { Place } from '#/store/slices/landings';
+
 import { filterPlaces, getSortedAirports, searchAirports } from './searchAirports';
 
 const AR = { iso: 'AR' };

@@ -1,7 +1,8 @@
-import type { AbortableRequest } from '../../../services/abortableRequest';
-import { catchError, xhrParseError } from '../../../services/catchError';
-import { debugLog } from '../../../services/http';
-import type { Place } from '../../../store/slices/landings';
+import type { AbortableRequest } from '#/services/abortableRequest';
+import { catchError, xhrParseError } from '#/services/catchError';
+import { debugLog } from '#/services/http';
+import type { Place } from '#/store/slices/landings';
+
 import { getAirports, getFullAirports } from '../api/airportsApi';
 import { filterPlaces, groupPlaces } from './placeGroups';
 

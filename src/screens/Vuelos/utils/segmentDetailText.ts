@@ -3,8 +3,9 @@ import 'dayjs/locale/pt';
 
 import dayjs from 'dayjs';
 
-import type { TranslateFn, TranslationKey } from '../../../i18n';
-import type { FlightLeg } from '../../../search-engine';
+import type { TranslateFn, TranslationKey } from '#/i18n';
+import type { FlightLeg } from '#/search-engine';
+
 import { clockOf } from '../api/clickOut';
 
 /** 125 → "2h 5min", 120 → "2h ", 45 → "0h 45min". */

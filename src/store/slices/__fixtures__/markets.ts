@@ -1,4 +1,4 @@
-import type { CountryDomain, Currency } from '../../../services/marketTypes';
+import type { CountryDomain, Currency } from '#/services/marketTypes';
 
 export function market(iso: string, fields: Partial<CountryDomain> = {}): CountryDomain {
   return {

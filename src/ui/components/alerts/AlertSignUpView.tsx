@@ -1,11 +1,12 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useT } from '../../../i18n/hooks';
-import { windowSize } from '../../../platform/device';
-import { useInsets } from '../../hooks/useInsets';
-import { TypedIcon } from '../../icons/TypedIcon';
-import { Colors } from '../../theme';
+import { useT } from '#/i18n/hooks';
+import { windowSize } from '#/platform/device';
+import { useInsets } from '#/ui/hooks/useInsets';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+import { Colors } from '#/ui/theme';
+
 import { withBottomModal } from '../modals/withBottomModal';
 
 export interface AlertSignUpViewProps {

@@ -1,8 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useT } from '../../../i18n/hooks';
-import { Colors } from '../../theme';
+import { useT } from '#/i18n/hooks';
+import { Colors } from '#/ui/theme';
+
 import { type ModalFrameProps, withModalFrame } from '../modals/withModalFrame';
 
 export interface CreateAlertFormViewProps {

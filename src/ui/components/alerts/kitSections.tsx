@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { type KitSection, kitStyles } from '../../inlineIcons/kitSections';
+import { type KitSection, kitStyles } from '#/ui/inlineIcons/kitSections';
+
 import { Button } from '../buttons/Button';
 import { AlertSignUpView, type AlertSignUpViewProps } from './AlertSignUpView';
 import { CreateAlertFormView, type CreateAlertFormViewProps } from './CreateAlertFormView';

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { Colors, normalizeMargins } from '../../theme';
+import { useT } from '#/i18n';
+import { Colors, normalizeMargins } from '#/ui/theme';
+
 import { Button } from './Button';
 
 export interface ApplyFooterProps {

@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../testing/render';
-import { normalizeDimensionTablet as n } from '../../theme';
+import { renderWithProviders } from '#/ui/testing/render';
+import { normalizeDimensionTablet as n } from '#/ui/theme';
+
 import { ApplyFooter } from './ApplyFooter';
 import { Button } from './Button';
 import { HighlightedButton } from './HighlightedButton';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { Colors, getFont, normalizeDimensionTablet } from '../../theme';
+import { Colors, getFont, normalizeDimensionTablet } from '#/ui/theme';
+
 import { textShadow } from './HighlightedButton';
 
 export interface ButtonProps {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { Colors, getFont } from '../../theme';
+import { Colors, getFont } from '#/ui/theme';
 
 export interface HighlightedButtonProps {
   title: string;

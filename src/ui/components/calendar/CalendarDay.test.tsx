@@ -2,8 +2,9 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { renderWithProviders } from '../../testing/render';
-import { Colors } from '../../theme';
+import { renderWithProviders } from '#/ui/testing/render';
+import { Colors } from '#/ui/theme';
+
 import { CalendarDayView } from './CalendarDay';
 import { PLAIN_DAY } from './calendarSelection';
 

@@ -1,8 +1,9 @@
 import React, { memo, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dayNumberFormat, serverFormat } from '../../../lib/dateFormats';
-import { Colors, getFont, normalize } from '../../theme';
+import { dayNumberFormat, serverFormat } from '#/lib/dateFormats';
+import { Colors, getFont, normalize } from '#/ui/theme';
+
 import { useCalendarSelector, useCalendarStore } from './CalendarContext';
 import { DAY_CELL_HEIGHT, type DayCell, WEEK_ROW_HEIGHT } from './calendarHelpers';
 import { type CalendarContextValue, type DayState, dayState, PLAIN_DAY, sameDayState } from './calendarSelection';

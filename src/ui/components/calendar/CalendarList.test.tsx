@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { Profiler, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { serverFormat } from '../../../lib/dateFormats';
-import { renderWithProviders } from '../../testing/render';
+import { serverFormat } from '#/lib/dateFormats';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { CalendarList, type CalendarListProps, type CalendarSelection } from './CalendarList';
 import type { CalendarPricesRequest } from './calendarPrices';
 

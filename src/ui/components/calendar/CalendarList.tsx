@@ -2,7 +2,8 @@ import dayjs, { type Dayjs } from 'dayjs';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { type DateInput, serverFormat, toDay } from '../../../lib/dateFormats';
+import { type DateInput, serverFormat, toDay } from '#/lib/dateFormats';
+
 import { CalendarProvider, createCalendarStore } from './CalendarContext';
 import { getDudHeight, getNewMonths, getWeekdays, initOffset, monthKey, nextDrawnMonths } from './calendarHelpers';
 import { CalendarMonth } from './CalendarMonth';

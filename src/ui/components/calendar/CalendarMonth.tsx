@@ -2,8 +2,9 @@ import type { Dayjs } from 'dayjs';
 import React, { memo, useMemo } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
-import { serverFormat } from '../../../lib/dateFormats';
-import { Colors, getFont, normalize } from '../../theme';
+import { serverFormat } from '#/lib/dateFormats';
+import { Colors, getFont, normalize } from '#/ui/theme';
+
 import { CalendarDay } from './CalendarDay';
 import {
   type DayCell,

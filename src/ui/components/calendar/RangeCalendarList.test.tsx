@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../testing/render';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { rangeMonthCells, rangeMonths } from './rangeCalendar';
 import { RangeCalendarList, type RangeCalendarListProps } from './RangeCalendarList';
 

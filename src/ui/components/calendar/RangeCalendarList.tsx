@@ -2,8 +2,9 @@ import type { Dayjs } from 'dayjs';
 import React, { useMemo } from 'react';
 import { Platform, Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { type DateInput, serverFormat, toDay } from '../../../lib/dateFormats';
-import { Colors, getFont, normalize } from '../../theme';
+import { type DateInput, serverFormat, toDay } from '#/lib/dateFormats';
+import { Colors, getFont, normalize } from '#/ui/theme';
+
 import { monthKey } from './calendarHelpers';
 import {
   nextRange,

@@ -1,13 +1,7 @@
 import dayjs from 'dayjs';
 
-import {
-  dayNumberFormat,
-  formatDate,
-  formatDateToString,
-  serverFormat,
-  toDay,
-  userFormat,
-} from '../../../lib/dateFormats';
+import { dayNumberFormat, formatDate, formatDateToString, serverFormat, toDay, userFormat } from '#/lib/dateFormats';
+
 import {
   formatMoney,
   formatMonth,

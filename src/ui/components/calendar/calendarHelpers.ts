@@ -3,8 +3,8 @@ import 'dayjs/locale/pt';
 
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { type DateInput, serverFormat, toDay } from '../../../lib/dateFormats';
-import { Colors } from '../../theme';
+import { type DateInput, serverFormat, toDay } from '#/lib/dateFormats';
+import { Colors } from '#/ui/theme';
 
 /** How many months the calendar lists. */
 export const MONTH_SLOTS = 13;

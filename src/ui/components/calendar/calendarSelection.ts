@@ -1,6 +1,7 @@
 import type { Dayjs } from 'dayjs';
 
-import { serverFormat } from '../../../lib/dateFormats';
+import { serverFormat } from '#/lib/dateFormats';
+
 import { getDayPrice, getPriceColor, type PriceMap } from './calendarHelpers';
 
 export type DateType = 'departure' | 'arrival';

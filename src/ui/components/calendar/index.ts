@@ -1,16 +1,6 @@
 import * as helpers from './calendarHelpers';
 
 export {
-  dateFormats,
-  type DateInput,
-  dayNumberFormat,
-  formatDate,
-  formatDateToString,
-  serverFormat,
-  toDay,
-  userFormat,
-} from '../../../lib/dateFormats';
-export {
   CalendarContext,
   CalendarProvider,
   type CalendarStore,
@@ -71,6 +61,16 @@ export {
   type RangeCalendarListProps,
   type RangeCalendarTheme,
 } from './RangeCalendarList';
+export {
+  dateFormats,
+  type DateInput,
+  dayNumberFormat,
+  formatDate,
+  formatDateToString,
+  serverFormat,
+  toDay,
+  userFormat,
+} from '#/lib/dateFormats';
 
 /** The helpers under one name, as callers know them. */
 export const calendarHelpers = helpers;

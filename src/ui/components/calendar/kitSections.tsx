@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { KitSection, KitWiring } from '../../inlineIcons/kitSections';
+import type { KitSection, KitWiring } from '#/ui/inlineIcons/kitSections';
+
 import { CalendarList, type CalendarSelection } from './CalendarList';
 import { RangeCalendarList } from './RangeCalendarList';
 

@@ -1,6 +1,7 @@
 import type { Dayjs } from 'dayjs';
 
-import { type DateInput, toDay } from '../../../lib/dateFormats';
+import { type DateInput, toDay } from '#/lib/dateFormats';
+
 import { monthKey } from './calendarHelpers';
 import { pressDay } from './calendarSelection';
 

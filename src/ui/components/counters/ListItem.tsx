@@ -1,9 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDynamicT } from '../../../i18n';
-import { SvgIcon } from '../../inlineIcons/SvgIcon';
-import { Colors, getFont, normalize, normalizeMargins } from '../../theme';
+import { useDynamicT } from '#/i18n';
+import { SvgIcon } from '#/ui/inlineIcons/SvgIcon';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
+
 import type { CounterItem, CounterRowProps } from './types';
 
 const CONTROL = 21;

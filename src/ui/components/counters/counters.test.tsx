@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { renderWithProviders } from '../../testing/render';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { ItemListWithCounter } from './ItemListWithCounter';
 import type { CounterHandler, CounterItem, CounterRowProps } from './types';
 

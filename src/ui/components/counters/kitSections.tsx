@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 
-import type { KitSection } from '../../inlineIcons/kitSections';
+import type { KitSection } from '#/ui/inlineIcons/kitSections';
+
 import { ItemListWithCounter } from './ItemListWithCounter';
 import type { CounterItem } from './types';
 

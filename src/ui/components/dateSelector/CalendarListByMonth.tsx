@@ -1,8 +1,9 @@
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { type DateInput, serverFormat } from '../../../lib/dateFormats';
+import { useT } from '#/i18n';
+import { type DateInput, serverFormat } from '#/lib/dateFormats';
+
 import { MultipleSelector } from '../selection/MultipleSelector';
 import type { SelectorItem } from '../selection/selectorRules';
 import { buildMonthChoices, type MonthChoice, selectedMonthKey } from './monthChoices';

@@ -1,10 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TranslationKey } from '../../../i18n';
-import { useT } from '../../../i18n';
-import { type DateInput, toDay } from '../../../lib/dateFormats';
-import { Colors, getFont, normalize, normalizeMargins } from '../../theme';
+import type { TranslationKey } from '#/i18n';
+import { useT } from '#/i18n';
+import { type DateInput, toDay } from '#/lib/dateFormats';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
+
 import { CalendarList, type CalendarSelection } from '../calendar/CalendarList';
 import type { CalendarPricesSource } from '../calendar/calendarPrices';
 import { CalendarListByMonth } from './CalendarListByMonth';

@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { type DateInput, formatDateToString, serverFormat, toDay } from '../../../lib/dateFormats';
-import { Colors, getFont, normalize, normalizeMargins } from '../../theme';
+import { useT } from '#/i18n';
+import { type DateInput, formatDateToString, serverFormat, toDay } from '#/lib/dateFormats';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
+
 import { Button } from '../buttons/Button';
 
 export interface SelectedDateFooterProps {

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { serverFormat } from '../../../lib/dateFormats';
-import { renderWithProviders } from '../../testing/render';
+import { serverFormat } from '#/lib/dateFormats';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { CalendarListByMonth } from './CalendarListByMonth';
 import { DateSelectorByDateAndMonth } from './DateSelectorByDateAndMonth';
 import { buildMonthChoices, getDatesFromDate, type MonthChoice, selectedMonthKey } from './monthChoices';

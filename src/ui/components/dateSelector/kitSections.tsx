@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import type { KitSection, KitWiring } from '../../inlineIcons/kitSections';
+import type { KitSection, KitWiring } from '#/ui/inlineIcons/kitSections';
+
 import type { CalendarSelection } from '../calendar/CalendarList';
 import { DateSelectorByDateAndMonth, type DateSelectorType } from './DateSelectorByDateAndMonth';
 import { SelectedDateFooter } from './SelectedDateFooter';

@@ -3,7 +3,7 @@ import 'dayjs/locale/pt';
 
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { type DateInput, toDay } from '../../../lib/dateFormats';
+import { type DateInput, toDay } from '#/lib/dateFormats';
 
 /** A window of days with its display text (the dates record of the flight form). */
 export interface MonthWindow {

@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useDynamicT, useT } from '../../../i18n';
-import { KitIcon } from '../../inlineIcons/KitIcon';
-import { Colors, getFont, normalize, normalizeMargins } from '../../theme';
-import { isEqual } from '../../utils/isEqual';
+import { useDynamicT, useT } from '#/i18n';
+import { KitIcon } from '#/ui/inlineIcons/KitIcon';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
+import { isEqual } from '#/ui/utils/isEqual';
+
 import { Button } from '../buttons/Button';
 import type { FilterDescriptor } from '../filters/types';
 

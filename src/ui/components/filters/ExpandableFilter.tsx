@@ -1,9 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { KitIcon } from '../../inlineIcons/KitIcon';
-import { Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '../../theme';
+import { useT } from '#/i18n';
+import { KitIcon } from '#/ui/inlineIcons/KitIcon';
+import { Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '#/ui/theme';
+
 import { getSubtitle, type SubtitleDates } from './getSubtitle';
 import { FilterTag } from './Tag';
 import { type FilterDescriptor, filterIdentity } from './types';

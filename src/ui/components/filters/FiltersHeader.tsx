@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { KitIcon } from '../../inlineIcons/KitIcon';
-import { Colors, getFont, normalize, normalizeMargins } from '../../theme';
+import { useT } from '#/i18n';
+import { KitIcon } from '#/ui/inlineIcons/KitIcon';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
 
 export interface FiltersHeaderProps {
   checkFilter?: boolean;

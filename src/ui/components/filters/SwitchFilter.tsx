@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDynamicT } from '../../../i18n';
-import { Colors, getFont, normalize, normalizeMargins } from '../../theme';
+import { useDynamicT } from '#/i18n';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
+
 import { FilterTag } from './Tag';
 import { ToggleSwitch } from './ToggleSwitch';
 import type { FilterDescriptor } from './types';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDynamicT } from '../../../i18n';
-import { Colors, getFont, normalize } from '../../theme';
+import { useDynamicT } from '#/i18n';
+import { Colors, getFont, normalize } from '#/ui/theme';
 
 /** The small yellow pill after a filter title. */
 export function FilterTag({ text, testID }: { text: string; testID?: string }) {

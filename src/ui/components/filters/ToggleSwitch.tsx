@@ -1,10 +1,10 @@
 import React, { memo, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { findGlyph, iconSet } from '../../icons/glyphs';
-import { GlyphView } from '../../icons/GlyphView';
-import { Colors } from '../../theme';
-import { useNativeDriver } from '../../utils/animation';
+import { findGlyph, iconSet } from '#/ui/icons/glyphs';
+import { GlyphView } from '#/ui/icons/GlyphView';
+import { Colors } from '#/ui/theme';
+import { useNativeDriver } from '#/ui/utils/animation';
 
 export interface ToggleSwitchProps {
   enable: boolean;

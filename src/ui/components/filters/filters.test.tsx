@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { createI18n } from '../../../i18n';
-import es_ar from '../../../i18n/locales/es_ar';
-import { renderWithProviders } from '../../testing/render';
+import { createI18n } from '#/i18n';
+import es_ar from '#/i18n/locales/es_ar';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { ExpandableFilter } from './ExpandableFilter';
 import { FiltersHeader } from './FiltersHeader';
 import { getSubtitle } from './getSubtitle';

@@ -1,5 +1,5 @@
-import { translateDynamic } from '../../../i18n';
-import { type DateInput, toDay } from '../../../lib/dateFormats';
+import { translateDynamic } from '#/i18n';
+import { type DateInput, toDay } from '#/lib/dateFormats';
 
 export interface SubtitleDates {
   startDate?: DateInput;

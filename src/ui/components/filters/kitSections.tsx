@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { type KitSection, kitStyles } from '../../inlineIcons/kitSections';
+import { type KitSection, kitStyles } from '#/ui/inlineIcons/kitSections';
+
 import { ExpandableFilter } from './ExpandableFilter';
 import { FiltersHeader } from './FiltersHeader';
 import { SwitchFilter } from './SwitchFilter';

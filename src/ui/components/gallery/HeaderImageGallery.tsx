@@ -1,10 +1,11 @@
 import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { isIOS, windowSize } from '../../../platform/device';
-import { useInsets } from '../../hooks/useInsets';
-import { Picture } from '../../icons/pictures';
-import { Colors } from '../../theme';
+import { isIOS, windowSize } from '#/platform/device';
+import { useInsets } from '#/ui/hooks/useInsets';
+import { Picture } from '#/ui/icons/pictures';
+import { Colors } from '#/ui/theme';
+
 import { type BackNavigation, useBackNavigation } from '../results/NavBackButton';
 import { galleryDots, pictureUri } from './galleryMath';
 import { ImageSlider } from './ImageSlider';

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { windowSize } from '../../../platform/device';
-import { Colors, normalizeDimension } from '../../theme';
+import { windowSize } from '#/platform/device';
+import { Colors, normalizeDimension } from '#/ui/theme';
 
 export interface LandingCarouselProps<T> {
   images: readonly T[];

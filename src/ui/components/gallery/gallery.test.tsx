@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { renderWithProviders } from '../../testing/render';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { HeaderImageGallery } from './HeaderImageGallery';
 import { ImageSlider, SETTLE_DELAY_MS } from './ImageSlider';
 import { LandingCarousel } from './LandingCarousel';

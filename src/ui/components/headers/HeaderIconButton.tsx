@@ -1,9 +1,9 @@
 import React from 'react';
 import { I18nManager, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { isIOS } from '../../../platform/device';
-import { TypedIcon } from '../../icons/TypedIcon';
-import { normalize } from '../../theme';
+import { isIOS } from '#/platform/device';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+import { normalize } from '#/ui/theme';
 
 export interface HeaderIconButtonProps {
   onPress?: () => void;

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useKitT } from '../../i18n';
-import { Colors } from '../../theme';
+import { useKitT } from '#/ui/i18n';
+import { Colors } from '#/ui/theme';
+
 import { HighlightedButton } from '../buttons/HighlightedButton';
 
 export interface SearchFormWrapperProps {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useKitT } from '../../i18n';
-import { Colors, getFont } from '../../theme';
+import { useKitT } from '#/ui/i18n';
+import { Colors, getFont } from '#/ui/theme';
 
 export interface SearchTabLayoutProps {
   /** Translation key of the page title. */

@@ -2,9 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { createKitI18n } from '../../kit/KitProviders';
-import { renderWithProviders } from '../../testing/render';
-import { Colors } from '../../theme';
+import { createKitI18n } from '#/ui/kit/KitProviders';
+import { renderWithProviders } from '#/ui/testing/render';
+import { Colors } from '#/ui/theme';
+
 import { HighlightedButton } from '../buttons/HighlightedButton';
 import { SearchFormWrapper } from './SearchFormWrapper';
 import { SearchTabLayout } from './SearchTabLayout';

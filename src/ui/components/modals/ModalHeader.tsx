@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { isIOS } from '../../../platform/device';
-import { Border, Colors, normalize } from '../../theme';
+import { isIOS } from '#/platform/device';
+import { Border, Colors, normalize } from '#/ui/theme';
+
 import { HeaderIconButton } from '../headers/HeaderIconButton';
 
 export interface ModalHeaderProps {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { useInsets } from '../../hooks/useInsets';
+import { useInsets } from '#/ui/hooks/useInsets';
 
 export interface SafeAreaContainerProps {
   style?: StyleProp<ViewStyle>;

@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Border, normalize, Palette } from '../../theme';
-import { isEqual } from '../../utils/isEqual';
+import { Border, normalize, Palette } from '#/ui/theme';
+import { isEqual } from '#/ui/utils/isEqual';
 
 export interface SelectListEntry {
   id: number | string;

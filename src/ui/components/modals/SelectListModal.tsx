@@ -10,10 +10,11 @@ import {
   View,
 } from 'react-native';
 
-import { isAndroid, isIOS } from '../../../platform/device';
-import type { DestinationHintsSource } from '../../hooks/destinationHints';
-import { useInsets } from '../../hooks/useInsets';
-import { Colors, normalize } from '../../theme';
+import { isAndroid, isIOS } from '#/platform/device';
+import type { DestinationHintsSource } from '#/ui/hooks/destinationHints';
+import { useInsets } from '#/ui/hooks/useInsets';
+import { Colors, normalize } from '#/ui/theme';
+
 import { Spinner } from '../overlays/Spinner';
 import { SearchInput } from '../search/SearchInput';
 import { ModalHeader } from './ModalHeader';

@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { resetDeviceValues, setDeviceValues } from '../../../platform/device';
-import { renderWithProviders } from '../../testing/render';
+import { resetDeviceValues, setDeviceValues } from '#/platform/device';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { HeaderIconButton } from '../headers/HeaderIconButton';
 import { ModalHeader } from './ModalHeader';
 import type { SelectListEntry } from './SelectListItem';

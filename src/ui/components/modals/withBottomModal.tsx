@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { useInsets } from '../../hooks/useInsets';
-import { DeviceUtils } from '../../theme';
-import { isEqual } from '../../utils/isEqual';
+import { useInsets } from '#/ui/hooks/useInsets';
+import { DeviceUtils } from '#/ui/theme';
+import { isEqual } from '#/ui/utils/isEqual';
 
 export interface BottomModalProps {
   isVisible: boolean;

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { TypedIcon } from '../../icons/TypedIcon';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+
 import { withBottomModal } from './withBottomModal';
 
 export interface ModalFrameProps {

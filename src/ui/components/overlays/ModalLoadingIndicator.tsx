@@ -1,9 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { Picture } from '../../icons/pictures';
-import { Colors } from '../../theme';
-import { useNativeDriver } from '../../utils/animation';
+import { Picture } from '#/ui/icons/pictures';
+import { Colors } from '#/ui/theme';
+import { useNativeDriver } from '#/ui/utils/animation';
+
 import { overlayLayer } from './SpinnerOverlay';
 
 export interface ModalLoadingIndicatorProps {

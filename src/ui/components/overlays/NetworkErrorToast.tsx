@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { windowSize } from '../../../platform/device';
-import { getFont, normalize } from '../../theme';
-import { useNativeDriver } from '../../utils/animation';
+import { windowSize } from '#/platform/device';
+import { getFont, normalize } from '#/ui/theme';
+import { useNativeDriver } from '#/ui/utils/animation';
 
 export interface NetworkErrorToastProps {
   isVisible: boolean;

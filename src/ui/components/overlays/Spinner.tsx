@@ -1,8 +1,8 @@
 import React, { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Colors } from '../../theme';
-import { useNativeDriver } from '../../utils/animation';
+import { Colors } from '#/ui/theme';
+import { useNativeDriver } from '#/ui/utils/animation';
 
 export type SpinnerType = 'ThreeBounce' | 'Bounce';
 

@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../testing/render';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { ModalLoadingIndicator } from './ModalLoadingIndicator';
 import { NetworkErrorToast } from './NetworkErrorToast';
 import { DOT_SCALE, Spinner } from './Spinner';

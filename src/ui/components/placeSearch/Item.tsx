@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KitIcon } from '../../inlineIcons/KitIcon';
-import { Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '../../theme';
+import { KitIcon } from '#/ui/inlineIcons/KitIcon';
+import { Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '#/ui/theme';
+
 import { getDefaultItemValues, type ItemValues } from './getDefaultItemValues';
 import { highlightText } from './highlightText';
 import type { Place } from './place';

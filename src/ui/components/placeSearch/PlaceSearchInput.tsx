@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import type { DestinationHintsSource } from '../../hooks/destinationHints';
-import { useRotatingHint } from '../../hooks/useRotatingHint';
-import { KitIcon } from '../../inlineIcons/KitIcon';
-import { Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '../../theme';
+import { useT } from '#/i18n';
+import type { DestinationHintsSource } from '#/ui/hooks/destinationHints';
+import { useRotatingHint } from '#/ui/hooks/useRotatingHint';
+import { KitIcon } from '#/ui/inlineIcons/KitIcon';
+import { Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '#/ui/theme';
 
 export type PlaceSearchType = 'departure' | 'arrival';
 

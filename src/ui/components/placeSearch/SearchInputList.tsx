@@ -1,7 +1,8 @@
 import React, { useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
-import type { DestinationHintsSource } from '../../hooks/destinationHints';
+import type { DestinationHintsSource } from '#/ui/hooks/destinationHints';
+
 import type { ItemValues } from './getDefaultItemValues';
 import { Item } from './Item';
 import type { Place } from './place';

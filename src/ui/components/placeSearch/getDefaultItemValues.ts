@@ -1,7 +1,8 @@
 import type React from 'react';
 
-import { translate } from '../../../i18n';
-import type { KitIconName } from '../../inlineIcons/KitIcon';
+import { translate } from '#/i18n';
+import type { KitIconName } from '#/ui/inlineIcons/KitIcon';
+
 import type { Place } from './place';
 
 /** What one row of the place list shows. */

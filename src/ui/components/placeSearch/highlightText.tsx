@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Colors, getFont, normalize, normalizeMargins } from '../../theme';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
 
 export type HighlightKind = 'title' | 'subtitle';
 

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import type { KitSection } from '../../inlineIcons/kitSections';
+import type { KitSection } from '#/ui/inlineIcons/kitSections';
+
 import type { Place } from './place';
 import { SearchInputList } from './SearchInputList';
 

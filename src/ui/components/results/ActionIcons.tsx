@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Picture, type PictureName } from '../../icons/pictures';
-import { Colors } from '../../theme';
+import { Picture, type PictureName } from '#/ui/icons/pictures';
+import { Colors } from '#/ui/theme';
 
 export interface ActionIconsProps {
   searchPress?: () => void;

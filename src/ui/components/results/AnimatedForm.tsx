@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { windowSize } from '../../../platform/device';
-import { Colors } from '../../theme';
+import { windowSize } from '#/platform/device';
+import { Colors } from '#/ui/theme';
 
 export interface AnimatedFormProps {
   isVisible: boolean;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Picture, type PictureName, PICTURES } from '../../icons/pictures';
-import { getFont } from '../../theme';
+import { Picture, type PictureName, PICTURES } from '#/ui/icons/pictures';
+import { getFont } from '#/ui/theme';
 
 export interface HeaderTitleProps {
   /** A picture before the title: a kit picture's name, an image source or any element. */

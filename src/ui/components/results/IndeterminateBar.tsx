@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../theme';
-import { useNativeDriver } from '../../utils/animation';
+import { Colors } from '#/ui/theme';
+import { useNativeDriver } from '#/ui/utils/animation';
 
 export interface IndeterminateBarProps {
   /** One slide across the track. */

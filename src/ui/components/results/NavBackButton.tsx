@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Picture } from '../../icons/pictures';
-import { Colors } from '../../theme';
+import { Picture } from '#/ui/icons/pictures';
+import { Colors } from '#/ui/theme';
 
 export interface BackNavigation {
   goBack(): void;

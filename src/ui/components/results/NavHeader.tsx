@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../theme';
+import { Colors } from '#/ui/theme';
+
 import { ActionIcons, type ActionIconsProps } from './ActionIcons';
 import { HeaderTitle, type HeaderTitleProps } from './HeaderTitle';
 import { type BackNavigation, NavBackButton } from './NavBackButton';

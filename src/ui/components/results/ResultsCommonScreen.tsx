@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, getFont } from '../../theme';
+import { Colors, getFont } from '#/ui/theme';
+
 import { ScreenSafeArea } from './ScreenSafeArea';
 
 export interface ResultsCommonScreenProps {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useInsets } from '../../hooks/useInsets';
+import { useInsets } from '#/ui/hooks/useInsets';
 
 export interface ScreenSafeAreaProps {
   topBackground?: string;

@@ -3,8 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders } from '../../testing/render';
-import { Colors } from '../../theme';
+import { renderWithProviders } from '#/ui/testing/render';
+import { Colors } from '#/ui/theme';
+
 import { AnimatedForm } from './AnimatedForm';
 import { HeaderTitle } from './HeaderTitle';
 import { NavBackButton } from './NavBackButton';
@@ -191,7 +192,7 @@ describe('AnimatedForm', () => {
     expect(height()).toBeLessThan(844);
     act(() => jest.advanceTimersByTime(200));
     expect(height()).toBeGreaterThan(0);
-    expect(height()).toBe(require('../../../platform/device').windowSize().height);
+    expect(height()).toBe(require('#/platform/device').windowSize().height);
   });
 
   it('closing removes the veil and the form at once', () => {

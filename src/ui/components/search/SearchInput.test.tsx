@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { TextInput } from 'react-native';
 
-import { resetDeviceValues, setDeviceValues } from '../../../platform/device';
-import { createKitI18n } from '../../kit/KitProviders';
-import { renderWithProviders } from '../../testing/render';
+import { resetDeviceValues, setDeviceValues } from '#/platform/device';
+import { createKitI18n } from '#/ui/kit/KitProviders';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { SearchInput } from './SearchInput';
 
 const HINTS = ['Córdoba', 'Chile', 'Salta'];

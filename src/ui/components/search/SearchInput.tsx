@@ -1,11 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 
-import { isAndroid } from '../../../platform/device';
-import type { DestinationHintsSource } from '../../hooks/destinationHints';
-import { useRotatingHint } from '../../hooks/useRotatingHint';
-import { useKitT } from '../../i18n';
-import { Colors, normalize, normalizeDimension } from '../../theme';
+import { isAndroid } from '#/platform/device';
+import type { DestinationHintsSource } from '#/ui/hooks/destinationHints';
+import { useRotatingHint } from '#/ui/hooks/useRotatingHint';
+import { useKitT } from '#/ui/i18n';
+import { Colors, normalize, normalizeDimension } from '#/ui/theme';
 
 export const ARRIVAL_TYPE = 'Llegada';
 const PLACEHOLDER_COLOR = '#BBC3CF';

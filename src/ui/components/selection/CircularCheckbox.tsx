@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Colors } from '../../theme';
+import { Colors } from '#/ui/theme';
 
 export interface CircularCheckboxProps {
   checked?: boolean;

@@ -1,9 +1,10 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
 
-import { windowSize } from '../../../platform/device';
-import { useKitT } from '../../i18n';
-import { Colors, getFont } from '../../theme';
+import { windowSize } from '#/platform/device';
+import { useKitT } from '#/ui/i18n';
+import { Colors, getFont } from '#/ui/theme';
+
 import { sliderKeySteps } from './sliderKeys';
 import { SliderMarkerLabel } from './SliderMarkerLabel';
 import { dragRange, markerValues, positionOf, type Range, rangeWith, type SliderScale, stepValue } from './sliderMath';

@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { useKitT } from '../../i18n';
-import { Colors, getFont } from '../../theme';
+import { useKitT } from '#/ui/i18n';
+import { Colors, getFont } from '#/ui/theme';
+
 import { CircularCheckbox } from './CircularCheckbox';
 import type { SelectorItem } from './selectorRules';
 import { SquareCheckbox } from './SquareCheckbox';

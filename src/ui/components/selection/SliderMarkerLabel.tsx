@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, getFont } from '../../theme';
+import { Colors, getFont } from '#/ui/theme';
 
 export interface SliderMarkerLabelProps {
   /** Left positions of the two markers on the track. */

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { TypedIcon } from '../../icons/TypedIcon';
-import { Colors } from '../../theme';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+import { Colors } from '#/ui/theme';
 
 export const ICON_SIZE = 20;
 

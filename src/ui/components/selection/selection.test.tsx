@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { resetDeviceValues, setDeviceValues } from '../../../platform/device';
-import { platformForTests } from '../../testing/platform';
-import { renderWithProviders } from '../../testing/render';
-import { Colors } from '../../theme';
+import { resetDeviceValues, setDeviceValues } from '#/platform/device';
+import { platformForTests } from '#/ui/testing/platform';
+import { renderWithProviders } from '#/ui/testing/render';
+import { Colors } from '#/ui/theme';
+
 import { CircularCheckbox } from './CircularCheckbox';
 import { MultipleSelector } from './MultipleSelector';
 import { RangeSlider } from './RangeSlider';

@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import { isEqual as deepEqual } from '../../utils/isEqual';
+import { isEqual as deepEqual } from '#/ui/utils/isEqual';
 
 export interface SelectorItem<D = unknown> {
   key: string | number;

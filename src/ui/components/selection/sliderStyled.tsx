@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { Colors, getFont } from '../../theme';
+import { Colors, getFont } from '#/ui/theme';
 
 export const MARKER_SIZE = 25;
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDynamicT } from '../../../i18n';
-import { useInsets } from '../../hooks/useInsets';
-import { KitIcon } from '../../inlineIcons/KitIcon';
-import { Colors, getFont, normalize, normalizeMargins, withAlpha } from '../../theme';
+import { useDynamicT } from '#/i18n';
+import { useInsets } from '#/ui/hooks/useInsets';
+import { KitIcon } from '#/ui/inlineIcons/KitIcon';
+import { Colors, getFont, normalize, normalizeMargins, withAlpha } from '#/ui/theme';
 
 export interface BottomSheetModalProps {
   /** Translation key of the title. */

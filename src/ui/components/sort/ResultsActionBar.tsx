@@ -1,10 +1,10 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TranslationKey } from '../../../i18n';
-import { useT } from '../../../i18n';
-import { KitIcon, type KitIconName } from '../../inlineIcons/KitIcon';
-import { Colors, getFont } from '../../theme';
+import type { TranslationKey } from '#/i18n';
+import { useT } from '#/i18n';
+import { KitIcon, type KitIconName } from '#/ui/inlineIcons/KitIcon';
+import { Colors, getFont } from '#/ui/theme';
 
 export const RESULT_ACTION_KEYS = ['filter', 'sort', 'map', 'alert'] as const;
 

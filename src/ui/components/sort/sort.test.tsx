@@ -2,9 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { createI18n } from '../../../i18n';
-import es_ar from '../../../i18n/locales/es_ar';
-import { renderWithProviders } from '../../testing/render';
+import { createI18n } from '#/i18n';
+import es_ar from '#/i18n/locales/es_ar';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { BottomModal } from './BottomModal';
 import { type ResultAction, ResultsActionBar } from './ResultsActionBar';
 import { SortModal, type SortOption } from './SortModal';

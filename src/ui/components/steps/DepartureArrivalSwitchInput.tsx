@@ -1,9 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { KitIcon } from '../../inlineIcons/KitIcon';
-import { Colors } from '../../theme';
+import { useT } from '#/i18n';
+import { KitIcon } from '#/ui/inlineIcons/KitIcon';
+import { Colors } from '#/ui/theme';
+
 import { FormInput } from './FormInput';
 
 export interface DepartureArrivalSwitchInputProps<V = unknown> {

@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Picture } from '../../icons/pictures';
-import { Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '../../theme';
+import { Picture } from '#/ui/icons/pictures';
+import { Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '#/ui/theme';
+
 import { fieldErrorProps } from './fieldError';
 
 export interface FormInputProps<V = unknown> {

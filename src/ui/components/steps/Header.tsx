@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { Picture } from '../../icons/pictures';
-import { KitIcon } from '../../inlineIcons/KitIcon';
-import { Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '../../theme';
+import { useT } from '#/i18n';
+import { Picture } from '#/ui/icons/pictures';
+import { KitIcon } from '#/ui/inlineIcons/KitIcon';
+import { Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '#/ui/theme';
 
 export interface HeaderProps {
   showBack?: boolean;

@@ -1,8 +1,9 @@
 import React, { useCallback } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { useDynamicT } from '../../../i18n';
-import { Colors, getFont, normalize, normalizeMargins } from '../../theme';
+import { useDynamicT } from '#/i18n';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
+
 import { ScreenSafeArea } from '../results/ScreenSafeArea';
 import { Header } from './Header';
 import type { FormStep, StepForm, UpdateStepsByKey } from './types';

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { type KitSection, kitStyles } from '../../inlineIcons/kitSections';
+import { type KitSection, kitStyles } from '#/ui/inlineIcons/kitSections';
+
 import { Button } from '../buttons/Button';
 import { DepartureArrivalSwitchInput } from './DepartureArrivalSwitchInput';
 import { FormInput } from './FormInput';

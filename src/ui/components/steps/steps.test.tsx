@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { platformForTests } from '../../testing/platform';
-import { renderWithProviders } from '../../testing/render';
+import { platformForTests } from '#/ui/testing/platform';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { DepartureArrivalSwitchInput } from './DepartureArrivalSwitchInput';
 import { FormInput } from './FormInput';
 import { StepsModal } from './StepsModal';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isEqual } from '../../utils/isEqual';
+import { isEqual } from '#/ui/utils/isEqual';
+
 import { EMPTY_STEP, findNextStep, markFilled, rebaseSteps } from './stepChain';
 import type { FormStep, StepForm, UpdateStepsByKey } from './types';
 

@@ -1,5 +1,5 @@
-import type { HotelResult } from '../../../../search-engine/hotels/types';
-import { SdkEventEmitter } from '../../../../search-engine/SdkEventEmitter';
+import type { HotelResult } from '#/search-engine/hotels/types';
+import { SdkEventEmitter } from '#/search-engine/SdkEventEmitter';
 
 /** The shared hotels instance as the page sees it: the real emitter, with clear and search recorded. */
 export class FakeHotelsInstance extends SdkEventEmitter {

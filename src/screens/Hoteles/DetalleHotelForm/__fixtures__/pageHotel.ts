@@ -1,4 +1,4 @@
-import type { SpecificHotelData } from '../../../../store/slices/specificHotel';
+import type { SpecificHotelData } from '#/store/slices/specificHotel';
 
 /** A hotel of the page with every section filled; cases override what they need. */
 export function pageHotel(fields: Partial<SpecificHotelData> = {}): SpecificHotelData {

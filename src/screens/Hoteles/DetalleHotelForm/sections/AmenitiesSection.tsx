@@ -1,11 +1,12 @@
 import React, { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../../i18n';
-import { useAppSelector } from '../../../../store/hooks';
-import { getHotelData, type SpecificHotelData } from '../../../../store/slices/specificHotel';
-import { Colors, getFont, normalize } from '../../../../ui/theme';
-import { MAIN_AMENITIES } from '../../screens/DetalleHotel/hotelAmenities';
+import { useT } from '#/i18n';
+import { MAIN_AMENITIES } from '#/screens/Hoteles/screens/DetalleHotel/hotelAmenities';
+import { useAppSelector } from '#/store/hooks';
+import { getHotelData, type SpecificHotelData } from '#/store/slices/specificHotel';
+import { Colors, getFont, normalize } from '#/ui/theme';
+
 import { MainAmenities, type MainAmenityEntry } from './MainAmenities';
 import { SectionContainer, SectionTitle, type UpdateTabs, useSectionLayout } from './sectionFrames';
 

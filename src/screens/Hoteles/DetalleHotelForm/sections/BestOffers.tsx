@@ -1,19 +1,15 @@
 import React, { memo, useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useT } from '../../../../i18n';
-import { useAppSelector } from '../../../../store/hooks';
-import { getCurrentCountry } from '../../../../store/slices/countries';
-import {
-  getIsInternational,
-  getLoadingOffers,
-  getOffers,
-  type HotelPrice,
-} from '../../../../store/slices/specificHotel';
-import { Spinner } from '../../../../ui/components/overlays';
-import { Colors, getFont, normalize, ShadowWrapper } from '../../../../ui/theme';
-import { type PriceCurrency, priceOf } from '../../screens/DetalleHotel/detailRules';
-import { providerFavicon, taxLegend } from '../../utils/hotelOffers';
+import { useT } from '#/i18n';
+import { type PriceCurrency, priceOf } from '#/screens/Hoteles/screens/DetalleHotel/detailRules';
+import { providerFavicon, taxLegend } from '#/screens/Hoteles/utils/hotelOffers';
+import { useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { getIsInternational, getLoadingOffers, getOffers, type HotelPrice } from '#/store/slices/specificHotel';
+import { Spinner } from '#/ui/components/overlays';
+import { Colors, getFont, normalize, ShadowWrapper } from '#/ui/theme';
+
 import { HotelPageContext } from './sectionFrames';
 
 /** The fixed badge of Argentine offers paid in instalments. */

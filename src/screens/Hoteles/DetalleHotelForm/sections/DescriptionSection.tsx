@@ -1,10 +1,11 @@
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { translateWithNames, useT } from '../../../../i18n';
-import { useAppSelector } from '../../../../store/hooks';
-import { getHotelData } from '../../../../store/slices/specificHotel';
-import { Colors, getFont, normalize } from '../../../../ui/theme';
+import { translateWithNames, useT } from '#/i18n';
+import { useAppSelector } from '#/store/hooks';
+import { getHotelData } from '#/store/slices/specificHotel';
+import { Colors, getFont, normalize } from '#/ui/theme';
+
 import { displayName } from '../hotelDetailHelpers';
 import { SectionContainer, SectionTitle, type UpdateTabs, useSectionLayout } from './sectionFrames';
 

@@ -1,12 +1,13 @@
 import React, { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useT } from '../../../../i18n';
-import { MapView, Marker, type Region } from '../../../../platform/maps';
-import { useAppSelector } from '../../../../store/hooks';
-import { getHotelData } from '../../../../store/slices/specificHotel';
-import { TypedIcon } from '../../../../ui/icons/TypedIcon';
-import { Colors, getFont, normalize } from '../../../../ui/theme';
+import { useT } from '#/i18n';
+import { MapView, Marker, type Region } from '#/platform/maps';
+import { useAppSelector } from '#/store/hooks';
+import { getHotelData } from '#/store/slices/specificHotel';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+import { Colors, getFont, normalize } from '#/ui/theme';
+
 import { getAddress } from '../hotelDetailHelpers';
 import { SectionContainer, SectionTitle, type UpdateTabs, useSectionLayout } from './sectionFrames';
 

@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
 
-import { useT } from '../../../../i18n';
-import { useAppSelector } from '../../../../store/hooks';
-import { getLoadingOffers, getOffers } from '../../../../store/slices/specificHotel';
-import { DetailSearchForm } from '../../DetailSearchForm/DetailSearchForm';
+import { useT } from '#/i18n';
+import { DetailSearchForm } from '#/screens/Hoteles/DetailSearchForm/DetailSearchForm';
+import { useAppSelector } from '#/store/hooks';
+import { getLoadingOffers, getOffers } from '#/store/slices/specificHotel';
+
 import type { PageNavigation } from '../hotelDetailHelpers';
 import { BestOffers } from './BestOffers';
 import { SectionContainer, SectionTitle, type UpdateTabs, useSectionLayout } from './sectionFrames';

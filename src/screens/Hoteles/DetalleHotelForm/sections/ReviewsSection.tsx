@@ -1,12 +1,13 @@
 import React, { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../../i18n';
-import { isRecord } from '../../../../lib/isRecord';
-import { useAppSelector } from '../../../../store/hooks';
-import { getHotelData, type SpecificHotelData } from '../../../../store/slices/specificHotel';
-import { Colors, getFont, normalize } from '../../../../ui/theme';
-import { getColorPoint } from '../../utils/hotelScore';
+import { useT } from '#/i18n';
+import { isRecord } from '#/lib/isRecord';
+import { getColorPoint } from '#/screens/Hoteles/utils/hotelScore';
+import { useAppSelector } from '#/store/hooks';
+import { getHotelData, type SpecificHotelData } from '#/store/slices/specificHotel';
+import { Colors, getFont, normalize } from '#/ui/theme';
+
 import { SectionContainer, SectionTitle, type UpdateTabs, useSectionLayout } from './sectionFrames';
 
 export interface ReviewCategory {

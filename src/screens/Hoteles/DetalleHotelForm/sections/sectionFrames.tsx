@@ -1,8 +1,9 @@
 import React, { createContext, type RefObject, useCallback, useContext, useEffect, useRef } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, type TextProps, View, type ViewProps } from 'react-native';
 
-import type { HotelPrice } from '../../../../store/slices/specificHotel';
-import { Colors, getFont, normalize } from '../../../../ui/theme';
+import type { HotelPrice } from '#/store/slices/specificHotel';
+import { Colors, getFont, normalize } from '#/ui/theme';
+
 import type { SectionTabId, TabLayout } from '../hotelDetailHelpers';
 
 export type UpdateTabs = (id: SectionTabId, layout: TabLayout) => void;

@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ARGENTINA, BRAZIL, currency } from '../../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../../store/slices/countries';
-import { selectCurrency, updateCurrencies } from '../../../../store/slices/currency';
+import { offer } from '#/screens/Hoteles/screens/Busqueda/__fixtures__/fakeHotels';
+import { getColorPoint } from '#/screens/Hoteles/utils/hotelScore';
+import { ARGENTINA, BRAZIL, currency } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { selectCurrency, updateCurrencies } from '#/store/slices/currency';
 import {
   type HotelPrice,
   setHotelData,
@@ -12,10 +14,9 @@ import {
   setLoadingOffers,
   setOffers,
   type SpecificHotelData,
-} from '../../../../store/slices/specificHotel';
-import { createTestStore, renderWithProviders } from '../../../../ui/testing/render';
-import { offer } from '../../screens/Busqueda/__fixtures__/fakeHotels';
-import { getColorPoint } from '../../utils/hotelScore';
+} from '#/store/slices/specificHotel';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { pageHotel } from '../__fixtures__/pageHotel';
 import { AmenitiesSection } from './AmenitiesSection';
 import { BestOffers } from './BestOffers';
@@ -27,7 +28,7 @@ import { HotelPageContext } from './sectionFrames';
 
 // These steps drive the drawn map the web build shows (its layout, drag and callouts); the phones' map
 // over the maps SDK has its own tests beside it in platform/maps.
-jest.mock('../../../../platform/maps', () => jest.requireActual('../../../../platform/maps/drawn'));
+jest.mock('#/platform/maps', () => jest.requireActual('#/platform/maps/drawn'));
 
 interface Setup {
   hotel?: SpecificHotelData;

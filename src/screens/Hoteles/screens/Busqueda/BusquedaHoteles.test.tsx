@@ -2,16 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { useT } from '../../../../i18n';
-import { fakeAdapter } from '../../../../services/__fixtures__/fakeAdapter';
-import { graphqlClient } from '../../../../services/graphqlClient';
-import { http } from '../../../../services/http';
-import { Tracker } from '../../../../services/tracker';
-import { ARGENTINA, currency } from '../../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../../store/slices/countries';
-import { selectCurrency, updateCurrencies } from '../../../../store/slices/currency';
-import { type BusquedaHotelesQuery, saveFormData } from '../../../../store/slices/formHotel';
-import { createTestStore, renderWithProviders } from '../../../../ui/testing/render';
+import { useT } from '#/i18n';
+import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
+import { graphqlClient } from '#/services/graphqlClient';
+import { http } from '#/services/http';
+import { Tracker } from '#/services/tracker';
+import { ARGENTINA, currency } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { selectCurrency, updateCurrencies } from '#/store/slices/currency';
+import { type BusquedaHotelesQuery, saveFormData } from '#/store/slices/formHotel';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { FakeHotels, hotelResult, offer } from './__fixtures__/fakeHotels';
 import {
   type BusquedaHotelesBase,

@@ -4,30 +4,11 @@ import React, { Component, createRef } from 'react';
 import { type FlatList, Platform } from 'react-native';
 import { connect } from 'react-redux';
 
-import { translateDynamic, type TranslateFn, translateWithNames, withT } from '../../../../i18n';
-import { showAlert } from '../../../../platform/alert';
-import { shareContent } from '../../../../platform/share';
-import type { HotelPrice, HotelRegion, HotelResult } from '../../../../search-engine/hotels/types';
-import { catchError, catchMessage } from '../../../../services/catchError';
-import { Domain } from '../../../../services/Domain';
-import { query as graphqlQuery } from '../../../../services/graphqlClient';
-import { appConfig } from '../../../../services/tracker/appConfig';
-import type { RootState } from '../../../../store';
-import { selectCurrency } from '../../../../store/slices/currency';
-import {
-  type BusquedaHotelesQuery,
-  getHotelForm,
-  type HotelLocation,
-  type HotelRoom,
-} from '../../../../store/slices/formHotel';
-import { getHasGMS } from '../../../../store/slices/hasGMS';
-import { selectHotel } from '../../../../store/slices/hotel';
-import { setIsInternational } from '../../../../store/slices/specificHotel';
-import type { SortOption } from '../../../../ui/components/sort';
-import type { BottomListEntry } from '../../../Ofertas/components/BottomListModal';
-import { singletonHotel } from '../../../searchLibrary';
-import { countActiveFilters } from '../../api/hotelFilterState';
-import { GetCouponsByCity } from '../../api/hotelQueries';
+import { translateDynamic, type TranslateFn, translateWithNames, withT } from '#/i18n';
+import { showAlert } from '#/platform/alert';
+import { shareContent } from '#/platform/share';
+import { countActiveFilters } from '#/screens/Hoteles/api/hotelFilterState';
+import { GetCouponsByCity } from '#/screens/Hoteles/api/hotelQueries';
 import {
   buildHotelSearchQuery,
   couponsVariables,
@@ -43,10 +24,25 @@ import {
   travellerCount,
   visibleSubset,
   withStarsOff,
-} from '../../api/hotelResults';
-import { detailRouteParams } from '../../hotelPaths';
-import { trackClickHotelListadoOrApp, trackHotelsFormInteracion } from '../../tracking/hotelTracking';
-import { bookingAddress, BookingAddressError } from '../../utils/hotelOffers';
+} from '#/screens/Hoteles/api/hotelResults';
+import { detailRouteParams } from '#/screens/Hoteles/hotelPaths';
+import { trackClickHotelListadoOrApp, trackHotelsFormInteracion } from '#/screens/Hoteles/tracking/hotelTracking';
+import { bookingAddress, BookingAddressError } from '#/screens/Hoteles/utils/hotelOffers';
+import type { BottomListEntry } from '#/screens/Ofertas/components/BottomListModal';
+import { singletonHotel } from '#/screens/searchLibrary';
+import type { HotelPrice, HotelRegion, HotelResult } from '#/search-engine/hotels/types';
+import { catchError, catchMessage } from '#/services/catchError';
+import { Domain } from '#/services/Domain';
+import { query as graphqlQuery } from '#/services/graphqlClient';
+import { appConfig } from '#/services/tracker/appConfig';
+import type { RootState } from '#/store';
+import { selectCurrency } from '#/store/slices/currency';
+import { type BusquedaHotelesQuery, getHotelForm, type HotelLocation, type HotelRoom } from '#/store/slices/formHotel';
+import { getHasGMS } from '#/store/slices/hasGMS';
+import { selectHotel } from '#/store/slices/hotel';
+import { setIsInternational } from '#/store/slices/specificHotel';
+import type { SortOption } from '#/ui/components/sort';
+
 import { isCouponPageAddress, openBookingInTab, openCouponInTab } from './bookingOpener';
 import { BusquedaHotelesView } from './BusquedaHotelesView';
 import { couponPageAddress, type HotelCoupon } from './coupons/couponRules';

@@ -1,15 +1,16 @@
 import React, { Profiler, type ProfilerOnRenderCallback, useCallback, useDeferredValue, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useT } from '../../../../i18n';
-import type { HotelPrice, HotelRegion, HotelResult } from '../../../../search-engine/hotels/types';
-import { EmptyList } from '../../../../ui/components/emptyResults';
-import { AnimatedForm, IndeterminateBar, ResultsCommonScreen } from '../../../../ui/components/results';
-import { ResultsActionBar, SortModal, type SortOption } from '../../../../ui/components/sort';
-import { Colors, getFont, normalize } from '../../../../ui/theme';
-import { type BottomListEntry, BottomListModal } from '../../../Ofertas/components/BottomListModal';
-import type { HotelFilterValues } from '../../api/hotelFilters';
-import type { FilterCountry } from '../../api/hotelFilterState';
+import { useT } from '#/i18n';
+import type { HotelFilterValues } from '#/screens/Hoteles/api/hotelFilters';
+import type { FilterCountry } from '#/screens/Hoteles/api/hotelFilterState';
+import { type BottomListEntry, BottomListModal } from '#/screens/Ofertas/components/BottomListModal';
+import type { HotelPrice, HotelRegion, HotelResult } from '#/search-engine/hotels/types';
+import { EmptyList } from '#/ui/components/emptyResults';
+import { AnimatedForm, IndeterminateBar, ResultsCommonScreen } from '#/ui/components/results';
+import { ResultsActionBar, SortModal, type SortOption } from '#/ui/components/sort';
+import { Colors, getFont, normalize } from '#/ui/theme';
+
 import { AnimatedLoading } from './components/AnimatedLoading';
 import { type CardCurrency, cardHeight, HotelCard } from './components/HotelCard';
 import { HotelsResultsHeader } from './components/HotelsResultsHeader';

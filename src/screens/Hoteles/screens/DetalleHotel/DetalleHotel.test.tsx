@@ -2,22 +2,23 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { fakeAdapter, type FakeAnswer } from '../../../../services/__fixtures__/fakeAdapter';
-import { graphqlClient } from '../../../../services/graphqlClient';
-import { http } from '../../../../services/http';
-import { Tracker } from '../../../../services/tracker';
-import { ARGENTINA, BRAZIL, currency } from '../../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../../store/slices/countries';
-import { selectCurrency, updateCurrencies } from '../../../../store/slices/currency';
-import { saveFormData } from '../../../../store/slices/formHotel';
-import { selectHotel } from '../../../../store/slices/hotel';
-import { createTestStore, renderWithProviders } from '../../../../ui/testing/render';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { graphqlClient } from '#/services/graphqlClient';
+import { http } from '#/services/http';
+import { Tracker } from '#/services/tracker';
+import { ARGENTINA, BRAZIL, currency } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { selectCurrency, updateCurrencies } from '#/store/slices/currency';
+import { saveFormData } from '#/store/slices/formHotel';
+import { selectHotel } from '#/store/slices/hotel';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { hotelResult, offer } from '../Busqueda/__fixtures__/fakeHotels';
 import DetalleHotel from './DetalleHotel';
 
 // These steps drive the drawn map the web build shows (its layout, drag and callouts); the phones' map
 // over the maps SDK has its own tests beside it in platform/maps.
-jest.mock('../../../../platform/maps', () => jest.requireActual('../../../../platform/maps/drawn'));
+jest.mock('#/platform/maps', () => jest.requireActual('#/platform/maps/drawn'));
 
 const checkin = new Date(2031, 0, 15).toISOString();
 const checkout = new Date(2031, 0, 19).toISOString();

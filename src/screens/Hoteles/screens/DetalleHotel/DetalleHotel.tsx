@@ -2,15 +2,19 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { Linking, Platform, StatusBar } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { translateDynamic, useT } from '../../../../i18n';
-import { isRecord } from '../../../../lib/isRecord';
-import { showAlert } from '../../../../platform/alert';
-import type { HotelPrice, HotelResult } from '../../../../search-engine/hotels/types';
-import { catchMessage } from '../../../../services/catchError';
-import { Domain } from '../../../../services/Domain';
-import { debugLog } from '../../../../services/http';
-import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
-import { getHotelForm } from '../../../../store/slices/formHotel';
+import { translateDynamic, useT } from '#/i18n';
+import { isRecord } from '#/lib/isRecord';
+import { showAlert } from '#/platform/alert';
+import { fetchHotelData } from '#/screens/Hoteles/api/specificHotel';
+import { trackClickHotelListado, trackClickHotelListadoOrApp } from '#/screens/Hoteles/tracking/hotelTracking';
+import { bookingAddress, BookingAddressError } from '#/screens/Hoteles/utils/hotelOffers';
+import { singletonHotel } from '#/screens/searchLibrary';
+import type { HotelPrice, HotelResult } from '#/search-engine/hotels/types';
+import { catchMessage } from '#/services/catchError';
+import { Domain } from '#/services/Domain';
+import { debugLog } from '#/services/http';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getHotelForm } from '#/store/slices/formHotel';
 import {
   fetchDetalleHotel,
   fetchHotelImages,
@@ -21,12 +25,9 @@ import {
   getLoading,
   getSelectedHotel,
   resetImages,
-} from '../../../../store/slices/hotel';
-import { useInsets } from '../../../../ui/hooks/useInsets';
-import { singletonHotel } from '../../../searchLibrary';
-import { fetchHotelData } from '../../api/specificHotel';
-import { trackClickHotelListado, trackClickHotelListadoOrApp } from '../../tracking/hotelTracking';
-import { bookingAddress, BookingAddressError } from '../../utils/hotelOffers';
+} from '#/store/slices/hotel';
+import { useInsets } from '#/ui/hooks/useInsets';
+
 import { openBookingInTab } from '../Busqueda/bookingOpener';
 import { hotelPoint, mapsLink, offerRowAddress, tripDates } from './detailRules';
 import { DetalleHotelView } from './DetalleHotelView';

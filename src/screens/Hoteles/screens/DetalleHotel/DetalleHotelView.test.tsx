@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { renderWithProviders } from '../../../../ui/testing/render';
-import { Colors } from '../../../../ui/theme';
+import { renderWithProviders } from '#/ui/testing/render';
+import { Colors } from '#/ui/theme';
+
 import { hotelResult, offer } from '../Busqueda/__fixtures__/fakeHotels';
 import { FullScreenGallery } from './components/FullScreenGallery';
 import { HotelDetailProviders } from './components/HotelDetailProviders';

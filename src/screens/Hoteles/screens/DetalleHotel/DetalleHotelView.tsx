@@ -9,13 +9,14 @@ import {
   View,
 } from 'react-native';
 
-import { type TranslationKey, useT } from '../../../../i18n';
-import { windowSize } from '../../../../platform/device';
-import type { HotelPrice, HotelResult, HotelTag } from '../../../../search-engine/hotels/types';
-import { Button } from '../../../../ui/components/buttons/Button';
-import { type BackNavigation, NavBackButton } from '../../../../ui/components/results/NavBackButton';
-import { Colors, getFont } from '../../../../ui/theme';
-import { findProviders } from '../../utils/hotelOffers';
+import { type TranslationKey, useT } from '#/i18n';
+import { windowSize } from '#/platform/device';
+import { findProviders } from '#/screens/Hoteles/utils/hotelOffers';
+import type { HotelPrice, HotelResult, HotelTag } from '#/search-engine/hotels/types';
+import { Button } from '#/ui/components/buttons/Button';
+import { type BackNavigation, NavBackButton } from '#/ui/components/results/NavBackButton';
+import { Colors, getFont } from '#/ui/theme';
+
 import { HotelDetailProviders } from './components/HotelDetailProviders';
 import { HotelDetailsTab } from './components/HotelDetailsTab';
 import { HotelImageGallery } from './components/HotelImageGallery';

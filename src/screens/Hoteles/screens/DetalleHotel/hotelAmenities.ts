@@ -1,4 +1,4 @@
-import { type ServicePicture, servicePicture } from '../../../../assets/hotels/servicios';
+import { type ServicePicture, servicePicture } from '#/assets/hotels/servicios';
 
 /** The nine amenity icon keys, each mapped to itself. */
 export const AMENITIES = {

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { HotelTag } from '../../../../search-engine/hotels/types';
-import { Colors, getFont } from '../../../../ui/theme';
+import type { HotelTag } from '#/search-engine/hotels/types';
+import { Colors, getFont } from '#/ui/theme';
 
 /** The star of the hotel screens. */
 export function StarPicture({ size = 16 }: { size?: number }) {

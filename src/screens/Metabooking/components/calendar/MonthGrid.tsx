@@ -5,7 +5,8 @@ import dayjs from 'dayjs';
 import React, { memo, useMemo } from 'react';
 import { type LayoutRectangle, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatInLocale } from '../../../../store/slices/packages';
+import { formatInLocale } from '#/store/slices/packages';
+
 import { dayKey, getDaysOfMonth, type GridDay, type GridMonth, readDayKey } from './getDaysOfMonth';
 import type { CalendarTheme } from './theme';
 

@@ -1,10 +1,11 @@
 import React, { memo } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { useAppSelector } from '../../../../store/hooks';
-import { getSelectedCurrency } from '../../../../store/slices/currency';
-import { Colors } from '../../../../ui/theme';
-import { DateRangeDayStyles } from '../../../Hoteles/DetailSearchForm/DateRangeDay';
+import { DateRangeDayStyles } from '#/screens/Hoteles/DetailSearchForm/DateRangeDay';
+import { useAppSelector } from '#/store/hooks';
+import { getSelectedCurrency } from '#/store/slices/currency';
+import { Colors } from '#/ui/theme';
+
 import type { CalendarTheme } from './theme';
 
 export interface PriceDate {

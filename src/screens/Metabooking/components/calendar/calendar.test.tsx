@@ -2,18 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ARGENTINA } from '../../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../../store/slices/countries';
-import { currencyActions } from '../../../../store/slices/currency';
+import { getDatesOptionsFromAllAvailableDepartures } from '#/screens/Paquetes/utils/packagesHelpers';
+import { ARGENTINA } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { currencyActions } from '#/store/slices/currency';
 import {
   type PackageDeparture,
   setMetabookingDate,
   setMetabookingDatesOptions,
   setMetabookingPackage,
-} from '../../../../store/slices/packages';
-import { Colors } from '../../../../ui';
-import { createTestStore, renderWithProviders } from '../../../../ui/testing/render';
-import { getDatesOptionsFromAllAvailableDepartures } from '../../../Paquetes/utils/packagesHelpers';
+} from '#/store/slices/packages';
+import { Colors } from '#/ui';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { chipPriceText, DatesAndPrices, DepartureRow } from '../DatesAndPrices';
 import { getDaysOfMonth, type GridDay } from './getDaysOfMonth';
 import { WeekdayRow } from './MonthGrid';

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { Colors, getFont } from '../../../../ui/theme';
+import { Colors, getFont } from '#/ui/theme';
 
 export interface CalendarTheme {
   weekColumnTextStyle: TextStyle;

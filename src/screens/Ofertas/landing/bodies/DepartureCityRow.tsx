@@ -1,9 +1,10 @@
 import React from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../../i18n';
-import type { Currency } from '../../../../store/slices/currency';
-import { Colors, getFont, normalize, ShadowWrapper } from '../../../../ui';
+import { useT } from '#/i18n';
+import type { Currency } from '#/store/slices/currency';
+import { Colors, getFont, normalize, ShadowWrapper } from '#/ui';
+
 import { formatPrice } from '../offersOrder';
 import type { DestinationOffer } from '../offerTypes';
 import { NoOffersMessage } from './NoOffersMessage';

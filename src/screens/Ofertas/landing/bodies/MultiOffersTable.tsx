@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../../i18n';
-import type { Currency } from '../../../../store/slices/currency';
-import { Colors, getFont, normalize, ShadowWrapper } from '../../../../ui';
+import { useT } from '#/i18n';
+import type { Currency } from '#/store/slices/currency';
+import { Colors, getFont, normalize, ShadowWrapper } from '#/ui';
+
 import { type LandingSearch, multiOfferSearch } from '../offerSearch';
 import {
   arrowState,

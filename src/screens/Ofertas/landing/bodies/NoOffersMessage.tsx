@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useT } from '../../../../i18n';
-import { Button, Colors, getFont, normalize } from '../../../../ui';
+import { useT } from '#/i18n';
+import { Button, Colors, getFont, normalize } from '#/ui';
 
 export interface NoOffersMessageProps {
   clearFilters?: () => void;

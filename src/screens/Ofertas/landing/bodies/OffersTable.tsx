@@ -1,11 +1,12 @@
 import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../../i18n';
-import { toDay } from '../../../../lib/dateFormats';
-import type { Currency } from '../../../../store/slices/currency';
-import type { Place } from '../../../../store/slices/landings';
-import { Colors, getFont, normalize, ShadowWrapper } from '../../../../ui';
+import { useT } from '#/i18n';
+import { toDay } from '#/lib/dateFormats';
+import type { Currency } from '#/store/slices/currency';
+import type { Place } from '#/store/slices/landings';
+import { Colors, getFont, normalize, ShadowWrapper } from '#/ui';
+
 import { datedOfferSearch, type LandingSearch } from '../offerSearch';
 import {
   arrowState,

@@ -2,9 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import type { Currency } from '../../../../store/slices/currency';
-import type { Place } from '../../../../store/slices/landings';
-import { renderWithProviders } from '../../../../ui/testing/render';
+import type { Currency } from '#/store/slices/currency';
+import type { Place } from '#/store/slices/landings';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import type { CheapFlightOffer, MultiOffer } from '../offerTypes';
 import { DepartureCitiesList } from './DepartureCityRow';
 import { MultiOffersTable } from './MultiOffersTable';

@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { createI18n } from '../../../../i18n';
-import pt_br from '../../../../i18n/locales/pt_br';
-import { createTestI18n, renderWithProviders } from '../../../../ui/testing/render';
+import { createI18n } from '#/i18n';
+import pt_br from '#/i18n/locales/pt_br';
+import { createTestI18n, renderWithProviders } from '#/ui/testing/render';
+
 import { type CalendarDescriptor, LandingCalendarModal } from './LandingCalendarModal';
 
 const DEPARTURE: CalendarDescriptor = {

@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useDynamicT, useT } from '../../../../i18n';
-import { type DateInput, toDay } from '../../../../lib/dateFormats';
+import { useDynamicT, useT } from '#/i18n';
+import { type DateInput, toDay } from '#/lib/dateFormats';
 import {
   Colors,
   getFont,
@@ -12,7 +12,8 @@ import {
   RangeCalendarList,
   ShadowWrapper,
   withBottomModal,
-} from '../../../../ui';
+} from '#/ui';
+
 import { getDatesFromMonth, getMonthData, getSubtitle, type MonthData, NO_MONTH } from '../landingUtils';
 import type { DateRangeFilter } from './landingFiltersMapping';
 

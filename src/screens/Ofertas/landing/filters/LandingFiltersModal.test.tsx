@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Currency } from '../../../../store/slices/currency';
-import { INITIAL_LANDING_STATE, type LandingForm } from '../../../../store/slices/landings';
-import { renderWithProviders } from '../../../../ui/testing/render';
+import type { Currency } from '#/store/slices/currency';
+import { INITIAL_LANDING_STATE, type LandingForm } from '#/store/slices/landings';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { priceOfRange, priceTrack, stayOfRange } from './filterBodies';
 import { filterArray, LandingFiltersModal, type LandingFiltersModalProps } from './LandingFiltersModal';
 

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useDynamicT, useT } from '../../../../i18n';
-import type { Currency } from '../../../../store/slices/currency';
-import type { LandingForm } from '../../../../store/slices/landings';
-import { Button, Colors, FiltersHeader, getFont, normalize } from '../../../../ui';
+import { useDynamicT, useT } from '#/i18n';
+import type { Currency } from '#/store/slices/currency';
+import type { LandingForm } from '#/store/slices/landings';
+import { Button, Colors, FiltersHeader, getFont, normalize } from '#/ui';
+
 import { getSubtitle } from '../landingUtils';
 import type { PricesLimits } from '../offerTypes';
 import {

@@ -1,18 +1,11 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../../i18n';
-import type { Currency } from '../../../../store/slices/currency';
-import {
-  Colors,
-  getFont,
-  MultipleSelector,
-  normalize,
-  RangeSlider,
-  type SelectorItem,
-  ToggleSwitch,
-} from '../../../../ui';
-import { formatMoney } from '../../../../ui/components/calendar/calendarHelpers';
+import { useT } from '#/i18n';
+import type { Currency } from '#/store/slices/currency';
+import { Colors, getFont, MultipleSelector, normalize, RangeSlider, type SelectorItem, ToggleSwitch } from '#/ui';
+import { formatMoney } from '#/ui/components/calendar/calendarHelpers';
+
 import type { PricesLimits } from '../offerTypes';
 import { AIRLINES, PROMO_PRICE_PROVIDERS } from './landingFiltersMapping';
 

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
-import { INITIAL_LANDING_STATE, type LandingForm } from '../../../../store/slices/landings';
+import { INITIAL_LANDING_STATE, type LandingForm } from '#/store/slices/landings';
+
 import {
   areFiltersApplied,
   convertFiltersToState,

@@ -1,5 +1,6 @@
-import { type DateInput, serverFormat, toDay } from '../../../../lib/dateFormats';
-import type { LandingForm } from '../../../../store/slices/landings';
+import { type DateInput, serverFormat, toDay } from '#/lib/dateFormats';
+import type { LandingForm } from '#/store/slices/landings';
+
 import { getMonthData, type MonthData } from '../landingUtils';
 import type { PricesLimits } from '../offerTypes';
 

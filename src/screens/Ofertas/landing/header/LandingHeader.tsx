@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useDynamicT, useT } from '../../../../i18n';
-import type { Currency } from '../../../../store/slices/currency';
-import type { LandingFlightsData, OffersType, Place } from '../../../../store/slices/landings';
-import { Colors, getFont, normalize, ShadowWrapper } from '../../../../ui';
-import { formatMoney } from '../../../../ui/components/calendar/calendarHelpers';
+import { useDynamicT, useT } from '#/i18n';
+import type { Currency } from '#/store/slices/currency';
+import type { LandingFlightsData, OffersType, Place } from '#/store/slices/landings';
+import { Colors, getFont, normalize, ShadowWrapper } from '#/ui';
+import { formatMoney } from '#/ui/components/calendar/calendarHelpers';
+
 import type { MonthBestPrice } from '../offerTypes';
 import { barColor, barHeight, chartMonths, columnWidth, isSelectedBar, lowestPrice } from './monthsChartRules';
 

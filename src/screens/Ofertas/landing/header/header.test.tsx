@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import type { Currency } from '../../../../store/slices/currency';
-import { renderWithProviders } from '../../../../ui/testing/render';
+import type { Currency } from '#/store/slices/currency';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import type { MonthBestPrice } from '../offerTypes';
 import { LandingHeader, type LandingHeaderProps, titleName } from './LandingHeader';
 import { barColor, barHeight, CHART_COLORS, chartMonths, columnWidth, lowestPrice } from './monthsChartRules';

@@ -1,4 +1,5 @@
-import { parseChartMonths } from '../../../Vuelos/utils/landingHelpers';
+import { parseChartMonths } from '#/screens/Vuelos/utils/landingHelpers';
+
 import type { MonthBestPrice } from '../offerTypes';
 
 export const CHART_COLORS = Object.freeze({

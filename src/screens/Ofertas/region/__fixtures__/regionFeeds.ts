@@ -1,4 +1,5 @@
-import type { RegionTile } from '../../../../store/slices/regiones';
+import type { RegionTile } from '#/store/slices/regiones';
+
 import { readRegionFeed, type RegionFeed } from '../regionRules';
 
 export const TILES: RegionTile[] = [

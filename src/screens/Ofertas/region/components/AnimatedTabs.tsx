@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, isKoravia, normalizeDimensionTablet, normalizeTablet } from '../../../../ui/theme';
-import { useNativeDriver } from '../../../../ui/utils/animation';
+import { Colors, isKoravia, normalizeDimensionTablet, normalizeTablet } from '#/ui/theme';
+import { useNativeDriver } from '#/ui/utils/animation';
 
 export interface TabRecord {
   index: number;

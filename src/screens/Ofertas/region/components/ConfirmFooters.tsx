@@ -2,9 +2,10 @@ import dayjs from 'dayjs';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useT } from '../../../../i18n';
-import { isIOS } from '../../../../platform/device';
-import { Colors, DeviceUtils, normalize, normalizeDimension } from '../../../../ui/theme';
+import { useT } from '#/i18n';
+import { isIOS } from '#/platform/device';
+import { Colors, DeviceUtils, normalize, normalizeDimension } from '#/ui/theme';
+
 import { monthName, monthNames } from '../regionRules';
 
 export const SLIDE_DURATION_MS = 400;

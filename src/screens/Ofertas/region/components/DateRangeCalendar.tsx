@@ -5,9 +5,10 @@ import dayjs, { type Dayjs } from 'dayjs';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../../i18n';
-import { type RangeCalendarDayProps, RangeCalendarList } from '../../../../ui/components/calendar/RangeCalendarList';
-import { Colors } from '../../../../ui/theme';
+import { useT } from '#/i18n';
+import { type RangeCalendarDayProps, RangeCalendarList } from '#/ui/components/calendar/RangeCalendarList';
+import { Colors } from '#/ui/theme';
+
 import { monthNames } from '../regionRules';
 import { DateRangeConfirmFooter } from './ConfirmFooters';
 

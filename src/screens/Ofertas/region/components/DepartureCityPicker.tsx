@@ -1,10 +1,11 @@
 import React, { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../../i18n';
-import { formatConvertedPrice } from '../../../../services/prices';
-import { Colors, normalize, normalizeDimension } from '../../../../ui/theme';
-import { type BottomListEntry, BottomListModal } from '../../components/BottomListModal';
+import { useT } from '#/i18n';
+import { type BottomListEntry, BottomListModal } from '#/screens/Ofertas/components/BottomListModal';
+import { formatConvertedPrice } from '#/services/prices';
+import { Colors, normalize, normalizeDimension } from '#/ui/theme';
+
 import type { DepartureCityPrice } from '../regionRules';
 import { ChoiceLine, pickerStyles } from './HeaderSelector';
 

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../../i18n';
-import { isIOS } from '../../../../platform/device';
-import { withBottomModal } from '../../../../ui/components/modals/withBottomModal';
-import { Colors, DeviceUtils, isKoravia } from '../../../../ui/theme';
-import { FilterModalHeader } from '../../components/FilterModalHeader';
+import { useT } from '#/i18n';
+import { isIOS } from '#/platform/device';
+import { FilterModalHeader } from '#/screens/Ofertas/components/FilterModalHeader';
+import { withBottomModal } from '#/ui/components/modals/withBottomModal';
+import { Colors, DeviceUtils, isKoravia } from '#/ui/theme';
+
 import type { RegionFilterValues, RegionMonthOption } from '../regionRules';
 import { AnimatedTabs, type TabRecord } from './AnimatedTabs';
 import { DateRangeCalendar, type SelectedDates } from './DateRangeCalendar';

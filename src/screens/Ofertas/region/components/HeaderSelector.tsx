@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TypedIcon } from '../../../../ui/icons';
-import { normalize } from '../../../../ui/theme';
+import { TypedIcon } from '#/ui/icons';
+import { normalize } from '#/ui/theme';
 
 export interface HeaderSelectorProps {
   title: string;

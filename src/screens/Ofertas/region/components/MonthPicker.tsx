@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Border, Colors, normalize, normalizeDimension } from '../../../../ui/theme';
+import { Border, Colors, normalize, normalizeDimension } from '#/ui/theme';
+
 import type { RegionMonthOption } from '../regionRules';
 import { MonthConfirmFooter } from './ConfirmFooters';
 

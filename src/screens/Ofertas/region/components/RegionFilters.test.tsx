@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithProviders } from '../../../../ui/testing/render';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { regionFeed } from '../__fixtures__/regionFeeds';
 import { EMPTY_FILTERS, type RegionFilterValues } from '../regionRules';
 import { openingRecord, priceInUse, releasePrice } from './regionFilterRules';
@@ -10,8 +11,8 @@ import { RegionFilters, type RegionFiltersProps } from './RegionFilters';
 // Draws of the sheet's pieces, counted by the kit parts each one draws.
 const mockDraws = new Map<string, number>();
 const count = (id: string) => mockDraws.set(id, (mockDraws.get(id) ?? 0) + 1);
-jest.mock('../../../../ui/components/filters/ToggleSwitch', () => {
-  const actual = jest.requireActual('../../../../ui/components/filters/ToggleSwitch');
+jest.mock('#/ui/components/filters/ToggleSwitch', () => {
+  const actual = jest.requireActual('#/ui/components/filters/ToggleSwitch');
   const { createElement } = jest.requireActual('react');
   function CountedSwitch(props: { testID?: string }) {
     count(`switch:${props.testID}`);
@@ -19,8 +20,8 @@ jest.mock('../../../../ui/components/filters/ToggleSwitch', () => {
   }
   return { ...actual, ToggleSwitch: CountedSwitch };
 });
-jest.mock('../../../../ui/components/selection/RangeSlider', () => {
-  const actual = jest.requireActual('../../../../ui/components/selection/RangeSlider');
+jest.mock('#/ui/components/selection/RangeSlider', () => {
+  const actual = jest.requireActual('#/ui/components/selection/RangeSlider');
   const { createElement } = jest.requireActual('react');
   function CountedSlider(props: { testID?: string }) {
     count(`slider:${props.testID}`);
@@ -28,8 +29,8 @@ jest.mock('../../../../ui/components/selection/RangeSlider', () => {
   }
   return { ...actual, RangeSlider: CountedSlider };
 });
-jest.mock('../../../../ui/icons', () => {
-  const actual = jest.requireActual('../../../../ui/icons');
+jest.mock('#/ui/icons', () => {
+  const actual = jest.requireActual('#/ui/icons');
   const { createElement } = jest.requireActual('react');
   function CountedIcon(props: { name: string }) {
     count(`icon:${props.name}`);

@@ -1,15 +1,16 @@
 import React, { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type TranslateFn, useT } from '../../../../i18n';
-import { windowSize } from '../../../../platform/device';
-import { ToggleSwitch } from '../../../../ui/components/filters/ToggleSwitch';
-import { SelectListModal } from '../../../../ui/components/modals/SelectListModal';
-import { withBottomModal } from '../../../../ui/components/modals/withBottomModal';
-import { RangeSlider } from '../../../../ui/components/selection/RangeSlider';
-import { TypedIcon } from '../../../../ui/icons';
-import { Border, Colors, isKoravia, normalize } from '../../../../ui/theme';
-import { FilterModalHeader, filterSheetStyles } from '../../components/FilterModalHeader';
+import { type TranslateFn, useT } from '#/i18n';
+import { windowSize } from '#/platform/device';
+import { FilterModalHeader, filterSheetStyles } from '#/screens/Ofertas/components/FilterModalHeader';
+import { ToggleSwitch } from '#/ui/components/filters/ToggleSwitch';
+import { SelectListModal } from '#/ui/components/modals/SelectListModal';
+import { withBottomModal } from '#/ui/components/modals/withBottomModal';
+import { RangeSlider } from '#/ui/components/selection/RangeSlider';
+import { TypedIcon } from '#/ui/icons';
+import { Border, Colors, isKoravia, normalize } from '#/ui/theme';
+
 import type { RegionFilterValues, RegionMonthOption, RegionOffer } from '../regionRules';
 import {
   chooseMonth,

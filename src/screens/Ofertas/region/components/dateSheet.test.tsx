@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import React from 'react';
 
-import { renderWithProviders } from '../../../../ui/testing/render';
-import { FilterModalHeader } from '../../components/FilterModalHeader';
+import { FilterModalHeader } from '#/screens/Ofertas/components/FilterModalHeader';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { EMPTY_FILTERS } from '../regionRules';
 import { selectableDays } from './DateRangeCalendar';
 import { DepartureDateFilter, type DepartureDateFilterProps } from './DepartureDateFilter';

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback, useMemo } from 'react';
 
-import type { PackageSummary } from '../../../../search-engine/packages/types';
-import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
-import { getCurrentCountry, getLocaleLang } from '../../../../store/slices/countries';
-import { getSelectedCurrency } from '../../../../store/slices/currency';
-import { setMetabookingPackage, setSelectedPackage, setSelectedPackageDate } from '../../../../store/slices/packages';
-import { singletonPaquetes } from '../../../searchLibrary';
-import { sendData, trackPackagesClickListado } from '../../tracking/packagesTracking';
+import { sendData, trackPackagesClickListado } from '#/screens/Paquetes/tracking/packagesTracking';
+import { singletonPaquetes } from '#/screens/searchLibrary';
+import type { PackageSummary } from '#/search-engine/packages/types';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
+import { getSelectedCurrency } from '#/store/slices/currency';
+import { setMetabookingPackage, setSelectedPackage, setSelectedPackageDate } from '#/store/slices/packages';
+
 import { clickedMonth, packageCardModel } from './packageCardModel';
 import { PackageCardView } from './PackageCardView';
 

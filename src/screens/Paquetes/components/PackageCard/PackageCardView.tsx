@@ -1,9 +1,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StarIcon } from '../../../../assets/packages/tags';
-import { useT } from '../../../../i18n';
-import { Colors, getFont } from '../../../../ui/theme';
+import { StarIcon } from '#/assets/packages/tags';
+import { useT } from '#/i18n';
+import { Colors, getFont } from '#/ui/theme';
+
 import type { PackageCardModel } from './packageCardModel';
 import { PackageFlightRow, PackageIncludesTags, PackageInfoRow, PostIt } from './parts';
 

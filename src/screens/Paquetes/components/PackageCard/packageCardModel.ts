@@ -1,12 +1,12 @@
-import { ASSET_HOST } from '../../../../config';
-import { isRecord } from '../../../../lib/isRecord';
-import type { PackageMonth, PackageOrigin } from '../../../../search-engine/packages/types';
+import { ASSET_HOST } from '#/config';
+import { isRecord } from '#/lib/isRecord';
 import {
   generateDatesOptions,
   getDateOptionIndexToShow,
   getDateOptionIndexToShowForMetabookingPackages,
   type PackageDateOption,
-} from '../../utils/packagesHelpers';
+} from '#/screens/Paquetes/utils/packagesHelpers';
+import type { PackageMonth, PackageOrigin } from '#/search-engine/packages/types';
 
 type Pkg = Record<string, unknown>;
 

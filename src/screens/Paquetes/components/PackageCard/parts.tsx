@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { PackageTag, type PackageTagIcon, TwoWayArrow } from '../../../../assets/packages/tags';
-import { useT } from '../../../../i18n';
-import { Colors, getFont } from '../../../../ui/theme';
+import { PackageTag, type PackageTagIcon, TwoWayArrow } from '#/assets/packages/tags';
+import { useT } from '#/i18n';
+import { Colors, getFont } from '#/ui/theme';
 
 /** The included services in the order the pills show them. */
 export const INCLUDED_SERVICES: ReadonlyArray<{ key: string; label: string; icon: PackageTagIcon }> = [

@@ -1,7 +1,8 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { Colors } from '../../../../ui/theme';
+import { Colors } from '#/ui/theme';
+
 import type { CrossSellLogo as LogoName } from './crossSell';
 
 /** A drawing per vertical for the cross-sell cards. */

@@ -3,13 +3,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Pressable, Text } from 'react-native';
 
-import { ARGENTINA } from '../../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../../store/slices/countries';
-import { setArrival, setDeparture } from '../../../../store/slices/emptyPackages';
-import { getHotelForm } from '../../../../store/slices/formHotel';
-import { setForm } from '../../../../store/slices/packages';
-import { createTestStore, renderWithProviders } from '../../../../ui/testing/render';
-import { cleanFilters } from '../../utils/packagesConstants';
+import { cleanFilters } from '#/screens/Paquetes/utils/packagesConstants';
+import { ARGENTINA } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { setArrival, setDeparture } from '#/store/slices/emptyPackages';
+import { getHotelForm } from '#/store/slices/formHotel';
+import { setForm } from '#/store/slices/packages';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import PackagesEmptyResults, { type PackagesEmptyResultsProps } from './PackagesEmptyResults';
 
 const Stack = createNativeStackNavigator();

@@ -1,18 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { translate, translateWithNames } from '../../../../i18n';
-import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
-import { setPlaceByType } from '../../../../store/slices/cars';
-import { getCurrentCountry } from '../../../../store/slices/countries';
-import { emptyPackagesSelectors } from '../../../../store/slices/emptyPackages';
-import { saveFormData } from '../../../../store/slices/formHotel';
-import { saveForm, saveLandingForm } from '../../../../store/slices/landings';
-import { packagesSelectors } from '../../../../store/slices/packages';
-import type { FilterDescriptor } from '../../../../ui/components/filters/types';
-import { isEqual } from '../../../../ui/utils/isEqual';
-import { cleanFilters, type PackagesFilterValues } from '../../utils/packagesConstants';
-import { getDestinationTitle } from '../../utils/packagesHelpers';
+import { translate, translateWithNames } from '#/i18n';
+import { cleanFilters, type PackagesFilterValues } from '#/screens/Paquetes/utils/packagesConstants';
+import { getDestinationTitle } from '#/screens/Paquetes/utils/packagesHelpers';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { setPlaceByType } from '#/store/slices/cars';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { emptyPackagesSelectors } from '#/store/slices/emptyPackages';
+import { saveFormData } from '#/store/slices/formHotel';
+import { saveForm, saveLandingForm } from '#/store/slices/landings';
+import { packagesSelectors } from '#/store/slices/packages';
+import type { FilterDescriptor } from '#/ui/components/filters/types';
+import { isEqual } from '#/ui/utils/isEqual';
+
 import { type CrossSellOption, getDestinationName, getOtherOptions } from './crossSell';
 import { type EmptyKind, PackagesEmptyResultsView } from './PackagesEmptyResultsView';
 

@@ -1,12 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { translateWithNames, useDynamicT, useT } from '../../../../i18n';
-import { EmptyList } from '../../../../ui/components/emptyResults';
-import type { FilterDescriptor } from '../../../../ui/components/filters/types';
-import { Spinner } from '../../../../ui/components/overlays/Spinner';
-import { Colors, getFont } from '../../../../ui/theme';
-import type { PackagesFilterValues } from '../../utils/packagesConstants';
+import { translateWithNames, useDynamicT, useT } from '#/i18n';
+import type { PackagesFilterValues } from '#/screens/Paquetes/utils/packagesConstants';
+import { EmptyList } from '#/ui/components/emptyResults';
+import type { FilterDescriptor } from '#/ui/components/filters/types';
+import { Spinner } from '#/ui/components/overlays/Spinner';
+import { Colors, getFont } from '#/ui/theme';
+
 import type { CrossSellOption } from './crossSell';
 import { CrossSellLogo } from './CrossSellLogo';
 

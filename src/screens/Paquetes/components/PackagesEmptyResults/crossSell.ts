@@ -1,14 +1,14 @@
 import dayjs from 'dayjs';
 
-import type { TranslationKey } from '../../../../i18n';
-import type { CountryDomain } from '../../../../services/marketTypes';
-import type { CarPlace } from '../../../../store/slices/cars';
-import type { EmptyPackagesArrival } from '../../../../store/slices/emptyPackages';
-import type { HotelFormData, HotelLocation } from '../../../../store/slices/formHotel';
-import type { FlightFormSegment, FlightSearchForm, LandingForm, Place } from '../../../../store/slices/landings';
-import { DEFAULT_PASSENGERS } from '../../../../store/slices/landings';
-import { OFFERS_TYPE } from '../../../Vuelos/api/flightTypes';
-import { getDatesAllMonthsSelected, getGeneralLandingForm } from '../../../Vuelos/utils/landingHelpers';
+import type { TranslationKey } from '#/i18n';
+import { OFFERS_TYPE } from '#/screens/Vuelos/api/flightTypes';
+import { getDatesAllMonthsSelected, getGeneralLandingForm } from '#/screens/Vuelos/utils/landingHelpers';
+import type { CountryDomain } from '#/services/marketTypes';
+import type { CarPlace } from '#/store/slices/cars';
+import type { EmptyPackagesArrival } from '#/store/slices/emptyPackages';
+import type { HotelFormData, HotelLocation } from '#/store/slices/formHotel';
+import type { FlightFormSegment, FlightSearchForm, LandingForm, Place } from '#/store/slices/landings';
+import { DEFAULT_PASSENGERS } from '#/store/slices/landings';
 
 export type CrossSellId = 'flights' | 'hotels' | 'cars' | 'activities';
 export type CrossSellLogo = CrossSellId;

@@ -1,12 +1,13 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../../../store/hooks';
-import { type PackageMonth, packagesSelectors } from '../../../../store/slices/packages';
-import { ApplyFooter } from '../../../../ui/components/buttons/ApplyFooter';
-import { MultipleSelector } from '../../../../ui/components/selection';
-import type { SelectorItem } from '../../../../ui/components/selection/selectorRules';
-import { singletonPaquetes } from '../../../searchLibrary';
+import { singletonPaquetes } from '#/screens/searchLibrary';
+import { useAppSelector } from '#/store/hooks';
+import { type PackageMonth, packagesSelectors } from '#/store/slices/packages';
+import { ApplyFooter } from '#/ui/components/buttons/ApplyFooter';
+import { MultipleSelector } from '#/ui/components/selection';
+import type { SelectorItem } from '#/ui/components/selection/selectorRules';
+
 import { enabledMonths, type MonthOption, monthOptions, monthsUnchanged, sameMonth, toggleMonth } from './formLogic';
 import type { StepProps } from './SearchPackageInput';
 

@@ -1,14 +1,15 @@
 import React, { useCallback } from 'react';
 
-import { useT } from '../../../../i18n';
-import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
-import { getCurrentCountry } from '../../../../store/slices/countries';
-import { type PackagesForm, setForm, setIsSdkFetching } from '../../../../store/slices/packages';
-import { getProfile } from '../../../../store/slices/user';
-import { AnimatedForm } from '../../../../ui/components/results/AnimatedForm';
-import { singletonPaquetes } from '../../../searchLibrary';
-import { trackPackagesFormInteraction, trackSearchPackages } from '../../tracking/packagesTracking';
-import { cleanFiltersArr, SEARCH_RESULTS_SUBSECTION } from '../../utils/packagesConstants';
+import { useT } from '#/i18n';
+import { trackPackagesFormInteraction, trackSearchPackages } from '#/screens/Paquetes/tracking/packagesTracking';
+import { cleanFiltersArr, SEARCH_RESULTS_SUBSECTION } from '#/screens/Paquetes/utils/packagesConstants';
+import { singletonPaquetes } from '#/screens/searchLibrary';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { type PackagesForm, setForm, setIsSdkFetching } from '#/store/slices/packages';
+import { getProfile } from '#/store/slices/user';
+import { AnimatedForm } from '#/ui/components/results/AnimatedForm';
+
 import { SearchForm } from './SearchForm';
 
 export interface PackagesSearchPanelProps {

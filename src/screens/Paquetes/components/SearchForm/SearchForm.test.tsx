@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeAdapter, type FakeAnswer } from '../../../../services/__fixtures__/fakeAdapter';
-import { http } from '../../../../services/http';
-import { Tracker } from '../../../../services/tracker';
-import { ARGENTINA } from '../../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../../store/slices/countries';
-import { type PackagesForm, setForm, setInitMonths } from '../../../../store/slices/packages';
-import { createTestStore, renderWithProviders } from '../../../../ui/testing/render';
-import { singletonPaquetes } from '../../../searchLibrary';
+import { singletonPaquetes } from '#/screens/searchLibrary';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { http } from '#/services/http';
+import { Tracker } from '#/services/tracker';
+import { ARGENTINA } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { type PackagesForm, setForm, setInitMonths } from '#/store/slices/packages';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { monthOptions, monthsLabel } from './formLogic';
 import { PackagesSearchPanel } from './PackagesSearchPanel';
 import { SearchForm } from './SearchForm';

@@ -1,18 +1,19 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDynamicT } from '../../../../i18n';
-import { useAppSelector } from '../../../../store/hooks';
+import { useDynamicT } from '#/i18n';
+import { locationLabelText, renderLocationLabel } from '#/screens/Vuelos/utils/flightFormValidation';
+import { useAppSelector } from '#/store/hooks';
 import {
   INITIAL_PACKAGES_FORM,
   type PackagesDestination,
   type PackagesForm,
   packagesSelectors,
-} from '../../../../store/slices/packages';
-import { SearchFormWrapper } from '../../../../ui/components/layout/SearchFormWrapper';
-import { FormInput } from '../../../../ui/components/steps/FormInput';
-import { StepsModal } from '../../../../ui/components/steps/StepsModal';
-import { locationLabelText, renderLocationLabel } from '../../../Vuelos/utils/flightFormValidation';
+} from '#/store/slices/packages';
+import { SearchFormWrapper } from '#/ui/components/layout/SearchFormWrapper';
+import { FormInput } from '#/ui/components/steps/FormInput';
+import { StepsModal } from '#/ui/components/steps/StepsModal';
+
 import { monthsLabel } from './formLogic';
 import { modalSteps, type PackagesStepProps } from './modalSteps';
 

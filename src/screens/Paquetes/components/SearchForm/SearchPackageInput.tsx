@@ -1,13 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useDynamicT } from '../../../../i18n';
-import { useAppSelector } from '../../../../store/hooks';
-import { getCurrentCountry } from '../../../../store/slices/countries';
-import type { PackagesDestination, PackagesForm } from '../../../../store/slices/packages';
-import { SearchInputList } from '../../../../ui/components/placeSearch';
-import { getDefaultItemValues, type ItemValues } from '../../../../ui/components/placeSearch/getDefaultItemValues';
-import type { Place } from '../../../../ui/components/placeSearch/place';
-import { destinationSearch } from '../../api/packagesApi';
+import { useDynamicT } from '#/i18n';
+import { destinationSearch } from '#/screens/Paquetes/api/packagesApi';
+import { useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import type { PackagesDestination, PackagesForm } from '#/store/slices/packages';
+import { SearchInputList } from '#/ui/components/placeSearch';
+import { getDefaultItemValues, type ItemValues } from '#/ui/components/placeSearch/getDefaultItemValues';
+import type { Place } from '#/ui/components/placeSearch/place';
+
 import { anyPlaceOption } from './formLogic';
 
 export const LOOKUP_DELAY_MS = 500;

@@ -1,5 +1,5 @@
-import type { PackageMonth, PackagesDestination } from '../../../../store/slices/packages';
-import { isDeepEqual } from '../../utils/packagesHelpers';
+import { isDeepEqual } from '#/screens/Paquetes/utils/packagesHelpers';
+import type { PackageMonth, PackagesDestination } from '#/store/slices/packages';
 
 type T = (key: string) => string;
 

@@ -1,7 +1,8 @@
 import React from 'react';
 
-import type { PackagesForm } from '../../../../store/slices/packages';
-import type { FormStep } from '../../../../ui/components/steps/types';
+import type { PackagesForm } from '#/store/slices/packages';
+import type { FormStep } from '#/ui/components/steps/types';
+
 import { DateInputSelector } from './DateInputSelector';
 import { SearchPackageInput } from './SearchPackageInput';
 

@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDynamicT } from '../../../../i18n';
-import { Picture } from '../../../../ui/icons';
-import { Colors, getFont, normalize, ShadowWrapper } from '../../../../ui/theme';
+import { useDynamicT } from '#/i18n';
+import { Picture } from '#/ui/icons';
+import { Colors, getFont, normalize, ShadowWrapper } from '#/ui/theme';
+
 import {
   getChipText,
   getDestinationName,

@@ -1,13 +1,14 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDynamicT } from '../../../../i18n';
-import { useAppSelector } from '../../../../store/hooks';
-import { getCurrentCountry } from '../../../../store/slices/countries';
-import { getSelectedCurrency } from '../../../../store/slices/currency';
-import { ImageSlider } from '../../../../ui/components/gallery/ImageSlider';
-import { CarouselDots, LandingCarousel } from '../../../../ui/components/gallery/LandingCarousel';
-import { Colors, getFont, normalize, normalizeDimension } from '../../../../ui/theme';
+import { useDynamicT } from '#/i18n';
+import { useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { getSelectedCurrency } from '#/store/slices/currency';
+import { ImageSlider } from '#/ui/components/gallery/ImageSlider';
+import { CarouselDots, LandingCarousel } from '#/ui/components/gallery/LandingCarousel';
+import { Colors, getFont, normalize, normalizeDimension } from '#/ui/theme';
+
 import {
   keptCards,
   keptDestinations,

@@ -1,5 +1,6 @@
-import { Tracker } from '../../../../services/tracker';
-import { createTestStore } from '../../../../ui/testing/render';
+import { Tracker } from '#/services/tracker';
+import { createTestStore } from '#/ui/testing/render';
+
 import {
   getChipText,
   getDestinationName,

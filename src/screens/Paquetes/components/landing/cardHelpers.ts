@@ -1,8 +1,13 @@
 import type { Action } from '@reduxjs/toolkit';
 
-import { isRecord } from '../../../../lib/isRecord';
-import { Domain } from '../../../../services/Domain';
-import { formatConvertedPrice } from '../../../../services/prices';
+import { isRecord } from '#/lib/isRecord';
+import {
+  trackPackagesClickLanding,
+  trackSearchPackages,
+  trackUserInteraction,
+} from '#/screens/Paquetes/tracking/packagesTracking';
+import { Domain } from '#/services/Domain';
+import { formatConvertedPrice } from '#/services/prices';
 import {
   type PackagesDestination,
   type PackagesForm,
@@ -12,8 +17,7 @@ import {
   setMetabookingPackage,
   setSelectedPackage,
   setSelectedPackageDate,
-} from '../../../../store/slices/packages';
-import { trackPackagesClickLanding, trackSearchPackages, trackUserInteraction } from '../../tracking/packagesTracking';
+} from '#/store/slices/packages';
 
 type T = (key: string) => string;
 type Currency = { symbol?: string | null; value?: number | string | null; thousand_separator?: string | null };

@@ -1,4 +1,4 @@
-import { windowSize } from '../../../../platform/device';
+import { windowSize } from '#/platform/device';
 
 // Read once, at start, as the cards are laid out for the window the app opened in.
 export const SCREEN_WIDTH = windowSize().width;

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
-import { getCurrentCountry } from '../../../../store/slices/countries';
-import { packagesSelectors } from '../../../../store/slices/packages';
-import { getProfile } from '../../../../store/slices/user';
-import { useAppScreens } from '../../../appScreens';
+import { useAppScreens } from '#/screens/appScreens';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { packagesSelectors } from '#/store/slices/packages';
+import { getProfile } from '#/store/slices/user';
+
 import type { LandingDeps, LandingRoute } from './cardHelpers';
 
 /** What a home card's press needs: the store, the stack, the market, the user and the outside opener. */

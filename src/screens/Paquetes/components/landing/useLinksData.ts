@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { AnswerShapeError } from '../../../../services/answers';
-import { catchError } from '../../../../services/catchError';
-import { fetchDestinations, getPackageById } from '../../api/packagesApi';
+import { fetchDestinations, getPackageById } from '#/screens/Paquetes/api/packagesApi';
+import { AnswerShapeError } from '#/services/answers';
+import { catchError } from '#/services/catchError';
+
 import type { LandingLink } from './cardHelpers';
 
 const present = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== '';

@@ -2,12 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 
-import { singletonPaquetes } from '../../../../search-engine/holders.packages';
-import { Paquetes } from '../../../../search-engine/packages/Paquetes';
-import { ARGENTINA } from '../../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../../store/slices/countries';
-import { setSelectedPackage } from '../../../../store/slices/packages';
-import { createTestStore, renderWithProviders } from '../../../../ui/testing/render';
+import { singletonPaquetes } from '#/search-engine/holders.packages';
+import { Paquetes } from '#/search-engine/packages/Paquetes';
+import { ARGENTINA } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { setSelectedPackage } from '#/store/slices/packages';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import PackageDetail from './PackageDetail';
 
 const Stack = createNativeStackNavigator();

@@ -1,15 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 
-import type { PackageMonth } from '../../../../search-engine/packages/types';
-import { useAppSelector } from '../../../../store/hooks';
-import { getCurrentCountry, getLocaleLang } from '../../../../store/slices/countries';
-import { getSelectedCurrency } from '../../../../store/slices/currency';
-import { packagesSelectors } from '../../../../store/slices/packages';
-import { useAppScreens } from '../../../appScreens';
-import { singletonPaquetes } from '../../../searchLibrary';
-import { trackPackagesClickApp } from '../../tracking/packagesTracking';
-import { generateDatesOptions, getDateOptionIndexToShow, type PackageDateOption } from '../../utils/packagesHelpers';
+import { useAppScreens } from '#/screens/appScreens';
+import { trackPackagesClickApp } from '#/screens/Paquetes/tracking/packagesTracking';
+import {
+  generateDatesOptions,
+  getDateOptionIndexToShow,
+  type PackageDateOption,
+} from '#/screens/Paquetes/utils/packagesHelpers';
+import { singletonPaquetes } from '#/screens/searchLibrary';
+import type { PackageMonth } from '#/search-engine/packages/types';
+import { useAppSelector } from '#/store/hooks';
+import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
+import { getSelectedCurrency } from '#/store/slices/currency';
+import { packagesSelectors } from '#/store/slices/packages';
+
 import { headerImages, originName, reserveAddress } from './detailLogic';
 import { PackageDetailView } from './PackageDetailView';
 

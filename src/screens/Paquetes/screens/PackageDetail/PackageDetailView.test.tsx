@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React, { type ProfilerOnRenderCallback, useState } from 'react';
 
-import { renderWithProviders } from '../../../../ui/testing/render';
-import type { PackageDateOption } from '../../utils/packagesHelpers';
+import type { PackageDateOption } from '#/screens/Paquetes/utils/packagesHelpers';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { PackageDetailView, type PackageDetailViewProps } from './PackageDetailView';
 
 const opt = (month: string, price: string): PackageDateOption => ({

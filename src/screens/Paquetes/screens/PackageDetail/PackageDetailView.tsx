@@ -1,16 +1,17 @@
 import React, { memo, Profiler, type ProfilerOnRenderCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { StarIcon, TwoWayArrow } from '../../../../assets/packages/tags';
-import { ASSET_HOST } from '../../../../config';
-import { useT } from '../../../../i18n';
-import { HeaderImageGallery } from '../../../../ui/components/gallery';
-import { Colors, getFont } from '../../../../ui/theme';
-import { getColorPoint, getStringPoint } from '../../../Hoteles/utils/hotelScore';
-import { DepartureDatesSelector } from '../../components/DepartureDatesSelector';
-import { PackageIncludesTags } from '../../components/PackageCard/parts';
-import { RichText } from '../../components/RichText';
-import type { PackageDateOption } from '../../utils/packagesHelpers';
+import { StarIcon, TwoWayArrow } from '#/assets/packages/tags';
+import { ASSET_HOST } from '#/config';
+import { useT } from '#/i18n';
+import { getColorPoint, getStringPoint } from '#/screens/Hoteles/utils/hotelScore';
+import { DepartureDatesSelector } from '#/screens/Paquetes/components/DepartureDatesSelector';
+import { PackageIncludesTags } from '#/screens/Paquetes/components/PackageCard/parts';
+import { RichText } from '#/screens/Paquetes/components/RichText';
+import type { PackageDateOption } from '#/screens/Paquetes/utils/packagesHelpers';
+import { HeaderImageGallery } from '#/ui/components/gallery';
+import { Colors, getFont } from '#/ui/theme';
+
 import { scoreText } from './detailLogic';
 
 type Pkg = Record<string, unknown>;

@@ -1,4 +1,5 @@
-import { SITE_HOSTS } from '../../../../config/services';
+import { SITE_HOSTS } from '#/config/services';
+
 import { chipMonthText, headerImages, metabookingPageURL, originName, reserveAddress, scoreText } from './detailLogic';
 
 const option = { month: 'Marzo 2030', price: 900, formattedPrice: { currencySymbol: '$', price: '900' } };

@@ -1,6 +1,6 @@
-import { PRODUCT_SITE_HOSTS } from '../../../../config/services';
-import { formatInLocale, readMonthYear } from '../../../../store/slices/packages';
-import { generateURL, type PackageDateOption } from '../../utils/packagesHelpers';
+import { PRODUCT_SITE_HOSTS } from '#/config/services';
+import { generateURL, type PackageDateOption } from '#/screens/Paquetes/utils/packagesHelpers';
+import { formatInLocale, readMonthYear } from '#/store/slices/packages';
 
 type Pkg = Record<string, unknown>;
 

@@ -3,13 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { singletonPaquetes } from '../../../../search-engine/holders.packages';
-import { Paquetes } from '../../../../search-engine/packages/Paquetes';
-import type { PackageSummary } from '../../../../search-engine/packages/types';
-import { ARGENTINA } from '../../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../../store/slices/countries';
-import { setForm, setIsSdkFetching, setSearchFailed } from '../../../../store/slices/packages';
-import { createTestStore, renderWithProviders } from '../../../../ui/testing/render';
+import { singletonPaquetes } from '#/search-engine/holders.packages';
+import { Paquetes } from '#/search-engine/packages/Paquetes';
+import type { PackageSummary } from '#/search-engine/packages/types';
+import { ARGENTINA } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { setForm, setIsSdkFetching, setSearchFailed } from '#/store/slices/packages';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import PackagesResults from './PackagesResults';
 
 const Stack = createNativeStackNavigator();

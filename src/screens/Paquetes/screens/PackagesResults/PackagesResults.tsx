@@ -1,29 +1,35 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { translateWithNames, useT } from '../../../../i18n';
-import type { PackageSummary } from '../../../../search-engine/packages/types';
-import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
-import { getLocaleLang } from '../../../../store/slices/countries';
-import { clearFilters, packagesSelectors, setForm } from '../../../../store/slices/packages';
-import type { FilterDescriptor } from '../../../../ui/components/filters/types';
-import type { SortOption } from '../../../../ui/components/sort';
-import { singletonPaquetes } from '../../../searchLibrary';
-import DestinationChips from '../../components/DestinationChips';
-import { PackageCard } from '../../components/PackageCard/PackageCard';
-import PackagesEmptyResults from '../../components/PackagesEmptyResults/PackagesEmptyResults';
-import { PackagesSearchPanel } from '../../components/SearchForm/PackagesSearchPanel';
-import { filterArray, isFilterApplied } from '../../filters/packagesFilters';
-import { PackagesFiltersHost, type PackagesFiltersHostHandle } from '../../filters/PackagesFiltersModal';
-import { sendData } from '../../tracking/packagesTracking';
-import { cleanFilters, cleanFiltersArr, type PackagesFilterValues, sortOptions } from '../../utils/packagesConstants';
+import { translateWithNames, useT } from '#/i18n';
+import DestinationChips from '#/screens/Paquetes/components/DestinationChips';
+import { PackageCard } from '#/screens/Paquetes/components/PackageCard/PackageCard';
+import PackagesEmptyResults from '#/screens/Paquetes/components/PackagesEmptyResults/PackagesEmptyResults';
+import { PackagesSearchPanel } from '#/screens/Paquetes/components/SearchForm/PackagesSearchPanel';
+import { filterArray, isFilterApplied } from '#/screens/Paquetes/filters/packagesFilters';
+import { PackagesFiltersHost, type PackagesFiltersHostHandle } from '#/screens/Paquetes/filters/PackagesFiltersModal';
+import { sendData } from '#/screens/Paquetes/tracking/packagesTracking';
+import {
+  cleanFilters,
+  cleanFiltersArr,
+  type PackagesFilterValues,
+  sortOptions,
+} from '#/screens/Paquetes/utils/packagesConstants';
 import {
   countFilters,
   filtersToForm,
   getDestinationTitle,
   isDeepEqual,
   transformFilters,
-} from '../../utils/packagesHelpers';
+} from '#/screens/Paquetes/utils/packagesHelpers';
+import { singletonPaquetes } from '#/screens/searchLibrary';
+import type { PackageSummary } from '#/search-engine/packages/types';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getLocaleLang } from '#/store/slices/countries';
+import { clearFilters, packagesSelectors, setForm } from '#/store/slices/packages';
+import type { FilterDescriptor } from '#/ui/components/filters/types';
+import type { SortOption } from '#/ui/components/sort';
+
 import { PackagesResultsView } from './PackagesResultsView';
 import { datesMatch, ImpressionLog, listablePackages, pageAtEnd, type Paging, shownPackages } from './resultsLogic';
 

@@ -9,16 +9,16 @@ import {
   View,
 } from 'react-native';
 
-import { useT } from '../../../../i18n';
-import type { PackageSummary } from '../../../../search-engine/packages/types';
-import { EmptyList } from '../../../../ui/components/emptyResults';
-import { Spinner } from '../../../../ui/components/overlays/Spinner';
-import { NavHeader } from '../../../../ui/components/results/NavHeader';
-import { ResultsCommonScreen } from '../../../../ui/components/results/ResultsCommonScreen';
-import { ResultsActionBar, SortModal, type SortOption } from '../../../../ui/components/sort';
-import { TypedIcon } from '../../../../ui/icons';
-import { Colors } from '../../../../ui/theme';
-import { PackageContainer } from '../../components/PackageCard/parts';
+import { useT } from '#/i18n';
+import { PackageContainer } from '#/screens/Paquetes/components/PackageCard/parts';
+import type { PackageSummary } from '#/search-engine/packages/types';
+import { EmptyList } from '#/ui/components/emptyResults';
+import { Spinner } from '#/ui/components/overlays/Spinner';
+import { NavHeader } from '#/ui/components/results/NavHeader';
+import { ResultsCommonScreen } from '#/ui/components/results/ResultsCommonScreen';
+import { ResultsActionBar, SortModal, type SortOption } from '#/ui/components/sort';
+import { TypedIcon } from '#/ui/icons';
+import { Colors } from '#/ui/theme';
 
 export interface PackagesResultsViewProps {
   title: string;

@@ -1,8 +1,8 @@
-import { isRecord } from '../../../../lib/isRecord';
-import type { PackageSummary } from '../../../../search-engine/packages/types';
-import { monthStart, type PackageMonth, type PackagesDestination } from '../../../../store/slices/packages';
-import { PACKAGES_PAGE_SIZE } from '../../utils/packagesConstants';
-import { isDeepEqual } from '../../utils/packagesHelpers';
+import { isRecord } from '#/lib/isRecord';
+import { PACKAGES_PAGE_SIZE } from '#/screens/Paquetes/utils/packagesConstants';
+import { isDeepEqual } from '#/screens/Paquetes/utils/packagesHelpers';
+import type { PackageSummary } from '#/search-engine/packages/types';
+import { monthStart, type PackageMonth, type PackagesDestination } from '#/store/slices/packages';
 
 /** The packages worth listing: some month from the current one on, and not an alternative. */
 export function listablePackages(

@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 
-import { pressHomeCard } from '../../components/landing/cardHelpers';
-import { DestinationTile } from '../../components/landing/LandingCards';
-import { useLandingDeps } from '../../components/landing/useLandingDeps';
+import { pressHomeCard } from '#/screens/Paquetes/components/landing/cardHelpers';
+import { DestinationTile } from '#/screens/Paquetes/components/landing/LandingCards';
+import { useLandingDeps } from '#/screens/Paquetes/components/landing/useLandingDeps';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -2,9 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../../i18n';
-import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
-import { getCurrentCountry } from '../../../../store/slices/countries';
+import { useT } from '#/i18n';
+import { modalSteps, type PackagesStepProps } from '#/screens/Paquetes/components/SearchForm/modalSteps';
+import { trackPackagesFormInteraction, trackSearchPackages } from '#/screens/Paquetes/tracking/packagesTracking';
+import { getDestinationTitle } from '#/screens/Paquetes/utils/packagesHelpers';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
 import {
   INITIAL_PACKAGES_FORM,
   type PackagesForm,
@@ -12,14 +15,12 @@ import {
   setForm,
   setIsSdkFetching,
   setModalState,
-} from '../../../../store/slices/packages';
-import { getProfile } from '../../../../store/slices/user';
-import { HighlightedButton } from '../../../../ui/components/buttons/HighlightedButton';
-import { StepsModal } from '../../../../ui/components/steps/StepsModal';
-import { Colors, getFont, normalize } from '../../../../ui/theme';
-import { modalSteps, type PackagesStepProps } from '../../components/SearchForm/modalSteps';
-import { trackPackagesFormInteraction, trackSearchPackages } from '../../tracking/packagesTracking';
-import { getDestinationTitle } from '../../utils/packagesHelpers';
+} from '#/store/slices/packages';
+import { getProfile } from '#/store/slices/user';
+import { HighlightedButton } from '#/ui/components/buttons/HighlightedButton';
+import { StepsModal } from '#/ui/components/steps/StepsModal';
+import { Colors, getFont, normalize } from '#/ui/theme';
+
 import { notchColour } from './homeLogic';
 
 const DESTINATION_STEP = [modalSteps[0]];

@@ -3,15 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { fakeAdapter, type FakeAnswer } from '../../../../services/__fixtures__/fakeAdapter';
-import { graphqlClient } from '../../../../services/graphqlClient';
-import { http } from '../../../../services/http';
-import { Tracker } from '../../../../services/tracker';
-import { ARGENTINA } from '../../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../../store/slices/countries';
-import { setHomeData, setHomePackages, setLoadingHome } from '../../../../store/slices/packages';
-import { createTestStore, renderWithProviders } from '../../../../ui/testing/render';
-import { FeaturedCarousel } from '../../components/landing/LandingSectionView';
+import { FeaturedCarousel } from '#/screens/Paquetes/components/landing/LandingSectionView';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { graphqlClient } from '#/services/graphqlClient';
+import { http } from '#/services/http';
+import { Tracker } from '#/services/tracker';
+import { ARGENTINA } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { setHomeData, setHomePackages, setLoadingHome } from '#/store/slices/packages';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import PackagesSearch from './PackagesSearch';
 
 const Stack = createNativeStackNavigator();

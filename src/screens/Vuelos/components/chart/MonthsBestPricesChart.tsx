@@ -1,11 +1,12 @@
 import React, { memo, useMemo, useState } from 'react';
 import { PixelRatio, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useT } from '../../../../i18n';
-import { formatConvertedPrice } from '../../../../services/prices';
-import { useAppSelector } from '../../../../store/hooks';
-import { getSelectedCurrency } from '../../../../store/slices/currency';
-import { Colors } from '../../../../ui/theme';
+import { useT } from '#/i18n';
+import { formatConvertedPrice } from '#/services/prices';
+import { useAppSelector } from '#/store/hooks';
+import { getSelectedCurrency } from '#/store/slices/currency';
+import { Colors } from '#/ui/theme';
+
 import {
   barColour,
   barShare,

@@ -2,7 +2,8 @@ import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
-import { Colors } from '../../../../ui/theme';
+import { Colors } from '#/ui/theme';
+
 import { historyLabel, historyRange, type PriceHistoryPoint, xTicks } from './chartHelpers';
 
 export const HISTORY_MARGINS = Object.freeze({ top: 10, left: 50, right: 50, bottom: 35 });

@@ -3,17 +3,18 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { useT } from '../../../../i18n';
-import { AlertService, type ReceivedAlert } from '../../../../services/AlertService';
-import { debugLog } from '../../../../services/http';
-import type { UserState } from '../../../../store/slices/user';
-import { ToggleSwitch } from '../../../../ui/components/filters/ToggleSwitch';
-import { withBottomModal } from '../../../../ui/components/modals/withBottomModal';
-import { TypedIcon } from '../../../../ui/icons/TypedIcon';
-import { Colors } from '../../../../ui/theme';
-import { CreateAlertForm } from '../../../Alertas/CreateAlertForm';
-import type { AlertSearch } from '../../../Alertas/parseToAlert';
-import type { FlightSearchRequest } from '../../api/flightTypes';
+import { useT } from '#/i18n';
+import { CreateAlertForm } from '#/screens/Alertas/CreateAlertForm';
+import type { AlertSearch } from '#/screens/Alertas/parseToAlert';
+import type { FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
+import { AlertService, type ReceivedAlert } from '#/services/AlertService';
+import { debugLog } from '#/services/http';
+import type { UserState } from '#/store/slices/user';
+import { ToggleSwitch } from '#/ui/components/filters/ToggleSwitch';
+import { withBottomModal } from '#/ui/components/modals/withBottomModal';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+import { Colors } from '#/ui/theme';
+
 import { type AlertRoute, findRouteAlert, type PriceHistoryPoint, readDay, readPriceHistory } from './chartHelpers';
 import { PriceHistoryChart } from './PriceHistoryChart';
 

@@ -3,11 +3,12 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { fakeAdapter, type FakeAnswer } from '../../../../services/__fixtures__/fakeAdapter';
-import { http } from '../../../../services/http';
-import { createTestStore, renderWithProviders } from '../../../../ui/testing/render';
-import type { FlightSearchRequest } from '../../api/flightTypes';
-import * as landingHelpers from '../../utils/landingHelpers';
+import type { FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
+import * as landingHelpers from '#/screens/Vuelos/utils/landingHelpers';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { http } from '#/services/http';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import {
   addMonthsWithoutPrice,
   BAR_COLOURS,

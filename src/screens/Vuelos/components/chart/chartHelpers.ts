@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
-import type { ReceivedAlert } from '../../../../services/AlertService';
-import { parseChartMonths } from '../../utils/landingHelpers';
+import { parseChartMonths } from '#/screens/Vuelos/utils/landingHelpers';
+import type { ReceivedAlert } from '#/services/AlertService';
 
 export { parseChartMonths };
 

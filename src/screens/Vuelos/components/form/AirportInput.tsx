@@ -1,7 +1,8 @@
 import React, { useCallback } from 'react';
 
-import { useDynamicT } from '../../../../i18n';
-import type { FlightSearchForm, Place } from '../../../../store/slices/landings';
+import { useDynamicT } from '#/i18n';
+import type { FlightSearchForm, Place } from '#/store/slices/landings';
+
 import { SearchAirportsList } from './SearchAirportsList';
 
 export type PlaceEnd = 'departure' | 'arrival';

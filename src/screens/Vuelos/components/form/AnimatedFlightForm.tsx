@@ -1,10 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useT } from '../../../../i18n';
-import { AnimatedForm } from '../../../../ui/components/results/AnimatedForm';
-import { normalizeMargins } from '../../../../ui/theme';
-import type { FlightFormSubmission } from '../../api/flightTypes';
+import { useT } from '#/i18n';
+import type { FlightFormSubmission } from '#/screens/Vuelos/api/flightTypes';
+import { AnimatedForm } from '#/ui/components/results/AnimatedForm';
+import { normalizeMargins } from '#/ui/theme';
+
 import { FlightFormTabs } from './FlightFormTabs';
 
 export interface AnimatedFlightFormProps {

@@ -3,21 +3,21 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useMarketCalendarPrices } from '../../../../services/calendarPrices';
-import { getLocaleLang } from '../../../../store/slices/countries';
+import { formatDatesFromSegmentsToMoment } from '#/screens/Vuelos/utils/flightRules';
+import { useMarketCalendarPrices } from '#/services/calendarPrices';
+import { getLocaleLang } from '#/store/slices/countries';
 import {
   type FlightSearchForm,
   resetAllYearAndMonth,
   setAllMonthSelected,
   setAllYearSelectedActive,
-} from '../../../../store/slices/landings';
-import type { CalendarSelection } from '../../../../ui/components/calendar/CalendarList';
+} from '#/store/slices/landings';
+import type { CalendarSelection } from '#/ui/components/calendar/CalendarList';
 import {
   DateSelectorByDateAndMonth,
   type DateSelectorType,
-} from '../../../../ui/components/dateSelector/DateSelectorByDateAndMonth';
-import type { MonthChoice } from '../../../../ui/components/dateSelector/monthChoices';
-import { formatDatesFromSegmentsToMoment } from '../../utils/flightRules';
+} from '#/ui/components/dateSelector/DateSelectorByDateAndMonth';
+import type { MonthChoice } from '#/ui/components/dateSelector/monthChoices';
 
 export interface DateSelectorInputProps {
   getNextStep: () => void;

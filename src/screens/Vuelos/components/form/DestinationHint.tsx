@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useT } from '../../../../i18n';
-import { useDestinationHints } from '../../../../services/destinationHints';
-import { useRotatingHint } from '../../../../ui/hooks/useRotatingHint';
-import { Colors, getFont, normalize } from '../../../../ui/theme';
+import { useT } from '#/i18n';
+import { useDestinationHints } from '#/services/destinationHints';
+import { useRotatingHint } from '#/ui/hooks/useRotatingHint';
+import { Colors, getFont, normalize } from '#/ui/theme';
 
 /** The empty destination's line: a destination that changes every 2 s, or the field's error in red. */
 export function DestinationHint({ error }: { error?: string }) {

@@ -3,15 +3,16 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { Alert } from 'react-native';
 
-import { market } from '../../../../store/slices/__fixtures__/markets';
-import { initialState as countriesInitial } from '../../../../store/slices/countries';
+import { market } from '#/store/slices/__fixtures__/markets';
+import { initialState as countriesInitial } from '#/store/slices/countries';
 import {
   type FlightSearchForm,
   initialForm,
   initialState as landingsInitial,
   type Place,
-} from '../../../../store/slices/landings';
-import { createTestStore, renderWithProviders } from '../../../../ui/testing/render';
+} from '#/store/slices/landings';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { DateSelectorInput } from './DateSelectorInput';
 import { FlightFormTabs } from './FlightFormTabs';
 

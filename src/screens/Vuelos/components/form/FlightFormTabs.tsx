@@ -2,16 +2,17 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { type TranslationKey, useT } from '../../../../i18n';
-import { type FlightSearchForm, getForm, type OffersType, saveSegments } from '../../../../store/slices/landings';
-import { Colors, getFont, normalize, normalizeMargins } from '../../../../ui/theme';
+import { type TranslationKey, useT } from '#/i18n';
 import {
   FLIGHT_MULTI,
   FLIGHT_ONE_WAY,
   FLIGHT_ROUNDTRIP,
   type FlightFormSubmission,
   OFFERS_TYPE_TO_FLIGHT_TYPE,
-} from '../../api/flightTypes';
+} from '#/screens/Vuelos/api/flightTypes';
+import { type FlightSearchForm, getForm, type OffersType, saveSegments } from '#/store/slices/landings';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
+
 import { MultiWaysForm } from './MultiWaysForm';
 import { OneWayRoundTripForm } from './OneWayRoundTripForm';
 import { readStoredForm, withDefaultDates } from './storedForm';

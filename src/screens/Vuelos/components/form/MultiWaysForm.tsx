@@ -2,17 +2,23 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useDynamicT } from '../../../../i18n';
-import { showAlert } from '../../../../platform/alert';
-import { getCurrentCountry } from '../../../../store/slices/countries';
-import type { FlightSearchForm } from '../../../../store/slices/landings';
-import { HighlightedButton } from '../../../../ui/components/buttons/HighlightedButton';
-import { FormInput } from '../../../../ui/components/steps/FormInput';
-import { StepsModal } from '../../../../ui/components/steps/StepsModal';
-import { Colors, getFont, normalize, normalizeMargins } from '../../../../ui/theme';
-import type { FlightFormSubmission } from '../../api/flightTypes';
-import { submitMultiWay } from '../../utils/flightFormSubmit';
-import { type FormErrors, getErrorFormFileds, getPassegersLabel, validateForm } from '../../utils/flightFormValidation';
+import { useDynamicT } from '#/i18n';
+import { showAlert } from '#/platform/alert';
+import type { FlightFormSubmission } from '#/screens/Vuelos/api/flightTypes';
+import { submitMultiWay } from '#/screens/Vuelos/utils/flightFormSubmit';
+import {
+  type FormErrors,
+  getErrorFormFileds,
+  getPassegersLabel,
+  validateForm,
+} from '#/screens/Vuelos/utils/flightFormValidation';
+import { getCurrentCountry } from '#/store/slices/countries';
+import type { FlightSearchForm } from '#/store/slices/landings';
+import { HighlightedButton } from '#/ui/components/buttons/HighlightedButton';
+import { FormInput } from '#/ui/components/steps/FormInput';
+import { StepsModal } from '#/ui/components/steps/StepsModal';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
+
 import { type FlightStepProps, multiWayModalSteps } from './modalSteps';
 import { SectionRow } from './SectionRow';
 import { SeeCheaperDatesCheckbox } from './SeeCheaperDatesCheckbox';

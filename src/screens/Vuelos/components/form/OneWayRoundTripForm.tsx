@@ -2,17 +2,9 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useDynamicT } from '../../../../i18n';
-import { saveAirports } from '../../../../store/slices/airports';
-import { getCurrentCountry, getLocaleLang } from '../../../../store/slices/countries';
-import type { FlightSearchForm, Place } from '../../../../store/slices/landings';
-import { HighlightedButton } from '../../../../ui/components/buttons/HighlightedButton';
-import { DepartureArrivalSwitchInput } from '../../../../ui/components/steps/DepartureArrivalSwitchInput';
-import { FormInput } from '../../../../ui/components/steps/FormInput';
-import { StepsModal } from '../../../../ui/components/steps/StepsModal';
-import { Colors, normalizeMargins } from '../../../../ui/theme';
-import type { FlightFormSubmission } from '../../api/flightTypes';
-import { submitOneWayRoundTrip } from '../../utils/flightFormSubmit';
+import { useDynamicT } from '#/i18n';
+import type { FlightFormSubmission } from '#/screens/Vuelos/api/flightTypes';
+import { submitOneWayRoundTrip } from '#/screens/Vuelos/utils/flightFormSubmit';
 import {
   type FormErrors,
   getErrorForm,
@@ -20,8 +12,17 @@ import {
   hasErrors,
   locationLabelText,
   renderLocationLabel,
-} from '../../utils/flightFormValidation';
-import { switchSegments } from '../../utils/flightRules';
+} from '#/screens/Vuelos/utils/flightFormValidation';
+import { switchSegments } from '#/screens/Vuelos/utils/flightRules';
+import { saveAirports } from '#/store/slices/airports';
+import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
+import type { FlightSearchForm, Place } from '#/store/slices/landings';
+import { HighlightedButton } from '#/ui/components/buttons/HighlightedButton';
+import { DepartureArrivalSwitchInput } from '#/ui/components/steps/DepartureArrivalSwitchInput';
+import { FormInput } from '#/ui/components/steps/FormInput';
+import { StepsModal } from '#/ui/components/steps/StepsModal';
+import { Colors, normalizeMargins } from '#/ui/theme';
+
 import type { PlaceEnd } from './AirportInput';
 import { DestinationHint } from './DestinationHint';
 import { legDateText } from './formTexts';

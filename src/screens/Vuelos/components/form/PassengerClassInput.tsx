@@ -1,13 +1,8 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useDynamicT } from '../../../../i18n';
-import type { CabinClass, FlightSearchForm } from '../../../../store/slices/landings';
-import { ApplyFooter } from '../../../../ui/components/buttons/ApplyFooter';
-import { ItemListWithCounter } from '../../../../ui/components/counters/ItemListWithCounter';
-import { MultipleSelector } from '../../../../ui/components/selection/MultipleSelector';
-import { Colors, getFont, normalize, normalizeMargins } from '../../../../ui/theme';
-import { flightClasses } from '../../utils/flightFormValidation';
+import { useDynamicT } from '#/i18n';
+import { flightClasses } from '#/screens/Vuelos/utils/flightFormValidation';
 import {
   addTraveller,
   canAdd,
@@ -19,7 +14,12 @@ import {
   removeTraveller,
   travellerCount,
   travellersOf,
-} from '../../utils/passengerRules';
+} from '#/screens/Vuelos/utils/passengerRules';
+import type { CabinClass, FlightSearchForm } from '#/store/slices/landings';
+import { ApplyFooter } from '#/ui/components/buttons/ApplyFooter';
+import { ItemListWithCounter } from '#/ui/components/counters/ItemListWithCounter';
+import { MultipleSelector } from '#/ui/components/selection/MultipleSelector';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
 
 export interface PassengerClassInputProps {
   getNextStep: () => void;

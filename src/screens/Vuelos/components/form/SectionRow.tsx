@@ -2,14 +2,15 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { useDynamicT } from '../../../../i18n';
-import { getLocaleLang } from '../../../../store/slices/countries';
-import type { FlightFormSegment, FlightSearchForm, Place } from '../../../../store/slices/landings';
-import { DepartureArrivalSwitchInput } from '../../../../ui/components/steps/DepartureArrivalSwitchInput';
-import { FormInput } from '../../../../ui/components/steps/FormInput';
-import { StepsModal } from '../../../../ui/components/steps/StepsModal';
-import { Colors, getFont, normalize, normalizeMargins } from '../../../../ui/theme';
-import { type FormErrors, locationLabelText, renderLocationLabel } from '../../utils/flightFormValidation';
+import { useDynamicT } from '#/i18n';
+import { type FormErrors, locationLabelText, renderLocationLabel } from '#/screens/Vuelos/utils/flightFormValidation';
+import { getLocaleLang } from '#/store/slices/countries';
+import type { FlightFormSegment, FlightSearchForm, Place } from '#/store/slices/landings';
+import { DepartureArrivalSwitchInput } from '#/ui/components/steps/DepartureArrivalSwitchInput';
+import { FormInput } from '#/ui/components/steps/FormInput';
+import { StepsModal } from '#/ui/components/steps/StepsModal';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
+
 import type { PlaceEnd } from './AirportInput';
 import { DestinationHint } from './DestinationHint';
 import { legDateText } from './formTexts';

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useT } from '../../../../i18n';
-import type { FlightSearchForm } from '../../../../store/slices/landings';
-import { SquareCheckbox } from '../../../../ui/components/selection/SquareCheckbox';
-import { Colors, getFont, normalize, normalizeMargins } from '../../../../ui/theme';
-import { cheaperDatesForm } from '../../utils/flightFormSubmit';
+import { useT } from '#/i18n';
+import { cheaperDatesForm } from '#/screens/Vuelos/utils/flightFormSubmit';
+import type { FlightSearchForm } from '#/store/slices/landings';
+import { SquareCheckbox } from '#/ui/components/selection/SquareCheckbox';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
 
 export interface SeeCheaperDatesCheckboxProps {
   checked: boolean;

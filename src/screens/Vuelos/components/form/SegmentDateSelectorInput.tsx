@@ -3,12 +3,12 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { useMarketCalendarPrices } from '../../../../services/calendarPrices';
-import { getLocaleLang } from '../../../../store/slices/countries';
-import type { FlightFormSegment, FlightSearchForm } from '../../../../store/slices/landings';
-import { CalendarList, type CalendarSelection } from '../../../../ui/components/calendar/CalendarList';
-import { SelectedDateFooter } from '../../../../ui/components/dateSelector/SelectedDateFooter';
-import { readLegDate } from '../../utils/flightRules';
+import { readLegDate } from '#/screens/Vuelos/utils/flightRules';
+import { useMarketCalendarPrices } from '#/services/calendarPrices';
+import { getLocaleLang } from '#/store/slices/countries';
+import type { FlightFormSegment, FlightSearchForm } from '#/store/slices/landings';
+import { CalendarList, type CalendarSelection } from '#/ui/components/calendar/CalendarList';
+import { SelectedDateFooter } from '#/ui/components/dateSelector/SelectedDateFooter';
 
 export interface SegmentDateSelectorInputProps {
   getNextStep: () => void;

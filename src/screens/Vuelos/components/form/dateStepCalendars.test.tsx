@@ -3,14 +3,15 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import React from 'react';
 
-import { askOf, servePrices } from '../../../../services/__fixtures__/priceAnswers';
-import { graphqlClient } from '../../../../services/graphqlClient';
-import type { CountryDomain } from '../../../../services/marketTypes';
-import { ARGENTINA, BRAZIL } from '../../../../store/slices/__fixtures__/markets';
-import { initialState as countriesInitial } from '../../../../store/slices/countries';
-import { type FlightSearchForm, initialForm, type Place } from '../../../../store/slices/landings';
-import { createTestStore, renderWithProviders } from '../../../../ui/testing/render';
-import { Colors } from '../../../../ui/theme';
+import { askOf, servePrices } from '#/services/__fixtures__/priceAnswers';
+import { graphqlClient } from '#/services/graphqlClient';
+import type { CountryDomain } from '#/services/marketTypes';
+import { ARGENTINA, BRAZIL } from '#/store/slices/__fixtures__/markets';
+import { initialState as countriesInitial } from '#/store/slices/countries';
+import { type FlightSearchForm, initialForm, type Place } from '#/store/slices/landings';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+import { Colors } from '#/ui/theme';
+
 import { DateSelectorInput } from './DateSelectorInput';
 import { SegmentDateSelectorInput } from './SegmentDateSelectorInput';
 

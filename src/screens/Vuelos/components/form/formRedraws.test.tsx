@@ -2,21 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import React from 'react';
 
-import { market } from '../../../../store/slices/__fixtures__/markets';
-import { initialState as countriesInitial } from '../../../../store/slices/countries';
+import { market } from '#/store/slices/__fixtures__/markets';
+import { initialState as countriesInitial } from '#/store/slices/countries';
 import {
   type FlightSearchForm,
   initialForm,
   initialState as landingsInitial,
   type Place,
-} from '../../../../store/slices/landings';
-import { createTestStore, renderWithProviders } from '../../../../ui/testing/render';
+} from '#/store/slices/landings';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { FlightFormTabs } from './FlightFormTabs';
 
 // Each form field counts its draws by test id; the field itself is the real one.
 const mockDraws = new Map<string, number>();
-jest.mock('../../../../ui/components/steps/FormInput', () => {
-  const actual = jest.requireActual('../../../../ui/components/steps/FormInput');
+jest.mock('#/ui/components/steps/FormInput', () => {
+  const actual = jest.requireActual('#/ui/components/steps/FormInput');
   const { createElement } = jest.requireActual('react');
   function CountedFormInput(props: { testID?: string }) {
     const id = props.testID ?? '?';

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
-import { DEFAULT_SEGMENTS, type FlightSearchForm, initialForm, type Place } from '../../../../store/slices/landings';
+import { DEFAULT_SEGMENTS, type FlightSearchForm, initialForm, type Place } from '#/store/slices/landings';
+
 import { addLeg, deleteLeg } from './MultiWaysForm';
 import { carryDatesForward } from './SegmentDateSelectorInput';
 import { readStoredForm, withDefaultDates } from './storedForm';

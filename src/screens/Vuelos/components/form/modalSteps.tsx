@@ -1,7 +1,8 @@
 import React from 'react';
 
-import type { FlightSearchForm, Place } from '../../../../store/slices/landings';
-import type { FormStep } from '../../../../ui/components/steps/types';
+import type { FlightSearchForm, Place } from '#/store/slices/landings';
+import type { FormStep } from '#/ui/components/steps/types';
+
 import { AirportInput, type PlaceEnd } from './AirportInput';
 import { DateSelectorInput } from './DateSelectorInput';
 import { PassengerClassInput } from './PassengerClassInput';

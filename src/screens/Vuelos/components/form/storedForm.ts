@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { isRecord } from '../../../../lib/isRecord';
+import { isRecord } from '#/lib/isRecord';
+import { readLegDate } from '#/screens/Vuelos/utils/flightRules';
 import {
   type CabinClass,
   DEFAULT_DATES,
@@ -11,8 +12,7 @@ import {
   type FlightSearchForm,
   type OffersType,
   type Place,
-} from '../../../../store/slices/landings';
-import { readLegDate } from '../../utils/flightRules';
+} from '#/store/slices/landings';
 
 const TYPES: readonly OffersType[] = ['ONEWAY', 'ROUNDTRIP', 'MULTI'];
 const CLASSES: readonly CabinClass[] = ['Economy', 'PremiumEconomy', 'Business', 'First'];

@@ -2,18 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 
-import { useT } from '../../../../i18n';
-import { crashReports, resetCrashReports } from '../../../../platform/testing/crashReports';
-import { analytics } from '../../../../platform/testing/firebase';
-import { localNotifications } from '../../../../platform/testing/localNotifications';
-import { fakeAdapter, type FakeAnswer } from '../../../../services/__fixtures__/fakeAdapter';
-import { graphqlClient } from '../../../../services/graphqlClient';
-import { http } from '../../../../services/http';
-import { ARGENTINA, currency } from '../../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../../store/slices/countries';
-import { selectCurrency, updateCurrencies } from '../../../../store/slices/currency';
-import { signInSuccess } from '../../../../store/slices/user';
-import { createTestStore, renderWithProviders } from '../../../../ui/testing/render';
+import { useT } from '#/i18n';
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import { analytics } from '#/platform/testing/firebase';
+import { localNotifications } from '#/platform/testing/localNotifications';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { graphqlClient } from '#/services/graphqlClient';
+import { http } from '#/services/http';
+import { ARGENTINA, currency } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { selectCurrency, updateCurrencies } from '#/store/slices/currency';
+import { signInSuccess } from '#/store/slices/user';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { FakeFlights, itineraries, itinerary } from './__fixtures__/fakeFlights';
 import {
   ConnectedFlightResultsScreen,

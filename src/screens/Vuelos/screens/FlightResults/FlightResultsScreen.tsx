@@ -4,45 +4,16 @@ import React, { Component, createRef } from 'react';
 import { type FlatList, Platform, StatusBar, ToastAndroid } from 'react-native';
 import { connect } from 'react-redux';
 
-import { type TranslateFn, withT } from '../../../../i18n';
-import { showAlert } from '../../../../platform/alert';
-import type { FlightItinerary } from '../../../../search-engine';
-import { AlertService, type ReceivedAlert } from '../../../../services/AlertService';
-import { catchError } from '../../../../services/catchError';
-import { query } from '../../../../services/graphqlClient';
-import { cancelAllScheduledNotifications } from '../../../../services/notifications';
-import { appConfig } from '../../../../services/tracker/appConfig';
-import type { RootState } from '../../../../store';
-import { saveAirlines } from '../../../../store/slices/airlines';
-import { getAirports, saveAirports } from '../../../../store/slices/airports';
-import { fetchAlerts, getAlerts } from '../../../../store/slices/alerts';
-import { toggleModal as hideAlertsAd } from '../../../../store/slices/alertsAd';
-import { selectCurrency } from '../../../../store/slices/currency';
-import { setLastSearch } from '../../../../store/slices/destinos';
-import {
-  type FlightDates,
-  type FlightFormSegment,
-  type FlightSearchForm,
-  saveDates,
-  saveForm,
-  saveLandingForm,
-  setAllMonthSelected,
-  setPromoPriceProviders,
-} from '../../../../store/slices/landings';
-import { DEFAULT_PASSENGERS } from '../../../../store/slices/landings';
-import { getLocalProviders } from '../../../../store/slices/taxes';
-import { setShowCurrencyChangeModal, signInLoginModal, type UserState } from '../../../../store/slices/user';
-import { ResultsActionBar } from '../../../../ui/components/sort/ResultsActionBar';
-import { SortModal } from '../../../../ui/components/sort/SortModal';
-import { Colors, isKoravia } from '../../../../ui/theme';
-import { AlertSignUpModal } from '../../../Alertas/AlertSignUpModal';
+import { type TranslateFn, withT } from '#/i18n';
+import { showAlert } from '#/platform/alert';
+import { AlertSignUpModal } from '#/screens/Alertas/AlertSignUpModal';
 import {
   type ChangePolicy,
   type DateSuggestion,
   flexibleFlightsChangePolicies,
   GetProvidersToIgnore,
   suggestionMessage,
-} from '../../api/flightQueries';
+} from '#/screens/Vuelos/api/flightQueries';
 import {
   type BestPricesSummary,
   FLIGHT_MULTI,
@@ -54,33 +25,68 @@ import {
   getBestPricesSummary,
   isDomesticOrInternarional,
   OFFERS_TYPE_TO_FLIGHT_TYPE,
-} from '../../api/flightTypes';
-import { QueryForBestPrices } from '../../api/landingQueries';
-import { fetchSponsored, PRICE_HISTORY_QUERY, sendAutomagic } from '../../api/resultsRequests';
-import { findRouteAlert, type MonthBestPrice, readChartMonths, readDay } from '../../components/chart/chartHelpers';
-import { PriceProgressionModal } from '../../components/chart/PriceProgressionModal';
-import { AnimatedFlightForm } from '../../components/form/AnimatedFlightForm';
-import { countFilters } from '../../filters/flightFilters';
-import { addSearch, getFormatedSeach } from '../../lastSearchs';
-import { flightsSdk } from '../../TaxesProvidersLoader';
+} from '#/screens/Vuelos/api/flightTypes';
+import { QueryForBestPrices } from '#/screens/Vuelos/api/landingQueries';
+import { fetchSponsored, PRICE_HISTORY_QUERY, sendAutomagic } from '#/screens/Vuelos/api/resultsRequests';
+import {
+  findRouteAlert,
+  type MonthBestPrice,
+  readChartMonths,
+  readDay,
+} from '#/screens/Vuelos/components/chart/chartHelpers';
+import { PriceProgressionModal } from '#/screens/Vuelos/components/chart/PriceProgressionModal';
+import { AnimatedFlightForm } from '#/screens/Vuelos/components/form/AnimatedFlightForm';
+import { countFilters } from '#/screens/Vuelos/filters/flightFilters';
+import { addSearch, getFormatedSeach } from '#/screens/Vuelos/lastSearchs';
+import { flightsSdk } from '#/screens/Vuelos/TaxesProvidersLoader';
 import {
   trackClickFlightListado,
   trackFlightFormInteraction,
   trackFlightFormInteractionCreateAlert,
   trackSearchFlight,
-} from '../../tracking/flightTracking';
-import { buildFlightSearchRequest } from '../../utils/flightFormSubmit';
-import { createValidSegments } from '../../utils/flightFormValidation';
+} from '#/screens/Vuelos/tracking/flightTracking';
+import { buildFlightSearchRequest } from '#/screens/Vuelos/utils/flightFormSubmit';
+import { createValidSegments } from '#/screens/Vuelos/utils/flightFormValidation';
 import {
   completeSegments,
   getDatesFromSegments,
   getDateStartToEndMonth,
   getDepartureAndArrivalFromSegments,
   parseAlert,
-} from '../../utils/flightResultsHelpers';
-import { shareFlightMessage } from '../../utils/flightShare';
-import { OFFERS_TYPE_TO_FLIGHT_TYPE as OFFERS_WORD } from '../../utils/landingConstants';
-import { getGeneralLandingForm } from '../../utils/landingHelpers';
+} from '#/screens/Vuelos/utils/flightResultsHelpers';
+import { shareFlightMessage } from '#/screens/Vuelos/utils/flightShare';
+import { OFFERS_TYPE_TO_FLIGHT_TYPE as OFFERS_WORD } from '#/screens/Vuelos/utils/landingConstants';
+import { getGeneralLandingForm } from '#/screens/Vuelos/utils/landingHelpers';
+import type { FlightItinerary } from '#/search-engine';
+import { AlertService, type ReceivedAlert } from '#/services/AlertService';
+import { catchError } from '#/services/catchError';
+import { query } from '#/services/graphqlClient';
+import { cancelAllScheduledNotifications } from '#/services/notifications';
+import { appConfig } from '#/services/tracker/appConfig';
+import type { RootState } from '#/store';
+import { saveAirlines } from '#/store/slices/airlines';
+import { getAirports, saveAirports } from '#/store/slices/airports';
+import { fetchAlerts, getAlerts } from '#/store/slices/alerts';
+import { toggleModal as hideAlertsAd } from '#/store/slices/alertsAd';
+import { selectCurrency } from '#/store/slices/currency';
+import { setLastSearch } from '#/store/slices/destinos';
+import {
+  type FlightDates,
+  type FlightFormSegment,
+  type FlightSearchForm,
+  saveDates,
+  saveForm,
+  saveLandingForm,
+  setAllMonthSelected,
+  setPromoPriceProviders,
+} from '#/store/slices/landings';
+import { DEFAULT_PASSENGERS } from '#/store/slices/landings';
+import { getLocalProviders } from '#/store/slices/taxes';
+import { setShowCurrencyChangeModal, signInLoginModal, type UserState } from '#/store/slices/user';
+import { ResultsActionBar } from '#/ui/components/sort/ResultsActionBar';
+import { SortModal } from '#/ui/components/sort/SortModal';
+import { Colors, isKoravia } from '#/ui/theme';
+
 import { ConnectedAlertsAdModal, FirstAlertModal } from './components/AlertModals';
 import { ChangeCurrWarningModal } from './components/ChangeCurrWarningModal';
 import { CurrencyModal } from './components/CurrencyModal';

@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithProviders } from '../../../../ui/testing/render';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { itineraries } from './__fixtures__/fakeFlights';
 import { FlightResultsView, type FlightResultsViewProps } from './FlightResultsView';
 

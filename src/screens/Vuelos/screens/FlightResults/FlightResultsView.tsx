@@ -1,11 +1,12 @@
 import React, { Profiler, type ProfilerOnRenderCallback, useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../../i18n';
-import type { FlightItinerary } from '../../../../search-engine';
-import { NavHeader } from '../../../../ui/components/results/NavHeader';
-import { ResultsCommonScreen } from '../../../../ui/components/results/ResultsCommonScreen';
-import { Colors, getFont, normalize, normalizeMargins } from '../../../../ui/theme';
+import { useT } from '#/i18n';
+import type { FlightItinerary } from '#/search-engine';
+import { NavHeader } from '#/ui/components/results/NavHeader';
+import { ResultsCommonScreen } from '#/ui/components/results/ResultsCommonScreen';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
+
 import { AnimatedLoadingView } from './components/AnimatedLoading/AnimatedLoadingView';
 import EmptyListFlights, { type EmptyListFlightsProps } from './components/EmptyListFlights';
 import { FlightResultRow, rowHeight } from './components/FlightResultRow';

@@ -1,5 +1,4 @@
-import { isRecord } from '../../../../lib/isRecord';
-import { paramsToQS, parseParameters } from '../../../../search-engine/flightParams';
+import { isRecord } from '#/lib/isRecord';
 import {
   FLIGHT_MULTI,
   FLIGHT_ONE_WAY,
@@ -7,7 +6,8 @@ import {
   type FlightSearchRequest,
   type FlightType,
   getFlightTypeString,
-} from '../../api/flightTypes';
+} from '#/screens/Vuelos/api/flightTypes';
+import { paramsToQS, parseParameters } from '#/search-engine/flightParams';
 
 /** The route parameters of `Busqueda` as the screen reads them. */
 export interface SearchRouteParams {

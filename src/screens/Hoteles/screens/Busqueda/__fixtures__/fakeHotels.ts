@@ -1,5 +1,5 @@
-import type { HotelPrice, HotelResult } from '../../../../../search-engine/hotels/types';
-import { SdkEventEmitter } from '../../../../../search-engine/SdkEventEmitter';
+import type { HotelPrice, HotelResult } from '#/search-engine/hotels/types';
+import { SdkEventEmitter } from '#/search-engine/SdkEventEmitter';
 
 /** A hotels instance driven by the test: it records calls and emits what the test tells it to. */
 export class FakeHotels extends SdkEventEmitter {

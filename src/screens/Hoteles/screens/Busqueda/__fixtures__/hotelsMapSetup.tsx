@@ -1,8 +1,9 @@
 import React from 'react';
 
-import type { HotelResult } from '../../../../../search-engine/hotels/types';
-import { renderWithProviders } from '../../../../../ui/testing/render';
-import { cleanFilters, type HotelFilterValues } from '../../../api/hotelFilters';
+import { cleanFilters, type HotelFilterValues } from '#/screens/Hoteles/api/hotelFilters';
+import type { HotelResult } from '#/search-engine/hotels/types';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { HotelsMap, type HotelsMapProps } from '../map/HotelsMap';
 import { FakeHotels, hotelResult, offer } from './fakeHotels';
 

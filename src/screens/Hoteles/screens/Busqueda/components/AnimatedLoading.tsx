@@ -2,8 +2,8 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, G, Path, Polygon, Rect } from 'react-native-svg';
 
-import { useT } from '../../../../../i18n';
-import { useNativeDriver } from '../../../../../ui/utils/animation';
+import { useT } from '#/i18n';
+import { useNativeDriver } from '#/ui/utils/animation';
 
 export interface AnimatedLoadingProps {
   /** The current market's iso; Brazil has its own picture, every other market the Argentine one. */

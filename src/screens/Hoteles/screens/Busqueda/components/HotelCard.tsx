@@ -1,15 +1,16 @@
 import React, { memo, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ASSET_HOST, IMAGE_CDN } from '../../../../../config';
-import { useT } from '../../../../../i18n';
-import { pixelRatio, windowSize } from '../../../../../platform/device';
-import type { HotelPrice, HotelRegion, HotelResult } from '../../../../../search-engine/hotels/types';
-import { TypedIcon } from '../../../../../ui/icons';
-import { Picture } from '../../../../../ui/icons';
-import { Colors, getFont, normalize } from '../../../../../ui/theme';
-import { findProviders, poiText, taxLegend } from '../../../utils/hotelOffers';
-import { getColorPoint, getStringPoint } from '../../../utils/hotelScore';
+import { ASSET_HOST, IMAGE_CDN } from '#/config';
+import { useT } from '#/i18n';
+import { pixelRatio, windowSize } from '#/platform/device';
+import { findProviders, poiText, taxLegend } from '#/screens/Hoteles/utils/hotelOffers';
+import { getColorPoint, getStringPoint } from '#/screens/Hoteles/utils/hotelScore';
+import type { HotelPrice, HotelRegion, HotelResult } from '#/search-engine/hotels/types';
+import { TypedIcon } from '#/ui/icons';
+import { Picture } from '#/ui/icons';
+import { Colors, getFont, normalize } from '#/ui/theme';
+
 import { type CardCurrency, HotelProviders, legendText, OFFER_ROW_HEIGHT, priceText } from './HotelProviders';
 
 export type { CardCurrency };

@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type TranslateFn, useT } from '../../../../../i18n';
-import type { HotelPrice } from '../../../../../search-engine/hotels/types';
-import { formatConvertedPrice } from '../../../../../services/prices';
-import { Colors, getFont, normalize } from '../../../../../ui/theme';
-import { providerFavicon, type TaxLegend, taxLegend } from '../../../utils/hotelOffers';
+import { type TranslateFn, useT } from '#/i18n';
+import { providerFavicon, type TaxLegend, taxLegend } from '#/screens/Hoteles/utils/hotelOffers';
+import type { HotelPrice } from '#/search-engine/hotels/types';
+import { formatConvertedPrice } from '#/services/prices';
+import { Colors, getFont, normalize } from '#/ui/theme';
 
 export interface CardCurrency {
   symbol?: string;

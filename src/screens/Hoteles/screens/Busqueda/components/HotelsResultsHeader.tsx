@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ActionIcons, type ActionIconsProps, NavBackButton } from '../../../../../ui/components/results';
-import { Picture, type PictureName } from '../../../../../ui/icons/pictures';
-import { KitIcon } from '../../../../../ui/inlineIcons';
-import { Colors, getFont } from '../../../../../ui/theme';
+import { ActionIcons, type ActionIconsProps, NavBackButton } from '#/ui/components/results';
+import { Picture, type PictureName } from '#/ui/icons/pictures';
+import { KitIcon } from '#/ui/inlineIcons';
+import { Colors, getFont } from '#/ui/theme';
 
 export interface HotelsResultsHeaderProps {
   /** The destination: the one text that gives way (ellipsis) when the row is short. */

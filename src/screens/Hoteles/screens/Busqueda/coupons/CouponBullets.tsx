@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../../../i18n';
-import { Colors } from '../../../../../ui/theme';
+import { useT } from '#/i18n';
+import { Colors } from '#/ui/theme';
 
 export interface CouponBulletsProps {
   bulletsLength: number;

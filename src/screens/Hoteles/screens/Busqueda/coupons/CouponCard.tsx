@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../../../i18n';
-import { Picture } from '../../../../../ui/icons';
-import { Colors, getFont, normalize } from '../../../../../ui/theme';
-import { getStringPoint } from '../../../utils/hotelScore';
+import { useT } from '#/i18n';
+import { getStringPoint } from '#/screens/Hoteles/utils/hotelScore';
+import { Picture } from '#/ui/icons';
+import { Colors, getFont, normalize } from '#/ui/theme';
+
 import { couponCode, couponDiscount, couponPicture, couponScore, couponStars, type HotelCoupon } from './couponRules';
 
 export const COUPON_HEIGHT = normalize(127);

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
-import { renderWithProviders } from '../../../../../ui/testing/render';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import type { HotelCoupon } from './couponRules';
 import { AUTOPLAY_MS, CouponsCarousel } from './CouponsCarousel';
 

@@ -11,9 +11,10 @@ import {
   View,
 } from 'react-native';
 
-import { useT } from '../../../../../i18n';
-import { watchScreenReader } from '../../../../../platform/screenReader';
-import { Colors, getFont, normalize } from '../../../../../ui/theme';
+import { useT } from '#/i18n';
+import { watchScreenReader } from '#/platform/screenReader';
+import { Colors, getFont, normalize } from '#/ui/theme';
+
 import { CouponBullets } from './CouponBullets';
 import { COUPON_HEIGHT, CouponCard } from './CouponCard';
 import { COLLAPSED_COUPONS, type HotelCoupon, shownCouponCount } from './couponRules';

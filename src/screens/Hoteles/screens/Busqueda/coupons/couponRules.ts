@@ -1,4 +1,4 @@
-import { Domain } from '../../../../../services/Domain';
+import { Domain } from '#/services/Domain';
 
 /** One coupon of the city, as the coupons query answers it; any field may be missing. */
 export interface HotelCoupon {

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../../../i18n';
-import type { FilterDescriptor } from '../../../../../ui';
-import { Colors, EmptyList, KitIcon } from '../../../../../ui';
-import { cleanFilters, filterArray, type HotelFilterValues } from '../../../api/hotelFilters';
-import { type FilterCountry, type HotelFacets, isFilterApplied } from '../../../api/hotelFilterState';
+import { useT } from '#/i18n';
+import { cleanFilters, filterArray, type HotelFilterValues } from '#/screens/Hoteles/api/hotelFilters';
+import { type FilterCountry, type HotelFacets, isFilterApplied } from '#/screens/Hoteles/api/hotelFilterState';
+import type { FilterDescriptor } from '#/ui';
+import { Colors, EmptyList, KitIcon } from '#/ui';
 
 export interface EmptyListHotelsProps {
   filterData: HotelFilterValues;

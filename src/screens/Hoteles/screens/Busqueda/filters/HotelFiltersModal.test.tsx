@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { RangeSlider } from '../../../../../ui';
-import { renderWithProviders } from '../../../../../ui/testing/render';
-import { cleanFilters, type HotelFilterValues } from '../../../api/hotelFilters';
+import { cleanFilters, type HotelFilterValues } from '#/screens/Hoteles/api/hotelFilters';
+import { RangeSlider } from '#/ui';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { EmptyListHotels } from './EmptyListHotels';
 import { HotelFiltersModal, type HotelFiltersModalProps, type HotelFiltersSource } from './HotelFiltersModal';
 import { chipName, pairAfterChoice, pairAfterDistance } from './PoisDistanceFilter';

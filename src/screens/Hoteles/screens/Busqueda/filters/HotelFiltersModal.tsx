@@ -1,18 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useDynamicT, useT } from '../../../../../i18n';
-import {
-  Button,
-  Colors,
-  ExpandableFilter,
-  type FilterDescriptor,
-  FiltersHeader,
-  isEqual,
-  MultipleSelector,
-  RangeSlider,
-  SwitchFilter,
-} from '../../../../../ui';
+import { useDynamicT, useT } from '#/i18n';
 import {
   activeFiltersInitState,
   cleanFilters,
@@ -23,7 +12,7 @@ import {
   type HotelFilterValues,
   type HotelPropsFacets,
   type PropsCurrency,
-} from '../../../api/hotelFilters';
+} from '#/screens/Hoteles/api/hotelFilters';
 import {
   countActiveFilters,
   deleteFilter,
@@ -33,7 +22,19 @@ import {
   type HotelFacets,
   isFilterApplied,
   showFilter,
-} from '../../../api/hotelFilterState';
+} from '#/screens/Hoteles/api/hotelFilterState';
+import {
+  Button,
+  Colors,
+  ExpandableFilter,
+  type FilterDescriptor,
+  FiltersHeader,
+  isEqual,
+  MultipleSelector,
+  RangeSlider,
+  SwitchFilter,
+} from '#/ui';
+
 import { HotelNameFilter } from './HotelNameFilter';
 import { MultipleChipSelector } from './MultipleChipSelector';
 import { PoisDistanceFilter, type PoisPair } from './PoisDistanceFilter';

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useT } from '../../../../../i18n';
-import { Colors, getFont, normalize } from '../../../../../ui';
+import { useT } from '#/i18n';
+import { Colors, getFont, normalize } from '#/ui';
 
 export interface HotelNameFilterProps {
   filter: { key?: string; label: string };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, getFont, isEqual as deepEqual, normalize } from '../../../../../ui';
+import { Colors, getFont, isEqual as deepEqual, normalize } from '#/ui';
 
 export interface ChipItem<D = unknown> {
   key: string | number;

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../../../i18n';
-import { Colors, getFont, KitIcon, normalize, RangeSlider } from '../../../../../ui';
+import { useT } from '#/i18n';
+import { Colors, getFont, KitIcon, normalize, RangeSlider } from '#/ui';
+
 import { type PointOfInterestRow, PoisModal } from './PoisModal';
 
 export interface PoisPair {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { changeLanguage } from '../../../../../i18n';
-import { renderWithProviders } from '../../../../../ui/testing/render';
+import { changeLanguage } from '#/i18n';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import { PoisModal } from './PoisModal';
 
 const pois = [

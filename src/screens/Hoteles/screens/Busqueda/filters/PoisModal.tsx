@@ -1,8 +1,8 @@
 import React from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../../../i18n';
-import { Colors, getFont, NavBackButton, normalize } from '../../../../../ui';
+import { useT } from '#/i18n';
+import { Colors, getFont, NavBackButton, normalize } from '#/ui';
 
 export interface PointOfInterestRow {
   id: unknown;

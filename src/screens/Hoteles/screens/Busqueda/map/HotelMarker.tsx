@@ -2,9 +2,10 @@ import React, { memo, Profiler, type ProfilerOnRenderCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Marker, type MarkerPressEvent } from '../../../../../platform/maps';
-import { formatConvertedPrice } from '../../../../../services/prices';
-import { Colors, getFont } from '../../../../../ui/theme';
+import { Marker, type MarkerPressEvent } from '#/platform/maps';
+import { formatConvertedPrice } from '#/services/prices';
+import { Colors, getFont } from '#/ui/theme';
+
 import type { CardCurrency } from '../components/HotelCard';
 import type { Coordinate } from './mapRules';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { Tracker } from '../../../../../services/tracker';
+import { Tracker } from '#/services/tracker';
+
 import { hotelsAround, setup } from '../__fixtures__/hotelsMapSetup';
 
 // The hotel map as the phones draw it: over the maps SDK (its Jest mock), which reports the camera's

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, FlatList } from 'react-native';
 
-import { windowSize } from '../../../../../platform/device';
-import { Tracker } from '../../../../../services/tracker';
-import { cleanFilters, type HotelFilterValues } from '../../../api/hotelFilters';
+import { windowSize } from '#/platform/device';
+import { cleanFilters, type HotelFilterValues } from '#/screens/Hoteles/api/hotelFilters';
+import { Tracker } from '#/services/tracker';
+
 import { hotelResult, offer } from '../__fixtures__/fakeHotels';
 import { hotelsAround, setup } from '../__fixtures__/hotelsMapSetup';
 
 // These steps drive the drawn map the web build shows (its layout, drag and callouts); the phones' map
 // over the maps SDK has its own tests beside it in platform/maps.
-jest.mock('../../../../../platform/maps', () => jest.requireActual('../../../../../platform/maps/drawn'));
+jest.mock('#/platform/maps', () => jest.requireActual('#/platform/maps/drawn'));
 
 const SIZE = { width: 390, height: 844 };
 const WIDTH = windowSize().width;

@@ -10,17 +10,18 @@ import React, {
 } from 'react';
 import { BackHandler, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../../../i18n';
-import { debugLog } from '../../../../../platform/debugLog';
-import { windowSize } from '../../../../../platform/device';
-import { MapView, type MapViewHandle, type MarkerPressEvent, type Region } from '../../../../../platform/maps';
-import type { HotelRegion, HotelResult } from '../../../../../search-engine/hotels/types';
-import type { HotelFormData } from '../../../../../store/slices/formHotel';
-import { Colors, KitIcon, normalize, useDialogStepBack } from '../../../../../ui';
-import { ResultsActionBar } from '../../../../../ui/components/sort';
-import type { HotelFilterValues } from '../../../api/hotelFilters';
-import type { FilterCountry } from '../../../api/hotelFilterState';
-import { trackClickHotelListado } from '../../../tracking/hotelTracking';
+import { useT } from '#/i18n';
+import { debugLog } from '#/platform/debugLog';
+import { windowSize } from '#/platform/device';
+import { MapView, type MapViewHandle, type MarkerPressEvent, type Region } from '#/platform/maps';
+import type { HotelFilterValues } from '#/screens/Hoteles/api/hotelFilters';
+import type { FilterCountry } from '#/screens/Hoteles/api/hotelFilterState';
+import { trackClickHotelListado } from '#/screens/Hoteles/tracking/hotelTracking';
+import type { HotelRegion, HotelResult } from '#/search-engine/hotels/types';
+import type { HotelFormData } from '#/store/slices/formHotel';
+import { Colors, KitIcon, normalize, useDialogStepBack } from '#/ui';
+import { ResultsActionBar } from '#/ui/components/sort';
+
 import type { CardCurrency } from '../components/HotelCard';
 import { ModalEmptyList } from '../filters/EmptyListHotels';
 import { HotelFiltersModal, type HotelFiltersSource } from '../filters/HotelFiltersModal';

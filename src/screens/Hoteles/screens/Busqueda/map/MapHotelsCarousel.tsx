@@ -9,8 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import { windowSize } from '../../../../../platform/device';
-import type { HotelRegion, HotelResult } from '../../../../../search-engine/hotels/types';
+import { windowSize } from '#/platform/device';
+import type { HotelRegion, HotelResult } from '#/search-engine/hotels/types';
+
 import { type CardCurrency, HotelCard, MAP_CARD_HEIGHT } from '../components/HotelCard';
 import { isNewList } from './mapRules';
 

@@ -1,4 +1,5 @@
-import type { HotelResult } from '../../../../../search-engine/hotels/types';
+import type { HotelResult } from '#/search-engine/hotels/types';
+
 import { cardAtOffset, coordinateOf, hotelAtCoordinate, isNewList, markerCount } from './mapRules';
 
 const hotel = (id: number, latitude: unknown = -34.6, longitude: unknown = -58.4) =>

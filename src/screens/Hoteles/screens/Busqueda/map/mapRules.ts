@@ -1,4 +1,4 @@
-import type { HotelResult } from '../../../../../search-engine/hotels/types';
+import type { HotelResult } from '#/search-engine/hotels/types';
 
 /** At most this many markers while the list is longer and the list has been scrolled. */
 export const MAX_MARKERS = 20;

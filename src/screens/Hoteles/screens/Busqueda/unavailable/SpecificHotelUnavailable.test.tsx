@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { QueryResult } from '../../../../../services/graphqlClient';
-import { ARGENTINA } from '../../../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../../../store/slices/countries';
-import { type HotelFormData, saveFormData } from '../../../../../store/slices/formHotel';
-import { createTestStore, renderWithProviders } from '../../../../../ui/testing/render';
+import type { QueryResult } from '#/services/graphqlClient';
+import { ARGENTINA } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { type HotelFormData, saveFormData } from '#/store/slices/formHotel';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import { SpecificHotelUnavailable } from './SpecificHotelUnavailable';
 import { SpecificHotelUnavailableCard } from './SpecificHotelUnavailableCard';
 

@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
 
-import { catchError } from '../../../../../services/catchError';
-import { useAppSelector } from '../../../../../store/hooks';
-import { getCurrentCountry } from '../../../../../store/slices/countries';
-import { getHotelForm } from '../../../../../store/slices/formHotel';
-import { getSpecificHotel } from '../../../api/hotelsApi';
+import { getSpecificHotel } from '#/screens/Hoteles/api/hotelsApi';
+import { catchError } from '#/services/catchError';
+import { useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { getHotelForm } from '#/store/slices/formHotel';
+
 import { SpecificHotelUnavailableCard } from './SpecificHotelUnavailableCard';
 import { mergeAnswers } from './unavailableRules';
 

@@ -1,12 +1,13 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../../../i18n';
-import type { HotelFormData } from '../../../../../store/slices/formHotel';
-import { Picture, TypedIcon } from '../../../../../ui/icons';
-import { Colors, getFont, normalize } from '../../../../../ui/theme';
-import { headerDay } from '../../../api/hotelResults';
-import { getColorPoint, getStringPoint } from '../../../utils/hotelScore';
+import { useT } from '#/i18n';
+import { headerDay } from '#/screens/Hoteles/api/hotelResults';
+import { getColorPoint, getStringPoint } from '#/screens/Hoteles/utils/hotelScore';
+import type { HotelFormData } from '#/store/slices/formHotel';
+import { Picture, TypedIcon } from '#/ui/icons';
+import { Colors, getFont, normalize } from '#/ui/theme';
+
 import { guestsAndRooms, scoreOutOfTen, unavailableFacts } from './unavailableRules';
 
 export interface SpecificHotelUnavailableCardProps {

@@ -1,5 +1,5 @@
-import { isRecord } from '../../../../../lib/isRecord';
-import type { HotelRoom } from '../../../../../store/slices/formHotel';
+import { isRecord } from '#/lib/isRecord';
+import type { HotelRoom } from '#/store/slices/formHotel';
 
 /** The five answers' `data` laid one over the other in their order; an answer without `data` adds nothing. */
 export function mergeAnswers(answers: ReadonlyArray<unknown>): Record<string, unknown> {

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { windowSize } from '../../../../../platform/device';
-import { picturePosition } from '../../../../../ui/components/gallery/HeaderImageGallery';
-import { ImageSlider } from '../../../../../ui/components/gallery/ImageSlider';
-import { useInsets } from '../../../../../ui/hooks/useInsets';
-import { TypedIcon } from '../../../../../ui/icons';
-import { Colors, getFont } from '../../../../../ui/theme';
+import { windowSize } from '#/platform/device';
+import { picturePosition } from '#/ui/components/gallery/HeaderImageGallery';
+import { ImageSlider } from '#/ui/components/gallery/ImageSlider';
+import { useInsets } from '#/ui/hooks/useInsets';
+import { TypedIcon } from '#/ui/icons';
+import { Colors, getFont } from '#/ui/theme';
 
 export interface FullScreenGalleryProps {
   images?: readonly string[];

@@ -1,11 +1,12 @@
 import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ASSET_HOST } from '../../../../../config';
-import { useT } from '../../../../../i18n';
-import type { HotelPrice } from '../../../../../search-engine/hotels/types';
-import { Colors, getFont } from '../../../../../ui/theme';
-import { providerFavicon, taxLegend } from '../../../utils/hotelOffers';
+import { ASSET_HOST } from '#/config';
+import { useT } from '#/i18n';
+import { providerFavicon, taxLegend } from '#/screens/Hoteles/utils/hotelOffers';
+import type { HotelPrice } from '#/search-engine/hotels/types';
+import { Colors, getFont } from '#/ui/theme';
+
 import { type PriceCurrency, priceOf } from '../detailRules';
 
 /** The text with its first character in upper case and the rest unchanged. */

@@ -1,12 +1,13 @@
 import React, { useMemo, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDynamicT, useT } from '../../../../../i18n';
-import { isRecord } from '../../../../../lib/isRecord';
-import { windowSize } from '../../../../../platform/device';
-import type { HotelPrice } from '../../../../../search-engine/hotels/types';
-import { Colors, getFont } from '../../../../../ui/theme';
-import { HotelProviders } from '../../Busqueda/components/HotelProviders';
+import { useDynamicT, useT } from '#/i18n';
+import { isRecord } from '#/lib/isRecord';
+import { windowSize } from '#/platform/device';
+import { HotelProviders } from '#/screens/Hoteles/screens/Busqueda/components/HotelProviders';
+import type { HotelPrice } from '#/search-engine/hotels/types';
+import { Colors, getFont } from '#/ui/theme';
+
 import type { PriceCurrency } from '../detailRules';
 import { amenityLines, resolveServiceImage } from '../hotelAmenities';
 

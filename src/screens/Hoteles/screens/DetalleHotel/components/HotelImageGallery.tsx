@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { windowSize } from '../../../../../platform/device';
-import { HeaderImageGallery } from '../../../../../ui/components/gallery/HeaderImageGallery';
-import { type BackNavigation, NavBackButton } from '../../../../../ui/components/results/NavBackButton';
-import { useInsets } from '../../../../../ui/hooks/useInsets';
-import { Colors } from '../../../../../ui/theme';
+import { windowSize } from '#/platform/device';
+import { HeaderImageGallery } from '#/ui/components/gallery/HeaderImageGallery';
+import { type BackNavigation, NavBackButton } from '#/ui/components/results/NavBackButton';
+import { useInsets } from '#/ui/hooks/useInsets';
+import { Colors } from '#/ui/theme';
+
 import { IMAGE_HEIGHT } from '../detailRules';
 import { FullScreenGallery } from './FullScreenGallery';
 

@@ -2,10 +2,10 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useT } from '../../../../../i18n';
-import { windowSize } from '../../../../../platform/device';
-import { MapView, Marker, type MarkerHandle } from '../../../../../platform/maps';
-import { Colors, getFont } from '../../../../../ui/theme';
+import { useT } from '#/i18n';
+import { windowSize } from '#/platform/device';
+import { MapView, Marker, type MarkerHandle } from '#/platform/maps';
+import { Colors, getFont } from '#/ui/theme';
 
 /** The hotel pointer of the location map. */
 export function PointerPicture() {

@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../../../i18n';
-import { isRecord } from '../../../../../lib/isRecord';
-import { Spinner } from '../../../../../ui/components/overlays';
-import { Colors, getFont } from '../../../../../ui/theme';
-import { getColorPoint, getStringPoint } from '../../../utils/hotelScore';
+import { useT } from '#/i18n';
+import { isRecord } from '#/lib/isRecord';
+import { getColorPoint, getStringPoint } from '#/screens/Hoteles/utils/hotelScore';
+import { Spinner } from '#/ui/components/overlays';
+import { Colors, getFont } from '#/ui/theme';
+
 import { Category, Review, ReviewResume } from './ReviewPieces';
 
 export interface ReviewSection {

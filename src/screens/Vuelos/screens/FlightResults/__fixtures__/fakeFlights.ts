@@ -1,5 +1,5 @@
-import type { FlightItinerary } from '../../../../../search-engine';
-import { SdkEventEmitter } from '../../../../../search-engine/SdkEventEmitter';
+import type { FlightItinerary } from '#/search-engine';
+import { SdkEventEmitter } from '#/search-engine/SdkEventEmitter';
 
 /** A flights instance driven by the test: it records calls and emits what the test tells it to. */
 export class FakeFlights extends SdkEventEmitter {

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useT } from '../../../../../i18n';
-import { useAppDispatch, useAppSelector } from '../../../../../store/hooks';
-import { toggleModal } from '../../../../../store/slices/alertsAd';
-import { TypedIcon } from '../../../../../ui/icons';
-import { Colors, getFont, normalize, withAlpha } from '../../../../../ui/theme';
-import { FLIGHT_MULTI } from '../../../api/flightTypes';
+import { useT } from '#/i18n';
+import { FLIGHT_MULTI } from '#/screens/Vuelos/api/flightTypes';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { toggleModal } from '#/store/slices/alertsAd';
+import { TypedIcon } from '#/ui/icons';
+import { Colors, getFont, normalize, withAlpha } from '#/ui/theme';
 
 export interface AlertsAdModalProps {
   /** The store's advert flag and the trip type decide; the screen hands the outcome. */

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../../../i18n';
-import { KitIcon } from '../../../../../ui/inlineIcons/KitIcon';
-import { ASSET_HOST, Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '../../../../../ui/theme';
+import { useT } from '#/i18n';
+import { KitIcon } from '#/ui/inlineIcons/KitIcon';
+import { ASSET_HOST, Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '#/ui/theme';
 
 export interface ChangeCurrWarningModalProps {
   isVisible: boolean;

@@ -1,11 +1,11 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../../../i18n';
-import { useAppDispatch, useAppSelector } from '../../../../../store/hooks';
-import { getCurrencies, getSelectedCurrency, selectCurrency } from '../../../../../store/slices/currency';
-import { BottomModal } from '../../../../../ui/components/sort/BottomModal';
-import { Colors, getFont, normalize, normalizeMargins } from '../../../../../ui/theme';
+import { useT } from '#/i18n';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getCurrencies, getSelectedCurrency, selectCurrency } from '#/store/slices/currency';
+import { BottomModal } from '#/ui/components/sort/BottomModal';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
 
 export interface CurrencyModalProps {
   isVisible: boolean;

@@ -1,14 +1,14 @@
 import React, { useEffect, useState } from 'react';
 
-import { useT } from '../../../../../i18n';
-import { EmptyList } from '../../../../../ui/components/emptyResults/EmptyList';
+import { useT } from '#/i18n';
 import {
   cleanFilters,
   deleteFilter,
   filterArray,
   type FlightFilterState,
   isFilterApplied,
-} from '../../../filters/flightFilters';
+} from '#/screens/Vuelos/filters/flightFilters';
+import { EmptyList } from '#/ui/components/emptyResults/EmptyList';
 
 const CATALOGUE = filterArray();
 const applied = (kind: string, state: Record<string, unknown>) => isFilterApplied(kind, state);

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TranslateFn } from '../../../../../i18n';
-import { useT } from '../../../../../i18n';
-import { TypedIcon } from '../../../../../ui/icons';
-import { getFont, normalize } from '../../../../../ui/theme';
-import { FLIGHT_MULTI, FLIGHT_ROUNDTRIP, type FlightSearchRequest } from '../../../api/flightTypes';
-import { mapHeaderValues } from '../../../utils/flightResultsHelpers';
+import type { TranslateFn } from '#/i18n';
+import { useT } from '#/i18n';
+import { FLIGHT_MULTI, FLIGHT_ROUNDTRIP, type FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
+import { mapHeaderValues } from '#/screens/Vuelos/utils/flightResultsHelpers';
+import { TypedIcon } from '#/ui/icons';
+import { getFont, normalize } from '#/ui/theme';
 
 export interface FlightHeaderTitleProps {
   flight: Partial<FlightSearchRequest> | null | undefined;

@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TranslateFn } from '../../../../../i18n';
-import type { FlightItinerary } from '../../../../../search-engine';
-import { Colors, getFont } from '../../../../../ui/theme';
+import type { TranslateFn } from '#/i18n';
+import type { FlightItinerary } from '#/search-engine';
+import { Colors, getFont } from '#/ui/theme';
+
 import { type RowCurrency, rowPrice, segmentLines } from './resultRowText';
 
 /** Every row of a search has the same height, so the list places rows without measuring them. */

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useT } from '../../../../../i18n';
-import { Colors, getFont, normalize, normalizeMargins } from '../../../../../ui/theme';
-import { useNativeDriver } from '../../../../../ui/utils/animation';
+import { useT } from '#/i18n';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
+import { useNativeDriver } from '#/ui/utils/animation';
 
 export interface SearchProgressBarProps {
   isLoading: boolean;

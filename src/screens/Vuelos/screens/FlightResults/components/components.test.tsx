@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BRAZIL, currency, URUGUAY } from '../../../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../../../store/slices/countries';
-import { selectCurrency, updateCurrencies } from '../../../../../store/slices/currency';
-import { renderWithProviders } from '../../../../../ui/testing/render';
-import { cleanFilters } from '../../../filters/flightFilters';
+import { cleanFilters } from '#/screens/Vuelos/filters/flightFilters';
+import { BRAZIL, currency, URUGUAY } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { selectCurrency, updateCurrencies } from '#/store/slices/currency';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import AnimatedLoading from './AnimatedLoading';
 import { CurrencyModal } from './CurrencyModal';
 import EmptyListFlights from './EmptyListFlights';

@@ -1,5 +1,5 @@
-import type { FlightItinerary, FlightSegment } from '../../../../../search-engine';
-import { formatConvertedPrice } from '../../../../../services/prices';
+import type { FlightItinerary, FlightSegment } from '#/search-engine';
+import { formatConvertedPrice } from '#/services/prices';
 
 export interface RowCurrency {
   symbol: string;

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useT } from '../../../../../../i18n';
-import { normalizeMargins } from '../../../../../../ui/theme';
+import { useT } from '#/i18n';
+import { normalizeMargins } from '#/ui/theme';
+
 import { LoadingPicture, PALETTE_AR, PALETTE_BR } from './LoadingPicture';
 
 /** The loading picture of a market: Brazil has its own, every other market the Argentine one. */

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
-import { useNativeDriver } from '../../../../../../ui/utils/animation';
+import { useNativeDriver } from '#/ui/utils/animation';
 
 /** The colours of one market's loading picture. */
 export interface LoadingPalette {

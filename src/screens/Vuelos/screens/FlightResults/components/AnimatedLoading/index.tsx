@@ -1,7 +1,8 @@
 import React from 'react';
 
-import { useAppSelector } from '../../../../../../store/hooks';
-import { getCurrentCountry } from '../../../../../../store/slices/countries';
+import { useAppSelector } from '#/store/hooks';
+import { getCurrentCountry } from '#/store/slices/countries';
+
 import { AnimatedLoadingView } from './AnimatedLoadingView';
 
 /** The picture that stands in for the results until the first itineraries arrive. */

@@ -2,21 +2,8 @@ import { dequal } from 'dequal';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useDynamicT, useT } from '../../../../../../i18n';
-import { storeObjectData } from '../../../../../../services/storageWrappers';
-import { useAppDispatch, useAppSelector } from '../../../../../../store/hooks';
-import { getAirports } from '../../../../../../store/slices/airports';
-import { getAlliances } from '../../../../../../store/slices/alliances';
-import { getCurrentCountry } from '../../../../../../store/slices/countries';
-import { getSelectedCurrency } from '../../../../../../store/slices/currency';
-import { getResultsPromoPriceFilterUsed, setFilterUsed } from '../../../../../../store/slices/landings';
-import { ExpandableFilter } from '../../../../../../ui/components/filters/ExpandableFilter';
-import { FiltersHeader } from '../../../../../../ui/components/filters/FiltersHeader';
-import { SwitchFilter } from '../../../../../../ui/components/filters/SwitchFilter';
-import { MultipleSelector } from '../../../../../../ui/components/selection/MultipleSelector';
-import { RangeSlider } from '../../../../../../ui/components/selection/RangeSlider';
-import { Colors, normalize } from '../../../../../../ui/theme';
-import type { FlightSearchRequest } from '../../../../api/flightTypes';
+import { useDynamicT, useT } from '#/i18n';
+import type { FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
 import {
   airlinesToAlliances,
   cleanFilters,
@@ -32,7 +19,21 @@ import {
   getFilterState,
   isFilterApplied,
   showFilter,
-} from '../../../../filters/flightFilters';
+} from '#/screens/Vuelos/filters/flightFilters';
+import { storeObjectData } from '#/services/storageWrappers';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { getAirports } from '#/store/slices/airports';
+import { getAlliances } from '#/store/slices/alliances';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { getSelectedCurrency } from '#/store/slices/currency';
+import { getResultsPromoPriceFilterUsed, setFilterUsed } from '#/store/slices/landings';
+import { ExpandableFilter } from '#/ui/components/filters/ExpandableFilter';
+import { FiltersHeader } from '#/ui/components/filters/FiltersHeader';
+import { SwitchFilter } from '#/ui/components/filters/SwitchFilter';
+import { MultipleSelector } from '#/ui/components/selection/MultipleSelector';
+import { RangeSlider } from '#/ui/components/selection/RangeSlider';
+import { Colors, normalize } from '#/ui/theme';
+
 import StopsFilter, { CityAirportFilter, RangeSliderGroup } from './filterWidgets';
 
 /** What the sheet reads of the search instance: its applied filters, summary and dictionary. */

@@ -1,16 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../../../../i18n';
-import type { FlightDictionary, FlightSummary } from '../../../../../../search-engine';
-import { catchError } from '../../../../../../services/catchError';
-import type { Place } from '../../../../../../store/slices/landings';
-import { MultipleSelector } from '../../../../../../ui/components/selection/MultipleSelector';
-import { RangeSlider } from '../../../../../../ui/components/selection/RangeSlider';
-import { SelectorRow } from '../../../../../../ui/components/selection/SelectorRow';
-import { Colors, normalize } from '../../../../../../ui/theme';
-import { getFullAirports } from '../../../../api/airportsApi';
-import type { FlightSearchRequest } from '../../../../api/flightTypes';
+import { useT } from '#/i18n';
+import { getFullAirports } from '#/screens/Vuelos/api/airportsApi';
+import type { FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
+import type { FlightDictionary, FlightSummary } from '#/search-engine';
+import { catchError } from '#/services/catchError';
+import type { Place } from '#/store/slices/landings';
+import { MultipleSelector } from '#/ui/components/selection/MultipleSelector';
+import { RangeSlider } from '#/ui/components/selection/RangeSlider';
+import { SelectorRow } from '#/ui/components/selection/SelectorRow';
+import { Colors, normalize } from '#/ui/theme';
 
 type Pair = [number, number];
 const STOP_TITLES = ['flights.direct', 'flights.one_stop', 'flights.two_stops', 'flights.three_stops'] as const;

@@ -2,14 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeAdapter } from '../../../../../../services/__fixtures__/fakeAdapter';
-import { http } from '../../../../../../services/http';
-import { ARGENTINA, currency } from '../../../../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../../../../store/slices/countries';
-import { selectCurrency, updateCurrencies } from '../../../../../../store/slices/currency';
-import { createTestStore, renderWithProviders } from '../../../../../../ui/testing/render';
-import type { FlightSearchRequest } from '../../../../api/flightTypes';
-import { cleanFilters } from '../../../../filters/flightFilters';
+import type { FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
+import { cleanFilters } from '#/screens/Vuelos/filters/flightFilters';
+import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
+import { http } from '#/services/http';
+import { ARGENTINA, currency } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { selectCurrency, updateCurrencies } from '#/store/slices/currency';
+import { createTestStore, renderWithProviders } from '#/ui/testing/render';
+
 import StopsFilter, { RangeSliderGroup } from './filterWidgets';
 import FlightFiltersModal, { type FiltersSource } from './FlightFiltersModal';
 

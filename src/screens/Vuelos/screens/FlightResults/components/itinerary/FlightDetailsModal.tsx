@@ -9,18 +9,8 @@ import React, {
 } from 'react';
 import { Platform } from 'react-native';
 
-import { useT } from '../../../../../../i18n';
-import { uuidV4 } from '../../../../../../platform/uuid';
-import type { FlightSegment, ProviderPrice } from '../../../../../../search-engine';
-import { catchError } from '../../../../../../services/catchError';
-import { query } from '../../../../../../services/graphqlClient';
-import { debugLog } from '../../../../../../services/http';
-import { useAppSelector } from '../../../../../../store/hooks';
-import { getAirlines } from '../../../../../../store/slices/airlines';
-import { getAirports } from '../../../../../../store/slices/airports';
-import { getCurrentCountry, getLocaleLang } from '../../../../../../store/slices/countries';
-import { getSelectedCurrency } from '../../../../../../store/slices/currency';
-import { getLocalProviders } from '../../../../../../store/slices/taxes';
+import { useT } from '#/i18n';
+import { uuidV4 } from '#/platform/uuid';
 import {
   checkRedirectParts,
   ClickOutError,
@@ -28,11 +18,22 @@ import {
   getFlightRedirectUrl,
   saveMetabookingData,
   toOpenableAddress,
-} from '../../../../api/clickOut';
-import type { FlightSelection } from '../../../../api/flightTypes';
-import { ProviderPageOpenerContext } from '../../../../providerPageOpener';
-import { type ClickOutValues, trackClickFlightApp } from '../../../../tracking/flightTracking';
-import { shareFlightMessage } from '../../../../utils/flightShare';
+} from '#/screens/Vuelos/api/clickOut';
+import type { FlightSelection } from '#/screens/Vuelos/api/flightTypes';
+import { ProviderPageOpenerContext } from '#/screens/Vuelos/providerPageOpener';
+import { type ClickOutValues, trackClickFlightApp } from '#/screens/Vuelos/tracking/flightTracking';
+import { shareFlightMessage } from '#/screens/Vuelos/utils/flightShare';
+import type { FlightSegment, ProviderPrice } from '#/search-engine';
+import { catchError } from '#/services/catchError';
+import { query } from '#/services/graphqlClient';
+import { debugLog } from '#/services/http';
+import { useAppSelector } from '#/store/hooks';
+import { getAirlines } from '#/store/slices/airlines';
+import { getAirports } from '#/store/slices/airports';
+import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
+import { getSelectedCurrency } from '#/store/slices/currency';
+import { getLocalProviders } from '#/store/slices/taxes';
+
 import { FlightDetailsSheet, type ProviderRating } from './FlightDetailsSheet';
 
 export const FLIGHT_PROVIDERS_QUERY = `query flightProviderRatings($iso: String!) {

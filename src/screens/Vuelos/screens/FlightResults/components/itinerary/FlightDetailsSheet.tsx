@@ -1,15 +1,16 @@
 import React, { memo, Profiler, type ProfilerOnRenderCallback, useCallback, useMemo, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useT } from '../../../../../../i18n';
-import type { FlightItinerary, FlightSegment, ProviderPrice } from '../../../../../../search-engine';
-import { TypedIcon } from '../../../../../../ui/icons';
-import { Colors, getFont, normalize, normalizeMargins, withAlpha } from '../../../../../../ui/theme';
-import type { LocalProviders } from '../../../../api/clickOut';
-import type { FlightSelection } from '../../../../api/flightTypes';
-import { COMBINED_PROVIDER } from '../../../../utils/flightRules';
-import { getAgencyWarnings, getProviderFaviconURI, segmentDealText } from '../../../../utils/itineraryCard';
-import { type PriceContext, type PriceCurrency, priceText, priceView } from '../../../../utils/providerPrice';
+import { useT } from '#/i18n';
+import type { LocalProviders } from '#/screens/Vuelos/api/clickOut';
+import type { FlightSelection } from '#/screens/Vuelos/api/flightTypes';
+import { COMBINED_PROVIDER } from '#/screens/Vuelos/utils/flightRules';
+import { getAgencyWarnings, getProviderFaviconURI, segmentDealText } from '#/screens/Vuelos/utils/itineraryCard';
+import { type PriceContext, type PriceCurrency, priceText, priceView } from '#/screens/Vuelos/utils/providerPrice';
+import type { FlightItinerary, FlightSegment, ProviderPrice } from '#/search-engine';
+import { TypedIcon } from '#/ui/icons';
+import { Colors, getFont, normalize, normalizeMargins, withAlpha } from '#/ui/theme';
+
 import { BestInstallments } from './FlightItineraryCard';
 import { MixOfferModal } from './MixOfferModal';
 import { BuyButton, ChangePolicyCard, Disclaimers, ModalPromotions, Price } from './PriceNotes';

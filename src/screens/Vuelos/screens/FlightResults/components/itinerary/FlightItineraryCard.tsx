@@ -11,32 +11,25 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { type TranslateFn, useT } from '../../../../../../i18n';
-import type { FlightItinerary, FlightSegment } from '../../../../../../search-engine';
-import {
-  Colors,
-  getFont,
-  normalize,
-  normalizeDimension,
-  normalizeMargins,
-  ShadowWrapper,
-} from '../../../../../../ui/theme';
-import type { LocalProviders } from '../../../../api/clickOut';
+import { type TranslateFn, useT } from '#/i18n';
+import type { LocalProviders } from '#/screens/Vuelos/api/clickOut';
 import {
   type ChangePolicy,
   FLIGHT_ROUNDTRIP,
   type FlightSearchRequest,
   type FlightSelection,
-} from '../../../../api/flightTypes';
-import { COMBINED_PROVIDER } from '../../../../utils/flightRules';
+} from '#/screens/Vuelos/api/flightTypes';
+import { COMBINED_PROVIDER } from '#/screens/Vuelos/utils/flightRules';
 import {
   getAgencyWarnings,
   getAirlineIconURI,
   parseSegment,
   SEGMENT_HEIGHT,
   segmentDealText,
-} from '../../../../utils/itineraryCard';
-import { cardPrice, type PriceCurrency, priceText } from '../../../../utils/providerPrice';
+} from '#/screens/Vuelos/utils/itineraryCard';
+import { cardPrice, type PriceCurrency, priceText } from '#/screens/Vuelos/utils/providerPrice';
+import type { FlightItinerary, FlightSegment } from '#/search-engine';
+import { Colors, getFont, normalize, normalizeDimension, normalizeMargins, ShadowWrapper } from '#/ui/theme';
 
 export { SEGMENT_HEIGHT };
 

@@ -1,13 +1,14 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../../../../i18n';
-import type { FlightItinerary, FlightSegment } from '../../../../../../search-engine';
-import { TypedIcon } from '../../../../../../ui/icons';
-import { Colors, getFont, normalize, normalizeMargins, withAlpha } from '../../../../../../ui/theme';
-import { COMBINED_PROVIDER } from '../../../../utils/flightRules';
-import { getAirlineIconURI } from '../../../../utils/itineraryCard';
-import { mixTotal, type PriceCurrency, priceText } from '../../../../utils/providerPrice';
+import { useT } from '#/i18n';
+import { COMBINED_PROVIDER } from '#/screens/Vuelos/utils/flightRules';
+import { getAirlineIconURI } from '#/screens/Vuelos/utils/itineraryCard';
+import { mixTotal, type PriceCurrency, priceText } from '#/screens/Vuelos/utils/providerPrice';
+import type { FlightItinerary, FlightSegment } from '#/search-engine';
+import { TypedIcon } from '#/ui/icons';
+import { Colors, getFont, normalize, normalizeMargins, withAlpha } from '#/ui/theme';
+
 import { BestInstallments } from './FlightItineraryCard';
 import { NestedModal } from './NestedModal';
 

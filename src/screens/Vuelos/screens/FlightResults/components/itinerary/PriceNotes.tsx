@@ -1,15 +1,15 @@
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../../../../i18n';
-import type { FlightSegment, ProviderPrice } from '../../../../../../search-engine';
-import { Button } from '../../../../../../ui/components/buttons/Button';
-import { TypedIcon } from '../../../../../../ui/icons';
-import { Colors, getFont, normalize, normalizeMargins, ShadowWrapper } from '../../../../../../ui/theme';
-import type { LocalProviders } from '../../../../api/clickOut';
-import type { ChangePolicy } from '../../../../api/flightTypes';
-import { segmentDealText } from '../../../../utils/itineraryCard';
-import { type PriceContext, type PriceCurrency, priceText, priceView } from '../../../../utils/providerPrice';
+import { useT } from '#/i18n';
+import type { LocalProviders } from '#/screens/Vuelos/api/clickOut';
+import type { ChangePolicy } from '#/screens/Vuelos/api/flightTypes';
+import { segmentDealText } from '#/screens/Vuelos/utils/itineraryCard';
+import { type PriceContext, type PriceCurrency, priceText, priceView } from '#/screens/Vuelos/utils/providerPrice';
+import type { FlightSegment, ProviderPrice } from '#/search-engine';
+import { Button } from '#/ui/components/buttons/Button';
+import { TypedIcon } from '#/ui/icons';
+import { Colors, getFont, normalize, normalizeMargins, ShadowWrapper } from '#/ui/theme';
 
 export interface PriceProps {
   provider: ProviderPrice;

@@ -1,12 +1,9 @@
 import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { type TranslateFn, useT } from '../../../../../../i18n';
-import type { FlightLeg, FlightSegment, ProviderPrice } from '../../../../../../search-engine';
-import { TypedIcon } from '../../../../../../ui/icons';
-import { Colors, getFont, normalize, normalizeMargins, ShadowWrapper } from '../../../../../../ui/theme';
-import { parseFlights, totalMinutes } from '../../../../api/clickOut';
-import { FLIGHT_MULTI, type FlightSearchRequest } from '../../../../api/flightTypes';
+import { type TranslateFn, useT } from '#/i18n';
+import { parseFlights, totalMinutes } from '#/screens/Vuelos/api/clickOut';
+import { FLIGHT_MULTI, type FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
 import {
   BAGGAGE_STATE,
   BAGGAGE_TYPE,
@@ -15,9 +12,9 @@ import {
   getProviderBaggageState,
   getSegmentBaggageState,
   getStopBaggageState,
-} from '../../../../utils/baggage';
-import { getBaggageIcon } from '../../../../utils/baggageIcons';
-import { getAirlineIconURI } from '../../../../utils/itineraryCard';
+} from '#/screens/Vuelos/utils/baggage';
+import { getBaggageIcon } from '#/screens/Vuelos/utils/baggageIcons';
+import { getAirlineIconURI } from '#/screens/Vuelos/utils/itineraryCard';
 import {
   cabinKey,
   calcularHoraMin,
@@ -28,7 +25,11 @@ import {
   seatsNote,
   segmentDate,
   segmentTitle,
-} from '../../../../utils/segmentDetailText';
+} from '#/screens/Vuelos/utils/segmentDetailText';
+import type { FlightLeg, FlightSegment, ProviderPrice } from '#/search-engine';
+import { TypedIcon } from '#/ui/icons';
+import { Colors, getFont, normalize, normalizeMargins, ShadowWrapper } from '#/ui/theme';
+
 import { Tooltip } from './Tooltip';
 
 /** Airports and airline names, read by the container from the store. */

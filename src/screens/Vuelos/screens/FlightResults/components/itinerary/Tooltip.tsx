@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Colors, withAlpha } from '../../../../../../ui/theme';
+import { Colors, withAlpha } from '#/ui/theme';
 
 export interface TooltipProps {
   isVisible: boolean;

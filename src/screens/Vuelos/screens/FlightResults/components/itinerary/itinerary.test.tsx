@@ -6,27 +6,28 @@ import { I18nextProvider } from 'react-i18next';
 import { Modal, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { catalogFor, createI18n } from '../../../../../../i18n';
-import { decodeUtf8Base64, encodeUtf8Base64 } from '../../../../../../platform/base64';
-import { openInCustomTab } from '../../../../../../platform/customTabs';
-import { analytics } from '../../../../../../platform/testing/firebase';
-import type { FlightItinerary, ProviderPrice } from '../../../../../../search-engine';
-import { fakeAdapter, type FakeAnswer } from '../../../../../../services/__fixtures__/fakeAdapter';
-import { failedWriteAnswers } from '../../../../../../services/__fixtures__/writeAnswers';
-import Domain from '../../../../../../services/Domain';
-import { graphqlClient } from '../../../../../../services/graphqlClient';
-import { http } from '../../../../../../services/http';
-import { rootReducer } from '../../../../../../store/rootReducer';
-import { ARGENTINA, currency } from '../../../../../../store/slices/__fixtures__/markets';
-import { countriesActions } from '../../../../../../store/slices/countries';
-import { selectCurrency, updateCurrencies } from '../../../../../../store/slices/currency';
-import type { FlightSearchRequest, FlightSelection } from '../../../../api/flightTypes';
-import { ProviderPageOpenerContext } from '../../../../providerPageOpener';
-import * as cardRules from '../../../../utils/itineraryCard';
+import { catalogFor, createI18n } from '#/i18n';
+import { decodeUtf8Base64, encodeUtf8Base64 } from '#/platform/base64';
+import { openInCustomTab } from '#/platform/customTabs';
+import { analytics } from '#/platform/testing/firebase';
+import type { FlightSearchRequest, FlightSelection } from '#/screens/Vuelos/api/flightTypes';
+import { ProviderPageOpenerContext } from '#/screens/Vuelos/providerPageOpener';
+import * as cardRules from '#/screens/Vuelos/utils/itineraryCard';
+import type { FlightItinerary, ProviderPrice } from '#/search-engine';
+import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
+import { failedWriteAnswers } from '#/services/__fixtures__/writeAnswers';
+import Domain from '#/services/Domain';
+import { graphqlClient } from '#/services/graphqlClient';
+import { http } from '#/services/http';
+import { rootReducer } from '#/store/rootReducer';
+import { ARGENTINA, currency } from '#/store/slices/__fixtures__/markets';
+import { countriesActions } from '#/store/slices/countries';
+import { selectCurrency, updateCurrencies } from '#/store/slices/currency';
+
 import { FlightDetailsModal } from './FlightDetailsModal';
 import { FlightItineraryCard } from './FlightItineraryCard';
 
-jest.mock('../../../../../../platform/customTabs', () => ({ openInCustomTab: jest.fn(async () => undefined) }));
+jest.mock('#/platform/customTabs', () => ({ openInCustomTab: jest.fn(async () => undefined) }));
 const opened = openInCustomTab as jest.Mock;
 
 const AR_SITE = Domain.getCurrent('AR').domain.toLowerCase();

@@ -1,10 +1,11 @@
 import React, { Profiler, type ProfilerOnRenderCallback, useCallback, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import type { FlightItinerary } from '../../../../../../search-engine';
-import type { DateSuggestion } from '../../../../api/flightQueries';
-import type { BestPricesSummary, ChangePolicy, FlightSearchRequest } from '../../../../api/flightTypes';
-import type { MonthBestPrice } from '../../../../components/chart/chartHelpers';
+import type { DateSuggestion } from '#/screens/Vuelos/api/flightQueries';
+import type { BestPricesSummary, ChangePolicy, FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
+import type { MonthBestPrice } from '#/screens/Vuelos/components/chart/chartHelpers';
+import type { FlightItinerary } from '#/search-engine';
+
 import { type CardShared, FlightItineraryCard, itineraryRowHeight } from '../itinerary/FlightItineraryCard';
 import SponsoredFlightItem, {
   CloserDatesCard,

@@ -3,14 +3,15 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { useT } from '../../../../../../i18n';
-import type { FlightItinerary } from '../../../../../../search-engine';
-import { formatConvertedPrice } from '../../../../../../services/prices';
-import { TypedIcon } from '../../../../../../ui/icons/TypedIcon';
-import { Colors, normalize } from '../../../../../../ui/theme';
-import { ShadowWrapper } from '../../../../../../ui/theme/ShadowWrapper';
-import type { DateSuggestion } from '../../../../api/flightQueries';
-import type { BestPricesSummary } from '../../../../api/flightTypes';
+import { useT } from '#/i18n';
+import type { DateSuggestion } from '#/screens/Vuelos/api/flightQueries';
+import type { BestPricesSummary } from '#/screens/Vuelos/api/flightTypes';
+import type { FlightItinerary } from '#/search-engine';
+import { formatConvertedPrice } from '#/services/prices';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+import { Colors, normalize } from '#/ui/theme';
+import { ShadowWrapper } from '#/ui/theme/ShadowWrapper';
+
 import { type CardShared, FlightItineraryCard } from '../itinerary/FlightItineraryCard';
 import type { ListCurrency } from './headerBlocks';
 import { closerDatesSaving } from './headerRules';

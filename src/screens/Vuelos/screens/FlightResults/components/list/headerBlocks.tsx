@@ -2,15 +2,16 @@ import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { useT } from '../../../../../../i18n';
-import type { FlightItinerary } from '../../../../../../search-engine';
-import { formatConvertedPrice } from '../../../../../../services/prices';
-import { TypedIcon } from '../../../../../../ui/icons/TypedIcon';
-import { Colors, normalize } from '../../../../../../ui/theme';
-import { ShadowWrapper } from '../../../../../../ui/theme/ShadowWrapper';
-import type { BestPricesSummary, FlightSearchRequest } from '../../../../api/flightTypes';
-import type { MonthBestPrice } from '../../../../components/chart/chartHelpers';
-import { MonthsBestPricesChartView } from '../../../../components/chart/MonthsBestPricesChart';
+import { useT } from '#/i18n';
+import type { BestPricesSummary, FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
+import type { MonthBestPrice } from '#/screens/Vuelos/components/chart/chartHelpers';
+import { MonthsBestPricesChartView } from '#/screens/Vuelos/components/chart/MonthsBestPricesChart';
+import type { FlightItinerary } from '#/search-engine';
+import { formatConvertedPrice } from '#/services/prices';
+import { TypedIcon } from '#/ui/icons/TypedIcon';
+import { Colors, normalize } from '#/ui/theme';
+import { ShadowWrapper } from '#/ui/theme/ShadowWrapper';
+
 import { type CardShared, FlightItineraryCard } from '../itinerary/FlightItineraryCard';
 import {
   averagePerLeg,

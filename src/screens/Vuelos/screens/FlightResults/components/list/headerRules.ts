@@ -1,6 +1,11 @@
-import type { FlightItinerary } from '../../../../../../search-engine';
-import type { DateSuggestion } from '../../../../api/flightQueries';
-import { type BestPricesSummary, FLIGHT_MULTI, FLIGHT_ONE_WAY, FLIGHT_ROUNDTRIP } from '../../../../api/flightTypes';
+import type { DateSuggestion } from '#/screens/Vuelos/api/flightQueries';
+import {
+  type BestPricesSummary,
+  FLIGHT_MULTI,
+  FLIGHT_ONE_WAY,
+  FLIGHT_ROUNDTRIP,
+} from '#/screens/Vuelos/api/flightTypes';
+import type { FlightItinerary } from '#/search-engine';
 
 /** The least saving, in base currency, that a cheaper date must offer, and its share of the best price. */
 const MIN_SAVING = 7;

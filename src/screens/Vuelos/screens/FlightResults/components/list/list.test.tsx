@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithProviders } from '../../../../../../ui/testing/render';
-import type { FlightSearchRequest } from '../../../../api/flightTypes';
-import { itineraries, itinerary } from '../../__fixtures__/fakeFlights';
+import type { FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
+import { itineraries, itinerary } from '#/screens/Vuelos/screens/FlightResults/__fixtures__/fakeFlights';
+import { renderWithProviders } from '#/ui/testing/render';
+
 import type { CardShared } from '../itinerary/FlightItineraryCard';
 import { CloserDatesCard } from './extraBlocks';
 import { FlightsResultsList, type ListHeaderProps } from './FlightsResultsList';
