@@ -31,7 +31,9 @@ export async function resolve(specifier, context, next) {
   const fromRoot = specifier.startsWith('#/');
   if (fromRoot || (parent.endsWith('.ts') && (specifier.startsWith('./') || specifier.startsWith('../')))) {
     for (const suffix of ['', '.ts', '/index.ts']) {
-      const url = fromRoot ? new URL(`../src/${specifier.slice(2)}${suffix}`, import.meta.url) : new URL(specifier + suffix, parent);
+      const url = fromRoot
+        ? new URL(`../src/${specifier.slice(2)}${suffix}`, import.meta.url)
+        : new URL(specifier + suffix, parent);
       if (isFile(fileURLToPath(url))) return { url: url.href, shortCircuit: true };
     }
   }
