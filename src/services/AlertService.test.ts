@@ -10,8 +10,8 @@ afterEach(() => {
   resetCrashReports();
 });
 
-function plan(answer: FakeAnswer) {
-  const fake = fakeAdapter(() => answer);
+function plan(answer: FakeAnswer | Parameters<typeof fakeAdapter>[0]) {
+  const fake = fakeAdapter(typeof answer === 'function' ? answer : () => answer);
   http.defaults.adapter = fake.adapter;
   return fake.requests;
 }
@@ -38,11 +38,15 @@ describe('AlertService', () => {
   });
 
   it('get asks for "ar" without a code, with the mail and flexible; delete sends user and hash', async () => {
-    const requests = plan({ data: [{ id: 1, departure: 'BUE', inbound: null }] });
+    const requests = plan(config =>
+      config.url?.startsWith('/alerts/delete/')
+        ? { data: { deleted: true } }
+        : { data: [{ id: 1, departure: 'BUE', inbound: null }] },
+    );
     await expect(AlertService.get('')).resolves.toEqual([{ id: 1, departure: 'BUE', inbound: null }]);
     expect(requests[0].url).toBe('/alerts/bymail/ar');
     expect(requests[0].params).toEqual({ mail: '', flexible: 'true' });
-    await AlertService.delete(12, 7, 'h');
+    await expect(AlertService.delete(12, 7, 'h')).resolves.toEqual({ deleted: true });
     expect(requests[1].url).toBe('/alerts/delete/12');
     expect(requests[1].params).toEqual({ user_id: 7, hash: 'h' });
   });
@@ -65,5 +69,25 @@ describe('AlertService', () => {
     await expect(AlertService.get('ana@example.com', 'ar')).rejects.toBeTruthy();
     expect(crashReports().map(event => event.fingerprint)).toEqual([[print]]);
     expect(JSON.stringify(crashReports())).not.toContain('ana@example.com');
+  });
+
+  it.each([
+    ['an empty object', { data: {} }],
+    ['a cut-off text', { data: '{"alert":' }],
+    ['an HTML page', { data: '<html><body>Bad gateway</body></html>' }],
+    ['another member', { data: { deleted: true } }],
+  ])('insert rejects a 200 carrying %s, reported once', async (_name, answer) => {
+    plan(answer);
+    await expect(AlertService.insert({ mail: 'ana@example.com' })).rejects.toThrow('AlertService.insert');
+    expect(crashReports().map(event => event.fingerprint)).toEqual([['AlertService.insert']]);
+  });
+
+  it.each([
+    ['an empty object', { data: {} }],
+    ['deleted false', { data: { deleted: false } }],
+    ['an HTML page', { data: '<html></html>' }],
+  ])('delete rejects a 200 carrying %s', async (_name, answer) => {
+    plan(answer);
+    await expect(AlertService.delete(12, 7, 'h')).rejects.toThrow('AlertService.delete');
   });
 });

@@ -74,6 +74,11 @@ export function alertFormBody(alert: PriceAlert): string {
     .join('&');
 }
 
+// A write is done only when its answer says so: a 200 carrying `{}`, cut-off JSON or a proxy's
+// HTML page is a failure the screens already show, not a saved or deleted alert.
+const SavedSchema = v.looseObject({ alert: v.union([v.number(), v.pipe(v.string(), v.minLength(1))]) });
+const DeletedSchema = v.looseObject({ deleted: v.literal(true) });
+
 function failed(method: 'insert' | 'get' | 'delete', error: unknown): never {
   debugLog(`There was an error in AlertService.${method}: ` + (error instanceof Error ? error.message : String(error)));
   catchError(error, `AlertService.${method}`);
@@ -84,10 +89,13 @@ export class AlertService {
   /** Saves the alert (an `id` updates that one): the whole HTTP answer, whose body holds `alert`. */
   static async insert(alert: PriceAlert) {
     try {
-      return await http.post<unknown>('/alerts/save', alertFormBody(alert), {
+      const response = await http.post<unknown>('/alerts/save', alertFormBody(alert), {
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       });
+      requireAnswer(SavedSchema, response.data, 'AlertService.insert', response.config);
+      return response;
     } catch (error) {
+      if (error instanceof AnswerShapeError) throw error;
       return failed('insert', error);
     }
   }
@@ -109,8 +117,9 @@ export class AlertService {
   static async delete(id: unknown, user_id: unknown, hash: unknown): Promise<unknown> {
     try {
       const response = await http.get<unknown>(`/alerts/delete/${alertIdPath(id)}`, { params: { user_id, hash } });
-      return response.data;
+      return requireAnswer(DeletedSchema, response.data, 'AlertService.delete', response.config);
     } catch (error) {
+      if (error instanceof AnswerShapeError) throw error;
       return failed('delete', error);
     }
   }

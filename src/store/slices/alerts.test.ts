@@ -46,7 +46,7 @@ describe('alerts', () => {
   });
 
   it('a failed or refused delete keeps the list and says which; a success removes the alert', async () => {
-    const store = storeAnswering({ data: list }, { status: 500 }, { status: 403 }, { data: {} });
+    const store = storeAnswering({ data: list }, { status: 500 }, { status: 403 }, { data: { deleted: true } });
     await store.dispatch(A.fetchAlerts('a@example.com'));
     await expect(store.dispatch(A.deleteAlert(1, 7, 'h'))).resolves.toBe('failed');
     await expect(store.dispatch(A.deleteAlert(1, 7, 'h'))).resolves.toBe('refused');

@@ -73,7 +73,7 @@ function answer(plan: Plan) {
       // A GraphQL answer carries its data under `data`.
       return planned.status && planned.status >= 400 ? planned : { ...planned, data: { data: planned.data } };
     }
-    return { data: { alert: { id: 1 } } };
+    return { data: { alert: 1 } };
   });
   http.defaults.adapter = fake.adapter;
   requests = fake.requests;

@@ -34,7 +34,7 @@ function setup(params: RegionParams | undefined, answer: Answer = () => undefine
   if (signedIn) store.dispatch(signInSuccess({ user_id: 7, hash: 'abc', mail: 'ana@example.com' }));
   const { adapter, requests } = fakeAdapter(config => {
     const variables = config.params?.variables ? JSON.parse(String(config.params.variables)) : {};
-    return answer(variables, config) ?? (config.url === '/alerts/save' ? { data: { alert: {} } } : feedAnswer());
+    return answer(variables, config) ?? (config.url === '/alerts/save' ? { data: { alert: 5 } } : feedAnswer());
   });
   http.defaults.adapter = adapter;
   const graphql = () =>

@@ -319,7 +319,7 @@ describe('PriceProgressionModal', () => {
     const fake = fakeAdapter(config => {
       if (config.url?.startsWith('/alerts/bymail/'))
         return answers.listFails ? { status: 500 } : { data: answers.list ?? [] };
-      if (config.url?.startsWith('/alerts/delete/')) return answers.remove ?? { data: { ok: true } };
+      if (config.url?.startsWith('/alerts/delete/')) return answers.remove ?? { data: { deleted: true } };
       return { status: 404 };
     });
     requests = fake.requests;
