@@ -1,4 +1,6 @@
-import { readSiteLink } from './siteLinkReader';
+import { isReadingLink } from './linkProgress';
+import { readPromotionLink, readSiteLink } from './siteLinkReader';
+import type { ScreenParams } from './siteUrls';
 
 describe('reading a site address handed over by a screen', () => {
   it.each([
@@ -22,4 +24,48 @@ describe('reading a site address handed over by a screen', () => {
     });
     expect(read).toHaveBeenCalledWith(url, 'BusquedaHoteles', { iso: 'BR' });
   });
+
+  it.each([
+    [
+      'a recommendation card',
+      (read: () => Promise<ScreenParams>) =>
+        readSiteLink(
+          'https://www.koravia.com.ar/hoteles-en-cordoba/search?s=x',
+          'BusquedaHoteles',
+          { iso: 'AR' },
+          read,
+        ),
+    ],
+    [
+      'a promotion card',
+      (read: () => Promise<ScreenParams>) =>
+        readPromotionLink(
+          'https://www.koravia.com.ar/hoteles-en-cordoba/search?s=x',
+          'BusquedaHoteles',
+          { iso: 'AR' },
+          read,
+        ),
+    ],
+  ])(
+    'marks the link as being read while %s waits on its look-ups, and after a failure no longer',
+    async (_name, open) => {
+      let settle: (fail: boolean) => void = () => undefined;
+      const read = jest.fn(
+        () =>
+          new Promise<ScreenParams>((resolve, reject) => {
+            settle = fail => (fail ? reject(new Error('down')) : resolve({}));
+          }),
+      );
+      const first = open(read);
+      expect(isReadingLink()).toBe(true);
+      settle(false);
+      await first;
+      expect(isReadingLink()).toBe(false);
+      const second = open(read);
+      expect(isReadingLink()).toBe(true);
+      settle(true);
+      await expect(second).rejects.toThrow('down');
+      expect(isReadingLink()).toBe(false);
+    },
+  );
 });

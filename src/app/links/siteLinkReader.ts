@@ -1,3 +1,4 @@
+import { whileReadingLink } from './linkProgress';
 import { isMarketSiteAddress } from './safeOpen';
 import { type CountryLike, getScreenParams, type ScreenParams } from './siteUrls';
 
@@ -16,5 +17,18 @@ export async function readSiteLink(
   ) => Promise<ScreenParams> = getScreenParams,
 ): Promise<{ query?: unknown; params?: unknown }> {
   if (!isMarketSiteAddress(url)) throw new Error('not a market site address');
-  return (await read(url, route, country as CountryLike | null | undefined)) as { query?: unknown; params?: unknown };
+  return (await whileReadingLink(() => read(url, route, country as CountryLike | null | undefined))) as {
+    query?: unknown;
+    params?: unknown;
+  };
+}
+
+/** The route parameters of an address a promotion card opens; the busy layer shows while its look-ups run. */
+export function readPromotionLink(
+  url: string,
+  route: string,
+  country: CountryLike | null | undefined,
+  read: typeof getScreenParams = getScreenParams,
+): Promise<ScreenParams> {
+  return whileReadingLink(() => read(url, route, country));
 }

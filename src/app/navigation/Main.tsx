@@ -16,8 +16,8 @@ import { Border, Colors, getFont, normalizeDimensionTablet } from '#/ui/theme';
 import { openCustomTab } from '../links/customTab';
 import { navigateInMain } from '../links/navigation';
 import { isSafeToOpen, openSafely } from '../links/safeOpen';
-import { readSiteLink } from '../links/siteLinkReader';
-import { getScreenParams, getScreenType } from '../links/siteUrls';
+import { readPromotionLink, readSiteLink } from '../links/siteLinkReader';
+import { getScreenType } from '../links/siteUrls';
 import { UpdateAppModal } from '../maintenance/UpdateAppModal';
 import Convertion, { convertionOptions } from './Convertion';
 import { TabBarLabel } from './TabBarLabel';
@@ -48,7 +48,7 @@ const BusquedasTabs = lazy(() => import('#/screens/Ofertas/BusquedasTabs'));
 
 const PROMOTION_LINKS: PromotionLinks = {
   getScreenType,
-  getScreenParams: (address, route, country) => getScreenParams(address, route, country as never),
+  getScreenParams: (address, route, country) => readPromotionLink(address, route, country as never),
   openInMain: navigateInMain,
 };
 
