@@ -18,9 +18,9 @@ import {
   type HotelFilterValues,
 } from '#/screens/Hoteles/api/hotelFilters';
 import { getHotelInformationByQuery, getHotelsFiltersInfo } from '#/screens/Hoteles/api/hotelLinks';
-import { GET_CITY_BY_SLUG } from '#/screens/Hoteles/api/hotelQueries';
-import { setHotelId } from '#/screens/Hoteles/api/specificHotel';
-import { destinationSearch, getPackageById } from '#/screens/Paquetes/api/packagesApi';
+import { GET_CITY_BY_SLUG } from '#/screens/shared/hotels/api/hotelQueries';
+import { setHotelId } from '#/screens/shared/hotels/api/specificHotel';
+import { destinationSearch, getPackageById } from '#/screens/shared/packages/api/packagesApi';
 import {
   FLIGHT_MULTI,
   FLIGHT_ONE_WAY,

@@ -8,7 +8,6 @@ import { translateDynamic, type TranslateFn, translateWithNames, withT } from '#
 import { showAlert } from '#/platform/alert';
 import { shareContent } from '#/platform/share';
 import { countActiveFilters } from '#/screens/Hoteles/api/hotelFilterState';
-import { GetCouponsByCity } from '#/screens/Hoteles/api/hotelQueries';
 import {
   buildHotelSearchQuery,
   couponsVariables,
@@ -26,10 +25,11 @@ import {
   withStarsOff,
 } from '#/screens/Hoteles/api/hotelResults';
 import { detailRouteParams } from '#/screens/Hoteles/hotelPaths';
-import { trackClickHotelListadoOrApp, trackHotelsFormInteracion } from '#/screens/Hoteles/tracking/hotelTracking';
-import { bookingAddress, BookingAddressError } from '#/screens/Hoteles/utils/hotelOffers';
 import type { BottomListEntry } from '#/screens/Ofertas/components/BottomListModal';
 import { singletonHotel } from '#/screens/searchLibrary';
+import { GetCouponsByCity } from '#/screens/shared/hotels/api/hotelQueries';
+import { bookingAddress, BookingAddressError } from '#/screens/shared/hotels/hotelOffers';
+import { trackClickHotelListadoOrApp, trackHotelsFormInteracion } from '#/screens/shared/hotels/hotelTracking';
 import type { HotelPrice, HotelRegion, HotelResult } from '#/search-engine/hotels/types';
 import { catchError, catchMessage } from '#/services/catchError';
 import { Domain } from '#/services/Domain';

@@ -1,4 +1,4 @@
-import { offer } from '../Busqueda/__fixtures__/fakeHotels';
+import { offer } from '../__fixtures__/fakeHotels';
 import {
   bookTitle,
   hotelPoint,

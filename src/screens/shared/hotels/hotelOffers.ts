@@ -2,7 +2,7 @@ import { ASSET_HOST } from '#/config';
 import { setting } from '#/config/env';
 import type { HotelFormData } from '#/store/slices/formHotel';
 
-import { getUrlParams, type HotelClickPayload, type HotelOfferLike } from '../tracking/hotelTracking';
+import { getUrlParams, type HotelClickPayload, type HotelOfferLike } from './hotelTracking';
 
 /** The provider that the lists lift to third place when it ranks lower. */
 export const THIRD_PLACE_PROVIDER = setting('KORAVIA_THIRD_PLACE_PROVIDER', 'Pampa Viajes');

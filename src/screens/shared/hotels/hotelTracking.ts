@@ -5,7 +5,7 @@ import { isRecord } from '#/lib/isRecord';
 import { NAMES, Tracker } from '#/services/tracker';
 import type { HotelFormData, HotelFormDate, HotelLocation, HotelRoom } from '#/store/slices/formHotel';
 
-import { HOTELS_FLOW, HOTELS_SECTION } from '../hotelConstants';
+import { HOTELS_FLOW, HOTELS_SECTION } from './hotelConstants';
 
 export type TrackingValues = Record<string, unknown>;
 

@@ -6,7 +6,7 @@ import type { PackageMonth } from '#/search-engine/packages/types';
 import { debugLog, http } from '#/services/http';
 import { NAMES, Tracker } from '#/services/tracker';
 
-import { PACKAGES_FLOW, PACKAGES_SECTION } from '../utils/packagesConstants';
+import { PACKAGES_FLOW, PACKAGES_SECTION } from './packagesConstants';
 
 type Pkg = Record<string, unknown>;
 type Values = Record<string, unknown>;

@@ -2,8 +2,9 @@ import React from 'react';
 import { Platform, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { windowSize } from '#/platform/device';
-import { getColorPoint } from '#/screens/Hoteles/utils/hotelScore';
 import { Colors, getFont } from '#/ui/theme';
+
+import { getColorPoint } from '../hotelScore';
 
 export interface ScoreProgressBarProps {
   containerStyle?: StyleProp<ViewStyle>;

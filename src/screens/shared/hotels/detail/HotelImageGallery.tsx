@@ -7,7 +7,7 @@ import { type BackNavigation, NavBackButton } from '#/ui/components/results/NavB
 import { useInsets } from '#/ui/hooks/useInsets';
 import { Colors } from '#/ui/theme';
 
-import { IMAGE_HEIGHT } from '../detailRules';
+import { IMAGE_HEIGHT } from './detailRules';
 import { FullScreenGallery } from './FullScreenGallery';
 
 export interface HotelImageGalleryProps {

@@ -1,8 +1,9 @@
 import { MAPS_BASE } from '#/config';
-import { bookingAddress, type BookingAddressParts } from '#/screens/Hoteles/utils/hotelOffers';
 import type { HotelPrice, HotelResult } from '#/search-engine/hotels/types';
 import { formatConvertedPrice } from '#/services/prices';
 import type { HotelFormDate } from '#/store/slices/formHotel';
+
+import { bookingAddress, type BookingAddressParts } from '../hotelOffers';
 
 /** Height of the header pictures. */
 export const IMAGE_HEIGHT = 279;

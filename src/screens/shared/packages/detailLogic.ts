@@ -1,6 +1,7 @@
 import { PRODUCT_SITE_HOSTS } from '#/config/services';
-import { generateURL, type PackageDateOption } from '#/screens/Paquetes/utils/packagesHelpers';
 import { formatInLocale, readMonthYear } from '#/store/slices/packages';
+
+import { generateURL, type PackageDateOption } from './packagesHelpers';
 
 type Pkg = Record<string, unknown>;
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '#/i18n';
 import { Colors, getFont } from '#/ui/theme';
 
-import { chipMonthText } from '../screens/PackageDetail/detailLogic';
+import { chipMonthText } from './detailLogic';
 
 export interface DepartureDatesSelectorProps<Entry> {
   selectedDate: number;

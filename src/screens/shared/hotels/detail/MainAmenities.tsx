@@ -2,8 +2,9 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { translateDynamic } from '#/i18n';
-import { type AmenityKey, resolveServiceImage } from '#/screens/Hoteles/screens/DetalleHotel/hotelAmenities';
 import { Colors, getFont, normalize } from '#/ui/theme';
+
+import { type AmenityKey, resolveServiceImage } from './hotelAmenities';
 
 export interface MainAmenityEntry {
   key: string;
