@@ -6,12 +6,12 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
-import { FilterModalHeader } from '#/screens/Ofertas/components/FilterModalHeader';
 import { DateRangeDay, THEME } from '#/screens/shared/hotels/DateRangeDay';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { type RangeCalendarDayProps, RangeCalendarList } from '#/ui/components/calendar';
 import { withBottomModal } from '#/ui/components/modals';
+import { FilterModalHeader } from '#/ui/components/modals/FilterModalHeader';
 import { Colors, getFont, normalize } from '#/ui/theme';
 
 /** The last day a stay can start or end on, counted from today. */

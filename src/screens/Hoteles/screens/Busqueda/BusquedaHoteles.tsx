@@ -25,7 +25,6 @@ import {
   withStarsOff,
 } from '#/screens/Hoteles/api/hotelResults';
 import { detailRouteParams } from '#/screens/Hoteles/hotelPaths';
-import type { BottomListEntry } from '#/screens/Ofertas/components/BottomListModal';
 import { singletonHotel } from '#/screens/searchLibrary';
 import { GetCouponsByCity } from '#/screens/shared/hotels/api/hotelQueries';
 import { bookingAddress, BookingAddressError } from '#/screens/shared/hotels/hotelOffers';
@@ -41,6 +40,7 @@ import { type BusquedaHotelesQuery, getHotelForm, type HotelLocation, type Hotel
 import { getHasGMS } from '#/store/slices/hasGMS';
 import { selectHotel } from '#/store/slices/hotel';
 import { setIsInternational } from '#/store/slices/specificHotel';
+import type { BottomListEntry } from '#/ui/components/modals/BottomListModal';
 import type { SortOption } from '#/ui/components/sort';
 
 import { isCouponPageAddress, openBookingInTab, openCouponInTab } from './bookingOpener';

@@ -1,5 +1,5 @@
 import { toDay } from '#/lib/dateFormats';
-import type { FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
+import type { FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 import type { FlightDates, FlightFormSegment, Place } from '#/store/slices/landings';
 
 import { MULTI_LEGS, parseMultiWayOfferToSearchParams, toLegDate } from './offersOrder';

@@ -1,4 +1,4 @@
-import { parseChartMonths } from '#/screens/Vuelos/utils/landingHelpers';
+import { parseChartMonths } from '#/screens/shared/flights/landingHelpers';
 
 import type { MonthBestPrice } from '../offerTypes';
 

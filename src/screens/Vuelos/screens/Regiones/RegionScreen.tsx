@@ -4,7 +4,7 @@ import { Platform, StatusBar } from 'react-native';
 
 import { useT } from '#/i18n';
 import { showAlert } from '#/platform/alert';
-import { AlertSignUpModal } from '#/screens/Alertas/AlertSignUpModal';
+import { AlertSignUpModal } from '#/screens/shared/alerts/AlertSignUpModal';
 import type { MonthBestPrice } from '#/screens/Vuelos/components/chart/chartHelpers';
 import { CheapFlightsSearchBox } from '#/screens/Vuelos/Home/CheapFlightsSearchBox';
 import { OffersGrid } from '#/screens/Vuelos/Home/OffersGrid';
@@ -16,9 +16,9 @@ import { fetchAlerts } from '#/store/slices/alerts';
 import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';
 import { getProfile, type UserProfile } from '#/store/slices/user';
+import type { BottomListEntry } from '#/ui/components/modals/BottomListModal';
 import { Colors, isKoravia } from '#/ui/theme';
 
-import type { BottomListEntry } from '../components/BottomListModal';
 import { RegionHeader } from './RegionHeader';
 import { RegionsFeed, RegionsFeedWithFilters } from './regionQueries';
 import {

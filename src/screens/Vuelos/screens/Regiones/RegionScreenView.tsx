@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useT } from '#/i18n';
 import type { MonthBestPrice } from '#/screens/Vuelos/components/chart/chartHelpers';
 import { MonthsBestPricesChart } from '#/screens/Vuelos/components/chart/MonthsBestPricesChart';
+import type { BottomListEntry } from '#/ui/components/modals/BottomListModal';
 import { SpinnerOverlay } from '#/ui/components/overlays/SpinnerOverlay';
 import { Colors, isKoravia, normalizeDimension } from '#/ui/theme';
 
-import type { BottomListEntry } from '../components/BottomListModal';
 import { DepartureCityPicker, type PickerCurrency } from './components/DepartureCityPicker';
 import { DepartureDateFilter } from './components/DepartureDateFilter';
 import { HeaderSelector } from './components/HeaderSelector';

@@ -2,8 +2,9 @@ import React from 'react';
 import { PixelRatio, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { isIOS } from '#/platform/device';
-import { HeaderIconButton } from '#/ui/components/headers/HeaderIconButton';
 import { Border, Colors, isKoravia, normalize, normalizeDimension } from '#/ui/theme';
+
+import { HeaderIconButton } from '../headers/HeaderIconButton';
 
 export interface FilterModalHeaderProps {
   title: string;

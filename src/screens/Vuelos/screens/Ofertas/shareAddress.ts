@@ -1,5 +1,5 @@
 import { translate } from '#/i18n';
-import { AIRPORT_TYPE, OFFERS_TYPE } from '#/screens/Vuelos/utils/landingConstants';
+import { AIRPORT_TYPE, OFFERS_TYPE } from '#/screens/shared/flights/landingConstants';
 import { Domain } from '#/services/Domain';
 import { debugLog } from '#/services/http';
 import type { OffersType, Place } from '#/store/slices/landings';

@@ -1,6 +1,6 @@
 import type { LandingType } from '#/store/slices/landings';
 
-import { FLIGHT_TYPE_TO_OFFERS_TYPE, OFFERS_TYPE, OFFERS_TYPE_TO_FLIGHT_TYPE } from '../api/flightTypes';
+import { FLIGHT_TYPE_TO_OFFERS_TYPE, OFFERS_TYPE, OFFERS_TYPE_TO_FLIGHT_TYPE } from './flightTypes';
 
 export const LANDING_TYPE = Object.freeze({
   CITY_TO_CITY: 'city_to_city',

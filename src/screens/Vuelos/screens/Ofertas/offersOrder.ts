@@ -1,4 +1,4 @@
-import type { FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
+import type { FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 import { formatMoney } from '#/ui/components/calendar/calendarHelpers';
 
 import type { MultiOffer } from './offerTypes';

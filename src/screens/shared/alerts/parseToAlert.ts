@@ -1,6 +1,7 @@
-import { FLIGHT_ONE_WAY } from '#/screens/Vuelos/api/flightTypes';
 import type { PriceAlert } from '#/services/AlertService';
 import type { UserProfile } from '#/store/slices/user';
+
+import { FLIGHT_ONE_WAY } from '../flights/flightTypes';
 
 /** The search on screen, as the price-history sheet hands it to the create-alert form. */
 export interface AlertSearch {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import React from 'react';
 
-import { FilterModalHeader } from '#/screens/Ofertas/components/FilterModalHeader';
+import { FilterModalHeader } from '#/ui/components/modals/FilterModalHeader';
 import { renderWithProviders } from '#/ui/testing/render';
 
 import { EMPTY_FILTERS } from '../regionRules';

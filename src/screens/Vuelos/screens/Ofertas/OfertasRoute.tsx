@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { useT } from '#/i18n';
-import { AirportsModal } from '#/screens/Vuelos/Home/AirportsModal';
+import { AirportsModal } from '#/screens/shared/airports/AirportsModal';
 import type { CardOffer } from '#/screens/Vuelos/Home/OfferCard';
 import { OffersGrid } from '#/screens/Vuelos/Home/OffersGrid';
 import { Colors, isKoravia } from '#/ui';

@@ -12,9 +12,9 @@ import type { Place } from '#/store/slices/landings';
 import { Colors, isEqual, SelectListModal } from '#/ui';
 import { TypedIcon } from '#/ui/icons';
 
-import { getFullAirports } from '../api/airportsApi';
-import { filterPlaces, getSortedAirports } from '../utils/searchAirports';
 import { airportRow, type RowCurrency, type RowIcon } from './airportRows';
+import { getFullAirports } from './airportsApi';
+import { filterPlaces, getSortedAirports } from './searchAirports';
 
 export const AIRPORTS_SEARCH_TAG = 'AirportsModal/doSearch';
 

@@ -2,8 +2,8 @@ import React, { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
-import { type BottomListEntry, BottomListModal } from '#/screens/Ofertas/components/BottomListModal';
 import { formatConvertedPrice } from '#/services/prices';
+import { type BottomListEntry, BottomListModal } from '#/ui/components/modals/BottomListModal';
 import { Colors, normalize, normalizeDimension } from '#/ui/theme';
 
 import type { DepartureCityPrice } from '../regionRules';

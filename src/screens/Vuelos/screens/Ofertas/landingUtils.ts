@@ -10,9 +10,9 @@ import {
   type FlightRequestSegment,
   type FlightSearchRequest,
   getFlightTypeString,
-} from '#/screens/Vuelos/api/flightTypes';
-import { AIRPORT_TYPE, OFFERS_TYPE } from '#/screens/Vuelos/utils/landingConstants';
-import { getLandingType } from '#/screens/Vuelos/utils/landingHelpers';
+} from '#/screens/shared/flights/flightTypes';
+import { AIRPORT_TYPE, OFFERS_TYPE } from '#/screens/shared/flights/landingConstants';
+import { getLandingType } from '#/screens/shared/flights/landingHelpers';
 import type { PriceAlert } from '#/services/AlertService';
 import type { CountryDomain } from '#/services/marketTypes';
 import type {

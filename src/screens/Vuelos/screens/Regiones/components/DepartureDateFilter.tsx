@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import { isIOS } from '#/platform/device';
-import { FilterModalHeader } from '#/screens/Ofertas/components/FilterModalHeader';
+import { FilterModalHeader } from '#/ui/components/modals/FilterModalHeader';
 import { withBottomModal } from '#/ui/components/modals/withBottomModal';
 import { Colors, DeviceUtils, isKoravia } from '#/ui/theme';
 

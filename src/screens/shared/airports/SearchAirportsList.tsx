@@ -2,12 +2,13 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { useSelector } from 'react-redux';
 
 import { useT } from '#/i18n';
-import { searchAirports } from '#/screens/Vuelos/utils/searchAirports';
 import type { AbortableRequest } from '#/services/abortableRequest';
 import { useDestinationHints } from '#/services/destinationHints';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { anyPlaceEntry, type Place } from '#/store/slices/landings';
 import { SearchInputList } from '#/ui/components/placeSearch/SearchInputList';
+
+import { searchAirports } from './searchAirports';
 
 export interface SearchAirportsListProps {
   placeholder?: string;

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { isRecord } from '#/lib/isRecord';
-import type { LandingParams } from '#/screens/Vuelos/utils/landingHelpers';
+import type { LandingParams } from '#/screens/shared/flights/landingHelpers';
 import { type OffersType, type Place, PlaceSchema } from '#/store/slices/landings';
 
 const IATA = /^[A-Z]{3}$/;

@@ -3,7 +3,7 @@ import { catchError, xhrParseError } from '#/services/catchError';
 import { debugLog } from '#/services/http';
 import type { Place } from '#/store/slices/landings';
 
-import { getAirports, getFullAirports } from '../api/airportsApi';
+import { getAirports, getFullAirports } from './airportsApi';
 import { filterPlaces, groupPlaces } from './placeGroups';
 
 export { filterPlaces, groupPlaces };

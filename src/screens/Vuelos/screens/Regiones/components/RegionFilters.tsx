@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type TranslateFn, useT } from '#/i18n';
 import { windowSize } from '#/platform/device';
-import { FilterModalHeader, filterSheetStyles } from '#/screens/Ofertas/components/FilterModalHeader';
 import { ToggleSwitch } from '#/ui/components/filters/ToggleSwitch';
+import { FilterModalHeader, filterSheetStyles } from '#/ui/components/modals/FilterModalHeader';
 import { SelectListModal } from '#/ui/components/modals/SelectListModal';
 import { withBottomModal } from '#/ui/components/modals/withBottomModal';
 import { RangeSlider } from '#/ui/components/selection/RangeSlider';

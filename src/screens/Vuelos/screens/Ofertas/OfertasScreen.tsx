@@ -5,19 +5,18 @@ import { BackHandler, FlatList, Platform, StatusBar, StyleSheet, Text, View } fr
 
 import { useT } from '#/i18n';
 import { debugLog } from '#/platform/debugLog';
-import { AlertSignUpModal } from '#/screens/Alertas/AlertSignUpModal';
-import type { FlightFormSubmission } from '#/screens/Vuelos/api/flightTypes';
-import { fetchAirlines, fetchFlights } from '#/screens/Vuelos/api/landingActions';
-import { AnimatedFlightForm } from '#/screens/Vuelos/components/form/AnimatedFlightForm';
-import { FirstAlertModal } from '#/screens/Vuelos/screens/FlightResults/components/AlertModals';
-import { trackFlightFormInteraction } from '#/screens/Vuelos/tracking/flightTracking';
-import { SORT_OPTIONS } from '#/screens/Vuelos/utils/landingConstants';
+import { AlertSignUpModal } from '#/screens/shared/alerts/AlertSignUpModal';
+import type { FlightFormSubmission } from '#/screens/shared/flights/flightTypes';
+import { SORT_OPTIONS } from '#/screens/shared/flights/landingConstants';
 import {
   changeDatesLandingForm,
   getGeneralLandingForm,
   getLandingsFromThumbsAndRegions,
   saveLandingDataFromParams,
-} from '#/screens/Vuelos/utils/landingHelpers';
+} from '#/screens/shared/flights/landingHelpers';
+import { fetchAirlines, fetchFlights } from '#/screens/Vuelos/api/landingActions';
+import { AnimatedFlightForm } from '#/screens/Vuelos/components/form/AnimatedFlightForm';
+import { trackFlightFormInteraction } from '#/screens/Vuelos/tracking/flightTracking';
 import { AlertService, type PriceAlert } from '#/services/AlertService';
 import { KEYS, storeObjectData } from '#/services/storageWrappers';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
@@ -66,6 +65,7 @@ import {
 import { getUser, signInLoginModal } from '#/store/slices/user';
 import { NavHeader, type ResultAction, ResultsActionBar, ResultsCommonScreen, SortModal } from '#/ui';
 
+import { FirstAlertModal } from '../FlightResults/components/AlertModals';
 import { deepEqual, type LandingFilterChanges } from './filters/landingFiltersMapping';
 import { LandingFiltersModal } from './filters/LandingFiltersModal';
 import { LandingHeader } from './header/LandingHeader';
