@@ -26,6 +26,11 @@
 // network state, keychain, maps, splash, custom tabs) are imported only inside platform/, whose layers
 // the rest of the app uses.
 //
+// Inside screens/, each area (Vuelos, Hoteles, Paquetes, …) is a wing: it imports screens/shared/, the files
+// at the root of screens/ and its own files, never another area. Navigators (`*Navigator.tsx`, `*Stack.tsx`,
+// the search tabs) register other areas' screens and may reach them; anyone may read an area's index.ts.
+// screens/shared/ imports no area.
+//
 // Tests and fixtures follow the same rules as the code beside them.
 
 const LAYERS = {
@@ -66,6 +71,9 @@ const PHONE_SDKS = [
   '@swan-io/react-native-browser',
 ];
 
+/** Navigators build a stack or tabs and register other areas' screens; the one place areas meet. */
+const NAVIGATORS = '(Navigator|Stack)[.]tsx$|^src/screens/Ofertas/BusquedasTabs[.]tsx$';
+
 const ALL = Object.keys(LAYERS);
 const either = names => `(${names.join('|')})`;
 
@@ -88,6 +96,22 @@ module.exports = {
       layerRule(layer, allowed, layer === 'ui' ? `^src/${either(standIns)}/` : undefined),
     ),
     ...Object.entries(STAND_INS).map(([folder, extra]) => layerRule(folder, [...LAYERS.ui, ...extra, 'ui'])),
+    {
+      name: 'screens-areas-are-wings',
+      comment:
+        "An area of src/screens imports no other area, except from a navigator or through the other area's index.ts; move what several areas use to src/screens/shared or the kit.",
+      severity: 'error',
+      from: { path: '^src/screens/([^/]+)/', pathNot: ['^src/screens/shared/', NAVIGATORS] },
+      to: { path: '^src/screens/[^/]+/', pathNot: ['^src/screens/($1|shared)/', '^src/screens/[^/]+/index[.]tsx?$'] },
+    },
+    {
+      name: 'screens-shared-imports-no-area',
+      comment:
+        'src/screens/shared and the files at the root of src/screens import no area; tests at the root may render several.',
+      severity: 'error',
+      from: { path: '^src/screens/(shared/|[^/]+$)', pathNot: '^src/screens/[^/]+[.]test[.]tsx?$' },
+      to: { path: '^src/screens/[^/]+/', pathNot: '^src/screens/shared/' },
+    },
     {
       name: 'search-engine-imports-no-react-or-redux',
       comment: 'The search library runs without React, React Native or Redux.',

@@ -1,7 +1,7 @@
 // The landing's dated table: building the list of 2,000 offers (shown prices with the exclusive-price
 // rule, cheapest first) and sorting it by each of its five columns, against Array.prototype.sort of
 // 2,000 precomputed keys as many times.
-import { buildDatedList, sortDatedList } from '../src/screens/Ofertas/landing/offersSort.ts';
+import { buildDatedList, sortDatedList } from '../src/screens/Vuelos/screens/Ofertas/offersSort.ts';
 
 const COUNT = 2000;
 const COLUMNS = ['outbound', 'inbound', 'beststops', 'dias', 'price'];

@@ -1,8 +1,8 @@
 // Place search: one keystroke's work on a 500-place answer (the text read, the grouping of
 // each city with its airports, the left-out place and the row records) against a plain
 // JSON.parse of the same answer.
-import { airportRow } from '../src/screens/Vuelos/Home/airportRows.ts';
-import { filterPlaces, groupPlaces } from '../src/screens/Vuelos/utils/placeGroups.ts';
+import { airportRow } from '../src/screens/shared/airports/airportRows.ts';
+import { filterPlaces, groupPlaces } from '../src/screens/shared/airports/placeGroups.ts';
 import { formatConvertedPrice } from '../src/services/prices.ts';
 
 const TEXTS = {

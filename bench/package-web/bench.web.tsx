@@ -18,8 +18,8 @@ import { getDaysOfMonth } from '../../src/screens/Metabooking/components/calenda
 import { renderStr } from '../../src/screens/Metabooking/components/calendar/PriceCalendarDay';
 import { DatesAndPrices, dayPrices, readDay } from '../../src/screens/Metabooking/components/DatesAndPrices';
 import MetabookingPackageDetail from '../../src/screens/Metabooking/screens/MetabookingPackageDetail';
-import { METABOOKING_PACKAGE_BY_ID } from '../../src/screens/Paquetes/api/packagesQueries';
-import { getDatesOptionsFromAllAvailableDepartures } from '../../src/screens/Paquetes/utils/packagesHelpers';
+import { METABOOKING_PACKAGE_BY_ID } from '../../src/screens/shared/packages/api/packagesQueries';
+import { getDatesOptionsFromAllAvailableDepartures } from '../../src/screens/shared/packages/packagesHelpers';
 import { collapse, graphqlClient } from '../../src/services/graphqlClient';
 import { http } from '../../src/services/http';
 import { rootReducer } from '../../src/store/rootReducer';

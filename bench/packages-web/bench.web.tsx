@@ -11,8 +11,8 @@ import { AppRegistry, Pressable, ScrollView, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { catalogFor, createI18n } from '../../src/i18n';
-import { getPackageById } from '../../src/screens/Paquetes/api/packagesApi';
 import { LandingSectionView } from '../../src/screens/Paquetes/components/landing/LandingSectionView';
+import { getPackageById } from '../../src/screens/shared/packages/api/packagesApi';
 import { rootReducer } from '../../src/store/rootReducer';
 import { countriesActions } from '../../src/store/slices/countries';
 

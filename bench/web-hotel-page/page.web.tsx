@@ -9,8 +9,6 @@ import { Provider } from 'react-redux';
 
 import { SEARCH_ENDPOINT } from '../../src/config';
 import { catalogFor, createI18n } from '../../src/i18n';
-import { getSpecificHotel } from '../../src/screens/Hoteles/api/hotelsApi';
-import { mergeSpecificHotel } from '../../src/screens/Hoteles/api/specificHotel';
 import { DetalleHotelForm } from '../../src/screens/Hoteles/DetalleHotelForm/DetalleHotelForm';
 import {
   displayRooms,
@@ -18,6 +16,8 @@ import {
   getAddress,
   initFormState,
 } from '../../src/screens/Hoteles/DetalleHotelForm/hotelDetailHelpers';
+import { getSpecificHotel } from '../../src/screens/shared/hotels/api/hotelsApi';
+import { mergeSpecificHotel } from '../../src/screens/shared/hotels/api/specificHotel';
 import { config as searchConfig } from '../../src/search-engine/config';
 import { Hotels } from '../../src/search-engine/hotels/Hotels';
 import { rootReducer } from '../../src/store/rootReducer';

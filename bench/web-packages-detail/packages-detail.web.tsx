@@ -13,12 +13,12 @@ import { Provider } from 'react-redux';
 
 import { catalogFor, createI18n } from '../../src/i18n';
 import { PackageCard } from '../../src/screens/Paquetes/components/PackageCard/PackageCard';
-import { chipMonthText } from '../../src/screens/Paquetes/screens/PackageDetail/detailLogic';
 import PackageDetail from '../../src/screens/Paquetes/screens/PackageDetail/PackageDetail';
 import { destinationToParams } from '../../src/screens/Paquetes/searchRunner';
-import { generateDatesOptions } from '../../src/screens/Paquetes/utils/packagesHelpers';
-import { parseRichText } from '../../src/screens/Paquetes/utils/richText';
 import { createPackagesGraphqlClient, singletonPaquetes } from '../../src/screens/searchLibrary';
+import { chipMonthText } from '../../src/screens/shared/packages/detailLogic';
+import { generateDatesOptions } from '../../src/screens/shared/packages/packagesHelpers';
+import { parseRichText } from '../../src/screens/shared/packages/richText';
 import type { DateLibrary, PackageSummary } from '../../src/search-engine/packages/types';
 import { apiUrl } from '../../src/services/http';
 import { rootReducer } from '../../src/store/rootReducer';

@@ -15,9 +15,9 @@ import { filterArray, filterPropsGetter, showFilter } from '../../src/screens/Pa
 import PackagesSearchRunner from '../../src/screens/Paquetes/PackagesSearchRunner';
 import PackagesResults from '../../src/screens/Paquetes/screens/PackagesResults/PackagesResults';
 import { destinationToParams } from '../../src/screens/Paquetes/searchRunner';
-import { cleanFilters } from '../../src/screens/Paquetes/utils/packagesConstants';
-import { transformFilters } from '../../src/screens/Paquetes/utils/packagesHelpers';
 import { createPackagesGraphqlClient, singletonPaquetes } from '../../src/screens/searchLibrary';
+import { cleanFilters } from '../../src/screens/shared/packages/packagesConstants';
+import { transformFilters } from '../../src/screens/shared/packages/packagesHelpers';
 import type { Paquetes } from '../../src/search-engine/packages/Paquetes';
 import type { DateLibrary, PackageSummary } from '../../src/search-engine/packages/types';
 import { apiUrl } from '../../src/services/http';

@@ -4,7 +4,10 @@ import { withServer } from '../testing.mjs';
 import { readFileSync } from 'node:fs';
 
 // The app's own query texts: the module is plain JavaScript.
-const source = readFileSync(new URL('../../src/screens/Ofertas/region/regionQueries.ts', import.meta.url), 'utf8');
+const source = readFileSync(
+  new URL('../../src/screens/Vuelos/screens/Regiones/regionQueries.ts', import.meta.url),
+  'utf8',
+);
 const { RegionsFeed, RegionsFeedWithFilters } = await import(`data:text/javascript,${encodeURIComponent(source)}`);
 
 const gql = (base, query, variables, fault) =>

@@ -1,6 +1,6 @@
 import React, { type ComponentType, createContext, useContext } from 'react';
 
-import type { ProviderPageOpener } from '#/screens/Vuelos/providerPageOpener';
+import type { ProviderPageOpener } from '#/screens/shared/providerPageOpener';
 import { StandInScreen } from '#/ui/StandInScreen';
 
 /** Screens and openers of the app shell that the stacks of the areas also use (the in-app web view). */

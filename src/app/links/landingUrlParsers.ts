@@ -1,6 +1,6 @@
 import { LinkParseError, requireIata } from '#/lib/query';
 import { removeUnderscores } from '#/screens/Hoteles/api/hotelFilters';
-import { getCity } from '#/screens/Vuelos/api/airportsApi';
+import { getCity } from '#/screens/shared/airports/airportsApi';
 import { type Region, RegionesService } from '#/services/RegionesService';
 
 import { checked, type LandingParams, type LinkPlace, LinkPlaceSchema, type OffersType } from './linkSchemas';

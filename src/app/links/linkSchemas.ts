@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { LinkParseError } from '#/lib/query';
-import type { FlightRequestSegment, FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
+import type { FlightRequestSegment, FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 
 /**
  * The records the link parsers build, as schemas: a link whose values do not

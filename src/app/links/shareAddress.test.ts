@@ -1,4 +1,4 @@
-import type { FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
+import type { FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 import { buildShareURI } from '#/screens/Vuelos/utils/flightShare';
 
 import { getFlightSearchParams, getScreenType, URLOfertaMultiHaciaString } from './siteUrls';

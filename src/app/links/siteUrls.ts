@@ -18,9 +18,6 @@ import {
   type HotelFilterValues,
 } from '#/screens/Hoteles/api/hotelFilters';
 import { getHotelInformationByQuery, getHotelsFiltersInfo } from '#/screens/Hoteles/api/hotelLinks';
-import { GET_CITY_BY_SLUG } from '#/screens/Hoteles/api/hotelQueries';
-import { setHotelId } from '#/screens/Hoteles/api/specificHotel';
-import { destinationSearch, getPackageById } from '#/screens/Paquetes/api/packagesApi';
 import {
   FLIGHT_MULTI,
   FLIGHT_ONE_WAY,
@@ -29,7 +26,10 @@ import {
   type FlightSearchRequest,
   type FlightType,
   getFlightTypeString,
-} from '#/screens/Vuelos/api/flightTypes';
+} from '#/screens/shared/flights/flightTypes';
+import { GET_CITY_BY_SLUG } from '#/screens/shared/hotels/api/hotelQueries';
+import { setHotelId } from '#/screens/shared/hotels/api/specificHotel';
+import { destinationSearch, getPackageById } from '#/screens/shared/packages/api/packagesApi';
 import { isKnownMarket } from '#/services/Domain';
 import { query as graphqlQuery } from '#/services/graphqlClient';
 import { debugLog } from '#/services/http';

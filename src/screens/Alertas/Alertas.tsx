@@ -2,6 +2,7 @@ import { type NavigationProp, type ParamListBase, useIsFocused, useNavigation } 
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useDynamicT, useT } from '#/i18n';
+import { AlertSignUpModal } from '#/screens/shared/alerts/AlertSignUpModal';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import {
   clearErrors,
@@ -19,7 +20,6 @@ import { getUser, type UserProfile } from '#/store/slices/user';
 import { TypedIcon } from '#/ui/icons/TypedIcon';
 import { Colors } from '#/ui/theme';
 
-import { AlertSignUpModal } from './AlertSignUpModal';
 import { AlertsListView } from './components/AlertsListView';
 import { useCardTexts } from './useCardTexts';
 

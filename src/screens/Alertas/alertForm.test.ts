@@ -10,7 +10,6 @@ import {
   initialState,
   mapAlertToForm,
   mapFormToAlert,
-  similarity,
   validateForm,
 } from './alertForm';
 
@@ -29,18 +28,6 @@ function places(byName: Record<string, FakeAnswer>) {
 
 const utc = (text: string) => new Date(`${text}T00:00:00.000Z`);
 const city = (name: string, iata: string, count = 0) => ({ type: 'City', name, iata, count });
-
-describe('similarity', () => {
-  it.each([
-    ['', '', 1],
-    ['', 'abc', 0],
-    ['Córdoba', 'cordoba', 1],
-    ['SÃO PAULO', 'sao paulo', 1],
-    ['Madrid', 'Madrit', 5 / 6],
-  ])('%j against %j gives %d', (a, b, score) => {
-    expect(similarity(a, b)).toBeCloseTo(score);
-  });
-});
 
 describe('bestMatch', () => {
   it.each([

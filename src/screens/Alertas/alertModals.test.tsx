@@ -4,16 +4,16 @@ import { Linking } from 'react-native';
 
 import { messaging } from '#/platform/testing/firebase';
 import { googleSignIn } from '#/platform/testing/identity';
+import { AlertSignUpModal } from '#/screens/shared/alerts/AlertSignUpModal';
+import { CreateAlertForm } from '#/screens/shared/alerts/CreateAlertForm';
+import { parseToAlert } from '#/screens/shared/alerts/parseToAlert';
 import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
 import { MARKETS } from '#/services/__fixtures__/markets';
 import { http } from '#/services/http';
 import { userActions } from '#/store/slices/user';
 import { createTestStore, renderWithProviders } from '#/ui/testing/render';
 
-import { AlertSignUpModal } from './AlertSignUpModal';
 import { CurrencySelector } from './components/CurrencySelector';
-import { CreateAlertForm } from './CreateAlertForm';
-import { parseToAlert } from './parseToAlert';
 
 const original = http.defaults.adapter;
 let requests: { url?: string; data?: unknown }[] = [];

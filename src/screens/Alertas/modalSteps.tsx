@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
 import { useT } from '#/i18n';
-import { SearchAirportsList } from '#/screens/Vuelos/components/form/SearchAirportsList';
+import { SearchAirportsList } from '#/screens/shared/airports/SearchAirportsList';
 import { useMarketCalendarPrices } from '#/services/calendarPrices';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getLocaleLang } from '#/store/slices/countries';

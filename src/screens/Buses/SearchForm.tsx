@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import { useOutsideOpener } from '#/screens/appScreens';
-import { formatDatesForForm } from '#/screens/Hoteles/forms/hotelFormRules';
+import { formatDatesForForm } from '#/screens/shared/hotels/hotelFormRules';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { busesActions, busesSelectors } from '#/store/slices/buses';
 import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';

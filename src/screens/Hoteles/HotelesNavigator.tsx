@@ -5,11 +5,11 @@ import React, { useLayoutEffect } from 'react';
 import { useT } from '#/i18n';
 import { guardedStackRouter } from '#/lib/navigationGuards';
 import { useAppScreens } from '#/screens/appScreens';
+import { setHotelId } from '#/screens/shared/hotels/api/specificHotel';
 import type { HotelResult } from '#/search-engine/hotels/types';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getHotelId } from '#/store/slices/specificHotel';
 
-import { setHotelId } from './api/specificHotel';
 import { DetalleHotelForm } from './DetalleHotelForm/DetalleHotelForm';
 import { HotelSearchForm } from './forms/HotelSearchForm';
 import { HotelForm } from './home/HotelForm';

@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { FakeHotels } from '#/screens/Hoteles/screens/Busqueda/__fixtures__/fakeHotels';
-import { hotelResult, offer } from '#/screens/Hoteles/screens/Busqueda/__fixtures__/fakeHotels';
 import { singletonHotel } from '#/screens/searchLibrary';
+import type { FakeHotels } from '#/screens/shared/hotels/__fixtures__/fakeHotels';
+import { hotelResult, offer } from '#/screens/shared/hotels/__fixtures__/fakeHotels';
 import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
 import { graphqlClient } from '#/services/graphqlClient';
 import { http } from '#/services/http';
@@ -22,7 +22,7 @@ import PackagesNavigator, { popToExisting } from './PackagesNavigator';
 // The hotels search instance the screens share, driven by the test.
 jest.mock('#/screens/searchLibrary', () => {
   const actual = jest.requireActual('#/screens/searchLibrary');
-  const { FakeHotels: Fake } = jest.requireActual('#/screens/Hoteles/screens/Busqueda/__fixtures__/fakeHotels');
+  const { FakeHotels: Fake } = jest.requireActual('#/screens/shared/hotels/__fixtures__/fakeHotels');
   // The tabbed detail also reads the tag names.
   const hotels = Object.assign(new Fake(), { getTagsDict: () => ({}) });
   return { ...actual, singletonHotel: { get: () => hotels } };

@@ -20,7 +20,7 @@ import {
 } from '#/screens/Metabooking/outcome/OutcomeScreens';
 import MetabookingHotelDetail from '#/screens/Metabooking/screens/MetabookingHotelDetail';
 import MetabookingPackageDetail from '#/screens/Metabooking/screens/MetabookingPackageDetail';
-import { ProviderPageOpenerContext } from '#/screens/Vuelos/providerPageOpener';
+import { ProviderPageOpenerContext } from '#/screens/shared/providerPageOpener';
 import FlightResultsScreen from '#/screens/Vuelos/screens/FlightResults/FlightResultsScreen';
 import type { HotelResult } from '#/search-engine/hotels/types';
 

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { useEffect, useRef } from 'react';
 
 import { createPackagesGraphqlClient, singletonPaquetes } from '#/screens/searchLibrary';
+import { fetchEmptyData, fetchHome, fetchInitMeta, fetchNiches } from '#/screens/shared/packages/api/packagesApi';
 import type { DateLibrary } from '#/search-engine/packages/types';
 import { catchMessage } from '#/services/catchError';
 import { apiUrl } from '#/services/http';
@@ -19,7 +20,6 @@ import {
   setSearchFailed,
 } from '#/store/slices/packages';
 
-import { fetchEmptyData, fetchHome, fetchInitMeta, fetchNiches } from './api/packagesApi';
 import { destinationToParams, formToFilters, getDestinationName, isCity, nichesWithCounts } from './searchRunner';
 
 /**

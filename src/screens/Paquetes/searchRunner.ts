@@ -1,10 +1,9 @@
 import { isRecord } from '#/lib/isRecord';
+import { type FilterEntry, isPackageSort, type PackageSort } from '#/screens/shared/packages/packagesConstants';
+import { homeApplyFilter } from '#/screens/shared/packages/packagesHelpers';
 import type { Paquetes } from '#/search-engine/packages/Paquetes';
 import type { PackageMonth } from '#/search-engine/packages/types';
 import type { PackagesDestination, PackagesForm } from '#/store/slices/packages';
-
-import { type FilterEntry, isPackageSort, type PackageSort } from './utils/packagesConstants';
-import { homeApplyFilter } from './utils/packagesHelpers';
 
 type Destination = PackagesDestination | null | undefined;
 

@@ -23,10 +23,10 @@ export const promocionId = ({ params }: { params?: { id?: unknown } }) =>
   params?.id === undefined ? undefined : String(params.id);
 
 // The flight results, the landing, the region screen and the search library behind them load when a promotion opens them.
-const Regiones = lazy(() => import('#/screens/Ofertas/region/Regiones'));
+const Regiones = lazy(() => import('#/screens/Vuelos/screens/Regiones/Regiones'));
 const FlightResultsScreen = lazy(() => import('#/screens/Vuelos/screens/FlightResults/FlightResultsScreen'));
 const OfertasRoute = lazy(() =>
-  import('#/screens/Ofertas/landing/OfertasRoute').then(module => ({ default: module.OfertasRoute })),
+  import('#/screens/Vuelos/screens/Ofertas/OfertasRoute').then(module => ({ default: module.OfertasRoute })),
 );
 
 function Ofertas(props: Record<string, unknown>) {

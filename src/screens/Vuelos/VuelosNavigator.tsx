@@ -5,12 +5,12 @@ import React, { useLayoutEffect } from 'react';
 import { useT } from '#/i18n';
 import { guardedStackRouter } from '#/lib/navigationGuards';
 import { useAppScreens } from '#/screens/appScreens';
-import { OfertasRoute } from '#/screens/Ofertas/landing/OfertasRoute';
-import Regiones from '#/screens/Ofertas/region/Regiones';
+import { ProviderPageOpenerContext } from '#/screens/shared/providerPageOpener';
 
 import Home from './Home/Home';
-import { ProviderPageOpenerContext } from './providerPageOpener';
 import FlightResultsScreen, { type FlightSearchParams } from './screens/FlightResults/FlightResultsScreen';
+import { OfertasRoute } from './screens/Ofertas/OfertasRoute';
+import Regiones from './screens/Regiones/Regiones';
 
 export type VuelosParamList = {
   Home: undefined;

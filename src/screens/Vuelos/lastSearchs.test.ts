@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
 import { graphqlClient } from '#/services/graphqlClient';
 import { http } from '#/services/http';
 
-import type { FlightSearchRequest } from './api/flightTypes';
 import {
   addSearch,
   allDestinations,

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as v from 'valibot';
 
+import type { BestPricesSummary, FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 import { isKnownMarket } from '#/services/Domain';
 import { query } from '#/services/graphqlClient';
-
-import type { BestPricesSummary, FlightSearchRequest } from './api/flightTypes';
 
 export const LAST_SEARCHS_KEY = 'lastSearchs';
 const KEPT = 2;

@@ -1,8 +1,7 @@
 import React from 'react';
 
 import { useT } from '#/i18n';
-
-import { ConfirmCard } from './ConfirmCard';
+import { ConfirmCard } from '#/ui/components/modals/ConfirmCard';
 
 export interface RemoveAlertModalProps {
   isVisible: boolean;

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDynamicT } from '#/i18n';
-import { locationLabelText, renderLocationLabel } from '#/screens/Vuelos/utils/flightFormValidation';
+import { locationLabelText, renderLocationLabel } from '#/screens/shared/flights/flightFormValidation';
 import type { CarPlace } from '#/store/slices/cars';
 import type { Place } from '#/store/slices/landings';
 import { SearchFormWrapper } from '#/ui/components/layout';

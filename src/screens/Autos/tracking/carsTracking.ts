@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { getDates } from '#/screens/Hoteles/tracking/hotelTracking';
+import { getDates } from '#/screens/shared/hotels/hotelTracking';
 import { NAMES, Tracker } from '#/services/tracker';
 import type { CarsForm } from '#/store/slices/cars';
 

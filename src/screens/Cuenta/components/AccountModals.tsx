@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
-import { ConfirmCard } from '#/screens/Alertas/components/ConfirmCard';
+import { ConfirmCard } from '#/ui/components/modals/ConfirmCard';
 import { TypedIcon } from '#/ui/icons/TypedIcon';
 import { Colors, getFont, normalize } from '#/ui/theme';
 

@@ -6,14 +6,13 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
-import { FilterModalHeader } from '#/screens/Ofertas/components/FilterModalHeader';
+import { DateRangeDay, THEME } from '#/screens/shared/hotels/DateRangeDay';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { type RangeCalendarDayProps, RangeCalendarList } from '#/ui/components/calendar';
 import { withBottomModal } from '#/ui/components/modals';
+import { FilterModalHeader } from '#/ui/components/modals/FilterModalHeader';
 import { Colors, getFont, normalize } from '#/ui/theme';
-
-import { DateRangeDay, THEME } from './DateRangeDay';
 
 /** The last day a stay can start or end on, counted from today. */
 export const LAST_DAY_OFFSET = 361;

@@ -2,6 +2,7 @@ import React, { createContext, memo, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
+import { trackHotelsFormInteracion } from '#/screens/shared/hotels/hotelTracking';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import type { HotelFormData } from '#/store/slices/formHotel';
@@ -10,7 +11,6 @@ import { TypedIcon } from '#/ui/icons/TypedIcon';
 import { Colors, getFont, normalize } from '#/ui/theme';
 
 import { displayRooms, formatDate, handleSearch, type PageNavigation } from '../DetalleHotelForm/hotelDetailHelpers';
-import { trackHotelsFormInteracion } from '../tracking/hotelTracking';
 import { DateRangeModal, type DateRangeResult } from './DateRangeModal';
 import { RoomsModal } from './RoomsModal';
 

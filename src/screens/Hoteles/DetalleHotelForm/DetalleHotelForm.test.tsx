@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView } from 'react-native';
 
+import { hotelResult, offer } from '#/screens/shared/hotels/__fixtures__/fakeHotels';
+import { getColorPoint } from '#/screens/shared/hotels/hotelScore';
 import { Tracker } from '#/services/tracker';
 import { ARGENTINA, BRAZIL, currency } from '#/store/slices/__fixtures__/markets';
 import { countriesActions } from '#/store/slices/countries';
@@ -16,8 +18,6 @@ import {
 } from '#/store/slices/specificHotel';
 import { createTestStore, renderWithProviders } from '#/ui/testing/render';
 
-import { hotelResult, offer } from '../screens/Busqueda/__fixtures__/fakeHotels';
-import { getColorPoint } from '../utils/hotelScore';
 import { FakeHotelsInstance } from './__fixtures__/fakeHotelsInstance';
 import { pageHotel } from './__fixtures__/pageHotel';
 import { DetalleHotelForm } from './DetalleHotelForm';

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useT } from '#/i18n';
+import { HotelImageGallery } from '#/screens/shared/hotels/detail/HotelImageGallery';
 import type { HotelResult } from '#/search-engine/hotels/types';
 import { debugLog } from '#/services/http';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
@@ -35,7 +36,6 @@ import { useInsets } from '#/ui/hooks/useInsets';
 import { Colors } from '#/ui/theme';
 
 import { DetailSearchContext, DetailSearchForm } from '../DetailSearchForm/DetailSearchForm';
-import { HotelImageGallery } from '../screens/DetalleHotel/components/HotelImageGallery';
 import {
   formatForm,
   initFormState,

@@ -2,6 +2,9 @@ import React, { createContext, memo, useContext, useEffect, useState } from 'rea
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '#/i18n';
+import { priceOf } from '#/screens/shared/hotels/detail/detailRules';
+import { renderStars } from '#/screens/shared/hotels/detail/hotelRenderers';
+import { getColorPoint, getStringPoint } from '#/screens/shared/hotels/hotelScore';
 import type { HotelResult } from '#/search-engine/hotels/types';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
@@ -13,9 +16,6 @@ import { Colors, getFont, normalize, ShadowWrapper } from '#/ui/theme';
 
 import { cleanFilters } from '../api/hotelFilters';
 import { detailRouteParams } from '../hotelPaths';
-import { priceOf } from '../screens/DetalleHotel/detailRules';
-import { renderStars } from '../screens/DetalleHotel/hotelRenderers';
-import { getColorPoint, getStringPoint } from '../utils/hotelScore';
 import { handleSearch, type PageNavigation } from './hotelDetailHelpers';
 import { type SimilarHotelsCategory, similarLists } from './pageRules';
 import { selectCurrency } from './sections/BestOffers';

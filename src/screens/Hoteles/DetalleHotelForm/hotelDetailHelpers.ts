@@ -6,6 +6,8 @@ import dayjs from 'dayjs';
 
 import { translate } from '#/i18n';
 import { isRecord } from '#/lib/isRecord';
+import { offerRowAddress } from '#/screens/shared/hotels/detail/detailRules';
+import { trackSearchHoteles } from '#/screens/shared/hotels/hotelTracking';
 import type { HotelSearchQuery } from '#/search-engine/hotels/types';
 import { catchMessage } from '#/services/catchError';
 import { Domain } from '#/services/Domain';
@@ -16,8 +18,6 @@ import { clearState as clearHotelState } from '#/store/slices/hotel';
 import type { HotelPrice, SpecificHotelData } from '#/store/slices/specificHotel';
 
 import { isBookingAddress, openBookingInTab } from '../screens/Busqueda/bookingOpener';
-import { offerRowAddress } from '../screens/DetalleHotel/detailRules';
-import { trackSearchHoteles } from '../tracking/hotelTracking';
 
 export const TAB_OFFSET = 120;
 export const SCROLL_ERROR_MARGIN = 1;

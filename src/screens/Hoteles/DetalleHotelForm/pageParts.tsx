@@ -2,6 +2,9 @@ import React, { memo, useContext, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '#/i18n';
+import { priceOf } from '#/screens/shared/hotels/detail/detailRules';
+import { renderStars } from '#/screens/shared/hotels/detail/hotelRenderers';
+import { getColorPoint, getStringPoint } from '#/screens/shared/hotels/hotelScore';
 import { useTabRowReveal } from '#/screens/shared/useTabRowReveal';
 import { useAppSelector } from '#/store/hooks';
 import { getHotelData, getOffers, type HotelPrice } from '#/store/slices/specificHotel';
@@ -9,9 +12,6 @@ import { type BackNavigation, NavBackButton } from '#/ui/components/results/NavB
 import { TypedIcon } from '#/ui/icons/TypedIcon';
 import { Colors, getFont, normalize, ShadowWrapper } from '#/ui/theme';
 
-import { priceOf } from '../screens/DetalleHotel/detailRules';
-import { renderStars } from '../screens/DetalleHotel/hotelRenderers';
-import { getColorPoint, getStringPoint } from '../utils/hotelScore';
 import { displayName, getAddress, type SectionTab, type SectionTabId } from './hotelDetailHelpers';
 import { selectCurrency } from './sections/BestOffers';
 import { allReviews, scoreText } from './sections/ReviewsSection';

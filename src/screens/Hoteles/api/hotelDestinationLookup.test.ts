@@ -1,8 +1,8 @@
+import { GET_LANDING_INFO } from '#/screens/shared/hotels/api/hotelQueries';
+import { getLocationsAndHotels } from '#/screens/shared/hotels/api/hotelsApi';
 import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
 
 import { getXhr, getXhrDestinationByName } from './hotelDestinationLookup';
-import { GET_LANDING_INFO } from './hotelQueries';
-import { getLocationsAndHotels } from './hotelsApi';
 
 let backend: ReturnType<typeof startFakeBackend>;
 beforeEach(() => {

@@ -1,9 +1,8 @@
 import * as v from 'valibot';
 
+import { getLocationsAndHotels } from '#/screens/shared/hotels/api/hotelsApi';
 import { debugLog } from '#/services/http';
 import { type HotelLocation, HotelLocationSchema } from '#/store/slices/formHotel';
-
-import { getLocationsAndHotels } from './hotelsApi';
 
 /** The place search's answer as JSON; null when the body is not JSON. Rejects on a status other than 200. */
 export async function getXhr(text: string, lang: string): Promise<unknown> {

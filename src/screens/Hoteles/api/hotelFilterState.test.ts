@@ -1,6 +1,6 @@
+import { getColorPoint } from '#/screens/shared/hotels/hotelScore';
 import { Colors } from '#/ui/theme';
 
-import { getColorPoint } from '../utils/hotelScore';
 import { cleanFilters, filterArray, getRegions, poisRange, satisfactionOptions } from './hotelFilters';
 import {
   countActiveFilters,

@@ -1,6 +1,5 @@
+import { getColorPoint } from '#/screens/shared/hotels/hotelScore';
 import { formatConvertedPrice } from '#/services/prices';
-
-import { getColorPoint } from '../utils/hotelScore';
 
 /** The text with every "_" read as a blank. */
 export function removeUnderscores(text: string): string {

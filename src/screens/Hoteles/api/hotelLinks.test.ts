@@ -1,5 +1,5 @@
 import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
-import { destinationSearch, getPackageById } from '#/screens/Paquetes/api/packagesApi';
+import { destinationSearch, getPackageById } from '#/screens/shared/packages/api/packagesApi';
 import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
 
 import { getHotelInformationByQuery, getHotelsFiltersInfo } from './hotelLinks';

@@ -3,12 +3,12 @@ import * as v from 'valibot';
 
 import { isRecord } from '#/lib/isRecord';
 import { decodeComponent, LinkParseError, parseQuery, readDayMonthYear } from '#/lib/query';
+import { GET_HOTEL_BY_ID, GET_LANDING_INFO } from '#/screens/shared/hotels/api/hotelQueries';
 import { absentOr, requireAnswer } from '#/services/answers';
 import { query } from '#/services/graphqlClient';
 import type { HotelLocation, HotelRoom } from '#/store/slices/formHotel';
 
 import { getXhrDestinationByName } from './hotelDestinationLookup';
-import { GET_HOTEL_BY_ID, GET_LANDING_INFO } from './hotelQueries';
 
 export interface HotelInformation {
   hotelId: string | null;

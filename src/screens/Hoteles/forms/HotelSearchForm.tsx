@@ -3,6 +3,18 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type TranslateFn, useT } from '#/i18n';
+import { getLocationsAndHotels } from '#/screens/shared/hotels/api/hotelsApi';
+import {
+  ages,
+  defaultDates,
+  formatDatesForForm,
+  formErrors,
+  guestsText,
+  isStayRange,
+  NEW_ROOM,
+  propsGetter,
+} from '#/screens/shared/hotels/hotelFormRules';
+import { trackHotelsFormInteracion, trackSearchHoteles } from '#/screens/shared/hotels/hotelTracking';
 import type { AbortableRequest } from '#/services/abortableRequest';
 import { catchError, xhrParseError } from '#/services/catchError';
 import { debugLog } from '#/services/http';
@@ -26,19 +38,6 @@ import type { Place } from '#/ui/components/placeSearch/place';
 import { FormInput, StepsModal } from '#/ui/components/steps';
 import type { FormStep } from '#/ui/components/steps/types';
 import { Colors, getFont, normalize } from '#/ui/theme';
-
-import { getLocationsAndHotels } from '../api/hotelsApi';
-import { trackHotelsFormInteracion, trackSearchHoteles } from '../tracking/hotelTracking';
-import {
-  ages,
-  defaultDates,
-  formatDatesForForm,
-  formErrors,
-  guestsText,
-  isStayRange,
-  NEW_ROOM,
-  propsGetter,
-} from './hotelFormRules';
 
 export interface HotelSearchConfirm {
   location: HotelLocation;

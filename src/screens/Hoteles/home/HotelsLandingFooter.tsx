@@ -4,13 +4,13 @@ import { View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppScreens, useOutsideOpener } from '#/screens/appScreens';
+import { searchHotel } from '#/screens/shared/hotels/api/hotelsApi';
+import { setHotelId } from '#/screens/shared/hotels/api/specificHotel';
 import { useAppSelector } from '#/store/hooks';
 import type { RootState } from '#/store/rootReducer';
 import { getCurrentCountry } from '#/store/slices/countries';
 
-import { searchHotel } from '../api/hotelsApi';
 import { getHotelsRecommendations, type HotelsLandingLink, type HotelsLandingSection } from '../api/hotelsLandingApi';
-import { setHotelId } from '../api/specificHotel';
 import { type LandingDeps, pressDestination, pressHotel, pressSearch } from './landingActions';
 import { LandingDestinations, LandingHotels, LandingSearches } from './LandingCards';
 

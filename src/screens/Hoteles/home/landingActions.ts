@@ -1,12 +1,12 @@
 import type { Action } from '@reduxjs/toolkit';
 
+import { bareLanguage } from '#/screens/shared/hotels/api/hotelsApi';
+import { trackSearchHoteles } from '#/screens/shared/hotels/hotelTracking';
 import { catchError } from '#/services/catchError';
 import { saveFormData } from '#/store/slices/formHotel';
 import { clearState } from '#/store/slices/specificHotel';
 
-import { bareLanguage } from '../api/hotelsApi';
 import type { HotelsLandingLink } from '../api/hotelsLandingApi';
-import { trackSearchHoteles } from '../tracking/hotelTracking';
 import {
   destinationKey,
   destinationSearch,

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { isRecord } from '#/lib/isRecord';
-import { similarity } from '#/screens/Alertas/alertForm';
+import { similarity } from '#/lib/textSimilarity';
 import type { BusquedaHotelesQuery, HotelLocation } from '#/store/slices/formHotel';
 
 const DESTINATION_WORD = '/hoteles-en-';

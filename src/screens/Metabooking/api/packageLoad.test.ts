@@ -1,4 +1,4 @@
-import { fetchMetabookingPackageById } from '#/screens/Paquetes/api/packagesApi';
+import { fetchMetabookingPackageById } from '#/screens/shared/packages/api/packagesApi';
 import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
 import { graphqlClient } from '#/services/graphqlClient';
 import reducer, { initialState, type PackagesState } from '#/store/slices/packages';

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
-import { trackPackagesStep2 } from '#/screens/Paquetes/tracking/packagesTracking';
+import { trackPackagesStep2 } from '#/screens/shared/packages/packagesTracking';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '#/store/slices/packages';

@@ -7,7 +7,7 @@ import {
   formatDateWithCurrDay,
   type FormattedDoublePrice,
   getFormattedDoublePrice,
-} from '#/screens/Paquetes/utils/packagesHelpers';
+} from '#/screens/shared/packages/packagesHelpers';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';

@@ -2,8 +2,8 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { useT } from '#/i18n';
-import { trackBeginCheckout, trackPackagesStep1 } from '#/screens/Paquetes/tracking/packagesTracking';
-import { isFieldEmpty } from '#/screens/Paquetes/utils/packagesHelpers';
+import { isFieldEmpty } from '#/screens/shared/packages/packagesHelpers';
+import { trackBeginCheckout, trackPackagesStep1 } from '#/screens/shared/packages/packagesTracking';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import {

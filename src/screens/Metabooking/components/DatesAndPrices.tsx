@@ -2,7 +2,7 @@ import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
-import { DepartureDatesSelector } from '#/screens/Paquetes/components/DepartureDatesSelector';
+import { DepartureDatesSelector } from '#/screens/shared/packages/DepartureDatesSelector';
 import {
   formatDateWithCurrDay,
   getDepartureBetweenDates,
@@ -10,7 +10,7 @@ import {
   getMonthsListForCalendarView,
   moneyText,
   type PackageDateOption,
-} from '#/screens/Paquetes/utils/packagesHelpers';
+} from '#/screens/shared/packages/packagesHelpers';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';

@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { translateWithNames, type TranslationKey, useT } from '#/i18n';
-import { formatDateWithCurrDay } from '#/screens/Paquetes/utils/packagesHelpers';
+import { formatDateWithCurrDay } from '#/screens/shared/packages/packagesHelpers';
 import { useAppSelector } from '#/store/hooks';
 import { getLocaleLang } from '#/store/slices/countries';
 import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '#/store/slices/packages';

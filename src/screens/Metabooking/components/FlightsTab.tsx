@@ -4,7 +4,7 @@ import { shallowEqual } from 'react-redux';
 
 import { BAGGAGE_PICTURES } from '#/assets/flights/baggage';
 import { translateWithNames, useT } from '#/i18n';
-import { getAirlineIconURI } from '#/screens/Vuelos/utils/itineraryCard';
+import { getAirlineIconURI } from '#/screens/shared/flights/airlineIcon';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { packagesSelectors } from '#/store/slices/packages';

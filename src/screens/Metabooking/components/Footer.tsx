@@ -4,12 +4,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ASSET_HOST } from '#/config';
 import { useT } from '#/i18n';
 import { openSystemUrl } from '#/platform/systemOpener';
-import { trackPackagesConsult } from '#/screens/Paquetes/tracking/packagesTracking';
 import {
   formatDateWithCurrDay,
   type FormattedDoublePrice,
   getFormattedDoublePrice,
-} from '#/screens/Paquetes/utils/packagesHelpers';
+} from '#/screens/shared/packages/packagesHelpers';
+import { trackPackagesConsult } from '#/screens/shared/packages/packagesTracking';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';

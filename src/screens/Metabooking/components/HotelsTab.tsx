@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useStore } from 'react-redux';
 
 import { useT } from '#/i18n';
-import { setHotelId } from '#/screens/Hoteles/api/specificHotel';
-import { getColorPoint, getStringPoint } from '#/screens/Hoteles/utils/hotelScore';
+import { setHotelId } from '#/screens/shared/hotels/api/specificHotel';
+import { getColorPoint, getStringPoint } from '#/screens/shared/hotels/hotelScore';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { selectHotel } from '#/store/slices/hotel';

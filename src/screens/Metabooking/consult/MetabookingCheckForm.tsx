@@ -3,8 +3,8 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { translateWithNames, useT } from '#/i18n';
-import { trackPackagesConsult } from '#/screens/Paquetes/tracking/packagesTracking';
-import { getFormattedDoublePrice } from '#/screens/Paquetes/utils/packagesHelpers';
+import { getFormattedDoublePrice } from '#/screens/shared/packages/packagesHelpers';
+import { trackPackagesConsult } from '#/screens/shared/packages/packagesTracking';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';

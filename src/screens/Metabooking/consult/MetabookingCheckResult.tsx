@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translateWithNames, useT } from '#/i18n';
 import { openSystemUrl } from '#/platform/systemOpener';
-import { trackClickWpp, trackPackagesConsult } from '#/screens/Paquetes/tracking/packagesTracking';
+import { trackClickWpp, trackPackagesConsult } from '#/screens/shared/packages/packagesTracking';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '#/store/slices/packages';

@@ -4,7 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useT } from '#/i18n';
 import { openSystemUrl } from '#/platform/systemOpener';
-import { trackClickWpp, trackMetabookingUserInteraction } from '#/screens/Paquetes/tracking/packagesTracking';
+import { trackClickWpp, trackMetabookingUserInteraction } from '#/screens/shared/packages/packagesTracking';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '#/store/slices/packages';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { translateWithNames, type TranslationKey, useT } from '#/i18n';
 import { debugLog } from '#/platform/debugLog';
-import { trackEventError, trackPurchase } from '#/screens/Paquetes/tracking/packagesTracking';
+import { trackEventError, trackPurchase } from '#/screens/shared/packages/packagesTracking';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { getCurrencies } from '#/store/slices/currency';

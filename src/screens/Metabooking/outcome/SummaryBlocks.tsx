@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { translateWithNames, useT } from '#/i18n';
-import { formatDateWithCurrDay, getFormattedDoublePrice } from '#/screens/Paquetes/utils/packagesHelpers';
 import { singletonPaquetes } from '#/screens/searchLibrary';
+import { formatDateWithCurrDay, getFormattedDoublePrice } from '#/screens/shared/packages/packagesHelpers';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';

@@ -1,6 +1,6 @@
 import { ASSET_HOST } from '#/config';
 import { isRecord } from '#/lib/isRecord';
-import { getFormatedPrice } from '#/screens/Paquetes/utils/packagesHelpers';
+import { getFormatedPrice } from '#/screens/shared/packages/packagesHelpers';
 import type { MetabookingPackage } from '#/store/slices/packages';
 
 import { type MetabookingBooking, type MobbexResponse, parseMobbexResponse, readBooking } from '../api/bookingApi';

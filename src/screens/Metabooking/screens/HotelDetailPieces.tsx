@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import { MapView, Marker } from '#/platform/maps';
-import { PointerPicture } from '#/screens/Hoteles/screens/DetalleHotel/components/HotelLocationTab';
+import { PointerPicture } from '#/screens/shared/hotels/detail/HotelLocationTab';
 import type { SpecificHotelData } from '#/store/slices/specificHotel';
 import { Colors } from '#/ui';
 

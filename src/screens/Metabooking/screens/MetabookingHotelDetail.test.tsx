@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import * as galleryModule from '#/screens/Hoteles/screens/DetalleHotel/components/HotelImageGallery';
+import * as galleryModule from '#/screens/shared/hotels/detail/HotelImageGallery';
 import type { FakeRequest } from '#/services/__fixtures__/fakeBackend';
 import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
 import { ARGENTINA } from '#/store/slices/__fixtures__/markets';

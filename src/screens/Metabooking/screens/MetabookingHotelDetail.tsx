@@ -5,12 +5,12 @@ import { useStore } from 'react-redux';
 
 import { useT } from '#/i18n';
 import { isRecord } from '#/lib/isRecord';
-import { fetchHotelData, setHotelId } from '#/screens/Hoteles/api/specificHotel';
-import { MainAmenities } from '#/screens/Hoteles/DetalleHotelForm/sections/MainAmenities';
-import { HotelImageGallery } from '#/screens/Hoteles/screens/DetalleHotel/components/HotelImageGallery';
-import { Category, Review, ReviewResume } from '#/screens/Hoteles/screens/DetalleHotel/components/ReviewPieces';
-import { renderStars } from '#/screens/Hoteles/screens/DetalleHotel/hotelRenderers';
-import { getColorPoint, getStringPoint } from '#/screens/Hoteles/utils/hotelScore';
+import { fetchHotelData, setHotelId } from '#/screens/shared/hotels/api/specificHotel';
+import { HotelImageGallery } from '#/screens/shared/hotels/detail/HotelImageGallery';
+import { renderStars } from '#/screens/shared/hotels/detail/hotelRenderers';
+import { MainAmenities } from '#/screens/shared/hotels/detail/MainAmenities';
+import { Category, Review, ReviewResume } from '#/screens/shared/hotels/detail/ReviewPieces';
+import { getColorPoint, getStringPoint } from '#/screens/shared/hotels/hotelScore';
 import { debugLog } from '#/services/http';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';

@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import { windowSize } from '#/platform/device';
-import { fetchMetabookingPackageById } from '#/screens/Paquetes/api/packagesApi';
-import { trackViewItem } from '#/screens/Paquetes/tracking/packagesTracking';
-import { getDatesOptionsFromAllAvailableDepartures } from '#/screens/Paquetes/utils/packagesHelpers';
+import { fetchMetabookingPackageById } from '#/screens/shared/packages/api/packagesApi';
+import { getDatesOptionsFromAllAvailableDepartures } from '#/screens/shared/packages/packagesHelpers';
+import { trackViewItem } from '#/screens/shared/packages/packagesTracking';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';

@@ -1,6 +1,6 @@
 import { parseHtml, textOf } from '#/lib/htmlText';
 import { isRecord } from '#/lib/isRecord';
-import { MAIN_AMENITIES } from '#/screens/Hoteles/screens/DetalleHotel/hotelAmenities';
+import { MAIN_AMENITIES } from '#/screens/shared/hotels/detail/hotelAmenities';
 import type { MetabookingPackage } from '#/store/slices/packages';
 
 export type MainAmenity = (typeof MAIN_AMENITIES)[number];

@@ -1,6 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
 
-import { trackAddPaymentInfo } from '#/screens/Paquetes/tracking/packagesTracking';
+import { trackAddPaymentInfo } from '#/screens/shared/packages/packagesTracking';
 import { debugLog } from '#/services/http';
 import { type MetabookingPackage, type PackageDeparture, setMobbexUrl } from '#/store/slices/packages';
 

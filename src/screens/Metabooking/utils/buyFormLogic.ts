@@ -1,5 +1,5 @@
 import { isRecord } from '#/lib/isRecord';
-import { isFieldEmpty, isValidDate, isValidEmail } from '#/screens/Paquetes/utils/packagesHelpers';
+import { isFieldEmpty, isValidDate, isValidEmail } from '#/screens/shared/packages/packagesHelpers';
 
 import { argentineProvinces } from '../data/argentineProvinces';
 import type { CountryRow } from '../data/countriesList';

@@ -2,7 +2,7 @@ import type { Action } from '@reduxjs/toolkit';
 
 import { translate as t } from '#/i18n';
 import { showAlert } from '#/platform/alert';
-import { trackAddToCart } from '#/screens/Paquetes/tracking/packagesTracking';
+import { trackAddToCart } from '#/screens/shared/packages/packagesTracking';
 import {
   type MetabookingPackage,
   type PackageDeparture,

@@ -3,21 +3,21 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { useT } from '#/i18n';
 import { singletonPaquetes } from '#/screens/searchLibrary';
+import { getPreviousStep, type PreviousStep } from '#/screens/shared/packages/api/packagesApi';
+import { getDestinationTitle } from '#/screens/shared/packages/packagesHelpers';
+import { trackSearchPackages } from '#/screens/shared/packages/packagesTracking';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { packagesSelectors, setForm, setIsSdkFetching } from '#/store/slices/packages';
 import { getProfile } from '#/store/slices/user';
 import { Colors, getFont } from '#/ui/theme';
 
-import { getPreviousStep, type PreviousStep } from '../api/packagesApi';
 import {
   chipDestination,
   chipsFor,
   previousDestination,
   sameDestination,
 } from '../screens/PackagesResults/resultsLogic';
-import { trackSearchPackages } from '../tracking/packagesTracking';
-import { getDestinationTitle } from '../utils/packagesHelpers';
 
 export interface DestinationChip {
   key: string;

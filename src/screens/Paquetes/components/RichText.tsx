@@ -1,9 +1,8 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { parseRichText, type RichRun } from '#/screens/shared/packages/richText';
 import { Colors } from '#/ui/theme';
-
-import { parseRichText, type RichRun } from '../utils/richText';
 
 export interface RichTextProps {
   html: unknown;

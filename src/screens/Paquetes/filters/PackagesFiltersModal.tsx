@@ -1,11 +1,11 @@
 import React, { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
 
 import { singletonPaquetes } from '#/screens/searchLibrary';
+import type { PackagesFilterValues } from '#/screens/shared/packages/packagesConstants';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';
 
-import type { PackagesFilterValues } from '../utils/packagesConstants';
 import { PackagesFiltersSheet } from './PackagesFiltersSheet';
 
 export interface PackagesFiltersModalProps {

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React, { type ProfilerOnRenderCallback } from 'react';
 
+import { cleanFilters, type PackagesFilterValues } from '#/screens/shared/packages/packagesConstants';
 import { renderWithProviders } from '#/ui/testing/render';
 
-import { cleanFilters, type PackagesFilterValues } from '../utils/packagesConstants';
 import type { PackagesFilterSource } from './packagesFilters';
 import { PackagesFiltersSheet, type PackagesFiltersSheetProps } from './PackagesFiltersSheet';
 

@@ -2,6 +2,8 @@ import React, { memo, Profiler, type ProfilerOnRenderCallback, useCallback, useR
 import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { useDynamicT, useT } from '#/i18n';
+import { cleanFilters, type PackagesFilterValues } from '#/screens/shared/packages/packagesConstants';
+import { countFilters } from '#/screens/shared/packages/packagesHelpers';
 import { Button } from '#/ui/components/buttons/Button';
 import { ExpandableFilter, type FilterDescriptor, FiltersHeader, SwitchFilter } from '#/ui/components/filters';
 import { MultipleSelector } from '#/ui/components/selection/MultipleSelector';
@@ -9,8 +11,6 @@ import { RangeSlider } from '#/ui/components/selection/RangeSlider';
 import { Colors, getFont } from '#/ui/theme';
 import { isEqual } from '#/ui/utils/isEqual';
 
-import { cleanFilters, type PackagesFilterValues } from '../utils/packagesConstants';
-import { countFilters } from '../utils/packagesHelpers';
 import { filterStyles as styles } from './filtersStyled';
 import { PackageNameFilter } from './PackageNameFilter';
 import {

@@ -1,8 +1,8 @@
 import { createI18n } from '#/i18n';
 import es_ar from '#/i18n/locales/es_ar';
+import { cleanFilters, type PackagesFilterValues } from '#/screens/shared/packages/packagesConstants';
 import { pressSelectorRow, type SelectorRuleProps } from '#/ui/components/selection/selectorRules';
 
-import { cleanFilters, type PackagesFilterValues } from '../utils/packagesConstants';
 import {
   clearedFilters,
   editFilterState,

@@ -1,11 +1,10 @@
 import { translateDynamic } from '#/i18n';
 import { isRecord } from '#/lib/isRecord';
+import { cleanFilters, type PackagesFilterValues } from '#/screens/shared/packages/packagesConstants';
+import { isDeepEqual } from '#/screens/shared/packages/packagesHelpers';
 import type { Currency } from '#/services/marketTypes';
 import { formatConvertedPrice } from '#/services/prices';
 import type { SelectorItem, SelectorRuleProps } from '#/ui/components/selection/selectorRules';
-
-import { cleanFilters, type PackagesFilterValues } from '../utils/packagesConstants';
-import { isDeepEqual } from '../utils/packagesHelpers';
 
 /** What the catalogue reads of the packages search instance. */
 export interface PackagesFilterSource {

@@ -3,17 +3,21 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
+import { destinationLabel } from '#/screens/shared/airports/airportRows';
+import { getCity } from '#/screens/shared/airports/airportsApi';
+import { AirportsModal } from '#/screens/shared/airports/AirportsModal';
+import { OFFERS_TYPE } from '#/screens/shared/flights/landingConstants';
+import {
+  getDatesAllMonthsSelected,
+  getGeneralLandingForm,
+  getSegments as legsOf,
+} from '#/screens/shared/flights/landingHelpers';
 import type { CountryDomain } from '#/services/marketTypes';
 import { Tracker } from '#/services/tracker/Tracker';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getSegments, type Place, saveForm, saveLandingForm, setAllYearSelectedActive } from '#/store/slices/landings';
 import { Colors, isKoravia } from '#/ui';
 
-import { getCity } from '../api/airportsApi';
-import { OFFERS_TYPE } from '../utils/landingConstants';
-import { getDatesAllMonthsSelected, getGeneralLandingForm, getSegments as legsOf } from '../utils/landingHelpers';
-import { destinationLabel } from './airportRows';
-import { AirportsModal } from './AirportsModal';
 import { isPlace } from './regionLanding';
 
 /** "Did you not find it?": any destination from the market's main city, to its all-months landing. */

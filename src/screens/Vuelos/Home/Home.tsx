@@ -5,6 +5,7 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { translate } from '#/i18n';
 import { crashReporting } from '#/platform/crashReporting';
 import { useAppScreens } from '#/screens/appScreens';
+import type { FlightFormSubmission } from '#/screens/shared/flights/flightTypes';
 import { query } from '#/services/graphqlClient';
 import { scheduleNotification } from '#/services/notifications';
 import { promotionTopic, subscribe } from '#/services/notifications/PushNotifications';
@@ -23,7 +24,6 @@ import { resetAllYearAndMonth } from '#/store/slices/landings';
 import { hasSearched, saveUserDevice } from '#/store/slices/user';
 import { Colors, normalizeMargins, SearchTabLayout } from '#/ui';
 
-import type { FlightFormSubmission } from '../api/flightTypes';
 import { FlightFormTabs } from '../components/form/FlightFormTabs';
 import { allDestinations, getUserLastDestinations } from '../lastSearchs';
 import { confirmHomeFlightSearch, type FlightsHomeNavigation } from '../utils/flightFormSubmit';

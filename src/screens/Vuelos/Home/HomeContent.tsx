@@ -4,6 +4,9 @@ import { Image, Linking, Pressable, StyleSheet, Text, useWindowDimensions, View 
 
 import { PICTURE_HOST } from '#/config';
 import { type TranslateFn, useT } from '#/i18n';
+import { getCity } from '#/screens/shared/airports/airportsApi';
+import { OFFERS_TYPE } from '#/screens/shared/flights/landingConstants';
+import { getDatesAllMonthsSelected } from '#/screens/shared/flights/landingHelpers';
 import type { Province } from '#/services/marketTypes';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { fetchBanner, getBanner } from '#/store/slices/banner';
@@ -13,9 +16,6 @@ import { getSegments, saveForm, saveLandingForm, setAllYearSelectedActive } from
 import { getRegiones, type RegionTile } from '#/store/slices/regiones';
 import { Colors, isKoravia, SelectListModal } from '#/ui';
 
-import { getCity } from '../api/airportsApi';
-import { OFFERS_TYPE } from '../utils/landingConstants';
-import { getDatesAllMonthsSelected } from '../utils/landingHelpers';
 import { bannerLink, getLandingFromRegion, getSegmentsAndArrival, isPlace } from './regionLanding';
 
 /** The market's promotional banner; nothing until its picture is sized. */

@@ -4,6 +4,11 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import { type TranslateFn, useT } from '#/i18n';
 import { isTablet } from '#/platform/device';
+import {
+  getDatesAllMonthsSelected,
+  getLandingFromParams,
+  setSelectedFlightType,
+} from '#/screens/shared/flights/landingHelpers';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';
@@ -19,7 +24,6 @@ import {
 import { Spinner } from '#/ui';
 import { Colors } from '#/ui/theme';
 
-import { getDatesAllMonthsSelected, getLandingFromParams, setSelectedFlightType } from '../utils/landingHelpers';
 import { type CardCurrency, type CardOffer, OfferCard } from './OfferCard';
 import { getSegmentsDepartureAndArrival } from './offerHelpers';
 

@@ -1,6 +1,5 @@
+import { FLIGHT_TYPE_TO_OFFERS_TYPE } from '#/screens/shared/flights/flightTypes';
 import type { FlightFormSegment, OffersType, Place } from '#/store/slices/landings';
-
-import { FLIGHT_TYPE_TO_OFFERS_TYPE } from '../api/flightTypes';
 
 /** One leg of a best-price route as the back end sends it. */
 export interface OfferSegment {

@@ -1,8 +1,7 @@
+import { OFFERS_TYPE } from '#/screens/shared/flights/landingConstants';
+import { getDatesAllMonthsSelected, getGeneralLandingForm } from '#/screens/shared/flights/landingHelpers';
 import type { FlightFormSegment, LandingForm, Place } from '#/store/slices/landings';
 import type { RegionTile } from '#/store/slices/regiones';
-
-import { OFFERS_TYPE } from '../utils/landingConstants';
-import { getDatesAllMonthsSelected, getGeneralLandingForm } from '../utils/landingHelpers';
 
 const capitalised = (type: unknown) =>
   typeof type === 'string' && type ? type.charAt(0).toUpperCase() + type.slice(1).toLowerCase() : null;

@@ -1,4 +1,4 @@
-export type { ChangePolicy } from './flightTypes';
+export type { ChangePolicy } from '#/screens/shared/flights/flightTypes';
 
 /** One near-date suggestion of `suggestionMessagesSearch`. */
 export interface DateSuggestion {

@@ -2,6 +2,7 @@ import type { Action } from '@reduxjs/toolkit';
 import * as v from 'valibot';
 
 import { isRecord } from '#/lib/isRecord';
+import { AIRPORT_TYPE, LANDING_TYPE } from '#/screens/shared/flights/landingConstants';
 import { absentOr } from '#/services/answers';
 import { catchError } from '#/services/catchError';
 import { query } from '#/services/graphqlClient';
@@ -18,7 +19,6 @@ import {
   startLoading,
 } from '#/store/slices/landings';
 
-import { AIRPORT_TYPE, LANDING_TYPE } from '../utils/landingConstants';
 import { LANDING_QUERY, type LandingQueryEntry } from './landingQueries';
 
 export type LandingVariables = Record<string, unknown>;

@@ -1,7 +1,7 @@
+import type { FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 import type { FlightDictionary, FlightSummary } from '#/search-engine';
 import type { Alliance } from '#/store/slices/alliances';
 
-import type { FlightSearchRequest } from '../api/flightTypes';
 import {
   airlinesToAlliances,
   alliancesToAirlines,

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { dequal } from 'dequal';
 
 import { translate, translateDynamic } from '#/i18n';
+import type { FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 import type { FlightDictionary, FlightSummary } from '#/search-engine';
 import type { CountryDomain, Currency } from '#/services/marketTypes';
 import { formatConvertedPrice } from '#/services/prices';
@@ -9,7 +10,6 @@ import type { Alliance } from '#/store/slices/alliances';
 import type { Place } from '#/store/slices/landings';
 import type { FilterDescriptor } from '#/ui/components/filters';
 
-import type { FlightSearchRequest } from '../api/flightTypes';
 import { flightsSdk } from '../TaxesProvidersLoader';
 
 type Pair = [number, number];

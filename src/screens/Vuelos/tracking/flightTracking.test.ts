@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
 import { analytics } from '#/platform/testing/firebase';
+import type { FlightFormSubmission, FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 import type { FlightItinerary, FlightSegment } from '#/search-engine';
 import { Tracker } from '#/services/tracker';
 
-import type { FlightFormSubmission, FlightSearchRequest } from '../api/flightTypes';
 import {
   buildClickOutValues,
   durationText,

@@ -1,9 +1,5 @@
 import { Platform } from 'react-native';
 
-import type { FlightItinerary, FlightSegment, ProviderPrice } from '#/search-engine';
-import type { CountryDomain, Currency } from '#/services/marketTypes';
-import { NAMES, Tracker } from '#/services/tracker';
-
 import {
   FLIGHT_FLOW,
   FLIGHT_SECTION,
@@ -13,7 +9,11 @@ import {
   type FlightSearchRequest,
   type FlightSelection,
   getFlightTypeStringSeparated,
-} from '../api/flightTypes';
+} from '#/screens/shared/flights/flightTypes';
+import type { FlightItinerary, FlightSegment, ProviderPrice } from '#/search-engine';
+import type { CountryDomain, Currency } from '#/services/marketTypes';
+import { NAMES, Tracker } from '#/services/tracker';
+
 import { BAGGAGE_STATE, type BaggageState, getProviderBaggageState } from '../utils/baggage';
 
 export type TrackingKeys = Record<string, unknown>;

@@ -1,9 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { type FlightSearchForm, initialForm, type Place } from '#/store/slices/landings';
-
-import { buildFlightSearchRequest, submitMultiWay, submitOneWayRoundTrip } from './flightFormSubmit';
 import {
   getErrorForm,
   getErrorFormFileds,
@@ -11,7 +8,10 @@ import {
   locationLabelText,
   renderLocationLabel,
   validateForm,
-} from './flightFormValidation';
+} from '#/screens/shared/flights/flightFormValidation';
+import { type FlightSearchForm, initialForm, type Place } from '#/store/slices/landings';
+
+import { buildFlightSearchRequest, submitMultiWay, submitOneWayRoundTrip } from './flightFormSubmit';
 
 const t = (key: string) => key;
 const city = (iata: string, name = iata): Place => ({

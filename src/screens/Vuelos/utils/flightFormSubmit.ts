@@ -1,6 +1,20 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
+import { createValidSegments, getIsUnknownOrSpecial } from '#/screens/shared/flights/flightFormValidation';
+import { readLegDate } from '#/screens/shared/flights/flightRules';
+import {
+  buildFlightFormSubmission,
+  FLIGHT_TYPE_TO_OFFERS_TYPE,
+  type FlightFormSubmission,
+  type FlightSearchRequest,
+  getFlightTypeString,
+} from '#/screens/shared/flights/flightTypes';
+import {
+  getDatesAllMonthsSelected,
+  getGeneralLandingForm,
+  getLandingFromParams,
+} from '#/screens/shared/flights/landingHelpers';
 import type { CountryDomain } from '#/services/marketTypes';
 import {
   type FlightFormSegment,
@@ -10,17 +24,7 @@ import {
   saveLandingForm,
 } from '#/store/slices/landings';
 
-import {
-  buildFlightFormSubmission,
-  FLIGHT_TYPE_TO_OFFERS_TYPE,
-  type FlightFormSubmission,
-  type FlightSearchRequest,
-  getFlightTypeString,
-} from '../api/flightTypes';
 import { trackFlightFormInteraction } from '../tracking/flightTracking';
-import { createValidSegments, getIsUnknownOrSpecial } from './flightFormValidation';
-import { readLegDate } from './flightRules';
-import { getDatesAllMonthsSelected, getGeneralLandingForm, getLandingFromParams } from './landingHelpers';
 
 type Dispatch = (action: UnknownAction) => unknown;
 

@@ -4,11 +4,8 @@ import 'dayjs/locale/pt';
 import dayjs, { type Dayjs } from 'dayjs';
 
 import type { TranslateFn } from '#/i18n';
-import type { CountryDomain } from '#/services/marketTypes';
-import type { FlightFormSegment, OffersType, Place } from '#/store/slices/landings';
-import type { UserState } from '#/store/slices/user';
-
-import { getCity } from '../api/airportsApi';
+import { getCity } from '#/screens/shared/airports/airportsApi';
+import { readLegDate } from '#/screens/shared/flights/flightRules';
 import {
   FLIGHT_MULTI,
   FLIGHT_ONE_WAY,
@@ -16,8 +13,10 @@ import {
   FLIGHT_TYPE_TO_OFFERS_TYPE,
   type FlightRequestSegment,
   type FlightSearchRequest,
-} from '../api/flightTypes';
-import { readLegDate } from './flightRules';
+} from '#/screens/shared/flights/flightTypes';
+import type { CountryDomain } from '#/services/marketTypes';
+import type { FlightFormSegment, OffersType, Place } from '#/store/slices/landings';
+import type { UserState } from '#/store/slices/user';
 
 export { getAgencyWarnings } from './itineraryCard';
 

@@ -1,9 +1,15 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
+import {
+  formatDatesFromSegmentsToMoment,
+  hasTaxesIncluded,
+  showPromoPrice,
+  switchSegments,
+} from '#/screens/shared/flights/flightRules';
+
 import { getProviderBaggageState, getSegmentBaggageState, getStopBaggageState } from './baggage';
 import { BAGGAGE_ICONS, getBaggageIcon } from './baggageIcons';
-import { formatDatesFromSegmentsToMoment, hasTaxesIncluded, showPromoPrice, switchSegments } from './flightRules';
 
 describe('baggage states', () => {
   it.each([

@@ -1,10 +1,10 @@
 import { Platform, Share } from 'react-native';
 
 import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
+import type { FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
 import { http } from '#/services/http';
 
-import type { FlightSearchRequest } from '../api/flightTypes';
 import { addressCityName, buildShareURI, getMultidestinationDestination, shareFlightMessage } from './flightShare';
 
 const request = (fields: Partial<FlightSearchRequest> = {}): FlightSearchRequest => ({

@@ -3,12 +3,11 @@ import { Platform } from 'react-native';
 
 import { translate, translateWithNames } from '#/i18n';
 import { shareContent } from '#/platform/share';
+import { getCity } from '#/screens/shared/airports/airportsApi';
+import type { FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
+import { FLIGHT_MULTI, FLIGHT_ONE_WAY, FLIGHT_ROUNDTRIP } from '#/screens/shared/flights/flightTypes';
 import { catchError } from '#/services/catchError';
 import { Domain } from '#/services/Domain';
-
-import { getCity } from '../api/airportsApi';
-import type { FlightSearchRequest } from '../api/flightTypes';
-import { FLIGHT_MULTI, FLIGHT_ONE_WAY, FLIGHT_ROUNDTRIP } from '../api/flightTypes';
 
 interface ShareSegment {
   departure: string;

@@ -1,9 +1,9 @@
 import { getI18n, localeKeyOf } from '#/i18n';
+import { hasTaxesIncluded } from '#/screens/shared/flights/flightRules';
 import type { FlightSegment, ProviderPrice } from '#/search-engine';
 import { ASSET_HOST, normalizeDimensionTablet } from '#/ui/theme';
 
 import { clockOf, daysBetween, type LocalProviders } from '../api/clickOut';
-import { hasTaxesIncluded } from './flightRules';
 
 /** One segment row of a card; the list lays rows out from it without measuring. */
 export const SEGMENT_HEIGHT = normalizeDimensionTablet(83);
@@ -44,11 +44,6 @@ export function parseSegment(segment: FlightSegment): SegmentDisplay {
     arrival: last?.arrival ?? '',
     daysPassed: daysBetween(first?.departureTime, last?.arrivalTime),
   };
-}
-
-/** The airline's logo on the asset host. */
-export function getAirlineIconURI(airline: string | null | undefined): string {
-  return `${ASSET_HOST}/img/airlines/${encodeURIComponent(String(airline ?? ''))}.png`;
 }
 
 /** A provider's favicon on the asset host; the name goes in as the provider gives it. */

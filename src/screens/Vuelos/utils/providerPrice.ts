@@ -1,8 +1,8 @@
+import { hasTaxesIncluded, showPromoPrice } from '#/screens/shared/flights/flightRules';
 import type { ProviderPrice } from '#/search-engine';
 import { formatConvertedPrice } from '#/services/prices';
 
 import type { LocalProviders } from '../api/clickOut';
-import { hasTaxesIncluded, showPromoPrice } from './flightRules';
 
 export interface PriceCurrency {
   iso?: string | null;

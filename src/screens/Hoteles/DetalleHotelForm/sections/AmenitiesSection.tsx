@@ -2,12 +2,12 @@ import React, { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
-import { MAIN_AMENITIES } from '#/screens/Hoteles/screens/DetalleHotel/hotelAmenities';
+import { MAIN_AMENITIES } from '#/screens/shared/hotels/detail/hotelAmenities';
+import { MainAmenities, type MainAmenityEntry } from '#/screens/shared/hotels/detail/MainAmenities';
 import { useAppSelector } from '#/store/hooks';
 import { getHotelData, type SpecificHotelData } from '#/store/slices/specificHotel';
 import { Colors, getFont, normalize } from '#/ui/theme';
 
-import { MainAmenities, type MainAmenityEntry } from './MainAmenities';
 import { SectionContainer, SectionTitle, type UpdateTabs, useSectionLayout } from './sectionFrames';
 
 /** The catalogue entries of the hotel's available main amenities, in the hotel's order. */

@@ -2,8 +2,8 @@ import React, { memo, useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '#/i18n';
-import { type PriceCurrency, priceOf } from '#/screens/Hoteles/screens/DetalleHotel/detailRules';
-import { providerFavicon, taxLegend } from '#/screens/Hoteles/utils/hotelOffers';
+import { type PriceCurrency, priceOf } from '#/screens/shared/hotels/detail/detailRules';
+import { providerFavicon, taxLegend } from '#/screens/shared/hotels/hotelOffers';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { getIsInternational, getLoadingOffers, getOffers, type HotelPrice } from '#/store/slices/specificHotel';

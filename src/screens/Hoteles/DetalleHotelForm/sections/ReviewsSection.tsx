@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import { isRecord } from '#/lib/isRecord';
-import { getColorPoint } from '#/screens/Hoteles/utils/hotelScore';
+import { getColorPoint } from '#/screens/shared/hotels/hotelScore';
 import { useAppSelector } from '#/store/hooks';
 import { getHotelData, type SpecificHotelData } from '#/store/slices/specificHotel';
 import { Colors, getFont, normalize } from '#/ui/theme';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { offer } from '#/screens/Hoteles/screens/Busqueda/__fixtures__/fakeHotels';
-import { getColorPoint } from '#/screens/Hoteles/utils/hotelScore';
+import { offer } from '#/screens/shared/hotels/__fixtures__/fakeHotels';
+import { getColorPoint } from '#/screens/shared/hotels/hotelScore';
 import { ARGENTINA, BRAZIL, currency } from '#/store/slices/__fixtures__/markets';
 import { countriesActions } from '#/store/slices/countries';
 import { selectCurrency, updateCurrencies } from '#/store/slices/currency';

@@ -3,6 +3,7 @@ import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { useT } from '#/i18n';
+import { FakeHotels, hotelResult, offer } from '#/screens/shared/hotels/__fixtures__/fakeHotels';
 import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
 import { graphqlClient } from '#/services/graphqlClient';
 import { http } from '#/services/http';
@@ -13,7 +14,6 @@ import { selectCurrency, updateCurrencies } from '#/store/slices/currency';
 import { type BusquedaHotelesQuery, saveFormData } from '#/store/slices/formHotel';
 import { createTestStore, renderWithProviders } from '#/ui/testing/render';
 
-import { FakeHotels, hotelResult, offer } from './__fixtures__/fakeHotels';
 import {
   type BusquedaHotelesBase,
   type BusquedaHotelesParams,

@@ -8,7 +8,6 @@ import { translateDynamic, type TranslateFn, translateWithNames, withT } from '#
 import { showAlert } from '#/platform/alert';
 import { shareContent } from '#/platform/share';
 import { countActiveFilters } from '#/screens/Hoteles/api/hotelFilterState';
-import { GetCouponsByCity } from '#/screens/Hoteles/api/hotelQueries';
 import {
   buildHotelSearchQuery,
   couponsVariables,
@@ -26,10 +25,10 @@ import {
   withStarsOff,
 } from '#/screens/Hoteles/api/hotelResults';
 import { detailRouteParams } from '#/screens/Hoteles/hotelPaths';
-import { trackClickHotelListadoOrApp, trackHotelsFormInteracion } from '#/screens/Hoteles/tracking/hotelTracking';
-import { bookingAddress, BookingAddressError } from '#/screens/Hoteles/utils/hotelOffers';
-import type { BottomListEntry } from '#/screens/Ofertas/components/BottomListModal';
 import { singletonHotel } from '#/screens/searchLibrary';
+import { GetCouponsByCity } from '#/screens/shared/hotels/api/hotelQueries';
+import { bookingAddress, BookingAddressError } from '#/screens/shared/hotels/hotelOffers';
+import { trackClickHotelListadoOrApp, trackHotelsFormInteracion } from '#/screens/shared/hotels/hotelTracking';
 import type { HotelPrice, HotelRegion, HotelResult } from '#/search-engine/hotels/types';
 import { catchError, catchMessage } from '#/services/catchError';
 import { Domain } from '#/services/Domain';
@@ -41,6 +40,7 @@ import { type BusquedaHotelesQuery, getHotelForm, type HotelLocation, type Hotel
 import { getHasGMS } from '#/store/slices/hasGMS';
 import { selectHotel } from '#/store/slices/hotel';
 import { setIsInternational } from '#/store/slices/specificHotel';
+import type { BottomListEntry } from '#/ui/components/modals/BottomListModal';
 import type { SortOption } from '#/ui/components/sort';
 
 import { isCouponPageAddress, openBookingInTab, openCouponInTab } from './bookingOpener';

@@ -4,9 +4,9 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, V
 import { useT } from '#/i18n';
 import type { HotelFilterValues } from '#/screens/Hoteles/api/hotelFilters';
 import type { FilterCountry } from '#/screens/Hoteles/api/hotelFilterState';
-import { type BottomListEntry, BottomListModal } from '#/screens/Ofertas/components/BottomListModal';
 import type { HotelPrice, HotelRegion, HotelResult } from '#/search-engine/hotels/types';
 import { EmptyList } from '#/ui/components/emptyResults';
+import { type BottomListEntry, BottomListModal } from '#/ui/components/modals/BottomListModal';
 import { AnimatedForm, IndeterminateBar, ResultsCommonScreen } from '#/ui/components/results';
 import { ResultsActionBar, SortModal, type SortOption } from '#/ui/components/sort';
 import { Colors, getFont, normalize } from '#/ui/theme';

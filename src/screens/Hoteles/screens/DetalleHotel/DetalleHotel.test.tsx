@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
+import { hotelResult, offer } from '#/screens/shared/hotels/__fixtures__/fakeHotels';
 import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
 import { graphqlClient } from '#/services/graphqlClient';
 import { http } from '#/services/http';
@@ -13,7 +14,6 @@ import { saveFormData } from '#/store/slices/formHotel';
 import { selectHotel } from '#/store/slices/hotel';
 import { createTestStore, renderWithProviders } from '#/ui/testing/render';
 
-import { hotelResult, offer } from '../Busqueda/__fixtures__/fakeHotels';
 import DetalleHotel from './DetalleHotel';
 
 // These steps drive the drawn map the web build shows (its layout, drag and callouts); the phones' map

@@ -5,10 +5,11 @@ import { useStore } from 'react-redux';
 import { translateDynamic, useT } from '#/i18n';
 import { isRecord } from '#/lib/isRecord';
 import { showAlert } from '#/platform/alert';
-import { fetchHotelData } from '#/screens/Hoteles/api/specificHotel';
-import { trackClickHotelListado, trackClickHotelListadoOrApp } from '#/screens/Hoteles/tracking/hotelTracking';
-import { bookingAddress, BookingAddressError } from '#/screens/Hoteles/utils/hotelOffers';
 import { singletonHotel } from '#/screens/searchLibrary';
+import { fetchHotelData } from '#/screens/shared/hotels/api/specificHotel';
+import { hotelPoint, mapsLink, offerRowAddress, tripDates } from '#/screens/shared/hotels/detail/detailRules';
+import { bookingAddress, BookingAddressError } from '#/screens/shared/hotels/hotelOffers';
+import { trackClickHotelListado, trackClickHotelListadoOrApp } from '#/screens/shared/hotels/hotelTracking';
 import type { HotelPrice, HotelResult } from '#/search-engine/hotels/types';
 import { catchMessage } from '#/services/catchError';
 import { Domain } from '#/services/Domain';
@@ -29,7 +30,6 @@ import {
 import { useInsets } from '#/ui/hooks/useInsets';
 
 import { openBookingInTab } from '../Busqueda/bookingOpener';
-import { hotelPoint, mapsLink, offerRowAddress, tripDates } from './detailRules';
 import { DetalleHotelView } from './DetalleHotelView';
 
 const hotelsSdk = singletonHotel.get();

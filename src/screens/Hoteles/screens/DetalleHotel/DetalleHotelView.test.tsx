@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hotelResult, offer } from '#/screens/shared/hotels/__fixtures__/fakeHotels';
+import { FullScreenGallery } from '#/screens/shared/hotels/detail/FullScreenGallery';
+import { renderStars, renderTag } from '#/screens/shared/hotels/detail/hotelRenderers';
+import { Category, ReviewResume } from '#/screens/shared/hotels/detail/ReviewPieces';
 import { renderWithProviders } from '#/ui/testing/render';
 import { Colors } from '#/ui/theme';
 
-import { hotelResult, offer } from '../Busqueda/__fixtures__/fakeHotels';
-import { FullScreenGallery } from './components/FullScreenGallery';
 import { HotelDetailProviders } from './components/HotelDetailProviders';
-import { Category, ReviewResume } from './components/ReviewPieces';
 import { DetalleHotelView, type DetalleHotelViewProps } from './DetalleHotelView';
-import { renderStars, renderTag } from './hotelRenderers';
 
 const ars = { symbol: '$', value: 1, thousand_separator: '.' };
 const HOTEL = hotelResult(

@@ -11,17 +11,6 @@ import {
 
 import { type TranslationKey, useT } from '#/i18n';
 import { windowSize } from '#/platform/device';
-import { findProviders } from '#/screens/Hoteles/utils/hotelOffers';
-import type { HotelPrice, HotelResult, HotelTag } from '#/search-engine/hotels/types';
-import { Button } from '#/ui/components/buttons/Button';
-import { type BackNavigation, NavBackButton } from '#/ui/components/results/NavBackButton';
-import { Colors, getFont } from '#/ui/theme';
-
-import { HotelDetailProviders } from './components/HotelDetailProviders';
-import { HotelDetailsTab } from './components/HotelDetailsTab';
-import { HotelImageGallery } from './components/HotelImageGallery';
-import { HotelLocationTab } from './components/HotelLocationTab';
-import { HotelReviewsTab } from './components/HotelReviewsTab';
 import {
   bookTitle,
   type DetailTabName,
@@ -32,9 +21,20 @@ import {
   overlayThreshold,
   type PriceCurrency,
   SHEET_OVERLAP,
-} from './detailRules';
-import { amenityIconKeys } from './hotelAmenities';
-import { renderStars, renderTag } from './hotelRenderers';
+} from '#/screens/shared/hotels/detail/detailRules';
+import { amenityIconKeys } from '#/screens/shared/hotels/detail/hotelAmenities';
+import { HotelImageGallery } from '#/screens/shared/hotels/detail/HotelImageGallery';
+import { HotelLocationTab } from '#/screens/shared/hotels/detail/HotelLocationTab';
+import { renderStars, renderTag } from '#/screens/shared/hotels/detail/hotelRenderers';
+import { findProviders } from '#/screens/shared/hotels/hotelOffers';
+import type { HotelPrice, HotelResult, HotelTag } from '#/search-engine/hotels/types';
+import { Button } from '#/ui/components/buttons/Button';
+import { type BackNavigation, NavBackButton } from '#/ui/components/results/NavBackButton';
+import { Colors, getFont } from '#/ui/theme';
+
+import { HotelDetailProviders } from './components/HotelDetailProviders';
+import { HotelDetailsTab } from './components/HotelDetailsTab';
+import { HotelReviewsTab } from './components/HotelReviewsTab';
 
 export const BODY_TABS: ReadonlyArray<{ name: DetailTabName; title: TranslationKey }> = [
   { name: 'details', title: 'hotels.info_tab_title' },

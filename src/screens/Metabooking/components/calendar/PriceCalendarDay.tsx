@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { DateRangeDayStyles } from '#/screens/Hoteles/DetailSearchForm/DateRangeDay';
+import { DateRangeDayStyles } from '#/screens/shared/hotels/DateRangeDay';
 import { useAppSelector } from '#/store/hooks';
 import { getSelectedCurrency } from '#/store/slices/currency';
 import { Colors } from '#/ui/theme';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { getDatesOptionsFromAllAvailableDepartures } from '#/screens/Paquetes/utils/packagesHelpers';
+import { getDatesOptionsFromAllAvailableDepartures } from '#/screens/shared/packages/packagesHelpers';
 import { ARGENTINA } from '#/store/slices/__fixtures__/markets';
 import { countriesActions } from '#/store/slices/countries';
 import { currencyActions } from '#/store/slices/currency';

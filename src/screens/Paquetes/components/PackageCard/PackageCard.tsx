@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback, useMemo } from 'react';
 
-import { sendData, trackPackagesClickListado } from '#/screens/Paquetes/tracking/packagesTracking';
 import { singletonPaquetes } from '#/screens/searchLibrary';
+import { sendData, trackPackagesClickListado } from '#/screens/shared/packages/packagesTracking';
 import type { PackageSummary } from '#/search-engine/packages/types';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';

@@ -5,7 +5,7 @@ import {
   getDateOptionIndexToShow,
   getDateOptionIndexToShowForMetabookingPackages,
   type PackageDateOption,
-} from '#/screens/Paquetes/utils/packagesHelpers';
+} from '#/screens/shared/packages/packagesHelpers';
 import type { PackageMonth, PackageOrigin } from '#/search-engine/packages/types';
 
 type Pkg = Record<string, unknown>;

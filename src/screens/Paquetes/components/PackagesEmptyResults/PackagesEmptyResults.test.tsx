@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Pressable, Text } from 'react-native';
 
-import { cleanFilters } from '#/screens/Paquetes/utils/packagesConstants';
+import { cleanFilters } from '#/screens/shared/packages/packagesConstants';
 import { ARGENTINA } from '#/store/slices/__fixtures__/markets';
 import { countriesActions } from '#/store/slices/countries';
 import { setArrival, setDeparture } from '#/store/slices/emptyPackages';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { translate, translateWithNames } from '#/i18n';
-import { cleanFilters, type PackagesFilterValues } from '#/screens/Paquetes/utils/packagesConstants';
-import { getDestinationTitle } from '#/screens/Paquetes/utils/packagesHelpers';
+import { cleanFilters, type PackagesFilterValues } from '#/screens/shared/packages/packagesConstants';
+import { getDestinationTitle } from '#/screens/shared/packages/packagesHelpers';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { setPlaceByType } from '#/store/slices/cars';
 import { getCurrentCountry } from '#/store/slices/countries';

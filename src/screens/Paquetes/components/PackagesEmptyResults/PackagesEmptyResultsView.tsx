@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { translateWithNames, useDynamicT, useT } from '#/i18n';
-import type { PackagesFilterValues } from '#/screens/Paquetes/utils/packagesConstants';
+import type { PackagesFilterValues } from '#/screens/shared/packages/packagesConstants';
 import { EmptyList } from '#/ui/components/emptyResults';
 import type { FilterDescriptor } from '#/ui/components/filters/types';
 import { Spinner } from '#/ui/components/overlays/Spinner';

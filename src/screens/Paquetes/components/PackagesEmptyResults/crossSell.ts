@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
 import type { TranslationKey } from '#/i18n';
-import { OFFERS_TYPE } from '#/screens/Vuelos/api/flightTypes';
-import { getDatesAllMonthsSelected, getGeneralLandingForm } from '#/screens/Vuelos/utils/landingHelpers';
+import { OFFERS_TYPE } from '#/screens/shared/flights/flightTypes';
+import { getDatesAllMonthsSelected, getGeneralLandingForm } from '#/screens/shared/flights/landingHelpers';
 import type { CountryDomain } from '#/services/marketTypes';
 import type { CarPlace } from '#/store/slices/cars';
 import type { EmptyPackagesArrival } from '#/store/slices/emptyPackages';

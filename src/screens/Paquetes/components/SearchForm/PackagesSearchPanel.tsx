@@ -1,9 +1,9 @@
 import React, { useCallback } from 'react';
 
 import { useT } from '#/i18n';
-import { trackPackagesFormInteraction, trackSearchPackages } from '#/screens/Paquetes/tracking/packagesTracking';
-import { cleanFiltersArr, SEARCH_RESULTS_SUBSECTION } from '#/screens/Paquetes/utils/packagesConstants';
 import { singletonPaquetes } from '#/screens/searchLibrary';
+import { cleanFiltersArr, SEARCH_RESULTS_SUBSECTION } from '#/screens/shared/packages/packagesConstants';
+import { trackPackagesFormInteraction, trackSearchPackages } from '#/screens/shared/packages/packagesTracking';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { type PackagesForm, setForm, setIsSdkFetching } from '#/store/slices/packages';

@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDynamicT } from '#/i18n';
-import { locationLabelText, renderLocationLabel } from '#/screens/Vuelos/utils/flightFormValidation';
+import { locationLabelText, renderLocationLabel } from '#/screens/shared/flights/flightFormValidation';
 import { useAppSelector } from '#/store/hooks';
 import {
   INITIAL_PACKAGES_FORM,

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useDynamicT } from '#/i18n';
-import { destinationSearch } from '#/screens/Paquetes/api/packagesApi';
+import { destinationSearch } from '#/screens/shared/packages/api/packagesApi';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import type { PackagesDestination, PackagesForm } from '#/store/slices/packages';

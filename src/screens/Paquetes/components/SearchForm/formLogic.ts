@@ -1,4 +1,4 @@
-import { isDeepEqual } from '#/screens/Paquetes/utils/packagesHelpers';
+import { isDeepEqual } from '#/screens/shared/packages/packagesHelpers';
 import type { PackageMonth, PackagesDestination } from '#/store/slices/packages';
 
 type T = (key: string) => string;

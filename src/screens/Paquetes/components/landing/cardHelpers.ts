@@ -5,7 +5,7 @@ import {
   trackPackagesClickLanding,
   trackSearchPackages,
   trackUserInteraction,
-} from '#/screens/Paquetes/tracking/packagesTracking';
+} from '#/screens/shared/packages/packagesTracking';
 import { Domain } from '#/services/Domain';
 import { formatConvertedPrice } from '#/services/prices';
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { fetchDestinations, getPackageById } from '#/screens/Paquetes/api/packagesApi';
+import { fetchDestinations, getPackageById } from '#/screens/shared/packages/api/packagesApi';
 import { AnswerShapeError } from '#/services/answers';
 import { catchError } from '#/services/catchError';
 

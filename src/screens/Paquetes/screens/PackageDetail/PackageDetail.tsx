@@ -2,20 +2,20 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 
 import { useAppScreens } from '#/screens/appScreens';
-import { trackPackagesClickApp } from '#/screens/Paquetes/tracking/packagesTracking';
+import { singletonPaquetes } from '#/screens/searchLibrary';
+import { headerImages, originName, reserveAddress } from '#/screens/shared/packages/detailLogic';
 import {
   generateDatesOptions,
   getDateOptionIndexToShow,
   type PackageDateOption,
-} from '#/screens/Paquetes/utils/packagesHelpers';
-import { singletonPaquetes } from '#/screens/searchLibrary';
+} from '#/screens/shared/packages/packagesHelpers';
+import { trackPackagesClickApp } from '#/screens/shared/packages/packagesTracking';
 import type { PackageMonth } from '#/search-engine/packages/types';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';
 import { packagesSelectors } from '#/store/slices/packages';
 
-import { headerImages, originName, reserveAddress } from './detailLogic';
 import { PackageDetailView } from './PackageDetailView';
 
 type Pkg = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React, { type ProfilerOnRenderCallback, useState } from 'react';
 
-import type { PackageDateOption } from '#/screens/Paquetes/utils/packagesHelpers';
+import type { PackageDateOption } from '#/screens/shared/packages/packagesHelpers';
 import { renderWithProviders } from '#/ui/testing/render';
 
 import { PackageDetailView, type PackageDetailViewProps } from './PackageDetailView';

@@ -4,15 +4,14 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { StarIcon, TwoWayArrow } from '#/assets/packages/tags';
 import { ASSET_HOST } from '#/config';
 import { useT } from '#/i18n';
-import { getColorPoint, getStringPoint } from '#/screens/Hoteles/utils/hotelScore';
-import { DepartureDatesSelector } from '#/screens/Paquetes/components/DepartureDatesSelector';
 import { PackageIncludesTags } from '#/screens/Paquetes/components/PackageCard/parts';
 import { RichText } from '#/screens/Paquetes/components/RichText';
-import type { PackageDateOption } from '#/screens/Paquetes/utils/packagesHelpers';
+import { getColorPoint, getStringPoint } from '#/screens/shared/hotels/hotelScore';
+import { DepartureDatesSelector } from '#/screens/shared/packages/DepartureDatesSelector';
+import { scoreText } from '#/screens/shared/packages/detailLogic';
+import type { PackageDateOption } from '#/screens/shared/packages/packagesHelpers';
 import { HeaderImageGallery } from '#/ui/components/gallery';
 import { Colors, getFont } from '#/ui/theme';
-
-import { scoreText } from './detailLogic';
 
 type Pkg = Record<string, unknown>;
 const str = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -8,21 +8,21 @@ import PackagesEmptyResults from '#/screens/Paquetes/components/PackagesEmptyRes
 import { PackagesSearchPanel } from '#/screens/Paquetes/components/SearchForm/PackagesSearchPanel';
 import { filterArray, isFilterApplied } from '#/screens/Paquetes/filters/packagesFilters';
 import { PackagesFiltersHost, type PackagesFiltersHostHandle } from '#/screens/Paquetes/filters/PackagesFiltersModal';
-import { sendData } from '#/screens/Paquetes/tracking/packagesTracking';
+import { singletonPaquetes } from '#/screens/searchLibrary';
 import {
   cleanFilters,
   cleanFiltersArr,
   type PackagesFilterValues,
   sortOptions,
-} from '#/screens/Paquetes/utils/packagesConstants';
+} from '#/screens/shared/packages/packagesConstants';
 import {
   countFilters,
   filtersToForm,
   getDestinationTitle,
   isDeepEqual,
   transformFilters,
-} from '#/screens/Paquetes/utils/packagesHelpers';
-import { singletonPaquetes } from '#/screens/searchLibrary';
+} from '#/screens/shared/packages/packagesHelpers';
+import { sendData } from '#/screens/shared/packages/packagesTracking';
 import type { PackageSummary } from '#/search-engine/packages/types';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getLocaleLang } from '#/store/slices/countries';

@@ -1,6 +1,6 @@
 import { isRecord } from '#/lib/isRecord';
-import { PACKAGES_PAGE_SIZE } from '#/screens/Paquetes/utils/packagesConstants';
-import { isDeepEqual } from '#/screens/Paquetes/utils/packagesHelpers';
+import { PACKAGES_PAGE_SIZE } from '#/screens/shared/packages/packagesConstants';
+import { isDeepEqual } from '#/screens/shared/packages/packagesHelpers';
 import type { PackageSummary } from '#/search-engine/packages/types';
 import { monthStart, type PackageMonth, type PackagesDestination } from '#/store/slices/packages';
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import { modalSteps, type PackagesStepProps } from '#/screens/Paquetes/components/SearchForm/modalSteps';
-import { trackPackagesFormInteraction, trackSearchPackages } from '#/screens/Paquetes/tracking/packagesTracking';
-import { getDestinationTitle } from '#/screens/Paquetes/utils/packagesHelpers';
+import { getDestinationTitle } from '#/screens/shared/packages/packagesHelpers';
+import { trackPackagesFormInteraction, trackSearchPackages } from '#/screens/shared/packages/packagesTracking';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import {

@@ -6,7 +6,7 @@ import { useT } from '#/i18n';
 import { isRecord } from '#/lib/isRecord';
 import { LandingSectionView } from '#/screens/Paquetes/components/landing/LandingSectionView';
 import { SearchForm } from '#/screens/Paquetes/components/SearchForm/SearchForm';
-import { trackPackagesFormInteraction, trackSearchPackages } from '#/screens/Paquetes/tracking/packagesTracking';
+import { trackPackagesFormInteraction, trackSearchPackages } from '#/screens/shared/packages/packagesTracking';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { type PackagesForm, packagesSelectors, setForm, setIsSdkFetching } from '#/store/slices/packages';

@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { useT } from '#/i18n';
-import { CreateAlertForm } from '#/screens/Alertas/CreateAlertForm';
-import type { AlertSearch } from '#/screens/Alertas/parseToAlert';
-import type { FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
+import { CreateAlertForm } from '#/screens/shared/alerts/CreateAlertForm';
+import type { AlertSearch } from '#/screens/shared/alerts/parseToAlert';
+import type { FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 import { AlertService, type ReceivedAlert } from '#/services/AlertService';
 import { debugLog } from '#/services/http';
 import type { UserState } from '#/store/slices/user';

@@ -3,8 +3,8 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import type { FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
-import * as landingHelpers from '#/screens/Vuelos/utils/landingHelpers';
+import type { FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
+import * as landingHelpers from '#/screens/shared/flights/landingHelpers';
 import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
 import { http } from '#/services/http';
 import { createTestStore, renderWithProviders } from '#/ui/testing/render';

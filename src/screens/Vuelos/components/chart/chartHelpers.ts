@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { parseChartMonths } from '#/screens/Vuelos/utils/landingHelpers';
+import { parseChartMonths } from '#/screens/shared/flights/landingHelpers';
 import type { ReceivedAlert } from '#/services/AlertService';
 
 export { parseChartMonths };

@@ -1,9 +1,8 @@
 import React, { useCallback } from 'react';
 
 import { useDynamicT } from '#/i18n';
+import { SearchAirportsList } from '#/screens/shared/airports/SearchAirportsList';
 import type { FlightSearchForm, Place } from '#/store/slices/landings';
-
-import { SearchAirportsList } from './SearchAirportsList';
 
 export type PlaceEnd = 'departure' | 'arrival';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '#/i18n';
-import type { FlightFormSubmission } from '#/screens/Vuelos/api/flightTypes';
+import type { FlightFormSubmission } from '#/screens/shared/flights/flightTypes';
 import { AnimatedForm } from '#/ui/components/results/AnimatedForm';
 import { normalizeMargins } from '#/ui/theme';
 

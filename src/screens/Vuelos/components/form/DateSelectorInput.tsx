@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { formatDatesFromSegmentsToMoment } from '#/screens/Vuelos/utils/flightRules';
+import { formatDatesFromSegmentsToMoment } from '#/screens/shared/flights/flightRules';
 import { useMarketCalendarPrices } from '#/services/calendarPrices';
 import { getLocaleLang } from '#/store/slices/countries';
 import {

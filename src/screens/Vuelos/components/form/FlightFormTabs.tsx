@@ -9,7 +9,7 @@ import {
   FLIGHT_ROUNDTRIP,
   type FlightFormSubmission,
   OFFERS_TYPE_TO_FLIGHT_TYPE,
-} from '#/screens/Vuelos/api/flightTypes';
+} from '#/screens/shared/flights/flightTypes';
 import { type FlightSearchForm, getForm, type OffersType, saveSegments } from '#/store/slices/landings';
 import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
 

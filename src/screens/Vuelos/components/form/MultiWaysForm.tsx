@@ -4,14 +4,14 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useDynamicT } from '#/i18n';
 import { showAlert } from '#/platform/alert';
-import type { FlightFormSubmission } from '#/screens/Vuelos/api/flightTypes';
-import { submitMultiWay } from '#/screens/Vuelos/utils/flightFormSubmit';
 import {
   type FormErrors,
   getErrorFormFileds,
   getPassegersLabel,
   validateForm,
-} from '#/screens/Vuelos/utils/flightFormValidation';
+} from '#/screens/shared/flights/flightFormValidation';
+import type { FlightFormSubmission } from '#/screens/shared/flights/flightTypes';
+import { submitMultiWay } from '#/screens/Vuelos/utils/flightFormSubmit';
 import { getCurrentCountry } from '#/store/slices/countries';
 import type { FlightSearchForm } from '#/store/slices/landings';
 import { HighlightedButton } from '#/ui/components/buttons/HighlightedButton';

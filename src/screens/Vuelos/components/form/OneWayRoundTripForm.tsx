@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useDynamicT } from '#/i18n';
-import type { FlightFormSubmission } from '#/screens/Vuelos/api/flightTypes';
-import { submitOneWayRoundTrip } from '#/screens/Vuelos/utils/flightFormSubmit';
 import {
   type FormErrors,
   getErrorForm,
@@ -12,8 +10,10 @@ import {
   hasErrors,
   locationLabelText,
   renderLocationLabel,
-} from '#/screens/Vuelos/utils/flightFormValidation';
-import { switchSegments } from '#/screens/Vuelos/utils/flightRules';
+} from '#/screens/shared/flights/flightFormValidation';
+import { switchSegments } from '#/screens/shared/flights/flightRules';
+import type { FlightFormSubmission } from '#/screens/shared/flights/flightTypes';
+import { submitOneWayRoundTrip } from '#/screens/Vuelos/utils/flightFormSubmit';
 import { saveAirports } from '#/store/slices/airports';
 import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
 import type { FlightSearchForm, Place } from '#/store/slices/landings';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDynamicT } from '#/i18n';
-import { flightClasses } from '#/screens/Vuelos/utils/flightFormValidation';
+import { flightClasses } from '#/screens/shared/flights/flightFormValidation';
 import {
   addTraveller,
   canAdd,

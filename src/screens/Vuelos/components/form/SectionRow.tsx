@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useDynamicT } from '#/i18n';
-import { type FormErrors, locationLabelText, renderLocationLabel } from '#/screens/Vuelos/utils/flightFormValidation';
+import { type FormErrors, locationLabelText, renderLocationLabel } from '#/screens/shared/flights/flightFormValidation';
 import { getLocaleLang } from '#/store/slices/countries';
 import type { FlightFormSegment, FlightSearchForm, Place } from '#/store/slices/landings';
 import { DepartureArrivalSwitchInput } from '#/ui/components/steps/DepartureArrivalSwitchInput';

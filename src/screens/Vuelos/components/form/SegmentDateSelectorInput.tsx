@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { readLegDate } from '#/screens/Vuelos/utils/flightRules';
+import { readLegDate } from '#/screens/shared/flights/flightRules';
 import { useMarketCalendarPrices } from '#/services/calendarPrices';
 import { getLocaleLang } from '#/store/slices/countries';
 import type { FlightFormSegment, FlightSearchForm } from '#/store/slices/landings';

@@ -1,4 +1,4 @@
-import { readLegDate } from '#/screens/Vuelos/utils/flightRules';
+import { readLegDate } from '#/screens/shared/flights/flightRules';
 
 /** A leg's date as "Lun 10/06" in the country's language. */
 export function legDateText(date: string | null | undefined, locale: string): string {

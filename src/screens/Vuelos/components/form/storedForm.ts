@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
 import { isRecord } from '#/lib/isRecord';
-import { readLegDate } from '#/screens/Vuelos/utils/flightRules';
+import { readLegDate } from '#/screens/shared/flights/flightRules';
 import {
   type CabinClass,
   DEFAULT_DATES,

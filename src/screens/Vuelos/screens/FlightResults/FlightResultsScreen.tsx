@@ -6,14 +6,8 @@ import { connect } from 'react-redux';
 
 import { type TranslateFn, withT } from '#/i18n';
 import { showAlert } from '#/platform/alert';
-import { AlertSignUpModal } from '#/screens/Alertas/AlertSignUpModal';
-import {
-  type ChangePolicy,
-  type DateSuggestion,
-  flexibleFlightsChangePolicies,
-  GetProvidersToIgnore,
-  suggestionMessage,
-} from '#/screens/Vuelos/api/flightQueries';
+import { AlertSignUpModal } from '#/screens/shared/alerts/AlertSignUpModal';
+import { createValidSegments } from '#/screens/shared/flights/flightFormValidation';
 import {
   type BestPricesSummary,
   FLIGHT_MULTI,
@@ -25,7 +19,16 @@ import {
   getBestPricesSummary,
   isDomesticOrInternarional,
   OFFERS_TYPE_TO_FLIGHT_TYPE,
-} from '#/screens/Vuelos/api/flightTypes';
+} from '#/screens/shared/flights/flightTypes';
+import { OFFERS_TYPE_TO_FLIGHT_TYPE as OFFERS_WORD } from '#/screens/shared/flights/landingConstants';
+import { getGeneralLandingForm } from '#/screens/shared/flights/landingHelpers';
+import {
+  type ChangePolicy,
+  type DateSuggestion,
+  flexibleFlightsChangePolicies,
+  GetProvidersToIgnore,
+  suggestionMessage,
+} from '#/screens/Vuelos/api/flightQueries';
 import { QueryForBestPrices } from '#/screens/Vuelos/api/landingQueries';
 import { fetchSponsored, PRICE_HISTORY_QUERY, sendAutomagic } from '#/screens/Vuelos/api/resultsRequests';
 import {
@@ -46,7 +49,6 @@ import {
   trackSearchFlight,
 } from '#/screens/Vuelos/tracking/flightTracking';
 import { buildFlightSearchRequest } from '#/screens/Vuelos/utils/flightFormSubmit';
-import { createValidSegments } from '#/screens/Vuelos/utils/flightFormValidation';
 import {
   completeSegments,
   getDatesFromSegments,
@@ -55,8 +57,6 @@ import {
   parseAlert,
 } from '#/screens/Vuelos/utils/flightResultsHelpers';
 import { shareFlightMessage } from '#/screens/Vuelos/utils/flightShare';
-import { OFFERS_TYPE_TO_FLIGHT_TYPE as OFFERS_WORD } from '#/screens/Vuelos/utils/landingConstants';
-import { getGeneralLandingForm } from '#/screens/Vuelos/utils/landingHelpers';
 import type { FlightItinerary } from '#/search-engine';
 import { AlertService, type ReceivedAlert } from '#/services/AlertService';
 import { catchError } from '#/services/catchError';

@@ -6,7 +6,7 @@ import {
   type FlightSearchRequest,
   type FlightType,
   getFlightTypeString,
-} from '#/screens/Vuelos/api/flightTypes';
+} from '#/screens/shared/flights/flightTypes';
 import { paramsToQS, parseParameters } from '#/search-engine/flightParams';
 
 /** The route parameters of `Busqueda` as the screen reads them. */

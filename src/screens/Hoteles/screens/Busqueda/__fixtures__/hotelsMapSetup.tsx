@@ -1,11 +1,11 @@
 import React from 'react';
 
 import { cleanFilters, type HotelFilterValues } from '#/screens/Hoteles/api/hotelFilters';
+import { FakeHotels, hotelResult, offer } from '#/screens/shared/hotels/__fixtures__/fakeHotels';
 import type { HotelResult } from '#/search-engine/hotels/types';
 import { renderWithProviders } from '#/ui/testing/render';
 
 import { HotelsMap, type HotelsMapProps } from '../map/HotelsMap';
-import { FakeHotels, hotelResult, offer } from './fakeHotels';
 
 const ARS = { symbol: '$', value: 1000, thousand_separator: '.' };
 

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type TranslateFn, useT } from '#/i18n';
-import { providerFavicon, type TaxLegend, taxLegend } from '#/screens/Hoteles/utils/hotelOffers';
+import { providerFavicon, type TaxLegend, taxLegend } from '#/screens/shared/hotels/hotelOffers';
 import type { HotelPrice } from '#/search-engine/hotels/types';
 import { formatConvertedPrice } from '#/services/prices';
 import { Colors, getFont, normalize } from '#/ui/theme';

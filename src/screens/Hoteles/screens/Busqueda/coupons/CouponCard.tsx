@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
-import { getStringPoint } from '#/screens/Hoteles/utils/hotelScore';
+import { getStringPoint } from '#/screens/shared/hotels/hotelScore';
 import { Picture } from '#/ui/icons';
 import { Colors, getFont, normalize } from '#/ui/theme';
 

@@ -3,9 +3,9 @@ import { BackHandler, FlatList } from 'react-native';
 
 import { windowSize } from '#/platform/device';
 import { cleanFilters, type HotelFilterValues } from '#/screens/Hoteles/api/hotelFilters';
+import { hotelResult, offer } from '#/screens/shared/hotels/__fixtures__/fakeHotels';
 import { Tracker } from '#/services/tracker';
 
-import { hotelResult, offer } from '../__fixtures__/fakeHotels';
 import { hotelsAround, setup } from '../__fixtures__/hotelsMapSetup';
 
 // These steps drive the drawn map the web build shows (its layout, drag and callouts); the phones' map

@@ -16,7 +16,7 @@ import { windowSize } from '#/platform/device';
 import { MapView, type MapViewHandle, type MarkerPressEvent, type Region } from '#/platform/maps';
 import type { HotelFilterValues } from '#/screens/Hoteles/api/hotelFilters';
 import type { FilterCountry } from '#/screens/Hoteles/api/hotelFilterState';
-import { trackClickHotelListado } from '#/screens/Hoteles/tracking/hotelTracking';
+import { trackClickHotelListado } from '#/screens/shared/hotels/hotelTracking';
 import type { HotelRegion, HotelResult } from '#/search-engine/hotels/types';
 import type { HotelFormData } from '#/store/slices/formHotel';
 import { Colors, KitIcon, normalize, useDialogStepBack } from '#/ui';

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 
-import { getSpecificHotel } from '#/screens/Hoteles/api/hotelsApi';
+import { getSpecificHotel } from '#/screens/shared/hotels/api/hotelsApi';
 import { catchError } from '#/services/catchError';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import { headerDay } from '#/screens/Hoteles/api/hotelResults';
-import { getColorPoint, getStringPoint } from '#/screens/Hoteles/utils/hotelScore';
+import { getColorPoint, getStringPoint } from '#/screens/shared/hotels/hotelScore';
 import type { HotelFormData } from '#/store/slices/formHotel';
 import { Picture, TypedIcon } from '#/ui/icons';
 import { Colors, getFont, normalize } from '#/ui/theme';

@@ -3,11 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ASSET_HOST } from '#/config';
 import { useT } from '#/i18n';
-import { providerFavicon, taxLegend } from '#/screens/Hoteles/utils/hotelOffers';
+import { type PriceCurrency, priceOf } from '#/screens/shared/hotels/detail/detailRules';
+import { providerFavicon, taxLegend } from '#/screens/shared/hotels/hotelOffers';
 import type { HotelPrice } from '#/search-engine/hotels/types';
 import { Colors, getFont } from '#/ui/theme';
-
-import { type PriceCurrency, priceOf } from '../detailRules';
 
 /** The text with its first character in upper case and the rest unchanged. */
 export function capitalizeFirstLetter(text: string): string {

@@ -5,11 +5,10 @@ import { useDynamicT, useT } from '#/i18n';
 import { isRecord } from '#/lib/isRecord';
 import { windowSize } from '#/platform/device';
 import { HotelProviders } from '#/screens/Hoteles/screens/Busqueda/components/HotelProviders';
+import type { PriceCurrency } from '#/screens/shared/hotels/detail/detailRules';
+import { amenityLines, resolveServiceImage } from '#/screens/shared/hotels/detail/hotelAmenities';
 import type { HotelPrice } from '#/search-engine/hotels/types';
 import { Colors, getFont } from '#/ui/theme';
-
-import type { PriceCurrency } from '../detailRules';
-import { amenityLines, resolveServiceImage } from '../hotelAmenities';
 
 export interface HotelDetailsTabProps {
   tripDatesText: string;

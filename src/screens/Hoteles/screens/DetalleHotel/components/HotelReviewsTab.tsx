@@ -3,11 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import { isRecord } from '#/lib/isRecord';
-import { getColorPoint, getStringPoint } from '#/screens/Hoteles/utils/hotelScore';
+import { Category, Review, ReviewResume } from '#/screens/shared/hotels/detail/ReviewPieces';
+import { getColorPoint, getStringPoint } from '#/screens/shared/hotels/hotelScore';
 import { Spinner } from '#/ui/components/overlays';
 import { Colors, getFont } from '#/ui/theme';
-
-import { Category, Review, ReviewResume } from './ReviewPieces';
 
 export interface ReviewSection {
   name: string;

@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '#/i18n';
-import { FLIGHT_MULTI } from '#/screens/Vuelos/api/flightTypes';
+import { FLIGHT_MULTI } from '#/screens/shared/flights/flightTypes';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { toggleModal } from '#/store/slices/alertsAd';
 import { TypedIcon } from '#/ui/icons';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { TranslateFn } from '#/i18n';
 import { useT } from '#/i18n';
-import { FLIGHT_MULTI, FLIGHT_ROUNDTRIP, type FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
+import { FLIGHT_MULTI, FLIGHT_ROUNDTRIP, type FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 import { mapHeaderValues } from '#/screens/Vuelos/utils/flightResultsHelpers';
 import { TypedIcon } from '#/ui/icons';
 import { getFont, normalize } from '#/ui/theme';

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useDynamicT, useT } from '#/i18n';
-import type { FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
+import type { FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 import {
   airlinesToAlliances,
   cleanFilters,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
+import type { FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 import { cleanFilters } from '#/screens/Vuelos/filters/flightFilters';
 import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
 import { http } from '#/services/http';

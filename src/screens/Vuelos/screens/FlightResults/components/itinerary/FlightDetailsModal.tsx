@@ -11,6 +11,8 @@ import { Platform } from 'react-native';
 
 import { useT } from '#/i18n';
 import { uuidV4 } from '#/platform/uuid';
+import type { FlightSelection } from '#/screens/shared/flights/flightTypes';
+import { ProviderPageOpenerContext } from '#/screens/shared/providerPageOpener';
 import {
   checkRedirectParts,
   ClickOutError,
@@ -19,8 +21,6 @@ import {
   saveMetabookingData,
   toOpenableAddress,
 } from '#/screens/Vuelos/api/clickOut';
-import type { FlightSelection } from '#/screens/Vuelos/api/flightTypes';
-import { ProviderPageOpenerContext } from '#/screens/Vuelos/providerPageOpener';
 import { type ClickOutValues, trackClickFlightApp } from '#/screens/Vuelos/tracking/flightTracking';
 import { shareFlightMessage } from '#/screens/Vuelos/utils/flightShare';
 import type { FlightSegment, ProviderPrice } from '#/search-engine';

@@ -2,9 +2,9 @@ import React, { memo, Profiler, type ProfilerOnRenderCallback, useCallback, useM
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '#/i18n';
+import { COMBINED_PROVIDER } from '#/screens/shared/flights/flightRules';
+import type { FlightSelection } from '#/screens/shared/flights/flightTypes';
 import type { LocalProviders } from '#/screens/Vuelos/api/clickOut';
-import type { FlightSelection } from '#/screens/Vuelos/api/flightTypes';
-import { COMBINED_PROVIDER } from '#/screens/Vuelos/utils/flightRules';
 import { getAgencyWarnings, getProviderFaviconURI, segmentDealText } from '#/screens/Vuelos/utils/itineraryCard';
 import { type PriceContext, type PriceCurrency, priceText, priceView } from '#/screens/Vuelos/utils/providerPrice';
 import type { FlightItinerary, FlightSegment, ProviderPrice } from '#/search-engine';

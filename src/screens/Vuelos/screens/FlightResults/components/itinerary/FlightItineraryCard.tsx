@@ -12,21 +12,16 @@ import {
 } from 'react-native';
 
 import { type TranslateFn, useT } from '#/i18n';
-import type { LocalProviders } from '#/screens/Vuelos/api/clickOut';
+import { getAirlineIconURI } from '#/screens/shared/flights/airlineIcon';
+import { COMBINED_PROVIDER } from '#/screens/shared/flights/flightRules';
 import {
   type ChangePolicy,
   FLIGHT_ROUNDTRIP,
   type FlightSearchRequest,
   type FlightSelection,
-} from '#/screens/Vuelos/api/flightTypes';
-import { COMBINED_PROVIDER } from '#/screens/Vuelos/utils/flightRules';
-import {
-  getAgencyWarnings,
-  getAirlineIconURI,
-  parseSegment,
-  SEGMENT_HEIGHT,
-  segmentDealText,
-} from '#/screens/Vuelos/utils/itineraryCard';
+} from '#/screens/shared/flights/flightTypes';
+import type { LocalProviders } from '#/screens/Vuelos/api/clickOut';
+import { getAgencyWarnings, parseSegment, SEGMENT_HEIGHT, segmentDealText } from '#/screens/Vuelos/utils/itineraryCard';
 import { cardPrice, type PriceCurrency, priceText } from '#/screens/Vuelos/utils/providerPrice';
 import type { FlightItinerary, FlightSegment } from '#/search-engine';
 import { Colors, getFont, normalize, normalizeDimension, normalizeMargins, ShadowWrapper } from '#/ui/theme';

@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
-import { COMBINED_PROVIDER } from '#/screens/Vuelos/utils/flightRules';
-import { getAirlineIconURI } from '#/screens/Vuelos/utils/itineraryCard';
+import { getAirlineIconURI } from '#/screens/shared/flights/airlineIcon';
+import { COMBINED_PROVIDER } from '#/screens/shared/flights/flightRules';
 import { mixTotal, type PriceCurrency, priceText } from '#/screens/Vuelos/utils/providerPrice';
 import type { FlightItinerary, FlightSegment } from '#/search-engine';
 import { TypedIcon } from '#/ui/icons';

@@ -2,8 +2,8 @@ import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
+import type { ChangePolicy } from '#/screens/shared/flights/flightTypes';
 import type { LocalProviders } from '#/screens/Vuelos/api/clickOut';
-import type { ChangePolicy } from '#/screens/Vuelos/api/flightTypes';
 import { segmentDealText } from '#/screens/Vuelos/utils/itineraryCard';
 import { type PriceContext, type PriceCurrency, priceText, priceView } from '#/screens/Vuelos/utils/providerPrice';
 import type { FlightSegment, ProviderPrice } from '#/search-engine';

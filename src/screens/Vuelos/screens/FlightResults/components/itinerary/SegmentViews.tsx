@@ -2,8 +2,9 @@ import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type TranslateFn, useT } from '#/i18n';
+import { getAirlineIconURI } from '#/screens/shared/flights/airlineIcon';
+import { FLIGHT_MULTI, type FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 import { parseFlights, totalMinutes } from '#/screens/Vuelos/api/clickOut';
-import { FLIGHT_MULTI, type FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
 import {
   BAGGAGE_STATE,
   BAGGAGE_TYPE,
@@ -14,7 +15,6 @@ import {
   getStopBaggageState,
 } from '#/screens/Vuelos/utils/baggage';
 import { getBaggageIcon } from '#/screens/Vuelos/utils/baggageIcons';
-import { getAirlineIconURI } from '#/screens/Vuelos/utils/itineraryCard';
 import {
   cabinKey,
   calcularHoraMin,

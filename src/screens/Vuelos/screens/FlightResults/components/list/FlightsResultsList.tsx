@@ -1,8 +1,8 @@
 import React, { Profiler, type ProfilerOnRenderCallback, useCallback, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
+import type { BestPricesSummary, ChangePolicy, FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 import type { DateSuggestion } from '#/screens/Vuelos/api/flightQueries';
-import type { BestPricesSummary, ChangePolicy, FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
 import type { MonthBestPrice } from '#/screens/Vuelos/components/chart/chartHelpers';
 import type { FlightItinerary } from '#/search-engine';
 

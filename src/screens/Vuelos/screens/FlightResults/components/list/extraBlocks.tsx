@@ -4,8 +4,8 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { useT } from '#/i18n';
+import type { BestPricesSummary } from '#/screens/shared/flights/flightTypes';
 import type { DateSuggestion } from '#/screens/Vuelos/api/flightQueries';
-import type { BestPricesSummary } from '#/screens/Vuelos/api/flightTypes';
 import type { FlightItinerary } from '#/search-engine';
 import { formatConvertedPrice } from '#/services/prices';
 import { TypedIcon } from '#/ui/icons/TypedIcon';

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useT } from '#/i18n';
-import type { BestPricesSummary, FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
+import type { BestPricesSummary, FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 import type { MonthBestPrice } from '#/screens/Vuelos/components/chart/chartHelpers';
 import { MonthsBestPricesChartView } from '#/screens/Vuelos/components/chart/MonthsBestPricesChart';
 import type { FlightItinerary } from '#/search-engine';

@@ -1,10 +1,10 @@
-import type { DateSuggestion } from '#/screens/Vuelos/api/flightQueries';
 import {
   type BestPricesSummary,
   FLIGHT_MULTI,
   FLIGHT_ONE_WAY,
   FLIGHT_ROUNDTRIP,
-} from '#/screens/Vuelos/api/flightTypes';
+} from '#/screens/shared/flights/flightTypes';
+import type { DateSuggestion } from '#/screens/Vuelos/api/flightQueries';
 import type { FlightItinerary } from '#/search-engine';
 
 /** The least saving, in base currency, that a cheaper date must offer, and its share of the best price. */

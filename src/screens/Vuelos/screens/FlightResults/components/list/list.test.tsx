@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
+import type { FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 import { itineraries, itinerary } from '#/screens/Vuelos/screens/FlightResults/__fixtures__/fakeFlights';
 import { renderWithProviders } from '#/ui/testing/render';
 
