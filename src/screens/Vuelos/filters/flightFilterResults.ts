@@ -130,8 +130,6 @@ export function airlinesToAlliances(
   });
 }
 
-// ---------------------------------------------------------------- display texts
-
 /** An alliance row tapped: a chosen one (by id) leaves the choice, another joins it. */
 export function toggleAlliance(chosen: readonly Alliance[] | null | undefined, alliance: Alliance): Alliance[] {
   const list = Array.isArray(chosen) ? chosen : [];
