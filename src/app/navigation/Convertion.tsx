@@ -4,12 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { WebView } from '#/platform/webView';
+import type { ConvertionParams } from '#/screens/shared/navigation';
 import { HeaderIconButton } from '#/ui';
 import { Colors } from '#/ui/theme';
 
 export const TITLE_SWITCH_MS = 7000;
 
-export type ConvertionParams = { uri: string; title: string; provider: string };
+export type { ConvertionParams };
 export type ConvertionParamList = { Convertion: ConvertionParams };
 
 type Props = NativeStackScreenProps<ConvertionParamList, 'Convertion'>;

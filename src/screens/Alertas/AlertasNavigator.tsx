@@ -2,15 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { avoidNavigateTwice, guardRouter } from '#/lib/navigationGuards';
+import type { AlertasParamList } from '#/screens/shared/navigation';
 import { tabBarOnFirstScreen } from '#/screens/tabBarOnFirstScreen';
 
 import { Alertas } from './Alertas';
 import { AlertManager } from './AlertManager';
 
-export type AlertasParamList = {
-  Alertas: undefined;
-  AlertManager: undefined;
-};
+export type { AlertasParamList };
 
 const Stack = createNativeStackNavigator<AlertasParamList>();
 const router = guardRouter(avoidNavigateTwice);

@@ -2,11 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { avoidNavigateTwice, guardRouter } from '#/lib/navigationGuards';
+import type { CuentaParamList } from '#/screens/shared/navigation';
 import { tabBarOnFirstScreen } from '#/screens/tabBarOnFirstScreen';
 
 import { Configuracion } from './Configuracion';
 
-export type CuentaParamList = { Configuracion: undefined };
+export type { CuentaParamList };
 
 const Stack = createNativeStackNavigator<CuentaParamList>();
 const router = guardRouter(avoidNavigateTwice);

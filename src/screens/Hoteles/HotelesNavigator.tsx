@@ -5,7 +5,7 @@ import React, { useLayoutEffect } from 'react';
 import { useT } from '#/i18n';
 import { guardedStackRouter } from '#/lib/navigationGuards';
 import { useAppScreens } from '#/screens/appScreens';
-import type { HotelResult } from '#/search-engine/hotels/types';
+import type { HotelesParamList } from '#/screens/shared/navigation';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getHotelId } from '#/store/slices/specificHotel';
 
@@ -17,13 +17,7 @@ import { hotelsSdk } from './HotelsSdkHolder';
 import BusquedaHoteles, { type HeaderFormProps } from './screens/Busqueda/BusquedaHoteles';
 import DetalleHotel from './screens/DetalleHotel/DetalleHotel';
 
-export type HotelesParamList = {
-  HotelForm: undefined;
-  BusquedaHoteles: { query?: string; params?: object | null; searchId?: string };
-  DetalleHotel: { hotel?: HotelResult; name?: string; searchId?: string; query?: string };
-  DetalleHotelForm: undefined;
-  Convertion: { uri: string; title: string; provider: string };
-};
+export type { HotelesParamList };
 
 const Stack = createNativeStackNavigator<HotelesParamList>();
 

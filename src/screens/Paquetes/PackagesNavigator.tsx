@@ -20,36 +20,15 @@ import {
 } from '#/screens/Metabooking/outcome/OutcomeScreens';
 import MetabookingHotelDetail from '#/screens/Metabooking/screens/MetabookingHotelDetail';
 import MetabookingPackageDetail from '#/screens/Metabooking/screens/MetabookingPackageDetail';
+import type { PackagesParamList } from '#/screens/shared/navigation';
 import { ProviderPageOpenerContext } from '#/screens/Vuelos/providerPageOpener';
 import FlightResultsScreen from '#/screens/Vuelos/screens/FlightResults/FlightResultsScreen';
-import type { HotelResult } from '#/search-engine/hotels/types';
 
 import PackageDetail from './screens/PackageDetail/PackageDetail';
 import PackagesResults from './screens/PackagesResults/PackagesResults';
 import PackagesSearch from './screens/PackagesSearch/PackagesSearch';
 
-export type PackagesParamList = {
-  PackagesSearch: undefined;
-  PackagesResults: { promotionId?: string | number } | undefined;
-  PackageDetail: undefined;
-  MetabookingPackageDetail: undefined;
-  MetabookingCheckForm: undefined;
-  MetabookingCheckResult: undefined;
-  MetabookingHotelDetail: undefined;
-  MetabookingBuyForm: undefined;
-  MetabookingTermsAndCond: undefined;
-  MetabookingCheckOut: undefined;
-  MetabookingCheckOutSuccess: undefined;
-  MetabookingBookingError: undefined;
-  MetabookingExpiredError: undefined;
-  MetabookingRevisionError: undefined;
-  MetabookingPaymentError: undefined;
-  BusquedaHoteles: { query?: string; params?: object | null; searchId?: string };
-  DetalleHotel: { hotel?: HotelResult; name?: string; searchId?: string };
-  BusquedaVuelos: Record<string, unknown> | undefined;
-  /** The app's in-app web view, for the provider pages of the flight results above. */
-  Convertion: object | undefined;
-};
+export type { PackagesParamList };
 
 const Stack = createNativeStackNavigator<PackagesParamList>();
 

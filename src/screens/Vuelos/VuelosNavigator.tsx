@@ -7,18 +7,13 @@ import { guardedStackRouter } from '#/lib/navigationGuards';
 import { useAppScreens } from '#/screens/appScreens';
 import { OfertasRoute } from '#/screens/Ofertas/landing/OfertasRoute';
 import Regiones from '#/screens/Ofertas/region/Regiones';
+import type { VuelosParamList } from '#/screens/shared/navigation';
 
 import Home from './Home/Home';
 import { ProviderPageOpenerContext } from './providerPageOpener';
-import FlightResultsScreen, { type FlightSearchParams } from './screens/FlightResults/FlightResultsScreen';
+import FlightResultsScreen from './screens/FlightResults/FlightResultsScreen';
 
-export type VuelosParamList = {
-  Home: undefined;
-  Ofertas: object | undefined;
-  Region: object | undefined;
-  Busqueda: FlightSearchParams | object;
-  Convertion: object | undefined;
-};
+export type { VuelosParamList };
 
 const Vuelos = createNativeStackNavigator<VuelosParamList>();
 const BusquedaStack = createNativeStackNavigator();
