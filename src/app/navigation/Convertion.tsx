@@ -1,10 +1,10 @@
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { WebView } from '#/platform/webView';
-import type { ConvertionParams } from '#/screens/shared/navigation';
+import type { ConvertionParams, ConvertionScreenProps } from '#/screens/shared/navigation';
 import { HeaderIconButton } from '#/ui';
 import { Colors } from '#/ui/theme';
 
@@ -13,7 +13,7 @@ export const TITLE_SWITCH_MS = 7000;
 export type { ConvertionParams };
 export type ConvertionParamList = { Convertion: ConvertionParams };
 
-type Props = NativeStackScreenProps<ConvertionParamList, 'Convertion'>;
+type Props = ConvertionScreenProps;
 
 /** The in-app web view: the provider's name shows while the page opens, then the caller's title. */
 export default function Convertion({ navigation, route }: Props) {

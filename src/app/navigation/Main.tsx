@@ -30,8 +30,8 @@ const Tabs = createBottomTabNavigator<MainTabParamList>();
 // Screens and openers of the app shell that the areas' stacks also use; provider pages open only
 // through the safe opener.
 const APP_SCREENS = {
-  Convertion: Convertion as never,
-  convertionOptions: convertionOptions as never,
+  Convertion,
+  convertionOptions,
   opener: { isSafe: isSafeToOpen, open: openCustomTab },
   openOutside: (url: string) => openSafely(url, Linking.openURL),
   readSiteLink,

@@ -22,7 +22,7 @@ export default function AlertasNavigator({ navigation }: { navigation?: { setOpt
       initialRouteName="Alertas"
       screenOptions={{ headerShown: false }}
       screenListeners={tabBarOnFirstScreen(navigation, 'Alertas')}
-      UNSTABLE_router={router as never}
+      UNSTABLE_router={router}
     >
       <Stack.Screen name="Alertas" component={Alertas} />
       <Stack.Screen name="AlertManager" component={AlertManager} />

@@ -21,7 +21,7 @@ export default function CuentaNavigator({ navigation }: { navigation?: { setOpti
       initialRouteName="Configuracion"
       screenOptions={{ headerShown: false }}
       screenListeners={tabBarOnFirstScreen(navigation, 'Configuracion')}
-      UNSTABLE_router={router as never}
+      UNSTABLE_router={router}
     >
       <Stack.Screen name="Configuracion" component={Configuracion} />
     </Stack.Navigator>

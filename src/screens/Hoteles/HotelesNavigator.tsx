@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useLayoutEffect } from 'react';
 
 import { useT } from '#/i18n';
 import { guardedStackRouter } from '#/lib/navigationGuards';
 import { useAppScreens } from '#/screens/appScreens';
-import type { HotelesParamList } from '#/screens/shared/navigation';
+import { type HotelesParamList, useBusquedasTabNavigation } from '#/screens/shared/navigation';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getHotelId } from '#/store/slices/specificHotel';
 
@@ -63,31 +62,23 @@ function DetalleHotelFormScreen({
 /** The hotels stack of the search tab; every screen draws its own header. */
 export default function HotelesNavigator() {
   const t = useT();
-  const navigation = useNavigation();
+  const navigation = useBusquedasTabNavigation();
   const { Convertion, convertionOptions } = useAppScreens();
   // The search tabs hide both bars and the swiping below this stack's first screen.
   useLayoutEffect(() => {
-    navigation.setOptions({ tabBarLabel: t('common.hotels') } as never);
+    navigation.setOptions({ tabBarLabel: t('common.hotels') });
   }, [navigation, t]);
   return (
     <Stack.Navigator
       initialRouteName="HotelForm"
       screenOptions={{ headerShown: false }}
-      UNSTABLE_router={guardedStackRouter as never}
+      UNSTABLE_router={guardedStackRouter}
     >
-      <Stack.Screen name="HotelForm" component={HotelForm as never} />
-      <Stack.Screen
-        name="BusquedaHoteles"
-        component={BusquedaHotelesScreen as never}
-        getId={busquedaHotelesId as never}
-      />
-      <Stack.Screen name="DetalleHotel" component={DetalleHotel as never} />
-      <Stack.Screen name="DetalleHotelForm" component={DetalleHotelFormScreen as never} />
-      <Stack.Screen
-        name="Convertion"
-        component={Convertion as never}
-        options={(convertionOptions ?? { headerShown: false }) as never}
-      />
+      <Stack.Screen name="HotelForm" component={HotelForm} />
+      <Stack.Screen name="BusquedaHoteles" component={BusquedaHotelesScreen} getId={busquedaHotelesId} />
+      <Stack.Screen name="DetalleHotel" component={DetalleHotel} />
+      <Stack.Screen name="DetalleHotelForm" component={DetalleHotelFormScreen} />
+      <Stack.Screen name="Convertion" component={Convertion} options={convertionOptions ?? { headerShown: false }} />
     </Stack.Navigator>
   );
 }

@@ -12,6 +12,12 @@ import type { HotelResult } from '#/search-engine/hotels/types';
 /** The in-app web view of a provider's or a market site's page. */
 export type ConvertionParams = { uri: string; title: string; provider: string };
 
+/** The web view's props under whichever route a stack opens it. */
+export interface ConvertionScreenProps {
+  navigation: { setParams(params: Partial<ConvertionParams>): void; goBack(): void };
+  route: { params: ConvertionParams };
+}
+
 /** `Busqueda` as the flight results read it. */
 export interface FlightSearchParams {
   vuelo: FlightSearchRequest;
@@ -30,7 +36,7 @@ export type FlightSearchAddress = { query: string; tipoVuelo?: string | number }
 export type BusquedaParams = FlightSearchParams | FlightSearchAddress;
 
 /** Landing parameters as links, notifications and promotions hand them; the landing checks each one. */
-export type OfertasParams = Readonly<Record<string, unknown>> | undefined;
+export type OfertasParams = Readonly<Record<string, unknown>>;
 
 /** A region's page, from a home card, a promotion's link or a site link (texts, read by the screen). */
 export interface RegionParams {
@@ -48,13 +54,13 @@ export interface RegionParams {
 /** The flight results' own stack, under `Busqueda` of the flights stack. */
 export type BusquedaStackParamList = {
   Busqueda: BusquedaParams;
-  Ofertas: OfertasParams;
+  Ofertas: OfertasParams | undefined;
   Convertion: ConvertionParams;
 };
 
 /** The landing's own stack, under `Ofertas` of the flights stack. */
 export type OfertasStackParamList = {
-  Ofertas: OfertasParams;
+  Ofertas: OfertasParams | undefined;
   Busqueda: BusquedaParams;
   Convertion: ConvertionParams;
 };
@@ -69,7 +75,7 @@ export type RegionesParamList = { Region: RegionParams | undefined };
  */
 export type VuelosParamList = {
   Home: undefined;
-  Ofertas: NavigatorScreenParams<OfertasStackParamList> | OfertasParams;
+  Ofertas: NavigatorScreenParams<OfertasStackParamList> | OfertasParams | undefined;
   Region: RegionParams | undefined;
   Busqueda: NavigatorScreenParams<BusquedaStackParamList> | BusquedaParams;
   Convertion: NavigatorScreenParams<ConvertionStackParamList> | ConvertionParams | undefined;
@@ -150,7 +156,7 @@ export type PromocionesParamList = {
   Region: RegionParams | undefined;
   Busqueda: BusquedaParams;
   Convertion: ConvertionParams;
-  Ofertas: OfertasParams;
+  Ofertas: OfertasParams | undefined;
 };
 
 /** The app's bottom tabs. */

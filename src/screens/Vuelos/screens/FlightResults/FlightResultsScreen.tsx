@@ -7,6 +7,7 @@ import { connect } from 'react-redux';
 import { type TranslateFn, withT } from '#/i18n';
 import { showAlert } from '#/platform/alert';
 import { AlertSignUpModal } from '#/screens/Alertas/AlertSignUpModal';
+import type { BusquedaParams } from '#/screens/shared/navigation';
 import {
   type ChangePolicy,
   type DateSuggestion,
@@ -239,7 +240,7 @@ export type FlightResultsScreenProps = ReturnType<typeof mapStateToProps> & {
   dispatch: Dispatch;
   t: TranslateFn;
   navigation: ResultsNavigation;
-  route: { params: FlightSearchParams };
+  route: { params: BusquedaParams };
   /** The search instance; the app's one by default. */
   sdk?: FlightsInstance;
 };
@@ -1325,9 +1326,9 @@ export const ConnectedFlightResultsScreen = connect(
 )(FlightResultsScreenBase);
 
 /** The flight results screen of `Busqueda`. */
-const FlightResultsScreen = withT(ConnectedFlightResultsScreen as never) as unknown as React.ComponentType<{
+const FlightResultsScreen = withT(ConnectedFlightResultsScreen as never) as unknown as React.FunctionComponent<{
   navigation: ResultsNavigation;
-  route: { params: FlightSearchParams };
+  route: { params: BusquedaParams };
   sdk?: FlightsInstance;
 }>;
 

@@ -1,5 +1,5 @@
 import { isRecord } from '#/lib/isRecord';
-import type { FlightSearchParams } from '#/screens/shared/navigation';
+import type { BusquedaParams, FlightSearchParams } from '#/screens/shared/navigation';
 import {
   FLIGHT_MULTI,
   FLIGHT_ONE_WAY,
@@ -90,11 +90,11 @@ function searchOfQuery(
  * address holds, as texts: the search is then rebuilt from its `query`.
  */
 export function readSearchParams(
-  params: Partial<SearchRouteParams> | null | undefined,
+  params: BusquedaParams | Partial<SearchRouteParams> | null | undefined,
   countryCode: string | null | undefined,
 ): SearchRouteParams | null {
   if (!params) return null;
-  if (isRecord(params.vuelo)) return params as SearchRouteParams;
+  if ('vuelo' in params && isRecord(params.vuelo)) return params as SearchRouteParams;
   return typeof params.query === 'string'
     ? searchOfQuery(params.query, tripNumberOf(params.tipoVuelo), countryCode)
     : null;
