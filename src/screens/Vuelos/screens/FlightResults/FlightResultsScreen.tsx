@@ -22,6 +22,7 @@ import {
 } from '#/screens/shared/flights/flightTypes';
 import { OFFERS_TYPE_TO_FLIGHT_TYPE as OFFERS_WORD } from '#/screens/shared/flights/landingConstants';
 import { getGeneralLandingForm } from '#/screens/shared/flights/landingHelpers';
+import type { BusquedaParams } from '#/screens/shared/navigation';
 import {
   type ChangePolicy,
   type DateSuggestion,
@@ -239,7 +240,7 @@ export type FlightResultsScreenProps = ReturnType<typeof mapStateToProps> & {
   dispatch: Dispatch;
   t: TranslateFn;
   navigation: ResultsNavigation;
-  route: { params: FlightSearchParams };
+  route: { params: BusquedaParams };
   /** The search instance; the app's one by default. */
   sdk?: FlightsInstance;
 };
@@ -1325,9 +1326,9 @@ export const ConnectedFlightResultsScreen = connect(
 )(FlightResultsScreenBase);
 
 /** The flight results screen of `Busqueda`. */
-const FlightResultsScreen = withT(ConnectedFlightResultsScreen as never) as unknown as React.ComponentType<{
+const FlightResultsScreen = withT(ConnectedFlightResultsScreen as never) as unknown as React.FunctionComponent<{
   navigation: ResultsNavigation;
-  route: { params: FlightSearchParams };
+  route: { params: BusquedaParams };
   sdk?: FlightsInstance;
 }>;
 

@@ -1,3 +1,4 @@
+import type { RegionParams } from '#/screens/shared/navigation';
 import type { RegionTile } from '#/store/slices/regiones';
 
 /** The region or country a screen shows, read from its route params. */
@@ -10,17 +11,7 @@ export interface RegionTarget {
   name: string;
 }
 
-export interface RegionParams {
-  type?: unknown;
-  id?: unknown;
-  slug?: unknown;
-  name?: unknown;
-  /** The promotions stack's links name the title. */
-  title?: unknown;
-  country_code?: unknown;
-  departureIata?: unknown;
-  oneWay?: unknown;
-}
+export type { RegionParams };
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value.trim() ? value.trim() : null);
 
