@@ -28,7 +28,7 @@ import { linkingConfig, type RootParamList, RootSwitch } from './RootNavigator';
 
 // Notices over the first screen: none shows before the back end has answered, so their
 // code is loaded after the first screen rather than before it.
-const PushModal = lazy(() => import('#/screens/Promociones/PushModal'));
+const PushModal = lazy(() => import('#/screens/Promociones/screens/PushModal/PushModal'));
 const ForegroundNotificationsListener = lazy(() => import('#/services/notifications/ForegroundNotificationsListener'));
 const AppInMaintenanceModal = lazy(() => import('./maintenance/AppInMaintenanceModal'));
 const AppUpdateModal = lazy(() => import('./maintenance/AppUpdateModal'));

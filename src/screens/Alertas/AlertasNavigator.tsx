@@ -4,8 +4,8 @@ import React from 'react';
 import { avoidNavigateTwice, guardRouter } from '#/lib/navigationGuards';
 import { tabBarOnFirstScreen } from '#/screens/tabBarOnFirstScreen';
 
-import { Alertas } from './Alertas';
-import { AlertManager } from './AlertManager';
+import { Alertas } from './screens/Alertas/Alertas';
+import { AlertManager } from './screens/AlertManager/AlertManager';
 
 export type AlertasParamList = {
   Alertas: undefined;

@@ -4,7 +4,7 @@ import React from 'react';
 import { avoidNavigateTwice, guardRouter } from '#/lib/navigationGuards';
 import { tabBarOnFirstScreen } from '#/screens/tabBarOnFirstScreen';
 
-import { Configuracion } from './Configuracion';
+import { Configuracion } from './screens/Configuracion/Configuracion';
 
 export type CuentaParamList = { Configuracion: undefined };
 

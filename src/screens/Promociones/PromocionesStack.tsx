@@ -5,8 +5,8 @@ import { useT } from '#/i18n';
 import { useAppScreens } from '#/screens/appScreens';
 import { tabBarOnFirstScreen } from '#/screens/tabBarOnFirstScreen';
 
-import { PromocionesScreen } from './PromocionesScreen';
-import { PromocionScreen } from './PromocionScreen';
+import { PromocionScreen } from './screens/Promocion/PromocionScreen';
+import { PromocionesScreen } from './screens/Promociones/PromocionesScreen';
 
 const Stack = createNativeStackNavigator();
 
