@@ -7,7 +7,7 @@ import { connect } from 'react-redux';
 
 import { changeLanguage, createI18n } from '#/i18n';
 import { analytics } from '#/platform/firebase';
-import { getLastSearchs } from '#/screens/Vuelos/lastSearchs';
+import { getLastSearchs } from '#/screens/Vuelos/utils/lastSearchs';
 import { getUsdBannerState } from '#/services/AppStatusService';
 import { debugLog } from '#/services/http';
 import { configure as configureLocalNotifications, getCloudMessaging } from '#/services/notifications';

@@ -7,8 +7,8 @@ import { guardedStackRouter } from '#/lib/navigationGuards';
 import { useAppScreens } from '#/screens/appScreens';
 import { ProviderPageOpenerContext } from '#/screens/shared/providerPageOpener';
 
-import Home from './Home/Home';
 import FlightResultsScreen, { type FlightSearchParams } from './screens/FlightResults/FlightResultsScreen';
+import Home from './screens/Home/Home';
 import { OfertasRoute } from './screens/Ofertas/OfertasRoute';
 import Regiones from './screens/Regiones/Regiones';
 
