@@ -6,7 +6,7 @@ import { I18nextProvider } from 'react-i18next';
 import { AppRegistry, Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { catalogFor, createI18n } from '../../src/i18n';
-import { ActivitiesLanding } from '../../src/screens/Activities/ActivitiesScreen';
+import { ActivitiesLanding } from '../../src/screens/Activities/screens/ActivitiesSearch/ActivitiesScreen';
 import type { ActivitiesLandingSection } from '../../src/store/slices/activities';
 
 const mode = new URLSearchParams(window.location.search).get('mode') ?? 'subject';

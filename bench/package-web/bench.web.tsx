@@ -17,7 +17,7 @@ import { catalogFor, createI18n } from '../../src/i18n';
 import { getDaysOfMonth } from '../../src/screens/Metabooking/components/calendar/getDaysOfMonth';
 import { renderStr } from '../../src/screens/Metabooking/components/calendar/PriceCalendarDay';
 import { DatesAndPrices, dayPrices, readDay } from '../../src/screens/Metabooking/components/DatesAndPrices';
-import MetabookingPackageDetail from '../../src/screens/Metabooking/screens/MetabookingPackageDetail';
+import MetabookingPackageDetail from '../../src/screens/Metabooking/screens/PackageDetail/MetabookingPackageDetail';
 import { METABOOKING_PACKAGE_BY_ID } from '../../src/screens/shared/packages/api/packagesQueries';
 import { getDatesOptionsFromAllAvailableDepartures } from '../../src/screens/shared/packages/packagesHelpers';
 import { collapse, graphqlClient } from '../../src/services/graphqlClient';

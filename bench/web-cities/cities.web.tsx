@@ -7,7 +7,7 @@ import { AppRegistry, FlatList, Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { catalogFor, createI18n } from '../../src/i18n';
-import { DropDownSelector } from '../../src/screens/Metabooking/inputs/DropDownSelector';
+import { DropDownSelector } from '../../src/screens/Metabooking/components/inputs/DropDownSelector';
 import { cityChoices } from '../../src/screens/Metabooking/utils/buyFormLogic';
 
 const mode = new URLSearchParams(window.location.search).get('mode') ?? 'subject';

@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 
 import { SEARCH_ENDPOINT } from '../../src/config';
 import { catalogFor, createI18n, translateDynamic, useT } from '../../src/i18n';
-import { filterArray } from '../../src/screens/Vuelos/filters/flightFilters';
+import { filterArray } from '../../src/screens/Vuelos/api/flightFilters';
 import {
   type CardShared,
   FlightItineraryCard,

@@ -14,7 +14,7 @@ import { Provider } from 'react-redux';
 import { catalogFor, createI18n } from '../../src/i18n';
 import { PackageCard } from '../../src/screens/Paquetes/components/PackageCard/PackageCard';
 import PackageDetail from '../../src/screens/Paquetes/screens/PackageDetail/PackageDetail';
-import { destinationToParams } from '../../src/screens/Paquetes/searchRunner';
+import { destinationToParams } from '../../src/screens/Paquetes/utils/searchRunner';
 import { createPackagesGraphqlClient, singletonPaquetes } from '../../src/screens/searchLibrary';
 import { chipMonthText } from '../../src/screens/shared/packages/detailLogic';
 import { generateDatesOptions } from '../../src/screens/shared/packages/packagesHelpers';

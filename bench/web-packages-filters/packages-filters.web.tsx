@@ -11,10 +11,14 @@ import { AppRegistry, Modal, Pressable, ScrollView, Text, View } from 'react-nat
 import { Provider } from 'react-redux';
 
 import { catalogFor, createI18n, translateDynamic } from '../../src/i18n';
-import { filterArray, filterPropsGetter, showFilter } from '../../src/screens/Paquetes/filters/packagesFilters';
-import PackagesSearchRunner from '../../src/screens/Paquetes/PackagesSearchRunner';
+import {
+  filterArray,
+  filterPropsGetter,
+  showFilter,
+} from '../../src/screens/Paquetes/components/filters/packagesFilters';
 import PackagesResults from '../../src/screens/Paquetes/screens/PackagesResults/PackagesResults';
-import { destinationToParams } from '../../src/screens/Paquetes/searchRunner';
+import PackagesSearchRunner from '../../src/screens/Paquetes/utils/PackagesSearchRunner';
+import { destinationToParams } from '../../src/screens/Paquetes/utils/searchRunner';
 import { createPackagesGraphqlClient, singletonPaquetes } from '../../src/screens/searchLibrary';
 import { cleanFilters } from '../../src/screens/shared/packages/packagesConstants';
 import { transformFilters } from '../../src/screens/shared/packages/packagesHelpers';

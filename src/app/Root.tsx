@@ -7,7 +7,7 @@ import { connect } from 'react-redux';
 
 import { changeLanguage, createI18n } from '#/i18n';
 import { analytics } from '#/platform/firebase';
-import { getLastSearchs } from '#/screens/Vuelos/lastSearchs';
+import { getLastSearchs } from '#/screens/Vuelos/utils/lastSearchs';
 import { getUsdBannerState } from '#/services/AppStatusService';
 import { debugLog } from '#/services/http';
 import { configure as configureLocalNotifications, getCloudMessaging } from '#/services/notifications';
@@ -28,7 +28,7 @@ import { linkingConfig, type RootParamList, RootSwitch } from './RootNavigator';
 
 // Notices over the first screen: none shows before the back end has answered, so their
 // code is loaded after the first screen rather than before it.
-const PushModal = lazy(() => import('#/screens/Promociones/PushModal'));
+const PushModal = lazy(() => import('#/screens/Promociones/screens/PushModal/PushModal'));
 const ForegroundNotificationsListener = lazy(() => import('#/services/notifications/ForegroundNotificationsListener'));
 const AppInMaintenanceModal = lazy(() => import('./maintenance/AppInMaintenanceModal'));
 const AppUpdateModal = lazy(() => import('./maintenance/AppUpdateModal'));

@@ -21,7 +21,7 @@ function loadedOnDemand<P extends object>(load: () => Promise<{ default: Compone
   };
 }
 
-const Login = loadedOnDemand(() => import('#/screens/Cuenta/Login'));
+const Login = loadedOnDemand(() => import('#/screens/Cuenta/screens/Login/Login'));
 const Main = loadedOnDemand(() => import('./navigation/Main'));
 
 export type { RootParamList };

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ActivitiesScreen } from '#/screens/Activities/ActivitiesScreen';
-import { CarsSearchScreen } from '#/screens/Autos/CarsSearchScreen';
+import { ActivitiesScreen } from '#/screens/Activities/screens/ActivitiesSearch/ActivitiesScreen';
+import { CarsSearchScreen } from '#/screens/Autos/screens/CarsSearch/CarsSearchScreen';
 import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
 import { http } from '#/services/http';
 import { Tracker } from '#/services/tracker';

@@ -9,7 +9,7 @@ import AlertasNavigator from '#/screens/Alertas/AlertasNavigator';
 import { AppScreensContext } from '#/screens/appScreens';
 import CuentaNavigator from '#/screens/Cuenta/CuentaNavigator';
 import PromocionesStack from '#/screens/Promociones/PromocionesStack';
-import { type PromotionLinks, PromotionLinksContext } from '#/screens/Promociones/promotionLinks';
+import { type PromotionLinks, PromotionLinksContext } from '#/screens/Promociones/utils/promotionLinks';
 import type { MainTabParamList } from '#/screens/shared/navigation';
 import { Border, Colors, getFont, normalizeDimensionTablet } from '#/ui/theme';
 

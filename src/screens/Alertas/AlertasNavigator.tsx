@@ -5,8 +5,8 @@ import { avoidNavigateTwice, guardRouter } from '#/lib/navigationGuards';
 import type { AlertasParamList } from '#/screens/shared/navigation';
 import { tabBarOnFirstScreen } from '#/screens/tabBarOnFirstScreen';
 
-import { Alertas } from './Alertas';
-import { AlertManager } from './AlertManager';
+import { Alertas } from './screens/Alertas/Alertas';
+import { AlertManager } from './screens/AlertManager/AlertManager';
 
 export type { AlertasParamList };
 

@@ -5,7 +5,7 @@ import { avoidNavigateTwice, guardRouter } from '#/lib/navigationGuards';
 import type { CuentaParamList } from '#/screens/shared/navigation';
 import { tabBarOnFirstScreen } from '#/screens/tabBarOnFirstScreen';
 
-import { Configuracion } from './Configuracion';
+import { Configuracion } from './screens/Configuracion/Configuracion';
 
 export type { CuentaParamList };
 

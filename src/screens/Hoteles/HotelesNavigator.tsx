@@ -9,12 +9,12 @@ import { type HotelesParamList, useBusquedasTabNavigation } from '#/screens/shar
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getHotelId } from '#/store/slices/specificHotel';
 
+import { HotelSearchForm } from './components/HotelSearchForm';
 import { DetalleHotelForm } from './DetalleHotelForm/DetalleHotelForm';
-import { HotelSearchForm } from './forms/HotelSearchForm';
-import { HotelForm } from './home/HotelForm';
-import { hotelsSdk } from './HotelsSdkHolder';
 import BusquedaHoteles, { type HeaderFormProps } from './screens/Busqueda/BusquedaHoteles';
 import DetalleHotel from './screens/DetalleHotel/DetalleHotel';
+import { HotelForm } from './screens/HotelForm/HotelForm';
+import { hotelsSdk } from './utils/HotelsSdkHolder';
 
 export type { HotelesParamList };
 

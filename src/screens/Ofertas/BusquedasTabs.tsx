@@ -14,9 +14,9 @@ import { getSelectedCurrency, selectCurrency } from '#/store/slices/currency';
 import { setCurrencyChanged, setIsPackagesScreen } from '#/store/slices/packages';
 import { Colors } from '#/ui';
 
-import PaxScreen from './PaxScreen';
-import { currentTab, shownRoutes, type TabRoute, tabRules } from './tabs';
-import { TopTabs } from './TopTabs';
+import { TopTabs } from './components/TopTabs';
+import PaxScreen from './screens/Pax/PaxScreen';
+import { currentTab, shownRoutes, type TabRoute, tabRules } from './utils/tabs';
 
 const Tab = createMaterialTopTabNavigator<BusquedasTabParamList>();
 
@@ -32,9 +32,9 @@ function HotelesNavigator() {
 }
 
 // The cars, activities and buses tabs load when first shown, each in a chunk of its own.
-const CarsSearchStack = lazy(() => import('#/screens/Autos/CarsSearchScreen'));
-const ActivitiesStack = lazy(() => import('#/screens/Activities/ActivitiesScreen'));
-const BusesStack = lazy(() => import('#/screens/Buses/BusesScreen'));
+const CarsSearchStack = lazy(() => import('#/screens/Autos/screens/CarsSearch/CarsSearchScreen'));
+const ActivitiesStack = lazy(() => import('#/screens/Activities/screens/ActivitiesSearch/ActivitiesScreen'));
+const BusesStack = lazy(() => import('#/screens/Buses/screens/BusesSearch/BusesScreen'));
 
 function CarsSearchScreen() {
   return (

@@ -7,19 +7,19 @@ import { avoidNavigateTwice, type GetStateForAction, guardRouter } from '#/lib/n
 import { useAppScreens } from '#/screens/appScreens';
 import { BusquedaHotelesScreen } from '#/screens/Hoteles/HotelesNavigator';
 import DetalleHotel from '#/screens/Hoteles/screens/DetalleHotel/DetalleHotel';
-import MetabookingBuyForm from '#/screens/Metabooking/buyForm/MetabookingBuyForm';
-import MetabookingCheckForm from '#/screens/Metabooking/consult/MetabookingCheckForm';
-import MetabookingCheckResult from '#/screens/Metabooking/consult/MetabookingCheckResult';
-import { MetabookingCheckOut, MetabookingTermsAndCond } from '#/screens/Metabooking/outcome/CheckoutScreens';
+import MetabookingBuyForm from '#/screens/Metabooking/screens/BuyForm/MetabookingBuyForm';
+import MetabookingCheckForm from '#/screens/Metabooking/screens/Consult/MetabookingCheckForm';
+import MetabookingCheckResult from '#/screens/Metabooking/screens/Consult/MetabookingCheckResult';
+import MetabookingHotelDetail from '#/screens/Metabooking/screens/HotelDetail/MetabookingHotelDetail';
+import { MetabookingCheckOut, MetabookingTermsAndCond } from '#/screens/Metabooking/screens/Outcome/CheckoutScreens';
 import {
   MetabookingBookingError,
   MetabookingCheckOutSuccess,
   MetabookingExpiredError,
   MetabookingPaymentError,
   MetabookingRevisionError,
-} from '#/screens/Metabooking/outcome/OutcomeScreens';
-import MetabookingHotelDetail from '#/screens/Metabooking/screens/MetabookingHotelDetail';
-import MetabookingPackageDetail from '#/screens/Metabooking/screens/MetabookingPackageDetail';
+} from '#/screens/Metabooking/screens/Outcome/OutcomeScreens';
+import MetabookingPackageDetail from '#/screens/Metabooking/screens/PackageDetail/MetabookingPackageDetail';
 import { type PackagesParamList, useBusquedasTabNavigation } from '#/screens/shared/navigation';
 import { ProviderPageOpenerContext } from '#/screens/shared/providerPageOpener';
 import FlightResultsScreen from '#/screens/Vuelos/screens/FlightResults/FlightResultsScreen';

@@ -7,9 +7,9 @@ import { type FakeAnswer, type FakeRequest, startFakeBackend } from '#/services/
 import { savePromociones } from '#/store/slices/promociones';
 import { createTestStore, renderWithProviders } from '#/ui/testing/render';
 
-import { PromocionesScreen } from './PromocionesScreen';
-import { PromocionScreen } from './PromocionScreen';
-import { promotionIdOf, type PromotionLinks, PromotionLinksContext, routePromotionLink } from './promotionLinks';
+import { PromocionScreen } from './screens/Promocion/PromocionScreen';
+import { PromocionesScreen } from './screens/Promociones/PromocionesScreen';
+import { promotionIdOf, type PromotionLinks, PromotionLinksContext, routePromotionLink } from './utils/promotionLinks';
 
 const DETAIL = {
   id: 42,

@@ -6,8 +6,8 @@ import { useAppScreens } from '#/screens/appScreens';
 import type { BusquedaParams, PromocionesParamList } from '#/screens/shared/navigation';
 import { tabBarOnFirstScreen } from '#/screens/tabBarOnFirstScreen';
 
-import { PromocionesScreen } from './PromocionesScreen';
-import { PromocionScreen } from './PromocionScreen';
+import { PromocionScreen } from './screens/Promocion/PromocionScreen';
+import { PromocionesScreen } from './screens/Promociones/PromocionesScreen';
 
 const Stack = createNativeStackNavigator<PromocionesParamList>();
 

@@ -16,10 +16,10 @@ import {
   type VuelosParamList,
 } from '#/screens/shared/navigation';
 import { ProviderPageOpenerContext } from '#/screens/shared/providerPageOpener';
+import Home from '#/screens/Vuelos/screens/Home/Home';
 import { OfertasRoute } from '#/screens/Vuelos/screens/Ofertas/OfertasRoute';
 import Regiones from '#/screens/Vuelos/screens/Regiones/Regiones';
 
-import Home from './Home/Home';
 import FlightResultsScreen from './screens/FlightResults/FlightResultsScreen';
 
 export type { VuelosParamList };

@@ -7,7 +7,7 @@ import type { ActivitiesLandingSection } from '#/store/slices/activities';
 import { CarouselDots, LandingCarousel } from '#/ui/components/gallery/LandingCarousel';
 import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
 
-import { ACTIVITIES_FORMATS } from '../activitiesConstants';
+import { ACTIVITIES_FORMATS } from '../utils/activitiesConstants';
 import { renderButtons } from '../utils/activitiesHelpers';
 
 type Card = NonNullable<ActivitiesLandingSection['links']>[number];

@@ -4,8 +4,8 @@ import { useT } from '#/i18n';
 import type { ActivityDestination } from '#/store/slices/activities';
 import { SearchInputList } from '#/ui/components/placeSearch';
 
-import { DESTINATION_SEARCH_DELAY_MS } from '../activitiesConstants';
 import { destinationSearch } from '../api/activitiesService';
+import { DESTINATION_SEARCH_DELAY_MS } from '../utils/activitiesConstants';
 
 const rowKey = (row: ActivityDestination) => String(row.name ?? row.city ?? '');
 

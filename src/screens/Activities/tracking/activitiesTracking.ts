@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { NAMES, Tracker } from '#/services/tracker';
 import type { ActivityDestination } from '#/store/slices/activities';
 
-import { ACTIVITIES_FLOW, ACTIVITIES_SECTION, ACTIVITIES_SUBSECTION } from '../activitiesConstants';
+import { ACTIVITIES_FLOW, ACTIVITIES_SECTION, ACTIVITIES_SUBSECTION } from '../utils/activitiesConstants';
 
 const base = () => ({ flow: ACTIVITIES_FLOW, section: ACTIVITIES_SECTION, subsection: ACTIVITIES_SUBSECTION });
 const destinationValues = (destination: ActivityDestination | null | undefined) => ({

@@ -6,7 +6,7 @@ import { formatConvertedPrice } from '#/services/prices';
 import { FormInput } from '#/ui/components/steps/FormInput';
 import { Colors, getFont, normalize } from '#/ui/theme';
 
-import { type AlertFormValues, amountFromTyped, formDateText } from '../alertForm';
+import { type AlertFormValues, amountFromTyped, formDateText } from '../utils/alertForm';
 import { CheckRow } from './FlightSection';
 
 export interface AlertCurrency {

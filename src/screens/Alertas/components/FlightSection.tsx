@@ -7,7 +7,7 @@ import { SquareCheckbox } from '#/ui/components/selection/SquareCheckbox';
 import { FormInput } from '#/ui/components/steps/FormInput';
 import { Colors, normalize } from '#/ui/theme';
 
-import type { AlertFormValues } from '../alertForm';
+import type { AlertFormValues } from '../utils/alertForm';
 import { locationLabel, renderLocation } from './AlertLocation';
 
 export interface FlightSectionProps {

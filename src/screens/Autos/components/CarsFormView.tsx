@@ -10,7 +10,7 @@ import { SquareCheckbox } from '#/ui/components/selection';
 import { FormInput } from '#/ui/components/steps';
 import { normalizeMargins } from '#/ui/theme';
 
-import { type CarsGridKey, INITIAL_FORM_DATA } from '../carsConstants';
+import { type CarsGridKey, INITIAL_FORM_DATA } from '../utils/carsConstants';
 import type { CarsFieldErrors } from '../utils/carsHelpers';
 import { AgeChargeNotice } from './Selectors';
 

@@ -9,7 +9,7 @@ import { getLocaleLang } from '#/store/slices/countries';
 import { CalendarList, type CalendarSelection } from '#/ui/components/calendar';
 import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
 
-import { timeOptions } from '../carsConstants';
+import { timeOptions } from '../utils/carsConstants';
 import { dayText } from '../utils/carsHelpers';
 import { MarkerSlider } from './MarkerSlider';
 

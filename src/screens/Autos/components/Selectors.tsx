@@ -7,7 +7,7 @@ import { carsActions, type CarsAgeOption, type CarsNationalityData, carsSelector
 import { MultipleSelector, type SelectorItem } from '#/ui/components/selection';
 import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
 
-import { ageOptions } from '../carsConstants';
+import { ageOptions } from '../utils/carsConstants';
 
 /** The countries of residence, the stored one marked. */
 export function NacionalitySelector({ getNextStep }: { getNextStep: () => void }) {

@@ -4,7 +4,7 @@ import { getDates } from '#/screens/shared/hotels/hotelTracking';
 import { NAMES, Tracker } from '#/services/tracker';
 import type { CarsForm } from '#/store/slices/cars';
 
-import { CARS_FLOW, CARS_SECTION, CARS_SUBSECTION } from '../carsConstants';
+import { CARS_FLOW, CARS_SECTION, CARS_SUBSECTION } from '../utils/carsConstants';
 
 /** The click-out event of a car search: trip kind, places, days, times and the driver's band. */
 export function trackClickCarsApp(form: CarsForm | null | undefined, differentDropoff: boolean): void {

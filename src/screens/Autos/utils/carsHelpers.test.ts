@@ -2,8 +2,8 @@ import { Tracker } from '#/services/tracker';
 import { market } from '#/store/slices/__fixtures__/markets';
 import { type CarPlace, type CarsForm, INITIAL_CARS_FORM } from '#/store/slices/cars';
 
-import { ageOptions, timeOptions } from '../carsConstants';
 import { trackClickCarsApp } from '../tracking/carsTracking';
+import { ageOptions, timeOptions } from './carsConstants';
 import { dayText, formatPickupDropoffDates, getErrorForm, getRedirectUrl, isFormValid } from './carsHelpers';
 
 const EZE: CarPlace = { type: 'Airport', id: 'EZE', iata: 'EZE', slug: 'buenos_aires_eze', citycode: 'BUE' };

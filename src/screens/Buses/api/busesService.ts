@@ -4,7 +4,7 @@ import { Domain } from '#/services/Domain';
 import { debugLog, http } from '#/services/http';
 import type { BusesForm, BusPlace } from '#/store/slices/buses';
 
-import { OFFERS_TYPE_TO_CAMELCASE, PRODUCT_WORD } from '../busesConstants';
+import { OFFERS_TYPE_TO_CAMELCASE, PRODUCT_WORD } from '../utils/busesConstants';
 
 /** The cities and terminals matching the text; nothing on failure (reported). */
 export async function fetchCititesAndTerminals(

@@ -4,7 +4,7 @@ import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { busesActions, busesSelectors, type BusesTripType } from '#/store/slices/buses';
 import { MultipleSelector, type SelectorItem } from '#/ui/components/selection';
 
-import { OFFERS_TYPE } from '../busesConstants';
+import { OFFERS_TYPE } from '../utils/busesConstants';
 
 const OPTIONS: SelectorItem<BusesTripType>[] = [
   { key: OFFERS_TYPE.ONE_WAY, title: 'common.one_way', data: OFFERS_TYPE.ONE_WAY },

@@ -16,7 +16,7 @@ import { TypedIcon } from '#/ui/icons';
 import { Colors } from '#/ui/theme';
 
 import { fetchCititesAndTerminals } from '../api/busesService';
-import { MAX_PASSENGERS, MIN_PASSENGERS, passengersItemList } from '../busesConstants';
+import { MAX_PASSENGERS, MIN_PASSENGERS, passengersItemList } from '../utils/busesConstants';
 import { getItemValues } from '../utils/busesHelpers';
 
 const BUS_ICON = <TypedIcon type="MaterialIcons" name="directions-bus" size={22} color={Colors.gray_80} />;

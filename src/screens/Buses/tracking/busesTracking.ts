@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { NAMES, Tracker } from '#/services/tracker';
 import type { BusesForm } from '#/store/slices/buses';
 
-import { BUSES_FLOW, BUSES_PARTNER, BUSES_SECTION, BUSES_SUBSECTION } from '../busesConstants';
+import { BUSES_FLOW, BUSES_PARTNER, BUSES_SECTION, BUSES_SUBSECTION } from '../utils/busesConstants';
 
 const base = () => ({ flow: BUSES_FLOW, section: BUSES_SECTION, subsection: BUSES_SUBSECTION });
 

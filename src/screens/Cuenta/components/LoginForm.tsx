@@ -6,7 +6,7 @@ import { SelectListModal } from '#/ui/components/modals/SelectListModal';
 import { SpinnerOverlay } from '#/ui/components/overlays/SpinnerOverlay';
 import { Colors } from '#/ui/theme';
 
-import type { CountryRow } from '../loginRules';
+import type { CountryRow } from '../screens/Login/loginRules';
 import { EmailLoginForm } from './EmailLoginForm';
 import { InputButton } from './InputButton';
 import { SectionTitle } from './SectionTitle';

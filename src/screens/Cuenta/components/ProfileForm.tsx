@@ -8,7 +8,7 @@ import { ToggleSwitch } from '#/ui/components/filters/ToggleSwitch';
 import { TypedIcon } from '#/ui/icons/TypedIcon';
 import { Colors, getFont, normalize } from '#/ui/theme';
 
-import type { EditedProfile } from '../configRules';
+import type { EditedProfile } from '../screens/Configuracion/configRules';
 import { AccountInput, type AccountInputHandle } from './AccountInput';
 
 export interface ProfileFormProps {

@@ -35,7 +35,7 @@ import { Spinner } from '#/ui/components/overlays';
 import { useInsets } from '#/ui/hooks/useInsets';
 import { Colors } from '#/ui/theme';
 
-import { DetailSearchContext, DetailSearchForm } from '../DetailSearchForm/DetailSearchForm';
+import { DetailSearchContext, DetailSearchForm } from '../components/DetailSearchForm/DetailSearchForm';
 import {
   formatForm,
   initFormState,

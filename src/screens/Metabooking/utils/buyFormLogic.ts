@@ -1,8 +1,8 @@
 import { isRecord } from '#/lib/isRecord';
 import { isFieldEmpty, isValidDate, isValidEmail } from '#/screens/shared/packages/packagesHelpers';
 
-import { argentineProvinces } from '../data/argentineProvinces';
-import type { CountryRow } from '../data/countriesList';
+import { argentineProvinces } from './data/argentineProvinces';
+import type { CountryRow } from './data/countriesList';
 
 // ---------------------------------------------------------------- passengers
 

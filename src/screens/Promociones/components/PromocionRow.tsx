@@ -6,7 +6,7 @@ import type { TranslateFn } from '#/i18n';
 import type { Promotion } from '#/store/slices/promociones';
 import { Colors, DeviceUtils, getFont, normalize } from '#/ui/theme';
 
-import { promotionTime } from '../promotionTime';
+import { promotionTime } from '../utils/promotionTime';
 
 export interface PromocionRowProps {
   promotion: Promotion;

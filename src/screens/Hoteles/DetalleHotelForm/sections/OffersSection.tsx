@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 
 import { useT } from '#/i18n';
-import { DetailSearchForm } from '#/screens/Hoteles/DetailSearchForm/DetailSearchForm';
+import { DetailSearchForm } from '#/screens/Hoteles/components/DetailSearchForm/DetailSearchForm';
 import { useAppSelector } from '#/store/hooks';
 import { getLoadingOffers, getOffers } from '#/store/slices/specificHotel';
 

@@ -3,11 +3,14 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 
 import { translateWithNames, useT } from '#/i18n';
 import DestinationChips from '#/screens/Paquetes/components/DestinationChips';
+import { filterArray, isFilterApplied } from '#/screens/Paquetes/components/filters/packagesFilters';
+import {
+  PackagesFiltersHost,
+  type PackagesFiltersHostHandle,
+} from '#/screens/Paquetes/components/filters/PackagesFiltersModal';
 import { PackageCard } from '#/screens/Paquetes/components/PackageCard/PackageCard';
 import PackagesEmptyResults from '#/screens/Paquetes/components/PackagesEmptyResults/PackagesEmptyResults';
 import { PackagesSearchPanel } from '#/screens/Paquetes/components/SearchForm/PackagesSearchPanel';
-import { filterArray, isFilterApplied } from '#/screens/Paquetes/filters/packagesFilters';
-import { PackagesFiltersHost, type PackagesFiltersHostHandle } from '#/screens/Paquetes/filters/PackagesFiltersModal';
 import { singletonPaquetes } from '#/screens/searchLibrary';
 import {
   cleanFilters,

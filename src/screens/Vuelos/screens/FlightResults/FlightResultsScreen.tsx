@@ -23,6 +23,7 @@ import {
 import { OFFERS_TYPE_TO_FLIGHT_TYPE as OFFERS_WORD } from '#/screens/shared/flights/landingConstants';
 import { getGeneralLandingForm } from '#/screens/shared/flights/landingHelpers';
 import type { BusquedaParams } from '#/screens/shared/navigation';
+import { countFilters } from '#/screens/Vuelos/api/flightFilters';
 import {
   type ChangePolicy,
   type DateSuggestion,
@@ -40,9 +41,7 @@ import {
 } from '#/screens/Vuelos/components/chart/chartHelpers';
 import { PriceProgressionModal } from '#/screens/Vuelos/components/chart/PriceProgressionModal';
 import { AnimatedFlightForm } from '#/screens/Vuelos/components/form/AnimatedFlightForm';
-import { countFilters } from '#/screens/Vuelos/filters/flightFilters';
-import { addSearch, getFormatedSeach } from '#/screens/Vuelos/lastSearchs';
-import { flightsSdk } from '#/screens/Vuelos/TaxesProvidersLoader';
+import { flightsSdk } from '#/screens/Vuelos/components/TaxesProvidersLoader';
 import {
   trackClickFlightListado,
   trackFlightFormInteraction,
@@ -58,6 +57,7 @@ import {
   parseAlert,
 } from '#/screens/Vuelos/utils/flightResultsHelpers';
 import { shareFlightMessage } from '#/screens/Vuelos/utils/flightShare';
+import { addSearch, getFormatedSeach } from '#/screens/Vuelos/utils/lastSearchs';
 import type { FlightItinerary } from '#/search-engine';
 import { AlertService, type ReceivedAlert } from '#/services/AlertService';
 import { catchError } from '#/services/catchError';

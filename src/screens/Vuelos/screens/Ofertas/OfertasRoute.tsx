@@ -2,10 +2,10 @@ import React from 'react';
 
 import { useT } from '#/i18n';
 import { AirportsModal } from '#/screens/shared/airports/AirportsModal';
-import type { CardOffer } from '#/screens/Vuelos/Home/OfferCard';
-import { OffersGrid } from '#/screens/Vuelos/Home/OffersGrid';
 import { Colors, isKoravia } from '#/ui';
 
+import type { CardOffer } from '../Home/OfferCard';
+import { OffersGrid } from '../Home/OffersGrid';
 import { OfertasScreen, type OfertasScreenProps, type OriginPickerProps } from './OfertasScreen';
 import type { DestinationOffer } from './offerTypes';
 import type { GridArgs } from './renderLanding';

@@ -6,8 +6,6 @@ import { useT } from '#/i18n';
 import { showAlert } from '#/platform/alert';
 import { AlertSignUpModal } from '#/screens/shared/alerts/AlertSignUpModal';
 import type { MonthBestPrice } from '#/screens/Vuelos/components/chart/chartHelpers';
-import { CheapFlightsSearchBox } from '#/screens/Vuelos/Home/CheapFlightsSearchBox';
-import { OffersGrid } from '#/screens/Vuelos/Home/OffersGrid';
 import { AlertService } from '#/services/AlertService';
 import { catchError } from '#/services/catchError';
 import { query } from '#/services/graphqlClient';
@@ -19,6 +17,8 @@ import { getProfile, type UserProfile } from '#/store/slices/user';
 import type { BottomListEntry } from '#/ui/components/modals/BottomListModal';
 import { Colors, isKoravia } from '#/ui/theme';
 
+import { CheapFlightsSearchBox } from '../Home/CheapFlightsSearchBox';
+import { OffersGrid } from '../Home/OffersGrid';
 import { RegionHeader } from './RegionHeader';
 import { RegionsFeed, RegionsFeedWithFilters } from './regionQueries';
 import {

@@ -7,7 +7,7 @@ import {
   filterArray,
   type FlightFilterState,
   isFilterApplied,
-} from '#/screens/Vuelos/filters/flightFilters';
+} from '#/screens/Vuelos/api/flightFilters';
 import { EmptyList } from '#/ui/components/emptyResults/EmptyList';
 
 const CATALOGUE = filterArray();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { cleanFilters } from '#/screens/Vuelos/filters/flightFilters';
+import { cleanFilters } from '#/screens/Vuelos/api/flightFilters';
 import { BRAZIL, currency, URUGUAY } from '#/store/slices/__fixtures__/markets';
 import { countriesActions } from '#/store/slices/countries';
 import { selectCurrency, updateCurrencies } from '#/store/slices/currency';

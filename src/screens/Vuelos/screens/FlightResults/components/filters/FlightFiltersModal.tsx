@@ -19,7 +19,7 @@ import {
   getFilterState,
   isFilterApplied,
   showFilter,
-} from '#/screens/Vuelos/filters/flightFilters';
+} from '#/screens/Vuelos/api/flightFilters';
 import { storeObjectData } from '#/services/storageWrappers';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getAirports } from '#/store/slices/airports';

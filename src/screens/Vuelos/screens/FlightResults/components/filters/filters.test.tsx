@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
-import { cleanFilters } from '#/screens/Vuelos/filters/flightFilters';
+import { cleanFilters } from '#/screens/Vuelos/api/flightFilters';
 import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
 import { http } from '#/services/http';
 import { ARGENTINA, currency } from '#/store/slices/__fixtures__/markets';

@@ -1,0 +1,37 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import React from 'react';
+
+import { useT } from '#/i18n';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { fetchAlerts, getSelectedAlert, setSelectedAlert } from '#/store/slices/alerts';
+import { getCurrentCountry } from '#/store/slices/countries';
+import { getProfile } from '#/store/slices/user';
+
+import { CreateAlert } from '../CreateAlert/CreateAlert';
+
+/** The alert form screen: after a save the list is fetched again and the form closes. */
+export function AlertManager() {
+  const t = useT();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const selectedAlert = useAppSelector(getSelectedAlert);
+  const profile = useAppSelector(getProfile);
+  const country = useAppSelector(getCurrentCountry);
+  const onSuccess = () => {
+    dispatch(setSelectedAlert(null));
+    const mail = profile?.mail ?? '';
+    if (!mail) navigation.navigate('Busquedas');
+    dispatch(fetchAlerts(mail, country?.iso ?? 'AR'));
+    navigation.goBack();
+  };
+  return (
+    <CreateAlert
+      title={t('alerts.create_alert')}
+      selectedAlert={selectedAlert}
+      onSuccess={onSuccess}
+      onPressBack={() => navigation.goBack()}
+    />
+  );
+}
+
+export default AlertManager;
