@@ -23,6 +23,7 @@ import currency, { updateCurrencies, updateCurrency } from '#/store/slices/curre
 import i18nState from '#/store/slices/i18n';
 
 import { fakeAdapter, type FakeAnswer } from './__fixtures__/fakeAdapter';
+import { readDomainsAndCurrencies } from './domainsAndCurrencies';
 import { graphqlClient } from './graphqlClient';
 import { http } from './http';
 import type { CountryDomain } from './marketTypes';
@@ -150,7 +151,7 @@ describe('applyDomainsAnswer', () => {
   ])('does nothing for %s (reports a malformed list once)', (_label, answer, reports) => {
     resetCrashReports();
     const { calls, actions } = recorder();
-    applyDomainsAnswer(answer, { countryISO: 'AR', counterLogin: 0 }, actions);
+    applyDomainsAnswer(readDomainsAndCurrencies(answer), { countryISO: 'AR', counterLogin: 0 }, actions);
     expect(calls).toEqual([]);
     expect(crashReports().map(event => event.fingerprint)).toEqual(Array(reports).fill(['GetDomainsAndCurrencies']));
   });
@@ -163,7 +164,7 @@ describe('applyDomainsAnswer', () => {
     resetCrashReports();
     const { calls, actions } = recorder();
     applyDomainsAnswer(
-      answer,
+      readDomainsAndCurrencies(answer),
       { currentCountry: ARGENTINA, countryISO: 'AR', selectedCurrency: ARS, counterLogin: 2 },
       actions,
     );
