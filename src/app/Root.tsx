@@ -6,10 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
 import { changeLanguage, createI18n } from '#/i18n';
+import { debugLog } from '#/platform/debugLog';
 import { analytics } from '#/platform/firebase';
 import { getLastSearchs } from '#/screens/Vuelos/lastSearchs';
 import { getUsdBannerState } from '#/services/AppStatusService';
-import { debugLog } from '#/services/http';
 import { configure as configureLocalNotifications, getCloudMessaging } from '#/services/notifications';
 import { getObjectData, KEYS, StoredFlagSchema } from '#/services/storageWrappers';
 import type { AppDispatch, RootState } from '#/store';

@@ -11,6 +11,7 @@ import {
   readDayMonthYear,
   requireIata,
 } from '#/lib/query';
+import { debugLog } from '#/platform/debugLog';
 import {
   cleanFilters,
   getFormattedHotelFilters,
@@ -32,7 +33,6 @@ import {
 } from '#/screens/Vuelos/api/flightTypes';
 import { isKnownMarket } from '#/services/Domain';
 import { query as graphqlQuery } from '#/services/graphqlClient';
-import { debugLog } from '#/services/http';
 import { store } from '#/store';
 import { selectCurrency, selectDefaulCurrency } from '#/store/slices/currency';
 import { type HotelLocation, saveFormData } from '#/store/slices/formHotel';

@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { debugLog } from '#/platform/debugLog';
 import { catchError } from '#/services/catchError';
 import { Domain } from '#/services/Domain';
 import { query } from '#/services/graphqlClient';
-import { debugLog } from '#/services/http';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { useInsets } from '#/ui/hooks/useInsets';
 import { Colors } from '#/ui/theme';

@@ -9,7 +9,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
-import { debugLog } from '#/services/http';
+import { debugLog } from '#/platform/debugLog';
 import { fetchNotification, type PromotionDetail, savePushClick } from '#/services/promotions';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';

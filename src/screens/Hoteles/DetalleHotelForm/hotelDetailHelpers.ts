@@ -6,10 +6,10 @@ import dayjs from 'dayjs';
 
 import { translate } from '#/i18n';
 import { isRecord } from '#/lib/isRecord';
+import { debugLog } from '#/platform/debugLog';
 import type { HotelSearchQuery } from '#/search-engine/hotels/types';
 import { catchMessage } from '#/services/catchError';
 import { Domain } from '#/services/Domain';
-import { debugLog } from '#/services/http';
 import type { HotelFormData, HotelLocation, HotelRoom } from '#/store/slices/formHotel';
 import { saveFormData } from '#/store/slices/formHotel';
 import { clearState as clearHotelState } from '#/store/slices/hotel';

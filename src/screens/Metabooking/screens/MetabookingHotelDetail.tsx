@@ -5,13 +5,13 @@ import { useStore } from 'react-redux';
 
 import { useT } from '#/i18n';
 import { isRecord } from '#/lib/isRecord';
+import { debugLog } from '#/platform/debugLog';
 import { fetchHotelData, setHotelId } from '#/screens/Hoteles/api/specificHotel';
 import { MainAmenities } from '#/screens/Hoteles/DetalleHotelForm/sections/MainAmenities';
 import { HotelImageGallery } from '#/screens/Hoteles/screens/DetalleHotel/components/HotelImageGallery';
 import { Category, Review, ReviewResume } from '#/screens/Hoteles/screens/DetalleHotel/components/ReviewPieces';
 import { renderStars } from '#/screens/Hoteles/screens/DetalleHotel/hotelRenderers';
 import { getColorPoint, getStringPoint } from '#/screens/Hoteles/utils/hotelScore';
-import { debugLog } from '#/services/http';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import {

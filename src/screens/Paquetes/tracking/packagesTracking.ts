@@ -2,8 +2,9 @@ import { Platform } from 'react-native';
 
 import { AR_SITE_HOME } from '#/config';
 import { isRecord } from '#/lib/isRecord';
+import { debugLog } from '#/platform/debugLog';
 import type { PackageMonth } from '#/search-engine/packages/types';
-import { debugLog, http } from '#/services/http';
+import { http } from '#/services/http';
 import { NAMES, Tracker } from '#/services/tracker';
 
 import { PACKAGES_FLOW, PACKAGES_SECTION } from '../utils/packagesConstants';

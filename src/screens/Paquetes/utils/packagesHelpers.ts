@@ -2,11 +2,11 @@ import { Platform } from 'react-native';
 
 import { translate } from '#/i18n';
 import { isRecord } from '#/lib/isRecord';
+import { debugLog } from '#/platform/debugLog';
 import type { Paquetes } from '#/search-engine/packages/Paquetes';
 import type { PackageMonth } from '#/search-engine/packages/types';
 import Domain from '#/services/Domain';
 import { query } from '#/services/graphqlClient';
-import { debugLog } from '#/services/http';
 import type { Currency } from '#/services/marketTypes';
 import { formatConvertedPrice } from '#/services/prices';
 import {

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { translateDynamic, useT } from '#/i18n';
 import { isRecord } from '#/lib/isRecord';
 import { showAlert } from '#/platform/alert';
+import { debugLog } from '#/platform/debugLog';
 import { fetchHotelData } from '#/screens/Hoteles/api/specificHotel';
 import { trackClickHotelListado, trackClickHotelListadoOrApp } from '#/screens/Hoteles/tracking/hotelTracking';
 import { bookingAddress, BookingAddressError } from '#/screens/Hoteles/utils/hotelOffers';
@@ -12,7 +13,6 @@ import { singletonHotel } from '#/screens/searchLibrary';
 import type { HotelPrice, HotelResult } from '#/search-engine/hotels/types';
 import { catchMessage } from '#/services/catchError';
 import { Domain } from '#/services/Domain';
-import { debugLog } from '#/services/http';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getHotelForm } from '#/store/slices/formHotel';
 import {

@@ -10,6 +10,7 @@ import React, {
 import { Platform } from 'react-native';
 
 import { useT } from '#/i18n';
+import { debugLog } from '#/platform/debugLog';
 import { uuidV4 } from '#/platform/uuid';
 import {
   checkRedirectParts,
@@ -26,7 +27,6 @@ import { shareFlightMessage } from '#/screens/Vuelos/utils/flightShare';
 import type { FlightSegment, ProviderPrice } from '#/search-engine';
 import { catchError } from '#/services/catchError';
 import { query } from '#/services/graphqlClient';
-import { debugLog } from '#/services/http';
 import { useAppSelector } from '#/store/hooks';
 import { getAirlines } from '#/store/slices/airlines';
 import { getAirports } from '#/store/slices/airports';
