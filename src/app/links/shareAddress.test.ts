@@ -1,7 +1,9 @@
+import { URLOfertaMultiHaciaString } from '#/screens/Ofertas/links/landingLinks';
 import type { FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
+import { getFlightSearchParams } from '#/screens/Vuelos/links';
 import { buildShareURI } from '#/screens/Vuelos/utils/flightShare';
 
-import { getFlightSearchParams, getScreenType, URLOfertaMultiHaciaString } from './siteUrls';
+import { getScreenType } from './siteUrls';
 
 const request = (fields: Partial<FlightSearchRequest> = {}): FlightSearchRequest => ({
   countryCode: 'AR',
