@@ -2,7 +2,6 @@
 // scheme, and the country sites' hosts and page paths the app shows (verified app links on
 // Android, associated domains on iOS). scripts/phone-links.mjs writes these into android/ and
 // ios/; a test holds the projects to them.
-import { landingUrlPatterns } from '#/screens/Ofertas/links/landingUrlPatterns';
 import {
   FLIGHT_SEARCH_PATHS,
   HOTEL_PAGE_WORDS,
@@ -10,6 +9,7 @@ import {
   PACKAGE_PAGE_PATHS,
   PACKAGE_RESULTS_PATHS,
 } from '#/screens/shared/links/sitePages';
+import { landingUrlPatterns } from '#/screens/Vuelos/links/landingUrlPatterns';
 import { DOMAINS, isKoraviaEntry } from '#/services/Domain';
 import { appConfig } from '#/services/tracker/appConfig';
 

@@ -1,4 +1,4 @@
-import { compilePattern, landingUrlPatterns } from '#/screens/Ofertas/links/landingUrlPatterns';
+import { compilePattern, landingUrlPatterns } from '#/screens/Vuelos/links/landingUrlPatterns';
 import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
 
 import { getScreenParams, getScreenType } from './siteUrls';

@@ -1,6 +1,6 @@
-import { URLOfertaMultiHaciaString } from '#/screens/Ofertas/links/landingLinks';
 import type { FlightSearchRequest } from '#/screens/Vuelos/api/flightTypes';
-import { getFlightSearchParams } from '#/screens/Vuelos/links';
+import { getFlightSearchParams } from '#/screens/Vuelos/links/flightLinks';
+import { URLOfertaMultiHaciaString } from '#/screens/Vuelos/links/landingLinks';
 import { buildShareURI } from '#/screens/Vuelos/utils/flightShare';
 
 import { getScreenType } from './siteUrls';

@@ -1,6 +1,5 @@
 import { parseQuery } from '#/lib/query';
 import { hotelSlugs } from '#/screens/Hoteles/links';
-import { getLandingFilters, urlMultidestination, URLOferta } from '#/screens/Ofertas/links/landingLinks';
 import {
   deleteCommas,
   getBaseLanguageFromISO,
@@ -9,7 +8,8 @@ import {
   prettifyString,
   removeAccents,
 } from '#/screens/shared/links/siteAddress';
-import { getFlightSearchParams } from '#/screens/Vuelos/links';
+import { getFlightSearchParams } from '#/screens/Vuelos/links/flightLinks';
+import { getLandingFilters, urlMultidestination, URLOferta } from '#/screens/Vuelos/links/landingLinks';
 import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
 
 import { getScreenParams, getScreenType } from './siteUrls';

@@ -1,16 +1,16 @@
 import { debugLog } from '#/platform/debugLog';
 import { hotelPageLinks, hotelResultsLinks, type HotelRouteParams } from '#/screens/Hoteles/links';
-import { landingLinks, type LandingParams } from '#/screens/Ofertas/links/landingLinks';
 import { packagePageLinks, packageResultsLinks } from '#/screens/Paquetes/links';
 import type { CountryLike, LinkDispatch } from '#/screens/shared/links/siteAddress';
-import { flightSearchLinks, type FlightSearchParams, getFlightSearchParams } from '#/screens/Vuelos/links';
+import { flightSearchLinks, type FlightSearchParams, getFlightSearchParams } from '#/screens/Vuelos/links/flightLinks';
+import { landingLinks, type LandingParams } from '#/screens/Vuelos/links/landingLinks';
 import { store } from '#/store';
 
 // Each area reads the country-site addresses it shows; this only picks the reader.
 
 export type { CountryLike };
 export type { BusquedaHotelesQuery, HotelRouteParams } from '#/screens/Hoteles/links';
-export type { FlightSearchParams } from '#/screens/Vuelos/links';
+export type { FlightSearchParams } from '#/screens/Vuelos/links/flightLinks';
 
 /** The readers in recognition order: the last one whose addresses match wins. */
 const READERS = [

@@ -1,8 +1,8 @@
 import { LinkParseError, requireIata } from '#/lib/query';
 import { checked, type LinkPlace, LinkPlaceSchema } from '#/screens/shared/links/linkSchemas';
-import { getCity } from '#/screens/Vuelos/api/airportsApi';
 import { type Region, RegionesService } from '#/services/RegionesService';
 
+import { getCity } from '../api/airportsApi';
 import type { LandingParams, OffersType } from './landingSchemas';
 
 export type { LandingParams, LandingSegment, OffersType } from './landingSchemas';

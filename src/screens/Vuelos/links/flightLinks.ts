@@ -20,7 +20,7 @@ import {
   type FlightSearchRequest,
   type FlightType,
   getFlightTypeString,
-} from './api/flightTypes';
+} from '../api/flightTypes';
 
 // A link's legs and search are the flight records of the flights screens, narrowed to what a link
 // can hold: the compiler checks that what passes these schemas is such a record.
