@@ -5,7 +5,6 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { translate } from '#/i18n';
 import { crashReporting } from '#/platform/crashReporting';
 import { useAppScreens } from '#/screens/appScreens';
-import { query } from '#/services/graphqlClient';
 import { scheduleNotification } from '#/services/notifications';
 import { promotionTopic, subscribe } from '#/services/notifications/PushNotifications';
 import { AppsFlyerService } from '#/services/tracker/AppsFlyerService';
@@ -24,6 +23,7 @@ import { hasSearched, saveUserDevice } from '#/store/slices/user';
 import { Colors, normalizeMargins, SearchTabLayout } from '#/ui';
 
 import type { FlightFormSubmission } from '../api/flightTypes';
+import { fetchHomeThumbs, fetchRegionsAndBestPrices } from '../api/homeFeedApi';
 import { FlightFormTabs } from '../components/form/FlightFormTabs';
 import { allDestinations, getUserLastDestinations } from '../lastSearchs';
 import { confirmHomeFlightSearch, type FlightsHomeNavigation } from '../utils/flightFormSubmit';
@@ -69,7 +69,8 @@ export default function Home() {
   const feed = useMemo(
     () =>
       createHomeFeed({
-        query: options => query(options as never) as unknown as Promise<Record<string, unknown>>,
+        regionsAndBestPrices: fetchRegionsAndBestPrices,
+        homeThumbs: fetchHomeThumbs,
         getUserLastDestinations: iso => getUserLastDestinations(iso) as Promise<DestinationOffer[]>,
         allDestinations: (thumbs, last) => allDestinations(thumbs, last as never) as DestinationOffer[],
         dispatch: action => dispatch(action as never),
