@@ -7,13 +7,7 @@ import { connect } from 'react-redux';
 import { type TranslateFn, withT } from '#/i18n';
 import { showAlert } from '#/platform/alert';
 import { AlertSignUpModal } from '#/screens/Alertas/AlertSignUpModal';
-import {
-  type ChangePolicy,
-  type DateSuggestion,
-  flexibleFlightsChangePolicies,
-  GetProvidersToIgnore,
-  suggestionMessage,
-} from '#/screens/Vuelos/api/flightQueries';
+import type { ChangePolicy, DateSuggestion } from '#/screens/Vuelos/api/flightQueries';
 import {
   type BestPricesSummary,
   FLIGHT_MULTI,
@@ -26,8 +20,15 @@ import {
   isDomesticOrInternarional,
   OFFERS_TYPE_TO_FLIGHT_TYPE,
 } from '#/screens/Vuelos/api/flightTypes';
-import { QueryForBestPrices } from '#/screens/Vuelos/api/landingQueries';
-import { fetchSponsored, PRICE_HISTORY_QUERY, sendAutomagic } from '#/screens/Vuelos/api/resultsRequests';
+import {
+  fetchChangePolicies,
+  fetchMonthsBestPrices,
+  fetchPriceHistory,
+  fetchProvidersToHide,
+  fetchSponsored,
+  fetchSuggestionMessages,
+  sendAutomagic,
+} from '#/screens/Vuelos/api/resultsRequests';
 import {
   findRouteAlert,
   type MonthBestPrice,
@@ -60,7 +61,6 @@ import { getGeneralLandingForm } from '#/screens/Vuelos/utils/landingHelpers';
 import type { FlightItinerary } from '#/search-engine';
 import { AlertService, type ReceivedAlert } from '#/services/AlertService';
 import { catchError } from '#/services/catchError';
-import { query } from '#/services/graphqlClient';
 import { cancelAllScheduledNotifications } from '#/services/notifications';
 import { appConfig } from '#/services/tracker/appConfig';
 import type { RootState } from '#/store';
@@ -446,10 +446,9 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
 
   hideProviders() {
     const iso = this.props.currentCountry?.iso;
-    query<{ flightProvidersToHide: unknown }>({ query: GetProvidersToIgnore, variables: { iso } })
-      .then(answer => {
-        const names = answer.flightProvidersToHide;
-        if (Array.isArray(names)) this.sdk.setIgnoreProviders(names.filter(name => typeof name === 'string'));
+    fetchProvidersToHide(iso)
+      .then(names => {
+        if (names) this.sdk.setIgnoreProviders(names);
       })
       .catch(error => catchError(error, 'hideProviders'));
   }
@@ -507,7 +506,7 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
       outbound: first?.date,
       inbound: second?.date,
     };
-    query({ query: PRICE_HISTORY_QUERY, variables })
+    fetchPriceHistory(variables)
       .then(answer => {
         if (this.mounted && generation === this.generation) this.setState({ priceProgression: answer });
       })
@@ -849,10 +848,9 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
   // The header blocks' queries.
 
   getFlexibleFlightPolices() {
-    query<{ flexibleFlightsChangePolicies: unknown }>({ query: flexibleFlightsChangePolicies })
-      .then(answer => {
-        const list = answer.flexibleFlightsChangePolicies;
-        if (this.mounted && Array.isArray(list)) this.setState({ flightChangePolices: list as ChangePolicy[] });
+    fetchChangePolicies()
+      .then(list => {
+        if (this.mounted && list) this.setState({ flightChangePolices: list });
       })
       .catch(error => catchError(error, 'getFlexibleFlightPolices'));
   }
@@ -866,11 +864,10 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
     if (!variables) return;
     const generation = this.generation;
     this.askingMonths = true;
-    query<{ monthsBestPrices: unknown }>({ query: QueryForBestPrices, variables })
-      .then(answer => {
+    fetchMonthsBestPrices(variables)
+      .then(months => {
         if (!this.mounted || generation !== this.generation) return;
-        if (Array.isArray(answer.monthsBestPrices))
-          this.setState({ monthsBestPrices: readChartMonths(answer.monthsBestPrices) });
+        if (months) this.setState({ monthsBestPrices: readChartMonths(months) });
       })
       .catch(error => catchError(error, 'findBestPrices'))
       .finally(() => {
@@ -887,11 +884,10 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
     if (!variables) return;
     const generation = this.generation;
     this.askingSuggestions = true;
-    query<{ suggestionMessages: unknown }>({ query: suggestionMessage, variables })
-      .then(answer => {
+    fetchSuggestionMessages(variables)
+      .then(record => {
         if (!this.mounted || generation !== this.generation) return;
-        const record = answer.suggestionMessages;
-        if (!record || typeof record !== 'object' || Object.keys(record).length === 0) return;
+        if (!record) return;
         const data = record as SuggestionAnswer;
         const best = this.state.bestPrices.price;
         this.setState({

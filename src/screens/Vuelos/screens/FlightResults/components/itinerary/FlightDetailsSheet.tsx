@@ -4,6 +4,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensi
 import { useT } from '#/i18n';
 import type { LocalProviders } from '#/screens/Vuelos/api/clickOut';
 import type { FlightSelection } from '#/screens/Vuelos/api/flightTypes';
+import type { ProviderRating } from '#/screens/Vuelos/api/resultsRequests';
 import { COMBINED_PROVIDER } from '#/screens/Vuelos/utils/flightRules';
 import { getAgencyWarnings, getProviderFaviconURI, segmentDealText } from '#/screens/Vuelos/utils/itineraryCard';
 import { type PriceContext, type PriceCurrency, priceText, priceView } from '#/screens/Vuelos/utils/providerPrice';
@@ -17,10 +18,7 @@ import { BuyButton, ChangePolicyCard, Disclaimers, ModalPromotions, Price } from
 import { type Dictionaries, FlightSegmentDetail, ProviderBaggagePill } from './SegmentViews';
 import { Tooltip } from './Tooltip';
 
-export interface ProviderRating {
-  name: string;
-  reputation?: { score?: number; votes?: number } | null;
-}
+export type { ProviderRating };
 
 /** What the rows share; one record per opening so rows compare it by identity. */
 export interface RowContext {
