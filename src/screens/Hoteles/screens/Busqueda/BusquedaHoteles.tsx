@@ -8,10 +8,10 @@ import { translateDynamic, type TranslateFn, translateWithNames, withT } from '#
 import { showAlert } from '#/platform/alert';
 import { shareContent } from '#/platform/share';
 import { countActiveFilters } from '#/screens/Hoteles/api/hotelFilterState';
-import { GetCouponsByCity } from '#/screens/Hoteles/api/hotelQueries';
 import {
   buildHotelSearchQuery,
   couponsVariables,
+  fetchCityCoupons,
   headerDay,
   HOTEL_SORT_OPTIONS,
   type HotelSortName,
@@ -33,7 +33,6 @@ import { singletonHotel } from '#/screens/searchLibrary';
 import type { HotelPrice, HotelRegion, HotelResult } from '#/search-engine/hotels/types';
 import { catchError, catchMessage } from '#/services/catchError';
 import { Domain } from '#/services/Domain';
-import { query as graphqlQuery } from '#/services/graphqlClient';
 import { appConfig } from '#/services/tracker/appConfig';
 import type { RootState } from '#/store';
 import { selectCurrency } from '#/store/slices/currency';
@@ -362,15 +361,10 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
     if (!variables) return;
     // Only the answer of the latest request counts: an earlier search's may arrive later.
     const generation = ++this.couponsGeneration;
-    graphqlQuery<{ coupons: unknown[] }>({ query: GetCouponsByCity, variables })
-      .then(answer => {
+    fetchCityCoupons(variables)
+      .then(coupons => {
         if (!this.mounted || generation !== this.couponsGeneration) return;
-        if (!Array.isArray(answer.coupons)) return;
-        // Entries that are not records are dropped; the card draws nothing for a missing field.
-        const coupons = answer.coupons.filter(
-          (coupon): coupon is HotelCoupon => typeof coupon === 'object' && coupon !== null && !Array.isArray(coupon),
-        );
-        this.setState({ coupons });
+        if (coupons) this.setState({ coupons });
       })
       .catch(error => catchError(error, 'getCoupon'));
   }
