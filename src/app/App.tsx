@@ -1,4 +1,4 @@
-import React, { Component, useEffect, useMemo } from 'react';
+import { Component, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -9,10 +9,10 @@ import { loadCatalog, localeKeyOf } from '#/i18n';
 import { AlertHost } from '#/platform/alert';
 import { adjust } from '#/platform/attribution';
 import { crashReporting } from '#/platform/crashReporting';
+import { debugLog } from '#/platform/debugLog';
 import { GoogleSignInHost } from '#/platform/googleSignIn';
 import { splash } from '#/platform/splash';
 import { scrubCrashEvent } from '#/services/catchError';
-import { debugLog } from '#/services/http';
 import NotificationsProviderWrapper from '#/services/notifications/NotificationsProviderWrapper';
 import { appConfig } from '#/services/tracker/appConfig';
 import { withFirebase } from '#/services/withFirebase';

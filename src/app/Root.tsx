@@ -1,15 +1,15 @@
 import { NavigationContainer, type NavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import React, { Component, lazy, Suspense } from 'react';
+import { Component, lazy, Suspense } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
 import { changeLanguage, createI18n } from '#/i18n';
+import { debugLog } from '#/platform/debugLog';
 import { analytics } from '#/platform/firebase';
 import { getLastSearchs } from '#/screens/Vuelos/utils/lastSearchs';
 import { getUsdBannerState } from '#/services/AppStatusService';
-import { debugLog } from '#/services/http';
 import { configure as configureLocalNotifications, getCloudMessaging } from '#/services/notifications';
 import { getObjectData, KEYS, StoredFlagSchema } from '#/services/storageWrappers';
 import type { AppDispatch, RootState } from '#/store';

@@ -1,20 +1,17 @@
 import type { Action } from '@reduxjs/toolkit';
-import React, { Component } from 'react';
+import { Component } from 'react';
 import { type WithTranslation, withTranslation } from 'react-i18next';
 import { Linking, Platform, StyleSheet, ToastAndroid, View } from 'react-native';
 import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
-import * as v from 'valibot';
 
 import { showAlert } from '#/platform/alert';
+import { debugLog } from '#/platform/debugLog';
 import { networkState } from '#/platform/networkState';
-import { readAnswer } from '#/services/answers';
 import { catchError, gotNoAnswer } from '#/services/catchError';
-import { query } from '#/services/graphqlClient';
-import { GetDomainsAndCurrencies } from '#/services/homeQueries';
-import { debugLog } from '#/services/http';
-import { type CountryDomain, CountryDomainSchema, CurrencySchema } from '#/services/marketTypes';
+import { fetchDomainsAndCurrencies } from '#/services/domainsAndCurrencies';
+import type { CountryDomain } from '#/services/marketTypes';
 import { appConfig } from '#/services/tracker/appConfig';
-import { type DomainsAndCurrenciesProps, withDomainsAndCurrencies } from '#/services/withDomainsAndCurrencies';
+import { withDomainsAndCurrencies } from '#/services/withDomainsAndCurrencies';
 import type { RootState } from '#/store';
 import { resetFetching, successCountries } from '#/store/slices/countries';
 import { updateCurrencies } from '#/store/slices/currency';
@@ -41,9 +38,6 @@ import { getInitialLink } from './welcome/initialLink';
 import { WelcomeCountryView } from './welcome/WelcomeCountryView';
 
 export const NETWORK_ERROR_MS = 2000;
-
-const DomainsSchema = v.array(CountryDomainSchema);
-const CurrenciesSchema = v.array(CurrencySchema);
 
 type Dispatch = (action: Action | ((...args: never[]) => unknown)) => unknown;
 
@@ -185,21 +179,16 @@ export class WelcomeScreen extends Component<Props, State> {
       );
     };
     this.setState({ loading: true });
-    query<{ domains: unknown; currencies: unknown }>({
-      query: GetDomainsAndCurrencies,
-      variables: { iso: current?.iso || 'AR' },
-    })
-      .then(answer => {
+    fetchDomainsAndCurrencies(current?.iso || 'AR')
+      .then(({ domains, currencies }) => {
         // An answer without the picked market (an empty record, a cut text, a proxy's page) fails like no answer.
-        const domains = readAnswer(DomainsSchema, answer.domains, 'handleSelectCountry');
         if (!domains || !marketOfRow(row, domains)) {
           failed();
           return;
         }
         if (this.mounted) this.setState({ loading: false });
         this.props.dispatch(successCountries(domains));
-        const currencies = v.safeParse(CurrenciesSchema, answer.currencies);
-        if (currencies.success) this.props.dispatch(updateCurrencies(currencies.output));
+        if (currencies) this.props.dispatch(updateCurrencies(currencies));
         this.doSelectCountry(row, domains);
       })
       .catch(error => {
@@ -267,7 +256,7 @@ const ConnectedWelcome = connect(mapStateToProps, dispatch => ({ dispatch: dispa
   withTranslation()(WelcomeScreen),
 );
 
-const Welcome = withDomainsAndCurrencies(ConnectedWelcome as unknown as React.ComponentType<DomainsAndCurrenciesProps>);
+const Welcome = withDomainsAndCurrencies<{ navigation?: ScreenNavigation }>(ConnectedWelcome);
 
 export default Welcome;
 

@@ -1,7 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import i18next from 'i18next';
-import React from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -23,6 +22,7 @@ import currency, { updateCurrencies, updateCurrency } from '#/store/slices/curre
 import i18nState from '#/store/slices/i18n';
 
 import { fakeAdapter, type FakeAnswer } from './__fixtures__/fakeAdapter';
+import { readDomainsAndCurrencies } from './domainsAndCurrencies';
 import { graphqlClient } from './graphqlClient';
 import { http } from './http';
 import type { CountryDomain } from './marketTypes';
@@ -150,7 +150,7 @@ describe('applyDomainsAnswer', () => {
   ])('does nothing for %s (reports a malformed list once)', (_label, answer, reports) => {
     resetCrashReports();
     const { calls, actions } = recorder();
-    applyDomainsAnswer(answer, { countryISO: 'AR', counterLogin: 0 }, actions);
+    applyDomainsAnswer(readDomainsAndCurrencies(answer), { countryISO: 'AR', counterLogin: 0 }, actions);
     expect(calls).toEqual([]);
     expect(crashReports().map(event => event.fingerprint)).toEqual(Array(reports).fill(['GetDomainsAndCurrencies']));
   });
@@ -163,7 +163,7 @@ describe('applyDomainsAnswer', () => {
     resetCrashReports();
     const { calls, actions } = recorder();
     applyDomainsAnswer(
-      answer,
+      readDomainsAndCurrencies(answer),
       { currentCountry: ARGENTINA, countryISO: 'AR', selectedCurrency: ARS, counterLogin: 2 },
       actions,
     );

@@ -1,23 +1,20 @@
-import React, { type ComponentType, useEffect, useRef } from 'react';
+import { type ComponentType, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
-import * as v from 'valibot';
 
 import { isKoravia } from '#/config/brand';
 import { changeLanguage } from '#/i18n';
 import { isRecord } from '#/lib/isRecord';
 import { showAlert } from '#/platform/alert';
+import { debugLog } from '#/platform/debugLog';
 import { networkState } from '#/platform/networkState';
 import type { AppDispatch } from '#/store';
 import { successCountries, updateCountry } from '#/store/slices/countries';
 import { selectCurrency, updateCurrencies } from '#/store/slices/currency';
 
-import { readAnswer } from './answers';
 import { Domain } from './Domain';
-import { query } from './graphqlClient';
-import { GetDomainsAndCurrencies } from './homeQueries';
-import { debugLog } from './http';
-import { type CountryDomain, CountryDomainSchema, type Currency, CurrencySchema } from './marketTypes';
+import { type DomainsAndCurrencies, fetchDomainsAndCurrencies } from './domainsAndCurrencies';
+import type { CountryDomain, Currency } from './marketTypes';
 
 /** The wrapper's own default market: the brand's home market. */
 export const DEFAULT_MARKET = isKoravia ? 'AR' : 'US';
@@ -66,28 +63,20 @@ type Actions = Pick<
   'doUpdateCountry' | 'doSuccessCountries' | 'doSelectCurrency' | 'doUpdateCurrencies' | 'doChangeLanguage'
 >;
 
-const DomainsSchema = v.array(CountryDomainSchema);
-const CurrenciesSchema = v.array(CurrencySchema);
-
 /**
- * What the wrapper does with a GetDomainsAndCurrencies answer; pure of React for
- * testing. A malformed market list is reported and changes nothing; a malformed
- * currency list is reported and keeps the stored currencies.
+ * What the wrapper does with the markets and currencies read; pure of React for
+ * testing. No market list changes nothing; no currency list keeps the stored currencies.
  */
 export function applyDomainsAnswer(
-  answer: { domains?: unknown; currencies?: unknown },
+  answer: DomainsAndCurrencies,
   snapshot: Snapshot,
   actions: Actions,
   defaultMarket: string = DEFAULT_MARKET,
 ): void {
-  if (answer.domains === undefined || answer.domains === null) return;
-  const domains = readAnswer(DomainsSchema, answer.domains, 'GetDomainsAndCurrencies');
+  const domains = answer.domains;
   if (!domains?.length) return;
   // An answer without a currency list keeps the stored one rather than emptying it.
-  const received =
-    answer.currencies === undefined || answer.currencies === null
-      ? null
-      : (readAnswer(CurrenciesSchema, answer.currencies, 'GetDomainsAndCurrencies') ?? null);
+  const received = answer.currencies;
   const currencies = received ?? [];
   const { currentCountry, countryISO, selectedCurrency } = snapshot;
 
@@ -142,7 +131,7 @@ export function withDomainsAndCurrencies<P extends object>(Screen: ComponentType
     useEffect(() => {
       let mounted = true;
       const iso = latest.current.currentCountry?.iso || 'AR';
-      query<{ domains: unknown; currencies: unknown }>({ query: GetDomainsAndCurrencies, variables: { iso } })
+      fetchDomainsAndCurrencies(iso)
         .then(answer => {
           const now = latest.current;
           applyDomainsAnswer(

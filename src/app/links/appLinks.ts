@@ -2,17 +2,17 @@
 // scheme, and the country sites' hosts and page paths the app shows (verified app links on
 // Android, associated domains on iOS). scripts/phone-links.mjs writes these into android/ and
 // ios/; a test holds the projects to them.
-import { DOMAINS, isKoraviaEntry } from '#/services/Domain';
-import { appConfig } from '#/services/tracker/appConfig';
-
-import { landingUrlPatterns } from './landingUrlPatterns';
 import {
   FLIGHT_SEARCH_PATHS,
   HOTEL_PAGE_WORDS,
   HOTEL_RESULTS_PATHS,
   PACKAGE_PAGE_PATHS,
   PACKAGE_RESULTS_PATHS,
-} from './sitePages';
+} from '#/screens/shared/links/sitePages';
+import { landingUrlPatterns } from '#/screens/Vuelos/links/landingUrlPatterns';
+import { DOMAINS, isKoraviaEntry } from '#/services/Domain';
+import { appConfig } from '#/services/tracker/appConfig';
+
 import type { ScreenType } from './siteUrls';
 
 export const APP_LINK_SCHEME = appConfig.scheme;

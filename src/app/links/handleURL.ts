@@ -1,4 +1,4 @@
-import { debugLog } from '#/services/http';
+import { debugLog } from '#/platform/debugLog';
 
 import { capitalizeFirstLetter } from './DeepLinkParser';
 import { whileReadingLink } from './linkProgress';

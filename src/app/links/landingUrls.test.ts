@@ -1,6 +1,6 @@
+import { compilePattern, landingUrlPatterns } from '#/screens/Vuelos/links/landingUrlPatterns';
 import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
 
-import { compilePattern, landingUrlPatterns } from './landingUrlPatterns';
 import { getScreenParams, getScreenType } from './siteUrls';
 
 const AR = { iso: 'AR', mainairport: 'BUE', lang: 'es-AR' };

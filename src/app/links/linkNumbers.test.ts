@@ -1,8 +1,9 @@
+import { packagePage } from '#/screens/Paquetes/links';
+import { readLinkId } from '#/screens/shared/links/linkSchemas';
 import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
 
 import { handleURL, type UrlHandlerDeps } from './handleURL';
-import { readLinkId } from './linkSchemas';
-import { getScreenParams, packagePage } from './siteUrls';
+import { getScreenParams } from './siteUrls';
 
 const AR = { iso: 'AR', mainairport: 'BUE', lang: 'es-AR' };
 const SITE = 'https://www.koravia.com.ar';

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { LinkPlaceSchema } from './linkSchemas';
+import { LinkPlaceSchema } from '#/screens/shared/links/linkSchemas';
 
 describe('LinkPlaceSchema', () => {
   it.each([

@@ -8,7 +8,7 @@ import {
   STORE_PAGES,
   VELMORA_SITE_HOSTS,
 } from '#/config/services';
-import { debugLog } from '#/services/http';
+import { debugLog } from '#/platform/debugLog';
 
 const MARKET_HOSTS: ReadonlySet<string> = new Set(
   [

@@ -1,7 +1,9 @@
 import type { FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
+import { getFlightSearchParams } from '#/screens/Vuelos/links/flightLinks';
+import { URLOfertaMultiHaciaString } from '#/screens/Vuelos/links/landingLinks';
 import { buildShareURI } from '#/screens/Vuelos/utils/flightShare';
 
-import { getFlightSearchParams, getScreenType, URLOfertaMultiHaciaString } from './siteUrls';
+import { getScreenType } from './siteUrls';
 
 const request = (fields: Partial<FlightSearchRequest> = {}): FlightSearchRequest => ({
   countryCode: 'AR',

@@ -1,21 +1,18 @@
 import { parseQuery } from '#/lib/query';
-import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
-
+import { hotelSlugs } from '#/screens/Hoteles/links';
 import {
   deleteCommas,
   getBaseLanguageFromISO,
   getBaseLanguageFromURL,
   getDomain,
-  getFlightSearchParams,
-  getLandingFilters,
-  getScreenParams,
-  getScreenType,
-  hotelSlugs,
   prettifyString,
   removeAccents,
-  urlMultidestination,
-  URLOferta,
-} from './siteUrls';
+} from '#/screens/shared/links/siteAddress';
+import { getFlightSearchParams } from '#/screens/Vuelos/links/flightLinks';
+import { getLandingFilters, urlMultidestination, URLOferta } from '#/screens/Vuelos/links/landingLinks';
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
+
+import { getScreenParams, getScreenType } from './siteUrls';
 
 const AR = { iso: 'AR', mainairport: 'BUE', lang: 'es-AR' };
 const SITE = 'https://www.koravia.com.ar';

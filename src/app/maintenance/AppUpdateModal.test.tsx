@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Linking } from 'react-native';
 
 import { crashReporting } from '#/platform/crashReporting';
 import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
 import { renderWithProviders } from '#/ui/testing/render';
 
-import AppUpdateModal, { versionsFrom } from './AppUpdateModal';
+import AppUpdateModal from './AppUpdateModal';
 import { APP_VERSION } from './appVersion';
 
 type Device = { name: string; required_version: string | null; suggested_version: string | null };
@@ -84,18 +83,5 @@ describe('AppUpdateModal', () => {
     expect(screen.queryByTestId('appUpdate.modal')).toBeNull();
     expect(report).toHaveBeenCalled();
     report.mockRestore();
-  });
-});
-
-describe('versionsFrom', () => {
-  it('reads the record of the running platform; the web build reads the Android one', () => {
-    const devices = [
-      { name: 'android', required_version: '2.0.0', suggested_version: undefined },
-      { name: 'ios', required_version: null, suggested_version: '3.0.0' },
-    ];
-    expect(versionsFrom(devices, 'web', '1.0.0')).toEqual({ required: '2.0.0', suggested: null, current: '1.0.0' });
-    expect(versionsFrom(devices, 'ios', '1.0.0')).toEqual({ required: null, suggested: '3.0.0', current: '1.0.0' });
-    expect(versionsFrom(undefined, 'ios')).toBeNull();
-    expect(() => versionsFrom(null, 'ios')).toThrow();
   });
 });

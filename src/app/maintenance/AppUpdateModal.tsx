@@ -1,38 +1,19 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { debugLog } from '#/platform/debugLog';
+import { fetchAppVersions } from '#/services/appVersions';
 import { catchError } from '#/services/catchError';
 import { Domain } from '#/services/Domain';
-import { query } from '#/services/graphqlClient';
-import { debugLog } from '#/services/http';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { useInsets } from '#/ui/hooks/useInsets';
 import { Colors } from '#/ui/theme';
 
 import { openSafely } from '../links/safeOpen';
-import { APP_VERSION, GET_APP_VERSIONS, platformName } from './appVersion';
-import { appUpdateConstants, MODAL_TYPE, type ModalType, noticeFor, type Versions } from './newerVersion';
+import { appUpdateConstants, MODAL_TYPE, type ModalType, noticeFor } from './newerVersion';
 import { CloseIcon, UpdatePicture } from './pictures';
-
-interface DeviceRecord {
-  name?: unknown;
-  required_version?: unknown;
-  suggested_version?: unknown;
-}
-
-const textOrNull = (value: unknown) => (typeof value === 'string' && value ? value : null);
-
-/** The versions record of the running platform in a `devices` answer; none without a record. */
-export function versionsFrom(devices: unknown, os: string, current: string = APP_VERSION): Versions | null {
-  const list = devices === undefined ? [] : devices;
-  if (!Array.isArray(list)) throw new TypeError('devices is not a list');
-  const name = platformName(os);
-  const record = list.find((entry: DeviceRecord) => entry && entry.name === name) as DeviceRecord | undefined;
-  if (!record) return null;
-  return { required: textOrNull(record.required_version), suggested: textOrNull(record.suggested_version), current };
-}
 
 /** Asks once per run for the required and suggested versions and covers the app when this one is older. */
 export default function AppUpdateModal() {
@@ -44,9 +25,8 @@ export default function AppUpdateModal() {
 
   useEffect(() => {
     let alive = true;
-    query<{ devices: unknown }>({ query: GET_APP_VERSIONS })
-      .then(answer => {
-        const versions = versionsFrom(answer.devices, Platform.OS);
+    fetchAppVersions(Platform.OS)
+      .then(versions => {
         if (!alive || !versions) return;
         setVisible(false);
         const next = noticeFor(versions);

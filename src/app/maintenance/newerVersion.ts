@@ -1,4 +1,5 @@
 import { STORE_PAGES } from '#/config/services';
+import type { Versions } from '#/services/appVersions';
 
 export const MODAL_TYPE = { SUGGESTED: 'SUGGESTED', REQUIRED: 'REQUIRED', NONE: 'NONE' } as const;
 export type ModalType = (typeof MODAL_TYPE)[keyof typeof MODAL_TYPE];
@@ -46,11 +47,7 @@ export function newerVersion(a: MaybeVersion, b: MaybeVersion): string | undefin
   return isVersionValid(a) ? a : (b as string);
 }
 
-export interface Versions {
-  required: string | null;
-  suggested: string | null;
-  current: string;
-}
+export type { Versions };
 
 /** Which notice a versions record calls for: a required update wins over a suggested one. */
 export function noticeFor(versions: Versions | null | undefined): ModalType {

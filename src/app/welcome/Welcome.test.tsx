@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Alert, Text } from 'react-native';
 
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
 import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
 import { MARKETS } from '#/services/__fixtures__/markets';
 import { countriesActions, successCountries } from '#/store/slices/countries';
@@ -93,6 +93,27 @@ describe('Welcome', () => {
     await settle();
     expect(screen.getByTestId('main.standin')).toBeTruthy();
     expect(store.getState().countries.current?.iso).toBe('BR');
+  });
+
+  it('opens the picked market but keeps the stored currencies when its currency list is malformed', async () => {
+    backend = startFakeBackend(({ path, params }) =>
+      path === '/graphql-cdn' && String(params.query).includes('GetDomainsAndCurrencies')
+        ? { data: { data: { domains: MARKETS, currencies: [{ iso: 'ARS' }] } } }
+        : { status: 404 },
+    );
+    resetCrashReports();
+    const store = renderWelcome();
+    await settle();
+    const stored = store.getState().currency.currencies;
+    act(() => {
+      store.dispatch(countriesActions.SUCCESS_COUNTRIES([]));
+    });
+    fireEvent.press(screen.getByLabelText('Brasil'));
+    await settle();
+    expect(screen.getByTestId('main.standin')).toBeTruthy();
+    expect(store.getState().countries.current?.iso).toBe('BR');
+    expect(store.getState().currency.currencies).toBe(stored);
+    expect(crashReports().map(event => event.fingerprint)).toContainEqual(['GetDomainsAndCurrencies']);
   });
 
   it('alerts and stays on the picker when the markets cannot be loaded', async () => {

@@ -1,9 +1,9 @@
 import type { Action } from '@reduxjs/toolkit';
 
 import { changeLanguage } from '#/i18n';
+import { debugLog } from '#/platform/debugLog';
 import { Domain } from '#/services/Domain';
 import { getAllProvinces } from '#/services/DomainsService';
-import { debugLog } from '#/services/http';
 import type { CountryDomain, Province } from '#/services/marketTypes';
 import { promotionTopic, subscribe } from '#/services/notifications/PushNotifications';
 import { Tracker } from '#/services/tracker/Tracker';

@@ -2,8 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { priceText } from '#/screens/Vuelos/utils/providerPrice';
 import { startLocalBackend } from '#/services/__fixtures__/localBackend';
-import { graphqlClient } from '#/services/graphqlClient';
-import { GetDomainsAndCurrencies } from '#/services/homeQueries';
+import { fetchDomainsAndCurrencies } from '#/services/domainsAndCurrencies';
 import { http } from '#/services/http';
 import type { CountryDomain, Currency } from '#/services/marketTypes';
 import { rootReducer } from '#/store/rootReducer';
@@ -20,7 +19,9 @@ beforeAll(async () => {
   backend = await startLocalBackend();
   http.defaults.baseURL = backend.base;
   // What the Welcome holds at a first pick: the markets and currencies asked for Argentina.
-  answer = (await graphqlClient.query({ query: GetDomainsAndCurrencies, variables: { iso: 'AR' } })) as typeof answer;
+  const { domains, currencies } = await fetchDomainsAndCurrencies('AR');
+  if (!domains || !currencies) throw new Error('the local back end gave no markets or currencies');
+  answer = { domains, currencies };
 });
 afterAll(async () => {
   http.defaults.baseURL = originalBase;

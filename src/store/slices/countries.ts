@@ -1,8 +1,8 @@
 import { type Action, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { isKoravia } from '#/config/brand';
+import { debugLog } from '#/platform/debugLog';
 import { getAllProvinces } from '#/services/DomainsService';
-import { debugLog } from '#/services/http';
 import type { CountryDomain, Province } from '#/services/marketTypes';
 
 export type { CountryDomain, Province };

@@ -1,12 +1,9 @@
 import { type Action, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import * as v from 'valibot';
 
-import { readAnswer } from '#/services/answers';
 import { catchError } from '#/services/catchError';
+import { fetchMarketCurrencies } from '#/services/currencies';
 import { Domain, isKoraviaEntry } from '#/services/Domain';
-import { query } from '#/services/graphqlClient';
-import { GetCurrencies } from '#/services/homeQueries';
-import { type CountryDomain, type Currency, CurrencySchema } from '#/services/marketTypes';
+import type { CountryDomain, Currency } from '#/services/marketTypes';
 import { pickCurrency } from '#/services/prices';
 
 export type { Currency };
@@ -84,15 +81,12 @@ export const updateCurrencies = (currencies: Currency[]) => slice.actions.UPDATE
 
 type Dispatch = (action: Action) => unknown;
 
-const CurrenciesAnswerSchema = v.object({ currencies: v.array(CurrencySchema) });
-
 export function fetchCurrencies(code = 'AR') {
   return async (dispatch: Dispatch): Promise<void> => {
     try {
-      const result = await query({ query: GetCurrencies, variables: { iso: code } });
       // A malformed answer is reported and keeps the stored currencies.
-      const answer = readAnswer(CurrenciesAnswerSchema, result.data, 'fetchCurrencies');
-      if (answer) dispatch(slice.actions.UPDATE_CURRENCIES(answer.currencies));
+      const currencies = await fetchMarketCurrencies(code);
+      if (currencies) dispatch(slice.actions.UPDATE_CURRENCIES(currencies));
     } catch (error) {
       catchError(error, 'fetchCurrencies');
     }

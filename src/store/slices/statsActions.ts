@@ -1,4 +1,4 @@
-import { debugLog } from '#/services/http';
+import { debugLog } from '#/platform/debugLog';
 import { StatsService } from '#/services/StatsService';
 
 import { statsActions } from './stats';

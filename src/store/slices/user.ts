@@ -1,7 +1,7 @@
 import { type Action, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { APP_VERSION } from '#/config/appVersion';
-import { debugLog } from '#/services/http';
+import { debugLog } from '#/platform/debugLog';
 import { AppleAuth, GoogleAuth, type ProviderProfile } from '#/services/identity';
 import { type UserRecord, UserService } from '#/services/UserService';
 

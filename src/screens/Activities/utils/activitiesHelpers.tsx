@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '#/services/http';
+import { debugLog } from '#/platform/debugLog';
 import type { ActivitiesLandingSection, ActivityDestination } from '#/store/slices/activities';
 import type { CountryDomain } from '#/store/slices/countries';
 import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';

@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 
 import { useT } from '#/i18n';
+import { debugLog } from '#/platform/debugLog';
 import { HotelImageGallery } from '#/screens/shared/hotels/detail/HotelImageGallery';
 import type { HotelResult } from '#/search-engine/hotels/types';
-import { debugLog } from '#/services/http';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import type { HotelFormData, HotelLocation } from '#/store/slices/formHotel';

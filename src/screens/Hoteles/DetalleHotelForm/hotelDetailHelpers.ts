@@ -6,12 +6,12 @@ import dayjs from 'dayjs';
 
 import { translate } from '#/i18n';
 import { isRecord } from '#/lib/isRecord';
+import { debugLog } from '#/platform/debugLog';
 import { offerRowAddress } from '#/screens/shared/hotels/detail/detailRules';
 import { trackSearchHoteles } from '#/screens/shared/hotels/hotelTracking';
 import type { HotelSearchQuery } from '#/search-engine/hotels/types';
 import { catchMessage } from '#/services/catchError';
 import { Domain } from '#/services/Domain';
-import { debugLog } from '#/services/http';
 import type { HotelFormData, HotelLocation, HotelRoom } from '#/store/slices/formHotel';
 import { saveFormData } from '#/store/slices/formHotel';
 import { clearState as clearHotelState } from '#/store/slices/hotel';

@@ -2,7 +2,7 @@ import { crashReports, resetCrashReports } from '#/platform/testing/crashReports
 import { destinationSearch, getPackageById } from '#/screens/shared/packages/api/packagesApi';
 import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
 
-import { getHotelInformationByQuery, getHotelsFiltersInfo } from './hotelLinks';
+import { getCityBySlug, getHotelInformationByQuery, getHotelsFiltersInfo } from './hotelLinks';
 
 let backend: ReturnType<typeof startFakeBackend>;
 beforeEach(() => {
@@ -49,5 +49,29 @@ describe('answers the hotel and package links read', () => {
     backend.answerWith(() => ({ data: [{ name: 'Miami', type: 3 }] }));
     await expect(destinationSearch('AR', 'mia')).resolves.toBeUndefined();
     expect(fingerprints()).toEqual([['destinationSearch']]);
+  });
+});
+
+describe('getCityBySlug', () => {
+  it('asks for the slug in the market and gives the city as sent', async () => {
+    const city = { id: 1385, name: 'Miami', slug: 'miami', searchname: 'miami', iata: 'MIA', country: { code: 'US' } };
+    backend.answerWith(graphql({ city }));
+    await expect(getCityBySlug('AR', 'miami')).resolves.toEqual(city);
+    const [request] = backend.requests;
+    expect(String(request.params.query)).toContain('GET_CITY_BY_SLUG');
+    expect(JSON.parse(String(request.params.variables))).toEqual({ iso: 'AR', slug: 'miami' });
+    expect(fingerprints()).toEqual([]);
+  });
+
+  it('gives none for an answer without a city', async () => {
+    backend.answerWith(graphql({ city: null }));
+    await expect(getCityBySlug('AR', 'nowhere')).resolves.toBeNull();
+    expect(fingerprints()).toEqual([]);
+  });
+
+  it('rejects a city whose id is a record, reported once', async () => {
+    backend.answerWith(graphql({ city: { id: { value: 1 }, name: 'Miami' } }));
+    await expect(getCityBySlug('AR', 'miami')).rejects.toThrow('failed its check');
+    expect(fingerprints()).toEqual([['getCityBySlug']]);
   });
 });

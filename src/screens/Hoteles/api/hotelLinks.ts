@@ -4,9 +4,10 @@ import * as v from 'valibot';
 import { isRecord } from '#/lib/isRecord';
 import { decodeComponent, LinkParseError, parseQuery, readDayMonthYear } from '#/lib/query';
 import { GET_HOTEL_BY_ID, GET_LANDING_INFO } from '#/screens/shared/hotels/api/hotelQueries';
+import { GET_CITY_BY_SLUG } from '#/screens/shared/hotels/api/hotelQueries';
 import { absentOr, requireAnswer } from '#/services/answers';
 import { query } from '#/services/graphqlClient';
-import type { HotelLocation, HotelRoom } from '#/store/slices/formHotel';
+import { type HotelLocation, HotelLocationSchema, type HotelRoom } from '#/store/slices/formHotel';
 
 import { getXhrDestinationByName } from './hotelDestinationLookup';
 
@@ -64,6 +65,13 @@ function defaultStay(): Pick<HotelInformation, 'rooms' | 'checkIn' | 'checkOut'>
 
 const HotelAnswerSchema = v.object({ hotel: absentOr(v.looseObject({ name: absentOr(v.string()) })) });
 const LandingAnswerSchema = v.object({ landingInfo: absentOr(v.looseObject({ filters: v.unknown() })) });
+const CityAnswerSchema = v.object({ city: absentOr(HotelLocationSchema) });
+
+/** The city of a hotel address's slug in a market; none without one. A failed query or a malformed answer (reported) rejects. */
+export async function getCityBySlug(iso: string | null | undefined, slug: string): Promise<HotelLocation | null> {
+  const answer = await query({ query: GET_CITY_BY_SLUG, variables: { iso, slug } });
+  return requireAnswer(CityAnswerSchema, answer.data, 'getCityBySlug').city ?? null;
+}
 
 /** The hotel's name; a failed query or a malformed answer (reported) rejects. */
 async function hotelName(hotelId: number): Promise<string | undefined> {

@@ -1,11 +1,13 @@
 import dayjs from 'dayjs';
 
+import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
 import type { BusquedaHotelesQuery } from '#/store/slices/formHotel';
 
 import { readStay } from './hotelLinks';
 import {
   buildHotelSearchQuery,
   couponsVariables,
+  fetchCityCoupons,
   headerDay,
   isHotelSort,
   isInternationalDestination,
@@ -179,5 +181,25 @@ describe('screen helpers', () => {
       starsQuantity: [5],
       stars: [false, false, false, false, false],
     });
+  });
+});
+
+describe('fetchCityCoupons', () => {
+  let backend: ReturnType<typeof startFakeBackend>;
+  afterEach(() => backend.restore());
+  const variables = { city_id: 1385, options: '{}', countrycode: 'AR' };
+
+  it('asks for the city and keeps only the records of the list', async () => {
+    backend = startFakeBackend(() => ({
+      data: { data: { coupons: [{ name: 'Plaza' }, null, 'x', [1], { code: 'A1' }] } },
+    }));
+    await expect(fetchCityCoupons(variables)).resolves.toEqual([{ name: 'Plaza' }, { code: 'A1' }]);
+    expect(String(backend.requests[0].params.query)).toContain('GetCouponsByCity');
+    expect(JSON.parse(String(backend.requests[0].params.variables))).toEqual(variables);
+  });
+
+  it('gives none for an answer without a list', async () => {
+    backend = startFakeBackend(() => ({ data: { data: { coupons: { name: 'Plaza' } } } }));
+    await expect(fetchCityCoupons(variables)).resolves.toBeUndefined();
   });
 });

@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 
 import { isRecord } from '#/lib/isRecord';
+import { GetCouponsByCity } from '#/screens/shared/hotels/api/hotelQueries';
 import type { HotelSearchQuery } from '#/search-engine/hotels/types';
+import { query } from '#/services/graphqlClient';
 import type { BusquedaHotelesQuery, HotelFormDate, HotelLocation, HotelRoom } from '#/store/slices/formHotel';
 
 export const HOTEL_SORT_OPTIONS = [
@@ -102,6 +104,39 @@ export function couponsVariables(
     }),
     countrycode: countryCode || 'AR',
   };
+}
+
+/** One coupon of the city, as the coupons query answers it; any field may be missing. */
+export interface HotelCoupon {
+  name?: string | null;
+  stars?: number | string | null;
+  address?: string | null;
+  images?: unknown;
+  description?: string | null;
+  detail?: string | null;
+  hotel_id?: number | null;
+  hotel_score?: number | string | null;
+  review_count?: number | null;
+  url?: string | null;
+  discount?: number | string | null;
+  discount_alt?: string | null;
+  code?: string | null;
+  code_alt?: string | null;
+  city_name?: string | null;
+  city_id?: number | null;
+  search_slug?: string | null;
+}
+
+/**
+ * The city's coupons for a stay; undefined when the answer holds no list. Entries that are
+ * not records are dropped; the card draws nothing for a missing field. Failures reject.
+ */
+export async function fetchCityCoupons(
+  variables: NonNullable<ReturnType<typeof couponsVariables>>,
+): Promise<HotelCoupon[] | undefined> {
+  const answer = await query<{ coupons: unknown }>({ query: GetCouponsByCity, variables });
+  if (!Array.isArray(answer.coupons)) return undefined;
+  return answer.coupons.filter((coupon): coupon is HotelCoupon => isRecord(coupon));
 }
 
 /** "_2.0-2.2.5;7": adults, children, then their ages. */

@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type TranslateFn, useT } from '#/i18n';
+import { debugLog } from '#/platform/debugLog';
 import { getLocationsAndHotels } from '#/screens/shared/hotels/api/hotelsApi';
 import {
   ages,
@@ -17,7 +18,6 @@ import {
 import { trackHotelsFormInteracion, trackSearchHoteles } from '#/screens/shared/hotels/hotelTracking';
 import type { AbortableRequest } from '#/services/abortableRequest';
 import { catchError, xhrParseError } from '#/services/catchError';
-import { debugLog } from '#/services/http';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getLocaleLang } from '#/store/slices/countries';
 import {

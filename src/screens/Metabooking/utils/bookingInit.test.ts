@@ -1,6 +1,6 @@
 import { API_BASE } from '#/config';
+import { debugLog } from '#/platform/debugLog';
 import { startFakeBackend } from '#/services/__fixtures__/fakeBackend';
-import { debugLog } from '#/services/http';
 import { Tracker } from '#/services/tracker';
 
 import { runBookingInit } from './bookingInit';
@@ -17,8 +17,8 @@ const own = `${API_BASE}/__payment/checkout/b-1`;
 
 let backend: ReturnType<typeof startFakeBackend>;
 let track: jest.SpyInstance;
-jest.mock('#/services/http', () => {
-  const actual = jest.requireActual('#/services/http');
+jest.mock('#/platform/debugLog', () => {
+  const actual = jest.requireActual('#/platform/debugLog');
   return { ...actual, debugLog: jest.fn() };
 });
 const debug = jest.mocked(debugLog);

@@ -1,9 +1,17 @@
 import type { AxiosAdapter } from 'axios';
 
+import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
 import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
+import { graphqlClient } from '#/services/graphqlClient';
 import { http } from '#/services/http';
 
-import { fetchSponsored } from './resultsRequests';
+import {
+  fetchChangePolicies,
+  fetchProviderRatings,
+  fetchProvidersToHide,
+  fetchSponsored,
+  fetchSuggestionMessages,
+} from './resultsRequests';
 
 const leg = (departure: string, arrival: string, technicalStop?: { airport_iata: string; duration: number }) => ({
   departure,
@@ -75,5 +83,57 @@ describe('fetchSponsored', () => {
   ])('gives none for %s', async (_case, data) => {
     answerWith(data);
     await expect(fetchSponsored('fs-1', 'AR')).resolves.toBeNull();
+  });
+});
+
+describe('the results header questions', () => {
+  beforeEach(() => {
+    graphqlClient.clear();
+    resetCrashReports();
+  });
+
+  const POLICY = { iata: 'AR', policy_text: 'Cambios sin cargo', policy_brief: 'Flexible', is_excelent_policy: true };
+
+  it('gives the change policies as sent', async () => {
+    const requests = answerWith({ data: { flexibleFlightsChangePolicies: [POLICY] } });
+    await expect(fetchChangePolicies()).resolves.toEqual([POLICY]);
+    expect(String(requests[0].params.query)).toContain('flexibleFlightsChangePolicies');
+    expect(crashReports()).toEqual([]);
+  });
+
+  it('gives no change policies for an answer without a list, unreported', async () => {
+    answerWith({ data: { flexibleFlightsChangePolicies: null } });
+    await expect(fetchChangePolicies()).resolves.toBeUndefined();
+    expect(crashReports()).toEqual([]);
+  });
+
+  it('drops a change policy list whose entries fail their check, reported once', async () => {
+    answerWith({ data: { flexibleFlightsChangePolicies: [POLICY, { iata: 7 }] } });
+    await expect(fetchChangePolicies()).resolves.toBeUndefined();
+    expect(crashReports().map(event => event.fingerprint)).toEqual([['getFlexibleFlightPolices']]);
+  });
+
+  it('keeps only the text names of the providers to hide', async () => {
+    const requests = answerWith({ data: { flightProvidersToHide: ['Uno', 3, null, 'Dos'] } });
+    await expect(fetchProvidersToHide('AR')).resolves.toEqual(['Uno', 'Dos']);
+    expect(JSON.parse(String(requests[0].params.variables))).toEqual({ iso: 'AR' });
+  });
+
+  it('keeps only the named provider ratings, and none for an answer without a list', async () => {
+    answerWith({
+      data: { flightProviders: [{ name: 'Uno', reputation: { score: 4, votes: 10 } }, { reputation: null }] },
+    });
+    await expect(fetchProviderRatings('AR')).resolves.toEqual([{ name: 'Uno', reputation: { score: 4, votes: 10 } }]);
+    graphqlClient.clear();
+    answerWith({ data: { flightProviders: 'x' } });
+    await expect(fetchProviderRatings('AR')).resolves.toBeUndefined();
+  });
+
+  it('gives suggestions only as a record with members', async () => {
+    answerWith({ data: { suggestionMessages: {} } });
+    await expect(fetchSuggestionMessages({ iso: 'AR' })).resolves.toBeUndefined();
+    graphqlClient.clear();
+    answerWith({ data: { suggestionMessages: { alternativeDateLowerPrice: { price: 90 } } } });
+    await expect(fetchSuggestionMessages({ iso: 'AR' })).resolves.toEqual({ alternativeDateLowerPrice: { price: 90 } });
   });
 });

@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as v from 'valibot';
 
 import type { BestPricesSummary, FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
+import { fetchRouteDestinations, type PricedDestination } from '#/screens/Vuelos/api/lastDestinationsApi';
 import { isKnownMarket } from '#/services/Domain';
-import { query } from '#/services/graphqlClient';
 
+export type { PricedDestination };
 export const LAST_SEARCHS_KEY = 'lastSearchs';
 const KEPT = 2;
 /** A fresh price may rise this share of itself over the stored one. */
@@ -18,25 +19,6 @@ const LastSearchSchema = v.object({
 
 /** One remembered search: its city pairs and its best price when it completed. */
 export type LastSearch = v.InferOutput<typeof LastSearchSchema>;
-
-const DestinationSchema = v.looseObject({
-  segments: v.array(
-    v.looseObject({
-      arrival: v.optional(v.nullable(v.string())),
-      arrival_city: v.optional(v.nullable(v.string())),
-      arrival_city_id: v.optional(v.nullable(CityId)),
-      arrival_country: v.optional(v.nullable(v.string())),
-      departure: v.optional(v.nullable(v.string())),
-      departure_city: v.optional(v.nullable(v.string())),
-      departure_city_id: v.optional(v.nullable(CityId)),
-      departure_country: v.optional(v.nullable(v.string())),
-    }),
-  ),
-  price: v.optional(v.nullable(v.number())),
-});
-
-/** A priced destination of `destinationsAllTypes`. */
-export type PricedDestination = v.InferOutput<typeof DestinationSchema>;
 
 /** "dep-arr" per segment, joined by ".". */
 export const routeKey = (search: LastSearch) => search.segments.map(({ dep, arr }) => `${dep}-${arr}`).join('.');
@@ -117,20 +99,6 @@ export async function getLastSearchs(): Promise<LastSearch[]> {
 const isWholeNumber = (id: unknown) =>
   (typeof id === 'number' && Number.isSafeInteger(id)) || (typeof id === 'string' && /^\d{1,15}$/.test(id));
 
-const SELECTION =
-  'segments { arrival arrival_city arrival_city_id arrival_country departure departure_city departure_city_id departure_country } price';
-
-/** One aliased `destinationsAllTypes` per stored search; only whole-number ids and a market code reach the text. */
-export function lastDestinationsQuery(countryCode: string, searches: LastSearch[]): string {
-  const fields = searches.map((search, i) => {
-    const cities = search.segments
-      .map(({ dep, arr }, n) => `dep${n + 1}CityId: ${Number(dep)}, arr${n + 1}CityId: ${Number(arr)}, `)
-      .join('');
-    return `e${i}: destinationsAllTypes(country_code: "${countryCode}", ${cities}number: 1) { ${SELECTION} }`;
-  });
-  return `query { ${fields.join(' ')} }`;
-}
-
 // Measured against the fresh price: 100 then 111 stays, 112 goes; a destination without a fresh price goes.
 const risesTooMuch = (fresh: number | null | undefined, stored: number | null | undefined) =>
   typeof stored === 'number' && !(typeof fresh === 'number' && (fresh - stored) / fresh <= MAX_RISE);
@@ -147,15 +115,16 @@ export async function getUserLastDestinations(countryCode: string): Promise<Pric
       search => search.segments.length > 0 && search.segments.every(s => isWholeNumber(s.dep) && isWholeNumber(s.arr)),
     );
   if (searches.length === 0) return [];
-  const result = await query({ query: lastDestinationsQuery(countryCode, searches) });
-  const data: Record<string, unknown> = result.data ?? {};
+  const fresh = await fetchRouteDestinations(
+    countryCode,
+    searches.map(search => search.segments),
+  );
   const found: PricedDestination[] = [];
   searches.forEach((search, i) => {
-    const list = data[`e${i}`];
-    const read = v.safeParse(DestinationSchema, Array.isArray(list) ? list[0] : undefined);
-    if (!read.success || read.output.segments.length === 0) return;
-    if (risesTooMuch(read.output.price, search.price)) return;
-    found.push(read.output);
+    const destination = fresh[i];
+    if (!destination || destination.segments.length === 0) return;
+    if (risesTooMuch(destination.price, search.price)) return;
+    found.push(destination);
   });
   return found;
 }

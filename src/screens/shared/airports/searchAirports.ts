@@ -1,6 +1,6 @@
+import { debugLog } from '#/platform/debugLog';
 import type { AbortableRequest } from '#/services/abortableRequest';
 import { catchError, xhrParseError } from '#/services/catchError';
-import { debugLog } from '#/services/http';
 import type { Place } from '#/store/slices/landings';
 
 import { getAirports, getFullAirports } from './airportsApi';

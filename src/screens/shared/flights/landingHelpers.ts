@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
 import { translate } from '#/i18n';
-import { debugLog } from '#/services/http';
+import { debugLog } from '#/platform/debugLog';
 import type {
   FlightDates,
   FlightFormSegment,

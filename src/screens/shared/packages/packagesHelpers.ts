@@ -2,11 +2,11 @@ import { Platform } from 'react-native';
 
 import { translate } from '#/i18n';
 import { isRecord } from '#/lib/isRecord';
+import { debugLog } from '#/platform/debugLog';
+import { fetchAgencyTerms } from '#/screens/shared/packages/api/packagesApi';
 import type { Paquetes } from '#/search-engine/packages/Paquetes';
 import type { PackageMonth } from '#/search-engine/packages/types';
 import Domain from '#/services/Domain';
-import { query } from '#/services/graphqlClient';
-import { debugLog } from '#/services/http';
 import type { Currency } from '#/services/marketTypes';
 import { formatConvertedPrice } from '#/services/prices';
 import {
@@ -374,23 +374,10 @@ export function getFormatedPrice(
 
 // ---------------------------------------------------------------- agency terms
 
-const TERMS_QUERY = `
-  query CRAWLER_BY_PACKAGE_ID($iso: String!, $id: Int!) {
-    crawlerByPackageId(iso: $iso, id: $id) {
-      crawler
-      name_crawler
-      tyc
-    }
-  }
-`;
-
 /** The agency's terms (HTML) of a package; nothing after a failure, which is logged. */
 export async function queryTermsAndCond(iso: string, id: unknown): Promise<string | undefined> {
   try {
-    const answer = await query({ query: TERMS_QUERY, variables: { iso, id: parseInt(String(id), 10) } });
-    const crawler = answer.data?.crawlerByPackageId;
-    if (!isRecord(crawler)) throw new Error('no crawlerByPackageId in the answer');
-    return typeof crawler.tyc === 'string' ? crawler.tyc : undefined;
+    return await fetchAgencyTerms(iso, parseInt(String(id), 10));
   } catch (error) {
     debugLog('Error while quering terms and conditions', error);
     return undefined;

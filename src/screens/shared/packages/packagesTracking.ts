@@ -2,8 +2,9 @@ import { Platform } from 'react-native';
 
 import { AR_SITE_HOME } from '#/config';
 import { isRecord } from '#/lib/isRecord';
+import { debugLog } from '#/platform/debugLog';
+import { pingPackageConversion, postPackageTrack } from '#/screens/shared/packages/api/packagesApi';
 import type { PackageMonth } from '#/search-engine/packages/types';
-import { debugLog, http } from '#/services/http';
 import { NAMES, Tracker } from '#/services/tracker';
 
 import { PACKAGES_FLOW, PACKAGES_SECTION } from './packagesConstants';
@@ -151,9 +152,9 @@ export function sendConversion(form: Form, userId: unknown, countryCode: string 
   // Browsers refuse a script-set referer; the phones send it.
   const headers = Platform.OS === 'web' ? undefined : { referer: AR_SITE_HOME };
   try {
-    void http
-      .get(`/conversions/packagesearch?${conversionQuery(form, userId, countryCode)}`, { headers })
-      .catch(error => logInDevelopment('conversion ping failed', error));
+    void pingPackageConversion(conversionQuery(form, userId, countryCode), headers).catch(error =>
+      logInDevelopment('conversion ping failed', error),
+    );
   } catch (error) {
     logInDevelopment('conversion ping failed', error);
   }
@@ -162,10 +163,7 @@ export function sendConversion(form: Form, userId: unknown, countryCode: string 
 /** Posts clicks and impressions; a failure is only logged. */
 export async function sendData(data: { clicks?: unknown[]; impression?: unknown[] } | null | undefined): Promise<void> {
   try {
-    await http.post('/package/track', {
-      clicks: JSON.stringify(data?.clicks ?? []),
-      impression: JSON.stringify(data?.impression ?? []),
-    });
+    await postPackageTrack(data?.clicks ?? [], data?.impression ?? []);
   } catch (error) {
     logInDevelopment('package track failed', error);
   }

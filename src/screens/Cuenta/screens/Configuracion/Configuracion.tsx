@@ -1,24 +1,20 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import * as v from 'valibot';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { APP_VERSION, BUILD_NUMBER } from '#/config/appVersion';
 import { changeLanguage, translateWithNames, useT } from '#/i18n';
 import { isValidEmail } from '#/lib/isValidEmail';
 import { showAlert } from '#/platform/alert';
 import { appleSignIn } from '#/platform/appleSignIn';
+import { debugLog } from '#/platform/debugLog';
 import type { AccountInputHandle } from '#/screens/Cuenta/components/AccountInput';
 import { AccountSavedModal, ConfirmNavModal, DeleteAccountModal } from '#/screens/Cuenta/components/AccountModals';
 import { LoginForm } from '#/screens/Cuenta/components/LoginForm';
 import { ProfileForm } from '#/screens/Cuenta/components/ProfileForm';
 import { getCity } from '#/screens/shared/airports/airportsApi';
 import { AirportsModal } from '#/screens/shared/airports/AirportsModal';
-import { readAnswer } from '#/services/answers';
 import { catchError } from '#/services/catchError';
-import { query } from '#/services/graphqlClient';
-import { GetDomainsAndCurrencies } from '#/services/homeQueries';
-import { debugLog } from '#/services/http';
-import { CountryDomainSchema } from '#/services/marketTypes';
+import { fetchDomainsAndCurrencies } from '#/services/domainsAndCurrencies';
 import { promotionTopic, PushNotifications } from '#/services/notifications/PushNotifications';
 import { loadPromotions } from '#/services/promotions';
 import { deleteAccount, UserService } from '#/services/UserService';
@@ -58,7 +54,6 @@ import {
   showSaveButton,
 } from './configRules';
 
-const DomainsSchema = v.array(CountryDomainSchema);
 const ERROR_DELAY_MS = 50;
 
 const placeCity = (place: Place | null | undefined) =>
@@ -113,12 +108,7 @@ export function Configuracion() {
   const fetchCountries = useCallback(
     async (code?: string) => {
       try {
-        const answer = await query<{ domains: unknown }>({
-          query: GetDomainsAndCurrencies,
-          variables: { iso: code ?? country?.iso ?? 'AR' },
-        });
-        if (!answer.domains) return;
-        const domains = readAnswer(DomainsSchema, answer.domains, 'fetchCountries');
+        const { domains } = await fetchDomainsAndCurrencies(code ?? country?.iso ?? 'AR');
         if (!domains) return;
         dispatch(successCountries(domains));
         setCountryList(accountCountryList(domains));

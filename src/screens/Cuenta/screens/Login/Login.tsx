@@ -1,6 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import * as v from 'valibot';
 
 import { isKoravia } from '#/config/brand';
 import { changeLanguage } from '#/i18n';
@@ -8,15 +7,12 @@ import { useT } from '#/i18n/hooks';
 import { isValidEmail } from '#/lib/isValidEmail';
 import { showAlert } from '#/platform/alert';
 import { appleSignIn } from '#/platform/appleSignIn';
+import { debugLog } from '#/platform/debugLog';
 import { hasNotch } from '#/platform/device';
 import { networkState } from '#/platform/networkState';
 import { LoginForm } from '#/screens/Cuenta/components/LoginForm';
-import { readAnswer } from '#/services/answers';
 import { catchError } from '#/services/catchError';
-import { query } from '#/services/graphqlClient';
-import { GetDomainsAndCurrencies } from '#/services/homeQueries';
-import { debugLog } from '#/services/http';
-import { CountryDomainSchema, CurrencySchema } from '#/services/marketTypes';
+import { fetchDomainsAndCurrencies } from '#/services/domainsAndCurrencies';
 import { followProfileTopic } from '#/services/notifications/profileTopic';
 import { updateCountry as moveTopic } from '#/services/notifications/PushNotifications';
 import { UserService } from '#/services/UserService';
@@ -42,8 +38,6 @@ import { Colors } from '#/ui/theme';
 import { buildPaises, type CountryRow, guestCurrency, languageKey, showGuestLink, signInCurrency } from './loginRules';
 import { SmartLock } from './SmartLock';
 
-const DomainsSchema = v.array(CountryDomainSchema);
-const CurrenciesSchema = v.array(CurrencySchema);
 const ERROR_DELAY_MS = 50;
 
 export interface LoginProps {
@@ -150,14 +144,9 @@ function LoginScreen({ navigation }: LoginProps) {
     async (code?: string) => {
       const iso = code ?? current?.iso ?? 'AR';
       try {
-        const answer = await query<{ domains: unknown; currencies: unknown }>({
-          query: GetDomainsAndCurrencies,
-          variables: { iso },
-        });
+        const { domains, currencies } = await fetchDomainsAndCurrencies(iso);
         // The market's own currencies come with its list, so its currency can be selected.
-        const currencies = answer.currencies ? readAnswer(CurrenciesSchema, answer.currencies, 'fetchCountries') : null;
         if (currencies?.length) dispatch(updateCurrencies(currencies));
-        const domains = readAnswer(DomainsSchema, answer.domains, 'fetchCountries');
         if (!domains) return;
         dispatch(successCountries(domains));
         setPaises(buildPaises(domains, ['GT']));
@@ -214,11 +203,7 @@ function LoginScreen({ navigation }: LoginProps) {
     }
     noConnection();
     try {
-      const answer = await query<{ domains: unknown }>({
-        query: GetDomainsAndCurrencies,
-        variables: { iso: current?.iso ?? 'AR' },
-      });
-      const domains = readAnswer(DomainsSchema, answer.domains, 'handleAlreadyRegistered');
+      const { domains } = await fetchDomainsAndCurrencies(current?.iso ?? 'AR');
       if (domains) dispatch(successCountries(domains));
     } catch (error) {
       catchError(error, 'handleAlreadyRegistered');

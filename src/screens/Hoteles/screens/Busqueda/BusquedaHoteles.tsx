@@ -11,6 +11,7 @@ import { countActiveFilters } from '#/screens/Hoteles/api/hotelFilterState';
 import {
   buildHotelSearchQuery,
   couponsVariables,
+  fetchCityCoupons,
   headerDay,
   HOTEL_SORT_OPTIONS,
   type HotelSortName,
@@ -26,13 +27,11 @@ import {
 } from '#/screens/Hoteles/api/hotelResults';
 import { detailRouteParams } from '#/screens/Hoteles/hotelPaths';
 import { singletonHotel } from '#/screens/searchLibrary';
-import { GetCouponsByCity } from '#/screens/shared/hotels/api/hotelQueries';
 import { bookingAddress, BookingAddressError } from '#/screens/shared/hotels/hotelOffers';
 import { trackClickHotelListadoOrApp, trackHotelsFormInteracion } from '#/screens/shared/hotels/hotelTracking';
 import type { HotelPrice, HotelRegion, HotelResult } from '#/search-engine/hotels/types';
 import { catchError, catchMessage } from '#/services/catchError';
 import { Domain } from '#/services/Domain';
-import { query as graphqlQuery } from '#/services/graphqlClient';
 import { appConfig } from '#/services/tracker/appConfig';
 import type { RootState } from '#/store';
 import { selectCurrency } from '#/store/slices/currency';
@@ -362,15 +361,10 @@ export class BusquedaHotelesBase extends Component<BusquedaHotelesProps, Busqued
     if (!variables) return;
     // Only the answer of the latest request counts: an earlier search's may arrive later.
     const generation = ++this.couponsGeneration;
-    graphqlQuery<{ coupons: unknown[] }>({ query: GetCouponsByCity, variables })
-      .then(answer => {
+    fetchCityCoupons(variables)
+      .then(coupons => {
         if (!this.mounted || generation !== this.couponsGeneration) return;
-        if (!Array.isArray(answer.coupons)) return;
-        // Entries that are not records are dropped; the card draws nothing for a missing field.
-        const coupons = answer.coupons.filter(
-          (coupon): coupon is HotelCoupon => typeof coupon === 'object' && coupon !== null && !Array.isArray(coupon),
-        );
-        this.setState({ coupons });
+        if (coupons) this.setState({ coupons });
       })
       .catch(error => catchError(error, 'getCoupon'));
   }

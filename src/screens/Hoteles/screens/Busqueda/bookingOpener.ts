@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { MOBILE_SITE_HOSTS, SITE_HOSTS } from '#/config/services';
 import { openInCustomTab } from '#/platform/customTabs';
-import { debugLog } from '#/services/http';
+import { debugLog } from '#/platform/debugLog';
 
 const HOSTS: ReadonlySet<string> = new Set(
   [...Object.values(SITE_HOSTS), ...Object.values(MOBILE_SITE_HOSTS)].map(host => host.toLowerCase()),

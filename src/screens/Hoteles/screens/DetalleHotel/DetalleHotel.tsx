@@ -1,10 +1,11 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Linking, Platform, StatusBar } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { translateDynamic, useT } from '#/i18n';
 import { isRecord } from '#/lib/isRecord';
 import { showAlert } from '#/platform/alert';
+import { debugLog } from '#/platform/debugLog';
 import { singletonHotel } from '#/screens/searchLibrary';
 import { fetchHotelData } from '#/screens/shared/hotels/api/specificHotel';
 import { hotelPoint, mapsLink, offerRowAddress, tripDates } from '#/screens/shared/hotels/detail/detailRules';
@@ -13,7 +14,6 @@ import { trackClickHotelListado, trackClickHotelListadoOrApp } from '#/screens/s
 import type { HotelPrice, HotelResult } from '#/search-engine/hotels/types';
 import { catchMessage } from '#/services/catchError';
 import { Domain } from '#/services/Domain';
-import { debugLog } from '#/services/http';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getHotelForm } from '#/store/slices/formHotel';
 import {

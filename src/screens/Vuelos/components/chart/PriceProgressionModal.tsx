@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { useT } from '#/i18n';
+import { debugLog } from '#/platform/debugLog';
 import { CreateAlertForm } from '#/screens/shared/alerts/CreateAlertForm';
 import type { AlertSearch } from '#/screens/shared/alerts/parseToAlert';
 import type { FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 import { AlertService, type ReceivedAlert } from '#/services/AlertService';
-import { debugLog } from '#/services/http';
 import type { UserState } from '#/store/slices/user';
 import { ToggleSwitch } from '#/ui/components/filters/ToggleSwitch';
 import { withBottomModal } from '#/ui/components/modals/withBottomModal';

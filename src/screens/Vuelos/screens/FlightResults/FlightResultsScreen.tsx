@@ -24,15 +24,16 @@ import { OFFERS_TYPE_TO_FLIGHT_TYPE as OFFERS_WORD } from '#/screens/shared/flig
 import { getGeneralLandingForm } from '#/screens/shared/flights/landingHelpers';
 import type { BusquedaParams } from '#/screens/shared/navigation';
 import { countFilters } from '#/screens/Vuelos/api/flightFilters';
+import type { ChangePolicy, DateSuggestion } from '#/screens/Vuelos/api/flightQueries';
 import {
-  type ChangePolicy,
-  type DateSuggestion,
-  flexibleFlightsChangePolicies,
-  GetProvidersToIgnore,
-  suggestionMessage,
-} from '#/screens/Vuelos/api/flightQueries';
-import { QueryForBestPrices } from '#/screens/Vuelos/api/landingQueries';
-import { fetchSponsored, PRICE_HISTORY_QUERY, sendAutomagic } from '#/screens/Vuelos/api/resultsRequests';
+  fetchChangePolicies,
+  fetchMonthsBestPrices,
+  fetchPriceHistory,
+  fetchProvidersToHide,
+  fetchSponsored,
+  fetchSuggestionMessages,
+  sendAutomagic,
+} from '#/screens/Vuelos/api/resultsRequests';
 import {
   findRouteAlert,
   type MonthBestPrice,
@@ -61,7 +62,6 @@ import { addSearch, getFormatedSeach } from '#/screens/Vuelos/utils/lastSearchs'
 import type { FlightItinerary } from '#/search-engine';
 import { AlertService, type ReceivedAlert } from '#/services/AlertService';
 import { catchError } from '#/services/catchError';
-import { query } from '#/services/graphqlClient';
 import { cancelAllScheduledNotifications } from '#/services/notifications';
 import { appConfig } from '#/services/tracker/appConfig';
 import type { RootState } from '#/store';
@@ -72,6 +72,7 @@ import { toggleModal as hideAlertsAd } from '#/store/slices/alertsAd';
 import { selectCurrency } from '#/store/slices/currency';
 import { setLastSearch } from '#/store/slices/destinos';
 import {
+  DEFAULT_PASSENGERS,
   type FlightDates,
   type FlightFormSegment,
   type FlightSearchForm,
@@ -81,7 +82,6 @@ import {
   setAllMonthSelected,
   setPromoPriceProviders,
 } from '#/store/slices/landings';
-import { DEFAULT_PASSENGERS } from '#/store/slices/landings';
 import { getLocalProviders } from '#/store/slices/taxes';
 import { setShowCurrencyChangeModal, signInLoginModal, type UserState } from '#/store/slices/user';
 import { ResultsActionBar } from '#/ui/components/sort/ResultsActionBar';
@@ -447,10 +447,9 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
 
   hideProviders() {
     const iso = this.props.currentCountry?.iso;
-    query<{ flightProvidersToHide: unknown }>({ query: GetProvidersToIgnore, variables: { iso } })
-      .then(answer => {
-        const names = answer.flightProvidersToHide;
-        if (Array.isArray(names)) this.sdk.setIgnoreProviders(names.filter(name => typeof name === 'string'));
+    fetchProvidersToHide(iso)
+      .then(names => {
+        if (names) this.sdk.setIgnoreProviders(names);
       })
       .catch(error => catchError(error, 'hideProviders'));
   }
@@ -508,7 +507,7 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
       outbound: first?.date,
       inbound: second?.date,
     };
-    query({ query: PRICE_HISTORY_QUERY, variables })
+    fetchPriceHistory(variables)
       .then(answer => {
         if (this.mounted && generation === this.generation) this.setState({ priceProgression: answer });
       })
@@ -850,10 +849,9 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
   // The header blocks' queries.
 
   getFlexibleFlightPolices() {
-    query<{ flexibleFlightsChangePolicies: unknown }>({ query: flexibleFlightsChangePolicies })
-      .then(answer => {
-        const list = answer.flexibleFlightsChangePolicies;
-        if (this.mounted && Array.isArray(list)) this.setState({ flightChangePolices: list as ChangePolicy[] });
+    fetchChangePolicies()
+      .then(list => {
+        if (this.mounted && list) this.setState({ flightChangePolices: list });
       })
       .catch(error => catchError(error, 'getFlexibleFlightPolices'));
   }
@@ -867,11 +865,10 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
     if (!variables) return;
     const generation = this.generation;
     this.askingMonths = true;
-    query<{ monthsBestPrices: unknown }>({ query: QueryForBestPrices, variables })
-      .then(answer => {
+    fetchMonthsBestPrices(variables)
+      .then(months => {
         if (!this.mounted || generation !== this.generation) return;
-        if (Array.isArray(answer.monthsBestPrices))
-          this.setState({ monthsBestPrices: readChartMonths(answer.monthsBestPrices) });
+        if (months) this.setState({ monthsBestPrices: readChartMonths(months) });
       })
       .catch(error => catchError(error, 'findBestPrices'))
       .finally(() => {
@@ -888,11 +885,10 @@ export class FlightResultsScreenBase extends Component<FlightResultsScreenProps,
     if (!variables) return;
     const generation = this.generation;
     this.askingSuggestions = true;
-    query<{ suggestionMessages: unknown }>({ query: suggestionMessage, variables })
-      .then(answer => {
+    fetchSuggestionMessages(variables)
+      .then(record => {
         if (!this.mounted || generation !== this.generation) return;
-        const record = answer.suggestionMessages;
-        if (!record || typeof record !== 'object' || Object.keys(record).length === 0) return;
+        if (!record) return;
         const data = record as SuggestionAnswer;
         const best = this.state.bestPrices.price;
         this.setState({

@@ -1,15 +1,15 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { translate } from '#/i18n';
 import { crashReporting } from '#/platform/crashReporting';
 import { useAppScreens } from '#/screens/appScreens';
 import type { FlightFormSubmission } from '#/screens/shared/flights/flightTypes';
+import { fetchHomeThumbs, fetchRegionsAndBestPrices } from '#/screens/Vuelos/api/homeFeedApi';
 import { FlightFormTabs } from '#/screens/Vuelos/components/form/FlightFormTabs';
 import { confirmHomeFlightSearch, type FlightsHomeNavigation } from '#/screens/Vuelos/utils/flightFormSubmit';
 import { allDestinations, getUserLastDestinations } from '#/screens/Vuelos/utils/lastSearchs';
-import { query } from '#/services/graphqlClient';
 import { scheduleNotification } from '#/services/notifications';
 import { promotionTopic, subscribe } from '#/services/notifications/PushNotifications';
 import { AppsFlyerService } from '#/services/tracker/AppsFlyerService';
@@ -69,7 +69,8 @@ export default function Home() {
   const feed = useMemo(
     () =>
       createHomeFeed({
-        query: options => query(options as never) as unknown as Promise<Record<string, unknown>>,
+        regionsAndBestPrices: fetchRegionsAndBestPrices,
+        homeThumbs: fetchHomeThumbs,
         getUserLastDestinations: iso => getUserLastDestinations(iso) as Promise<DestinationOffer[]>,
         allDestinations: (thumbs, last) => allDestinations(thumbs, last as never) as DestinationOffer[],
         dispatch: action => dispatch(action as never),

@@ -22,19 +22,21 @@ function setup(overrides: Partial<FeedDeps> = {}) {
   const log: string[] = [];
   const actions: Array<{ type: string; payload?: unknown }> = [];
   const deps: FeedDeps = {
-    query: jest.fn(async ({ query }) => {
-      log.push(query.includes('GetHomeThumbs') ? 'thumbs' : 'regions');
-      return query.includes('GetHomeThumbs')
-        ? { destinations: [offer(1)] }
-        : {
-            cuotas: [{ cantidad: 3 }],
-            alliances: [{ id: 1 }],
-            sorterRegions: [{ id: 5 }],
-            currencies: [
-              { iso: 'ARS', value: 10 },
-              { iso: 'USD', value: 1 },
-            ],
-          };
+    regionsAndBestPrices: jest.fn(async () => {
+      log.push('regions');
+      return {
+        cuotas: [{ cantidad: 3 }],
+        alliances: [{ id: 1 }],
+        sorterRegions: [{ id: 5 }],
+        currencies: [
+          { iso: 'ARS', value: 10 },
+          { iso: 'USD', value: 1 },
+        ],
+      };
+    }),
+    homeThumbs: jest.fn(async () => {
+      log.push('thumbs');
+      return { destinations: [offer(1)] };
     }),
     getUserLastDestinations: jest.fn(async () => {
       log.push('last');
@@ -64,7 +66,7 @@ describe('home feed refresh', () => {
     ]);
     expect(actions[4].payload).toEqual({ iso: 'USD', value: 1 });
     expect(actions[5].payload).toEqual({ destinations: [offer(9), offer(1)], isBase: true });
-    expect((deps.query as jest.Mock).mock.calls[1][0].variables).toEqual({ countrycode: 'AR', province: 0 });
+    expect(deps.homeThumbs).toHaveBeenCalledWith('AR', 0);
   });
 
   it('a province is not the base list; a currency the answer lacks stays selected', async () => {
@@ -77,17 +79,16 @@ describe('home feed refresh', () => {
   it('without a market it asks for Argentina and the whole country', async () => {
     const { feed, deps } = setup();
     await feed.refresh({ country: null, province: null, selectedCurrencyIso: null });
-    expect((deps.query as jest.Mock).mock.calls[0][0].variables).toEqual({ iso: 'AR', region_id: 0 });
+    expect(deps.regionsAndBestPrices).toHaveBeenCalledWith('AR', 0);
   });
 
   it('drops the answers of a refresh that a later one superseded', async () => {
     const slow = deferred<Record<string, unknown>>();
     const { feed, actions } = setup({
-      query: jest.fn(async ({ variables }) => {
-        if ('countrycode' in variables && (variables as unknown as { province: number }).province === 3)
-          return slow.promise;
-        return 'countrycode' in variables ? { destinations: [offer(40)] } : {};
-      }),
+      regionsAndBestPrices: jest.fn(async () => ({})),
+      homeThumbs: jest.fn(async (_iso: string, province: number) =>
+        province === 3 ? slow.promise : { destinations: [offer(40)] },
+      ),
     });
     const first = feed.refresh({ country: { iso: 'AR' }, province: { id: 3 }, selectedCurrencyIso: null });
     const second = feed.refresh({ country: { iso: 'AR' }, province: { id: 4 }, selectedCurrencyIso: null });
@@ -107,9 +108,9 @@ describe('home feed refresh', () => {
     [
       'the thumbs fail',
       {
-        query: jest.fn(async ({ query }: { query: string }) => {
-          if (query.includes('GetHomeThumbs')) throw new Error('down');
-          return {};
+        regionsAndBestPrices: jest.fn(async () => ({})),
+        homeThumbs: jest.fn(async () => {
+          throw new Error('down');
         }),
       },
       ['regions', 'thumbs'],
@@ -118,9 +119,10 @@ describe('home feed refresh', () => {
     const { feed, actions, deps } = setup(overrides as never);
     expect(await feed.refresh({ country: { iso: 'AR' }, province: null, selectedCurrencyIso: null })).toBe('failed');
     expect(actions.map(a => a.type)).not.toContain('DestinosState/SUCCESS_BEST_PRICES');
-    const sent = (deps.query as jest.Mock).mock.calls.map(([o]) =>
-      o.query.includes('GetHomeThumbs') ? 'thumbs' : 'regions',
-    );
+    const sent = [
+      ...(deps.regionsAndBestPrices as jest.Mock).mock.calls.map(() => 'regions'),
+      ...(deps.homeThumbs as jest.Mock).mock.calls.map(() => 'thumbs'),
+    ];
     expect(sent).toEqual(asked);
   });
 });

@@ -1,5 +1,4 @@
 import { catchError } from '#/services/catchError';
-import { GetHomeThumbs, GetRegionsAndBestPrices } from '#/services/homeQueries';
 import { saveAlliances } from '#/store/slices/alliances';
 import { type Currency, updateCurrencies, updateCurrency } from '#/store/slices/currency';
 import { type DestinationOffer, successFetchDestinationsAllTypes } from '#/store/slices/destinos';
@@ -7,7 +6,8 @@ import { fetchQuotes } from '#/store/slices/quotes';
 import { fetchRegiones } from '#/store/slices/regiones';
 
 export interface FeedDeps {
-  query: (options: { query: string; variables: object }) => Promise<Record<string, unknown>>;
+  regionsAndBestPrices: (iso: string, regionId: number) => Promise<Record<string, unknown>>;
+  homeThumbs: (countryCode: string, province: number) => Promise<Record<string, unknown>>;
   getUserLastDestinations: (iso: string) => Promise<DestinationOffer[]>;
   allDestinations: (thumbs: DestinationOffer[], last: DestinationOffer[]) => DestinationOffer[];
   dispatch: (action: unknown) => unknown;
@@ -37,7 +37,7 @@ export function createHomeFeed(deps: FeedDeps) {
       const iso = country?.iso || 'AR';
       const provinceId = Number(province?.id ?? 0) || 0;
 
-      deps.query({ query: GetRegionsAndBestPrices, variables: { iso, region_id: provinceId } }).then(
+      deps.regionsAndBestPrices(iso, provinceId).then(
         answer => {
           if (!current()) return;
           deps.dispatch(fetchQuotes(list(answer.cuotas)));
@@ -60,7 +60,7 @@ export function createHomeFeed(deps: FeedDeps) {
       if (!current()) return 'superseded';
       let answer: Record<string, unknown>;
       try {
-        answer = await deps.query({ query: GetHomeThumbs, variables: { countrycode: iso, province: provinceId } });
+        answer = await deps.homeThumbs(iso, provinceId);
       } catch (error) {
         catchError(error, 'fetchGetHomeThumbs');
         return current() ? 'failed' : 'superseded';

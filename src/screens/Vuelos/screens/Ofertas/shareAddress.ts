@@ -1,7 +1,7 @@
 import { translate } from '#/i18n';
+import { debugLog } from '#/platform/debugLog';
 import { AIRPORT_TYPE, OFFERS_TYPE } from '#/screens/shared/flights/landingConstants';
 import { Domain } from '#/services/Domain';
-import { debugLog } from '#/services/http';
 import type { OffersType, Place } from '#/store/slices/landings';
 
 export const SHARE_SOURCE = 'app_sharebutton';

@@ -1,14 +1,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
 import { useT } from '#/i18n';
 import { showAlert } from '#/platform/alert';
 import { AlertSignUpModal } from '#/screens/shared/alerts/AlertSignUpModal';
+import { fetchFilteredRegionFeed, fetchRegionFeed } from '#/screens/Vuelos/api/regionFeedApi';
 import type { MonthBestPrice } from '#/screens/Vuelos/components/chart/chartHelpers';
 import { AlertService } from '#/services/AlertService';
 import { catchError } from '#/services/catchError';
-import { query } from '#/services/graphqlClient';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { fetchAlerts } from '#/store/slices/alerts';
 import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
@@ -20,7 +20,6 @@ import { Colors, isKoravia } from '#/ui/theme';
 import { CheapFlightsSearchBox } from '../Home/CheapFlightsSearchBox';
 import { OffersGrid } from '../Home/OffersGrid';
 import { RegionHeader } from './RegionHeader';
-import { RegionsFeed, RegionsFeedWithFilters } from './regionQueries';
 import {
   applyFilterRecord,
   applyFiltersDone,
@@ -41,22 +40,14 @@ import {
   monthLabel,
   monthNames,
   monthOptions,
-  readRegionFeed,
-  type RegionFeed,
   type RegionFilterValues,
   type RegionMonthOption,
   type RegionParams,
   type RegionState,
-  type RegionVariables,
   resolveRegionTarget,
   withoutMonth,
 } from './regionRules';
 import { RegionScreenView } from './RegionScreenView';
-
-async function fetchFeed(text: string, variables: RegionVariables): Promise<RegionFeed> {
-  const answer = await query({ query: text, variables });
-  return readRegionFeed(answer.data);
-}
 
 export const FIRST_LOAD_TAG = 'RegionScreen.firstLoad';
 
@@ -112,7 +103,7 @@ export function RegionScreen() {
     }
     const variables = firstLoadVariables(target, latest.current.country, params);
     void run(FIRST_LOAD_TAG, {}, async () => {
-      const feed = await fetchFeed(RegionsFeed, variables);
+      const feed = await fetchRegionFeed(variables);
       return s => firstLoadDone(s, feed, variables, departureParam(params));
     });
     // The first load runs once, when the screen first shows.
@@ -126,11 +117,11 @@ export function RegionScreen() {
       if (!city) return;
       void run('handleChangeCity', {}, async () => {
         let variables = cityChangeVariables(current, city);
-        let feed = await fetchFeed(RegionsFeedWithFilters, variables);
+        let feed = await fetchFilteredRegionFeed(variables);
         // A month the new city's chart lacks leaves the query, so the offers match the selector.
         if (variables.month != null && monthIndexIn(feed.monthsBestPrices, variables) === -1) {
           variables = withoutMonth(variables);
-          feed = await fetchFeed(RegionsFeedWithFilters, variables);
+          feed = await fetchFilteredRegionFeed(variables);
         }
         return s => cityChangeDone(s, feed, variables, city);
       });
@@ -144,7 +135,7 @@ export function RegionScreen() {
       const value = Number(option?.value) || 0;
       const variables = monthChangeVariables(current, value);
       void run('handleChangeMonth', { modalDepartureDateFilterVisible: false }, async () => {
-        const feed = await fetchFeed(RegionsFeedWithFilters, variables);
+        const feed = await fetchFilteredRegionFeed(variables);
         return s => monthChangeDone(s, feed, variables, value);
       });
     },
@@ -163,7 +154,7 @@ export function RegionScreen() {
       const current = latest.current.state;
       const applied = applyFilterRecord(current, record, latest.current.currency?.value ?? 1);
       void run(tag, { modalDepartureDateFilterVisible: false, modalFiltersVisible: false }, async () => {
-        const feed = await fetchFeed(RegionsFeedWithFilters, applied.variables);
+        const feed = await fetchFilteredRegionFeed(applied.variables);
         return s =>
           cleared
             ? { ...applyFiltersDone(s, feed, applied, 0), filters: { ...EMPTY_FILTERS } }

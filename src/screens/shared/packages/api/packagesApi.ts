@@ -465,3 +465,34 @@ export const packagesApi = {
   fetchMetabookingPackageById,
   fetchEmptyData,
 };
+
+// ---------------------------------------------------------------- agency terms and tracking
+
+const TERMS_QUERY = `
+  query CRAWLER_BY_PACKAGE_ID($iso: String!, $id: Int!) {
+    crawlerByPackageId(iso: $iso, id: $id) {
+      crawler
+      name_crawler
+      tyc
+    }
+  }
+`;
+
+const TermsAnswerSchema = v.object({ crawlerByPackageId: v.looseObject({ tyc: v.unknown() }) });
+
+/** The agency's terms (HTML) of a package; undefined without them. A failed query or an answer without the agency's record (reported) rejects. */
+export async function fetchAgencyTerms(iso: string, id: number): Promise<string | undefined> {
+  const answer = await query({ query: TERMS_QUERY, variables: { iso, id } });
+  const { tyc } = requireAnswer(TermsAnswerSchema, answer.data, 'queryTermsAndCond').crawlerByPackageId;
+  return typeof tyc === 'string' ? tyc : undefined;
+}
+
+/** The packages search's conversion ping, its query already encoded; failures reject. */
+export async function pingPackageConversion(encodedQuery: string, headers?: Record<string, string>): Promise<void> {
+  await http.get(`/conversions/packagesearch?${encodedQuery}`, { headers });
+}
+
+/** Posts the listing's clicks and impressions, each as JSON text; failures reject. */
+export async function postPackageTrack(clicks: unknown[], impression: unknown[]): Promise<void> {
+  await http.post('/package/track', { clicks: JSON.stringify(clicks), impression: JSON.stringify(impression) });
+}

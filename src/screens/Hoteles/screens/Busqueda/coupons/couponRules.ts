@@ -1,25 +1,7 @@
+import type { HotelCoupon } from '#/screens/Hoteles/api/hotelResults';
 import { Domain } from '#/services/Domain';
 
-/** One coupon of the city, as the coupons query answers it; any field may be missing. */
-export interface HotelCoupon {
-  name?: string | null;
-  stars?: number | string | null;
-  address?: string | null;
-  images?: unknown;
-  description?: string | null;
-  detail?: string | null;
-  hotel_id?: number | null;
-  hotel_score?: number | string | null;
-  review_count?: number | null;
-  url?: string | null;
-  discount?: number | string | null;
-  discount_alt?: string | null;
-  code?: string | null;
-  code_alt?: string | null;
-  city_name?: string | null;
-  city_id?: number | null;
-  search_slug?: string | null;
-}
+export type { HotelCoupon };
 
 /** The carousel shows five pages at most while collapsed. */
 export const COLLAPSED_COUPONS = 5;

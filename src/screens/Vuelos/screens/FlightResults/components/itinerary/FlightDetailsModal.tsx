@@ -1,15 +1,8 @@
-import React, {
-  type ProfilerOnRenderCallback,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ProfilerOnRenderCallback, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { useT } from '#/i18n';
+import { debugLog } from '#/platform/debugLog';
 import { uuidV4 } from '#/platform/uuid';
 import type { FlightSelection } from '#/screens/shared/flights/flightTypes';
 import { ProviderPageOpenerContext } from '#/screens/shared/providerPageOpener';
@@ -21,12 +14,11 @@ import {
   saveMetabookingData,
   toOpenableAddress,
 } from '#/screens/Vuelos/api/clickOut';
+import { fetchProviderRatings } from '#/screens/Vuelos/api/resultsRequests';
 import { type ClickOutValues, trackClickFlightApp } from '#/screens/Vuelos/tracking/flightTracking';
 import { shareFlightMessage } from '#/screens/Vuelos/utils/flightShare';
 import type { FlightSegment, ProviderPrice } from '#/search-engine';
 import { catchError } from '#/services/catchError';
-import { query } from '#/services/graphqlClient';
-import { debugLog } from '#/services/http';
 import { useAppSelector } from '#/store/hooks';
 import { getAirlines } from '#/store/slices/airlines';
 import { getAirports } from '#/store/slices/airports';
@@ -35,16 +27,6 @@ import { getSelectedCurrency } from '#/store/slices/currency';
 import { getLocalProviders } from '#/store/slices/taxes';
 
 import { FlightDetailsSheet, type ProviderRating } from './FlightDetailsSheet';
-
-export const FLIGHT_PROVIDERS_QUERY = `query flightProviderRatings($iso: String!) {
-  flightProviders(iso: $iso) {
-    name
-    reputation {
-      score
-      votes
-    }
-  }
-}`;
 
 export interface ConvertionNavigation {
   navigate(route: 'Convertion', params: { uri: string; title: string; provider: string }): void;
@@ -92,10 +74,9 @@ export function FlightDetailsModal(props: FlightDetailsModalProps) {
 
   useEffect(() => {
     let current = true;
-    query<{ flightProviders?: unknown }>({ query: FLIGHT_PROVIDERS_QUERY, variables: { iso } })
-      .then(answer => {
-        const list = answer.flightProviders;
-        if (current && Array.isArray(list)) setRatings(list.filter(item => typeof item?.name === 'string'));
+    fetchProviderRatings(iso)
+      .then(list => {
+        if (current && list) setRatings(list);
       })
       .catch(error => catchError(error, 'FlightDetails/componentDidMount'));
     return () => {

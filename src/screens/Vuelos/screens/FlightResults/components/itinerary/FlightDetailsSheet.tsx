@@ -1,10 +1,11 @@
-import React, { memo, Profiler, type ProfilerOnRenderCallback, useCallback, useMemo, useState } from 'react';
+import { memo, Profiler, type ProfilerOnRenderCallback, useCallback, useMemo, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import { COMBINED_PROVIDER } from '#/screens/shared/flights/flightRules';
 import type { FlightSelection } from '#/screens/shared/flights/flightTypes';
 import type { LocalProviders } from '#/screens/Vuelos/api/clickOut';
+import type { ProviderRating } from '#/screens/Vuelos/api/resultsRequests';
 import { getAgencyWarnings, getProviderFaviconURI, segmentDealText } from '#/screens/Vuelos/utils/itineraryCard';
 import { type PriceContext, type PriceCurrency, priceText, priceView } from '#/screens/Vuelos/utils/providerPrice';
 import type { FlightItinerary, FlightSegment, ProviderPrice } from '#/search-engine';
@@ -17,10 +18,7 @@ import { BuyButton, ChangePolicyCard, Disclaimers, ModalPromotions, Price } from
 import { type Dictionaries, FlightSegmentDetail, ProviderBaggagePill } from './SegmentViews';
 import { Tooltip } from './Tooltip';
 
-export interface ProviderRating {
-  name: string;
-  reputation?: { score?: number; votes?: number } | null;
-}
+export type { ProviderRating };
 
 /** What the rows share; one record per opening so rows compare it by identity. */
 export interface RowContext {

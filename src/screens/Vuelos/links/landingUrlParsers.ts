@@ -1,11 +1,14 @@
 import { LinkParseError, requireIata } from '#/lib/query';
-import { removeUnderscores } from '#/screens/Hoteles/api/hotelFilters';
 import { getCity } from '#/screens/shared/airports/airportsApi';
+import { checked, type LinkPlace, LinkPlaceSchema } from '#/screens/shared/links/linkSchemas';
 import { type Region, RegionesService } from '#/services/RegionesService';
 
-import { checked, type LandingParams, type LinkPlace, LinkPlaceSchema, type OffersType } from './linkSchemas';
+import type { LandingParams, OffersType } from './landingSchemas';
 
-export type { LandingParams, LandingSegment, OffersType } from './linkSchemas';
+export type { LandingParams, LandingSegment, OffersType } from './landingSchemas';
+
+/** A slug's words: "buenos_aires" reads "buenos aires". */
+const removeUnderscores = (text: string) => text.replace(/_/g, ' ');
 
 /** A compiled landing address form (the templates are listed in landingUrlPatterns.ts). */
 export interface LandingPattern {
