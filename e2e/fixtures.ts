@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test as base, type TestInfo } from '@playwright/test';
+import { expect, type Page, type Request, test as base, type TestInfo } from '@playwright/test';
 
 /** Fails a test on any console error or uncaught page error. */
 export const test = base.extend<{ consoleErrors: string[] }>({
@@ -36,6 +36,71 @@ export function persistedSlice<T = unknown>(page: Page, slice: string): Promise<
       return null;
     }
   }, slice);
+}
+
+/** Slices whose stored form differs from the live one on purpose (credentials, history, purchase data left out). */
+const TRANSFORMED_SLICES = ['user', 'landings', 'packages'];
+
+/**
+ * The slices of the live store that the page's storage does not hold yet, as written: the store writes
+ * a moment after a burst of changes, and a reload or a new address reads only what was written.
+ */
+export function unwrittenSlices(page: Page, skip: string[] = TRANSFORMED_SLICES): Promise<string[]> {
+  return page.evaluate(skipped => {
+    const store = (window as unknown as { __KORAVIA_STORE__?: { getState: () => Record<string, unknown> } })
+      .__KORAVIA_STORE__;
+    if (!store) return ['(no store)'];
+    let root: Record<string, string> | null = null;
+    try {
+      root = JSON.parse(window.localStorage.getItem('persist:root') ?? 'null') as Record<string, string> | null;
+    } catch {
+      return ['(unreadable entry)'];
+    }
+    if (!root) return ['(no entry)'];
+    const live = store.getState();
+    return Object.keys(root).filter(
+      name => name !== '_persist' && !skipped.includes(name) && root[name] !== JSON.stringify(live[name]),
+    );
+  }, skip);
+}
+
+/** Waits until the page's storage holds what the store holds now, so a reload starts from it. */
+export async function storeWritten(page: Page, skip?: string[]) {
+  await expect.poll(() => unwrittenSlices(page, skip), { timeout: 10_000 }).toEqual([]);
+}
+
+/** Resolves once the page has run the work it had queued and reached an idle period (answers handled, frames drawn). */
+export function pageIdle(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>(resolve => {
+        requestAnimationFrame(() => requestIdleCallback(() => resolve()));
+      }),
+  );
+}
+
+/**
+ * Follows the requests whose address `matches` from now on; `settled()` waits until each of them has
+ * ended, answered or abandoned, and the page has handled what came back.
+ */
+export function watchRequests(page: Page, matches: (url: URL) => boolean) {
+  const sent: Request[] = [];
+  const open = new Set<Request>();
+  page.on('request', request => {
+    if (!matches(new URL(request.url()))) return;
+    sent.push(request);
+    open.add(request);
+  });
+  const ended = (request: Request) => open.delete(request);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    sent,
+    async settled(timeout = 15_000) {
+      await expect.poll(() => open.size, { timeout }).toBe(0);
+      await pageIdle(page);
+    },
+  };
 }
 
 /** The results screen's one-time alert advert is tapped away whenever it stands over what a road taps. */

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { audit, dismissAlertsAdvert, expect, openApp, shot, test } from './fixtures';
+import {audit, dismissAlertsAdvert, expect, openApp, shot, storeWritten, test} from './fixtures';
 
 const AR_SITE = 'www.koravia.com.ar';
 
@@ -26,8 +26,7 @@ async function stubRedirectPage(context: BrowserContext) {
 /** Opens the app in a country, then a results link, and waits for the end of the search. */
 async function openResults(page: Page, country: string, link: string) {
   await openApp(page, { country });
-  // the store is written a moment after each change
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   await page.goto(link);
   await expect(page.getByTestId('flights.results.item.0')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('flights.results.progress')).toBeHidden({ timeout: 60_000 });

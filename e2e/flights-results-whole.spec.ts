@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import RJSON from 'rjson';
 
-import { expect, expectNoIconCharacters, openApp, shot, test } from './fixtures';
+import {expect, expectNoIconCharacters, openApp, shot, storeWritten, test} from './fixtures';
 
 const inDays = (days: number) => new Date(Date.now() + days * 86_400_000);
 const iso = (date: Date) =>
@@ -107,7 +107,7 @@ test('the whole results screen: header blocks, tabs, shared itinerary, months, f
   test.setTimeout(300_000);
   await openApp(page);
   await expect(page.getByTestId('flights.form')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   await page.route('**/flights/sponsored/**', route =>
     route.continue({ headers: { ...route.request().headers(), 'x-kv-fault': 'flights-sponsored-always' } }),
   );
@@ -261,7 +261,7 @@ test('a shared itinerary, the months chart to the landing, alerts and the closer
   });
   await openApp(page);
   await expect(page.getByTestId('flights.form')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   // 3. A results link with the `h` of one of its itineraries shows it apart, with its tag.
   const address = `https://www.koravia.com.ar/vuelos/?s=BUE-MAD.${dmy(inDays(40))}.MAD-BUE.${dmy(inDays(47))}&adults=1`;
   hashes.length = 0;
@@ -334,7 +334,7 @@ test('in Mexico the header has no currency icon and there is no dollars advice',
 }) => {
   test.setTimeout(120_000);
   await openApp(page, { country: 'mx' });
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   const address = `https://www.koravia.com.mx/vuelos/?s=MEX-MAD.${dmy(inDays(40))}.MAD-MEX.${dmy(inDays(47))}&adults=1`;
   await page.goto(linkPath(address));
   await expect(page.getByTestId('flights.results.item.0')).toBeVisible({ timeout: 60_000 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { audit, expect, openApp, persistedSlice, test } from './fixtures';
+import { audit, expect, openApp, persistedSlice, test, watchRequests } from './fixtures';
 
 type PushWindow = {
   __KORAVIA_PUSH__: {
@@ -248,11 +248,19 @@ test('the place search keeps only the answer for the latest text', async ({ page
   });
   await page.getByTestId('home.searchbox.destination').click();
   const field = page.getByTestId('search-input');
+  const lookUps = watchRequests(page, url => url.pathname.includes('/flights/fullLocation/'));
+  const madSent = page.waitForRequest(
+    request => new URL(request.url()).searchParams.get('query')?.toLowerCase() === 'mad',
+  );
   await field.fill('mad');
-  await page.waitForTimeout(150);
+  await madSent;
   await field.fill('rio');
   await expect(page.getByTestId('airports.item.City.RIO')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(2000);
+  // The late answer for "mad" has come back (or was aborted) and been handled.
+  await lookUps.settled();
+  expect(lookUps.sent.map(request => new URL(request.url()).searchParams.get('query')?.toLowerCase())).toContain(
+    'mad',
+  );
   await expect(page.getByTestId('airports.item.City.RIO')).toBeVisible();
   await expect(page.getByTestId('airports.item.City.MAD')).toHaveCount(0);
   // The city first, its airports under it.

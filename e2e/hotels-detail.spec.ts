@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, expectNoIconCharacters, openApp, shot, test, WCAG_AA } from './fixtures';
+import {expect, expectNoIconCharacters, openApp, shot, storeWritten, test, WCAG_AA} from './fixtures';
 
 const AR_SITE = 'www.koravia.com.ar';
 
@@ -108,7 +108,7 @@ test('the tabbed hotel detail: header, tabs, offers, ratings, location, gallery 
   );
   await stubSites(context);
   await openApp(page);
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   await openResults(page);
 
   // 6. The detail from a card.
@@ -256,7 +256,7 @@ test('a hotel without reviews reads the no-reviews text', async ({ page, console
   );
   test.setTimeout(120_000);
   await openApp(page);
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   await openResults(page);
   // Every fifth hotel of the local back end has no reviews.
   await openCardOf(page, id => id % 5 === 0);

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page, Route } from '@playwright/test';
 
-import { expect, expectNoIconCharacters, openApp, shot, test, WCAG_AA } from './fixtures';
+import {expect, expectNoIconCharacters, openApp, shot, storeWritten, test, WCAG_AA} from './fixtures';
 
 const AR_SITE = 'www.koravia.com.ar';
 
@@ -127,7 +127,7 @@ test('coupons: the Argentine loading picture, five pages of eight, all stacked, 
   await stubSites(context);
   await openApp(page);
   // The first start settles its stored state before a site link is opened.
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   await slowSearchStart(page);
   await page.goto(resultsLink(AR_SITE, 'cordoba'));
 
@@ -209,7 +209,7 @@ test('in Brazil the Brazilian loading picture', async ({ page, context, consoleE
   const settle = allowFailures(page, consoleErrors, missingPicture);
   await stubSites(context);
   await openApp(page, { country: 'br' });
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   await slowSearchStart(page);
   await page.goto(resultsLink('www.koravia.com.br', 'sao_paulo'));
   await expect(page.getByTestId('hotels.results.loading.br')).toBeVisible({ timeout: 20_000 });
@@ -230,7 +230,7 @@ test('a searched hotel without availability: its card at the list head, and the 
   await stubSites(context);
   await openApp(page);
   // The first start settles its stored state before a site link is opened.
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   // The known hotel of Córdoba that never gets an offer (the local back end's "Hostería del Faro").
   await page.goto(resultsLink(AR_SITE, 'cordoba', '&id=10077'));
   await waitForResults(page);
@@ -270,7 +270,7 @@ test("the book button of a card's detail, and a second hotel whose information f
   await stubSites(context);
   await openApp(page);
   // The first start settles its stored state before a site link is opened.
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   await page.goto(resultsLink(AR_SITE, 'mendoza'));
   await waitForResults(page);
 
@@ -338,7 +338,7 @@ test('filters: the rows of these results, stars and score, location, name, and f
   await stubSites(context);
   await openApp(page);
   // The first start settles its stored state before a site link is opened.
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   await page.goto(resultsLink(AR_SITE, 'mendoza'));
   await waitForResults(page);
   const before = await cardCount(page);
