@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { audit, expect, openApp, persistedSlice, test, watchRequests } from './fixtures';
+import { audit, expect, openApp, pageIdle, persistedSlice, storeWritten, test, watchRequests } from './fixtures';
 
 type PushWindow = {
   __KORAVIA_PUSH__: {
@@ -232,8 +232,14 @@ test('the province: another one shows the country list while loading, then its o
   const asked = thumbs.length;
   await page.getByTestId('home.province').click();
   await page.getByTestId('select-list.item.102').click();
-  await page.waitForTimeout(800);
-  expect(thumbs.length).toBe(asked);
+  // Asks go out in the order of the picks: the first one after another province's pick is that pick's.
+  await page.getByTestId('home.province').click();
+  const isOther = (variables: string | null) => /"province":\s*101\b/.test(variables ?? '');
+  const otherAsked = page.waitForRequest(request => isOther(new URL(request.url()).searchParams.get('variables')));
+  await page.getByTestId('select-list.item.101').click();
+  await otherAsked;
+  await expect.poll(() => thumbs.length).toBeGreaterThan(asked);
+  expect(isOther(thumbs[asked])).toBe(true);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -334,7 +340,7 @@ test('an outdated build: the update screen covers the home and nothing closes it
       data: { android: { required_version: '99.0.0' }, ios: { required_version: '99.0.0' } },
     });
     expect(switched.ok()).toBe(true);
-    await page.waitForTimeout(800);
+    await storeWritten(page);
     // A new start, from the app's first address.
     await page.goto(`${backend.base}/`);
     const cover = page.getByTestId('updateApp.modal');
@@ -345,8 +351,9 @@ test('an outdated build: the update screen covers the home and nothing closes it
     await audit(page, 'the update screen, the notice on top', '[role="dialog"]');
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
-    await page.waitForTimeout(500);
+    await pageIdle(page);
     await expect(cover).toBeVisible();
+    await expect(cover).toHaveCSS('opacity', '1');
     // The notice's modal takes the taps meant for the home under it.
     const homeUnder = await page.evaluate(() =>
       [0.2, 0.5, 0.8].some(y => {
