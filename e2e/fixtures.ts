@@ -103,6 +103,51 @@ export function watchRequests(page: Page, matches: (url: URL) => boolean) {
   };
 }
 
+/**
+ * Waits until nothing on the page is still sliding, fading, growing or scrolling: no finite CSS or Web
+ * animation runs, and every element moved by inline styles (the animation library's way on the web),
+ * and every scroll position, stays the same over two frames. Turning spinners do not count.
+ */
+export async function motionEnded(page: Page, timeout = 10_000) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            new Promise<boolean>(resolve => {
+              const snapshot = () => {
+                const finite = document
+                  .getAnimations()
+                  .filter(
+                    animation =>
+                      animation.playState === 'running' &&
+                      Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
+                  ).length;
+                const parts: string[] = [String(finite)];
+                for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+                  if (element.scrollTop || element.scrollLeft) parts.push(`s${element.scrollLeft},${element.scrollTop}`);
+                  const inline = element.getAttribute('style') ?? '';
+                  if (!/transform|opacity|width|height|left|top/.test(inline) || /rotate/.test(inline)) continue;
+                  const style = getComputedStyle(element);
+                  const box = element.getBoundingClientRect();
+                  parts.push(`${box.x},${box.y},${box.width},${box.height},${style.opacity}`);
+                }
+                return { finite, text: parts.join('|') };
+              };
+              const first = snapshot();
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const second = snapshot();
+                  resolve(second.finite === 0 && second.text === first.text);
+                }),
+              );
+            }),
+        ),
+      { timeout },
+    )
+    .toBe(true);
+}
+
 /** The results screen's one-time alert advert is tapped away whenever it stands over what a road taps. */
 export async function dismissAlertsAdvert(page: Page) {
   const advert = page.getByTestId('flights.alerts_ad');
