@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, type Request, test as base, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, test as base, type TestInfo } from '@playwright/test';
 
 /** Fails a test on any console error or uncaught page error. */
 export const test = base.extend<{ consoleErrors: string[] }>({
@@ -124,8 +124,9 @@ export async function motionEnded(page: Page, timeout = 10_000) {
                       Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
                   ).length;
                 const parts: string[] = [String(finite)];
-                for (const element of document.querySelectorAll<HTMLElement>('body *')) {
-                  if (element.scrollTop || element.scrollLeft) parts.push(`s${element.scrollLeft},${element.scrollTop}`);
+                for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+                  if (element.scrollTop || element.scrollLeft)
+                    parts.push(`s${element.scrollLeft},${element.scrollTop}`);
                   const inline = element.getAttribute('style') ?? '';
                   if (!/transform|opacity|width|height|left|top/.test(inline) || /rotate/.test(inline)) continue;
                   const style = getComputedStyle(element);
@@ -146,6 +147,28 @@ export async function motionEnded(page: Page, timeout = 10_000) {
       { timeout },
     )
     .toBe(true);
+}
+
+/** Turns the mouse wheel over `area`, then waits until the list inside it has scrolled (or stands at its end) and drawn. */
+export async function wheelOver(page: Page, area: Locator, dy: number) {
+  const position = () =>
+    area.evaluate(element => {
+      const scroller = [element as HTMLElement, ...Array.from(element.querySelectorAll<HTMLElement>('*'))].find(
+        node => node.scrollHeight > node.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(node).overflowY),
+      );
+      if (!scroller) return { top: 0, end: true };
+      return { top: scroller.scrollTop, end: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 };
+    });
+  const before = await position();
+  await area.hover();
+  await page.mouse.wheel(0, dy);
+  await expect
+    .poll(async () => {
+      const now = await position();
+      return now.top !== before.top || now.end;
+    })
+    .toBe(true);
+  await pageIdle(page);
 }
 
 /** The results screen's one-time alert advert is tapped away whenever it stands over what a road taps. */

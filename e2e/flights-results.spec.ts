@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import {audit, dismissAlertsAdvert, expect, openApp, shot, storeWritten, test} from './fixtures';
+import { audit, dismissAlertsAdvert, expect, openApp, shot, storeWritten, test } from './fixtures';
 
 const dmy = (days: number) => {
   const date = new Date(Date.now() + days * 86_400_000);

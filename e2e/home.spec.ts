@@ -264,9 +264,7 @@ test('the place search keeps only the answer for the latest text', async ({ page
   await expect(page.getByTestId('airports.item.City.RIO')).toBeVisible({ timeout: 10_000 });
   // The late answer for "mad" has come back (or was aborted) and been handled.
   await lookUps.settled();
-  expect(lookUps.sent.map(request => new URL(request.url()).searchParams.get('query')?.toLowerCase())).toContain(
-    'mad',
-  );
+  expect(lookUps.sent.map(request => new URL(request.url()).searchParams.get('query')?.toLowerCase())).toContain('mad');
   await expect(page.getByTestId('airports.item.City.RIO')).toBeVisible();
   await expect(page.getByTestId('airports.item.City.MAD')).toHaveCount(0);
   // The city first, its airports under it.

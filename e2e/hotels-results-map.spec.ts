@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import {englishLabels, expect, expectNoIconCharacters, openApp, shot, storeWritten, test, WCAG_AA} from './fixtures';
+import { englishLabels, expect, expectNoIconCharacters, openApp, shot, storeWritten, test, WCAG_AA } from './fixtures';
 
 const AR_SITE = 'www.koravia.com.ar';
 
