@@ -1,4 +1,4 @@
-import { audit, expect, test } from './fixtures';
+import { audit, expect, storeWritten, test } from './fixtures';
 import { events, openTab, shot, storeState, stubCountrySites } from './searchTabs.helpers';
 
 test.beforeEach(async ({ context }) => {
@@ -42,8 +42,13 @@ test('the activities landing, the destination search, a card and the newsletter'
   await audit(page, 'the activities form with its destination error');
   await page.getByTestId('activities.form.destination').click();
   await expect.poll(() => lookUps.length, { timeout: 5000 }).toBe(1);
+  const answered = page.waitForResponse(
+    response =>
+      response.url().includes('/kvactivities/location') && new URL(response.url()).searchParams.get('q') === 'cord',
+  );
   await page.getByTestId('activities.form.places.input').pressSequentially('cord', { delay: 80 });
-  await page.waitForTimeout(1200);
+  // A look-up for a shorter text would have left before the one for the last text.
+  await answered;
   expect(lookUps).toHaveLength(2);
   expect(new URL(lookUps[1]).searchParams.get('q')).toBe('cord');
   const row = page.locator('[data-testid^="activities.form.places.item."][data-testid$=".select"]').first();
@@ -77,8 +82,14 @@ test('the activities landing, the destination search, a card and the newsletter'
   const opened: string[] = [];
   context.on('page', other => opened.push(other.url()));
   await page.getByTestId('activities.section.1.card.2').click();
-  await page.waitForTimeout(800);
-  expect(opened).toEqual([]);
+  // Tabs open in the order of the taps: a working card tapped after it shows whether the first opened one.
+  const [next] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByTestId('activities.section.2.card.0').click(),
+  ]);
+  expect(next.url()).toBe(card.url());
+  expect(opened).toHaveLength(1);
+  await next.close();
 
   // Newsletter: a trailing blank is refused, typing clears the message, a valid address signs up.
   const input = page.getByTestId('activities.subscribe.input');
@@ -97,7 +108,7 @@ test('the activities landing, the destination search, a card and the newsletter'
   await expect(page.getByTestId('activities.subscribe')).toBeHidden();
   await shot(page, testInfo, 'activities-subscribed.png');
   await audit(page, 'the activities landing after signing up');
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   await page.reload();
   await page.getByTestId('busquedas.tab.Activities').click();
   await expect(page.getByTestId('activities.form')).toBeVisible({ timeout: 20_000 });

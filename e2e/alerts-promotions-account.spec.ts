@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { audit, dismissAlertsAdvert, expect, openApp, test } from './fixtures';
+import { audit, dismissAlertsAdvert, expect, openApp, pageIdle, test } from './fixtures';
 
 type StoreWindow = {
   __KORAVIA_STORE__?: {
@@ -211,7 +211,10 @@ test('Promociones: the list, one promotion, its links and the clicks recorded', 
     expect((await popup).url()).toBe('https://example.com/condiciones');
     const pages = page.context().pages().length;
     await page.getByRole('link', { name: 'Calificá la app' }).click();
-    await page.waitForTimeout(300);
+    // Pages open in the order of the taps: the next link's page shows whether this one opened one.
+    const next = page.waitForEvent('popup');
+    await page.getByRole('link', { name: 'Bases y condiciones' }).click();
+    await (await next).close();
     expect(page.context().pages().length).toBe(pages);
     await expect(page.getByTestId('promocion.sender')).toBeVisible();
 
@@ -301,7 +304,7 @@ test('a foreground promotion shows the banner at the top; a tap opens it; one wi
   await expect(page.getByTestId('push-banner')).toHaveCount(0);
 
   await deliver(page, { data: { title: 'Sin promoción', body: 'Nada' } });
-  await page.waitForTimeout(500);
+  await pageIdle(page);
   await expect(page.getByTestId('push-banner')).toHaveCount(0);
   await shot(page, info, '3-no-banner', 'the promotion after a push without an id');
   expect(consoleErrors).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { audit, expect, test } from './fixtures';
+import { audit, expect, test, watchRequests } from './fixtures';
 import { events, inDays, iso, openTab, shot, slowLookUp, storeState, stubCountrySites } from './searchTabs.helpers';
 
 const rows = (page: Page, end: 'departure' | 'arrival') =>
@@ -49,9 +49,11 @@ test('the buses form: messages, places, trip type, dates, travellers and the red
 
   // Origin: the first letter's answer is held back; only the last text's rows show.
   await page.getByTestId('buses.form.places.departure').click();
+  const lookUps = watchRequests(page, url => url.pathname.includes('/transfers/location'));
   await page.getByTestId('buses.form.search.departure.input').pressSequentially('co', { delay: 150 });
   await expect(rows(page, 'departure').first()).toContainText(/C[oó]/i, { timeout: 10_000 });
-  await page.waitForTimeout(2000);
+  // The held answer has come back (or was dropped) and been handled.
+  await lookUps.settled();
   for (const row of await rows(page, 'departure').allInnerTexts()) expect(row.toLowerCase()).toMatch(/c[oó]/);
   await expect(
     page.locator('[data-testid*="buses.form.search.departure.item."][data-testid*=".icon.airport_city"]').first(),
@@ -97,22 +99,22 @@ test('the buses form: messages, places, trip type, dates, travellers and the red
   await audit(page, 'the filled buses form');
 
   // Search: the transfer search in its key order, then one tab on the country site's redirect.
-  const searches: string[] = [];
-  page.on('request', request => {
-    if (request.url().includes('/transfers/search')) searches.push(request.url());
-  });
+  const transferSearches = watchRequests(page, url => url.pathname.includes('/transfers/search'));
   const before = (await events(page)).length;
   const opened: string[] = [];
   context.on('page', tab => opened.push(tab.url()));
   const [tab] = await Promise.all([context.waitForEvent('page'), page.getByTestId('buses.form.find').dblclick()]);
   await tab.waitForLoadState();
-  await page.waitForTimeout(1500);
+  // A tab only follows a search's answer: with every search answered and handled, no other can come.
+  await transferSearches.settled();
+  expect(transferSearches.sent).toHaveLength(1);
+  expect((await events(page)).filter(event => event.name === 'click_buses_app')).toHaveLength(1);
   expect(opened).toHaveLength(1);
   const form = await storeState<{
     form: { departure: { id: number; searchname: string }; arrival: { id: number; searchname: string } };
   }>(page, 'buses');
   const { departure, arrival } = form.form;
-  expect(new URL(searches[0]).search).toBe(
+  expect(new URL(transferSearches.sent[0].url()).search).toBe(
     `?cc=AR&departureDate=${iso(out)}&passengers=3&originId=${departure.id}&destinationId=${arrival.id}&returnDate=${iso(back)}`,
   );
   const redirect = new URL(tab.url());
@@ -141,7 +143,7 @@ test('the buses form: messages, places, trip type, dates, travellers and the red
   // One way: no return date asked, `inbound` empty.
   await page.getByTestId('buses.form.tripType.row.ONEWAY').click();
   const [oneWay] = await Promise.all([context.waitForEvent('page'), page.getByTestId('buses.form.find').click()]);
-  expect(new URL(searches.at(-1) ?? '').searchParams.has('returnDate')).toBe(false);
+  expect(new URL(transferSearches.sent.at(-1)?.url() ?? '').searchParams.has('returnDate')).toBe(false);
   expect(oneWay.url()).toContain('&inbound=&');
   await oneWay.close();
 });
@@ -176,8 +178,10 @@ test('swapping with only the origin moves it to the destination; a failing trans
   const before = await storeState(page, 'buses');
   const opened: string[] = [];
   context.on('page', tab => opened.push(tab.url()));
+  const failing = watchRequests(page, url => url.pathname.includes('/transfers/search'));
   await page.getByTestId('buses.form.find').click();
-  await page.waitForTimeout(1500);
+  await expect.poll(() => failing.sent.length).toBe(1);
+  await failing.settled();
   expect(opened).toEqual([]);
   await audit(page, 'the buses form after a failing search');
   expect((await events(page)).map(event => event.name)).not.toContain('click_buses_app');

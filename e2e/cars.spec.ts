@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { audit, expect, test } from './fixtures';
+import { audit, expect, storeWritten, test, watchRequests } from './fixtures';
 import {
   dispatch,
   dmy,
@@ -63,13 +63,15 @@ test('the cars form: fields, errors, places, dates with times, the age notice an
   // Pickup: the list fills as the step shows; the first letter's answer is held back and must not win.
   await page.getByTestId('cars.form.pickup').click();
   await expect(rows(page, 'pickup').first()).toBeVisible({ timeout: 10_000 });
+  const lookUps = watchRequests(page, url => url.pathname.includes('/kvcars/location/'));
   await page.getByTestId('cars.form.places.pickup.input').pressSequentially('ez', { delay: 150 });
   await expect(
     rows(page, 'pickup')
       .filter({ hasText: /Pistarini|Ezeiza/ })
       .first(),
   ).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(2000);
+  // The held answer has come back (or was dropped) and been handled.
+  await lookUps.settled();
   const airports = await storeState<{
     query: string;
     results: { name?: string; iata?: string; searchname?: string; city?: string }[];
@@ -209,7 +211,7 @@ test('a restart keeps the form; a pickup day in the past empties both dates and 
   await markDates(page, inDays(5), inDays(8));
   await page.getByTestId('cars.form.times.apply').click();
   const pickupLabel = await page.getByTestId('cars.form.pickupDate').getAttribute('aria-label');
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   await page.reload();
   await page.getByTestId('busquedas.tab.Autos').click();
   await expect(page.getByTestId('cars.form.pickup')).toContainText('EZE');
@@ -226,7 +228,7 @@ test('a restart keeps the form; a pickup day in the past empties both dates and 
     type: 'Cars/SET_FORM',
     payload: { form: { pickup: { ...stored.form.pickup, date: yesterday.toISOString() } } },
   });
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   await page.reload();
   await page.getByTestId('busquedas.tab.Autos').click();
   await expect(page.getByTestId('cars.form.pickup')).toContainText('EZE');

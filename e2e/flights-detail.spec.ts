@@ -1,6 +1,16 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { audit, dismissAlertsAdvert, expect, openApp, shot, test } from './fixtures';
+import {
+  audit,
+  dismissAlertsAdvert,
+  expect,
+  openApp,
+  pageIdle,
+  shot,
+  storeWritten,
+  test,
+  watchRequests,
+} from './fixtures';
 
 const AR_SITE = 'www.koravia.com.ar';
 
@@ -26,8 +36,7 @@ async function stubRedirectPage(context: BrowserContext) {
 /** Opens the app in a country, then a results link, and waits for the end of the search. */
 async function openResults(page: Page, country: string, link: string) {
   await openApp(page, { country });
-  // the store is written a moment after each change
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   await page.goto(link);
   await expect(page.getByTestId('flights.results.item.0')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('flights.results.progress')).toBeHidden({ timeout: 60_000 });
@@ -185,7 +194,7 @@ test('the provider selling through the back end: saved first, failures and a slo
   await buy.click();
   await expect(page.getByTestId('flights.detail.message')).toHaveText(/No pudimos abrir la oferta/);
   await expect(sheet(page)).toBeVisible();
-  await page.waitForTimeout(500);
+  await pageIdle(page);
   expect(tabs).toHaveLength(0);
   await shot(page, testInfo, 'clickout-failed.png');
   await audit(page, 'the detail sheet after a failed save');
@@ -207,12 +216,14 @@ test('the provider selling through the back end: saved first, failures and a slo
     }
   });
   context.on('page', () => order.push('tab'));
+  const saves = watchRequests(page, url => url.pathname.includes('saveFlightData'));
   const opened = context.waitForEvent('page');
   await buy.click();
   await buy.click({ force: true }).catch(() => undefined);
   const tab = await opened;
   await tab.waitForLoadState();
-  await page.waitForTimeout(1500);
+  // A tab follows a save's answer: with every save answered and handled, no other can come.
+  await saves.settled();
   expect(order).toEqual(['save', 'tab']);
   expect(Object.keys(body!)).toEqual(['id', 'provider', 'itinerary']);
   const url = tab.url();

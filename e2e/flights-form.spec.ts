@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { audit, dismissAlertsAdvert, expect, openApp, shot, test } from './fixtures';
+import { audit, dismissAlertsAdvert, expect, openApp, shot, test, watchRequests } from './fixtures';
 
 const iso = (date: Date) => {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -232,9 +232,11 @@ test('a slow place search shows only the answer to the last letters typed', asyn
     return route.continue({ headers: { ...route.request().headers(), 'x-kv-fault': `latency:${wait}` } });
   });
   await page.getByTestId('flights.form.places.departure').click();
+  const lookUps = watchRequests(page, url => url.pathname.includes('/flights/fullLocation/'));
   await searchInput(page, 'departure').pressSequentially('bue', { delay: 120 });
   await expect(rows(page, 'departure').first()).toContainText('Buenos Aires', { timeout: 10_000 });
-  await page.waitForTimeout(3000);
+  // The late answers have come back (or were aborted) and been handled.
+  await lookUps.settled();
   const shown = await rows(page, 'departure').allInnerTexts();
   expect(shown.length).toBe(3);
   for (const row of shown) expect(row).toMatch(/Buenos Aires|Ezeiza|Pistarini|Aeroparque|Newbery/);

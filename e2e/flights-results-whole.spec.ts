@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import RJSON from 'rjson';
 
-import { expect, expectNoIconCharacters, openApp, shot, test } from './fixtures';
+import { expect, expectNoIconCharacters, motionEnded, openApp, shot, storeWritten, test } from './fixtures';
 
 const inDays = (days: number) => new Date(Date.now() + days * 86_400_000);
 const iso = (date: Date) =>
@@ -107,7 +107,7 @@ test('the whole results screen: header blocks, tabs, shared itinerary, months, f
   test.setTimeout(300_000);
   await openApp(page);
   await expect(page.getByTestId('flights.form')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   await page.route('**/flights/sponsored/**', route =>
     route.continue({ headers: { ...route.request().headers(), 'x-kv-fault': 'flights-sponsored-always' } }),
   );
@@ -261,7 +261,7 @@ test('a shared itinerary, the months chart to the landing, alerts and the closer
   });
   await openApp(page);
   await expect(page.getByTestId('flights.form')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   // 3. A results link with the `h` of one of its itineraries shows it apart, with its tag.
   const address = `https://www.koravia.com.ar/vuelos/?s=BUE-MAD.${dmy(inDays(40))}.MAD-BUE.${dmy(inDays(47))}&adults=1`;
   hashes.length = 0;
@@ -286,7 +286,7 @@ test('a shared itinerary, the months chart to the landing, alerts and the closer
   await expect(page.getByTestId('flights.results.months.toggle')).toHaveAttribute('aria-expanded', 'true');
   const bar = page.getByTestId('flights.results.months.chart.bar.2');
   await expect(bar).toBeVisible();
-  await page.waitForTimeout(400);
+  await motionEnded(page);
   await shot(page, testInfo, 'months-chart.png');
   await bar.click();
   await expect(page.getByTestId('ofertas.screen')).toBeVisible({ timeout: 10_000 });
@@ -318,8 +318,19 @@ test('a shared itinerary, the months chart to the landing, alerts and the closer
   await expect(toggle).toHaveAttribute('aria-checked', 'true', { timeout: 10_000 });
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-checked', 'false', { timeout: 10_000 });
-  // The area is drawn in over three seconds.
-  await page.waitForTimeout(3_500);
+  // The area and the line are drawn in over three seconds: their windows open to the plot's whole width.
+  const chart = page.getByTestId('price-history.chart');
+  await expect
+    .poll(
+      () =>
+        chart.evaluate(element => {
+          const plot = element.getBoundingClientRect().width - 100;
+          const windows = Array.from(element.children).filter(child => getComputedStyle(child).overflow === 'hidden');
+          return windows.length > 0 && windows.every(child => Math.abs(child.getBoundingClientRect().width - plot) < 1);
+        }),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
   await shot(page, testInfo, 'price-history.png');
   await page.getByTestId('price-history.close').click();
 
@@ -334,7 +345,7 @@ test('in Mexico the header has no currency icon and there is no dollars advice',
 }) => {
   test.setTimeout(120_000);
   await openApp(page, { country: 'mx' });
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   const address = `https://www.koravia.com.mx/vuelos/?s=MEX-MAD.${dmy(inDays(40))}.MAD-MEX.${dmy(inDays(47))}&adults=1`;
   await page.goto(linkPath(address));
   await expect(page.getByTestId('flights.results.item.0')).toBeVisible({ timeout: 60_000 });

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { audit, dismissAlertsAdvert, expect, openApp, shot, test } from './fixtures';
+import { audit, dismissAlertsAdvert, expect, openApp, shot, storeWritten, test } from './fixtures';
 
 const dmy = (days: number) => {
   const date = new Date(Date.now() + days * 86_400_000);
@@ -32,8 +32,7 @@ const progressText = (page: Page) => page.getByTestId('flights.results.progress.
 /** Picks Argentina and waits for the pick to be stored, so a new address opens straight on the tabs. */
 async function openArgentina(page: Page) {
   await openApp(page);
-  // the store is written a moment after each change
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
 }
 
 // The alert advert of the results screen shows once over the first cards.

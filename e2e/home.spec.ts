@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { audit, expect, openApp, persistedSlice, test } from './fixtures';
+import { audit, expect, openApp, pageIdle, persistedSlice, storeWritten, test, watchRequests } from './fixtures';
 
 type PushWindow = {
   __KORAVIA_PUSH__: {
@@ -232,8 +232,14 @@ test('the province: another one shows the country list while loading, then its o
   const asked = thumbs.length;
   await page.getByTestId('home.province').click();
   await page.getByTestId('select-list.item.102').click();
-  await page.waitForTimeout(800);
-  expect(thumbs.length).toBe(asked);
+  // Asks go out in the order of the picks: the first one after another province's pick is that pick's.
+  await page.getByTestId('home.province').click();
+  const isOther = (variables: string | null) => /"province":\s*101\b/.test(variables ?? '');
+  const otherAsked = page.waitForRequest(request => isOther(new URL(request.url()).searchParams.get('variables')));
+  await page.getByTestId('select-list.item.101').click();
+  await otherAsked;
+  await expect.poll(() => thumbs.length).toBeGreaterThan(asked);
+  expect(isOther(thumbs[asked])).toBe(true);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -248,11 +254,17 @@ test('the place search keeps only the answer for the latest text', async ({ page
   });
   await page.getByTestId('home.searchbox.destination').click();
   const field = page.getByTestId('search-input');
+  const lookUps = watchRequests(page, url => url.pathname.includes('/flights/fullLocation/'));
+  const madSent = page.waitForRequest(
+    request => new URL(request.url()).searchParams.get('query')?.toLowerCase() === 'mad',
+  );
   await field.fill('mad');
-  await page.waitForTimeout(150);
+  await madSent;
   await field.fill('rio');
   await expect(page.getByTestId('airports.item.City.RIO')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(2000);
+  // The late answer for "mad" has come back (or was aborted) and been handled.
+  await lookUps.settled();
+  expect(lookUps.sent.map(request => new URL(request.url()).searchParams.get('query')?.toLowerCase())).toContain('mad');
   await expect(page.getByTestId('airports.item.City.RIO')).toBeVisible();
   await expect(page.getByTestId('airports.item.City.MAD')).toHaveCount(0);
   // The city first, its airports under it.
@@ -326,7 +338,7 @@ test('an outdated build: the update screen covers the home and nothing closes it
       data: { android: { required_version: '99.0.0' }, ios: { required_version: '99.0.0' } },
     });
     expect(switched.ok()).toBe(true);
-    await page.waitForTimeout(800);
+    await storeWritten(page);
     // A new start, from the app's first address.
     await page.goto(`${backend.base}/`);
     const cover = page.getByTestId('updateApp.modal');
@@ -337,8 +349,9 @@ test('an outdated build: the update screen covers the home and nothing closes it
     await audit(page, 'the update screen, the notice on top', '[role="dialog"]');
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
-    await page.waitForTimeout(500);
+    await pageIdle(page);
     await expect(cover).toBeVisible();
+    await expect(cover).toHaveCSS('opacity', '1');
     // The notice's modal takes the taps meant for the home under it.
     const homeUnder = await page.evaluate(() =>
       [0.2, 0.5, 0.8].some(y => {

@@ -1,7 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, expectNoIconCharacters, openApp, shot, test, WCAG_AA } from './fixtures';
+import {
+  expect,
+  expectNoIconCharacters,
+  motionEnded,
+  openApp,
+  shot,
+  storeWritten,
+  test,
+  watchRequests,
+  WCAG_AA,
+} from './fixtures';
 
 const AR_SITE = 'www.koravia.com.ar';
 
@@ -88,10 +98,15 @@ async function openCardOf(page: Page, wanted: (id: number) => boolean): Promise<
 
 async function scrollDetail(page: Page, y: number) {
   const scroller = page.getByTestId('hotels.detail.scroll');
-  const now = await scroller.evaluate(element => element.scrollTop);
+  const [now, most] = await scroller.evaluate(element => [
+    element.scrollTop,
+    element.scrollHeight - element.clientHeight,
+  ]);
   await scroller.hover({ position: { x: 200, y: 400 } });
   await page.mouse.wheel(0, y - now);
-  await page.waitForTimeout(500);
+  const target = Math.max(0, Math.min(y, most));
+  await expect.poll(() => scroller.evaluate(element => Math.abs(element.scrollTop - target) < 1)).toBe(true);
+  await motionEnded(page);
 }
 
 test('the tabbed hotel detail: header, tabs, offers, ratings, location, gallery and the book button', async ({
@@ -108,7 +123,7 @@ test('the tabbed hotel detail: header, tabs, offers, ratings, location, gallery 
   );
   await stubSites(context);
   await openApp(page);
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   await openResults(page);
 
   // 6. The detail from a card.
@@ -238,9 +253,11 @@ test('the tabbed hotel detail: header, tabs, offers, ratings, location, gallery 
       ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })
       : route.continue(),
   );
+  const info = watchRequests(page, url => (url.searchParams.get('query') ?? '').includes('GetHotelInfo'));
   await page.getByTestId(`hotelCard.${card + 1}.open`).click();
   await expect(page.getByTestId('hotels.detail.book')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await expect.poll(() => info.sent.length).toBeGreaterThan(0);
+  await info.settled();
   await expect(page.getByTestId('hotels.detail.info')).toHaveCount(0);
   await page.getByRole('tab', { name: 'Calificación' }).first().click();
   await expect(page.getByTestId('hotels.reviews.none')).toBeVisible();
@@ -256,7 +273,7 @@ test('a hotel without reviews reads the no-reviews text', async ({ page, console
   );
   test.setTimeout(120_000);
   await openApp(page);
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   await openResults(page);
   // Every fifth hotel of the local back end has no reviews.
   await openCardOf(page, id => id % 5 === 0);

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 
-import { expect, expectNoIconCharacters, openApp, shot, test, WCAG_AA } from './fixtures';
+import { expect, expectNoIconCharacters, openApp, pageIdle, shot, test, WCAG_AA } from './fixtures';
 import { stubCountrySites } from './searchTabs.helpers';
 
 test.use({ actionTimeout: 15_000 });
@@ -91,11 +91,23 @@ async function cardOf(page: Page, kind: string, index: number) {
   const card = page.getByTestId(`hotels.home.${kind}.card.${index}`);
   await list.scrollIntoViewIfNeeded();
   for (let step = 0; step < 8 && !(await card.isVisible()); step++) {
-    await list.evaluate((element, by) => {
+    const moved = await list.evaluate((element, by) => {
       const scroller = element.scrollWidth > element.clientWidth ? element : (element.firstElementChild as HTMLElement);
+      const target = Math.min(scroller.scrollLeft + by, scroller.scrollWidth - scroller.clientWidth);
       scroller.scrollBy({ left: by });
+      return target;
     }, 239);
-    await page.waitForTimeout(200);
+    // The scroll has landed and the cards of the new window are drawn.
+    await expect
+      .poll(() =>
+        list.evaluate(element => {
+          const scroller =
+            element.scrollWidth > element.clientWidth ? element : (element.firstElementChild as HTMLElement);
+          return Math.round(scroller.scrollLeft);
+        }),
+      )
+      .toBe(Math.round(moved));
+    await pageIdle(page);
   }
   await card.scrollIntoViewIfNeeded();
   return card;
@@ -218,7 +230,7 @@ test('the hotels home: a hotel card opens the hotel page; search cards their res
 
   // The search without a destination keeps the hotel form.
   await (await cardOf(page, 'searches', 2)).click();
-  await page.waitForTimeout(1500);
+  await pageIdle(page);
   expect((await currentRoute(page)).name).toBe('HotelForm');
   await expect(page.getByTestId('hotels.form.screen')).toBeVisible();
 

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { expect, expectNoIconCharacters, openApp, persistedSlice, shot, test, WCAG_AA } from './fixtures';
+import { expect, expectNoIconCharacters, motionEnded, openApp, persistedSlice, shot, test, WCAG_AA } from './fixtures';
 
 const AR_SITE = 'www.koravia.com.ar';
 const BR_SITE = 'www.koravia.com.br';
@@ -129,7 +129,7 @@ test('a shared hotel page: the hotel, its offers, sticky tabs, dates, rooms and 
   await expect(description).toHaveAttribute('aria-selected', 'true');
   // (A fraction of a pixel may stay out: the browser scrolls by whole pixels.)
   await expect(description).toBeInViewport({ ratio: 0.99 });
-  await page.waitForTimeout(500);
+  await motionEnded(page);
   await shot(page, testInfo, 'hotel-page-tabs-end.png');
   await page.getByTestId('hotels.page.tabs.amenities').click();
   await expect(page.getByTestId('hotels.page.tabs.amenities')).toBeInViewport({ ratio: 0.99 });

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { englishLabels, expect, expectNoIconCharacters, openApp, shot, test, WCAG_AA } from './fixtures';
+import { englishLabels, expect, expectNoIconCharacters, openApp, shot, storeWritten, test, WCAG_AA } from './fixtures';
 
 const AR_SITE = 'www.koravia.com.ar';
 
@@ -84,7 +84,7 @@ test('the results map: markers and carousel in step, the visible-area search, th
   const settle = allowMissingPictures(page, consoleErrors);
   await stubSites(context);
   await openApp(page);
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   await page.goto(resultsLink());
   await expect(page.getByTestId('hotelCard.0')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('hotels.results.progress')).toBeHidden({ timeout: 60_000 });

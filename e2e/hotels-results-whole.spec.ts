@@ -1,7 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { BrowserContext, Page, Route } from '@playwright/test';
+import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
 
-import { expect, expectNoIconCharacters, openApp, shot, test, WCAG_AA } from './fixtures';
+import {
+  expect,
+  expectNoIconCharacters,
+  motionEnded,
+  openApp,
+  shot,
+  storeWritten,
+  test,
+  watchRequests,
+  WCAG_AA,
+} from './fixtures';
 
 const AR_SITE = 'www.koravia.com.ar';
 
@@ -72,6 +82,12 @@ function allowFailures(page: Page, consoleErrors: string[], expected: (url: stri
     }
   };
 }
+/** Waits until the loading picture has left its first pose: its loop runs. */
+async function pictureMoving(picture: Locator) {
+  const first = await picture.evaluate(element => element.style.transform);
+  await expect.poll(() => picture.evaluate(element => element.style.transform)).not.toBe(first);
+}
+
 const missingPicture = (url: string, status: number) => status === 404 && url.includes('/hotelImages/missing/');
 
 async function waitForResults(page: Page) {
@@ -127,13 +143,13 @@ test('coupons: the Argentine loading picture, five pages of eight, all stacked, 
   await stubSites(context);
   await openApp(page);
   // The first start settles its stored state before a site link is opened.
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   await slowSearchStart(page);
   await page.goto(resultsLink(AR_SITE, 'cordoba'));
 
   // 1. While loading, the Argentine picture.
   await expect(page.getByTestId('hotels.results.loading.ar')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(600);
+  await pictureMoving(page.getByTestId('hotels.results.loading.ar'));
   await shot(page, testInfo, 'loading.png');
   await page.unroute('**/kvhotels/search?**');
   await waitForResults(page);
@@ -150,7 +166,7 @@ test('coupons: the Argentine loading picture, five pages of eight, all stacked, 
   // The carousel turns by itself.
   await expect(bullets).toHaveAttribute('aria-valuetext', '2 de 5', { timeout: 8_000 });
   // The page turn's animation has ended.
-  await page.waitForTimeout(1000);
+  await motionEnded(page);
   await shot(page, testInfo, 'coupons.png');
   await audit(page, 'the results with coupons');
   expect(await headerFaults(page)).toEqual([]);
@@ -209,11 +225,11 @@ test('in Brazil the Brazilian loading picture', async ({ page, context, consoleE
   const settle = allowFailures(page, consoleErrors, missingPicture);
   await stubSites(context);
   await openApp(page, { country: 'br' });
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   await slowSearchStart(page);
   await page.goto(resultsLink('www.koravia.com.br', 'sao_paulo'));
   await expect(page.getByTestId('hotels.results.loading.br')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(600);
+  await pictureMoving(page.getByTestId('hotels.results.loading.br'));
   await shot(page, testInfo, 'loading-br.png');
   await page.unroute('**/kvhotels/search?**');
   await waitForResults(page);
@@ -230,7 +246,7 @@ test('a searched hotel without availability: its card at the list head, and the 
   await stubSites(context);
   await openApp(page);
   // The first start settles its stored state before a site link is opened.
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   // The known hotel of Córdoba that never gets an offer (the local back end's "Hostería del Faro").
   await page.goto(resultsLink(AR_SITE, 'cordoba', '&id=10077'));
   await waitForResults(page);
@@ -270,7 +286,7 @@ test("the book button of a card's detail, and a second hotel whose information f
   await stubSites(context);
   await openApp(page);
   // The first start settles its stored state before a site link is opened.
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   await page.goto(resultsLink(AR_SITE, 'mendoza'));
   await waitForResults(page);
 
@@ -295,9 +311,11 @@ test("the book button of a card's detail, and a second hotel whose information f
   await page.route('**/graphql-cdn?**', route =>
     route.continue({ headers: { ...route.request().headers(), 'x-kv-fault': 'gql:GetHotelInfo=status:500' } }),
   );
+  const info = watchRequests(page, url => (url.searchParams.get('query') ?? '').includes('GetHotelInfo'));
   await page.getByTestId('hotelCard.1.open').click();
   await expect(page.getByTestId('hotels.detail.book')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await expect.poll(() => info.sent.length).toBeGreaterThan(0);
+  await info.settled();
   await expect(page.getByTestId('hotels.detail.info')).toHaveCount(0);
   await expect(page.getByTestId('hotels.detail.description')).toHaveCount(0);
   await shot(page, testInfo, 'detail-info-failed.png');
@@ -338,7 +356,7 @@ test('filters: the rows of these results, stars and score, location, name, and f
   await stubSites(context);
   await openApp(page);
   // The first start settles its stored state before a site link is opened.
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
   await page.goto(resultsLink(AR_SITE, 'mendoza'));
   await waitForResults(page);
   const before = await cardCount(page);

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page, Request } from '@playwright/test';
 
-import { expect, expectNoIconCharacters, openApp, shot, test, WCAG_AA } from './fixtures';
+import { expect, expectNoIconCharacters, openApp, shot, storeWritten, test, watchRequests, WCAG_AA } from './fixtures';
 
 const AR_SITE = 'www.koravia.com.ar';
 
@@ -183,9 +183,11 @@ test('the hotel search: form, destination, dates, rooms, streaming cards, sort, 
   });
   await field(page, 'destination').click();
   const input = page.getByTestId('hotels.form.location.input');
+  const lookUps = watchRequests(page, url => url.pathname.includes('/hotels/location/full'));
   await input.pressSequentially('cor', { delay: 60 });
   await expect(locationRows(page).first()).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(2000);
+  // The late answers have come back (or were dropped) and been handled.
+  await lookUps.settled();
   const texts = await locationRows(page).allTextContents();
   expect(texts.length).toBeGreaterThan(1);
   const plain = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
@@ -366,7 +368,7 @@ test('the hotel search: form, destination, dates, rooms, streaming cards, sort, 
 /** Picks the country and waits for the pick to be stored, so a new address opens straight on the tabs. */
 async function openCountry(page: Page, country = 'ar') {
   await openApp(page, { country });
-  await page.waitForTimeout(1500);
+  await storeWritten(page);
 }
 
 const resultsAddress = (slug: string, extra = '', days: [number, number] = [30, 34], rooms = '2.0-2.0') =>

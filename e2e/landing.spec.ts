@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { audit, dismissAlertsAdvert, expect, openApp, test } from './fixtures';
+import { audit, dismissAlertsAdvert, expect, openApp, pageIdle, test } from './fixtures';
 
 const AR_SITE = 'https://www.koravia.com.ar';
 const linkPath = (address: string) => `/?link=${encodeURIComponent(address)}`;
@@ -216,7 +216,7 @@ test('chart: a month bar chooses that month and fetches again; the chosen bar ig
   await shoot(page, testInfo, 'chart-month-chosen');
   await audit(page, 'the landing with a chosen month');
   await page.getByTestId(`landing.chart.bar.${id}`).click();
-  await page.waitForTimeout(300);
+  await pageIdle(page);
   expect((await state(page)).landings.landingForm).toEqual(form);
   expect(consoleErrors).toEqual([]);
 });

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, expectNoIconCharacters, persistedSlice, shot, test } from './fixtures';
+import { expect, expectNoIconCharacters, persistedSlice, shot, test, watchRequests, wheelOver } from './fixtures';
 import {
   allowPlannedFailures,
   bookingSwitch,
@@ -157,9 +157,7 @@ test('the buy form: passengers, billing and contact, the terms and the booking i
     expect(await page.getByRole('radio').count()).toBeLessThanOrEqual(40);
     const last = page.getByRole('radio', { name: '9 De Julio', exact: true });
     for (let i = 0; i < 80 && !(await last.isVisible()); i++) {
-      await page.getByTestId('select-list').hover();
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(50);
+      await wheelOver(page, page.getByTestId('select-list'), 1500);
     }
     await expect(last).toBeVisible();
     // The first rows stay drawn beside the window around the end: about 40 in all of 172.
@@ -197,8 +195,10 @@ test('the buy form: passengers, billing and contact, the terms and the booking i
     await input(page, 'metabooking.billing.document.number').fill('30111221');
     await input(page, 'metabooking.contact.phone.number').fill('1155550000');
     await expect(page.locator('[data-testid$=".error"]')).toHaveCount(0);
+    // Whatever the tap sends has been answered before the back end is asked what it got.
+    const sent = watchRequests(page, () => true);
     await page.getByTestId('metabooking.buy.continue').click();
-    await page.waitForTimeout(300);
+    await sent.settled();
     expect(await lastInit(base)).toBeNull();
     await expect(page.locator('[data-testid$=".error"]')).toHaveCount(0);
     await page.getByRole('link', { name: 'Términos y Condiciones' }).click();

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, expectNoIconCharacters, openApp, shot, test, WCAG_AA } from './fixtures';
+import { expect, expectNoIconCharacters, openApp, pageIdle, shot, test, WCAG_AA } from './fixtures';
 import { storeState } from './searchTabs.helpers';
 
 test.use({ actionTimeout: 15_000 });
@@ -106,8 +106,8 @@ test('the form: a destination found as typed, two months, the results; the panel
   await expect(rows(page)).toHaveCount(2);
   await expect(stepRow(page, /Cancún, México/)).toBeVisible();
   const held = page.waitForResponse(response => response.url().includes('query=can'));
-  await held;
-  await page.waitForTimeout(300);
+  await (await held).finished();
+  await pageIdle(page);
   // Punta Cana matches "can" only: the held answer never reached the list.
   await expect(stepRow(page, /Punta Cana/)).toHaveCount(0);
   await expect(rows(page)).toHaveCount(2);

@@ -277,12 +277,15 @@ test('cards scrolled past are reported once, ten of them in one post', async ({ 
       .poll(async () => (await trackPosts(page, base)).map(post => post.impression), { timeout: 15_000 })
       .toEqual([ids]);
 
-    // Back and forth over the same cards: nothing new to report.
+    // Back and forth over the same cards: nothing new to report. The next card past them is reported
+    // in the next post, alone: an already reported card would come back in it.
     await scrollListTo(page, 0);
     await scrollListTo(page, Math.round(tenth));
-    // One collection window (5 s) and some room for the post.
-    await page.waitForTimeout(6500);
-    expect(await trackPosts(page, base)).toHaveLength(1);
+    const eleventh = await pidOf(page, 10);
+    await scrollListTo(page, Math.round(tenth + heights[9] + heights[10] / 2));
+    await expect
+      .poll(async () => (await trackPosts(page, base)).map(post => post.impression), { timeout: 15_000 })
+      .toEqual([ids, [eleventh]]);
     expect(consoleErrors).toEqual([]);
   } finally {
     await close();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, persistedSlice } from './fixtures';
+import { expect, openApp, persistedSlice, wheelOver } from './fixtures';
 
 export { audit } from './fixtures';
 
@@ -63,9 +63,7 @@ export async function choose(page: Page, field: Locator, option: string) {
   const list = page.getByTestId('select-list').locator('[data-testid] >> nth=0').first();
   const row = page.getByRole('radio', { name: option, exact: true });
   for (let i = 0; i < 60 && !(await row.isVisible()); i++) {
-    await page.getByTestId('select-list').hover();
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(60);
+    await wheelOver(page, page.getByTestId('select-list'), 900);
   }
   void list;
   await row.click();

@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { audit, expect, openApp, test } from './fixtures';
+import { audit, expect, motionEnded, openApp, test } from './fixtures';
 
 type LinkWindow = { __KORAVIA_OPEN_LINK__?: (url: string) => void };
 
@@ -33,9 +33,9 @@ async function slowFeeds(page: Page, ms = 800) {
   );
 }
 
-/** A screenshot once the sheets' slides (400 ms at most) have ended. */
+/** A screenshot once the sheets' slides have ended. */
 async function shoot(page: Page, testInfo: TestInfo, name: string) {
-  await page.waitForTimeout(450);
+  await motionEnded(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 

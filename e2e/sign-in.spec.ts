@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { audit, expect, openApp, test } from './fixtures';
+import { audit, expect, openApp, persistedSlice, storeWritten, test } from './fixtures';
 
 type UserState = {
   isAuth: boolean;
@@ -97,7 +97,10 @@ test('e-mail: a wrong address is flagged, a right one signs in, and a reload kee
     await expect.poll(async () => (await state(page))?.user.isAuth).toBe(true);
     await shoot(page, testInfo, 'login-email-signed-in', 'Main after the e-mail sign-in');
 
-    await page.waitForTimeout(800);
+    await expect
+      .poll(async () => (await persistedSlice<UserState>(page, 'user'))?.profile?.mail)
+      .toBe('carla@example.com');
+    await storeWritten(page);
     await page.reload();
     await expect(page.getByTestId('main.tab.Busquedas')).toBeVisible({ timeout: 20_000 });
     await expect.poll(async () => (await state(page))?.user.profile?.mail).toBe('carla@example.com');
