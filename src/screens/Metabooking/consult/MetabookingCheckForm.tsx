@@ -12,6 +12,7 @@ import { type MetabookingPackage, type PackageDeparture, packagesSelectors } fro
 import { getUser, signInLocal } from '#/store/slices/user';
 import { Colors, getFont, SquareCheckbox } from '#/ui';
 
+import { ConsultService } from '../api/consultApi';
 import { CrawlerHeader } from '../frame/CrawlerHeader';
 import { MetabookingCommonScreen } from '../frame/MetabookingCommonScreen';
 import { CancellationPolicies, MetabookingLegals, policiesOf } from '../frame/SharedBlocks';
@@ -24,7 +25,6 @@ import {
   consultErrors,
   type ConsultFormValues,
   type ConsultPrice,
-  ConsultService,
   formattedPriceInitState,
   INITIAL_FORM,
   isConsultComplete,
