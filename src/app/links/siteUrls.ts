@@ -53,7 +53,7 @@ export async function getScreenParams(
   dispatch?: LinkDispatch,
 ): Promise<ScreenParams> {
   try {
-    const send = dispatch ?? (store.dispatch as unknown as LinkDispatch);
+    const send: LinkDispatch = dispatch ?? store.dispatch;
     const reader = readerOf(routeName);
     // A route no reader names is read as a flight search, and changes nothing in the store.
     return reader ? await reader.read(address, country, send) : getFlightSearchParams(address);
