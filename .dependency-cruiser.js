@@ -128,6 +128,22 @@ module.exports = {
       from: { path: '^src/', pathNot: '^src/platform/' },
       to: { path: `node_modules/${either(PHONE_SDKS)}/` },
     },
+    // Back-end questions: one question, one function, its schema beside it.
+    {
+      name: 'backend-clients-only-in-services-and-api',
+      comment:
+        "Only src/services and an area's api/ modules import the HTTP and GraphQL clients; screens and the app call their functions. " +
+        "Tests may, to swap the clients' adapter for a scripted back end; a type-only import asks nothing.",
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: ['^src/services/', '^src/screens/.+/api/', '[.]test[.]tsx?$', '/__fixtures__/'],
+      },
+      to: {
+        path: ['^src/services/(http|graphqlClient|abortableRequest)[.]ts$', 'node_modules/axios/'],
+        dependencyTypesNot: ['type-only'],
+      },
+    },
     {
       name: 'no-unresolvable',
       comment: 'An import that resolves to nothing (a typo, a wrong alias) would escape every rule above.',

@@ -1,9 +1,9 @@
+import { debugLog } from '#/platform/debugLog';
 import { hotelPageLinks, hotelResultsLinks, type HotelRouteParams } from '#/screens/Hoteles/links';
 import { packagePageLinks, packageResultsLinks } from '#/screens/Paquetes/links';
 import type { CountryLike, LinkDispatch } from '#/screens/shared/links/siteAddress';
 import { flightSearchLinks, type FlightSearchParams, getFlightSearchParams } from '#/screens/Vuelos/links/flightLinks';
 import { landingLinks, type LandingParams } from '#/screens/Vuelos/links/landingLinks';
-import { debugLog } from '#/services/http';
 import { store } from '#/store';
 
 // Each area reads the country-site addresses it shows; this only picks the reader.
@@ -53,7 +53,7 @@ export async function getScreenParams(
   dispatch?: LinkDispatch,
 ): Promise<ScreenParams> {
   try {
-    const send = dispatch ?? (store.dispatch as unknown as LinkDispatch);
+    const send: LinkDispatch = dispatch ?? store.dispatch;
     const reader = readerOf(routeName);
     // A route no reader names is read as a flight search, and changes nothing in the store.
     return reader ? await reader.read(address, country, send) : getFlightSearchParams(address);

@@ -1,7 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
 
+import { debugLog } from '#/platform/debugLog';
 import { trackAddPaymentInfo } from '#/screens/shared/packages/packagesTracking';
-import { debugLog } from '#/services/http';
 import { type MetabookingPackage, type PackageDeparture, setMobbexUrl } from '#/store/slices/packages';
 
 import { initBooking } from '../api/bookingApi';

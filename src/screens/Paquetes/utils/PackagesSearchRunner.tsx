@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef } from 'react';
 
-import { createPackagesGraphqlClient, singletonPaquetes } from '#/screens/searchLibrary';
+import { packagesSearchClient } from '#/screens/Paquetes/api/packagesSearchClient';
+import { singletonPaquetes } from '#/screens/searchLibrary';
 import { fetchEmptyData, fetchHome, fetchInitMeta, fetchNiches } from '#/screens/shared/packages/api/packagesApi';
 import type { DateLibrary } from '#/search-engine/packages/types';
 import { catchMessage } from '#/services/catchError';
-import { apiUrl } from '#/services/http';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { resetArrival } from '#/store/slices/emptyPackages';
@@ -21,13 +21,6 @@ import {
 } from '#/store/slices/packages';
 
 import { destinationToParams, formToFilters, getDestinationName, isCity, nichesWithCounts } from './searchRunner';
-
-/**
- * The packages search's own client, kept for the app's life so identical searches
- * within a minute share one request; it asks the API base, which the search
- * library's endpoint setting may not be.
- */
-export const apolloClient = createPackagesGraphqlClient({ url: () => apiUrl('/graphql-cdn') });
 
 const dateLibrary = dayjs as unknown as DateLibrary;
 
@@ -65,7 +58,7 @@ export default function PackagesSearchRunner() {
         const seq = ++latestSearch.current;
         const destination = form?.destination ?? null;
         const params = destinationToParams(destination, iso);
-        instance.search(apolloClient, dateLibrary, iso, lang, null, params).catch(() => {
+        instance.search(packagesSearchClient, dateLibrary, iso, lang, null, params).catch(() => {
           catchMessage('packagesSdk search fail', { iso, lang, gql: null, params });
           if (seq !== latestSearch.current) return;
           // The outcome first, so the flag's end already finds it.

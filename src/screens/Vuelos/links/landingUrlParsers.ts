@@ -1,5 +1,5 @@
 import { LinkParseError, requireIata } from '#/lib/query';
-import { getCity } from '#/screens/shared/airports/airportsApi';
+import { getCity } from '#/screens/shared/airports/api/airportsApi';
 import { checked, type LinkPlace, LinkPlaceSchema } from '#/screens/shared/links/linkSchemas';
 import { type Region, RegionesService } from '#/services/RegionesService';
 

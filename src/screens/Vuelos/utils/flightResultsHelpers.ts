@@ -4,7 +4,7 @@ import 'dayjs/locale/pt';
 import dayjs, { type Dayjs } from 'dayjs';
 
 import type { TranslateFn } from '#/i18n';
-import { getCity } from '#/screens/shared/airports/airportsApi';
+import { getCity } from '#/screens/shared/airports/api/airportsApi';
 import { readLegDate } from '#/screens/shared/flights/flightRules';
 import {
   FLIGHT_MULTI,

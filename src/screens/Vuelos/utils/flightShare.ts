@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { translate, translateWithNames } from '#/i18n';
 import { shareContent } from '#/platform/share';
-import { getCity } from '#/screens/shared/airports/airportsApi';
+import { getCity } from '#/screens/shared/airports/api/airportsApi';
 import type { FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 import { FLIGHT_MULTI, FLIGHT_ONE_WAY, FLIGHT_ROUNDTRIP } from '#/screens/shared/flights/flightTypes';
 import { catchError } from '#/services/catchError';

@@ -2,6 +2,7 @@ import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translateWithNames, useT } from '#/i18n';
+import { getFullAirports } from '#/screens/shared/airports/api/airportsApi';
 import type { AbortableRequest } from '#/services/abortableRequest';
 import { catchError, xhrParseError } from '#/services/catchError';
 import { formatConvertedPrice } from '#/services/prices';
@@ -13,7 +14,6 @@ import { Colors, isEqual, SelectListModal } from '#/ui';
 import { TypedIcon } from '#/ui/icons';
 
 import { airportRow, type RowCurrency, type RowIcon } from './airportRows';
-import { getFullAirports } from './airportsApi';
 import { filterPlaces, getSortedAirports } from './searchAirports';
 
 export const AIRPORTS_SEARCH_TAG = 'AirportsModal/doSearch';

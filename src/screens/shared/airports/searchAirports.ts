@@ -1,9 +1,9 @@
 import { debugLog } from '#/platform/debugLog';
+import { getAirports, getFullAirports } from '#/screens/shared/airports/api/airportsApi';
 import type { AbortableRequest } from '#/services/abortableRequest';
 import { catchError, xhrParseError } from '#/services/catchError';
 import type { Place } from '#/store/slices/landings';
 
-import { getAirports, getFullAirports } from './airportsApi';
 import { filterPlaces, groupPlaces } from './placeGroups';
 
 export { filterPlaces, groupPlaces };

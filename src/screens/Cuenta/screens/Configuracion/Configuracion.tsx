@@ -11,8 +11,8 @@ import type { AccountInputHandle } from '#/screens/Cuenta/components/AccountInpu
 import { AccountSavedModal, ConfirmNavModal, DeleteAccountModal } from '#/screens/Cuenta/components/AccountModals';
 import { LoginForm } from '#/screens/Cuenta/components/LoginForm';
 import { ProfileForm } from '#/screens/Cuenta/components/ProfileForm';
-import { getCity } from '#/screens/shared/airports/airportsApi';
 import { AirportsModal } from '#/screens/shared/airports/AirportsModal';
+import { getCity } from '#/screens/shared/airports/api/airportsApi';
 import { catchError } from '#/services/catchError';
 import { fetchDomainsAndCurrencies } from '#/services/domainsAndCurrencies';
 import { promotionTopic, PushNotifications } from '#/services/notifications/PushNotifications';

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { translateWithNames, useT } from '#/i18n';
+import { ConsultService } from '#/screens/Metabooking/api/consultApi';
 import { CrawlerHeader } from '#/screens/Metabooking/components/frame/CrawlerHeader';
 import { MetabookingCommonScreen } from '#/screens/Metabooking/components/frame/MetabookingCommonScreen';
 import {
@@ -28,7 +29,6 @@ import {
   consultErrors,
   type ConsultFormValues,
   type ConsultPrice,
-  ConsultService,
   formattedPriceInitState,
   INITIAL_FORM,
   isConsultComplete,

@@ -1,6 +1,4 @@
 import type { PhoneAreaOption } from '#/screens/Metabooking/components/inputs/PhoneInput';
-import { catchError } from '#/services/catchError';
-import { http } from '#/services/http';
 import type { MetabookingPackage, PackageDeparture } from '#/store/slices/packages';
 import { getCountryImage } from '#/ui';
 
@@ -88,16 +86,6 @@ export function consultPageAddress(pkg: Pkg, monthAndYear: string, country: Coun
 
 const prefixOf = (area: PhoneAreaOption) => String(area.value).split(' ')[1] ?? '';
 
-async function post(path: string, tag: string, body: object): Promise<boolean> {
-  try {
-    await http.post(path, body);
-    return true;
-  } catch (error) {
-    catchError(error, tag);
-    return false;
-  }
-}
-
 export function clientEmailBody(
   mail: string,
   price: ConsultPrice,
@@ -180,20 +168,3 @@ export function reportBody(
     iatas: text(pkg?.destinations),
   };
 }
-
-/**
- * The consult's three requests. Each reports its own failure and never throws; each answers
- * whether the back end accepted it, so the screen can tell a consult that never reached the agency.
- */
-export const ConsultService = {
-  sendClientEmail: (...args: Parameters<typeof clientEmailBody>) =>
-    post('/paquetes/metabooking/sendEmailClient', 'MetabookingPackages/sendClientEmail', clientEmailBody(...args)),
-  sendProviderEmail: (...args: Parameters<typeof providerEmailBody>) =>
-    post(
-      '/paquetes/metabooking/sendEmailProvider',
-      'MetabookingPackages/sendProviderEmail',
-      providerEmailBody(...args),
-    ),
-  sendReport: (...args: Parameters<typeof reportBody>) =>
-    post('/paquetes/metabooking/report', 'MetabookingPackages/sendReport', reportBody(...args)),
-};

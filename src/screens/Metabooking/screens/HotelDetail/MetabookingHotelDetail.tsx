@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 
 import { useT } from '#/i18n';
 import { isRecord } from '#/lib/isRecord';
+import { debugLog } from '#/platform/debugLog';
 import { DetailTabs, type TabRecord } from '#/screens/Metabooking/components/DetailTabs';
 import { Footer } from '#/screens/Metabooking/components/Footer';
 import type { BuyNavigation } from '#/screens/Metabooking/utils/buyStep';
@@ -14,7 +15,6 @@ import { renderStars } from '#/screens/shared/hotels/detail/hotelRenderers';
 import { MainAmenities } from '#/screens/shared/hotels/detail/MainAmenities';
 import { Category, Review, ReviewResume } from '#/screens/shared/hotels/detail/ReviewPieces';
 import { getColorPoint, getStringPoint } from '#/screens/shared/hotels/hotelScore';
-import { debugLog } from '#/services/http';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import {

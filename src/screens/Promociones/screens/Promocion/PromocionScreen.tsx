@@ -9,10 +9,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
+import { debugLog } from '#/platform/debugLog';
 import { HeaderLabel } from '#/screens/Promociones/components/EmptyMessage';
 import { PromotionContent } from '#/screens/Promociones/components/PromotionContent';
 import { promotionIdOf, routePromotionLink, usePromotionLinks } from '#/screens/Promociones/utils/promotionLinks';
-import { debugLog } from '#/services/http';
 import { fetchNotification, type PromotionDetail, savePushClick } from '#/services/promotions';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import { destinationLabel } from '#/screens/shared/airports/airportRows';
-import { getCity } from '#/screens/shared/airports/airportsApi';
 import { AirportsModal } from '#/screens/shared/airports/AirportsModal';
+import { getCity } from '#/screens/shared/airports/api/airportsApi';
 import { OFFERS_TYPE } from '#/screens/shared/flights/landingConstants';
 import {
   getDatesAllMonthsSelected,

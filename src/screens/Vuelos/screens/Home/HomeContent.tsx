@@ -4,7 +4,7 @@ import { Image, Linking, Pressable, StyleSheet, Text, useWindowDimensions, View 
 
 import { PICTURE_HOST } from '#/config';
 import { type TranslateFn, useT } from '#/i18n';
-import { getCity } from '#/screens/shared/airports/airportsApi';
+import { getCity } from '#/screens/shared/airports/api/airportsApi';
 import { OFFERS_TYPE } from '#/screens/shared/flights/landingConstants';
 import { getDatesAllMonthsSelected } from '#/screens/shared/flights/landingHelpers';
 import type { Province } from '#/services/marketTypes';

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
-import { getFullAirports } from '#/screens/shared/airports/airportsApi';
+import { getFullAirports } from '#/screens/shared/airports/api/airportsApi';
 import type { FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 import type { FlightDictionary, FlightSummary } from '#/search-engine';
 import { catchError } from '#/services/catchError';
