@@ -58,12 +58,16 @@ const marks = window as unknown as {
   __sixteen?: number;
 };
 
-/** The instance both sides search with; its first "updated" marks the end of the library's pass, before any listener runs. */
+/**
+ * The instance both sides search with; its first "updated" over packages marks the end of the
+ * library's pass over the answer, before any listener runs.
+ */
 function watchedInstance(): Paquetes {
   const sdk = singletonPaquetes.clear('AR');
   const emit = sdk.emit.bind(sdk);
   sdk.emit = (name: string, ...args: unknown[]) => {
-    if (name === 'updated') marks.__passed ??= performance.now();
+    // A pass before the answer (over no packages) is not the one measured.
+    if (name === 'updated' && sdk.items.length) marks.__passed ??= performance.now();
     return emit(name, ...args);
   };
   return sdk;
