@@ -4,9 +4,11 @@
 //   node bench/flights-results.browser.mjs
 //
 // 1. From the answer of the first pull that carries itineraries to the first rows on screen.
-// 2. A 2,000-itinerary search paged to its end: row elements in the page, and the longest
-//    frame while scrolling, against the same steady scroll of a plain list that grows by 15
-//    rows near its end (every row it has shown stays in the page).
+// 2. A 2,000-itinerary search paged to its end: row elements in the page (the most held, and
+//    those left once paged to the end), the longest frame and the longest task while scrolling,
+//    against the same steady scroll of a plain list that grows by 15 rows near its end (every row
+//    it has shown stays in the page). Chromium reports tasks of 50 ms and over only: a side
+//    without one counts as 50 ms in the ratio.
 import { fileURLToPath } from 'node:url';
 
 import { buildBenchPage, median, THROTTLE, withBrowserAndBackend } from './browser.mjs';
@@ -33,7 +35,7 @@ async function firstRows(browser, base, mode) {
   return ms;
 }
 
-/** Scrolls the list to its last itinerary; gives the row elements held and the longest frame. */
+/** Scrolls the list to its last itinerary; gives the row elements held, the longest frame and the longest task. */
 async function pageToEnd(browser, base, mode, size) {
   const { page, context } = await openPage(browser, base, `mode=${mode}&size=${size}`);
   await page.waitForFunction(() => window.__ended === true, null, { timeout: 120_000 });
@@ -44,6 +46,11 @@ async function pageToEnd(browser, base, mode, size) {
     let longest = 0;
     let previous = performance.now();
     let rowsMax = 0;
+    let longestTask = 0;
+    const tasks = new PerformanceObserver(list => {
+      for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+    });
+    tasks.observe({ type: 'longtask' });
     const rows = () =>
       document.querySelectorAll('[data-testid^="flights.results.item."]:not([data-testid$=".price"])').length;
     // A steady fling: the same distance every frame, on both lists.
@@ -58,10 +65,14 @@ async function pageToEnd(browser, base, mode, size) {
       const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
       if (atEnd && document.querySelector(`[data-testid="flights.results.item.${last}"]`)) break;
     }
+    for (const entry of tasks.takeRecords()) longestTask = Math.max(longestTask, entry.duration);
+    tasks.disconnect();
     return {
       reached: !!document.querySelector(`[data-testid="flights.results.item.${last}"]`),
       longest,
+      longestTask,
       rows: rowsMax,
+      rowsAtEnd: rows(),
     };
   }, size - 1);
   await context.close();
@@ -92,9 +103,23 @@ export async function main() {
       `  2,000 itineraries paged to the end (${paged.reached ? 'reached' : 'NOT reached'}): row elements in the page ${paged.rows}, plain list ${plain.rows}  [≤ 60 ${verdict(paged.rows <= 60)}]`,
     );
     console.log(
+      `  row elements after paging 2,000 flight cards: results list ${paged.rowsAtEnd}, plain list ${plain.rowsAtEnd}  [≤ 60 ${verdict(paged.rowsAtEnd <= 60)}]`,
+    );
+    console.log(
       `  longest frame while scrolling: results list ${paged.longest.toFixed(1)} ms, plain list ${plain.longest.toFixed(1)} ms, ratio ${(paged.longest / plain.longest).toFixed(2)}x  [ratio ≤ 2 ${verdict(paged.longest / plain.longest <= 2)}]`,
     );
-    const ok = s / b <= 2 && paged.reached && paged.rows <= 60 && paged.longest / plain.longest <= 2;
+    const task = value => (value > 0 ? `${value.toFixed(1)} ms` : 'none of 50 ms or more');
+    const taskRatio = Math.max(paged.longestTask, 50) / Math.max(plain.longestTask, 50);
+    console.log(
+      `  longest task while scrolling 2,000 flight cards: results list ${task(paged.longestTask)}, plain list ${task(plain.longestTask)}, ratio ${taskRatio.toFixed(2)}x  [ratio ≤ 2 ${verdict(taskRatio <= 2)}]`,
+    );
+    const ok =
+      s / b <= 2 &&
+      paged.reached &&
+      paged.rows <= 60 &&
+      paged.rowsAtEnd <= 60 &&
+      paged.longest / plain.longest <= 2 &&
+      taskRatio <= 2;
     return ok;
   });
 }

@@ -122,6 +122,8 @@ const BROWSER_BENCHES = [
   ['package detail browser', './package.browser.mjs'],
   ['packages home browser', './packages-home.browser.mjs'],
   ['packages detail browser', './packages-detail.browser.mjs'],
+  ['package results browser', './packages-results.browser.mjs'],
+  ['terms browser', './terms.browser.mjs'],
 ];
 
 async function main() {
