@@ -13,9 +13,9 @@ import { Provider } from 'react-redux';
 
 import { catalogFor, createI18n } from '#/i18n';
 import { type PackageCardModel, packageCardModel } from '#/screens/Paquetes/components/PackageCard/packageCardModel';
-import PackagesSearchRunner from '#/screens/Paquetes/PackagesSearchRunner';
 import PackagesResults from '#/screens/Paquetes/screens/PackagesResults/PackagesResults';
-import { destinationToParams } from '#/screens/Paquetes/searchRunner';
+import PackagesSearchRunner from '#/screens/Paquetes/utils/PackagesSearchRunner';
+import { destinationToParams } from '#/screens/Paquetes/utils/searchRunner';
 import { createPackagesGraphqlClient, singletonPaquetes } from '#/screens/searchLibrary';
 import type { Paquetes } from '#/search-engine/packages/Paquetes';
 import type { DateLibrary, PackageSummary } from '#/search-engine/packages/types';

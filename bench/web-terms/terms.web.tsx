@@ -12,9 +12,9 @@ import { AppRegistry, Image, ScrollView, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { catalogFor, createI18n } from '#/i18n';
-import { crawlerLogoUrl } from '#/screens/Metabooking/frame/CrawlerHeader';
-import { MetabookingTermsAndCond } from '#/screens/Metabooking/outcome/CheckoutScreens';
-import { destinationToParams } from '#/screens/Paquetes/searchRunner';
+import { crawlerLogoUrl } from '#/screens/Metabooking/components/frame/CrawlerHeader';
+import { MetabookingTermsAndCond } from '#/screens/Metabooking/screens/Outcome/CheckoutScreens';
+import { destinationToParams } from '#/screens/Paquetes/utils/searchRunner';
 import { createPackagesGraphqlClient, singletonPaquetes } from '#/screens/searchLibrary';
 import type { DateLibrary, PackageSummary } from '#/search-engine/packages/types';
 import { apiUrl, http } from '#/services/http';
