@@ -58,7 +58,7 @@ const MIME = {
   '.woff2': 'font/woff2',
 };
 
-function serveStatic(pathname, res) {
+function serveStatic(pathname, res, distDir) {
   if (!fs.existsSync(distDir)) {
     res.writeHead(404, { 'content-type': 'text/plain' });
     res.end('The web app is not built: run `npm run build:web`.');
@@ -69,8 +69,16 @@ function serveStatic(pathname, res) {
   if (!file.startsWith(distDir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
     file = path.join(distDir, 'index.html');
   }
+  // A dist folder without the app's page (only bench pages built) answers 404, not a crash.
+  if (!fs.existsSync(file)) {
+    res.writeHead(404, { 'content-type': 'text/plain' });
+    res.end('Not found.');
+    return;
+  }
   res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-  fs.createReadStream(file).pipe(res);
+  fs.createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
 }
 
 function send(res, answer) {
@@ -114,6 +122,7 @@ export async function createServer({
   runFault = process.env.KV_FAULT,
   searchLimits = {},
   maxBodyBytes = MAX_BODY_BYTES,
+  staticDir = distDir,
 } = {}) {
   const routes = routeLists.flat();
   const operations = Object.assign({}, ...operationMaps);
@@ -166,7 +175,7 @@ export async function createServer({
         }
       }
       if (!answer) {
-        if (req.method === 'GET' && !url.pathname.startsWith('/api/')) return serveStatic(url.pathname, res);
+        if (req.method === 'GET' && !url.pathname.startsWith('/api/')) return serveStatic(url.pathname, res, staticDir);
         answer = { status: 404, json: { error: 'not found', path: url.pathname } };
       }
       answer = await applyFault(fault, answer);

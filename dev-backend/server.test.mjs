@@ -1,6 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 import { withServer } from './testing.mjs';
 import { parseFault } from './faults.mjs';
 import { createServer } from './server.mjs';
@@ -115,4 +118,21 @@ test('a request body past the limit is refused with 413 before it is read whole'
     },
     { maxBodyBytes: 8192 },
   );
+});
+
+test('a build folder without the app page answers a missing file with 404 and keeps serving', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-dist-'));
+  fs.mkdirSync(path.join(dir, 'bench-x'));
+  fs.writeFileSync(path.join(dir, 'bench-x', 'index.html'), '<p>bench</p>');
+  const running = await createServer({ port: 0, runFault: undefined, staticDir: dir });
+  try {
+    const base = `http://127.0.0.1:${running.server.address().port}`;
+    assert.equal((await fetch(`${base}/assets/missing-chunk.js`)).status, 404);
+    const page = await fetch(`${base}/bench-x/index.html`);
+    assert.equal(page.status, 200);
+    assert.equal(await page.text(), '<p>bench</p>');
+  } finally {
+    await running.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 });
