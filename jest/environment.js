@@ -12,8 +12,8 @@ v8.setFlagsFromString('--expose-gc');
 const collectGarbage = vm.runInNewContext('gc');
 v8.setFlagsFromString('--no-expose-gc');
 
-// A file's own live heap stays well under this; collecting after every file instead would cost
-// about a fifth more CPU for little gain.
+// A file's own live heap stays well under this. Collecting after every file would end workers a
+// little smaller still, for about a fifth more CPU.
 const COLLECT_ABOVE = 256 * 2 ** 20;
 
 module.exports = class CollectingEnvironment extends ReactNativeEnv {
