@@ -18,6 +18,7 @@ const esm = [
 
 module.exports = {
   preset: '@react-native/jest-preset',
+  testEnvironment: '<rootDir>/jest/environment.js',
   roots: ['<rootDir>/src', '<rootDir>/dev-backend', '<rootDir>/bench', '<rootDir>/jest'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],

@@ -12,13 +12,24 @@ test('follows the timer', () => {
   expect(true).toBe(true);
 });
 
+// The slower timer writes only once the next test runs: a fixed delay lands in the hand-over
+// between the tests when the machine is busy.
+let nextTestRunning = false;
+let slowerTimerWrote = false;
+
 test('leaves a slower timer', () => {
-  setTimeout(() => console.warn('written in the next test'), 15);
+  const timer = setInterval(() => {
+    if (!nextTestRunning) return;
+    clearInterval(timer);
+    console.warn('written in the next test');
+    slowerTimerWrote = true;
+  }, 1);
   expect(true).toBe(true);
 });
 
 test('waits while the slower timer writes', async () => {
-  await new Promise(resolve => setTimeout(resolve, 40));
+  nextTestRunning = true;
+  while (!slowerTimerWrote) await new Promise(resolve => setTimeout(resolve, 1));
   expect(true).toBe(true);
 });
 
