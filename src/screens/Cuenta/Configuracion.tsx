@@ -1,6 +1,5 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import * as v from 'valibot';
 
 import { APP_VERSION, BUILD_NUMBER } from '#/config/appVersion';
 import { changeLanguage, translateWithNames, useT } from '#/i18n';
@@ -9,18 +8,14 @@ import { showAlert } from '#/platform/alert';
 import { appleSignIn } from '#/platform/appleSignIn';
 import { getCity } from '#/screens/Vuelos/api/airportsApi';
 import { AirportsModal } from '#/screens/Vuelos/Home/AirportsModal';
-import { readAnswer } from '#/services/answers';
 import { catchError } from '#/services/catchError';
-import { query } from '#/services/graphqlClient';
-import { GetDomainsAndCurrencies } from '#/services/homeQueries';
 import { debugLog } from '#/services/http';
-import { CountryDomainSchema } from '#/services/marketTypes';
 import { promotionTopic, PushNotifications } from '#/services/notifications/PushNotifications';
 import { loadPromotions } from '#/services/promotions';
 import { deleteAccount, UserService } from '#/services/UserService';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { clearAlerts, fetchAlerts } from '#/store/slices/alerts';
-import { getCountries, getCurrentCountry, successCountries, updateCountry } from '#/store/slices/countries';
+import { getCountries, getCurrentCountry, updateCountry } from '#/store/slices/countries';
 import { getCurrencies, getSelectedCurrency, selectCurrency } from '#/store/slices/currency';
 import { resetForm } from '#/store/slices/formHotel';
 import type { Place } from '#/store/slices/landings';
@@ -47,18 +42,11 @@ import type { AccountInputHandle } from './components/AccountInput';
 import { AccountSavedModal, ConfirmNavModal, DeleteAccountModal } from './components/AccountModals';
 import { LoginForm } from './components/LoginForm';
 import { ProfileForm } from './components/ProfileForm';
-import {
-  accountCountryList,
-  currencyRows,
-  editedFromProfile,
-  greetingName,
-  type HeldNavigation,
-  resolveNextNav,
-  showSaveButton,
-} from './configRules';
+import { currencyRows, editedFromProfile, greetingName, showSaveButton } from './configRules';
 import { type CountryRow, languageKey, signInCurrency } from './loginRules';
+import { useAccountCountries } from './useAccountCountries';
+import { useLeaveGuard } from './useLeaveGuard';
 
-const DomainsSchema = v.array(CountryDomainSchema);
 const ERROR_DELAY_MS = 50;
 
 const placeCity = (place: Place | null | undefined) =>
@@ -82,11 +70,8 @@ export function Configuracion() {
   const [isCountryModalVisible, setCountryModalVisible] = useState(false);
   const [isCurrencyModalVisible, setCurrencyModalVisible] = useState(false);
   const [isCityModalVisible, setCityModalVisible] = useState(false);
-  const [countryList, setCountryList] = useState<CountryRow[]>(() => accountCountryList(countries));
   const [showDeleteAccountModal, setShowDeleteAccountModal] = useState(false);
   const [showAccountSavedModal, setShowAccountSavedModal] = useState(false);
-  const [showConfirmNavModal, setShowConfirmNavModal] = useState(false);
-  const [navNextState, setNavNextState] = useState<HeldNavigation | null>(null);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   const [edited, setEdited] = useState(() => editedFromProfile(profile));
@@ -97,6 +82,7 @@ export function Configuracion() {
 
   const iso = country?.iso ?? 'AR';
   const showSave = showSaveButton(edited, profile);
+  const { countryList, fetchCountries } = useAccountCountries(country, countries, dispatch);
 
   const setCityText = useCallback(
     (code: string | null | undefined) => {
@@ -108,25 +94,6 @@ export function Configuracion() {
       );
     },
     [country],
-  );
-
-  const fetchCountries = useCallback(
-    async (code?: string) => {
-      try {
-        const answer = await query<{ domains: unknown }>({
-          query: GetDomainsAndCurrencies,
-          variables: { iso: code ?? country?.iso ?? 'AR' },
-        });
-        if (!answer.domains) return;
-        const domains = readAnswer(DomainsSchema, answer.domains, 'fetchCountries');
-        if (!domains) return;
-        dispatch(successCountries(domains));
-        setCountryList(accountCountryList(domains));
-      } catch (error) {
-        catchError(error, 'fetchCountries');
-      }
-    },
-    [country, dispatch],
   );
 
   const fetchPromociones = useCallback(
@@ -162,25 +129,11 @@ export function Configuracion() {
     setCityText(values.city);
   }, [profile, iso, dispatch, fetchPromociones, setCityText]);
 
-  // The guard's held navigation goes once the stored profile changes (a save from the question).
-  const skipGuard = useRef(false);
-  const carryOut = useCallback(
-    (held: HeldNavigation | null) => {
-      const name = resolveNextNav(held);
-      setNavNextState(null);
-      if (!name) return;
-      skipGuard.current = true;
-      navigation.navigate(name);
-    },
-    [navigation],
+  const { navNextState, carryOut, showConfirmNavModal, setShowConfirmNavModal } = useLeaveGuard(
+    navigation,
+    profile,
+    showSave,
   );
-  const lastProfile = useRef(profile);
-  useEffect(() => {
-    if (lastProfile.current === profile) return;
-    const changed = JSON.stringify(lastProfile.current) !== JSON.stringify(profile);
-    lastProfile.current = profile;
-    if (changed && navNextState) carryOut(navNextState);
-  }, [profile, navNextState, carryOut]);
 
   // A sign-in failure: the error is cleared, then shown.
   useEffect(() => {
@@ -189,27 +142,6 @@ export function Configuracion() {
     const timer = setTimeout(() => okAlert(t('common.error'), t('login.error')), ERROR_DELAY_MS);
     return () => clearTimeout(timer);
   }, [user.isAuth, user.error, dispatch, t]);
-
-  // Leaving the tab with unsaved changes brings it back and asks first.
-  const dirty = useRef(false);
-  dirty.current = !!profile && showSave;
-  useEffect(() => {
-    if (!profile) return;
-    return navigation.addListener('blur', () => {
-      if (skipGuard.current) {
-        skipGuard.current = false;
-        return;
-      }
-      if (!dirty.current) return;
-      const tabs = navigation.getParent()?.getState();
-      const target = tabs?.routes?.[tabs.index ?? 0]?.name;
-      const held: HeldNavigation =
-        !target || target === 'Busquedas' ? { type: 'JUMP_TO', name: 'Busquedas' } : { type: 'NAVIGATE', name: target };
-      setNavNextState(held);
-      setShowConfirmNavModal(true);
-      navigation.navigate('Cuenta', {});
-    });
-  }, [navigation, profile]);
 
   const handleSaveProfile = async () => {
     const held = navNextState;
