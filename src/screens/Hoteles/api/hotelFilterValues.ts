@@ -3,16 +3,23 @@ export function removeUnderscores(text: string): string {
   return text.replace(/_/g, ' ');
 }
 
+/** The keys a landing and the search name alike, first in both records; each record has its own values. */
+function firstEmptyValues() {
+  return {
+    hotelname: '',
+    maxPrice: 0,
+    minPrice: 0,
+    providers: {},
+    regions: [],
+    starsQuantity: [],
+    pois: 0,
+    poisDistance: 0,
+  };
+}
+
 /** The filter keys a site landing may carry, each with its empty value (landing names, see `RENAMED`). */
 export const HOTEL_SUPPORTED_FILTERS: Readonly<Record<string, unknown>> = Object.freeze({
-  hotelname: '',
-  maxPrice: 0,
-  minPrice: 0,
-  providers: {},
-  regions: [],
-  starsQuantity: [],
-  pois: 0,
-  poisDistance: 0,
+  ...firstEmptyValues(),
   propertyTypes: [],
   stars: [],
   paymentMethods: [],
@@ -48,14 +55,7 @@ export interface HotelFilterValues {
 
 /** The empty hotel filter values. */
 export const cleanFilters: Readonly<HotelFilterValues> = Object.freeze({
-  hotelname: '',
-  maxPrice: 0,
-  minPrice: 0,
-  providers: {},
-  regions: [],
-  starsQuantity: [],
-  pois: 0,
-  poisDistance: 0,
+  ...firstEmptyValues(),
   propertiesTypes: [],
   paymentMethods: [],
   installments: false,
