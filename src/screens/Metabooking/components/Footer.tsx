@@ -4,7 +4,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ASSET_HOST } from '#/config';
 import { useT } from '#/i18n';
 import { openSystemUrl } from '#/platform/systemOpener';
-import { trackPackagesConsult } from '#/screens/Paquetes/tracking/packagesTracking';
 import {
   formatDateWithCurrDay,
   type FormattedDoublePrice,
@@ -18,6 +17,7 @@ import { Colors } from '#/ui';
 import { TypedIcon } from '#/ui/icons';
 
 import { type BuyNavigation, buyPackage, isBuying } from '../utils/buyStep';
+import { trackConsultStep } from '../utils/consultTracking';
 import { hasCupos } from '../utils/departureHelpers';
 import { packageWhatsappLink } from '../utils/packageWhatsapp';
 
@@ -252,14 +252,7 @@ export function startConsult(
   country: Record<string, unknown> | null,
   navigation: BuyNavigation,
 ) {
-  const title = typeof pkg?.title === 'string' ? pkg.title : '';
-  trackPackagesConsult(
-    pkg ?? {},
-    departure,
-    country as never,
-    `${title.toLowerCase()} | consultar`,
-    'consulta :: step 1 :: ficha',
-  );
+  trackConsultStep(pkg, departure, country, 'consulta :: step 1 :: ficha');
   navigation.navigate('MetabookingCheckForm');
 }
 

@@ -3,7 +3,6 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { translateWithNames, useT } from '#/i18n';
-import { trackPackagesConsult } from '#/screens/Paquetes/tracking/packagesTracking';
 import { getFormattedDoublePrice } from '#/screens/Paquetes/utils/packagesHelpers';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
@@ -17,6 +16,7 @@ import { MetabookingCommonScreen } from '../frame/MetabookingCommonScreen';
 import { CancellationPolicies, MetabookingLegals, policiesOf } from '../frame/SharedBlocks';
 import { MetabookingFormInput } from '../inputs/MetabookingFormInput';
 import { type PhoneAreaOption, PhoneInput } from '../inputs/PhoneInput';
+import { trackConsultStep } from '../utils/consultTracking';
 import {
   areaOf,
   AREAS,
@@ -225,14 +225,7 @@ export default function MetabookingCheckForm() {
       setFailed(true);
       return;
     }
-    const title = typeof pkg?.title === 'string' ? pkg.title : '';
-    trackPackagesConsult(
-      pkg ?? {},
-      departure,
-      country as never,
-      `${title.toLowerCase()} | consultar`,
-      'consulta :: step 2 :: form',
-    );
+    trackConsultStep(pkg, departure, country, 'consulta :: step 2 :: form');
     navigation.navigate('MetabookingCheckResult');
   };
 
