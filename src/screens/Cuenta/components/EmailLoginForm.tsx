@@ -1,10 +1,12 @@
-import React, { type RefObject, useState } from 'react';
+import { type RefObject, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '#/i18n/hooks';
 import { isValidEmail } from '#/lib/isValidEmail';
 import { TypedIcon } from '#/ui/icons/TypedIcon';
 import { Colors } from '#/ui/theme';
+
+import { signInButtonStyles as buttonStyles } from './signInButtonStyles';
 
 export interface EmailLoginFormProps {
   mail: string;
@@ -26,11 +28,11 @@ export function EmailLoginForm({ mail, mailChange, handleLogin, refInput, toggle
         onPress={toggleMail}
         accessibilityRole="button"
         accessibilityLabel="Email"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [buttonStyles.button, pressed && buttonStyles.pressed]}
         testID="login.email"
       >
         <TypedIcon type="MaterialIcons" name="mail" size={22} color="#777" />
-        <Text style={styles.buttonText}>Email</Text>
+        <Text style={buttonStyles.buttonText}>Email</Text>
       </Pressable>
     );
   }
@@ -75,7 +77,7 @@ export function EmailLoginForm({ mail, mailChange, handleLogin, refInput, toggle
         onPress={submit}
         accessibilityRole="button"
         accessibilityLabel={t('login.register')}
-        style={({ pressed }) => [styles.register, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.register, pressed && buttonStyles.pressed]}
         testID="login.register"
       >
         <Text style={styles.registerText}>{t('login.register')}</Text>
@@ -85,19 +87,6 @@ export function EmailLoginForm({ mail, mailChange, handleLogin, refInput, toggle
 }
 
 const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: 44,
-    borderRadius: 2,
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: '#ddd',
-    marginTop: 12,
-  },
-  pressed: { opacity: 0.75 },
-  buttonText: { marginLeft: 10, fontSize: 16, color: '#333' },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',

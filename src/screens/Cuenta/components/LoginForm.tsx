@@ -1,4 +1,4 @@
-import React, { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { useT } from '#/i18n/hooks';
@@ -10,6 +10,7 @@ import type { CountryRow } from '../screens/Login/loginRules';
 import { EmailLoginForm } from './EmailLoginForm';
 import { InputButton } from './InputButton';
 import { SectionTitle } from './SectionTitle';
+import { signInButtonStyles as buttonStyles } from './signInButtonStyles';
 
 export interface LoginFormProps {
   header?: ReactNode;
@@ -66,21 +67,21 @@ export function LoginForm(props: LoginFormProps) {
               onPress={props.handleAppleLogin}
               accessibilityRole="button"
               accessibilityLabel="Continue with Apple"
-              style={({ pressed }) => [styles.button, styles.apple, pressed && styles.pressed]}
+              style={({ pressed }) => [buttonStyles.button, styles.apple, pressed && buttonStyles.pressed]}
               testID="login.apple"
             >
-              <Text style={styles.buttonText}> Continue with Apple</Text>
+              <Text style={buttonStyles.buttonText}> Continue with Apple</Text>
             </Pressable>
           ) : null}
           <Pressable
             onPress={props.handleGoogleLogin}
             accessibilityRole="button"
             accessibilityLabel="Google"
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            style={({ pressed }) => [buttonStyles.button, pressed && buttonStyles.pressed]}
             testID="login.google"
           >
             <Text style={styles.googleIcon}>G</Text>
-            <Text style={styles.buttonText}>Google</Text>
+            <Text style={buttonStyles.buttonText}>Google</Text>
           </Pressable>
           <EmailLoginForm
             mail={props.mail}
@@ -115,19 +116,6 @@ const styles = StyleSheet.create({
   strip: { height: 35 },
   panel: { paddingHorizontal: 24, paddingVertical: 16 },
   onboard: { fontSize: 20, marginBottom: 12 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: 44,
-    borderRadius: 2,
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: '#ddd',
-    marginTop: 12,
-  },
   apple: { borderColor: '#000' },
-  pressed: { opacity: 0.75 },
   googleIcon: { width: 25, height: 25, fontSize: 20, fontWeight: 'bold', color: '#4285F4', textAlign: 'center' },
-  buttonText: { marginLeft: 10, fontSize: 16, color: '#333' },
 });

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
+import { debugLog } from '#/platform/debugLog';
 import { getLocationsAndHotels } from '#/screens/shared/hotels/api/hotelsApi';
-import { debugLog } from '#/services/http';
 import { type HotelLocation, HotelLocationSchema } from '#/store/slices/formHotel';
 
 /** The place search's answer as JSON; null when the body is not JSON. Rejects on a status other than 200. */

@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ASSET_HOST } from '#/config';
@@ -9,7 +9,6 @@ import {
   type FormattedDoublePrice,
   getFormattedDoublePrice,
 } from '#/screens/shared/packages/packagesHelpers';
-import { trackPackagesConsult } from '#/screens/shared/packages/packagesTracking';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';
@@ -18,6 +17,7 @@ import { Colors } from '#/ui';
 import { TypedIcon } from '#/ui/icons';
 
 import { type BuyNavigation, buyPackage, isBuying } from '../utils/buyStep';
+import { trackConsultStep } from '../utils/consultTracking';
 import { hasCupos } from '../utils/departureHelpers';
 import { packageWhatsappLink } from '../utils/packageWhatsapp';
 
@@ -252,14 +252,7 @@ export function startConsult(
   country: Record<string, unknown> | null,
   navigation: BuyNavigation,
 ) {
-  const title = typeof pkg?.title === 'string' ? pkg.title : '';
-  trackPackagesConsult(
-    pkg ?? {},
-    departure,
-    country as never,
-    `${title.toLowerCase()} | consultar`,
-    'consulta :: step 1 :: ficha',
-  );
+  trackConsultStep(pkg, departure, country, 'consulta :: step 1 :: ficha');
   navigation.navigate('MetabookingCheckForm');
 }
 

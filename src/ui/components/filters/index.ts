@@ -1,5 +1,11 @@
 export { ExpandableFilter, type ExpandableFilterProps } from './ExpandableFilter';
 export { FiltersHeader, type FiltersHeaderProps } from './FiltersHeader';
+export {
+  FiltersApplyBar,
+  type FiltersApplyBarProps,
+  FilterSheetFrame,
+  type FilterSheetFrameProps,
+} from './FilterSheetFrame';
 export { getSubtitle, type SubtitleDates } from './getSubtitle';
 export { SwitchFilter, type SwitchFilterProps } from './SwitchFilter';
 export { FilterTag } from './Tag';

@@ -2,9 +2,10 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDynamicT } from '#/i18n';
+import { BottomSheetFrame } from '#/ui/components/modals/BottomSheetFrame';
 import { useInsets } from '#/ui/hooks/useInsets';
 import { KitIcon } from '#/ui/inlineIcons/KitIcon';
-import { Colors, getFont, normalize, normalizeMargins, withAlpha } from '#/ui/theme';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
 
 export interface BottomSheetModalProps {
   /** Translation key of the title. */
@@ -30,14 +31,7 @@ export function BottomModal({
   const insets = useInsets();
   return (
     <Modal visible={isVisible} transparent animationType="none" onRequestClose={onClose} testID={testID}>
-      <View style={styles.fill}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          testID={`${testID}.backdrop`}
-          accessibilityRole="button"
-          accessibilityLabel={closeLabel}
-        />
+      <BottomSheetFrame onClose={onClose} closeLabel={closeLabel} backdropTestID={`${testID}.backdrop`}>
         <View
           style={[styles.sheet, { paddingBottom: insets.bottom + normalizeMargins(12) }]}
           testID={`${testID}.sheet`}
@@ -58,21 +52,12 @@ export function BottomModal({
           </View>
           {children}
         </View>
-      </View>
+      </BottomSheetFrame>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: withAlpha(Colors.black, 0.5),
-  },
   sheet: {
     backgroundColor: Colors.default_white,
     borderTopLeftRadius: 16,

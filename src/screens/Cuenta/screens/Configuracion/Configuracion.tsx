@@ -11,16 +11,23 @@ import type { AccountInputHandle } from '#/screens/Cuenta/components/AccountInpu
 import { AccountSavedModal, ConfirmNavModal, DeleteAccountModal } from '#/screens/Cuenta/components/AccountModals';
 import { LoginForm } from '#/screens/Cuenta/components/LoginForm';
 import { ProfileForm } from '#/screens/Cuenta/components/ProfileForm';
+import {
+  currencyRows,
+  editedFromProfile,
+  greetingName,
+  showSaveButton,
+} from '#/screens/Cuenta/screens/Configuracion/configRules';
+import { useLeaveGuard } from '#/screens/Cuenta/screens/Configuracion/useLeaveGuard';
+import { type CountryRow, languageKey, signInCurrency } from '#/screens/Cuenta/screens/Login/loginRules';
 import { AirportsModal } from '#/screens/shared/airports/AirportsModal';
 import { getCity } from '#/screens/shared/airports/api/airportsApi';
 import { catchError } from '#/services/catchError';
-import { fetchDomainsAndCurrencies } from '#/services/domainsAndCurrencies';
 import { promotionTopic, PushNotifications } from '#/services/notifications/PushNotifications';
 import { loadPromotions } from '#/services/promotions';
 import { deleteAccount, UserService } from '#/services/UserService';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { clearAlerts, fetchAlerts } from '#/store/slices/alerts';
-import { getCountries, getCurrentCountry, successCountries, updateCountry } from '#/store/slices/countries';
+import { getCountries, getCurrentCountry, updateCountry } from '#/store/slices/countries';
 import { getCurrencies, getSelectedCurrency, selectCurrency } from '#/store/slices/currency';
 import { resetForm } from '#/store/slices/formHotel';
 import type { Place } from '#/store/slices/landings';
@@ -43,16 +50,7 @@ import { SpinnerOverlay } from '#/ui/components/overlays/SpinnerOverlay';
 import { ResultsCommonScreen } from '#/ui/components/results/ResultsCommonScreen';
 import { Colors } from '#/ui/theme';
 
-import { type CountryRow, languageKey, signInCurrency } from '../Login/loginRules';
-import {
-  accountCountryList,
-  currencyRows,
-  editedFromProfile,
-  greetingName,
-  type HeldNavigation,
-  resolveNextNav,
-  showSaveButton,
-} from './configRules';
+import { useAccountCountries } from './useAccountCountries';
 
 const ERROR_DELAY_MS = 50;
 
@@ -77,11 +75,8 @@ export function Configuracion() {
   const [isCountryModalVisible, setCountryModalVisible] = useState(false);
   const [isCurrencyModalVisible, setCurrencyModalVisible] = useState(false);
   const [isCityModalVisible, setCityModalVisible] = useState(false);
-  const [countryList, setCountryList] = useState<CountryRow[]>(() => accountCountryList(countries));
   const [showDeleteAccountModal, setShowDeleteAccountModal] = useState(false);
   const [showAccountSavedModal, setShowAccountSavedModal] = useState(false);
-  const [showConfirmNavModal, setShowConfirmNavModal] = useState(false);
-  const [navNextState, setNavNextState] = useState<HeldNavigation | null>(null);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   const [edited, setEdited] = useState(() => editedFromProfile(profile));
@@ -92,6 +87,7 @@ export function Configuracion() {
 
   const iso = country?.iso ?? 'AR';
   const showSave = showSaveButton(edited, profile);
+  const { countryList, fetchCountries } = useAccountCountries(country, countries, dispatch);
 
   const setCityText = useCallback(
     (code: string | null | undefined) => {
@@ -103,20 +99,6 @@ export function Configuracion() {
       );
     },
     [country],
-  );
-
-  const fetchCountries = useCallback(
-    async (code?: string) => {
-      try {
-        const { domains } = await fetchDomainsAndCurrencies(code ?? country?.iso ?? 'AR');
-        if (!domains) return;
-        dispatch(successCountries(domains));
-        setCountryList(accountCountryList(domains));
-      } catch (error) {
-        catchError(error, 'fetchCountries');
-      }
-    },
-    [country, dispatch],
   );
 
   const fetchPromociones = useCallback(
@@ -152,25 +134,11 @@ export function Configuracion() {
     setCityText(values.city);
   }, [profile, iso, dispatch, fetchPromociones, setCityText]);
 
-  // The guard's held navigation goes once the stored profile changes (a save from the question).
-  const skipGuard = useRef(false);
-  const carryOut = useCallback(
-    (held: HeldNavigation | null) => {
-      const name = resolveNextNav(held);
-      setNavNextState(null);
-      if (!name) return;
-      skipGuard.current = true;
-      navigation.navigate(name);
-    },
-    [navigation],
+  const { navNextState, carryOut, showConfirmNavModal, setShowConfirmNavModal } = useLeaveGuard(
+    navigation,
+    profile,
+    showSave,
   );
-  const lastProfile = useRef(profile);
-  useEffect(() => {
-    if (lastProfile.current === profile) return;
-    const changed = JSON.stringify(lastProfile.current) !== JSON.stringify(profile);
-    lastProfile.current = profile;
-    if (changed && navNextState) carryOut(navNextState);
-  }, [profile, navNextState, carryOut]);
 
   // A sign-in failure: the error is cleared, then shown.
   useEffect(() => {
@@ -179,27 +147,6 @@ export function Configuracion() {
     const timer = setTimeout(() => okAlert(t('common.error'), t('login.error')), ERROR_DELAY_MS);
     return () => clearTimeout(timer);
   }, [user.isAuth, user.error, dispatch, t]);
-
-  // Leaving the tab with unsaved changes brings it back and asks first.
-  const dirty = useRef(false);
-  dirty.current = !!profile && showSave;
-  useEffect(() => {
-    if (!profile) return;
-    return navigation.addListener('blur', () => {
-      if (skipGuard.current) {
-        skipGuard.current = false;
-        return;
-      }
-      if (!dirty.current) return;
-      const tabs = navigation.getParent()?.getState();
-      const target = tabs?.routes?.[tabs.index ?? 0]?.name;
-      const held: HeldNavigation =
-        !target || target === 'Busquedas' ? { type: 'JUMP_TO', name: 'Busquedas' } : { type: 'NAVIGATE', name: target };
-      setNavNextState(held);
-      setShowConfirmNavModal(true);
-      navigation.navigate('Cuenta', {});
-    });
-  }, [navigation, profile]);
 
   const handleSaveProfile = async () => {
     const held = navNextState;

@@ -22,9 +22,9 @@ export function isCouponPageAddress(url: string): boolean {
   return !!match && HOSTS.has(match[1].toLowerCase());
 }
 
-/** A coupon page in a custom tab (a new browser tab on the web); anything else is not opened. */
-export async function openCouponInTab(url: string): Promise<boolean> {
-  if (!isCouponPageAddress(url)) {
+/** An allowed address in a custom tab; `failed` is what a tab that did not open answers. */
+async function openAllowedInTab(url: string, allowed: boolean, tag: string, failed: boolean): Promise<boolean> {
+  if (!allowed) {
     debugLog('not opened', url);
     return false;
   }
@@ -32,22 +32,17 @@ export async function openCouponInTab(url: string): Promise<boolean> {
     await openInCustomTab(url, { enableUrlBarHiding: true, showPageTitle: true });
     return true;
   } catch (error) {
-    debugLog('openCouponInTab', Platform.OS, error);
-    return false;
+    debugLog(tag, Platform.OS, error);
+    return failed;
   }
 }
 
+/** A coupon page in a custom tab (a new browser tab on the web); anything else is not opened. */
+export function openCouponInTab(url: string): Promise<boolean> {
+  return openAllowedInTab(url, isCouponPageAddress(url), 'openCouponInTab', false);
+}
+
 /** Android and the web build: a custom tab (a new browser tab on the web). A failure to open is only logged. */
-export async function openBookingInTab(url: string): Promise<boolean> {
-  if (!isBookingAddress(url)) {
-    debugLog('not opened', url);
-    return false;
-  }
-  try {
-    await openInCustomTab(url, { enableUrlBarHiding: true, showPageTitle: true });
-    return true;
-  } catch (error) {
-    debugLog('openBookingInTab', Platform.OS, error);
-    return true;
-  }
+export function openBookingInTab(url: string): Promise<boolean> {
+  return openAllowedInTab(url, isBookingAddress(url), 'openBookingInTab', true);
 }

@@ -122,33 +122,8 @@ export default function DetalleHotel({ route, navigation, openInTab, os: osProp,
   );
   const orderBy = () => (hotelsSdk as { sortby?: string }).sortby ?? 'default';
 
-  const onBook = useCallback(() => {
-    const offer = hotel?.bestPrice;
-    if (!offer) return;
-    const payload = trackClickHotelListado(source, offer, {
-      subsection: 'search results :: step mobile :: partner ranking :: 0',
-      element: 'reservar',
-      order_by: orderBy(),
-    });
-    try {
-      const url = bookingAddress({
-        siteHost,
-        offer,
-        payload,
-        form: formHotel,
-        countryCode: code,
-        os,
-        searchId: route.params?.searchId ?? null,
-      });
-      void open(url, offer.provider);
-    } catch (error) {
-      refused(error, offer);
-    }
-  }, [hotel, source, siteHost, formHotel, code, os, route.params?.searchId, open, refused]);
-
-  const onOpenTopOffer = useCallback(
-    (offer: HotelPrice, position: number) => {
-      const payload = trackClickHotelListadoOrApp(source, offer, 'DetalleHotel', position, { order_by: orderBy() });
+  const openOffer = useCallback(
+    (offer: HotelPrice, payload: Parameters<typeof bookingAddress>[0]['payload']) => {
       try {
         const url = bookingAddress({
           siteHost,
@@ -164,7 +139,25 @@ export default function DetalleHotel({ route, navigation, openInTab, os: osProp,
         refused(error, offer);
       }
     },
-    [source, siteHost, formHotel, code, os, route.params?.searchId, open, refused],
+    [siteHost, formHotel, code, os, route.params?.searchId, open, refused],
+  );
+
+  const onBook = useCallback(() => {
+    const offer = hotel?.bestPrice;
+    if (!offer) return;
+    const payload = trackClickHotelListado(source, offer, {
+      subsection: 'search results :: step mobile :: partner ranking :: 0',
+      element: 'reservar',
+      order_by: orderBy(),
+    });
+    openOffer(offer, payload);
+  }, [hotel, source, openOffer]);
+
+  const onOpenTopOffer = useCallback(
+    (offer: HotelPrice, position: number) => {
+      openOffer(offer, trackClickHotelListadoOrApp(source, offer, 'DetalleHotel', position, { order_by: orderBy() }));
+    },
+    [source, openOffer],
   );
 
   const onOpenOfferRow = useCallback(

@@ -13,8 +13,8 @@ import {
 } from '#/screens/Metabooking/components/frame/SharedBlocks';
 import { MetabookingFormInput } from '#/screens/Metabooking/components/inputs/MetabookingFormInput';
 import { type PhoneAreaOption, PhoneInput } from '#/screens/Metabooking/components/inputs/PhoneInput';
+import { trackConsultStep } from '#/screens/Metabooking/utils/consultTracking';
 import { getFormattedDoublePrice } from '#/screens/shared/packages/packagesHelpers';
-import { trackPackagesConsult } from '#/screens/shared/packages/packagesTracking';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';
@@ -229,14 +229,7 @@ export default function MetabookingCheckForm() {
       setFailed(true);
       return;
     }
-    const title = typeof pkg?.title === 'string' ? pkg.title : '';
-    trackPackagesConsult(
-      pkg ?? {},
-      departure,
-      country as never,
-      `${title.toLowerCase()} | consultar`,
-      'consulta :: step 2 :: form',
-    );
+    trackConsultStep(pkg, departure, country, 'consulta :: step 2 :: form');
     navigation.navigate('MetabookingCheckResult');
   };
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translateWithNames, type TranslationKey, useT } from '#/i18n';
@@ -35,6 +35,7 @@ import {
   PaymentSummaryView,
   QueryAgentButton,
 } from './OutcomePieces';
+import { outcomeStyles } from './outcomeStyles';
 import { CheckSuccessHeader, CrawlerContactInfo, PackageDetailSummary, PriceSummary } from './SummaryBlocks';
 
 type OutcomeNavigation = {
@@ -89,7 +90,7 @@ export function MetabookingErrorView({
       headerColor={headerColor}
       testID="metabooking.error"
       renderHeader={() => (
-        <View style={[styles.errorHeader, { backgroundColor: headerColor }]}>
+        <View style={[outcomeStyles.header, { backgroundColor: headerColor }]}>
           <OutcomeIcon name={headerIcon} />
           <Text style={styles.errorTitle} accessibilityRole="header" testID="metabooking.error.title">
             {headerTitle}
@@ -361,14 +362,6 @@ export function MetabookingCheckOutSuccess({ retryDelayMs = 4000 }: { retryDelay
 }
 
 const styles = StyleSheet.create({
-  errorHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 18,
-    paddingTop: 10,
-    paddingBottom: 56,
-  },
   errorTitle: { flex: 1, color: '#FFFFFF', fontSize: 20, ...getFont('Roboto', '700') },
   content: { gap: 14 },
   detail: { fontSize: 15, color: Colors.gray_80, lineHeight: 21 },

@@ -13,6 +13,7 @@ import { type MetabookingPackage, type PackageDeparture, packagesSelectors } fro
 import { Colors, getFont, TypedIcon } from '#/ui';
 
 import { crawlerFaviconUrl, priceTaxNote, textOf as str } from './outcomeLogic';
+import { outcomeStyles } from './outcomeStyles';
 
 /** A white check in a ring, the success mark of a consult or a purchase. */
 export function CheckMark({ size = 64 }: { size?: number }) {
@@ -26,7 +27,7 @@ export function CheckMark({ size = 64 }: { size?: number }) {
 
 export function CheckSuccessHeader({ title, crawler }: { title: string; crawler?: string }) {
   return (
-    <View style={styles.successHeader} testID="metabooking.successHeader">
+    <View style={[outcomeStyles.header, styles.successHeader]} testID="metabooking.successHeader">
       <CheckMark />
       <View style={styles.successTexts}>
         <Text style={styles.successTitle} accessibilityRole="header">
@@ -241,15 +242,7 @@ export function CrawlerContactInfo() {
 }
 
 const styles = StyleSheet.create({
-  successHeader: {
-    backgroundColor: Colors.hotel_green_100,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 18,
-    paddingTop: 10,
-    paddingBottom: 56,
-  },
+  successHeader: { backgroundColor: Colors.hotel_green_100 },
   successTexts: { flex: 1 },
   successTitle: { color: '#FFFFFF', fontSize: 24, ...getFont('Roboto', '700') },
   successSubtitle: { color: '#FFFFFF', fontSize: 18, marginTop: 4 },

@@ -1,11 +1,17 @@
-import React, { memo, Profiler, type ProfilerOnRenderCallback, useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { memo, Profiler, type ProfilerOnRenderCallback, useCallback, useRef, useState } from 'react';
+import { Modal, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { useDynamicT, useT } from '#/i18n';
 import { cleanFilters, type PackagesFilterValues } from '#/screens/shared/packages/packagesConstants';
 import { countFilters } from '#/screens/shared/packages/packagesHelpers';
-import { Button } from '#/ui/components/buttons/Button';
-import { ExpandableFilter, type FilterDescriptor, FiltersHeader, SwitchFilter } from '#/ui/components/filters';
+import {
+  ExpandableFilter,
+  type FilterDescriptor,
+  FiltersApplyBar,
+  FiltersHeader,
+  FilterSheetFrame,
+  SwitchFilter,
+} from '#/ui/components/filters';
 import { MultipleSelector } from '#/ui/components/selection/MultipleSelector';
 import { RangeSlider } from '#/ui/components/selection/RangeSlider';
 import { Colors, getFont } from '#/ui/theme';
@@ -131,14 +137,14 @@ export function PackagesFiltersSheet({
 
   return (
     <Modal visible transparent animationType="slide" onRequestClose={close} testID={testID}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel={t('offers.close')}
-        testID={`${testID}.backdrop`}
-      />
-      <View style={[styles.sheet, { maxHeight: height - 100 }]} accessibilityViewIsModal testID={`${testID}.sheet`}>
+      <FilterSheetFrame
+        onClose={close}
+        closeLabel={t('offers.close')}
+        maxHeight={height - 100}
+        backdropTestID={`${testID}.backdrop`}
+        accessibilityViewIsModal
+        sheetTestID={`${testID}.sheet`}
+      >
         <SheetHeader
           checkFilter={countFilters(edited) > 0}
           clearAll={clearAll}
@@ -165,7 +171,7 @@ export function PackagesFiltersSheet({
           ))}
         </ScrollView>
         <ApplyButton enabled={changed} onPress={apply} onRender={onPartRender} testID={`${testID}.apply`} />
-      </View>
+      </FilterSheetFrame>
     </Modal>
   );
 }
@@ -211,16 +217,14 @@ const ApplyButton = memo(function ApplyButton({
   const t = useT();
   return (
     <Profiler id="apply" onRender={onRender}>
-      <View style={styles.applyBar}>
-        <Button
-          title={t('filters.apply_filter')}
-          onPress={onPress}
-          disabled={!enabled}
-          backgroundColor={Colors.link}
-          style={styles.apply}
-          testID={testID}
-        />
-      </View>
+      <FiltersApplyBar
+        title={t('filters.apply_filter')}
+        onPress={onPress}
+        disabled={!enabled}
+        backgroundColor={Colors.link}
+        buttonStyle={styles.apply}
+        testID={testID}
+      />
     </Profiler>
   );
 });

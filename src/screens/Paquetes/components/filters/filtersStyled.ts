@@ -7,19 +7,7 @@ export const SEARCH_ICON_SIZE = 26;
 const STAR_COLOR = '#FEBB02';
 
 export const filterStyles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.modal_shadow },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.default_white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
   list: { paddingHorizontal: 16 },
-  applyBar: { padding: 12, borderTopWidth: 1, borderTopColor: Colors.gray_20 },
   apply: { width: '100%', borderRadius: 58 },
   stars: { flexDirection: 'row' },
   star: { color: STAR_COLOR, fontSize: STAR_SIZE, lineHeight: STAR_SIZE, width: STAR_SIZE, textAlign: 'center' },

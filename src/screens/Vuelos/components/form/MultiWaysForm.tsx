@@ -14,14 +14,13 @@ import type { FlightFormSubmission } from '#/screens/shared/flights/flightTypes'
 import { submitMultiWay } from '#/screens/Vuelos/utils/flightFormSubmit';
 import { getCurrentCountry } from '#/store/slices/countries';
 import type { FlightSearchForm } from '#/store/slices/landings';
-import { HighlightedButton } from '#/ui/components/buttons/HighlightedButton';
 import { FormInput } from '#/ui/components/steps/FormInput';
 import { StepsModal } from '#/ui/components/steps/StepsModal';
 import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
 
 import { type FlightStepProps, multiWayModalSteps } from './modalSteps';
+import { SearchFoot } from './SearchFoot';
 import { SectionRow } from './SectionRow';
-import { SeeCheaperDatesCheckbox } from './SeeCheaperDatesCheckbox';
 
 export interface MultiWaysFormProps {
   onConfirm: (submission: FlightFormSubmission) => void;
@@ -151,18 +150,7 @@ export function MultiWaysForm({
           testID="flights.form.passengers-field"
         />
       )}
-      <SeeCheaperDatesCheckbox
-        checked={showCheapestDates}
-        setChecked={setShowCheapestDates}
-        formValues={formValues}
-        setFormValues={merge}
-      />
-      <HighlightedButton
-        title={t('common.find')}
-        onPress={search}
-        backgroundColor={Colors.yellow}
-        testID="flights.form.search"
-      />
+      <SearchFoot {...{ showCheapestDates, setShowCheapestDates, formValues, merge, onSearch: search }} />
       <StepsModal<FlightStepProps>
         steps={multiWayModalSteps}
         currentStepIndex={passengersStep}

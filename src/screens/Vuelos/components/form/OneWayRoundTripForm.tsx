@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -17,17 +17,16 @@ import { submitOneWayRoundTrip } from '#/screens/Vuelos/utils/flightFormSubmit';
 import { saveAirports } from '#/store/slices/airports';
 import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
 import type { FlightSearchForm, Place } from '#/store/slices/landings';
-import { HighlightedButton } from '#/ui/components/buttons/HighlightedButton';
 import { DepartureArrivalSwitchInput } from '#/ui/components/steps/DepartureArrivalSwitchInput';
 import { FormInput } from '#/ui/components/steps/FormInput';
 import { StepsModal } from '#/ui/components/steps/StepsModal';
-import { Colors, normalizeMargins } from '#/ui/theme';
+import { normalizeMargins } from '#/ui/theme';
 
 import type { PlaceEnd } from './AirportInput';
 import { DestinationHint } from './DestinationHint';
 import { legDateText } from './formTexts';
 import { datesUniqueWhen, type FlightStepProps, modalSteps } from './modalSteps';
-import { SeeCheaperDatesCheckbox } from './SeeCheaperDatesCheckbox';
+import { SearchFoot } from './SearchFoot';
 
 // The fields draw again only when what they show changes, not at every change of the form or of
 // the step modal's state.
@@ -215,18 +214,7 @@ export function OneWayRoundTripForm({
           />
         )}
       </View>
-      <SeeCheaperDatesCheckbox
-        checked={showCheapestDates}
-        setChecked={setShowCheapestDates}
-        formValues={formValues}
-        setFormValues={merge}
-      />
-      <HighlightedButton
-        title={t('common.find')}
-        onPress={search}
-        backgroundColor={Colors.yellow}
-        testID="flights.form.search"
-      />
+      <SearchFoot {...{ showCheapestDates, setShowCheapestDates, formValues, merge, onSearch: search }} />
       <StepsModal<FlightStepProps>
         steps={modalSteps}
         currentStepIndex={openStep}

@@ -1,5 +1,3 @@
-import React from 'react';
-
 import type { FlightSearchForm, Place } from '#/store/slices/landings';
 import type { FormStep } from '#/ui/components/steps/types';
 
@@ -46,24 +44,27 @@ const passengersStep: FormStep<FlightStepProps> = {
   ),
 };
 
+/** The dates step, drawn by the form's own date input. */
+const datesStep = (component: FormStep<FlightStepProps>['component']): FormStep<FlightStepProps> => ({
+  key: 'dates',
+  title: 'common.dates_modal_title',
+  filled: false,
+  component,
+});
+
 /** The steps of the one-way and round-trip form. */
 export const modalSteps: readonly FormStep<FlightStepProps>[] = [
   airportStep('departure', 'common.departure_modal_title'),
   airportStep('arrival', 'common.arrival_modal_title'),
-  {
-    key: 'dates',
-    title: 'common.dates_modal_title',
-    filled: false,
-    component: (getNextStep, props) => (
-      <DateSelectorInput
-        getNextStep={getNextStep}
-        formValues={props.formValues}
-        setValue={props.setValue}
-        showCheapestDates={props.showCheapestDates}
-        setShowCheapestDates={props.setShowCheapestDates}
-      />
-    ),
-  },
+  datesStep((getNextStep, props) => (
+    <DateSelectorInput
+      getNextStep={getNextStep}
+      formValues={props.formValues}
+      setValue={props.setValue}
+      showCheapestDates={props.showCheapestDates}
+      setShowCheapestDates={props.setShowCheapestDates}
+    />
+  )),
   passengersStep,
 ];
 
@@ -71,19 +72,14 @@ export const modalSteps: readonly FormStep<FlightStepProps>[] = [
 export const multiWayModalSteps: readonly FormStep<FlightStepProps>[] = [
   airportStep('departure', 'common.departure_modal_title'),
   airportStep('arrival', 'common.arrival_modal_title'),
-  {
-    key: 'dates',
-    title: 'common.dates_modal_title',
-    filled: false,
-    component: (getNextStep, props) => (
-      <SegmentDateSelectorInput
-        getNextStep={getNextStep}
-        index={props.index}
-        setValue={props.setValue}
-        formValues={props.formValues}
-      />
-    ),
-  },
+  datesStep((getNextStep, props) => (
+    <SegmentDateSelectorInput
+      getNextStep={getNextStep}
+      index={props.index}
+      setValue={props.setValue}
+      formValues={props.formValues}
+    />
+  )),
   passengersStep,
 ];
 

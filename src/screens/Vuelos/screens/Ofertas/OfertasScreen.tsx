@@ -100,15 +100,8 @@ export function OfertasScreen({ navigation, route, renderGrid, OriginPicker }: O
 
   const params = useMemo(() => readLandingParams(route.params), [route.params]);
   const { fetchState, runFetch } = useLandingFetch({ params, passengers, landingForm, country, site, dispatch });
-  const { equalAlert, alertFlow, signUpOpen, setSignUpOpen, savedOpen, setSavedOpen } = useLandingAlert({
-    alerts,
-    landingForm,
-    pricesLimits,
-    user,
-    country,
-    site,
-    dispatch,
-  });
+  const alert = useLandingAlert({ alerts, landingForm, pricesLimits, user, country, site, dispatch });
+  const { equalAlert, alertFlow, signUpOpen, setSignUpOpen, savedOpen, setSavedOpen } = alert;
   const edits = useLandingEdits(
     { dates, departure, arrival, segments, type, passengers, cabinClass, allMonth, landingForm, iso, site, locale },
     navigation,

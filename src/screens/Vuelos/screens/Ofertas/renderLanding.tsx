@@ -69,51 +69,31 @@ export function renderLanding(args: RenderLandingArgs): React.ReactElement {
   }
   const multi = landingForm.type === 'MULTI';
   const common = { loading, filterCount, clearFilters, currency };
+  const grid = (offers: unknown, showCountry: boolean, onPressOffer: (offer: DestinationOffer) => void) =>
+    args.renderGrid({
+      offers: list(offers),
+      loading,
+      sort: landingForm.sort,
+      type: landingForm.type,
+      showCountry,
+      onPressOffer,
+    });
   switch (landingForm.landingType) {
     case 'city_to_country':
     case 'country_to_country':
-      return (
-        <View style={styles.body}>
-          {args.renderGrid({
-            offers: list(flightsData.bestprices),
-            loading,
-            sort: landingForm.sort,
-            type: landingForm.type,
-            showCountry: false,
-            onPressOffer: args.onPressOffer,
-          })}
-        </View>
-      );
+      return <View style={styles.body}>{grid(flightsData.bestprices, false, args.onPressOffer)}</View>;
     case 'country_to_city':
       return (
         <View style={[styles.body, styles.bottomSpace]}>
           {multi ? (
-            args.renderGrid({
-              offers: list(flightsData.bestprices),
-              loading,
-              sort: landingForm.sort,
-              type: landingForm.type,
-              showCountry: false,
-              onPressOffer: args.onPressOffer,
-            })
+            grid(flightsData.bestprices, false, args.onPressOffer)
           ) : (
             <DepartureCitiesList {...common} offers={list(flightsData.bestprices)} onPressOffer={args.onPressOffer} />
           )}
         </View>
       );
     case 'city_or_country_to_any_destination':
-      return (
-        <View style={styles.body}>
-          {args.renderGrid({
-            offers: list(flightsData.bestPrices),
-            loading,
-            sort: landingForm.sort,
-            type: landingForm.type,
-            showCountry: true,
-            onPressOffer: args.onPressAnyDestinationOffer,
-          })}
-        </View>
-      );
+      return <View style={styles.body}>{grid(flightsData.bestPrices, true, args.onPressAnyDestinationOffer)}</View>;
     default:
       return (
         <View style={[styles.body, styles.bottomSpace]}>

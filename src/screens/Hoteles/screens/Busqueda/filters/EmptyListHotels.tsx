@@ -1,11 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import { cleanFilters, filterArray, type HotelFilterValues } from '#/screens/Hoteles/api/hotelFilters';
 import { type FilterCountry, type HotelFacets, isFilterApplied } from '#/screens/Hoteles/api/hotelFilterState';
 import type { FilterDescriptor } from '#/ui';
-import { Colors, EmptyList, KitIcon } from '#/ui';
+import { Colors, EmptyList, FilterSheetFrame, KitIcon } from '#/ui';
 
 export interface EmptyListHotelsProps {
   filterData: HotelFilterValues;
@@ -83,13 +83,12 @@ export function ModalEmptyList({
   if (!visible) return null;
   const sheet = (
     <>
-      <Pressable
-        style={styles.backdrop}
-        onPress={() => setVisible(false)}
-        accessibilityRole="button"
-        accessibilityLabel={t('offers.close')}
-      />
-      <View style={styles.sheet}>
+      <FilterSheetFrame
+        onClose={() => setVisible(false)}
+        closeLabel={t('offers.close')}
+        backdropColor="rgba(0,0,0,0.5)"
+        sheetStyle={styles.sheet}
+      >
         <Pressable
           style={styles.close}
           onPress={() => setVisible(false)}
@@ -100,7 +99,7 @@ export function ModalEmptyList({
           <KitIcon name="close" size={22} color={Colors.gray_80} />
         </Pressable>
         <EmptyListHotels {...panel} addHeight={false} testID={`${testID}.panel`} />
-      </View>
+      </FilterSheetFrame>
     </>
   );
   if (inline) {
@@ -118,16 +117,7 @@ export function ModalEmptyList({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.default_white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingTop: 36,
-  },
+  // The empty panel's sheet leaves room for its close button and clips nothing.
+  sheet: { paddingTop: 36, overflow: 'visible' },
   close: { position: 'absolute', top: 10, right: 12, zIndex: 1 },
 });

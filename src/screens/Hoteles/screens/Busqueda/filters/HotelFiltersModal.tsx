@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { useDynamicT, useT } from '#/i18n';
 import {
@@ -24,11 +24,12 @@ import {
   showFilter,
 } from '#/screens/Hoteles/api/hotelFilterState';
 import {
-  Button,
   Colors,
   ExpandableFilter,
   type FilterDescriptor,
+  FiltersApplyBar,
   FiltersHeader,
+  FilterSheetFrame,
   isEqual,
   MultipleSelector,
   RangeSlider,
@@ -213,13 +214,7 @@ export function HotelFiltersModal({
 
   drawn.current = (
     <>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={t('offers.close')}
-      />
-      <View style={[styles.sheet, { maxHeight: height - 100 }]}>
+      <FilterSheetFrame onClose={onClose} closeLabel={t('offers.close')} maxHeight={height - 100}>
         <FiltersHeader
           closeLabel={t('offers.close')}
           checkFilter={countActiveFilters(values, source) > 0}
@@ -273,16 +268,14 @@ export function HotelFiltersModal({
             );
           })}
         </ScrollView>
-        <View style={styles.buttonBar}>
-          <Button
-            title={t('filters.apply_filter')}
-            onPress={changed ? () => onSuccess(values) : undefined}
-            disabled={!changed}
-            backgroundColor={changed ? Colors.link : Colors.gray_60}
-            testID={`${testID}.apply`}
-          />
-        </View>
-      </View>
+        <FiltersApplyBar
+          title={t('filters.apply_filter')}
+          onPress={changed ? () => onSuccess(values) : undefined}
+          disabled={!changed}
+          backgroundColor={changed ? Colors.link : Colors.gray_60}
+          testID={`${testID}.apply`}
+        />
+      </FilterSheetFrame>
     </>
   );
   return (
@@ -293,18 +286,6 @@ export function HotelFiltersModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.modal_shadow },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.default_white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
   list: { paddingHorizontal: 16 },
   stars: { color: STAR_COLOR, fontSize: 18, letterSpacing: 2 },
-  buttonBar: { padding: 12, borderTopWidth: 1, borderTopColor: Colors.gray_20 },
 });

@@ -54,3 +54,10 @@ export function isNewList(previous: readonly HotelResult[], next: readonly Hotel
   const ids = new Set(previous.map(hotel => String(hotel.id)));
   return next.some(hotel => !ids.has(String(hotel.id)));
 }
+
+export interface MapBounds {
+  north: number;
+  east: number;
+  south: number;
+  west: number;
+}

@@ -4,7 +4,7 @@ import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDime
 import { useDynamicT, useT } from '#/i18n';
 import type { Currency } from '#/store/slices/currency';
 import type { LandingForm } from '#/store/slices/landings';
-import { Button, Colors, FiltersHeader, getFont, normalize } from '#/ui';
+import { Colors, FiltersApplyBar, FiltersHeader, FilterSheetFrame, getFont, normalize } from '#/ui';
 
 import { getSubtitle } from '../landingUtils';
 import type { PricesLimits } from '../offerTypes';
@@ -300,14 +300,12 @@ export function LandingFiltersModal({
       onRequestClose={Platform.OS !== 'web' && onSystemBack ? onSystemBack : onClose}
       testID="landing.filters"
     >
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={t('offers.close')}
-        testID="landing.filters.backdrop"
-      />
-      <View style={[styles.sheet, { maxHeight: height - 100 }]}>
+      <FilterSheetFrame
+        onClose={onClose}
+        closeLabel={t('offers.close')}
+        maxHeight={height - 100}
+        backdropTestID="landing.filters.backdrop"
+      >
         <FiltersHeader
           closeLabel={t('offers.close')}
           checkFilter={areFiltersApplied(filters, pricesLimits, currency)}
@@ -339,17 +337,15 @@ export function LandingFiltersModal({
             </FilterRow>
           ))}
         </ScrollView>
-        <View style={styles.buttonBar}>
-          <Button
-            title={t('filters.apply_filter')}
-            onPress={applyFilters}
-            disabled={!enabled}
-            smallerFontSize
-            backgroundColor={Colors.link}
-            testID="landing.filters.apply"
-          />
-        </View>
-      </View>
+        <FiltersApplyBar
+          title={t('filters.apply_filter')}
+          onPress={applyFilters}
+          disabled={!enabled}
+          smallerFontSize
+          backgroundColor={Colors.link}
+          testID="landing.filters.apply"
+        />
+      </FilterSheetFrame>
       {calendarOpen && modal ? (
         <LandingCalendarModal
           isVisible
@@ -366,17 +362,6 @@ export function LandingFiltersModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.modal_shadow },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.default_white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
   rowBox: { borderBottomWidth: 1, borderBottomColor: Colors.gray_20 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   rowText: { flex: 1 },
@@ -389,7 +374,6 @@ const styles = StyleSheet.create({
   placeholder: { opacity: 0 },
   clearBox: { position: 'absolute' },
   chevron: { color: Colors.gray_80, fontSize: 18 },
-  buttonBar: { padding: 12, borderTopWidth: 1, borderTopColor: Colors.gray_20 },
 });
 
 export default LandingFiltersModal;

@@ -237,7 +237,7 @@ function RegionFiltersBody({ mesesList, record, setRecord }: RegionFiltersProps 
     <ScrollView style={styles.scroll}>
       <SwitchRow text={t('offers.direct')} value={record.directFlights} keyProp="directFlights" onChange={onSwitch} />
       <Pressable
-        style={styles.monthRow}
+        style={styles.switchRow}
         onPress={() => setMonthListVisible(true)}
         accessibilityRole="button"
         accessibilityLabel={`${monthTitle}: ${record.mesText}`}
@@ -308,6 +308,7 @@ export const RegionFilters = withFilterModal<RegionFiltersProps, RegionFilterRec
 const styles = StyleSheet.create({
   body: { flex: 1 },
   scroll: { flex: 1, paddingHorizontal: 20 },
+  // The direct-flights switch and the month share one row look.
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -317,14 +318,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: Border.width,
   },
   rowTitle: { fontSize: normalize(14), color: '#333', fontWeight: 'bold' },
-  monthRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 15,
-    borderBottomColor: Border.color,
-    borderBottomWidth: Border.width,
-  },
   monthValue: { flexDirection: 'row', alignItems: 'center' },
   monthText: { fontSize: normalize(13), color: '#333' },
   range: { paddingVertical: 15, borderBottomColor: Border.color, borderBottomWidth: Border.width },

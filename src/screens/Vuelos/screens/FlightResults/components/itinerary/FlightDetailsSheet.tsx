@@ -9,8 +9,9 @@ import type { ProviderRating } from '#/screens/Vuelos/api/resultsRequests';
 import { getAgencyWarnings, getProviderFaviconURI, segmentDealText } from '#/screens/Vuelos/utils/itineraryCard';
 import { type PriceContext, type PriceCurrency, priceText, priceView } from '#/screens/Vuelos/utils/providerPrice';
 import type { FlightItinerary, FlightSegment, ProviderPrice } from '#/search-engine';
+import { BottomSheetFrame } from '#/ui/components/modals/BottomSheetFrame';
 import { TypedIcon } from '#/ui/icons';
-import { Colors, getFont, normalize, normalizeMargins, withAlpha } from '#/ui/theme';
+import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
 
 import { BestInstallments } from './FlightItineraryCard';
 import { MixOfferModal } from './MixOfferModal';
@@ -323,30 +324,18 @@ export function FlightDetailsSheet(props: FlightDetailsSheetProps) {
   if (!props.data || !detail) return null;
   return (
     <Modal visible={props.isVisible} transparent animationType="slide" onRequestClose={props.onClose}>
-      <View style={styles.fill}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={props.onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('flights.results_close')}
-          testID="flights.detail.backdrop"
-        />
+      <BottomSheetFrame
+        onClose={props.onClose}
+        closeLabel={t('flights.results_close')}
+        backdropTestID="flights.detail.backdrop"
+      >
         {props.isVisible && <SheetContent {...props} detail={detail} />}
-      </View>
+      </BottomSheetFrame>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: withAlpha(Colors.black, 0.5),
-  },
   sheet: { backgroundColor: Colors.gray_20, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   header: {
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
@@ -6,6 +6,7 @@ import { getAirlineIconURI } from '#/screens/shared/flights/airlineIcon';
 import { COMBINED_PROVIDER } from '#/screens/shared/flights/flightRules';
 import { mixTotal, type PriceCurrency, priceText } from '#/screens/Vuelos/utils/providerPrice';
 import type { FlightItinerary, FlightSegment } from '#/search-engine';
+import { BottomSheetFrame } from '#/ui/components/modals/BottomSheetFrame';
 import { TypedIcon } from '#/ui/icons';
 import { Colors, getFont, normalize, normalizeMargins, withAlpha } from '#/ui/theme';
 
@@ -41,13 +42,12 @@ export function MixOfferModal({
   const total = priceText(mixTotal(segments), currency);
   return (
     <NestedModal visible={isVisible} onClose={onClose} animationType="slide">
-      <View style={styles.fill} testID="flights.mix">
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('flights.results_close')}
-        />
+      <BottomSheetFrame
+        onClose={onClose}
+        closeLabel={t('flights.results_close')}
+        backdropColor={withAlpha(Colors.black, 0.6)}
+        testID="flights.mix"
+      >
         <View style={styles.card} accessibilityViewIsModal>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
@@ -117,21 +117,12 @@ export function MixOfferModal({
             </Text>
           </View>
         </View>
-      </View>
+      </BottomSheetFrame>
     </NestedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: withAlpha(Colors.black, 0.6),
-  },
   card: {
     backgroundColor: Colors.default_white,
     borderTopLeftRadius: 16,
