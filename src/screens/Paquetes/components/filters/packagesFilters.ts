@@ -2,6 +2,7 @@ import { translateDynamic } from '#/i18n';
 import { isRecord } from '#/lib/isRecord';
 import { cleanFilters, type PackagesFilterValues } from '#/screens/shared/packages/packagesConstants';
 import { isDeepEqual } from '#/screens/shared/packages/packagesHelpers';
+import type { PackageMonth } from '#/search-engine/packages/types';
 import type { Currency } from '#/services/marketTypes';
 import { formatConvertedPrice } from '#/services/prices';
 import type { SelectorItem, SelectorRuleProps } from '#/ui/components/selection/selectorRules';
@@ -87,6 +88,15 @@ type State = Partial<PackagesFilterValues> | null | undefined;
 type Translate = (key: string) => string;
 
 const records = (value: unknown): Entry[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+// A month the sheet can list and the search can narrow by: its name, its number, its year and its count.
+const isMonth = (entry: unknown): entry is Entry & Omit<PackageMonth, 'enabled'> =>
+  isRecord(entry) &&
+  typeof entry.month === 'string' &&
+  typeof entry.mNumber === 'number' &&
+  typeof entry.yNumber === 'number' &&
+  typeof entry.count === 'number';
+const disabledMonths = (value: unknown): PackageMonth[] =>
+  Array.isArray(value) ? value.filter(isMonth).map(month => ({ ...month, enabled: false })) : [];
 const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const countOf = (entry: Entry): number | undefined => (typeof entry.count === 'number' ? entry.count : undefined);
 const cleanOf = (key: string): unknown => (cleanFilters as Record<string, unknown>)[key];
@@ -139,10 +149,9 @@ const byName = (a: Entry, b: Entry) => a.name === b.name;
 const byMonth = (a: Entry, b: Entry) => a.mNumber === b.mNumber && a.yNumber === b.yNumber;
 const byId = (a: Entry, b: Entry) => a.id === b.id;
 
-const includesRules = {
-  isChecked: (item: SelectorItem, props: SelectorRuleProps) =>
-    isRecord(props.currentState) && !!props.currentState[String(item.key)],
-  pressRow: (item: SelectorItem, props: SelectorRuleProps) => {
+const includesRules: Pick<SelectorRuleProps<string>, 'isChecked' | 'pressRow'> = {
+  isChecked: (item, props) => isRecord(props.currentState) && !!props.currentState[String(item.key)],
+  pressRow: (item, props) => {
     const current = isRecord(props.currentState) ? props.currentState : {};
     const key = String(item.key);
     const next = { ...current };
@@ -152,10 +161,9 @@ const includesRules = {
   },
 };
 
-const starsRules = {
-  isChecked: (item: SelectorItem, props: SelectorRuleProps) =>
-    Array.isArray(props.currentState) && props.currentState.includes(item.data),
-  pressRow: (item: SelectorItem, props: SelectorRuleProps) => {
+const starsRules: Pick<SelectorRuleProps<number>, 'isChecked' | 'pressRow'> = {
+  isChecked: (item, props) => Array.isArray(props.currentState) && props.currentState.includes(item.data),
+  pressRow: (item, props) => {
     const current = Array.isArray(props.currentState) ? props.currentState : [];
     props.onChange?.(
       current.includes(item.data) ? current.filter(stars => stars !== item.data) : [...current, item.data],
@@ -174,8 +182,9 @@ export interface SliderProps {
   convertValue: (range: readonly number[]) => number[];
 }
 
-export interface ListProps extends Rules {
-  itemList: SelectorItem<unknown>[];
+/** A list section: its rows and the rules that read their `data` (a key for the includes, a count for the stars). */
+export interface ListProps<D = Entry> extends Pick<SelectorRuleProps<D>, 'isChecked' | 'pressRow'> {
+  itemList: SelectorItem<D>[];
 }
 
 export interface PackagesFilterProps {
@@ -184,8 +193,8 @@ export interface PackagesFilterProps {
   origins: ListProps;
   dates: ListProps;
   providers: ListProps;
-  includes: ListProps;
-  stars: ListProps;
+  includes: ListProps<string>;
+  stars: ListProps<number>;
   paymentMethods: ListProps;
   mealPlans: ListProps;
   prices: SliderProps;
@@ -270,11 +279,11 @@ export function filterPropsGetter(
         title: translate(`packages.${key}`),
         data: key,
       })),
-      ...(includesRules as Rules),
+      ...includesRules,
     },
     stars: {
       itemList: [5, 4, 3, 2, 1].map(stars => ({ key: stars, data: stars, stars })),
-      ...(starsRules as Rules),
+      ...starsRules,
     },
     paymentMethods: {
       itemList: records(instance?.paymentMethods).map(method => ({
@@ -321,6 +330,10 @@ function same(text: string) {
 function capitalised(text: string) {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
+
+/** Whether `key` names a section of these props. */
+export const isSectionKey = (props: PackagesFilterProps, key: string): key is keyof PackagesFilterProps =>
+  Object.prototype.hasOwnProperty.call(props, key);
 
 /** Whether a section shows for these results and this market. */
 export function showFilter(
@@ -374,8 +387,7 @@ export function isFilterApplied(key: string, state: State): boolean {
 /** The state with that section cleared; the months stay listed, all disabled. */
 export function getCleanFilter(key: string, state: State): PackagesFilterValues {
   const base = { ...(state ?? {}) } as PackagesFilterValues;
-  if (key === 'dates')
-    return { ...base, dates: records(state?.dates).map(month => ({ ...month, enabled: false })) as never };
+  if (key === 'dates') return { ...base, dates: disabledMonths(state?.dates) };
   // The dollar switch keeps no value of its own.
   if (!Object.prototype.hasOwnProperty.call(cleanFilters, key)) return base;
   return { ...base, [key]: cleanOf(key) };
@@ -411,6 +423,6 @@ export function readInstanceFilters(instance: PackagesFilterSource | null | unde
 export function clearedFilters(instance: PackagesFilterSource | null | undefined): PackagesFilterValues {
   return {
     ...(cleanFilters as PackagesFilterValues),
-    dates: records(instance?.monthsAvailable).map(month => ({ ...month, enabled: false })) as never,
+    dates: disabledMonths(instance?.monthsAvailable),
   };
 }
