@@ -3,6 +3,7 @@ import { createTransform } from 'redux-persist';
 import { isRecord } from '#/lib/isRecord';
 import { type SecureStorage, secureStorage } from '#/platform/secureStorage';
 
+import type { RestoredState } from './persistStorage';
 import type { UserState } from './slices/user';
 
 /** Secure-storage keys of the credentials kept out of the persisted "root" entry. */
@@ -84,7 +85,7 @@ export function createCredentialVault(storage: SecureStorage = secureStorage) {
    * now. A profile left without its hash cannot call the back end as its user,
    * so it counts as signed out.
    */
-  async function restore<S extends { [slice: string]: unknown }>(state: S | undefined): Promise<S | undefined> {
+  async function restore(state: RestoredState | undefined): Promise<RestoredState | undefined> {
     const [pushToken, deviceKey, profileHash] = await Promise.all([
       read('pushToken'),
       read('deviceKey'),
@@ -92,7 +93,7 @@ export function createCredentialVault(storage: SecureStorage = secureStorage) {
     ]);
     known = { pushToken, deviceKey, profileHash };
     if (!state || !isRecord(state.user)) {
-      return pushToken ? ({ ...(state ?? {}), user: { token: pushToken } } as unknown as S) : state;
+      return pushToken ? { ...(state ?? {}), user: { token: pushToken } } : state;
     }
     const inEntry = credentialsOf(state.user);
     const values: Values = {
@@ -114,7 +115,7 @@ export function createCredentialVault(storage: SecureStorage = secureStorage) {
         user.isAuth = false;
       }
     }
-    return { ...state, user } as S;
+    return { ...state, user };
   }
 
   return { transform, restore };

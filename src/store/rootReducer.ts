@@ -113,7 +113,7 @@ function initialRootState(): RootState {
 /** The restored state with every registered transient flag back at its initial value. */
 export function resetTransientOnRestore(state: RootState): RootState {
   if (!isRecord(state)) return state;
-  const initial = initialRootState() as unknown as Record<string, Record<string, unknown>>;
+  const initial: Record<string, unknown> = initialRootState();
   let next: Record<string, unknown> = state;
   for (const [key, field] of transientFields) {
     const slice = next[key];

@@ -17,8 +17,13 @@ import {
   updateCarFilter,
 } from './filters';
 import { CAR_SORT_NAMES, type CarSortName, carSortTypes, RATING_DIVISOR } from './sorts';
-import { byIdList, byPriorityList, countSummary, emptyCarSummary } from './summary';
-import type { CarFilterValues, CarOffer, CarResult, CarSearchQuery, CarSummary } from './types';
+import { byIdList, byPriorityList, countSummary, emptyCarSummary, type SummaryMaps } from './summary';
+import type { CarFilterValues, CarOffer, CarResult, CarSearchQuery, CarSummary, CountEntry } from './types';
+
+/** A counted map and the summary list it becomes; the providers' entries carry their price. */
+type IdListArgs =
+  | [map: SummaryMaps['providers'], key: 'providers']
+  | [map: Record<string, CountEntry>, key: 'companies' | 'characteristics'];
 
 const isOffer = (o: unknown): o is CarOffer => isObject(o) && isObject(o.price) && isValidPrice(o.price.value);
 
@@ -188,8 +193,9 @@ export class Cars extends FilteredListSearch<CarResult, CarSortName, CarFilterVa
     }
   }
 
-  buildAndSortById(map: Record<string, object>, key: 'providers' | 'companies' | 'characteristics'): void {
-    (this.summary as unknown as Record<string, unknown>)[key] = byIdList(map);
+  buildAndSortById(...[map, key]: IdListArgs): void {
+    if (key === 'providers') this.summary.providers = byIdList(map);
+    else this.summary[key] = byIdList(map);
   }
 
   categoriesBuilder(map: Record<string, { count: number; priority: unknown }>): void {

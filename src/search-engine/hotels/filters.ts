@@ -19,6 +19,9 @@ import type { HotelDictionary, HotelFilterValues, HotelPrice, HotelResult } from
 
 export type HotelFilterState = HotelFilterValues & Record<string, unknown>;
 
+/** What the setter and the rules read and write: the rental state shares most hotel keys, not all. */
+export type SharedFilterState = Partial<HotelFilterValues> & Record<string, unknown>;
+
 export const defaultHotelFilters = (): HotelFilterState => ({
   hotelname: '',
   maxPrice: 0,
@@ -133,7 +136,7 @@ const SETTERS: Record<string, { kind: Kind; target: keyof HotelFilterValues; dis
  * Sets one filter value. A key outside the table, or a value of another kind,
  * changes nothing. The price bounds also move `priceRange.selected`.
  */
-export function updateHotelFilter(filters: HotelFilterState, range: PriceRange, key: string, value: unknown): void {
+export function updateHotelFilter(filters: SharedFilterState, range: PriceRange, key: string, value: unknown): void {
   if (key === 'maxPrice' || key === 'minPrice') {
     if (!isFiniteNumber(value)) return;
     if (!isObject(range.selected)) range.selected = {};
@@ -160,7 +163,7 @@ export function updateHotelFilter(filters: HotelFilterState, range: PriceRange, 
  * `hotelname` a text, `providers` a map and `stars` a list. Every key given replaces
  * the one held; the chosen price bounds are dropped.
  */
-function mergeAll(filters: HotelFilterState, range: PriceRange, value: unknown): void {
+function mergeAll(filters: SharedFilterState, range: PriceRange, value: unknown): void {
   if (!isObject(value)) return;
   if (
     !isFiniteNumber(value.maxPrice) ||
@@ -186,7 +189,7 @@ export function clearedHotelFilters(filters: HotelFilterState): HotelFilterState
 // Rules.
 
 export interface RuleContext {
-  filters: HotelFilterState;
+  filters: SharedFilterState;
   /** The chosen point of interest, when the dictionary has it. */
   poi: Point | undefined;
   radius: number;

@@ -60,8 +60,19 @@ const lowerCompare = (a: NamedCount, b: NamedCount) => {
   return la < lb ? -1 : la > lb ? 1 : 0;
 };
 
+// A facet entry the screens can draw: a name and a count; any other member rides along.
+const isNamedCount = (entry: unknown): entry is Record<string, unknown> & Omit<NamedCount, 'enabled'> =>
+  isObject(entry) && typeof entry.name === 'string' && typeof entry.count === 'number';
+const isTheme = (entry: unknown): entry is Record<string, unknown> & PackageTheme =>
+  isObject(entry) && (typeof entry.id === 'number' || typeof entry.id === 'string');
+const isOrigin = (entry: unknown): entry is Record<string, unknown> & PackageOrigin =>
+  isObject(entry) &&
+  typeof entry.iata === 'string' &&
+  typeof entry.name === 'string' &&
+  typeof entry.count === 'number';
+
 const withEnabled = (list: unknown[]): NamedCount[] =>
-  list.filter(isObject).map(entry => ({ ...(entry as unknown as NamedCount), enabled: false }));
+  list.filter(isNamedCount).map(entry => ({ ...entry, enabled: false }));
 
 /** Lists of a package that run parallel to its month prices. */
 const MONTH_LISTS = ['dates', 'departure_dates', 'bookURLs'] as const;
@@ -286,7 +297,7 @@ export class Paquetes extends SdkEventEmitter {
     this.desgloseCount = meta.breackdownQty;
     this.providers = withEnabled(meta.providers).sort(lowerCompare);
     this.nichesAvailable = meta.niches;
-    this.themesAvailable = meta.themes.filter(isObject) as unknown as PackageTheme[];
+    this.themesAvailable = meta.themes.filter(isTheme);
     this.items = packages;
     this.filteredResults = packages;
     this.min = readNumber(meta.prices.min) ?? 0;
@@ -295,7 +306,7 @@ export class Paquetes extends SdkEventEmitter {
     this.maxNights = readNumber(meta.nights.maxNights) ?? 0;
     this.includes = meta.includes;
     this.notIncludes = meta.includes;
-    this.packageOrigins = meta.origins.filter(isObject) as unknown as PackageOrigin[];
+    this.packageOrigins = meta.origins.filter(isOrigin);
     this.packagesCount = packages.length;
     this.paymentMethods = withEnabled(meta.paymentMethods);
     this.mealPlans = withEnabled(meta.mealPlans);

@@ -3,7 +3,6 @@
 import {
   choosesNothing,
   chosenRegions,
-  type HotelFilterState,
   hotelRules,
   narrowedBy,
   ownRecord,
@@ -155,7 +154,7 @@ export function updateRentalFilter(filters: RentalFilterState, range: PriceRange
   }
   if (SET_AS_HOTELS.has(key)) {
     // the hotel setter writes only the key's own value (and the price bound)
-    updateHotelFilter(filters as unknown as HotelFilterState, range, key, value);
+    updateHotelFilter(filters, range, key, value);
     return;
   }
   const kind = Object.prototype.hasOwnProperty.call(RENTAL_SETTERS, key) ? RENTAL_SETTERS[key] : undefined;
@@ -238,7 +237,7 @@ function rentalPass(
 ): RentalResult[] {
   if (isSetValue(filters.pois) && !isSetValue(filters.poisDistance)) filters.poisDistance = DEFAULT_POI_RADIUS;
   const ctx: RuleContext = {
-    filters: filters as unknown as HotelFilterState,
+    filters,
     poi: isSetValue(filters.pois) ? findPoi(dictionary.pois, filters.pois) : undefined,
     radius: Number(filters.poisDistance) || DEFAULT_POI_RADIUS,
     distance: (a: Point, b: Point) => haversineDistance(a, b),

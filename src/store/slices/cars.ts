@@ -79,8 +79,9 @@ function storedForm(state: { form: CarsForm }): CarsForm {
   return isDraft(state.form) ? current(state.form) : state.form;
 }
 
-function storedPoint(point: unknown, fallback: CarsFormPoint): CarsFormPoint {
-  return isRecord(point) ? (point as unknown as CarsFormPoint) : fallback;
+// A restored form may hold anything under a point's key.
+function storedPoint(point: CarsFormPoint | null | undefined, fallback: CarsFormPoint): CarsFormPoint {
+  return isRecord(point) ? point : fallback;
 }
 
 const carsSlice = createSlice({

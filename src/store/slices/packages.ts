@@ -459,6 +459,8 @@ export const {
 
 interface WithPackages {
   packages?: Partial<PackagesState> | null;
+  /** The market, for the language its months are written in. */
+  countries?: { current?: { lang?: unknown } | null } | null;
 }
 
 const slice = (state: WithPackages): Partial<PackagesState> =>

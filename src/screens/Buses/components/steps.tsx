@@ -9,7 +9,7 @@ import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
 import { ApplyFooter } from '#/ui/components/buttons/ApplyFooter';
 import { CalendarList, type CalendarSelection } from '#/ui/components/calendar';
 import { ItemListWithCounter } from '#/ui/components/counters';
-import type { CounterItem, ItemListWithCounterProps } from '#/ui/components/counters/types';
+import type { CounterHandler, CounterItem, ItemListWithCounterProps } from '#/ui/components/counters/types';
 import { SelectedDateFooter } from '#/ui/components/dateSelector/SelectedDateFooter';
 import { SearchInputList } from '#/ui/components/placeSearch';
 import { TypedIcon } from '#/ui/icons';
@@ -113,19 +113,21 @@ export function DatesSelector({ getNextStep }: { getNextStep: () => void }) {
   );
 }
 
-type CounterProps = ItemListWithCounterProps<number, CounterItem> & { onChange: (count: number) => void };
+type CounterListProps = ItemListWithCounterProps<number, CounterItem>;
+
+// The list hands its props through as they are, the caller's `onChange` among them.
+const isCountListener = (listener: unknown): listener is (count: number) => void => typeof listener === 'function';
 
 const counterRules = {
   getCount: (_item: CounterItem, props: { currentState: number }) => props.currentState,
   isAddItemEnabled: (_item: CounterItem, props: { currentState: number }) => props.currentState < MAX_PASSENGERS,
   isRemoveItemEnabled: (_item: CounterItem, props: { currentState: number }) => props.currentState > MIN_PASSENGERS,
-  onPressAdd: (_item: CounterItem, props: CounterProps) => Math.min(MAX_PASSENGERS, props.currentState + 1),
-  onPressRemove: (_item: CounterItem, props: CounterProps) => Math.max(MIN_PASSENGERS, props.currentState - 1),
-  onPressAddOrRemove: (
-    item: CounterItem,
-    props: CounterProps,
-    handler: (item: CounterItem, props: CounterProps) => number,
-  ) => props.onChange(handler(item, props)),
+  onPressAdd: (_item: CounterItem, props: { currentState: number }) => Math.min(MAX_PASSENGERS, props.currentState + 1),
+  onPressRemove: (_item: CounterItem, props: { currentState: number }) =>
+    Math.max(MIN_PASSENGERS, props.currentState - 1),
+  onPressAddOrRemove: (item: CounterItem, props: CounterListProps, handler: CounterHandler<number, CounterItem>) => {
+    if (isCountListener(props.onChange)) props.onChange(handler(item, props));
+  },
 };
 
 /** The travellers step: 1 to 15, applied only when changed. */
@@ -142,9 +144,9 @@ export function PassengersSelector({ getNextStep }: { getNextStep: () => void })
           getCount={counterRules.getCount}
           isAddItemEnabled={counterRules.isAddItemEnabled}
           isRemoveItemEnabled={counterRules.isRemoveItemEnabled}
-          onPressAdd={counterRules.onPressAdd as never}
-          onPressRemove={counterRules.onPressRemove as never}
-          onPressAddOrRemove={counterRules.onPressAddOrRemove as never}
+          onPressAdd={counterRules.onPressAdd}
+          onPressRemove={counterRules.onPressRemove}
+          onPressAddOrRemove={counterRules.onPressAddOrRemove}
           onChange={setCount}
           testID="buses.form.passengers"
         />

@@ -192,7 +192,12 @@ export function trackSearchPackages(form: Form, userId: unknown, countryCode: st
   });
 }
 
-export function trackPackagesClickApp(pkg: Pkg, countryCode: string, month: PackageMonth | null | undefined): void {
+// Only the month's name is sent: a date option of the detail screen serves as well as a month of the search.
+export function trackPackagesClickApp(
+  pkg: Pkg,
+  countryCode: string,
+  month: Partial<PackageMonth> | null | undefined,
+): void {
   send(
     NAMES.PACKAGES.CLICK_APP,
     listingPayload(pkg, countryCode, 'search results', lower(month?.month), lower(pkg.title)),

@@ -88,7 +88,7 @@ export function searchedMonthsOf(
   pkg: Pkg,
   monthsAvailable: readonly PackageMonth[] | null | undefined,
 ): string[] | null {
-  const months = list(monthsAvailable).filter(isRecord) as unknown as PackageMonth[];
+  const months = Array.isArray(monthsAvailable) ? monthsAvailable.filter(isRecord) : [];
   const enabled = months.filter(month => month.enabled);
   const wanted = new Set((enabled.length ? enabled : months).map(month => textOr(month.month).toLowerCase()));
   const found = list(pkg.dates).filter(

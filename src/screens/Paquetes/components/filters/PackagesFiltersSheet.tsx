@@ -29,6 +29,7 @@ import {
   getCleanFilter,
   getFilterState,
   isFilterApplied,
+  isSectionKey,
   type ListProps,
   type PackagesFilterCountry,
   type PackagesFilterDescriptor,
@@ -158,7 +159,7 @@ export function PackagesFiltersSheet({
               key={row.key}
               onRender={onPartRender}
               row={row}
-              props={(props as unknown as Record<string, unknown>)[row.key]}
+              props={props && isSectionKey(props, row.key) ? props[row.key] : undefined}
               value={getFilterState(row.key, edited)}
               applied={isFilterApplied(row.key, edited)}
               expanded={!!sheet.open[row.key]}
@@ -333,8 +334,8 @@ function SectionBody({
         isMultipleSelection
         currentState={value}
         onChange={onChange}
-        isChecked={list.isChecked as never}
-        pressRow={list.pressRow as never}
+        isChecked={list.isChecked}
+        pressRow={list.pressRow}
         testID={`${testID}.list`}
       />
     );

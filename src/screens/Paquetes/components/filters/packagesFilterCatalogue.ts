@@ -1,5 +1,6 @@
 import { isRecord } from '#/lib/isRecord';
 import { cleanFilters, type PackagesFilterValues } from '#/screens/shared/packages/packagesConstants';
+import type { PackageMonth } from '#/search-engine/packages/types';
 import type { Currency } from '#/services/marketTypes';
 
 /** What the catalogue reads of the packages search instance. */
@@ -83,6 +84,15 @@ export type State = Partial<PackagesFilterValues> | null | undefined;
 export type Translate = (key: string) => string;
 
 export const records = (value: unknown): Entry[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+// A month the sheet can list and the search can narrow by: its name, its number, its year and its count.
+const isMonth = (entry: unknown): entry is Entry & Omit<PackageMonth, 'enabled'> =>
+  isRecord(entry) &&
+  typeof entry.month === 'string' &&
+  typeof entry.mNumber === 'number' &&
+  typeof entry.yNumber === 'number' &&
+  typeof entry.count === 'number';
+export const disabledMonths = (value: unknown): PackageMonth[] =>
+  Array.isArray(value) ? value.filter(isMonth).map(month => ({ ...month, enabled: false })) : [];
 export const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 export const countOf = (entry: Entry): number | undefined =>
   typeof entry.count === 'number' ? entry.count : undefined;

@@ -62,10 +62,9 @@ const byName = (a: Entry, b: Entry) => a.name === b.name;
 const byMonth = (a: Entry, b: Entry) => a.mNumber === b.mNumber && a.yNumber === b.yNumber;
 const byId = (a: Entry, b: Entry) => a.id === b.id;
 
-const includesRules = {
-  isChecked: (item: SelectorItem, props: SelectorRuleProps) =>
-    isRecord(props.currentState) && !!props.currentState[String(item.key)],
-  pressRow: (item: SelectorItem, props: SelectorRuleProps) => {
+const includesRules: Pick<SelectorRuleProps<string>, 'isChecked' | 'pressRow'> = {
+  isChecked: (item, props) => isRecord(props.currentState) && !!props.currentState[String(item.key)],
+  pressRow: (item, props) => {
     const current = isRecord(props.currentState) ? props.currentState : {};
     const key = String(item.key);
     const next = { ...current };
@@ -75,10 +74,9 @@ const includesRules = {
   },
 };
 
-const starsRules = {
-  isChecked: (item: SelectorItem, props: SelectorRuleProps) =>
-    Array.isArray(props.currentState) && props.currentState.includes(item.data),
-  pressRow: (item: SelectorItem, props: SelectorRuleProps) => {
+const starsRules: Pick<SelectorRuleProps<number>, 'isChecked' | 'pressRow'> = {
+  isChecked: (item, props) => Array.isArray(props.currentState) && props.currentState.includes(item.data),
+  pressRow: (item, props) => {
     const current = Array.isArray(props.currentState) ? props.currentState : [];
     props.onChange?.(
       current.includes(item.data) ? current.filter(stars => stars !== item.data) : [...current, item.data],
@@ -97,8 +95,9 @@ export interface SliderProps {
   convertValue: (range: readonly number[]) => number[];
 }
 
-export interface ListProps extends Rules {
-  itemList: SelectorItem<unknown>[];
+/** A list section: its rows and the rules that read their `data` (a key for the includes, a count for the stars). */
+export interface ListProps<D = Entry> extends Pick<SelectorRuleProps<D>, 'isChecked' | 'pressRow'> {
+  itemList: SelectorItem<D>[];
 }
 
 export interface PackagesFilterProps {
@@ -107,8 +106,8 @@ export interface PackagesFilterProps {
   origins: ListProps;
   dates: ListProps;
   providers: ListProps;
-  includes: ListProps;
-  stars: ListProps;
+  includes: ListProps<string>;
+  stars: ListProps<number>;
   paymentMethods: ListProps;
   mealPlans: ListProps;
   prices: SliderProps;
@@ -193,11 +192,11 @@ export function filterPropsGetter(
         title: translate(`packages.${key}`),
         data: key,
       })),
-      ...(includesRules as Rules),
+      ...includesRules,
     },
     stars: {
       itemList: [5, 4, 3, 2, 1].map(stars => ({ key: stars, data: stars, stars })),
-      ...(starsRules as Rules),
+      ...starsRules,
     },
     paymentMethods: {
       itemList: records(instance?.paymentMethods).map(method => ({
@@ -244,3 +243,7 @@ function same(text: string) {
 function capitalised(text: string) {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
+
+/** Whether `key` names a section of these props. */
+export const isSectionKey = (props: PackagesFilterProps, key: string): key is keyof PackagesFilterProps =>
+  Object.prototype.hasOwnProperty.call(props, key);

@@ -5,6 +5,7 @@ import { isDeepEqual } from '#/screens/shared/packages/packagesHelpers';
 import {
   CASH,
   cleanOf,
+  disabledMonths,
   finite,
   hasCash,
   type PackagesFilterCountry,
@@ -27,6 +28,7 @@ export {
 } from './packagesFilterCatalogue';
 export {
   filterPropsGetter,
+  isSectionKey,
   type ListProps,
   type PackagesFilterProps,
   type Range,
@@ -85,8 +87,7 @@ export function isFilterApplied(key: string, state: State): boolean {
 /** The state with that section cleared; the months stay listed, all disabled. */
 export function getCleanFilter(key: string, state: State): PackagesFilterValues {
   const base = { ...(state ?? {}) } as PackagesFilterValues;
-  if (key === 'dates')
-    return { ...base, dates: records(state?.dates).map(month => ({ ...month, enabled: false })) as never };
+  if (key === 'dates') return { ...base, dates: disabledMonths(state?.dates) };
   // The dollar switch keeps no value of its own.
   if (!Object.prototype.hasOwnProperty.call(cleanFilters, key)) return base;
   return { ...base, [key]: cleanOf(key) };
@@ -122,6 +123,6 @@ export function readInstanceFilters(instance: PackagesFilterSource | null | unde
 export function clearedFilters(instance: PackagesFilterSource | null | undefined): PackagesFilterValues {
   return {
     ...(cleanFilters as PackagesFilterValues),
-    dates: records(instance?.monthsAvailable).map(month => ({ ...month, enabled: false })) as never,
+    dates: disabledMonths(instance?.monthsAvailable),
   };
 }

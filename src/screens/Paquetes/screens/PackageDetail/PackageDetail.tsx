@@ -10,7 +10,6 @@ import {
   type PackageDateOption,
 } from '#/screens/shared/packages/packagesHelpers';
 import { trackPackagesClickApp } from '#/screens/shared/packages/packagesTracking';
-import type { PackageMonth } from '#/search-engine/packages/types';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';
@@ -41,7 +40,7 @@ export default function PackageDetail() {
       (packagesSelectors.getSelectedPackageWithNotOldDates({
         packages: { selectedPackage: stored },
         countries: { current: country },
-      } as never) as Pkg | null) ?? EMPTY,
+      }) as Pkg | null) ?? EMPTY,
     [stored, country],
   );
 
@@ -66,7 +65,7 @@ export default function PackageDetail() {
   const address = useMemo(() => reserveAddress(pkg, country, options[chosen]), [pkg, country, options, chosen]);
 
   const onReserve = useCallback(() => {
-    trackPackagesClickApp(pkg, country?.iso ?? '', options[chosen] as unknown as PackageMonth);
+    trackPackagesClickApp(pkg, country?.iso ?? '', options[chosen]);
     if (address) void openOutside?.(address);
   }, [pkg, country, options, chosen, address, openOutside]);
   const onOpenLink = useCallback((href: string) => void openOutside?.(href), [openOutside]);
