@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
+import { AREA_SEARCH_DELAY_MS, AREA_SEARCH_PAUSE_MS } from '../src/screens/Hoteles/screens/Busqueda/map/mapRules';
 import {
   englishLabels,
   expect,
@@ -13,8 +14,6 @@ import {
   test,
   WCAG_AA,
 } from './fixtures';
-
-import { AREA_SEARCH_DELAY_MS, AREA_SEARCH_PAUSE_MS } from '../src/screens/Hoteles/screens/Busqueda/map/mapRules';
 
 const AR_SITE = 'www.koravia.com.ar';
 
