@@ -135,4 +135,18 @@ export default tseslint.config(
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  {
+    // A fixed sleep is too short on a slow machine and wasted on a fast one: wait for what it stood for.
+    files: ['e2e/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'waitForTimeout',
+          message:
+            'Wait for a condition (a text, a role, a request or response, expect.poll, an element state), not a fixed time.',
+        },
+      ],
+    },
+  },
 );

@@ -69,12 +69,15 @@ export async function storeWritten(page: Page, skip?: string[]) {
   await expect.poll(() => unwrittenSlices(page, skip), { timeout: 10_000 }).toEqual([]);
 }
 
-/** Resolves once the page has run the work it had queued and reached an idle period (answers handled, frames drawn). */
+/**
+ * Resolves once the page has run the tasks it had queued and drawn two frames since: what it was handed
+ * (an answer, a tap) has been handled and shown.
+ */
 export function pageIdle(page: Page): Promise<void> {
   return page.evaluate(
     () =>
       new Promise<void>(resolve => {
-        requestAnimationFrame(() => requestIdleCallback(() => resolve()));
+        setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 0);
       }),
   );
 }

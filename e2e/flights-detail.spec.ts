@@ -113,7 +113,8 @@ test('cards, the detail sheet, and a click-out to an agency', async ({ page, con
   await stubRedirectPage(context);
   await openResults(page, 'ar', linkPath(AR_SITE, 'vuelos', roundTrip('EZE', 'MAD')));
   const first = page.getByTestId('flights.results.item.0');
-  await expect(first).toHaveAttribute('aria-label', /EZE .* a MAD .*\$ [\d.]+ en /);
+  // The card is named by what it draws: the segments, then the price and the agency.
+  await expect(first).toHaveAccessibleName(/^EZE \d\d:\d\d .*MAD .*\$ [\d.]+ .+/);
   await expect(page.getByTestId(/^flights\.results\.item\.\d+\.struck$/).first()).toBeVisible();
   await shot(page, testInfo, 'cards.png');
   await audit(page, 'the result cards');
@@ -273,7 +274,7 @@ test('Brazil: an agency outside the IOF list shows the asterisk and the base-pri
   await expect(price.getByTestId(/\.base$/)).toBeVisible();
   // reais in the Brazilian format, and the deal lines in Portuguese
   await expect(price).toContainText(/^R\$ ?\d{1,3}(\.\d{3})*\*?/);
-  await expect(page.getByTestId('flights.results.item.0')).toHaveAttribute('aria-label', /R\$ [\d.]+/);
+  await expect(page.getByTestId('flights.results.item.0')).toHaveAccessibleName(/R\$ [\d.]+/);
   await expect(sheet(page)).not.toContainText(/cuotas|Cuotas|\$ \d{1,3}\.\d{3}\.\d{3}/);
   await shot(page, testInfo, 'detail-br.png');
   await audit(page, 'the Brazilian detail sheet');

@@ -1,9 +1,7 @@
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 import RJSON from 'rjson';
 
-import { expect, expectNoIconCharacters, motionEnded, openApp, shot, storeWritten, test } from './fixtures';
+import { audit, expect, motionEnded, openApp, shot, storeWritten, test } from './fixtures';
 
 const inDays = (days: number) => new Date(Date.now() + days * 86_400_000);
 const iso = (date: Date) =>
@@ -66,38 +64,6 @@ async function drag(page: Page, testId: string, dx: number) {
   await page.mouse.up();
 }
 
-const AXE = path.resolve('node_modules/axe-core/axe.min.js');
-
-/** Serious and critical findings of axe on the page, every rule on but the one named below. */
-async function audit(page: Page): Promise<string[]> {
-  await expectNoIconCharacters(page, 'the page');
-  await page.addScriptTag({ path: AXE });
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(
-            context: unknown,
-            options: unknown,
-          ): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }>;
-        };
-      }
-    ).axe;
-    // The sponsored and best cards speak a summary, while their drawn text also holds the durations
-    // and the tax legend; until their spoken labels follow the drawn text, that one rule stays off here.
-    const result = await axe.run(document, { rules: { 'label-content-name-mismatch': { enabled: false } } });
-    return result.violations
-      .filter(v => v.impact === 'serious' || v.impact === 'critical')
-      .map(
-        v =>
-          `${v.id}: ${v.nodes
-            .map(n => n.target.join(' '))
-            .slice(0, 3)
-            .join(', ')}`,
-      );
-  });
-}
-
 const ended = (page: Page) => expect(page.getByTestId('flights.results.progress')).toBeHidden({ timeout: 90_000 });
 
 test('the whole results screen: header blocks, tabs, shared itinerary, months, filters, sort, header form, share, alerts', async ({
@@ -149,7 +115,7 @@ test('the whole results screen: header blocks, tabs, shared itinerary, months, f
   const announced = await page.getByTestId('flights.results.announcement').textContent();
   expect(announced).toMatch(/^Encontramos \d+ vuelos$/);
   expect((await state(page)).alertsAd.showModal).toBe(false);
-  expect(await audit(page)).toEqual([]);
+  await audit(page, 'the results with the sponsored and best cards');
 
   // 2. The fastest tab: sorted by duration, the tab marked, the best flights gone.
   await page.getByTestId('flights.results.tab.duration').click();
@@ -178,7 +144,7 @@ test('the whole results screen: header blocks, tabs, shared itinerary, months, f
     await expect(page.getByTestId(`flights.filters.${kind}`)).toBeVisible();
   await expect(page.getByTestId('flights.filters.apply')).toHaveAttribute('aria-disabled', 'true');
   await shot(page, testInfo, 'filters.png');
-  expect(await audit(page)).toEqual([]);
+  await audit(page, 'the filters sheet');
   await page.getByTestId('flights.filters.stops.toggle').click();
   await page.getByTestId('filters.stops.row.0').click();
   await page.getByTestId('flights.filters.price.toggle').click();
@@ -325,7 +291,9 @@ test('a shared itinerary, the months chart to the landing, alerts and the closer
       () =>
         chart.evaluate(element => {
           const plot = element.getBoundingClientRect().width - 100;
-          const windows = Array.from(element.children).filter(child => getComputedStyle(child).overflow === 'hidden');
+          const windows = Array.from(element.children).filter(
+            child => child.tagName === 'DIV' && getComputedStyle(child).overflow === 'hidden',
+          );
           return windows.length > 0 && windows.every(child => Math.abs(child.getBoundingClientRect().width - plot) < 1);
         }),
       { timeout: 10_000 },

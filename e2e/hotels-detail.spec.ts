@@ -105,7 +105,7 @@ async function scrollDetail(page: Page, y: number) {
   await scroller.hover({ position: { x: 200, y: 400 } });
   await page.mouse.wheel(0, y - now);
   const target = Math.max(0, Math.min(y, most));
-  await expect.poll(() => scroller.evaluate(element => Math.abs(element.scrollTop - target) < 1)).toBe(true);
+  await expect.poll(() => scroller.evaluate((element, to) => Math.abs(element.scrollTop - to) < 1, target)).toBe(true);
   await motionEnded(page);
 }
 

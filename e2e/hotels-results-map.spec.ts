@@ -1,7 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { englishLabels, expect, expectNoIconCharacters, openApp, shot, storeWritten, test, WCAG_AA } from './fixtures';
+import { AREA_SEARCH_DELAY_MS, AREA_SEARCH_PAUSE_MS } from '../src/screens/Hoteles/screens/Busqueda/map/mapRules';
+import {
+  englishLabels,
+  expect,
+  expectNoIconCharacters,
+  motionEnded,
+  openApp,
+  pageIdle,
+  shot,
+  storeWritten,
+  test,
+  WCAG_AA,
+} from './fixtures';
 
 const AR_SITE = 'www.koravia.com.ar';
 
@@ -62,6 +74,13 @@ const carouselLength = (carousel: Locator) =>
 const markers = (page: Page) => page.locator('[data-testid^="hotels.map.marker."][data-testid$=".face"]');
 const selectedMarker = (page: Page) => page.locator('[data-testid^="hotels.map.marker."] [aria-current="true"]');
 
+/** Once the camera stops, the area search runs after its delay: the clock runs through it, and the page draws the area's hotels. */
+async function areaSearched(page: Page) {
+  await motionEnded(page);
+  await page.clock.runFor(AREA_SEARCH_DELAY_MS);
+  await pageIdle(page);
+}
+
 async function dragMap(page: Page, dx: number, dy: number) {
   const surface = page.getByTestId('hotels.map.view-surface');
   const box = await surface.boundingBox();
@@ -83,6 +102,8 @@ test('the results map: markers and carousel in step, the visible-area search, th
   test.setTimeout(240_000);
   const settle = allowMissingPictures(page, consoleErrors);
   await stubSites(context);
+  // The map's timers (the area search's delay, its pause after a carousel pick) run on a clock the test moves.
+  await page.clock.install();
   await openApp(page);
   await storeWritten(page);
   await page.goto(resultsLink());
@@ -104,7 +125,7 @@ test('the results map: markers and carousel in step, the visible-area search, th
   await expect(page.getByTestId('hotels.map.actions.filter')).toBeVisible();
   const all = await carouselLength(carousel);
   expect(all).toBeGreaterThan(20);
-  await page.waitForTimeout(500);
+  await motionEnded(page);
   await shot(page, testInfo, 'map.png');
   await audit(page, 'the map');
 
@@ -117,7 +138,7 @@ test('the results map: markers and carousel in step, the visible-area search, th
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await expect(page.getByRole('dialog').getByRole('heading', { name: 'Filtros' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cerrar mapa' })).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await motionEnded(page);
   await shot(page, testInfo, 'map-filters.png');
   await audit(page, 'the filters sheet over the map');
   expect(await englishLabels(page)).toEqual([]);
@@ -134,12 +155,15 @@ test('the results map: markers and carousel in step, the visible-area search, th
     element.scrollLeft = element.clientWidth;
   });
   await expect(page.locator('[data-testid="hotels.map.marker.1"] [aria-current="true"]')).toHaveCount(1);
-  await page.waitForTimeout(600);
+  // The camera's move has ended.
+  await motionEnded(page);
   await expect(page.getByTestId('hotels.map.marker.1.face')).toBeVisible();
   // The camera went to the second hotel: the first marker moved, or left the view.
   const moved = (await firstFace.count()) ? await firstFace.boundingBox() : null;
   expect(moved === null || moved.x !== before?.x || moved.y !== before?.y).toBe(true);
-  await page.waitForTimeout(2500);
+  // The pick holds the area search off for a while: the clock runs through that pause.
+  await page.clock.runFor(AREA_SEARCH_PAUSE_MS);
+  await pageIdle(page);
   expect(await carouselLength(carousel)).toBe(all);
 
   // A pan: the carousel holds the hotels of the visible area, at most 20.
@@ -149,7 +173,7 @@ test('the results map: markers and carousel in step, the visible-area search, th
   expect(area).toBeGreaterThan(0);
   expect(area).toBeLessThanOrEqual(20);
   await expect(page.getByTestId('hotels.map.carousel.card.0')).toBeVisible();
-  await page.waitForTimeout(500);
+  await motionEnded(page);
   await shot(page, testInfo, 'map-area.png');
 
   // An area without hotels: the empty panel and no filter button.
@@ -159,11 +183,11 @@ test('the results map: markers and carousel in step, the visible-area search, th
   while (pans < 8 && !(await empty.isVisible())) {
     await dragMap(page, 0, -330);
     pans++;
-    await page.waitForTimeout(1200);
+    await areaSearched(page);
   }
   await expect(empty).toBeVisible();
   await expect(page.getByTestId('hotels.map.actions')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await motionEnded(page);
   await shot(page, testInfo, 'map-empty.png');
   await audit(page, 'the empty map');
   await page.getByTestId('hotels.map.empty.close').click();
@@ -172,7 +196,7 @@ test('the results map: markers and carousel in step, the visible-area search, th
   // Zooming out until the view reaches the city's hotels again (each step is a camera stop).
   for (let i = 0; i < 8 && (await carouselLength(carousel)) === 0; i++) {
     await page.getByRole('button', { name: 'Alejar' }).click();
-    await page.waitForTimeout(1500);
+    await areaSearched(page);
   }
   await expect.poll(() => carouselLength(carousel), { timeout: 5000 }).toBeGreaterThan(0);
   const kept = await carouselLength(carousel);
@@ -205,7 +229,7 @@ test('the results map: markers and carousel in step, the visible-area search, th
   await expect(page.getByTestId('hotels.location.pointer')).toBeVisible();
   const callout = page.getByRole('button', { name: /Abrir en mapas$/ });
   await expect(callout).toBeVisible();
-  await page.waitForTimeout(300);
+  await motionEnded(page);
   await shot(page, testInfo, 'detail-location.png');
   await audit(page, 'the location tab');
   const [maps] = await Promise.all([context.waitForEvent('page'), callout.click()]);

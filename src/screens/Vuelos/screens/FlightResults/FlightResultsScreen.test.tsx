@@ -188,11 +188,13 @@ describe('FlightResultsScreen: events', () => {
     expect(ref.current?.state.vuelosData[29].id).toBe('it-29');
   });
 
-  it('reads each card as one button: segments, price and provider', async () => {
+  it('reads each card as one button named by what it draws: segments, price and provider', async () => {
     const { sdk } = setup(ONE_WAY);
     await flush();
     await act(async () => sdk.update([itinerary(0, 1)]));
-    expect(screen.getByLabelText('EZE 10:00 a MAD 01:30 +1, directo. $ 500.000 en Agencia')).toBeTruthy();
+    const card = screen.getByRole('button', { name: 'Agencia' });
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    expect(card).toHaveTextContent(/^EZE10:00.+directoMAD01:30 \+1\$ 500\.000.*Agencia$/);
   });
 
   it('opens the detail sheet on a card tap after reporting the list click', async () => {

@@ -201,31 +201,6 @@ function FlightItineraryCardView(props: FlightItineraryCardProps) {
   const providerName = item?.bestPrice?.providerName ?? providers[0]?.providerName ?? '';
   const promotion = bestInstallmentsText(item, t);
 
-  const label = [
-    sponsored ? t('flights.sponsored') : '',
-    t('flights.itinerary_card', {
-      segments: segments
-        .map(segment => {
-          const v = parseSegment(segment);
-          return t('flights.itinerary_segment', {
-            departure: v.departure,
-            departureTime: v.horaSalida,
-            arrival: v.arrival,
-            arrivalTime: v.horaLlegada,
-            days: v.daysPassed ? ` +${v.daysPassed}` : '',
-            stops: t(`flights.${v.tipoVuelo}`).toLowerCase(),
-          });
-        })
-        .join('; '),
-      price: shownText,
-      provider: providerName,
-    }),
-    price.highest !== null && price.members ? 'EXCLUSIVO SOCIOS' : '',
-    promotion,
-  ]
-    .filter(Boolean)
-    .join('. ');
-
   const height = itineraryCardHeight(props.segmentCount ?? segments.length);
   return (
     <ShadowWrapper
@@ -241,8 +216,8 @@ function FlightItineraryCardView(props: FlightItineraryCardProps) {
         disabled={!tappable}
         style={({ pressed }) => [styles.card, props.card, pressed && styles.pressed]}
         testID={testID}
+        // The name is the drawn text, in its order: a summary of its own would leave drawn words unspoken.
         accessibilityRole="button"
-        accessibilityLabel={label}
         accessibilityState={{ disabled: !tappable }}
       >
         <View style={styles.left}>

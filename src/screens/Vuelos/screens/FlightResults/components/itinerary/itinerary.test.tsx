@@ -109,6 +109,28 @@ function itinerary(providers: ProviderPrice[], extra: Partial<FlightItinerary> =
 
 const ARS = { iso: 'ARS', symbol: '$', value: 1000, thousand_separator: '.' };
 
+/** The texts a card draws, each outermost text whole (a nested one is part of it), in their order. */
+/** The part of a rendered node the helper below reads. */
+interface DrawnNode {
+  type: unknown;
+  parent: DrawnNode | null;
+  children: (DrawnNode | string)[];
+  findAll(match: (node: DrawnNode) => boolean): DrawnNode[];
+}
+
+function drawnTexts(root: DrawnNode): string[] {
+  const textOf = (node: DrawnNode | string): string =>
+    typeof node === 'string' ? node : node.children.map(textOf).join('');
+  const nested = (node: DrawnNode) => {
+    for (let up = node.parent; up; up = up.parent) if (up.type === 'Text') return true;
+    return false;
+  };
+  return root
+    .findAll(node => node.type === 'Text' && !nested(node))
+    .map(node => textOf(node).trim())
+    .filter(Boolean);
+}
+
 describe('FlightItineraryCard', () => {
   const card = (item: FlightItinerary, extra: Partial<React.ComponentProps<typeof FlightItineraryCard>> = {}) => {
     const onSelectFlight = jest.fn();
@@ -152,13 +174,30 @@ describe('FlightItineraryCard', () => {
     expect(screen.getByTestId('card.price')).toHaveTextContent('$ 80.000');
   });
 
-  it('is one button reading the segments, price and provider, and hands the selection on a tap', () => {
+  it('is one button named by what it draws, in order, and hands the selection on a tap', () => {
     const item = itinerary([offer('Viajes Sur', 100)]);
     const { onSelectFlight } = card(item, { sponsored: true });
     const button = screen.getByRole('button');
-    expect(button.props.accessibilityLabel).toBe(
-      'Patrocinado. EZE 22:00 a MAD 16:00 +1, 1 escala; MAD 10:00 a EZE 19:00, directo. $ 100.000 en Viajes Sur',
-    );
+    // No summary of its own: the name comes from the drawn texts, word for word and in their order.
+    expect(button.props.accessibilityLabel).toBeUndefined();
+    expect(drawnTexts(button)).toEqual([
+      'EZE',
+      '22:00',
+      '13h 0min',
+      '1 escala',
+      'MAD',
+      '16:00 +1',
+      'MAD',
+      '10:00',
+      '12h 0min',
+      'directo',
+      'EZE',
+      '19:00',
+      'Patrocinado',
+      '$ 100.000',
+      'Incl. imp. PAIS + AFIP',
+      'Viajes Sur',
+    ]);
     expect(screen.getByText('+1', { exact: false })).toBeTruthy();
     fireEvent.press(button);
     expect(onSelectFlight).toHaveBeenCalledWith({ flight: REQUEST, detail: item, changePolicy: null }, 2);
@@ -185,15 +224,15 @@ describe('FlightItineraryCard', () => {
   it('does not draw its segment rows again when an unrelated prop changes', () => {
     const spy = jest.spyOn(cardRules, 'parseSegment');
     const { view, props } = card(itinerary([offer('A', 100)]));
-    // Each render reads every segment once for the label and once per drawn row.
-    expect(spy).toHaveBeenCalledTimes(4);
+    // Each drawn row reads its segment once.
+    expect(spy).toHaveBeenCalledTimes(2);
     spy.mockClear();
     view.rerender(
       <I18nextProvider i18n={i18n}>
         <FlightItineraryCard {...props} containerStyle={{ marginBottom: 4 }} />
       </I18nextProvider>,
     );
-    expect(spy).toHaveBeenCalledTimes(2);
+    expect(spy).toHaveBeenCalledTimes(0);
     spy.mockRestore();
   });
 });
