@@ -1,4 +1,4 @@
-import type { Action } from '@reduxjs/toolkit';
+import type { Dispatch } from '@reduxjs/toolkit';
 import * as v from 'valibot';
 
 import { STATIC_HOST } from '#/config';
@@ -34,8 +34,8 @@ import {
 /** A data call that has not answered by then takes its failure path. */
 export const PACKAGES_CALL_TIMEOUT_MS = 15000;
 
-type Dispatch = (action: Action) => unknown;
-const dispatchOf = (dispatch?: Dispatch): Dispatch => dispatch ?? (store.dispatch as Dispatch);
+// The calls dispatch plain actions only: any store's dispatch, or a reducer's stand-in, will do.
+const dispatchOf = (dispatch?: Dispatch): Dispatch => dispatch ?? store.dispatch;
 
 export class CallTimeoutError extends Error {
   constructor(tag: string) {
