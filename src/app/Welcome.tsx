@@ -13,7 +13,7 @@ import { GetDomainsAndCurrencies } from '#/services/homeQueries';
 import { debugLog } from '#/services/http';
 import { type CountryDomain, CountryDomainSchema, CurrencySchema } from '#/services/marketTypes';
 import { appConfig } from '#/services/tracker/appConfig';
-import { type DomainsAndCurrenciesProps, withDomainsAndCurrencies } from '#/services/withDomainsAndCurrencies';
+import { withDomainsAndCurrencies } from '#/services/withDomainsAndCurrencies';
 import type { AppDispatch, RootState } from '#/store';
 import { resetFetching, successCountries } from '#/store/slices/countries';
 import { updateCurrencies } from '#/store/slices/currency';
