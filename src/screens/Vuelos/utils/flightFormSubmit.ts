@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
+import type { VuelosNavigation } from '#/screens/shared/navigation';
 import type { CountryDomain } from '#/services/marketTypes';
 import type { AppDispatch } from '#/store';
 import {
@@ -132,9 +133,7 @@ export function buildFlightSearchRequest(
   return { vuelo, tipoVuelo };
 }
 
-export interface FlightsHomeNavigation {
-  navigate(route: string, params?: object): void;
-}
+export type FlightsHomeNavigation = Pick<VuelosNavigation, 'navigate'>;
 
 /** The flights home's answer to its form: report it, then open the landing or the results. */
 export function confirmHomeFlightSearch(
