@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { translateWithNames, useT } from '#/i18n';
 import { trackPackagesConsult } from '#/screens/Paquetes/tracking/packagesTracking';
 import { getFormattedDoublePrice } from '#/screens/Paquetes/utils/packagesHelpers';
+import { usePackagesNavigation } from '#/screens/shared/navigation';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';
@@ -166,7 +166,7 @@ export function MetabookingCheckFormView(props: CheckFormViewProps) {
 
 /** The consult to the agency: five fields, the newsletter box for a visitor, and three requests in order. */
 export default function MetabookingCheckForm() {
-  const navigation = useNavigation() as unknown as { navigate(route: string): void; goBack(): void };
+  const navigation = usePackagesNavigation();
   const dispatch = useAppDispatch();
   const pkg = useAppSelector(packagesSelectors.getMetabookingPackage) as MetabookingPackage | null;
   const departure = useAppSelector(packagesSelectors.getMetabookingDate) as PackageDeparture | null;
