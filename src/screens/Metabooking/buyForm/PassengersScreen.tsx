@@ -163,7 +163,7 @@ export function PassengersScreen({ nextTab, tab }: StepContentProps) {
   const isValid = useMemo(() => !forms.some(form => isFieldEmpty(form as never)), [forms]);
 
   useEffect(() => {
-    trackPackagesStep1(pkg ?? {}, departure, country as never);
+    trackPackagesStep1(pkg ?? {}, departure, country);
   }, [pkg, departure, country]);
 
   const count = forms.length;

@@ -256,7 +256,7 @@ export function startConsult(
   trackPackagesConsult(
     pkg ?? {},
     departure,
-    country as never,
+    country,
     `${title.toLowerCase()} | consultar`,
     'consulta :: step 1 :: ficha',
   );
@@ -293,7 +293,7 @@ export function Footer({ navigation }: { navigation: BuyNavigation }) {
       onBuy={() => {
         if (!isBuying()) void buyPackage({ pkg, departure, iso, navigation, dispatch });
       }}
-      startConsult={() => startConsult(pkg, departure, country as never, navigation)}
+      startConsult={() => startConsult(pkg, departure, country, navigation)}
       sendWpp={() => sendWpp(pkg, departure, monthAndYear)}
     />
   );

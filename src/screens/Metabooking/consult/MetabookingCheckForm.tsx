@@ -208,7 +208,7 @@ export default function MetabookingCheckForm() {
     }
     // The values of the press, whatever is typed meanwhile.
     const sent = { form, area, price };
-    await ConsultService.sendClientEmail(sent.form.mail, sent.price, monthAndYear, departure, country as never, pkg);
+    await ConsultService.sendClientEmail(sent.form.mail, sent.price, monthAndYear, departure, country, pkg);
     const accepted = await ConsultService.sendProviderEmail(
       sent.form,
       departure,
@@ -216,9 +216,9 @@ export default function MetabookingCheckForm() {
       sent.price,
       monthAndYear,
       pkg,
-      country as never,
+      country,
     );
-    await ConsultService.sendReport(sent.form, country as never, pkg, departure, sent.area, sent.price);
+    await ConsultService.sendReport(sent.form, country, pkg, departure, sent.area, sent.price);
     sending.current = false;
     // Without the agency's mail the consult did not happen: the form stays as typed.
     if (!accepted) {
@@ -229,7 +229,7 @@ export default function MetabookingCheckForm() {
     trackPackagesConsult(
       pkg ?? {},
       departure,
-      country as never,
+      country,
       `${title.toLowerCase()} | consultar`,
       'consulta :: step 2 :: form',
     );

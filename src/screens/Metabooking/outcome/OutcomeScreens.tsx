@@ -140,7 +140,7 @@ export function MetabookingError({
   const reason = useMemo(() => errorReason(booking), [booking]);
 
   useEffect(() => {
-    trackEventError(pkg ?? {}, departure, country as never, subsection, reason);
+    trackEventError(pkg ?? {}, departure, country, subsection, reason);
   }, [reason, pkg, departure, country, subsection]);
 
   const title = t(headerTitle);
