@@ -502,7 +502,7 @@ export async function getScreenParams(
         return await getLandingParams(address, mainairport);
       case 'BusquedaHoteles': {
         const { query, params } = await getHotelSearchParams(address, country);
-        send(saveFormData(query as never));
+        send(saveFormData(query));
         return query ? { query: JSON.stringify(query), params } : { query: null, params: null };
       }
       case 'DetalleHotelForm': {

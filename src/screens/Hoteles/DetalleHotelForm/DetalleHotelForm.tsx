@@ -214,7 +214,7 @@ export function DetalleHotelForm({
       const parent = content.current;
       if (!parent) return;
       for (const [id, ref] of sections.current) {
-        ref.current?.measureLayout?.(parent as never, (x, y, width, height) => updateTabs(id, { x, y, width, height }));
+        ref.current?.measureLayout?.(parent, (x, y, width, height) => updateTabs(id, { x, y, width, height }));
       }
     }, 0);
   }, [updateTabs]);

@@ -277,7 +277,7 @@ export function Footer({ navigation }: { navigation: BuyNavigation }) {
   const country = useAppSelector(getCurrentCountry);
   const language = useAppSelector(getLocaleLang) || 'es';
   const formattedPrice = useMemo(
-    () => (currency ? (getFormattedDoublePrice(currency as never, departure) as Price) : {}),
+    () => (currency ? (getFormattedDoublePrice(currency, departure) as Price) : {}),
     [currency, departure],
   );
   const departureDate = useMemo(() => formatDateWithCurrDay(departure?.salida, language), [departure, language]);

@@ -182,7 +182,7 @@ export default function MetabookingCheckForm() {
   const sending = useRef(false);
 
   const price = useMemo<ConsultPrice>(
-    () => (currency ? getFormattedDoublePrice(currency as never, departure) : formattedPriceInitState),
+    () => (currency ? getFormattedDoublePrice(currency, departure) : formattedPriceInitState),
     [currency, departure],
   );
 
@@ -204,7 +204,7 @@ export default function MetabookingCheckForm() {
     setFailed(false);
     const iso = (typeof country?.iso === 'string' && country.iso) || 'AR';
     if (!user.profile && newsletter) {
-      void dispatch(signInLocal(form.mail, user.token as never, iso, (country?.domain as string) || '') as never);
+      void dispatch(signInLocal(form.mail, user.token, iso, (country?.domain as string) || ''));
     }
     // The values of the press, whatever is typed meanwhile.
     const sent = { form, area, price };

@@ -137,7 +137,7 @@ export function AirportsModal({
       loadingLabel={t('common.loading')}
       isVisible={isVisible}
       title={title}
-      list={list.map(place => ({ ...place, id: (place.id ?? place.iata ?? '') as never, value: place.name ?? '' }))}
+      list={list.map(place => ({ ...place, id: place.id ?? place.iata ?? '', value: place.name ?? '' }))}
       onSelect={entry => onSelect(entry as unknown as Place)}
       onClose={onClose}
       headerBackgroundColor={headerBackgroundColor}

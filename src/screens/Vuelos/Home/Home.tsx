@@ -96,16 +96,15 @@ export default function Home() {
 
   useEffect(() => {
     // The crash reporter learns the user's id, never the e-mail.
-    if (user?.profile?.mail && user.profile.user_id !== undefined)
-      crashReporting.setUser({ id: user.profile.user_id as never });
+    if (user?.profile?.mail && user.profile.user_id !== undefined) crashReporting.setUser({ id: user.profile.user_id });
     dispatch(resetAllYearAndMonth());
     runFirstShowSteps(
       { country, user: user ?? {}, stats: stats ?? {} },
       {
-        dispatch: action => dispatch(action as never),
+        dispatch: action => dispatch(action),
         refresh,
         configureAttribution: done => AppsFlyerService.configure(done),
-        registerDevice: (mail, token, iso) => dispatch(saveUserDevice(mail, token, iso) as never),
+        registerDevice: (mail, token, iso) => dispatch(saveUserDevice(mail, token, iso)),
         scheduleReminder: iso => scheduleNotification('', translate('notifications.search_cheap_flights'), { iso }),
         subscribeTopic: iso => void subscribe(promotionTopic(iso)),
       },

@@ -27,7 +27,7 @@ export function HomeBanner() {
   const t = useT();
   const [height, setHeight] = useState<number | null>(null);
   useEffect(() => {
-    if (country?.iso) void fetchBanner(country.iso, dispatch as never);
+    if (country?.iso) void fetchBanner(country.iso, dispatch);
   }, [country?.iso, dispatch]);
   useEffect(() => {
     setHeight(null);

@@ -55,7 +55,7 @@ export default function PackagesEmptyResults(props: PackagesEmptyResultsProps) {
       setTexts({
         title: translate('packages.no_results'),
         subtitle: translateWithNames('packages.no_results_subtitle', {
-          destination: getDestinationTitle(destination as never),
+          destination: getDestinationTitle(destination),
         }),
       });
     }
