@@ -623,7 +623,7 @@ const store = createKitAppStore();
 export function KitPage() {
   const [piece, setPiece] = useState<Piece>(pieceFromHash);
   useEffect(() => {
-    const target = globalThis as unknown as {
+    const target = globalThis as {
       addEventListener?: (n: string, f: () => void) => void;
       removeEventListener?: (n: string, f: () => void) => void;
     };

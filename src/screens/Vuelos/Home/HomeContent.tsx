@@ -96,7 +96,7 @@ export function ProvinceSelector({ provinces, selectedProvince, onSelectProvince
         list={provinces.map(province => ({ ...province, value: province.region_name }))}
         onSelect={entry => {
           setOpen(false);
-          onSelectProvince(entry as unknown as Province);
+          onSelectProvince(entry as Province);
         }}
         onClose={() => setOpen(false)}
       />
