@@ -28,7 +28,7 @@ export function TopTabs({ routes, index, onPress, t }: TopTabsProps) {
     >
       {rows.map((tab, position) => {
         const selected = position === index;
-        const label = t(tab.name as never);
+        const label = t(tab.name);
         return (
           <Pressable
             key={tab.routeName}

@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { useT } from '#/i18n';
+import { useDynamicT, useT } from '#/i18n';
 import { Colors, getFont, MultipleSelector } from '#/ui';
 
 import { MetabookingFormInput } from '../inputs/MetabookingFormInput';
@@ -35,6 +35,7 @@ type ProvinceChoice = { value: number; label: string };
 /** The buyer's billing data in the Argentine fiscal form. */
 function BillingFormView({ form, setForm, setIsValid, showErrors }: BillingFormProps) {
   const t = useT();
+  const dynamicT = useDynamicT();
   const [cities, setCities] = useState(() => cityChoices(form.province.value));
   const errors = useFormErrors(form, showErrors, generateErrorForm, INITIAL_BILLING_ERROR_FORM);
   const addressRef = useRef<TextInput>(null);
@@ -61,7 +62,8 @@ function BillingFormView({ form, setForm, setIsValid, showErrors }: BillingFormP
     setCities(cityChoices(row.value));
     apply(withProvince(form, row));
   };
-  const error = (key: string) => (key ? t(key as never) : '');
+  // The validation's message keys are built at run time.
+  const error = (key: string) => (key ? dynamicT(key) : '');
   const consumer = form.fiscalSituation === CONSUMER;
   return (
     <RenderProbe id="billing">

@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { useT } from '#/i18n';
+import { useDynamicT, useT } from '#/i18n';
 import { trackBeginCheckout, trackPackagesStep1 } from '#/screens/Paquetes/tracking/packagesTracking';
 import { isFieldEmpty } from '#/screens/Paquetes/utils/packagesHelpers';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
@@ -58,12 +58,14 @@ function PassangerFormView({
   handleChange: HandleChange;
 }) {
   const t = useT();
+  const dynamicT = useDynamicT();
   const errors = useFormErrors(form, hasEmptyFields, passengerErrors, INITIAL_ERROR_FORM);
   const lastNameRef = useRef<TextInput>(null);
   const docNumberRef = useRef<TextInput>(null);
   const birthdayRef = useRef<TextInput>(null);
   const who = t('metabooking_packages.adult_passenger_number', { number });
-  const error = (key: string) => (key ? t(key as never) : '');
+  // The validation's message keys are built at run time.
+  const error = (key: string) => (key ? dynamicT(key) : '');
   const onText = useCallback(
     (name: string, value: string) => handleChange(name as keyof PassengerFormValues, value),
     [handleChange],

@@ -1,7 +1,7 @@
 import React, { type ComponentType, memo, type RefObject } from 'react';
 import { Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '#/i18n';
+import { useDynamicT } from '#/i18n';
 import { Colors, getFont, TypedIcon } from '#/ui';
 
 import type { TabId, TabRow } from '../utils/buyFormLogic';
@@ -35,7 +35,8 @@ function StepLineView({
   enabledTabs: readonly TabId[];
   onSelectTab: (row: TabRecord) => void;
 }) {
-  const t = useT();
+  // The tabs are data: their names are keys read at run time.
+  const dynamicT = useDynamicT();
   return (
     <RenderProbe id="steps">
       <View style={styles.line} accessibilityRole="tablist" testID="metabooking.steps">
@@ -43,7 +44,7 @@ function StepLineView({
           const enabled = enabledTabs.includes(row.id);
           const selected = row.id === selectedId;
           const done = enabled && !selected;
-          const title = t(row.name as never);
+          const title = dynamicT(row.name);
           return (
             <Pressable
               key={row.id}
