@@ -106,7 +106,7 @@ export default function DestinationChips() {
       : chipDestination(chip, destination);
     const nextForm = { ...(form ?? { months: [] }), destination: next };
     dispatch(setForm(nextForm));
-    trackSearchPackages(nextForm as never, userId, iso);
+    trackSearchPackages(nextForm, userId, iso);
     dispatch(setIsSdkFetching(true));
   };
 

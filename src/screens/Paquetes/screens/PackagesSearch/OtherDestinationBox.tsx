@@ -53,8 +53,8 @@ export function OtherDestinationBox({ isEven }: { isEven: boolean }) {
   const onFind = useCallback(() => {
     const searched: PackagesForm = { ...form, destination, months: [] };
     dispatch(setForm({ destination, months: [] }));
-    trackSearchPackages(searched as never, userId, iso);
-    trackPackagesFormInteraction(searched as never, 'otro destino :: search box', false);
+    trackSearchPackages(searched, userId, iso);
+    trackPackagesFormInteraction(searched, 'otro destino :: search box', false);
     dispatch(setIsSdkFetching(true));
     navigation.navigate('PackagesResults');
   }, [form, destination, dispatch, userId, iso, navigation]);

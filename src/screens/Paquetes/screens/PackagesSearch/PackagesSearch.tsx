@@ -41,8 +41,8 @@ export function PackagesSearch() {
   const onSearch = useCallback(
     (form: PackagesForm) => {
       dispatch(setForm(form));
-      trackSearchPackages(form as never, userId, iso);
-      trackPackagesFormInteraction(form as never, 'search box');
+      trackSearchPackages(form, userId, iso);
+      trackPackagesFormInteraction(form, 'search box');
       dispatch(setIsSdkFetching(true));
       navigation.navigate('PackagesResults');
     },
