@@ -184,7 +184,7 @@ export function OfertasScreen({ navigation, route, renderGrid, OriginPicker }: O
         saveLandingForm,
         saveForm,
         setAllYearSelectedActive,
-        dispatch: action => dispatch(action as never),
+        dispatch,
       });
     }
     setParamsHandled(true);

@@ -70,10 +70,10 @@ export default function Home() {
   const feed = useMemo(
     () =>
       createHomeFeed({
-        query: options => query(options as never) as unknown as Promise<Record<string, unknown>>,
+        query: options => query(options),
         getUserLastDestinations: iso => getUserLastDestinations(iso) as Promise<DestinationOffer[]>,
         allDestinations: (thumbs, last) => allDestinations(thumbs, last as never) as DestinationOffer[],
-        dispatch: action => dispatch(action as never),
+        dispatch,
       }),
     [dispatch],
   );

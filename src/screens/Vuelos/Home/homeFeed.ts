@@ -7,7 +7,7 @@ import { fetchQuotes } from '#/store/slices/quotes';
 import { fetchRegiones } from '#/store/slices/regiones';
 
 export interface FeedDeps {
-  query: (options: { query: string; variables: object }) => Promise<Record<string, unknown>>;
+  query: (options: { query: string; variables: Record<string, unknown> }) => Promise<Record<string, unknown>>;
   getUserLastDestinations: (iso: string) => Promise<DestinationOffer[]>;
   allDestinations: (thumbs: DestinationOffer[], last: DestinationOffer[]) => DestinationOffer[];
   dispatch: (action: unknown) => unknown;

@@ -96,7 +96,7 @@ export function submitMultiWay(
   dispatch(saveForm(form));
   const submission = buildFlightFormSubmission(form, currentCountry, false);
   // Truthy exactly when the box is checked: it carries the number of legs.
-  return { ...submission, redirectToOffer: (showCheapestDates ? form.segments.length : 0) as unknown as boolean };
+  return { ...submission, redirectToOffer: showCheapestDates ? form.segments.length : 0 };
 }
 
 /** What the see-cheaper-dates box does to the form in either direction. */
