@@ -74,7 +74,7 @@ function BillingFormView({ form, setForm, setIsValid, showErrors }: BillingFormP
         <InputSelector<Choice>
           title={t('metabooking_packages.check_fiscal_situation')}
           value={form.fiscalSituation}
-          items={FISCAL_SITUATION_TYPES as unknown as Choice[]}
+          items={FISCAL_SITUATION_TYPES}
           setCurrentValue={row => change('fiscalSituation', row.value)}
           testID="metabooking.billing.fiscalSituation"
         />

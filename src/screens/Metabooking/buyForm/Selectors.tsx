@@ -84,7 +84,7 @@ export function DocumentInput({
         <View style={styles.docType}>
           <DropDownSelector
             value={docType}
-            items={DOCUMENT_TYPES as unknown as Row[]}
+            items={DOCUMENT_TYPES}
             setCurrentValue={setDocType}
             inputRef={docTypeRef}
             onBlur={onBlur}
@@ -162,7 +162,7 @@ export function BirthdayGenderInput({
         <Text style={styles.title}>{genderTitle}</Text>
         <DropDownSelector
           value={gender}
-          items={GERNDER_TYPES as unknown as Row[]}
+          items={GERNDER_TYPES}
           setCurrentValue={setGender}
           inputRef={genderRef}
           onBlur={onBlur}
