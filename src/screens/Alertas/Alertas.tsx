@@ -2,6 +2,7 @@ import { type NavigationProp, type ParamListBase, useIsFocused, useNavigation } 
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useDynamicT, useT } from '#/i18n';
+import { useAlertasNavigation } from '#/screens/shared/navigation';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import {
   clearErrors,
@@ -34,7 +35,7 @@ export function Alertas() {
   const t = useT();
   const dynamicT = useDynamicT();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAlertasNavigation();
   const focused = useIsFocused();
   const user = useAppSelector(getUser);
   const profile = user.profile;

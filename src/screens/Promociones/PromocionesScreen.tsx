@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { type TranslateFn, useT } from '#/i18n';
+import { usePromocionesNavigation } from '#/screens/shared/navigation';
 import { loadPromotions } from '#/services/promotions';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
@@ -49,7 +50,7 @@ export function PromocionesView({ promotions, refreshing, onRefresh, onOpen, t }
 export function PromocionesScreen() {
   const t = useT();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = usePromocionesNavigation();
   const promotions = useAppSelector(state => state.promociones ?? []);
   const country = useAppSelector(getCurrentCountry);
   const profile = useAppSelector(getProfile);
