@@ -1,4 +1,3 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React from 'react';
 
 import { useT } from '#/i18n';

@@ -1,4 +1,4 @@
-import { type NavigationProp, type ParamListBase, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useDynamicT, useT } from '#/i18n';

@@ -1,4 +1,3 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
