@@ -1,4 +1,3 @@
-import type { Action } from '@reduxjs/toolkit';
 import { Component } from 'react';
 import { type WithTranslation, withTranslation } from 'react-i18next';
 import { Linking, Platform, StyleSheet, ToastAndroid, View } from 'react-native';
@@ -12,7 +11,7 @@ import { fetchDomainsAndCurrencies } from '#/services/domainsAndCurrencies';
 import type { CountryDomain } from '#/services/marketTypes';
 import { appConfig } from '#/services/tracker/appConfig';
 import { withDomainsAndCurrencies } from '#/services/withDomainsAndCurrencies';
-import type { RootState } from '#/store';
+import type { AppDispatch, RootState } from '#/store';
 import { resetFetching, successCountries } from '#/store/slices/countries';
 import { updateCurrencies } from '#/store/slices/currency';
 import { addCantOp } from '#/store/slices/stats';
@@ -39,8 +38,6 @@ import { WelcomeCountryView } from './welcome/WelcomeCountryView';
 
 export const NETWORK_ERROR_MS = 2000;
 
-type Dispatch = (action: Action | ((...args: never[]) => unknown)) => unknown;
-
 const mapStateToProps = (state: RootState) => ({
   countries: state.countries.countries,
   current: state.countries.current,
@@ -50,7 +47,7 @@ const mapStateToProps = (state: RootState) => ({
 
 type StateProps = ReturnType<typeof mapStateToProps>;
 type ScreenNavigation = { reset: (state: { index: number; routes: Array<{ name: string }> }) => void };
-type Props = StateProps & WithTranslation & { dispatch: Dispatch; navigation?: ScreenNavigation };
+type Props = StateProps & WithTranslation & { dispatch: AppDispatch; navigation?: ScreenNavigation };
 
 interface State {
   networkError: boolean;
@@ -207,7 +204,7 @@ export class WelcomeScreen extends Component<Props, State> {
     if (current) this.openMain();
 
     dispatch(resetFetching());
-    dispatch(validateAppVersion() as never);
+    dispatch(validateAppVersion());
     void applyLocationAtMount(current, { isAuth, profile }, this.choiceDeps());
     getInitialLink()
       .then(url => this.handleURL(url))
@@ -252,7 +249,7 @@ export class WelcomeScreen extends Component<Props, State> {
   }
 }
 
-const ConnectedWelcome = connect(mapStateToProps, dispatch => ({ dispatch: dispatch as unknown as Dispatch }))(
+const ConnectedWelcome = connect(mapStateToProps, (dispatch: AppDispatch) => ({ dispatch }))(
   withTranslation()(WelcomeScreen),
 );
 

@@ -1,6 +1,7 @@
-import { type TypedUseSelectorHook, useDispatch, useSelector } from 'react-redux';
+import { type TypedUseSelectorHook, useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch, RootState } from './index';
+import type { AppDispatch, AppStore, RootState } from './index';
 
 export const useAppDispatch: () => AppDispatch = useDispatch;
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
+export const useAppStore = useStore.withTypes<AppStore>();

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { debugLog } from '#/platform/debugLog';
 import { fetchAppVersions } from '#/services/appVersions';
 import { catchError } from '#/services/catchError';
 import { Domain } from '#/services/Domain';
+import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { useInsets } from '#/ui/hooks/useInsets';
 import { Colors } from '#/ui/theme';
@@ -19,7 +19,7 @@ import { CloseIcon, UpdatePicture } from './pictures';
 export default function AppUpdateModal() {
   const { t } = useTranslation();
   const insets = useInsets();
-  const country = useSelector(getCurrentCountry);
+  const country = useAppSelector(getCurrentCountry);
   const [type, setType] = useState<ModalType>(MODAL_TYPE.NONE);
   const [visible, setVisible] = useState(false);
 

@@ -43,7 +43,7 @@ const BusquedasTabs = lazy(() => import('#/screens/Ofertas/BusquedasTabs'));
 
 const PROMOTION_LINKS: PromotionLinks = {
   getScreenType,
-  getScreenParams: (address, route, country) => readPromotionLink(address, route, country as never),
+  getScreenParams: (address, route, country) => readPromotionLink(address, route, country),
   openInMain: navigateInMain,
 };
 

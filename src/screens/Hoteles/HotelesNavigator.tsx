@@ -53,7 +53,7 @@ function DetalleHotelFormScreen({
   return (
     <DetalleHotelForm
       navigation={navigation}
-      sdk={hotelsSdk as never}
+      sdk={hotelsSdk}
       onRetry={id === null ? undefined : () => dispatch(setHotelId(id, iso ?? undefined))}
     />
   );

@@ -1,4 +1,4 @@
-import { type Action, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type Dispatch, type PayloadAction } from '@reduxjs/toolkit';
 
 import { catchError } from '#/services/catchError';
 import { fetchMarketCurrencies } from '#/services/currencies';
@@ -78,8 +78,6 @@ export const selectDefaulCurrency = (currentCountry: MarketLike | null | undefin
   slice.actions.SELECT_DEFAULT_CURRENCY({ currentCountry });
 export const updateCurrency = (currency: Currency) => slice.actions.UPDATE_CURRENCY(currency);
 export const updateCurrencies = (currencies: Currency[]) => slice.actions.UPDATE_CURRENCIES(currencies);
-
-type Dispatch = (action: Action) => unknown;
 
 export function fetchCurrencies(code = 'AR') {
   return async (dispatch: Dispatch): Promise<void> => {

@@ -1,4 +1,4 @@
-import React, { createContext, memo, useContext, useEffect, useState } from 'react';
+import { createContext, memo, useContext, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '#/i18n';
@@ -68,7 +68,7 @@ export const SimilarHotelCard = memo(function SimilarHotelCard({
     const destino = { ...city, type: 'City' } as HotelLocation;
     dispatch(clearHotelState());
     dispatch(saveFormData({ ...form, destino }));
-    dispatch(selectHotel(option as never));
+    dispatch(selectHotel(option));
     navigation.navigate('DetalleHotel', detailRouteParams(option, name));
   };
   const label = [name, address, price ? `${t('common.from')} ${price} ${t('hotels.perNight')}` : '']

@@ -56,7 +56,7 @@ export function HotelSearchForm({ navigation, onConfirm }: HotelSearchFormProps)
   useEffect(() => setForm(stored), [stored]);
   useEffect(() => {
     const dates = defaultDates(stored.checkin);
-    if (dates) dispatch(saveFormData(dates as never));
+    if (dates) dispatch(saveFormData(dates));
   }, [stored.checkin, dispatch]);
 
   const setValue = useCallback((fields: Partial<HotelFormData>) => setForm(current => ({ ...current, ...fields })), []);

@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { translateWithNames, type TranslationKey, useT } from '#/i18n';
@@ -56,11 +56,11 @@ export function IncludedItem({ text = '' }: { text?: string }) {
   );
 }
 
-export function IncludedList({ titleId, list }: { titleId: string; list: readonly string[] }) {
+export function IncludedList({ titleId, list }: { titleId: TranslationKey; list: readonly string[] }) {
   const t = useT();
   return (
     <View style={styles.section}>
-      <Text style={styles.subtitle}>{t(titleId as never)}</Text>
+      <Text style={styles.subtitle}>{t(titleId)}</Text>
       {list.map((item, i) => (item ? <IncludedItem key={`${i}-${item}`} text={item} /> : null))}
     </View>
   );

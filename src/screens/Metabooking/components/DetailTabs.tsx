@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useT } from '#/i18n';
+import { useDynamicT } from '#/i18n';
 import { useTabRowReveal } from '#/screens/shared/useTabRowReveal';
 import { Colors } from '#/ui';
 
@@ -27,7 +27,8 @@ export interface DetailTabsProps {
 
 /** A row of tab titles over the selected tab's body; the hosting screen keeps the selection. */
 export function DetailTabs({ tabs, selectedTab, onSelectTab, navigation }: DetailTabsProps) {
-  const t = useT();
+  // The tabs are data: their names are keys read at run time.
+  const dynamicT = useDynamicT();
   const { width } = useWindowDimensions();
   // The package's five titles are wider than a small phone: the row follows the chosen tab into view.
   const { row, onRowLayout, onContentSizeChange, onTabLayout } = useTabRowReveal(selectedTab?.id, width);
@@ -56,7 +57,7 @@ export function DetailTabs({ tabs, selectedTab, onSelectTab, navigation }: Detai
               testID={`metabooking.tab.${tab.id}`}
             >
               <Text style={[styles.title, { color: selected ? Colors.link : Colors.gray_80 }]}>
-                {t(tab.name as never)}
+                {dynamicT(tab.name)}
               </Text>
             </Pressable>
           );

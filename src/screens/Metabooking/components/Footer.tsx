@@ -270,7 +270,7 @@ export function Footer({ navigation }: { navigation: BuyNavigation }) {
   const country = useAppSelector(getCurrentCountry);
   const language = useAppSelector(getLocaleLang) || 'es';
   const formattedPrice = useMemo(
-    () => (currency ? (getFormattedDoublePrice(currency as never, departure) as Price) : {}),
+    () => (currency ? (getFormattedDoublePrice(currency, departure) as Price) : {}),
     [currency, departure],
   );
   const departureDate = useMemo(() => formatDateWithCurrDay(departure?.salida, language), [departure, language]);
@@ -286,7 +286,7 @@ export function Footer({ navigation }: { navigation: BuyNavigation }) {
       onBuy={() => {
         if (!isBuying()) void buyPackage({ pkg, departure, iso, navigation, dispatch });
       }}
-      startConsult={() => startConsult(pkg, departure, country as never, navigation)}
+      startConsult={() => startConsult(pkg, departure, country, navigation)}
       sendWpp={() => sendWpp(pkg, departure, monthAndYear)}
     />
   );

@@ -1,11 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { shallowEqual, useStore } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 
 import { useT } from '#/i18n';
 import { setHotelId } from '#/screens/shared/hotels/api/specificHotel';
 import { getColorPoint, getStringPoint } from '#/screens/shared/hotels/hotelScore';
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { selectHotel } from '#/store/slices/hotel';
 import { packagesSelectors } from '#/store/slices/packages';
@@ -111,7 +111,7 @@ interface Navigation {
 /** The hotels tab: pictures looked up for each new hotel list; a card opens the package's hotel detail. */
 export function HotelsTab({ navigation }: TabBodyProps) {
   const dispatch = useAppDispatch();
-  const store = useStore();
+  const store = useAppStore();
   const hotels = useAppSelector(packagesSelectors.getMetabookingHotels, shallowEqual);
   const country = useAppSelector(getCurrentCountry);
   const iso = typeof country?.iso === 'string' && country.iso ? country.iso : 'AR';
@@ -133,7 +133,7 @@ export function HotelsTab({ navigation }: TabBodyProps) {
     const id = hotelIdOf(hotel);
     if (id === null) return;
     dispatch(selectHotel(hotel));
-    dispatch(setHotelId(id, iso, store as never));
+    dispatch(setHotelId(id, iso, store));
     (navigation as Navigation | undefined)?.navigate('MetabookingHotelDetail');
   };
   return <HotelsTabView hotels={hotels} pictures={pictures} onPressHotel={onPressHotel} />;

@@ -215,7 +215,7 @@ export function withProvince(form: BillingFormValues, province: { value: number;
 
 export function isBillingValid(form: BillingFormValues): boolean {
   if (form.fiscalSituation === TAXPAYER && form.companyName === '') return false;
-  return !isFieldEmpty(form as unknown as Record<string, unknown>);
+  return !isFieldEmpty(form);
 }
 
 export interface ContactFormValues {
@@ -236,7 +236,7 @@ export const INITIAL_CONTACT_ERROR_FORM: ErrorForm<ContactFormValues> = {
   email: '',
 };
 
-export const isContactValid = (form: ContactFormValues) => !isFieldEmpty(form as unknown as Record<string, unknown>);
+export const isContactValid = (form: ContactFormValues) => !isFieldEmpty(form);
 
 /** The error keys of a record: mandatory for an empty text, the e-mail text for a bad address. */
 export function generateErrorForm<F extends object>(form: F): ErrorForm<F> {

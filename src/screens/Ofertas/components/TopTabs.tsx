@@ -1,4 +1,3 @@
-import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TranslateFn } from '#/i18n';
@@ -28,7 +27,7 @@ export function TopTabs({ routes, index, onPress, t }: TopTabsProps) {
     >
       {rows.map((tab, position) => {
         const selected = position === index;
-        const label = t(tab.name as never);
+        const label = t(tab.name);
         return (
           <Pressable
             key={tab.routeName}

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '#/i18n';
 import type { CountryDomain } from '#/services/marketTypes';
 
 export type TabRoute = 'Vuelos' | 'Hoteles' | 'Paquetes' | 'Activities' | 'Autos' | 'Buses' | 'Pax';
@@ -15,7 +16,7 @@ export const ROUTES: ReadonlyArray<{ routeName: TabRoute; featureName?: FeatureN
 ];
 
 export interface TabRow {
-  name: string;
+  name: TranslationKey;
   showTab: boolean;
   routeName: TabRoute;
   icon: 'flights' | 'hotels' | 'packages' | 'activities' | 'cars' | 'buses' | 'pax';

@@ -22,7 +22,7 @@ import {
 
 import { destinationToParams, formToFilters, getDestinationName, isCity, nichesWithCounts } from './searchRunner';
 
-const dateLibrary = dayjs as unknown as DateLibrary;
+const dateLibrary = dayjs as DateLibrary;
 
 const sameMonths = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 

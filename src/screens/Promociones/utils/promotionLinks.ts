@@ -1,9 +1,12 @@
 import { createContext, useContext } from 'react';
 
+/** The market a link is read for, as the link recogniser reads it. */
+export type LinkMarket = { mainairport?: string | null; iso?: string | null; lang?: string | null } | null | undefined;
+
 /** What the app lends the promotions stack to read country-site addresses (its link recogniser). */
 export interface PromotionLinks {
   getScreenType: (address: string) => string | null;
-  getScreenParams: (address: string, route: string, country: unknown) => Promise<object>;
+  getScreenParams: (address: string, route: string, country: LinkMarket) => Promise<object>;
   /** Opens a route of the search tabs inside `Main`. */
   openInMain: (route: string, params: object) => void;
 }
@@ -38,7 +41,7 @@ function hotelQueryHasDestination(query: unknown): boolean {
 export async function routePromotionLink(
   address: string,
   links: Pick<PromotionLinks, 'getScreenType' | 'getScreenParams'> | null,
-  country: unknown,
+  country: LinkMarket,
   promotionId: unknown,
 ): Promise<LinkAction> {
   const route = links?.getScreenType(address) ?? null;

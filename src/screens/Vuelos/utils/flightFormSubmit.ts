@@ -15,7 +15,9 @@ import {
   getGeneralLandingForm,
   getLandingFromParams,
 } from '#/screens/shared/flights/landingHelpers';
+import type { VuelosNavigation } from '#/screens/shared/navigation';
 import type { CountryDomain } from '#/services/marketTypes';
+import type { AppDispatch } from '#/store';
 import {
   type FlightFormSegment,
   type FlightSearchForm,
@@ -25,8 +27,6 @@ import {
 } from '#/store/slices/landings';
 
 import { trackFlightFormInteraction } from '../tracking/flightTracking';
-
-type Dispatch = (action: UnknownAction) => unknown;
 
 function serverDay(value: FormDate | undefined): string | null {
   if (!value) return null;
@@ -42,7 +42,7 @@ export function submitOneWayRoundTrip(
   form: FlightSearchForm,
   showCheapestDates: boolean,
   currentCountry: CountryDomain | null,
-  dispatch: Dispatch,
+  dispatch: AppDispatch,
 ): FlightFormSubmission {
   const legs = createValidSegments(form.segments);
   const special = getIsUnknownOrSpecial(form.departure, form.arrival);
@@ -79,7 +79,7 @@ export function submitMultiWay(
   form: FlightSearchForm,
   showCheapestDates: boolean,
   currentCountry: CountryDomain | null,
-  dispatch: Dispatch,
+  dispatch: AppDispatch,
   now = dayjs(),
 ): FlightFormSubmission {
   const startDate = form.dates?.startDate;
@@ -100,7 +100,7 @@ export function submitMultiWay(
   dispatch(saveForm(form));
   const submission = buildFlightFormSubmission(form, currentCountry, false);
   // Truthy exactly when the box is checked: it carries the number of legs.
-  return { ...submission, redirectToOffer: (showCheapestDates ? form.segments.length : 0) as unknown as boolean };
+  return { ...submission, redirectToOffer: showCheapestDates ? form.segments.length : 0 };
 }
 
 /** What the see-cheaper-dates box does to the form in either direction. */
@@ -137,15 +137,13 @@ export function buildFlightSearchRequest(
   return { vuelo, tipoVuelo };
 }
 
-export interface FlightsHomeNavigation {
-  navigate(route: string, params?: object): void;
-}
+export type FlightsHomeNavigation = Pick<VuelosNavigation, 'navigate'>;
 
 /** The flights home's answer to its form: report it, then open the landing or the results. */
 export function confirmHomeFlightSearch(
   submission: FlightFormSubmission,
   navigation: FlightsHomeNavigation,
-  dispatch: Dispatch,
+  dispatch: AppDispatch,
   markSearched: () => UnknownAction,
 ): void {
   const { flight, currentCountry, redirectToOffer } = submission;

@@ -1,9 +1,9 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useT } from '#/i18n';
 import type { AbortableRequest } from '#/services/abortableRequest';
 import { useDestinationHints } from '#/services/destinationHints';
+import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { anyPlaceEntry, type Place } from '#/store/slices/landings';
 import { SearchInputList } from '#/ui/components/placeSearch/SearchInputList';
@@ -37,7 +37,7 @@ export function SearchAirportsList({
   testID = 'airports-search',
 }: SearchAirportsListProps) {
   const t = useT();
-  const country = useSelector(getCurrentCountry);
+  const country = useAppSelector(getCurrentCountry);
   const [text, setText] = useState('');
   const [list, setList] = useState<Place[]>([]);
   const inFlight = useRef<AbortableRequest | null>(null);

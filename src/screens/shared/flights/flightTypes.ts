@@ -172,7 +172,8 @@ export interface FlightFormSubmission {
     [passengerField: string]: unknown;
   };
   currentCountry: CountryDomain | null;
-  redirectToOffer: boolean;
+  /** Truthy when the landing opens instead of the results; the multi-destination form gives its number of legs. */
+  redirectToOffer: boolean | number;
 }
 
 const placeCode = (place: Place | null | undefined) => place?.iata || place?.code || place?.id;

@@ -33,7 +33,7 @@ const isEmptyValue = (value: unknown) => {
 };
 
 /** True when any field (but `companyName`) is empty, the birthday is not a past date or the e-mail is not one. */
-export function isFieldEmpty(record: Record<string, unknown> | null | undefined): boolean {
+export function isFieldEmpty(record: object | null | undefined): boolean {
   if (!isRecord(record)) return true;
   return Object.keys(record).some(key => {
     if (key === 'companyName') return false;

@@ -13,7 +13,9 @@ type Pkg = Record<string, unknown>;
 type Values = Record<string, unknown>;
 type Country = { iso?: string | null } | null | undefined;
 type Departure = { salida?: unknown; regreso?: unknown; double_base_price?: unknown } | null | undefined;
-type Form = { destination?: Record<string, unknown> | null; months?: PackageMonth[] | null } | null | undefined;
+// The form as the search box or the store holds it: a month may still lack its fields.
+type Form =
+  { destination?: Record<string, unknown> | null; months?: readonly Partial<PackageMonth>[] | null } | null | undefined;
 
 const CURRENCY = 'USD';
 const lower = (text: unknown) => (typeof text === 'string' ? text.toLowerCase() : '');
@@ -36,7 +38,7 @@ export function departureDatesText(departure: Departure): string | undefined {
   return `${isoDate(departure.salida)} | ${isoDate(departure.regreso)}`;
 }
 
-export const monthsText = (months: readonly PackageMonth[] | null | undefined) =>
+export const monthsText = (months: readonly Partial<PackageMonth>[] | null | undefined) =>
   (months ?? []).map(month => lower(month?.month)).join(' | ');
 
 const partnerOf = (pkg: Pkg, iso: string) => `${lower(pkg.name_crawler)}-${iso}`;
@@ -125,7 +127,7 @@ function destinationKey(form: Form): unknown {
 
 // ---------------------------------------------------------------- back-end tracking
 
-const yyyymm = (month: PackageMonth) => `${month.yNumber}${String(month.mNumber).padStart(2, '0')}`;
+const yyyymm = (month: Partial<PackageMonth>) => `${month.yNumber}${String(month.mNumber).padStart(2, '0')}`;
 
 /** The conversion ping's query, keys in their order. Only the user id of the profile goes out. */
 export function conversionQuery(form: Form, userId: unknown, countryCode: string | null | undefined): string {

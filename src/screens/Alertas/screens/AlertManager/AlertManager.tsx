@@ -1,7 +1,5 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import React from 'react';
-
 import { useT } from '#/i18n';
+import { useAlertasNavigation } from '#/screens/shared/navigation';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { fetchAlerts, getSelectedAlert, setSelectedAlert } from '#/store/slices/alerts';
 import { getCurrentCountry } from '#/store/slices/countries';
@@ -13,7 +11,7 @@ import { CreateAlert } from '../CreateAlert/CreateAlert';
 export function AlertManager() {
   const t = useT();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAlertasNavigation();
   const selectedAlert = useAppSelector(getSelectedAlert);
   const profile = useAppSelector(getProfile);
   const country = useAppSelector(getCurrentCountry);

@@ -1,10 +1,11 @@
-import { type NavigationProp, type ParamListBase, useIsFocused, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useDynamicT, useT } from '#/i18n';
 import { AlertsListView } from '#/screens/Alertas/components/AlertsListView';
 import { useCardTexts } from '#/screens/Alertas/utils/useCardTexts';
 import { AlertSignUpModal } from '#/screens/shared/alerts/AlertSignUpModal';
+import { useAlertasNavigation } from '#/screens/shared/navigation';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import {
   clearErrors,
@@ -33,7 +34,7 @@ export function Alertas() {
   const t = useT();
   const dynamicT = useDynamicT();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAlertasNavigation();
   const focused = useIsFocused();
   const user = useAppSelector(getUser);
   const profile = user.profile;

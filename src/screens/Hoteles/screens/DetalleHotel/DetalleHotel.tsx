@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { Linking, Platform, StatusBar } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { translateDynamic, useT } from '#/i18n';
 import { isRecord } from '#/lib/isRecord';
@@ -14,7 +13,7 @@ import { trackClickHotelListado, trackClickHotelListadoOrApp } from '#/screens/s
 import type { HotelPrice, HotelResult } from '#/search-engine/hotels/types';
 import { catchMessage } from '#/services/catchError';
 import { Domain } from '#/services/Domain';
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '#/store/hooks';
 import { getHotelForm } from '#/store/slices/formHotel';
 import {
   fetchDetalleHotel,
@@ -56,7 +55,7 @@ export function resultPicture(hotel: HotelResult | null | undefined): string[] {
 export default function DetalleHotel({ route, navigation, openInTab, os: osProp, onRender }: DetalleHotelProps) {
   const t = useT();
   const dispatch = useAppDispatch();
-  const store = useStore();
+  const store = useAppStore();
   const insets = useInsets();
   const os = osProp ?? (Platform.OS as Os);
   const selected = useAppSelector(getSelectedHotel) as HotelResult | null;
@@ -82,7 +81,7 @@ export default function DetalleHotel({ route, navigation, openInTab, os: osProp,
     dispatch(resetImages());
     dispatch(fetchHotelImages(resultPicture(paramHotel)));
     if (os === 'ios') StatusBar.setBarStyle('dark-content');
-    fetchHotelData(selectedId as number | undefined, currentIso, store as never).catch(error =>
+    fetchHotelData(selectedId as number | undefined, currentIso, store).catch(error =>
       debugLog('fetchHotelData', error),
     );
     return () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -33,7 +33,7 @@ function useLandingPresses() {
       dispatch: action => store.dispatch(action),
       navigate: (route, params) => navigation.navigate(route, params),
       searchHotel,
-      setHotelId: (id, iso) => setHotelId(id, iso, store as unknown as Parameters<typeof setHotelId>[2]),
+      setHotelId: (id, iso) => setHotelId(id, iso, store as Parameters<typeof setHotelId>[2]),
       openOutside,
       readSearchLink: readSiteLink ? (url, country) => readSiteLink(url, 'BusquedaHoteles', country) : undefined,
     };

@@ -1,7 +1,7 @@
-import React, { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { useT } from '#/i18n';
+import { useDynamicT, useT } from '#/i18n';
 import { MetabookingFormInput } from '#/screens/Metabooking/components/inputs/MetabookingFormInput';
 import {
   type BillingFormValues,
@@ -35,6 +35,7 @@ type ProvinceChoice = { value: number; label: string };
 /** The buyer's billing data in the Argentine fiscal form. */
 function BillingFormView({ form, setForm, setIsValid, showErrors }: BillingFormProps) {
   const t = useT();
+  const dynamicT = useDynamicT();
   const [cities, setCities] = useState(() => cityChoices(form.province.value));
   const errors = useFormErrors(form, showErrors, generateErrorForm, INITIAL_BILLING_ERROR_FORM);
   const addressRef = useRef<TextInput>(null);
@@ -61,7 +62,8 @@ function BillingFormView({ form, setForm, setIsValid, showErrors }: BillingFormP
     setCities(cityChoices(row.value));
     apply(withProvince(form, row));
   };
-  const error = (key: string) => (key ? t(key as never) : '');
+  // The validation's message keys are built at run time.
+  const error = (key: string) => (key ? dynamicT(key) : '');
   const consumer = form.fiscalSituation === CONSUMER;
   return (
     <RenderProbe id="billing">
@@ -72,7 +74,7 @@ function BillingFormView({ form, setForm, setIsValid, showErrors }: BillingFormP
         <InputSelector<Choice>
           title={t('metabooking_packages.check_fiscal_situation')}
           value={form.fiscalSituation}
-          items={FISCAL_SITUATION_TYPES as unknown as Choice[]}
+          items={FISCAL_SITUATION_TYPES}
           setCurrentValue={row => change('fiscalSituation', row.value)}
           testID="metabooking.billing.fiscalSituation"
         />
@@ -80,7 +82,7 @@ function BillingFormView({ form, setForm, setIsValid, showErrors }: BillingFormP
           <View style={styles.block}>
             <Text style={styles.label}>{t('metabooking_packages.check_fiscal_number')}</Text>
             <MultipleSelector
-              itemList={FISCAL_NUMBER_TYPE as never}
+              itemList={FISCAL_NUMBER_TYPE}
               currentState={form.keyId}
               isCircular
               isRow

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
@@ -50,7 +50,7 @@ export function BillingScreen({ navigation, scrollRef }: StepContentProps) {
   const canContinue = terms && contactValid && billingValid;
 
   useEffect(() => {
-    trackPackagesStep2(pkg ?? {}, departure, country as never);
+    trackPackagesStep2(pkg ?? {}, departure, country);
   }, [pkg, departure, country]);
   useEffect(() => {
     scrollRef.current?.scrollTo({ y: 0, animated: true });

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
@@ -120,7 +120,7 @@ function FooterView({ navigation }: { navigation: ExpiryNavigation }) {
   // Without a selected currency the price keeps what it showed last.
   const lastPrice = useRef<Price>({});
   const formattedPrice = useMemo(() => {
-    if (currency) lastPrice.current = getFormattedDoublePrice(currency as never, departure) as Price;
+    if (currency) lastPrice.current = getFormattedDoublePrice(currency, departure) as Price;
     return lastPrice.current;
   }, [currency, departure]);
   const salida = typeof departure?.salida === 'string' ? departure.salida : '';

@@ -1,7 +1,7 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { useT } from '#/i18n';
+import { useDynamicT, useT } from '#/i18n';
 import { MetabookingFormInput } from '#/screens/Metabooking/components/inputs/MetabookingFormInput';
 import { type PhoneAreaOption, PhoneInput } from '#/screens/Metabooking/components/inputs/PhoneInput';
 import {
@@ -42,6 +42,7 @@ export interface ContactFormProps {
 /** The buyer's name, phone and e-mail, which can be taken from the first passenger. */
 function ContactFormView({ form, setForm, setIsValid, showErrors }: ContactFormProps) {
   const t = useT();
+  const dynamicT = useDynamicT();
   const country = useAppSelector(getCurrentCountry);
   const stored = useAppSelector(packagesSelectors.getMetabookingPassengerForms);
   const [area, setArea] = useState(() => areaOf(country?.iso));
@@ -77,7 +78,8 @@ function ContactFormView({ form, setForm, setIsValid, showErrors }: ContactFormP
     }
     setCopy(!copy);
   };
-  const error = (key: string) => (key ? t(key as never) : '');
+  // The validation's message keys are built at run time.
+  const error = (key: string) => (key ? dynamicT(key) : '');
   const copyText = t('metabooking_packages.autocomplete_contact_info');
   const areas = useMemo(() => AREAS, []);
   return (

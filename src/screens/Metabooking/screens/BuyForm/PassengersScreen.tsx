@@ -1,7 +1,7 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { useT } from '#/i18n';
+import { useDynamicT, useT } from '#/i18n';
 import {
   CancellationPolicies,
   MetabookingLegals,
@@ -62,12 +62,14 @@ function PassangerFormView({
   handleChange: HandleChange;
 }) {
   const t = useT();
+  const dynamicT = useDynamicT();
   const errors = useFormErrors(form, hasEmptyFields, passengerErrors, INITIAL_ERROR_FORM);
   const lastNameRef = useRef<TextInput>(null);
   const docNumberRef = useRef<TextInput>(null);
   const birthdayRef = useRef<TextInput>(null);
   const who = t('metabooking_packages.adult_passenger_number', { number });
-  const error = (key: string) => (key ? t(key as never) : '');
+  // The validation's message keys are built at run time.
+  const error = (key: string) => (key ? dynamicT(key) : '');
   const onText = useCallback(
     (name: string, value: string) => handleChange(name as keyof PassengerFormValues, value),
     [handleChange],
@@ -164,10 +166,10 @@ export function PassengersScreen({ nextTab, tab }: StepContentProps) {
   });
   const [hasEmptyFields, setHasEmptyFields] = useState(false);
   const [failedPresses, setFailedPresses] = useState(0);
-  const isValid = useMemo(() => !forms.some(form => isFieldEmpty(form as never)), [forms]);
+  const isValid = useMemo(() => !forms.some(form => isFieldEmpty(form)), [forms]);
 
   useEffect(() => {
-    trackPackagesStep1(pkg ?? {}, departure, country as never);
+    trackPackagesStep1(pkg ?? {}, departure, country);
   }, [pkg, departure, country]);
 
   const count = forms.length;

@@ -1,4 +1,4 @@
-import React, { type Ref } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { useT } from '#/i18n';
@@ -83,7 +83,7 @@ export function DocumentInput({
         <View style={styles.docType}>
           <DropDownSelector
             value={docType}
-            items={DOCUMENT_TYPES as unknown as Row[]}
+            items={DOCUMENT_TYPES}
             setCurrentValue={setDocType}
             inputRef={docTypeRef}
             onBlur={onBlur}
@@ -161,7 +161,7 @@ export function BirthdayGenderInput({
         <Text style={styles.title}>{genderTitle}</Text>
         <DropDownSelector
           value={gender}
-          items={GERNDER_TYPES as unknown as Row[]}
+          items={GERNDER_TYPES}
           setCurrentValue={setGender}
           inputRef={genderRef}
           onBlur={onBlur}

@@ -1,7 +1,7 @@
-import React, { type ComponentType, memo, type RefObject } from 'react';
+import { type ComponentType, memo, type RefObject } from 'react';
 import { Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '#/i18n';
+import { useDynamicT } from '#/i18n';
 import type { TabId, TabRow } from '#/screens/Metabooking/utils/buyFormLogic';
 import { RenderProbe } from '#/screens/Metabooking/utils/renderProbe';
 import { Colors, getFont, TypedIcon } from '#/ui';
@@ -34,7 +34,8 @@ function StepLineView({
   enabledTabs: readonly TabId[];
   onSelectTab: (row: TabRecord) => void;
 }) {
-  const t = useT();
+  // The tabs are data: their names are keys read at run time.
+  const dynamicT = useDynamicT();
   return (
     <RenderProbe id="steps">
       <View style={styles.line} accessibilityRole="tablist" testID="metabooking.steps">
@@ -42,7 +43,7 @@ function StepLineView({
           const enabled = enabledTabs.includes(row.id);
           const selected = row.id === selectedId;
           const done = enabled && !selected;
-          const title = t(row.name as never);
+          const title = dynamicT(row.name);
           return (
             <Pressable
               key={row.id}

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import {
 import { MetabookingFormInput } from '#/screens/Metabooking/components/inputs/MetabookingFormInput';
 import { type PhoneAreaOption, PhoneInput } from '#/screens/Metabooking/components/inputs/PhoneInput';
 import { trackConsultStep } from '#/screens/Metabooking/utils/consultTracking';
+import { usePackagesNavigation } from '#/screens/shared/navigation';
 import { getFormattedDoublePrice } from '#/screens/shared/packages/packagesHelpers';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
@@ -170,7 +170,7 @@ export function MetabookingCheckFormView(props: CheckFormViewProps) {
 
 /** The consult to the agency: five fields, the newsletter box for a visitor, and three requests in order. */
 export default function MetabookingCheckForm() {
-  const navigation = useNavigation() as unknown as { navigate(route: string): void; goBack(): void };
+  const navigation = usePackagesNavigation();
   const dispatch = useAppDispatch();
   const pkg = useAppSelector(packagesSelectors.getMetabookingPackage) as MetabookingPackage | null;
   const departure = useAppSelector(packagesSelectors.getMetabookingDate) as PackageDeparture | null;
@@ -186,7 +186,7 @@ export default function MetabookingCheckForm() {
   const sending = useRef(false);
 
   const price = useMemo<ConsultPrice>(
-    () => (currency ? getFormattedDoublePrice(currency as never, departure) : formattedPriceInitState),
+    () => (currency ? getFormattedDoublePrice(currency, departure) : formattedPriceInitState),
     [currency, departure],
   );
 
@@ -208,11 +208,11 @@ export default function MetabookingCheckForm() {
     setFailed(false);
     const iso = (typeof country?.iso === 'string' && country.iso) || 'AR';
     if (!user.profile && newsletter) {
-      void dispatch(signInLocal(form.mail, user.token as never, iso, (country?.domain as string) || '') as never);
+      void dispatch(signInLocal(form.mail, user.token, iso, (country?.domain as string) || ''));
     }
     // The values of the press, whatever is typed meanwhile.
     const sent = { form, area, price };
-    await ConsultService.sendClientEmail(sent.form.mail, sent.price, monthAndYear, departure, country as never, pkg);
+    await ConsultService.sendClientEmail(sent.form.mail, sent.price, monthAndYear, departure, country, pkg);
     const accepted = await ConsultService.sendProviderEmail(
       sent.form,
       departure,
@@ -220,9 +220,9 @@ export default function MetabookingCheckForm() {
       sent.price,
       monthAndYear,
       pkg,
-      country as never,
+      country,
     );
-    await ConsultService.sendReport(sent.form, country as never, pkg, departure, sent.area, sent.price);
+    await ConsultService.sendReport(sent.form, country, pkg, departure, sent.area, sent.price);
     sending.current = false;
     // Without the agency's mail the consult did not happen: the form stays as typed.
     if (!accepted) {

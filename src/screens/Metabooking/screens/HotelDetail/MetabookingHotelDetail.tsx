@@ -1,7 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { useT } from '#/i18n';
 import { isRecord } from '#/lib/isRecord';
@@ -15,7 +13,8 @@ import { renderStars } from '#/screens/shared/hotels/detail/hotelRenderers';
 import { MainAmenities } from '#/screens/shared/hotels/detail/MainAmenities';
 import { Category, Review, ReviewResume } from '#/screens/shared/hotels/detail/ReviewPieces';
 import { getColorPoint, getStringPoint } from '#/screens/shared/hotels/hotelScore';
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { usePackagesNavigation } from '#/screens/shared/navigation';
+import { useAppDispatch, useAppSelector, useAppStore } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import {
   fetchDetalleHotel,
@@ -232,8 +231,8 @@ const HotelFooter = memo(function HotelFooter({ navigation }: { navigation: Navi
 /** One hotel of the bookable package: pictures, three tabs and the package's price footer. */
 export default function MetabookingHotelDetail() {
   const dispatch = useAppDispatch();
-  const store = useStore();
-  const navigation = useNavigation() as unknown as Navigation;
+  const store = useAppStore();
+  const navigation = usePackagesNavigation();
   const insets = useInsets();
   const selected = useAppSelector(getSelectedHotel);
   const country = useAppSelector(getCurrentCountry);
@@ -262,7 +261,7 @@ export default function MetabookingHotelDetail() {
     dispatch(resetImages());
     dispatch(fetchDetalleHotel(undefined));
     dispatch(fetchHotelReviews(null));
-    fetchHotelData(hotelId, iso, store as never).catch(error => debugLog('fetchHotelData', error));
+    fetchHotelData(hotelId, iso, store).catch(error => debugLog('fetchHotelData', error));
   }, [selected, hotelId, iso, attempt, dispatch, store]);
 
   // The hotels tab starts this hotel's data before opening the screen; a retry, or a screen reached
@@ -270,7 +269,7 @@ export default function MetabookingHotelDetail() {
   useEffect(() => {
     if (hotelId === 0) return;
     const current = (store.getState() as { specificHotel?: { id?: unknown } }).specificHotel?.id;
-    if (attempt > 0 || current !== hotelId) dispatch(setHotelId(hotelId, iso, store as never));
+    if (attempt > 0 || current !== hotelId) dispatch(setHotelId(hotelId, iso, store));
   }, [hotelId, iso, attempt, dispatch, store]);
 
   useEffect(() => {

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useOutsideOpener } from '#/screens/appScreens';
 import { CrawlerHeader } from '#/screens/Metabooking/components/frame/CrawlerHeader';
 import { MetabookingCommonScreen } from '#/screens/Metabooking/components/frame/MetabookingCommonScreen';
 import { isAllowedPaymentUrl } from '#/screens/Metabooking/utils/paymentUrl';
+import { usePackagesNavigation } from '#/screens/shared/navigation';
 import { queryTermsAndCond } from '#/screens/shared/packages/packagesHelpers';
 import { parseRichText, type RichRun } from '#/screens/shared/packages/richText';
 import { useAppSelector } from '#/store/hooks';
@@ -15,9 +15,8 @@ import { getCurrentCountry } from '#/store/slices/countries';
 import { type MetabookingPackage, packagesSelectors } from '#/store/slices/packages';
 import { Colors, getFont } from '#/ui';
 
+import type { OutcomeRoute } from './outcomeLogic';
 import { outcomeRouteFor } from './outcomeLogic';
-
-type ReplaceNavigation = { replace(route: string): void; goBack(): void };
 
 /** The terms' look, keyed by tag. */
 export const styles = StyleSheet.create({
@@ -112,7 +111,7 @@ export function MetabookingTermsAndCondView({
 
 /** The selling agency's terms over the buy form; back returns to the form as it was. */
 export function MetabookingTermsAndCond() {
-  const navigation = useNavigation() as unknown as ReplaceNavigation;
+  const navigation = usePackagesNavigation();
   const pkg = useAppSelector(packagesSelectors.getMetabookingPackage) as MetabookingPackage | null;
   const country = useAppSelector(getCurrentCountry);
   const openOutside = useOutsideOpener();
@@ -148,13 +147,13 @@ export function MetabookingTermsAndCond() {
  */
 export function MetabookingCheckOut() {
   const t = useT();
-  const navigation = useNavigation() as unknown as ReplaceNavigation;
+  const navigation = usePackagesNavigation();
   const url = useAppSelector(packagesSelectors.getMobbexUrl);
   const allowed = isAllowedPaymentUrl(url);
   const replaced = useRef(false);
 
   const goTo = useCallback(
-    (route: string) => {
+    (route: OutcomeRoute | 'MetabookingBookingError') => {
       if (replaced.current) return;
       replaced.current = true;
       navigation.replace(route);

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
   readBooking,
 } from '#/screens/Metabooking/api/bookingApi';
 import { MetabookingCommonScreen } from '#/screens/Metabooking/components/frame/MetabookingCommonScreen';
+import { usePackagesNavigation } from '#/screens/shared/navigation';
 import { trackEventError, trackPurchase } from '#/screens/shared/packages/packagesTracking';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
@@ -37,11 +37,6 @@ import {
 } from './OutcomePieces';
 import { outcomeStyles } from './outcomeStyles';
 import { CheckSuccessHeader, CrawlerContactInfo, PackageDetailSummary, PriceSummary } from './SummaryBlocks';
-
-type OutcomeNavigation = {
-  navigate(route: 'MetabookingPackageDetail'): void;
-  replace(route: string): void;
-};
 
 const str = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -142,7 +137,7 @@ export function MetabookingError({
   subsection,
 }: MetabookingErrorProps) {
   const t = useT();
-  const navigation = useNavigation() as unknown as OutcomeNavigation;
+  const navigation = usePackagesNavigation();
   const bookingId = str(useAppSelector(packagesSelectors.getBookingId));
   const pkg = useAppSelector(packagesSelectors.getMetabookingPackage) as MetabookingPackage | null;
   const departure = useAppSelector(packagesSelectors.getMetabookingDate) as PackageDeparture | null;
@@ -151,7 +146,7 @@ export function MetabookingError({
   const reason = useMemo(() => errorReason(booking), [booking]);
 
   useEffect(() => {
-    trackEventError(pkg ?? {}, departure, country as never, subsection, reason);
+    trackEventError(pkg ?? {}, departure, country, subsection, reason);
   }, [reason, pkg, departure, country, subsection]);
 
   const title = t(headerTitle);
@@ -301,7 +296,7 @@ type Paid = { booking: MetabookingBooking; number: string; response: MobbexRespo
  * the revision screen, which says the approval is pending, instead of vanishing.
  */
 export function MetabookingCheckOutSuccess({ retryDelayMs = 4000 }: { retryDelayMs?: number }) {
-  const navigation = useNavigation() as unknown as OutcomeNavigation;
+  const navigation = usePackagesNavigation();
   const bookingId = str(useAppSelector(packagesSelectors.getBookingId));
   const pkg = useAppSelector(packagesSelectors.getMetabookingPackage) as MetabookingPackage | null;
   const departure = useAppSelector(packagesSelectors.getMetabookingDate) as PackageDeparture | null;

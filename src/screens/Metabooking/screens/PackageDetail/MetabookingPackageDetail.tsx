@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
@@ -11,8 +11,8 @@ import { FlightsTab } from '#/screens/Metabooking/components/FlightsTab';
 import { Footer } from '#/screens/Metabooking/components/Footer';
 import { HotelsTab } from '#/screens/Metabooking/components/HotelsTab';
 import { ItineraryTab } from '#/screens/Metabooking/components/ItineraryTab';
-import type { BuyNavigation } from '#/screens/Metabooking/utils/buyStep';
 import { hasCupos } from '#/screens/Metabooking/utils/departureHelpers';
+import { usePackagesNavigation } from '#/screens/shared/navigation';
 import { fetchMetabookingPackageById } from '#/screens/shared/packages/api/packagesApi';
 import { getDatesOptionsFromAllAvailableDepartures } from '#/screens/shared/packages/packagesHelpers';
 import { trackViewItem } from '#/screens/shared/packages/packagesTracking';
@@ -42,8 +42,6 @@ TABS.push(
   { id: 'hoteles', name: 'metabooking_packages.hotels_tab_title', Body: HotelsTab },
 );
 
-type Navigation = BuyNavigation & { goBack(): void; setOptions?: (options: { title: string }) => void };
-
 export function UnavailableView({ onBack, onRetry }: { onBack: () => void; onRetry?: () => void }) {
   const t = useT();
   return (
@@ -66,7 +64,7 @@ export function UnavailableView({ onBack, onRetry }: { onBack: () => void; onRet
 /** The detail of a package sold in the app, loaded again at every focus. */
 export default function MetabookingPackageDetail() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = usePackagesNavigation();
   const insets = useInsets();
   const t = useT();
   const country = useAppSelector(getCurrentCountry);
@@ -155,7 +153,7 @@ export default function MetabookingPackageDetail() {
           imageWidth={windowSize().width}
           indexValue={galleryIndex}
           setIndexValue={setGalleryIndex}
-          navigation={navigation as never}
+          navigation={navigation}
           backLabel={t('flights.results_back')}
         />
         <View style={styles.panel}>

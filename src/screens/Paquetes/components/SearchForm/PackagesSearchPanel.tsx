@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import { useCallback } from 'react';
 
 import { useT } from '#/i18n';
 import { singletonPaquetes } from '#/screens/searchLibrary';
@@ -31,8 +31,8 @@ export function PackagesSearchPanel({ isVisible, onClose }: PackagesSearchPanelP
     (form: PackagesForm) => {
       dispatch(setForm(form));
       singletonPaquetes.paquetesSdk?.setFilters(freshFilters());
-      trackSearchPackages(form as never, userId ?? undefined, iso ?? undefined);
-      trackPackagesFormInteraction(form as never, `${SEARCH_RESULTS_SUBSECTION} :: search box`);
+      trackSearchPackages(form, userId ?? undefined, iso ?? undefined);
+      trackPackagesFormInteraction(form, `${SEARCH_RESULTS_SUBSECTION} :: search box`);
       dispatch(setIsSdkFetching(true));
       onClose();
     },

@@ -177,7 +177,7 @@ export const keptDestinations = (links: unknown) => linksOf(links).filter(link =
 
 function search(form: PackagesForm, tracked: PackagesForm, deps: LandingDeps): void {
   deps.dispatch(setForm(form));
-  trackSearchPackages(tracked as never, deps.userId, deps.iso);
+  trackSearchPackages(tracked, deps.userId, deps.iso);
   deps.dispatch(setIsSdkFetching(true));
   deps.navigate('PackagesResults');
 }
@@ -203,7 +203,7 @@ export function pressFeatured(link: LandingLink, index: number, deps: LandingDep
   if (present(link.iata) && isRecord(link.data)) {
     const destination = link.data as PackagesDestination;
     deps.dispatch(setForm({ destination, months: [], filterArr: splitFilters(link.filters) }));
-    trackSearchPackages({ destination, months: [{ month: date }] } as never, deps.userId, deps.iso);
+    trackSearchPackages({ destination, months: [{ month: date }] }, deps.userId, deps.iso);
     trackUserInteraction(link.iata, date, index, textOf(link.title), link.price);
     deps.dispatch(setIsSdkFetching(true));
     deps.navigate('PackagesResults');

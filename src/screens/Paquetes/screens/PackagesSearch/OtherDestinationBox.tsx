@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import { modalSteps, type PackagesStepProps } from '#/screens/Paquetes/components/SearchForm/modalSteps';
+import { usePackagesNavigation } from '#/screens/shared/navigation';
 import { getDestinationTitle } from '#/screens/shared/packages/packagesHelpers';
 import { trackPackagesFormInteraction, trackSearchPackages } from '#/screens/shared/packages/packagesTracking';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
@@ -29,7 +29,7 @@ const DESTINATION_STEP = [modalSteps[0]];
 export function OtherDestinationBox({ isEven }: { isEven: boolean }) {
   const t = useT();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation() as unknown as { navigate: (route: 'PackagesResults') => void };
+  const navigation = usePackagesNavigation();
   const form = useAppSelector(packagesSelectors.getForm) ?? INITIAL_PACKAGES_FORM;
   const modalState = useAppSelector(packagesSelectors.getModalState);
   const userId = useAppSelector(state => getProfile(state)?.user_id);
@@ -53,8 +53,8 @@ export function OtherDestinationBox({ isEven }: { isEven: boolean }) {
   const onFind = useCallback(() => {
     const searched: PackagesForm = { ...form, destination, months: [] };
     dispatch(setForm({ destination, months: [] }));
-    trackSearchPackages(searched as never, userId, iso);
-    trackPackagesFormInteraction(searched as never, 'otro destino :: search box', false);
+    trackSearchPackages(searched, userId, iso);
+    trackPackagesFormInteraction(searched, 'otro destino :: search box', false);
     dispatch(setIsSdkFetching(true));
     navigation.navigate('PackagesResults');
   }, [form, destination, dispatch, userId, iso, navigation]);

@@ -1,11 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import { isRecord } from '#/lib/isRecord';
 import { LandingSectionView } from '#/screens/Paquetes/components/landing/LandingSectionView';
 import { SearchForm } from '#/screens/Paquetes/components/SearchForm/SearchForm';
+import { usePackagesNavigation } from '#/screens/shared/navigation';
 import { trackPackagesFormInteraction, trackSearchPackages } from '#/screens/shared/packages/packagesTracking';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
@@ -26,7 +26,7 @@ const records = (list: unknown[]) => list.filter(isRecord) as Record<string, unk
 export function PackagesSearch() {
   const t = useT();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation() as unknown as { navigate: (route: 'PackagesResults') => void };
+  const navigation = usePackagesNavigation();
   const [mode, setMode] = useState<HomeMode>('undecided');
   // Each mode reads only what it draws, so the other list's changes redraw nothing.
   const loadingHome = useAppSelector(state => (mode === 'undecided' ? packagesSelectors.getLoadingHome(state) : false));
@@ -41,8 +41,8 @@ export function PackagesSearch() {
   const onSearch = useCallback(
     (form: PackagesForm) => {
       dispatch(setForm(form));
-      trackSearchPackages(form as never, userId, iso);
-      trackPackagesFormInteraction(form as never, 'search box');
+      trackSearchPackages(form, userId, iso);
+      trackPackagesFormInteraction(form, 'search box');
       dispatch(setIsSdkFetching(true));
       navigation.navigate('PackagesResults');
     },

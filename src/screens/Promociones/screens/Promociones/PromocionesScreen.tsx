@@ -1,10 +1,10 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { type TranslateFn, useT } from '#/i18n';
 import { EmptyMessage } from '#/screens/Promociones/components/EmptyMessage';
 import { PromocionRow } from '#/screens/Promociones/components/PromocionRow';
+import { usePromocionesNavigation } from '#/screens/shared/navigation';
 import { loadPromotions } from '#/services/promotions';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
@@ -48,7 +48,7 @@ export function PromocionesView({ promotions, refreshing, onRefresh, onOpen, t }
 export function PromocionesScreen() {
   const t = useT();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = usePromocionesNavigation();
   const promotions = useAppSelector(state => state.promociones ?? []);
   const country = useAppSelector(getCurrentCountry);
   const profile = useAppSelector(getProfile);

@@ -1,6 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { useDynamicT } from '#/i18n';
 import { showAlert } from '#/platform/alert';
@@ -12,6 +11,7 @@ import {
 } from '#/screens/shared/flights/flightFormValidation';
 import type { FlightFormSubmission } from '#/screens/shared/flights/flightTypes';
 import { submitMultiWay } from '#/screens/Vuelos/utils/flightFormSubmit';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import type { FlightSearchForm } from '#/store/slices/landings';
 import { FormInput } from '#/ui/components/steps/FormInput';
@@ -58,8 +58,8 @@ export function MultiWaysForm({
   setShowCheapestDates,
 }: MultiWaysFormProps) {
   const t = useDynamicT();
-  const dispatch = useDispatch();
-  const currentCountry = useSelector(getCurrentCountry);
+  const dispatch = useAppDispatch();
+  const currentCountry = useAppSelector(getCurrentCountry);
   const [visible, setVisible] = useState(false);
   const [errors, setErrors] = useState<FormErrors[]>([]);
   const [searchPressed, setSearchPressed] = useState(false);

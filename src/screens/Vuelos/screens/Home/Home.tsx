@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
@@ -6,9 +6,10 @@ import { translate } from '#/i18n';
 import { crashReporting } from '#/platform/crashReporting';
 import { useAppScreens } from '#/screens/appScreens';
 import type { FlightFormSubmission } from '#/screens/shared/flights/flightTypes';
+import { useVuelosNavigation } from '#/screens/shared/navigation';
 import { fetchHomeThumbs, fetchRegionsAndBestPrices } from '#/screens/Vuelos/api/homeFeedApi';
 import { FlightFormTabs } from '#/screens/Vuelos/components/form/FlightFormTabs';
-import { confirmHomeFlightSearch, type FlightsHomeNavigation } from '#/screens/Vuelos/utils/flightFormSubmit';
+import { confirmHomeFlightSearch } from '#/screens/Vuelos/utils/flightFormSubmit';
 import { allDestinations, getUserLastDestinations } from '#/screens/Vuelos/utils/lastSearchs';
 import { scheduleNotification } from '#/services/notifications';
 import { promotionTopic, subscribe } from '#/services/notifications/PushNotifications';
@@ -50,7 +51,7 @@ export default function Home() {
   const loading = useAppSelector(getLoading);
   const [failed, setFailed] = useState(false);
   const { UpdateAppModal } = useAppScreens();
-  const navigation = useNavigation() as unknown as FlightsHomeNavigation;
+  const navigation = useVuelosNavigation();
   // The home stays mounted under the results and landings it opens: its prompt shows only while it is in front.
   const focused = useIsFocused();
   const onConfirm = useCallback(
@@ -73,7 +74,7 @@ export default function Home() {
         homeThumbs: fetchHomeThumbs,
         getUserLastDestinations: iso => getUserLastDestinations(iso) as Promise<DestinationOffer[]>,
         allDestinations: (thumbs, last) => allDestinations(thumbs, last as never) as DestinationOffer[],
-        dispatch: action => dispatch(action as never),
+        dispatch,
       }),
     [dispatch],
   );
@@ -96,16 +97,15 @@ export default function Home() {
 
   useEffect(() => {
     // The crash reporter learns the user's id, never the e-mail.
-    if (user?.profile?.mail && user.profile.user_id !== undefined)
-      crashReporting.setUser({ id: user.profile.user_id as never });
+    if (user?.profile?.mail && user.profile.user_id !== undefined) crashReporting.setUser({ id: user.profile.user_id });
     dispatch(resetAllYearAndMonth());
     runFirstShowSteps(
       { country, user: user ?? {}, stats: stats ?? {} },
       {
-        dispatch: action => dispatch(action as never),
+        dispatch: action => dispatch(action),
         refresh,
         configureAttribution: done => AppsFlyerService.configure(done),
-        registerDevice: (mail, token, iso) => dispatch(saveUserDevice(mail, token, iso) as never),
+        registerDevice: (mail, token, iso) => dispatch(saveUserDevice(mail, token, iso)),
         scheduleReminder: iso => scheduleNotification('', translate('notifications.search_cheap_flights'), { iso }),
         subscribeTopic: iso => void subscribe(promotionTopic(iso)),
       },

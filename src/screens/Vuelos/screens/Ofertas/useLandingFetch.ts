@@ -51,7 +51,7 @@ export function useLandingFetch({ params, passengers, landingForm, country, site
         saveLandingForm,
         saveForm,
         setAllYearSelectedActive,
-        dispatch: action => dispatch(action as never),
+        dispatch,
       });
     }
     setParamsHandled(true);

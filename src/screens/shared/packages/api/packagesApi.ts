@@ -72,7 +72,7 @@ export async function fetchInitMeta(iso: string, dispatch?: Dispatch): Promise<v
     const data = requireAnswer(InitMetaSchema, answer.data, 'fetchInitMeta');
     if (!isStillCurrent(iso)) return;
     send(setInitMonths((data.packagesV3?.meta?.allMonths ?? []) as never));
-    send(setInitRegions((data.packagesV3?.meta?.regions ?? []) as never));
+    send(setInitRegions(data.packagesV3?.meta?.regions ?? []));
   } catch (error) {
     report(error, 'fetchInitMeta');
   }
@@ -196,7 +196,7 @@ export async function fetchMetabookingPackageById(iso: string, pid: unknown, loc
       query({ query: METABOOKING_PACKAGE_BY_ID, variables: { iso, id: parseInt(String(pid), 10) } }),
       'fetchMetabookingPackageById',
     );
-    send(setMetabookingPackage((checkedMetabookingAnswer(answer.data).packageById ?? null) as never, locale));
+    send(setMetabookingPackage(checkedMetabookingAnswer(answer.data).packageById ?? null, locale));
   } catch (error) {
     report(error, 'fetchMetabookingPackageById');
   }

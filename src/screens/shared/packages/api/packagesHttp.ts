@@ -1,4 +1,4 @@
-import type { Action } from '@reduxjs/toolkit';
+import type { Dispatch } from '@reduxjs/toolkit';
 
 import { AnswerShapeError } from '#/services/answers';
 import { catchError } from '#/services/catchError';
@@ -8,8 +8,9 @@ import { store } from '#/store';
 /** A data call that has not answered by then takes its failure path. */
 export const PACKAGES_CALL_TIMEOUT_MS = 15000;
 
-export type Dispatch = (action: Action) => unknown;
-export const dispatchOf = (dispatch?: Dispatch): Dispatch => dispatch ?? (store.dispatch as Dispatch);
+export type { Dispatch };
+// The calls dispatch plain actions only: any store's dispatch, or a reducer's stand-in, will do.
+export const dispatchOf = (dispatch?: Dispatch): Dispatch => dispatch ?? store.dispatch;
 
 export class CallTimeoutError extends Error {
   constructor(tag: string) {

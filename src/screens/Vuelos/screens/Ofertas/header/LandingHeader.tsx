@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useDynamicT, useT } from '#/i18n';
@@ -126,7 +126,7 @@ export function MonthsChart({
   const months = chartMonths(monthsBestPrices);
   const names = t('common.months_short').split('-');
   const fullNames = t('common.months').split('-');
-  const lowest = lowestPrice(bestPrices as never, promoPriceProviders);
+  const lowest = lowestPrice(bestPrices, promoPriceProviders);
   const priceText = (base: number) =>
     `${currency?.symbol ?? '$'} ${formatMoney(Math.round(base * (currency?.value ?? 1)), 0, ',', currency?.thousand_separator ?? '.')}`;
   return (

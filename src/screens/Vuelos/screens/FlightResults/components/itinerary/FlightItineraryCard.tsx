@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   Image,
   Pressable,
@@ -115,7 +115,7 @@ export function bestInstallmentsText(detail: FlightItinerary, t: TranslateFn, ai
     return '';
   }
   if (detail?.bestPrice?.providerName === COMBINED_PROVIDER) return t('flights.promotions_available');
-  const deal = segmentDealText(detail?.bestPrice as never);
+  const deal = segmentDealText(detail?.bestPrice);
   return deal ? deal.promotion : '';
 }
 
