@@ -57,8 +57,6 @@ const CAST_ALLOWED = [
   'src/screens/Hoteles/DetalleHotelForm/DetalleHotelForm.tsx',
   'src/screens/Hoteles/DetalleHotelForm/hotelDetailHelpers.ts',
   'src/screens/Hoteles/api/hotelFilterState.ts',
-  'src/screens/Vuelos/components/form/DateSelectorInput.tsx',
-  'src/screens/Vuelos/components/form/OneWayRoundTripForm.tsx',
   'src/screens/Vuelos/Home/offerHelpers.ts',
   'src/screens/Vuelos/Home/Home.tsx',
   'src/screens/Vuelos/Home/OffersGrid.tsx',

@@ -42,7 +42,6 @@ interface Leg {
   departure?: unknown;
   arrival?: unknown;
   date?: string | null;
-  [field: string]: unknown;
 }
 
 /** Copies of the segments with departure and arrival swapped. */

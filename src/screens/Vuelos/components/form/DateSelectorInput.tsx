@@ -39,7 +39,7 @@ const asDate = (value: unknown): Date | null => {
 };
 
 function legDates(form: FlightSearchForm): Working {
-  const { startDate, endDate } = formatDatesFromSegmentsToMoment(form?.segments as never);
+  const { startDate, endDate } = formatDatesFromSegmentsToMoment(form?.segments);
   return { startDate: startDate?.toDate() ?? null, endDate: endDate?.toDate() ?? null };
 }
 

@@ -114,7 +114,7 @@ export function OneWayRoundTripForm({
       ...form,
       departure: form.arrival,
       arrival: form.departure,
-      segments: switchSegments(form.segments as never) as FlightSearchForm['segments'],
+      segments: switchSegments(form.segments),
     });
   }, [setFormValues]);
 
