@@ -207,6 +207,25 @@ describe('SearchSession', () => {
     expect(driver.heard).toEqual(['1', '2', '3', '4']);
   });
 
+  it('screens of one channel take the search over from each other whatever instance each holds', () => {
+    const mine = new Instance();
+    const theirs = new Instance();
+    const lower = new SearchSession(() => mine, { channel: 'results' });
+    const upper = new SearchSession(() => theirs, { channel: 'results' });
+    const other = new SearchSession(() => new Instance(), { channel: 'elsewhere' });
+    for (const session of [lower, upper, other]) session.mount();
+    lower.start();
+    other.start();
+    upper.start();
+    expect(lower.owns()).toBe(false);
+    expect(upper.owns()).toBe(true);
+    expect(other.owns()).toBe(true);
+    upper.unmount();
+    expect(theirs.cleared).toBe(1);
+    expect(lower.focus()).toBe(true);
+    expect(mine.cleared).toBe(1);
+  });
+
   it('without an instance nothing happens', () => {
     const session = new SearchSession<Instance>(() => null);
     session.mount();

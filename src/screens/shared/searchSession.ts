@@ -12,8 +12,8 @@ export interface SessionInstance {
   getSearchid(): string;
 }
 
-// Which screen's search drives each shared instance; the others' listeners do nothing.
-const owners = new WeakMap<object, object>();
+// Which screen's search drives each shared instance (or channel); the others' listeners do nothing.
+const owners = new Map<unknown, object>();
 
 export interface SearchSessionOptions {
   /**
@@ -21,6 +21,11 @@ export interface SearchSessionOptions {
    * instance over and never empties it.
    */
   drives?: boolean;
+  /**
+   * What ownership is held on: the screens of one kind share one channel (the app holds one instance per
+   * kind), so a screen handed another instance still takes the search over. The instance by default.
+   */
+  channel?: string;
 }
 
 /**
@@ -37,12 +42,14 @@ export class SearchSession<I extends SessionInstance = SessionInstance> {
   private listeners: Array<[string, SessionListener]> = [];
   private readonly token = {};
   private readonly drives: boolean;
+  private readonly channel: string | undefined;
 
   constructor(
     private instanceOf: () => I | null | undefined,
     options: SearchSessionOptions = {},
   ) {
     this.drives = options.drives ?? true;
+    this.channel = options.channel;
   }
 
   /** Points the session at another instance getter (a screen handed a new one). */
@@ -67,16 +74,18 @@ export class SearchSession<I extends SessionInstance = SessionInstance> {
     this.mounted = true;
   }
 
+  private get key(): unknown {
+    return this.channel ?? this.instance;
+  }
+
   /** Whether this screen's search drives the instance. */
   owns(): boolean {
-    const instance = this.instance;
-    return !!instance && owners.get(instance) === this.token;
+    return !!this.instance && owners.get(this.key) === this.token;
   }
 
   /** Whether no screen's search drives the instance. */
   private free(): boolean {
-    const instance = this.instance;
-    return !instance || !owners.has(instance);
+    return !this.instance || !owners.has(this.key);
   }
 
   /** Whether an answer asked for the search `generation` may still be shown. */
@@ -91,7 +100,7 @@ export class SearchSession<I extends SessionInstance = SessionInstance> {
   start(): number {
     this.generation++;
     const instance = this.instance;
-    if (this.drives && instance) owners.set(instance, this.token);
+    if (this.drives && instance) owners.set(this.key, this.token);
     this.searchId = '';
     this.unsubscribe();
     return this.generation;
@@ -162,7 +171,7 @@ export class SearchSession<I extends SessionInstance = SessionInstance> {
     this.generation++;
     const instance = this.instance;
     if (this.drives && instance && (this.owns() || this.free())) {
-      owners.delete(instance);
+      owners.delete(this.key);
       instance.clear();
     }
     this.unsubscribe();

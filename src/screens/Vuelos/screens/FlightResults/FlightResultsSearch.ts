@@ -47,7 +47,7 @@ type StartContext = {
  */
 export abstract class FlightResultsSearch extends Component<FlightResultsScreenProps, FlightResultsState> {
   refList = createRef<FlatList<FlightItinerary>>();
-  readonly session = new SearchSession(() => this.sdk);
+  readonly session = new SearchSession(() => this.sdk, { channel: 'flights' });
   private loadingTimer: ReturnType<typeof setTimeout> | null = null;
   /** What `ready` reports: as it was when the search started. */
   private startContext: StartContext = { domesticFlight: null, currency: null, country: undefined };
