@@ -4,7 +4,7 @@ import { ASSET_HOST, IMAGE_CDN } from '#/config';
 import { isRecord } from '#/lib/isRecord';
 import { pixelRatio, windowSize } from '#/platform/device';
 import { AnswerShapeError } from '#/services/answers';
-import { catchError } from '#/services/catchError';
+import { catchError, gotNoAnswer } from '#/services/catchError';
 import { query, type QueryResult } from '#/services/graphqlClient';
 import { store } from '#/store';
 import {
@@ -152,7 +152,7 @@ export function setHotelId(id: number, iso: string | undefined, target: StoreLik
       (error: unknown) => {
         catchError(error, 'fetchSpecificHotel');
         if (target.getState().specificHotel?.id !== id) return;
-        target.dispatch(setLoadFailed());
+        target.dispatch(setLoadFailed(gotNoAnswer(error)));
       },
     );
   return specificHotelActions.SET_ID(id);
