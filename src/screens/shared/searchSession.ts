@@ -9,7 +9,8 @@ export interface SessionInstance {
   off(event: string, listener: SessionListener): void;
   once?(event: string, listener: SessionListener): void;
   clear(): void;
-  getSearchid(): string;
+  /** The id of the search the instance holds; an instance without one is never searched again on focus. */
+  getSearchid?(): string;
 }
 
 // Which screen's search drives each shared instance (or channel); the others' listeners do nothing.
@@ -108,7 +109,7 @@ export class SearchSession<I extends SessionInstance = SessionInstance> {
 
   /** The instance answered "searchstart": the id it holds now is this screen's search. */
   searchStarted(): string {
-    this.searchId = this.instance?.getSearchid() ?? '';
+    this.searchId = this.instance?.getSearchid?.() ?? '';
     return this.searchId;
   }
 
@@ -149,7 +150,7 @@ export class SearchSession<I extends SessionInstance = SessionInstance> {
     if (!this.mounted || !this.drives) return false;
     const instance = this.instance;
     if (!instance) return false;
-    if (this.owns() && (this.searchId === '' || instance.getSearchid() === this.searchId)) return false;
+    if (this.owns() && (this.searchId === '' || instance.getSearchid?.() === this.searchId)) return false;
     if (!this.owns() && !this.free()) this.unsubscribe();
     instance.clear();
     return true;

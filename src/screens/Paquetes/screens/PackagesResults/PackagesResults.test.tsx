@@ -171,5 +171,9 @@ describe('PackagesResults', () => {
     expect(await screen.findByText('Abrir')).toBeTruthy();
     expect(instance.filtersObject.stars).toEqual([]);
     expect(store.getState().packages.form).toMatchObject({ months, filterArr: [] });
+    // Left: the screen hears the instance no more, and the instance it read is kept for the next opening.
+    expect(instance.eventEmitter.get('updated') ?? []).toHaveLength(0);
+    expect(singletonPaquetes.paquetesSdk).toBe(instance);
+    expect(instance.items).toHaveLength(2);
   });
 });

@@ -23,6 +23,7 @@ import {
   transformFilters,
 } from '#/screens/Paquetes/utils/packagesHelpers';
 import { singletonPaquetes } from '#/screens/searchLibrary';
+import { useSearchSession } from '#/screens/shared/searchSession';
 import type { PackageSummary } from '#/search-engine/packages/types';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getLocaleLang } from '#/store/slices/countries';
@@ -38,13 +39,11 @@ const FIRST_PAGE: Paging = { page: 1, more: true };
 const freshFilters = () =>
   cleanFiltersArr.map(entry => ({ name: entry.name, value: JSON.parse(JSON.stringify(entry.value)) }));
 
-type Navigation = { goBack: () => void; canGoBack?: () => boolean };
-
 /** The packages the instance holds after the runner searched, 16 at a time. */
 export default function PackagesResults() {
   const t = useT();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useNavigation();
   const route = useRoute();
   const promotionId = (route.params as { promotionId?: unknown } | undefined)?.promotionId;
   const isSdkFetching = useAppSelector(packagesSelectors.getIsSdkFetching);
@@ -63,6 +62,8 @@ export default function PackagesResults() {
   const [formOpen, setFormOpen] = useState(false);
   const [sortBy, setSortBy] = useState(singletonPaquetes.paquetesSdk?.sortby ?? 'default');
   const [announcement, setAnnouncement] = useState('');
+  // The runner searches; the screen only reads the instance, and hears nothing once it has left.
+  const session = useSearchSession(() => singletonPaquetes.paquetesSdk, { drives: false });
   const impressions = useRef(new ImpressionLog());
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -78,16 +79,16 @@ export default function PackagesResults() {
       setSortBy(instance.sortby);
       setFilterCount(countFilters(instance.filtersObject as never));
     };
-    instance.on('updated', refresh);
+    const stop = session.follow('updated', refresh);
     if (!isSdkFetching && Array.isArray(instance.filteredResults)) refresh();
     return () => {
-      instance.off('updated', refresh);
+      stop();
       if (!isSdkFetching && promotionId === undefined) {
         dispatch(clearFilters());
         instance.setFilters(freshFilters());
       }
     };
-  }, [isSdkFetching, language, promotionId, dispatch]);
+  }, [isSdkFetching, language, promotionId, dispatch, session]);
 
   // The end of each search is announced once, also when the screen opens after it ended.
   const announced = useRef(false);
@@ -130,7 +131,7 @@ export default function PackagesResults() {
       : months.length > 1
         ? t('packages.multiple')
         : t('packages.select_month');
-  const title = getDestinationTitle(form?.destination as never);
+  const title = getDestinationTitle(form?.destination);
 
   // The sheet's values go to the instance, and their enabled months to the form.
   const applyFilters = useCallback(
@@ -170,7 +171,7 @@ export default function PackagesResults() {
           onPressModifySearch={openForm}
           onPressModifyFilters={openFilters}
           handleFiltersChange={applyFilters}
-          filterArray={filterArray as unknown as FilterDescriptor[]}
+          filterArray={filterArray as readonly FilterDescriptor[]}
           isFilterApplied={isFilterApplied}
         />
       }
@@ -183,7 +184,7 @@ export default function PackagesResults() {
         if (impressions.current.scroll(offset)) scheduleImpressions();
       }}
       sortOpen={sortOpen}
-      sortOptions={sortOptions as unknown as SortOption[]}
+      sortOptions={sortOptions}
       selectedSort={selectedSort}
       onOpenSort={() => setSortOpen(true)}
       onOpenFilter={openFilters}
