@@ -151,51 +151,61 @@ export default function PackagesResults() {
 
   return (
     <PackagesResultsView
-      title={title}
-      subtitle={subtitle}
-      onPressHeader={() => setFormOpen(open => !open)}
-      panel={<PackagesSearchPanel isVisible={formOpen} onClose={closeForm} />}
-      onPressBack={() => navigation.goBack()}
-      loading={isSdkFetching}
-      failed={failed}
-      packages={shown}
-      renderCard={(pkg, index) => <PackageCard packageItem={pkg} index={index} />}
-      chips={shown.length > 0 ? <DestinationChips /> : null}
-      emptySubtitle={translateWithNames('packages.no_results_subtitle', { destination: title })}
-      onPressEmpty={() => navigation.goBack()}
-      empty={
-        <PackagesEmptyResults
-          filterData={(singletonPaquetes.paquetesSdk?.filtersObject ?? cleanFilters) as PackagesFilterValues}
-          isFiltered={filterCount > 0}
-          hasResults={all.length > 0}
-          onPressModifySearch={openForm}
-          onPressModifyFilters={openFilters}
-          handleFiltersChange={applyFilters}
-          filterArray={filterArray as readonly FilterDescriptor[]}
-          isFilterApplied={isFilterApplied}
-        />
-      }
-      onEndReached={() => setPaging(current => pageAtEnd(current, all.length))}
-      onCardLayout={(pkg, index, height) => {
-        impressions.current.layout(`${index}-${String(pkg.pid)}`, pkg.pid, height);
-        scheduleImpressions();
+      header={{
+        title,
+        subtitle,
+        onPressHeader: () => setFormOpen(open => !open),
+        panel: <PackagesSearchPanel isVisible={formOpen} onClose={closeForm} />,
+        onPressBack: () => navigation.goBack(),
       }}
-      onScroll={offset => {
-        if (impressions.current.scroll(offset)) scheduleImpressions();
+      list={{
+        packages: shown,
+        renderCard: (pkg, index) => <PackageCard packageItem={pkg} index={index} />,
+        chips: shown.length > 0 ? <DestinationChips /> : null,
+        onEndReached: () => setPaging(current => pageAtEnd(current, all.length)),
+        onCardLayout: (pkg, index, height) => {
+          impressions.current.layout(`${index}-${String(pkg.pid)}`, pkg.pid, height);
+          scheduleImpressions();
+        },
+        onScroll: offset => {
+          if (impressions.current.scroll(offset)) scheduleImpressions();
+        },
       }}
-      sortOpen={sortOpen}
-      sortOptions={sortOptions}
-      selectedSort={selectedSort}
-      onOpenSort={() => setSortOpen(true)}
-      onOpenFilter={openFilters}
-      activeFilterCount={filterCount}
-      filterSheet={<PackagesFiltersHost ref={filters} applyFilters={applyFilters} />}
-      onCloseSort={() => setSortOpen(false)}
-      onApplySort={option => {
-        singletonPaquetes.paquetesSdk?.setSort(option.key);
-        setSortOpen(false);
+      status={{
+        loading: isSdkFetching,
+        failed,
+        emptySubtitle: translateWithNames('packages.no_results_subtitle', { destination: title }),
+        onPressEmpty: () => navigation.goBack(),
+        empty: (
+          <PackagesEmptyResults
+            filterData={(singletonPaquetes.paquetesSdk?.filtersObject ?? cleanFilters) as PackagesFilterValues}
+            isFiltered={filterCount > 0}
+            hasResults={all.length > 0}
+            onPressModifySearch={openForm}
+            onPressModifyFilters={openFilters}
+            handleFiltersChange={applyFilters}
+            filterArray={filterArray as readonly FilterDescriptor[]}
+            isFilterApplied={isFilterApplied}
+          />
+        ),
+        announcement,
       }}
-      announcement={announcement}
+      sort={{
+        open: sortOpen,
+        options: sortOptions,
+        selected: selectedSort,
+        onOpen: () => setSortOpen(true),
+        onClose: () => setSortOpen(false),
+        onApply: option => {
+          singletonPaquetes.paquetesSdk?.setSort(option.key);
+          setSortOpen(false);
+        },
+      }}
+      filters={{
+        onOpen: openFilters,
+        activeCount: filterCount,
+        sheet: <PackagesFiltersHost ref={filters} applyFilters={applyFilters} />,
+      }}
     />
   );
 }
