@@ -122,7 +122,7 @@ export class Root extends Component<Props> {
     NavigationService.setTopLevelNavigator(navigator);
     if (!navigator) return;
     configureLocalNotifications(NavigationService.navigate);
-    void getCloudMessaging(NavigationService.navigate, this.props.dispatch as never);
+    void getCloudMessaging(NavigationService.navigate, this.props.dispatch);
   };
 
   private onStateChange = (state: NavigationState | undefined) => {

@@ -1,8 +1,8 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType, lazy, Suspense } from 'react';
 
-import type { MainTabParamList } from './navigation/Main';
+import type { RootParamList } from '#/screens/shared/navigation';
+
 import Welcome from './Welcome';
 
 /**
@@ -24,11 +24,7 @@ function loadedOnDemand<P extends object>(load: () => Promise<{ default: Compone
 const Login = loadedOnDemand(() => import('#/screens/Cuenta/Login'));
 const Main = loadedOnDemand(() => import('./navigation/Main'));
 
-export type RootParamList = {
-  Welcome: undefined;
-  Login: undefined;
-  Main: NavigatorScreenParams<MainTabParamList> | undefined;
-};
+export type { RootParamList };
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace

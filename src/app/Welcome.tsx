@@ -1,4 +1,3 @@
-import type { Action } from '@reduxjs/toolkit';
 import React, { Component } from 'react';
 import { type WithTranslation, withTranslation } from 'react-i18next';
 import { Linking, Platform, StyleSheet, ToastAndroid, View } from 'react-native';
@@ -14,8 +13,8 @@ import { GetDomainsAndCurrencies } from '#/services/homeQueries';
 import { debugLog } from '#/services/http';
 import { type CountryDomain, CountryDomainSchema, CurrencySchema } from '#/services/marketTypes';
 import { appConfig } from '#/services/tracker/appConfig';
-import { type DomainsAndCurrenciesProps, withDomainsAndCurrencies } from '#/services/withDomainsAndCurrencies';
-import type { RootState } from '#/store';
+import { withDomainsAndCurrencies } from '#/services/withDomainsAndCurrencies';
+import type { AppDispatch, RootState } from '#/store';
 import { resetFetching, successCountries } from '#/store/slices/countries';
 import { updateCurrencies } from '#/store/slices/currency';
 import { addCantOp } from '#/store/slices/stats';
@@ -45,8 +44,6 @@ export const NETWORK_ERROR_MS = 2000;
 const DomainsSchema = v.array(CountryDomainSchema);
 const CurrenciesSchema = v.array(CurrencySchema);
 
-type Dispatch = (action: Action | ((...args: never[]) => unknown)) => unknown;
-
 const mapStateToProps = (state: RootState) => ({
   countries: state.countries.countries,
   current: state.countries.current,
@@ -56,7 +53,7 @@ const mapStateToProps = (state: RootState) => ({
 
 type StateProps = ReturnType<typeof mapStateToProps>;
 type ScreenNavigation = { reset: (state: { index: number; routes: Array<{ name: string }> }) => void };
-type Props = StateProps & WithTranslation & { dispatch: Dispatch; navigation?: ScreenNavigation };
+type Props = StateProps & WithTranslation & { dispatch: AppDispatch; navigation?: ScreenNavigation };
 
 interface State {
   networkError: boolean;
@@ -218,7 +215,7 @@ export class WelcomeScreen extends Component<Props, State> {
     if (current) this.openMain();
 
     dispatch(resetFetching());
-    dispatch(validateAppVersion() as never);
+    dispatch(validateAppVersion());
     void applyLocationAtMount(current, { isAuth, profile }, this.choiceDeps());
     getInitialLink()
       .then(url => this.handleURL(url))
@@ -263,11 +260,11 @@ export class WelcomeScreen extends Component<Props, State> {
   }
 }
 
-const ConnectedWelcome = connect(mapStateToProps, dispatch => ({ dispatch: dispatch as unknown as Dispatch }))(
+const ConnectedWelcome = connect(mapStateToProps, (dispatch: AppDispatch) => ({ dispatch }))(
   withTranslation()(WelcomeScreen),
 );
 
-const Welcome = withDomainsAndCurrencies(ConnectedWelcome as unknown as React.ComponentType<DomainsAndCurrenciesProps>);
+const Welcome = withDomainsAndCurrencies<{ navigation?: ScreenNavigation }>(ConnectedWelcome);
 
 export default Welcome;
 

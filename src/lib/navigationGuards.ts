@@ -6,14 +6,13 @@ import type {
   RouterConfigOptions,
 } from '@react-navigation/native';
 
-type State = NavigationState;
-export type GetStateForAction = (
-  state: State,
-  action: NavigationAction,
-  options: RouterConfigOptions,
-) => State | PartialState<State> | null;
+/** A router's step, for any navigator's state and actions: the guards read only the routes and the action. */
+export type GetStateForAction<
+  State extends NavigationState = NavigationState,
+  Action extends NavigationAction = NavigationAction,
+> = (state: State, action: Action, options: RouterConfigOptions) => State | PartialState<State> | null;
 
-function topRoute(state: State | undefined) {
+function topRoute(state: NavigationState | undefined) {
   return state?.routes?.length ? state.routes[state.routes.length - 1] : undefined;
 }
 
@@ -24,7 +23,9 @@ function navigateName(action: NavigationAction): string | undefined {
 }
 
 /** Drops a navigation to the screen already on top, whatever its parameters. */
-export function avoidNavigateTwice(getStateForAction: GetStateForAction): GetStateForAction {
+export function avoidNavigateTwice<State extends NavigationState, Action extends NavigationAction>(
+  getStateForAction: GetStateForAction<State, Action>,
+): GetStateForAction<State, Action> {
   return (state, action, options) => {
     const name = navigateName(action);
     if (state && name !== undefined && name === topRoute(state)?.name) return state;
@@ -37,7 +38,9 @@ export function avoidNavigateTwice(getStateForAction: GetStateForAction): GetSta
  * parameters (compared as JSON text, so member order matters); another search
  * or other filters open a new screen.
  */
-export function avoidNavigateTwiceAndFilters(getStateForAction: GetStateForAction): GetStateForAction {
+export function avoidNavigateTwiceAndFilters<State extends NavigationState, Action extends NavigationAction>(
+  getStateForAction: GetStateForAction<State, Action>,
+): GetStateForAction<State, Action> {
   return (state, action, options) => {
     const name = navigateName(action);
     const top = topRoute(state);
@@ -56,12 +59,17 @@ export function avoidNavigateTwiceAndFilters(getStateForAction: GetStateForActio
 }
 
 /** Adapts a guard to a navigator's `UNSTABLE_router` property. */
-export function guardRouter(guard: (inner: GetStateForAction) => GetStateForAction) {
-  return <A extends NavigationAction>(original: Router<State, A>): Partial<Router<State, A>> => ({
-    getStateForAction: guard(original.getStateForAction as unknown as GetStateForAction) as unknown as Router<
-      State,
-      A
-    >['getStateForAction'],
+export function guardRouter(
+  guard: <State extends NavigationState, Action extends NavigationAction>(
+    inner: GetStateForAction<State, Action>,
+  ) => GetStateForAction<State, Action>,
+) {
+  return <State extends NavigationState, Action extends NavigationAction>(
+    original: Router<State, Action>,
+  ): Partial<Router<State, Action>> => ({
+    getStateForAction: guard<State, Action>((state, action, options) =>
+      original.getStateForAction(state, action, options),
+    ),
   });
 }
 

@@ -1,12 +1,14 @@
-import React, { type ComponentType, createContext, useContext } from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React, { type ComponentType, createContext, type FunctionComponent, useContext } from 'react';
 
+import type { ConvertionScreenProps } from '#/screens/shared/navigation';
 import type { ProviderPageOpener } from '#/screens/Vuelos/providerPageOpener';
 import { StandInScreen } from '#/ui/StandInScreen';
 
 /** Screens and openers of the app shell that the stacks of the areas also use (the in-app web view). */
 export interface AppScreens {
-  Convertion: ComponentType<never>;
-  convertionOptions?: (props: never) => object;
+  Convertion: FunctionComponent<ConvertionScreenProps>;
+  convertionOptions?: (props: ConvertionScreenProps) => NativeStackNavigationOptions;
   /** The app's safe opener for provider pages; without one no provider page opens. */
   opener?: ProviderPageOpener;
   /** The app's safe opener of market-site pages in the system browser; without one nothing opens. */
@@ -28,7 +30,7 @@ function NoWebView() {
   return <StandInScreen title="Convertion" testID="convertion.screen" />;
 }
 
-export const AppScreensContext = createContext<AppScreens>({ Convertion: NoWebView as ComponentType<never> });
+export const AppScreensContext = createContext<AppScreens>({ Convertion: NoWebView });
 
 export function useAppScreens(): AppScreens {
   return useContext(AppScreensContext);

@@ -32,7 +32,7 @@ export function createHolder<Field extends string, T extends Clearable>(
       return next;
     },
   };
-  return holder as unknown as SdkHolder<Field, T>;
+  return holder as SdkHolder<Field, T>;
 }
 
 export const singletonFlight = createHolder('flightSdk', () => new Flights());

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useSelector } from 'react-redux';
 
 import { API_BASE } from '#/config';
+import { useAppSelector } from '#/store/hooks';
 
 import { catchError, xhrParseError } from './catchError';
 
@@ -75,8 +75,8 @@ export function useDestinationHints(request: HintsRequest = defaultRequest): {
   hints: string[];
   country: HintCountry | null;
 } {
-  const country = useSelector(selectCountry);
-  const regiones = useSelector(selectRegiones);
+  const country = useAppSelector(selectCountry);
+  const regiones = useAppSelector(selectRegiones);
   const [hints, setHints] = useState<string[]>([]);
 
   useEffect(() => {

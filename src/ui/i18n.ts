@@ -5,5 +5,5 @@ export type TranslateFn = (key: string, values?: Record<string, unknown>) => str
 /** The kit's texts come from the app's one translation instance, looked up when drawn. */
 export function useKitT(): TranslateFn {
   const { t } = useTranslation();
-  return t as unknown as TranslateFn;
+  return t as TranslateFn;
 }

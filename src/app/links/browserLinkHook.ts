@@ -12,7 +12,7 @@ export function exposeLinkHookForBrowserTests(
   env: Record<string, string | undefined> = process.env,
 ): boolean {
   if (env[TEST_BUILD_SETTING] !== '1') return false;
-  const emitter = Linking as unknown as { emit?: (type: string, event: { url: string }) => void };
+  const emitter = Linking as { emit?: (type: string, event: { url: string }) => void };
   Object.defineProperty(target, '__KORAVIA_OPEN_LINK__', {
     value: (url: unknown) => {
       if (typeof url === 'string') emitter.emit?.('url', { url });

@@ -33,9 +33,7 @@ export function navigateRoot(name: string, options: { key?: string; params?: obj
     return;
   }
   if (onWelcome(navigator)) {
-    navigator.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name, key: options.key, params: options.params }] }) as never,
-    );
+    navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name, key: options.key, params: options.params }] }));
     return;
   }
   navigator.dispatch(CommonActions.navigate(name, options.params));

@@ -1,4 +1,3 @@
-import type { Action } from '@reduxjs/toolkit';
 import * as v from 'valibot';
 
 import {
@@ -33,7 +32,7 @@ import {
 import { isKnownMarket } from '#/services/Domain';
 import { query as graphqlQuery } from '#/services/graphqlClient';
 import { debugLog } from '#/services/http';
-import { store } from '#/store';
+import { type AppDispatch, store } from '#/store';
 import { selectCurrency, selectDefaulCurrency } from '#/store/slices/currency';
 import { type HotelLocation, saveFormData } from '#/store/slices/formHotel';
 import {
@@ -475,8 +474,6 @@ export function packageDestinationWord(address: string): string {
 
 // ---------------------------------------------------------------- parameters
 
-type Dispatch = (action: Action | ((dispatch: (action: Action) => unknown) => unknown)) => unknown;
-
 export type ScreenParams = FlightSearchParams | LandingParams | HotelRouteParams | Record<string, never>;
 
 /**
@@ -487,11 +484,11 @@ export async function getScreenParams(
   address: string,
   routeName: string,
   country: CountryLike | null | undefined,
-  dispatch?: Dispatch,
+  dispatch?: AppDispatch,
 ): Promise<ScreenParams> {
   const mainairport = country?.mainairport ?? '';
   try {
-    const send = dispatch ?? (store.dispatch as unknown as Dispatch);
+    const send = dispatch ?? store.dispatch;
     switch (routeName) {
       case 'Busqueda': {
         const record = getFlightSearchParams(address);
@@ -505,7 +502,7 @@ export async function getScreenParams(
         return await getLandingParams(address, mainairport);
       case 'BusquedaHoteles': {
         const { query, params } = await getHotelSearchParams(address, country);
-        send(saveFormData(query as never));
+        send(saveFormData(query));
         return query ? { query: JSON.stringify(query), params } : { query: null, params: null };
       }
       case 'DetalleHotelForm': {

@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { catchError } from '#/services/catchError';
 import { Domain } from '#/services/Domain';
 import { query } from '#/services/graphqlClient';
 import { debugLog } from '#/services/http';
+import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { useInsets } from '#/ui/hooks/useInsets';
 import { Colors } from '#/ui/theme';
@@ -38,7 +38,7 @@ export function versionsFrom(devices: unknown, os: string, current: string = APP
 export default function AppUpdateModal() {
   const { t } = useTranslation();
   const insets = useInsets();
-  const country = useSelector(getCurrentCountry);
+  const country = useAppSelector(getCurrentCountry);
   const [type, setType] = useState<ModalType>(MODAL_TYPE.NONE);
   const [visible, setVisible] = useState(false);
 

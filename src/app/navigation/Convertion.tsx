@@ -1,18 +1,19 @@
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { WebView } from '#/platform/webView';
+import type { ConvertionParams, ConvertionScreenProps } from '#/screens/shared/navigation';
 import { HeaderIconButton } from '#/ui';
 import { Colors } from '#/ui/theme';
 
 export const TITLE_SWITCH_MS = 7000;
 
-export type ConvertionParams = { uri: string; title: string; provider: string };
+export type { ConvertionParams };
 export type ConvertionParamList = { Convertion: ConvertionParams };
 
-type Props = NativeStackScreenProps<ConvertionParamList, 'Convertion'>;
+type Props = ConvertionScreenProps;
 
 /** The in-app web view: the provider's name shows while the page opens, then the caller's title. */
 export default function Convertion({ navigation, route }: Props) {

@@ -1,5 +1,4 @@
 import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import React, { lazy, Suspense } from 'react';
 import { Linking, Platform, StatusBar, StyleSheet } from 'react-native';
 
@@ -11,6 +10,7 @@ import { AppScreensContext } from '#/screens/appScreens';
 import CuentaNavigator from '#/screens/Cuenta/CuentaNavigator';
 import PromocionesStack from '#/screens/Promociones/PromocionesStack';
 import { type PromotionLinks, PromotionLinksContext } from '#/screens/Promociones/promotionLinks';
+import type { MainTabParamList } from '#/screens/shared/navigation';
 import { Border, Colors, getFont, normalizeDimensionTablet } from '#/ui/theme';
 
 import { openCustomTab } from '../links/customTab';
@@ -23,20 +23,15 @@ import Convertion, { convertionOptions } from './Convertion';
 import { TabBarLabel } from './TabBarLabel';
 import { VerticalHolders } from './VerticalHolders';
 
-export type MainTabParamList = {
-  Busquedas: NavigatorScreenParams<ParamListBase> | undefined;
-  Alertas: NavigatorScreenParams<ParamListBase> | undefined;
-  Promociones: NavigatorScreenParams<ParamListBase> | undefined;
-  Cuenta: NavigatorScreenParams<ParamListBase> | undefined;
-};
+export type { MainTabParamList };
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 // Screens and openers of the app shell that the areas' stacks also use; provider pages open only
 // through the safe opener.
 const APP_SCREENS = {
-  Convertion: Convertion as never,
-  convertionOptions: convertionOptions as never,
+  Convertion,
+  convertionOptions,
   opener: { isSafe: isSafeToOpen, open: openCustomTab },
   openOutside: (url: string) => openSafely(url, Linking.openURL),
   readSiteLink,

@@ -1,5 +1,3 @@
-import type { Action } from '@reduxjs/toolkit';
-
 import { changeLanguage } from '#/i18n';
 import { Domain } from '#/services/Domain';
 import { getAllProvinces } from '#/services/DomainsService';
@@ -8,10 +6,9 @@ import type { CountryDomain, Province } from '#/services/marketTypes';
 import { promotionTopic, subscribe } from '#/services/notifications/PushNotifications';
 import { Tracker } from '#/services/tracker/Tracker';
 import { getLocation, type NetworkLocation } from '#/services/UserService';
+import type { AppDispatch } from '#/store';
 import { updateCountry, updateProvince } from '#/store/slices/countries';
 import { selectCurrency } from '#/store/slices/currency';
-
-type Dispatch = (action: Action | ((...args: never[]) => unknown)) => unknown;
 
 /** A row of the built-in market table as the country grid shows it. */
 export interface CountryRow {
@@ -23,7 +20,7 @@ export interface CountryRow {
 }
 
 export interface CountryChoiceDeps {
-  dispatch: Dispatch;
+  dispatch: AppDispatch;
   navigateToMain: () => void;
   getLocation?: () => Promise<NetworkLocation | undefined>;
   getAllProvinces?: (code: string) => Promise<Province[] | undefined>;
@@ -76,8 +73,8 @@ export function doSelectCountry(row: CountryRow, countries: readonly CountryDoma
   if (!record) return;
   (deps.setUserProperty ?? Tracker.setUserProperty)('domain', record.country);
   deps.dispatch(selectCurrency(record.iso === 'UY' ? 'USD' : record.currency?.iso));
-  deps.dispatch(changeLanguage(record.lang || 'es_ar') as never);
-  const marketLoaded = deps.dispatch(updateCountry(record) as never);
+  deps.dispatch(changeLanguage(record.lang || 'es_ar'));
+  const marketLoaded = deps.dispatch(updateCountry(record));
   (deps.getLocation ?? getLocation)()
     .then(location => {
       if (!location) {
@@ -106,7 +103,7 @@ export function applyLocationAtMount(
       if (!location || !country) return;
       (deps.setUserProperty ?? Tracker.setUserProperty)('domain', country.country);
       if (user.isAuth) (deps.setUser ?? Tracker.setUser)(user.profile?.user_id);
-      deps.dispatch(changeLanguage(String(country.lang ?? '').toLowerCase()) as never);
+      deps.dispatch(changeLanguage(String(country.lang ?? '').toLowerCase()));
       if (location.countrycode === country.iso) {
         guessProvince(country, location.region, deps).catch(() => debugLog('Error: cannot get provinces'));
       } else {

@@ -172,7 +172,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   // The wheel exists only on the web build; the DOM node is the view itself there.
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
-    const node = containerRef.current as unknown as HTMLElement | null;
+    const node = containerRef.current as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return undefined;
     const onWheel = (event: WheelEvent) => {
       const current = cameraRef.current;

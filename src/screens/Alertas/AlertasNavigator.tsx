@@ -2,15 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { avoidNavigateTwice, guardRouter } from '#/lib/navigationGuards';
+import type { AlertasParamList } from '#/screens/shared/navigation';
 import { tabBarOnFirstScreen } from '#/screens/tabBarOnFirstScreen';
 
 import { Alertas } from './Alertas';
 import { AlertManager } from './AlertManager';
 
-export type AlertasParamList = {
-  Alertas: undefined;
-  AlertManager: undefined;
-};
+export type { AlertasParamList };
 
 const Stack = createNativeStackNavigator<AlertasParamList>();
 const router = guardRouter(avoidNavigateTwice);
@@ -24,7 +22,7 @@ export default function AlertasNavigator({ navigation }: { navigation?: { setOpt
       initialRouteName="Alertas"
       screenOptions={{ headerShown: false }}
       screenListeners={tabBarOnFirstScreen(navigation, 'Alertas')}
-      UNSTABLE_router={router as never}
+      UNSTABLE_router={router}
     >
       <Stack.Screen name="Alertas" component={Alertas} />
       <Stack.Screen name="AlertManager" component={AlertManager} />

@@ -2,11 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { avoidNavigateTwice, guardRouter } from '#/lib/navigationGuards';
+import type { CuentaParamList } from '#/screens/shared/navigation';
 import { tabBarOnFirstScreen } from '#/screens/tabBarOnFirstScreen';
 
 import { Configuracion } from './Configuracion';
 
-export type CuentaParamList = { Configuracion: undefined };
+export type { CuentaParamList };
 
 const Stack = createNativeStackNavigator<CuentaParamList>();
 const router = guardRouter(avoidNavigateTwice);
@@ -20,7 +21,7 @@ export default function CuentaNavigator({ navigation }: { navigation?: { setOpti
       initialRouteName="Configuracion"
       screenOptions={{ headerShown: false }}
       screenListeners={tabBarOnFirstScreen(navigation, 'Configuracion')}
-      UNSTABLE_router={router as never}
+      UNSTABLE_router={router}
     >
       <Stack.Screen name="Configuracion" component={Configuracion} />
     </Stack.Navigator>

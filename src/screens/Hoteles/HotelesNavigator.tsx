@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useLayoutEffect } from 'react';
 
 import { useT } from '#/i18n';
 import { guardedStackRouter } from '#/lib/navigationGuards';
 import { useAppScreens } from '#/screens/appScreens';
-import type { HotelResult } from '#/search-engine/hotels/types';
+import { type HotelesParamList, useBusquedasTabNavigation } from '#/screens/shared/navigation';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getHotelId } from '#/store/slices/specificHotel';
 
@@ -17,13 +16,7 @@ import { hotelsSdk } from './HotelsSdkHolder';
 import BusquedaHoteles, { type HeaderFormProps } from './screens/Busqueda/BusquedaHoteles';
 import DetalleHotel from './screens/DetalleHotel/DetalleHotel';
 
-export type HotelesParamList = {
-  HotelForm: undefined;
-  BusquedaHoteles: { query?: string; params?: object | null; searchId?: string };
-  DetalleHotel: { hotel?: HotelResult; name?: string; searchId?: string; query?: string };
-  DetalleHotelForm: undefined;
-  Convertion: { uri: string; title: string; provider: string };
-};
+export type { HotelesParamList };
 
 const Stack = createNativeStackNavigator<HotelesParamList>();
 
@@ -60,7 +53,7 @@ function DetalleHotelFormScreen({
   return (
     <DetalleHotelForm
       navigation={navigation}
-      sdk={hotelsSdk as never}
+      sdk={hotelsSdk}
       onRetry={id === null ? undefined : () => dispatch(setHotelId(id, iso ?? undefined))}
     />
   );
@@ -69,31 +62,23 @@ function DetalleHotelFormScreen({
 /** The hotels stack of the search tab; every screen draws its own header. */
 export default function HotelesNavigator() {
   const t = useT();
-  const navigation = useNavigation();
+  const navigation = useBusquedasTabNavigation();
   const { Convertion, convertionOptions } = useAppScreens();
   // The search tabs hide both bars and the swiping below this stack's first screen.
   useLayoutEffect(() => {
-    navigation.setOptions({ tabBarLabel: t('common.hotels') } as never);
+    navigation.setOptions({ tabBarLabel: t('common.hotels') });
   }, [navigation, t]);
   return (
     <Stack.Navigator
       initialRouteName="HotelForm"
       screenOptions={{ headerShown: false }}
-      UNSTABLE_router={guardedStackRouter as never}
+      UNSTABLE_router={guardedStackRouter}
     >
-      <Stack.Screen name="HotelForm" component={HotelForm as never} />
-      <Stack.Screen
-        name="BusquedaHoteles"
-        component={BusquedaHotelesScreen as never}
-        getId={busquedaHotelesId as never}
-      />
-      <Stack.Screen name="DetalleHotel" component={DetalleHotel as never} />
-      <Stack.Screen name="DetalleHotelForm" component={DetalleHotelFormScreen as never} />
-      <Stack.Screen
-        name="Convertion"
-        component={Convertion as never}
-        options={(convertionOptions ?? { headerShown: false }) as never}
-      />
+      <Stack.Screen name="HotelForm" component={HotelForm} />
+      <Stack.Screen name="BusquedaHoteles" component={BusquedaHotelesScreen} getId={busquedaHotelesId} />
+      <Stack.Screen name="DetalleHotel" component={DetalleHotel} />
+      <Stack.Screen name="DetalleHotelForm" component={DetalleHotelFormScreen} />
+      <Stack.Screen name="Convertion" component={Convertion} options={convertionOptions ?? { headerShown: false }} />
     </Stack.Navigator>
   );
 }

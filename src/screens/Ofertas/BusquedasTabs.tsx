@@ -1,11 +1,12 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import { type NavigationState, useNavigation } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 import React, { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { INSURANCE_URL } from '#/config';
-import { useT } from '#/i18n';
+import { type TranslationKeyOf, useT } from '#/i18n';
 import { isTablet } from '#/platform/device';
+import { type BusquedasTabParamList, useMainTabNavigation } from '#/screens/shared/navigation';
 import VuelosNavigator from '#/screens/Vuelos/VuelosNavigator';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
@@ -17,7 +18,7 @@ import PaxScreen from './PaxScreen';
 import { currentTab, shownRoutes, type TabRoute, tabRules } from './tabs';
 import { TopTabs } from './TopTabs';
 
-const Tab = createMaterialTopTabNavigator();
+const Tab = createMaterialTopTabNavigator<BusquedasTabParamList>();
 
 // The hotels stack loads when its tab first shows, in a chunk of its own.
 const HotelesStack = lazy(() => import('#/screens/Hoteles/HotelesNavigator'));
@@ -80,6 +81,8 @@ const SCREENS: Record<TabRoute, React.ComponentType> = {
   Pax: PaxScreen,
 };
 
+type TabsNavigation = MaterialTopTabBarProps['navigation'];
+
 /** Missing counts as already recorded, as the packages slice reads it. */
 function useCurrencyChangedInSession(): boolean {
   return useAppSelector(
@@ -92,7 +95,7 @@ function useCurrencyChangedInSession(): boolean {
 export default function BusquedasTabs() {
   const t = useT();
   const dispatch = useAppDispatch();
-  const parent = useNavigation();
+  const parent = useMainTabNavigation();
   const country = useAppSelector(getCurrentCountry);
   const currencyIso = useAppSelector(getSelectedCurrency)?.iso;
   const changedInSession = useCurrencyChangedInSession();
@@ -102,16 +105,16 @@ export default function BusquedasTabs() {
 
   // Below a vertical's first screen both bars hide; React Navigation 7 does it through the bar's style.
   useLayoutEffect(() => {
-    parent.setOptions({ tabBarStyle: deep ? { display: 'none' } : isTablet() ? { height: 65 } : undefined } as never);
+    parent.setOptions({ tabBarStyle: deep ? { display: 'none' } : isTablet() ? { height: 65 } : undefined });
   }, [parent, deep]);
 
   const onState = useCallback((state: NavigationState | undefined) => {
-    const current = currentTab(state as never);
+    const current = currentTab(state);
     setRoute(current.route);
     setDeep(current.deep);
   }, []);
 
-  const tabs = useRef<{ navigate(name: string): void } | null>(null);
+  const tabs = useRef<TabsNavigation | null>(null);
 
   // The currency the rules read is the one on entering the tab: a currency the traveller then picks there
   // (dollars on the hotel results) stays.
@@ -157,7 +160,7 @@ export default function BusquedasTabs() {
             key={name}
             name={name}
             component={SCREENS[name]}
-            options={{ title: t(`common.${tabKey(name)}` as never) }}
+            options={{ title: t(`common.${tabKey(name)}`) }}
           />
         ))}
       </Tab.Navigator>
@@ -177,10 +180,10 @@ function BarHost({
   hidden: boolean;
   t: ReturnType<typeof useT>;
   onState: (state: NavigationState) => void;
-  tabs: React.MutableRefObject<{ navigate(name: string): void } | null>;
+  tabs: React.MutableRefObject<TabsNavigation | null>;
 }) {
-  tabs.current = navigation as never;
-  useEffect(() => onState(state as never), [state, onState]);
+  tabs.current = navigation;
+  useEffect(() => onState(state), [state, onState]);
   if (hidden) return null;
   return (
     <TopTabs
@@ -192,8 +195,8 @@ function BarHost({
   );
 }
 
-function tabKey(name: TabRoute): string {
-  return {
+function tabKey(name: TabRoute) {
+  const keys = {
     Vuelos: 'flights',
     Hoteles: 'hotels',
     Paquetes: 'packages',
@@ -201,7 +204,8 @@ function tabKey(name: TabRoute): string {
     Autos: 'cars',
     Buses: 'buses',
     Pax: 'pax',
-  }[name];
+  } as const satisfies Record<TabRoute, TranslationKeyOf<'common'>>;
+  return keys[name];
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import type { NavigationAction, NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useLayoutEffect } from 'react';
 
@@ -20,36 +20,15 @@ import {
 } from '#/screens/Metabooking/outcome/OutcomeScreens';
 import MetabookingHotelDetail from '#/screens/Metabooking/screens/MetabookingHotelDetail';
 import MetabookingPackageDetail from '#/screens/Metabooking/screens/MetabookingPackageDetail';
+import { type PackagesParamList, useBusquedasTabNavigation } from '#/screens/shared/navigation';
 import { ProviderPageOpenerContext } from '#/screens/Vuelos/providerPageOpener';
 import FlightResultsScreen from '#/screens/Vuelos/screens/FlightResults/FlightResultsScreen';
-import type { HotelResult } from '#/search-engine/hotels/types';
 
 import PackageDetail from './screens/PackageDetail/PackageDetail';
 import PackagesResults from './screens/PackagesResults/PackagesResults';
 import PackagesSearch from './screens/PackagesSearch/PackagesSearch';
 
-export type PackagesParamList = {
-  PackagesSearch: undefined;
-  PackagesResults: { promotionId?: string | number } | undefined;
-  PackageDetail: undefined;
-  MetabookingPackageDetail: undefined;
-  MetabookingCheckForm: undefined;
-  MetabookingCheckResult: undefined;
-  MetabookingHotelDetail: undefined;
-  MetabookingBuyForm: undefined;
-  MetabookingTermsAndCond: undefined;
-  MetabookingCheckOut: undefined;
-  MetabookingCheckOutSuccess: undefined;
-  MetabookingBookingError: undefined;
-  MetabookingExpiredError: undefined;
-  MetabookingRevisionError: undefined;
-  MetabookingPaymentError: undefined;
-  BusquedaHoteles: { query?: string; params?: object | null; searchId?: string };
-  DetalleHotel: { hotel?: HotelResult; name?: string; searchId?: string };
-  BusquedaVuelos: Record<string, unknown> | undefined;
-  /** The app's in-app web view, for the provider pages of the flight results above. */
-  Convertion: object | undefined;
-};
+export type { PackagesParamList };
 
 const Stack = createNativeStackNavigator<PackagesParamList>();
 
@@ -59,7 +38,9 @@ const hidden = { headerShown: false, title: 'Koravia' } as const;
 // The success screen as a route: its retry spacing stays the default.
 const CheckOutSuccessRoute = () => <MetabookingCheckOutSuccess />;
 /** A navigate to a screen lower in the stack returns to it and closes the ones above. */
-export function popToExisting(getStateForAction: GetStateForAction): GetStateForAction {
+export function popToExisting<State extends NavigationState, Action extends NavigationAction>(
+  getStateForAction: GetStateForAction<State, Action>,
+): GetStateForAction<State, Action> {
   return (state, action, options) => {
     if (action.type === 'NAVIGATE' && state?.routes?.length) {
       const payload = action.payload as { name?: string; params?: object } | undefined;
@@ -79,10 +60,10 @@ const router = guardRouter(inner => avoidNavigateTwice(popToExisting(inner)));
 /** The stack of the packages tab; below `PackagesSearch` the top tabs hide and swiping stops. */
 export default function PackagesNavigator() {
   const t = useT();
-  const navigation = useNavigation();
+  const navigation = useBusquedasTabNavigation();
   const { Convertion, convertionOptions, opener } = useAppScreens();
   useLayoutEffect(() => {
-    navigation.setOptions({ tabBarLabel: t('common.packages') } as never);
+    navigation.setOptions({ tabBarLabel: t('common.packages') });
   }, [navigation, t]);
   return (
     // The flight results of the stack open provider pages as the flights tab does.
@@ -90,7 +71,7 @@ export default function PackagesNavigator() {
       <Stack.Navigator
         initialRouteName="PackagesSearch"
         screenOptions={{ headerShown: false }}
-        UNSTABLE_router={router as never}
+        UNSTABLE_router={router}
       >
         <Stack.Screen name="PackagesSearch" component={PackagesSearch} />
         <Stack.Screen name="PackagesResults" component={PackagesResults} />
@@ -112,10 +93,10 @@ export default function PackagesNavigator() {
         <Stack.Screen name="MetabookingPaymentError" component={MetabookingPaymentError} options={hidden} />
         <Stack.Screen name="MetabookingHotelDetail" component={MetabookingHotelDetail} options={hidden} />
         {/* The hotel results of the cross-sell, with the hotel they open: back leads to the packages below. */}
-        <Stack.Screen name="BusquedaHoteles" component={BusquedaHotelesScreen as never} />
-        <Stack.Screen name="DetalleHotel" component={DetalleHotel as never} />
-        <Stack.Screen name="BusquedaVuelos" component={FlightResultsScreen as never} />
-        <Stack.Screen name="Convertion" component={Convertion as never} options={convertionOptions as never} />
+        <Stack.Screen name="BusquedaHoteles" component={BusquedaHotelesScreen} />
+        <Stack.Screen name="DetalleHotel" component={DetalleHotel} />
+        <Stack.Screen name="BusquedaVuelos" component={FlightResultsScreen} />
+        <Stack.Screen name="Convertion" component={Convertion} options={convertionOptions} />
       </Stack.Navigator>
     </ProviderPageOpenerContext.Provider>
   );

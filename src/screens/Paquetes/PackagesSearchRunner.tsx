@@ -29,7 +29,7 @@ import { destinationToParams, formToFilters, getDestinationName, isCity, nichesW
  */
 export const apolloClient = createPackagesGraphqlClient({ url: () => apiUrl('/graphql-cdn') });
 
-const dateLibrary = dayjs as unknown as DateLibrary;
+const dateLibrary = dayjs as DateLibrary;
 
 const sameMonths = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 

@@ -102,7 +102,7 @@ export function PromocionScreen() {
       detail => {
         if (!live) return;
         if (!detail?.short_title) return back();
-        navigation.setParams({ promocion: detail, title: detail.short_title } as never);
+        navigation.setParams({ promocion: detail, title: detail.short_title });
         setPromocion(detail);
       },
       error => {

@@ -1,14 +1,15 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { lazy, Suspense } from 'react';
 
 import { useT } from '#/i18n';
 import { useAppScreens } from '#/screens/appScreens';
+import type { BusquedaParams, PromocionesParamList } from '#/screens/shared/navigation';
 import { tabBarOnFirstScreen } from '#/screens/tabBarOnFirstScreen';
 
 import { PromocionesScreen } from './PromocionesScreen';
 import { PromocionScreen } from './PromocionScreen';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<PromocionesParamList>();
 
 export const promocionesLinking = {
   Promociones: 'promociones',
@@ -29,36 +30,33 @@ const OfertasRoute = lazy(() =>
   import('#/screens/Ofertas/landing/OfertasRoute').then(module => ({ default: module.OfertasRoute })),
 );
 
-function Ofertas(props: Record<string, unknown>) {
-  const Screen = OfertasRoute as unknown as React.ComponentType<Record<string, unknown>>;
+function Ofertas(props: NativeStackScreenProps<PromocionesParamList, 'Ofertas'>) {
   return (
     <Suspense fallback={null}>
-      <Screen {...props} />
+      <OfertasRoute {...props} />
     </Suspense>
   );
 }
 
-function Region(props: Record<string, unknown>) {
-  const Screen = Regiones as unknown as React.ComponentType<Record<string, unknown>>;
+function Region() {
   return (
     <Suspense fallback={null}>
-      <Screen {...props} />
+      <Regiones />
     </Suspense>
   );
 }
 
-function Busqueda(props: Record<string, unknown>) {
-  const Screen = FlightResultsScreen as unknown as React.ComponentType<Record<string, unknown>>;
+function Busqueda(props: NativeStackScreenProps<PromocionesParamList, 'Busqueda'>) {
   return (
     <Suspense fallback={null}>
-      <Screen {...props} />
+      <FlightResultsScreen {...props} />
     </Suspense>
   );
 }
 
 /** The same search reuses its screen; another search pushes a new one. */
-const busquedaId = ({ params }: { params?: { vuelo?: unknown } }) =>
-  params?.vuelo ? JSON.stringify(params.vuelo) : undefined;
+const busquedaId = ({ params }: { params?: BusquedaParams }) =>
+  params && 'vuelo' in params && params.vuelo ? JSON.stringify(params.vuelo) : undefined;
 
 /** The promotions tab: the list, one promotion, and the screens its links open. */
 export default function PromocionesStack({ navigation }: { navigation?: { setOptions: (options: object) => void } }) {
@@ -73,14 +71,10 @@ export default function PromocionesStack({ navigation }: { navigation?: { setOpt
       screenListeners={tabBarOnFirstScreen(navigation, 'Promociones')}
     >
       <Stack.Screen name="Promociones" component={PromocionesScreen} options={{ title }} />
-      <Stack.Screen name="Promocion" component={PromocionScreen} getId={promocionId as never} />
+      <Stack.Screen name="Promocion" component={PromocionScreen} getId={promocionId} />
       <Stack.Screen name="Region" component={Region} />
-      <Stack.Screen name="Busqueda" component={Busqueda} getId={busquedaId as never} />
-      <Stack.Screen
-        name="Convertion"
-        component={Convertion as never}
-        options={(convertionOptions ?? { headerShown: false }) as never}
-      />
+      <Stack.Screen name="Busqueda" component={Busqueda} getId={busquedaId} />
+      <Stack.Screen name="Convertion" component={Convertion} options={convertionOptions ?? { headerShown: false }} />
       <Stack.Screen name="Ofertas" component={Ofertas} options={{ title }} />
     </Stack.Navigator>
   );

@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, useNavigation } from '@react-navigation/native';
+import type { NavigatorScreenParams, ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useLayoutEffect } from 'react';
 
@@ -7,23 +7,27 @@ import { guardedStackRouter } from '#/lib/navigationGuards';
 import { useAppScreens } from '#/screens/appScreens';
 import { OfertasRoute } from '#/screens/Ofertas/landing/OfertasRoute';
 import Regiones from '#/screens/Ofertas/region/Regiones';
+import {
+  type BusquedaParams,
+  type BusquedaStackParamList,
+  type ConvertionParams,
+  type ConvertionStackParamList,
+  type OfertasParams,
+  type OfertasStackParamList,
+  useBusquedasTabNavigation,
+  type VuelosParamList,
+} from '#/screens/shared/navigation';
 
 import Home from './Home/Home';
 import { ProviderPageOpenerContext } from './providerPageOpener';
-import FlightResultsScreen, { type FlightSearchParams } from './screens/FlightResults/FlightResultsScreen';
+import FlightResultsScreen from './screens/FlightResults/FlightResultsScreen';
 
-export type VuelosParamList = {
-  Home: undefined;
-  Ofertas: object | undefined;
-  Region: object | undefined;
-  Busqueda: FlightSearchParams | object;
-  Convertion: object | undefined;
-};
+export type { VuelosParamList };
 
 const Vuelos = createNativeStackNavigator<VuelosParamList>();
-const BusquedaStack = createNativeStackNavigator();
-const OfertasStack = createNativeStackNavigator();
-const ConvertionStack = createNativeStackNavigator();
+const BusquedaStack = createNativeStackNavigator<BusquedaStackParamList>();
+const OfertasStack = createNativeStackNavigator<OfertasStackParamList>();
+const ConvertionStack = createNativeStackNavigator<ConvertionStackParamList>();
 
 /** The same parameters reuse the open screen; others push a new one. */
 export function paramsId({ params }: { params?: object }): string | undefined {
@@ -38,63 +42,64 @@ export function paramsId({ params }: { params?: object }): string | undefined {
 /** Kept name: the results screen is keyed by its search. */
 export const busquedaId = paramsId;
 
+// The stacks are opened with a screen to show or with their first screen's parameters, never with a state.
+function isTarget(params: object): params is NavigatorScreenParams<ParamListBase> {
+  return 'screen' in params && !!params.screen;
+}
+
 /** A nested stack's first screen takes the parameters its stack route was opened with. */
-function firstParams(route: RouteProp<ParamListBase>): object | undefined {
-  const params = route.params as { screen?: string } | undefined;
-  return params && !params.screen ? params : undefined;
+function firstParams<Params extends object>(
+  params: Params | NavigatorScreenParams<ParamListBase> | undefined,
+): Params | undefined {
+  return params && !isTarget(params) ? params : undefined;
 }
 
 // No header of the navigator's own; the title is only the web page's, which must not be empty.
 const emptyHeader = { title: 'Koravia', headerShown: false };
 
 /** Hosts the results screen, which may open a landing and the web view. */
-export function BusquedaNavigator({ route }: { route: RouteProp<ParamListBase> }) {
+export function BusquedaNavigator({ route }: { route: RouteProp<VuelosParamList, 'Busqueda'> }) {
   const { Convertion, convertionOptions } = useAppScreens();
   return (
     <BusquedaStack.Navigator screenOptions={{ headerShown: false }}>
       <BusquedaStack.Screen
         name="Busqueda"
-        component={FlightResultsScreen as never}
-        initialParams={firstParams(route)}
-        getId={paramsId as never}
+        component={FlightResultsScreen}
+        initialParams={firstParams<BusquedaParams>(route.params)}
+        getId={paramsId}
       />
-      <BusquedaStack.Screen
-        name="Ofertas"
-        component={OfertasRoute as never}
-        options={emptyHeader}
-        getId={paramsId as never}
-      />
-      <BusquedaStack.Screen name="Convertion" component={Convertion as never} options={convertionOptions as never} />
+      <BusquedaStack.Screen name="Ofertas" component={OfertasRoute} options={emptyHeader} getId={paramsId} />
+      <BusquedaStack.Screen name="Convertion" component={Convertion} options={convertionOptions} />
     </BusquedaStack.Navigator>
   );
 }
 
 /** Hosts the landing screen, which may open a search and the web view. */
-export function OfertasNavigator({ route }: { route: RouteProp<ParamListBase> }) {
+export function OfertasNavigator({ route }: { route: RouteProp<VuelosParamList, 'Ofertas'> }) {
   const { Convertion, convertionOptions } = useAppScreens();
   return (
     <OfertasStack.Navigator screenOptions={{ headerShown: false }}>
       <OfertasStack.Screen
         name="Ofertas"
-        component={OfertasRoute as never}
+        component={OfertasRoute}
         options={emptyHeader}
-        initialParams={firstParams(route)}
+        initialParams={firstParams<OfertasParams>(route.params)}
       />
-      <OfertasStack.Screen name="Busqueda" component={FlightResultsScreen as never} getId={paramsId as never} />
-      <OfertasStack.Screen name="Convertion" component={Convertion as never} options={convertionOptions as never} />
+      <OfertasStack.Screen name="Busqueda" component={FlightResultsScreen} getId={paramsId} />
+      <OfertasStack.Screen name="Convertion" component={Convertion} options={convertionOptions} />
     </OfertasStack.Navigator>
   );
 }
 
-function ConvertionNavigator({ route }: { route: RouteProp<ParamListBase> }) {
+function ConvertionNavigator({ route }: { route: RouteProp<VuelosParamList, 'Convertion'> }) {
   const { Convertion, convertionOptions } = useAppScreens();
   return (
     <ConvertionStack.Navigator>
       <ConvertionStack.Screen
         name="Conversion"
-        component={Convertion as never}
+        component={Convertion}
         options={{ ...(convertionOptions ? {} : { headerShown: false }) }}
-        initialParams={firstParams(route)}
+        initialParams={firstParams<ConvertionParams>(route.params)}
       />
     </ConvertionStack.Navigator>
   );
@@ -103,23 +108,23 @@ function ConvertionNavigator({ route }: { route: RouteProp<ParamListBase> }) {
 /** The flights stack of the search tab: no headers; below `Home` the top tabs hide and swiping stops. */
 export default function VuelosNavigator() {
   const t = useT();
-  const navigation = useNavigation();
+  const navigation = useBusquedasTabNavigation();
   const { opener } = useAppScreens();
   useLayoutEffect(() => {
-    navigation.setOptions({ tabBarLabel: t('common.flights') } as never);
+    navigation.setOptions({ tabBarLabel: t('common.flights') });
   }, [navigation, t]);
   return (
     <ProviderPageOpenerContext.Provider value={opener ?? null}>
       <Vuelos.Navigator
         initialRouteName="Home"
         screenOptions={{ headerShown: false }}
-        UNSTABLE_router={guardedStackRouter as never}
+        UNSTABLE_router={guardedStackRouter}
       >
         <Vuelos.Screen name="Home" component={Home} />
-        <Vuelos.Screen name="Ofertas" component={OfertasNavigator as never} getId={paramsId as never} />
-        <Vuelos.Screen name="Region" component={Regiones as never} />
-        <Vuelos.Screen name="Busqueda" component={BusquedaNavigator as never} getId={paramsId as never} />
-        <Vuelos.Screen name="Convertion" component={ConvertionNavigator as never} />
+        <Vuelos.Screen name="Ofertas" component={OfertasNavigator} getId={paramsId} />
+        <Vuelos.Screen name="Region" component={Regiones} />
+        <Vuelos.Screen name="Busqueda" component={BusquedaNavigator} getId={paramsId} />
+        <Vuelos.Screen name="Convertion" component={ConvertionNavigator} />
       </Vuelos.Navigator>
     </ProviderPageOpenerContext.Provider>
   );

@@ -50,7 +50,7 @@ function readItinerary(raw: unknown): FlightItinerary | undefined {
     return undefined;
   const offers: unknown = raw.providers;
   if (!Array.isArray(offers)) return undefined;
-  const it = raw as unknown as FlightItinerary;
+  const it = raw as FlightItinerary;
   if (!offers.every(isOffer)) it.providers = offers.filter(isOffer);
   if (it.bestPrice !== undefined && !isOffer(it.bestPrice)) delete it.bestPrice;
   it.totalDuration = Number(it.totalDuration) || 0;
@@ -158,7 +158,7 @@ export function readPage(answer: unknown, ignoreProviders: readonly string[]): P
   }
   if (unreadable) debugLog(`pull: ${unreadable} unreadable itineraries left out`);
 
-  const dict = { ...(dictionary as unknown as FlightDictionary) };
+  const dict = { ...(dictionary as FlightDictionary) };
   dict.departuretime = epochRanges(dictionary.departuretimeStr);
   dict.arrivaltime = epochRanges(dictionary.arrivaltimeStr);
 

@@ -77,7 +77,7 @@ export const vmhRules: Record<string, Rule> = {
 export function filterVmh(results: readonly VmhResult[], filters: VmhFilterValues, pois: unknown): VmhResult[] {
   if (isSetValue(filters.pois) && !isSetValue(filters.poisDistance)) filters.poisDistance = DEFAULT_POI_RADIUS;
   const ctx: RuleContext = {
-    filters: filters as unknown as HotelFilterState,
+    filters: filters as HotelFilterState,
     poi: isSetValue(filters.pois) ? findPoi(pois, filters.pois) : undefined,
     radius: Number(filters.poisDistance) || DEFAULT_POI_RADIUS,
     distance: (a: Point, b: Point) => haversineDistance(a, b),

@@ -1,8 +1,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { useEffect, useState } from 'react';
-import { useSelector } from 'react-redux';
 
 import { serverFormat, toDay } from '#/lib/dateFormats';
+import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';
 
@@ -116,8 +116,8 @@ const selectRate = (state: MarketState) => {
  * current market's route, with the selected currency's rate to show them at.
  */
 export function useMarketCalendarPrices(request: CalendarPricesRequest): MarketCalendarPrices {
-  const iso = useSelector(selectIso);
-  const rate = useSelector(selectRate);
+  const iso = useAppSelector(selectIso);
+  const rate = useAppSelector(selectRate);
   const prices = useCalendarPrices(
     iso,
     request.start,

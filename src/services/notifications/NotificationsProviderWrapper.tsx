@@ -1,8 +1,8 @@
 import React, { type PropsWithChildren, useCallback, useEffect, useMemo, useState } from 'react';
-import { useSelector } from 'react-redux';
 
 import { ASSET_HOST } from '#/config';
 import { pixelRatio } from '#/platform/device';
+import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 
 import { catchError } from '../catchError';
@@ -32,7 +32,7 @@ class PromotionNotFound extends Error {
 export function NotificationsProvider({ children }: PropsWithChildren) {
   const [foregroundNotification, setForegroundNotification] = useState<ForegroundNotification | null>(null);
   const [notification, setNotification] = useState<ForegroundNotification | null>(null);
-  const iso = useSelector(getCurrentCountry)?.iso ?? null;
+  const iso = useAppSelector(getCurrentCountry)?.iso ?? null;
 
   useEffect(() => {
     const held = foregroundNotification;

@@ -1,5 +1,6 @@
 import { crashReporting } from '#/platform/crashReporting';
 import { messaging, type RemoteMessage } from '#/platform/messaging';
+import type { AppDispatch } from '#/store';
 import { saveFirebaseToken } from '#/store/slices/user';
 
 import { debugLog } from '../http';
@@ -28,7 +29,7 @@ const promotionId = (message: RemoteMessage | null | undefined) => message?.data
  * Asks for push permission; once granted, keeps the device's token (never
  * logged) and routes a notification that opened the app to its promotion.
  */
-export async function getCloudMessaging(navigate: Navigate, dispatch?: (action: unknown) => unknown): Promise<void> {
+export async function getCloudMessaging(navigate: Navigate, dispatch?: AppDispatch): Promise<void> {
   let status;
   try {
     status = await messaging.requestPermission();

@@ -1,4 +1,4 @@
-import { type Action, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type Dispatch, type PayloadAction } from '@reduxjs/toolkit';
 
 import { isRecord } from '#/lib/isRecord';
 import { AlertService, type PriceAlert } from '#/services/AlertService';
@@ -91,8 +91,6 @@ export const getAlerts = (state: WithAlerts): PriceAlert[] => state?.alerts?.lis
 export const getSelectedAlert = (state: WithAlerts): PriceAlert | null => state?.alerts?.selectedAlert ?? null;
 export const getAlertsLoading = (state: WithAlerts): boolean => state?.alerts?.isFetching ?? false;
 export const getAlertsError = (state: WithAlerts): boolean => state?.alerts?.error ?? false;
-
-type Dispatch = (action: Action) => unknown;
 
 /** Reloads the user's alerts; a failure (reported by the service) keeps the list. Nobody waits for it. */
 export function fetchAlerts(mail: string, iso?: string) {

@@ -1,4 +1,4 @@
-import { type Action, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type Dispatch, type PayloadAction } from '@reduxjs/toolkit';
 
 import { isKoravia } from '#/config/brand';
 import { getAllProvinces } from '#/services/DomainsService';
@@ -74,7 +74,6 @@ const slice = createSlice({
 export const countriesActions = slice.actions;
 export const COUNTRIES_PREFIX = 'CountriesState/';
 
-type Dispatch = (action: Action) => unknown;
 type GetState = () => unknown;
 
 function currentIso(getState: GetState): string | undefined {

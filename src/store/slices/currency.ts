@@ -1,4 +1,4 @@
-import { type Action, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type Dispatch, type PayloadAction } from '@reduxjs/toolkit';
 import * as v from 'valibot';
 
 import { readAnswer } from '#/services/answers';
@@ -81,8 +81,6 @@ export const selectDefaulCurrency = (currentCountry: MarketLike | null | undefin
   slice.actions.SELECT_DEFAULT_CURRENCY({ currentCountry });
 export const updateCurrency = (currency: Currency) => slice.actions.UPDATE_CURRENCY(currency);
 export const updateCurrencies = (currencies: Currency[]) => slice.actions.UPDATE_CURRENCIES(currencies);
-
-type Dispatch = (action: Action) => unknown;
 
 const CurrenciesAnswerSchema = v.object({ currencies: v.array(CurrencySchema) });
 

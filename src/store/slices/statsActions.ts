@@ -1,9 +1,9 @@
+import type { Dispatch } from '@reduxjs/toolkit';
+
 import { debugLog } from '#/services/http';
 import { StatsService } from '#/services/StatsService';
 
 import { statsActions } from './stats';
-
-type Dispatch = (action: unknown) => unknown;
 
 /** Sends the stars; on the answer the stats record them. A failure is only logged, so another tap sends again. */
 export const saveRate = (rate: number, mail: string, platform: string) => async (dispatch: Dispatch) => {

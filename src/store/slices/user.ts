@@ -1,4 +1,4 @@
-import { type Action, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type Dispatch, type PayloadAction } from '@reduxjs/toolkit';
 
 import { APP_VERSION } from '#/config/appVersion';
 import { debugLog } from '#/services/http';
@@ -209,8 +209,6 @@ export const getUser = (state: WithUser): UserState => state?.user ?? initialSta
 export const getProfile = (state: WithUser): UserProfile | null => state?.user?.profile ?? null;
 
 // ——— Asynchronous actions ———
-
-type Dispatch = (action: Action) => unknown;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

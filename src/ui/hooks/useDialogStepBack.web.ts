@@ -15,7 +15,7 @@ export function useDialogStepBack(covered: boolean): DialogStepBack {
   const ref = useRef<View | null>(null);
   useLayoutEffect(() => {
     if (!covered) return;
-    const node = ref.current as unknown as HTMLElement | null;
+    const node = ref.current as HTMLElement | null;
     const dialog = node?.closest('[aria-modal="true"]');
     if (!dialog) return;
     dialog.removeAttribute('aria-modal');

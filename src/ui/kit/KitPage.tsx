@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { createI18n } from '#/i18n';
 import es_ar from '#/i18n/locales/es_ar';
 import { pixelRatio, windowSize } from '#/platform/device';
 import { useMarketCalendarPrices } from '#/services/calendarPrices';
 import { type HintsRequest, useDestinationHints } from '#/services/destinationHints';
+import { useAppSelector } from '#/store/hooks';
 import { getLocaleLang } from '#/store/slices/countries';
 
 import {
@@ -583,7 +583,7 @@ const appI18n = createI18n({ es_ar }, 'es_ar');
 
 function SectionsPiece({ name, sections }: { name: SectionPiece; sections: readonly KitSection[] }) {
   // Wired from the page's store and the services, as a screen wires the kit.
-  const locale = useSelector(getLocaleLang);
+  const locale = useAppSelector(getLocaleLang);
   const wiring: KitWiring = { locale, usePrices: useMarketCalendarPrices };
   return (
     <I18nextProvider i18n={appI18n}>
@@ -623,7 +623,7 @@ const store = createKitAppStore();
 export function KitPage() {
   const [piece, setPiece] = useState<Piece>(pieceFromHash);
   useEffect(() => {
-    const target = globalThis as unknown as {
+    const target = globalThis as {
       addEventListener?: (n: string, f: () => void) => void;
       removeEventListener?: (n: string, f: () => void) => void;
     };

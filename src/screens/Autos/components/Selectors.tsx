@@ -17,7 +17,7 @@ export function NacionalitySelector({ getNextStep }: { getNextStep: () => void }
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
       <MultipleSelector<CarsNationalityData>
-        itemList={list as unknown as SelectorItem<CarsNationalityData>[]}
+        itemList={list as SelectorItem<CarsNationalityData>[]}
         currentState={stored}
         isCircular
         isChecked={item => !!stored && item.data.iso === stored.iso}
@@ -38,13 +38,13 @@ export function AgeSelector({ getNextStep }: { getNextStep: () => void }) {
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
       <MultipleSelector
-        itemList={ageOptions as unknown as SelectorItem[]}
+        itemList={ageOptions as SelectorItem[]}
         currentState={stored}
         isCircular
         translateTitles
         isChecked={item => !!stored && item.key === stored.key}
         pressRow={item => {
-          dispatch(carsActions.SET_FORM({ age: item as unknown as CarsAgeOption }));
+          dispatch(carsActions.SET_FORM({ age: item as CarsAgeOption }));
           getNextStep();
         }}
         testID="cars.form.ages"

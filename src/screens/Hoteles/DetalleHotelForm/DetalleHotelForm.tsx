@@ -121,8 +121,7 @@ export function DetalleHotelForm({
   // The offers search starts from the form with the hotel at once, in the same pass that stores it, so the
   // page does not draw once more for the stored form before the search's own redraw.
   const searchForm = useMemo(
-    () =>
-      form && hotel && !dequal(form.destino, hotel) ? { ...form, destino: hotel as unknown as HotelLocation } : form,
+    () => (form && hotel && !dequal(form.destino, hotel) ? { ...form, destino: hotel as HotelLocation } : form),
     [form, hotel],
   );
   useEffect(() => {
@@ -161,7 +160,7 @@ export function DetalleHotelForm({
       const found = results?.find(result => result && Number(result.id) === Number(hotelId));
       if (found && Array.isArray(found.prices)) {
         dispatch(setLoadingOffers(false));
-        dispatch(setOffers(found.prices as unknown as HotelPrice[]));
+        dispatch(setOffers(found.prices as HotelPrice[]));
       } else {
         dispatch(setOffers([]));
       }
@@ -213,7 +212,7 @@ export function DetalleHotelForm({
       const parent = content.current;
       if (!parent) return;
       for (const [id, ref] of sections.current) {
-        ref.current?.measureLayout?.(parent as never, (x, y, width, height) => updateTabs(id, { x, y, width, height }));
+        ref.current?.measureLayout?.(parent, (x, y, width, height) => updateTabs(id, { x, y, width, height }));
       }
     }, 0);
   }, [updateTabs]);

@@ -68,7 +68,7 @@ export const SimilarHotelCard = memo(function SimilarHotelCard({
     const destino = { ...city, type: 'City' } as HotelLocation;
     dispatch(clearHotelState());
     dispatch(saveFormData({ ...form, destino }));
-    dispatch(selectHotel(option as never));
+    dispatch(selectHotel(option));
     navigation.navigate('DetalleHotel', detailRouteParams(option, name));
   };
   const label = [name, address, price ? `${t('common.from')} ${price} ${t('hotels.perNight')}` : '']

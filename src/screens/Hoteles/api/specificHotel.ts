@@ -1,12 +1,10 @@
-import type { Action } from '@reduxjs/toolkit';
-
 import { ASSET_HOST, IMAGE_CDN } from '#/config';
 import { isRecord } from '#/lib/isRecord';
 import { pixelRatio, windowSize } from '#/platform/device';
 import { AnswerShapeError } from '#/services/answers';
 import { catchError, gotNoAnswer } from '#/services/catchError';
 import { query, type QueryResult } from '#/services/graphqlClient';
-import { store } from '#/store';
+import { type AppDispatch, store } from '#/store';
 import {
   fetchDetalleHotel,
   fetchHotelImages,
@@ -26,13 +24,12 @@ import {
 import { GetHotelInfo } from './hotelQueries';
 import { getSpecificHotel } from './hotelsApi';
 
-type Dispatch = (action: Action) => unknown;
 interface StoreLike {
-  dispatch: Dispatch;
+  dispatch: AppDispatch;
   getState: () => { hotel?: { hotel?: unknown } | null; specificHotel?: { id?: number | null } | null };
 }
 
-const appStore = store as unknown as StoreLike;
+const appStore: StoreLike = store;
 
 /** Physical pixels of half the window, read once: the resized pictures fill a half-width cell. */
 export function halfWindowPixels(width = windowSize().width, ratio = pixelRatio()): number {

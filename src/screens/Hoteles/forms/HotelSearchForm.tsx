@@ -276,12 +276,12 @@ export function GuestsRoomsSelector({ next, setValue, formValues }: { next: () =
             <ItemListWithCounter
               itemList={rules.itemList}
               currentState={room}
-              getCount={rules.getCount as never}
+              getCount={rules.getCount}
               isAddItemEnabled={rules.isAddItemEnabled}
-              isRemoveItemEnabled={rules.isRemoveItemEnabled as never}
-              onPressAdd={rules.onPressAdd as never}
-              onPressRemove={rules.onPressRemove as never}
-              onPressAddOrRemove={rules.onPressAddOrRemove as never}
+              isRemoveItemEnabled={rules.isRemoveItemEnabled}
+              onPressAdd={rules.onPressAdd}
+              onPressRemove={rules.onPressRemove}
+              onPressAddOrRemove={rules.onPressAddOrRemove}
               onChange={(next: HotelRoom) => change(index, next)}
               testID={`hotels.form.room.${index}.counters`}
             />
@@ -328,7 +328,7 @@ export function HotelSearchForm({ navigation, onConfirm }: HotelSearchFormProps)
   useEffect(() => setForm(stored), [stored]);
   useEffect(() => {
     const dates = defaultDates(stored.checkin);
-    if (dates) dispatch(saveFormData(dates as never));
+    if (dates) dispatch(saveFormData(dates));
   }, [stored.checkin, dispatch]);
 
   const setValue = useCallback((fields: Partial<HotelFormData>) => setForm(current => ({ ...current, ...fields })), []);

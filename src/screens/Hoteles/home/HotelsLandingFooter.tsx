@@ -29,7 +29,7 @@ function useLandingPresses() {
       dispatch: action => store.dispatch(action),
       navigate: (route, params) => navigation.navigate(route, params),
       searchHotel,
-      setHotelId: (id, iso) => setHotelId(id, iso, store as unknown as Parameters<typeof setHotelId>[2]),
+      setHotelId: (id, iso) => setHotelId(id, iso, store as Parameters<typeof setHotelId>[2]),
       openOutside,
       readSearchLink: readSiteLink ? (url, country) => readSiteLink(url, 'BusquedaHoteles', country) : undefined,
     };

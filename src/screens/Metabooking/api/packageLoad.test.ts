@@ -28,6 +28,7 @@ describe('loading a bookable package again', () => {
     let next = state;
     await fetchMetabookingPackageById('AR', 7, 'es', action => {
       next = reducer(next, action);
+      return action;
     });
     return next;
   }

@@ -80,7 +80,7 @@ function BillingFormView({ form, setForm, setIsValid, showErrors }: BillingFormP
           <View style={styles.block}>
             <Text style={styles.label}>{t('metabooking_packages.check_fiscal_number')}</Text>
             <MultipleSelector
-              itemList={FISCAL_NUMBER_TYPE as never}
+              itemList={FISCAL_NUMBER_TYPE}
               currentState={form.keyId}
               isCircular
               isRow

@@ -46,7 +46,7 @@ export function BillingScreen({ navigation, scrollRef }: StepContentProps) {
   const canContinue = terms && contactValid && billingValid;
 
   useEffect(() => {
-    trackPackagesStep2(pkg ?? {}, departure, country as never);
+    trackPackagesStep2(pkg ?? {}, departure, country);
   }, [pkg, departure, country]);
   useEffect(() => {
     scrollRef.current?.scrollTo({ y: 0, animated: true });

@@ -121,7 +121,7 @@ function FooterView({ navigation }: { navigation: ExpiryNavigation }) {
   // Without a selected currency the price keeps what it showed last.
   const lastPrice = useRef<Price>({});
   const formattedPrice = useMemo(() => {
-    if (currency) lastPrice.current = getFormattedDoublePrice(currency as never, departure) as Price;
+    if (currency) lastPrice.current = getFormattedDoublePrice(currency, departure) as Price;
     return lastPrice.current;
   }, [currency, departure]);
   const salida = typeof departure?.salida === 'string' ? departure.salida : '';

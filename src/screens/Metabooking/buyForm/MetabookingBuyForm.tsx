@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
+import { usePackagesNavigation } from '#/screens/shared/navigation';
 import { useAppSelector } from '#/store/hooks';
 import { type MetabookingPackage, packagesSelectors } from '#/store/slices/packages';
 import { Colors } from '#/ui';
@@ -12,7 +12,7 @@ import { nextStep, selectStep, type StepState, TAB_ROWS, type TabRow } from '../
 import { BillingScreen } from './BillingScreen';
 import { Footer } from './BuyFormFooter';
 import { PassengersScreen } from './PassengersScreen';
-import { type StepNavigation, type TabRecord, Tabs } from './Tabs';
+import { type TabRecord, Tabs } from './Tabs';
 
 const CONTENT = { passengers: PassengersScreen, billing: BillingScreen, pay: null } as const;
 
@@ -23,7 +23,7 @@ const START: StepState = { selected: 'passengers', enabled: ['passengers'] };
 
 /** The stepped buy form of an open booking; the steps are not routes, so back leaves the form. */
 export default function MetabookingBuyForm() {
-  const navigation = useNavigation() as unknown as StepNavigation;
+  const navigation = usePackagesNavigation();
   const pkg = useAppSelector(packagesSelectors.getMetabookingPackage) as MetabookingPackage | null;
   const crawler = typeof pkg?.crawler === 'string' ? pkg.crawler : undefined;
   const [steps, setSteps] = useState<StepState>(START);

@@ -160,10 +160,10 @@ export function PassengersScreen({ nextTab, tab }: StepContentProps) {
   });
   const [hasEmptyFields, setHasEmptyFields] = useState(false);
   const [failedPresses, setFailedPresses] = useState(0);
-  const isValid = useMemo(() => !forms.some(form => isFieldEmpty(form as never)), [forms]);
+  const isValid = useMemo(() => !forms.some(form => isFieldEmpty(form)), [forms]);
 
   useEffect(() => {
-    trackPackagesStep1(pkg ?? {}, departure, country as never);
+    trackPackagesStep1(pkg ?? {}, departure, country);
   }, [pkg, departure, country]);
 
   const count = forms.length;

@@ -256,7 +256,7 @@ export function startConsult(
   trackPackagesConsult(
     pkg ?? {},
     departure,
-    country as never,
+    country,
     `${title.toLowerCase()} | consultar`,
     'consulta :: step 1 :: ficha',
   );
@@ -277,7 +277,7 @@ export function Footer({ navigation }: { navigation: BuyNavigation }) {
   const country = useAppSelector(getCurrentCountry);
   const language = useAppSelector(getLocaleLang) || 'es';
   const formattedPrice = useMemo(
-    () => (currency ? (getFormattedDoublePrice(currency as never, departure) as Price) : {}),
+    () => (currency ? (getFormattedDoublePrice(currency, departure) as Price) : {}),
     [currency, departure],
   );
   const departureDate = useMemo(() => formatDateWithCurrDay(departure?.salida, language), [departure, language]);
@@ -293,7 +293,7 @@ export function Footer({ navigation }: { navigation: BuyNavigation }) {
       onBuy={() => {
         if (!isBuying()) void buyPackage({ pkg, departure, iso, navigation, dispatch });
       }}
-      startConsult={() => startConsult(pkg, departure, country as never, navigation)}
+      startConsult={() => startConsult(pkg, departure, country, navigation)}
       sendWpp={() => sendWpp(pkg, departure, monthAndYear)}
     />
   );

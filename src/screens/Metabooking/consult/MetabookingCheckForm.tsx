@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { translateWithNames, useT } from '#/i18n';
 import { trackPackagesConsult } from '#/screens/Paquetes/tracking/packagesTracking';
 import { getFormattedDoublePrice } from '#/screens/Paquetes/utils/packagesHelpers';
+import { usePackagesNavigation } from '#/screens/shared/navigation';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';
@@ -166,7 +166,7 @@ export function MetabookingCheckFormView(props: CheckFormViewProps) {
 
 /** The consult to the agency: five fields, the newsletter box for a visitor, and three requests in order. */
 export default function MetabookingCheckForm() {
-  const navigation = useNavigation() as unknown as { navigate(route: string): void; goBack(): void };
+  const navigation = usePackagesNavigation();
   const dispatch = useAppDispatch();
   const pkg = useAppSelector(packagesSelectors.getMetabookingPackage) as MetabookingPackage | null;
   const departure = useAppSelector(packagesSelectors.getMetabookingDate) as PackageDeparture | null;
@@ -182,7 +182,7 @@ export default function MetabookingCheckForm() {
   const sending = useRef(false);
 
   const price = useMemo<ConsultPrice>(
-    () => (currency ? getFormattedDoublePrice(currency as never, departure) : formattedPriceInitState),
+    () => (currency ? getFormattedDoublePrice(currency, departure) : formattedPriceInitState),
     [currency, departure],
   );
 
@@ -204,11 +204,11 @@ export default function MetabookingCheckForm() {
     setFailed(false);
     const iso = (typeof country?.iso === 'string' && country.iso) || 'AR';
     if (!user.profile && newsletter) {
-      void dispatch(signInLocal(form.mail, user.token as never, iso, (country?.domain as string) || '') as never);
+      void dispatch(signInLocal(form.mail, user.token, iso, (country?.domain as string) || ''));
     }
     // The values of the press, whatever is typed meanwhile.
     const sent = { form, area, price };
-    await ConsultService.sendClientEmail(sent.form.mail, sent.price, monthAndYear, departure, country as never, pkg);
+    await ConsultService.sendClientEmail(sent.form.mail, sent.price, monthAndYear, departure, country, pkg);
     const accepted = await ConsultService.sendProviderEmail(
       sent.form,
       departure,
@@ -216,9 +216,9 @@ export default function MetabookingCheckForm() {
       sent.price,
       monthAndYear,
       pkg,
-      country as never,
+      country,
     );
-    await ConsultService.sendReport(sent.form, country as never, pkg, departure, sent.area, sent.price);
+    await ConsultService.sendReport(sent.form, country, pkg, departure, sent.area, sent.price);
     sending.current = false;
     // Without the agency's mail the consult did not happen: the form stays as typed.
     if (!accepted) {
@@ -229,7 +229,7 @@ export default function MetabookingCheckForm() {
     trackPackagesConsult(
       pkg ?? {},
       departure,
-      country as never,
+      country,
       `${title.toLowerCase()} | consultar`,
       'consulta :: step 2 :: form',
     );

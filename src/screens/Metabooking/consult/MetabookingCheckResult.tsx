@@ -97,7 +97,7 @@ export default function MetabookingCheckResult() {
   const country = useAppSelector(getCurrentCountry);
 
   useEffect(() => {
-    trackPackagesConsult(pkg ?? {}, departure, country as never, str(pkg?.title), SUBSECTION, 'view');
+    trackPackagesConsult(pkg ?? {}, departure, country, str(pkg?.title), SUBSECTION, 'view');
     // Reported again only for another package.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pkg]);
@@ -106,7 +106,7 @@ export default function MetabookingCheckResult() {
   const onChat = () => {
     if (chat === 'whatsapp') {
       void openSystemUrl(packageWhatsappLink(pkg, departure, monthAndYear));
-      trackClickWpp(pkg ?? {}, departure, country as never, SUBSECTION, 'consultar');
+      trackClickWpp(pkg ?? {}, departure, country, SUBSECTION, 'consultar');
       return;
     }
     const address = callAddress(pkg?.phone, Platform.OS);

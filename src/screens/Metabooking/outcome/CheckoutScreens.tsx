@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { WebView } from '#/platform/webView';
 import { useOutsideOpener } from '#/screens/appScreens';
 import { queryTermsAndCond } from '#/screens/Paquetes/utils/packagesHelpers';
 import { parseRichText, type RichRun } from '#/screens/Paquetes/utils/richText';
+import { usePackagesNavigation } from '#/screens/shared/navigation';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { type MetabookingPackage, packagesSelectors } from '#/store/slices/packages';
@@ -15,9 +15,7 @@ import { Colors, getFont } from '#/ui';
 import { CrawlerHeader } from '../frame/CrawlerHeader';
 import { MetabookingCommonScreen } from '../frame/MetabookingCommonScreen';
 import { isAllowedPaymentUrl } from '../utils/paymentUrl';
-import { outcomeRouteFor } from './outcomeLogic';
-
-type ReplaceNavigation = { replace(route: string): void; goBack(): void };
+import { type OutcomeRoute, outcomeRouteFor } from './outcomeLogic';
 
 /** The terms' look, keyed by tag. */
 export const styles = StyleSheet.create({
@@ -112,7 +110,7 @@ export function MetabookingTermsAndCondView({
 
 /** The selling agency's terms over the buy form; back returns to the form as it was. */
 export function MetabookingTermsAndCond() {
-  const navigation = useNavigation() as unknown as ReplaceNavigation;
+  const navigation = usePackagesNavigation();
   const pkg = useAppSelector(packagesSelectors.getMetabookingPackage) as MetabookingPackage | null;
   const country = useAppSelector(getCurrentCountry);
   const openOutside = useOutsideOpener();
@@ -148,13 +146,13 @@ export function MetabookingTermsAndCond() {
  */
 export function MetabookingCheckOut() {
   const t = useT();
-  const navigation = useNavigation() as unknown as ReplaceNavigation;
+  const navigation = usePackagesNavigation();
   const url = useAppSelector(packagesSelectors.getMobbexUrl);
   const allowed = isAllowedPaymentUrl(url);
   const replaced = useRef(false);
 
   const goTo = useCallback(
-    (route: string) => {
+    (route: OutcomeRoute | 'MetabookingBookingError') => {
       if (replaced.current) return;
       replaced.current = true;
       navigation.replace(route);

@@ -86,7 +86,7 @@ export function QueryAgentButton({ subsection }: { subsection: string }) {
       style={[styles.pill, styles.wpp]}
       onPress={() => {
         void openSystemUrl(packageWhatsappLink(pkg, departure, monthAndYear));
-        trackClickWpp(pkg ?? {}, departure, country as never, subsection, 'consultar con un agente');
+        trackClickWpp(pkg ?? {}, departure, country, subsection, 'consultar con un agente');
       }}
       accessibilityRole="button"
       testID="metabooking.outcome.queryAgent"

@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translateWithNames, type TranslationKey, useT } from '#/i18n';
 import { debugLog } from '#/platform/debugLog';
 import { trackEventError, trackPurchase } from '#/screens/Paquetes/tracking/packagesTracking';
+import { usePackagesNavigation } from '#/screens/shared/navigation';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { getCurrencies } from '#/store/slices/currency';
@@ -31,11 +31,6 @@ import {
   QueryAgentButton,
 } from './OutcomePieces';
 import { CheckSuccessHeader, CrawlerContactInfo, PackageDetailSummary, PriceSummary } from './SummaryBlocks';
-
-type OutcomeNavigation = {
-  navigate(route: 'MetabookingPackageDetail'): void;
-  replace(route: string): void;
-};
 
 const str = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -136,7 +131,7 @@ export function MetabookingError({
   subsection,
 }: MetabookingErrorProps) {
   const t = useT();
-  const navigation = useNavigation() as unknown as OutcomeNavigation;
+  const navigation = usePackagesNavigation();
   const bookingId = str(useAppSelector(packagesSelectors.getBookingId));
   const pkg = useAppSelector(packagesSelectors.getMetabookingPackage) as MetabookingPackage | null;
   const departure = useAppSelector(packagesSelectors.getMetabookingDate) as PackageDeparture | null;
@@ -145,7 +140,7 @@ export function MetabookingError({
   const reason = useMemo(() => errorReason(booking), [booking]);
 
   useEffect(() => {
-    trackEventError(pkg ?? {}, departure, country as never, subsection, reason);
+    trackEventError(pkg ?? {}, departure, country, subsection, reason);
   }, [reason, pkg, departure, country, subsection]);
 
   const title = t(headerTitle);
@@ -295,7 +290,7 @@ type Paid = { booking: MetabookingBooking; number: string; response: MobbexRespo
  * the revision screen, which says the approval is pending, instead of vanishing.
  */
 export function MetabookingCheckOutSuccess({ retryDelayMs = 4000 }: { retryDelayMs?: number }) {
-  const navigation = useNavigation() as unknown as OutcomeNavigation;
+  const navigation = usePackagesNavigation();
   const bookingId = str(useAppSelector(packagesSelectors.getBookingId));
   const pkg = useAppSelector(packagesSelectors.getMetabookingPackage) as MetabookingPackage | null;
   const departure = useAppSelector(packagesSelectors.getMetabookingDate) as PackageDeparture | null;

@@ -158,10 +158,7 @@ export function PriceSummary() {
   const departure = useAppSelector(packagesSelectors.getMetabookingDate) as PackageDeparture | null;
   const currency = useAppSelector(getSelectedCurrency);
   const country = useAppSelector(getCurrentCountry);
-  const price = useMemo(
-    () => (currency ? getFormattedDoublePrice(currency as never, departure) : {}),
-    [currency, departure],
-  );
+  const price = useMemo(() => (currency ? getFormattedDoublePrice(currency, departure) : {}), [currency, departure]);
   return (
     <PriceSummaryView
       symbol={price.currencySymbol}

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -11,6 +10,7 @@ import { HotelImageGallery } from '#/screens/Hoteles/screens/DetalleHotel/compon
 import { Category, Review, ReviewResume } from '#/screens/Hoteles/screens/DetalleHotel/components/ReviewPieces';
 import { renderStars } from '#/screens/Hoteles/screens/DetalleHotel/hotelRenderers';
 import { getColorPoint, getStringPoint } from '#/screens/Hoteles/utils/hotelScore';
+import { usePackagesNavigation } from '#/screens/shared/navigation';
 import { debugLog } from '#/services/http';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
@@ -233,7 +233,7 @@ const HotelFooter = memo(function HotelFooter({ navigation }: { navigation: Navi
 export default function MetabookingHotelDetail() {
   const dispatch = useAppDispatch();
   const store = useStore();
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = usePackagesNavigation();
   const insets = useInsets();
   const selected = useAppSelector(getSelectedHotel);
   const country = useAppSelector(getCurrentCountry);

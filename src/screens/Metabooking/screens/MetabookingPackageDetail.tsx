@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { windowSize } from '#/platform/device';
 import { fetchMetabookingPackageById } from '#/screens/Paquetes/api/packagesApi';
 import { trackViewItem } from '#/screens/Paquetes/tracking/packagesTracking';
 import { getDatesOptionsFromAllAvailableDepartures } from '#/screens/Paquetes/utils/packagesHelpers';
+import { usePackagesNavigation } from '#/screens/shared/navigation';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';
@@ -27,7 +28,6 @@ import { FlightsTab } from '../components/FlightsTab';
 import { Footer } from '../components/Footer';
 import { HotelsTab } from '../components/HotelsTab';
 import { ItineraryTab } from '../components/ItineraryTab';
-import type { BuyNavigation } from '../utils/buyStep';
 import { hasCupos } from '../utils/departureHelpers';
 import { galleryImages, visibleTabs } from './detailLogic';
 
@@ -41,8 +41,6 @@ TABS.push(
   { id: 'vuelos', name: 'metabooking_packages.flights_tab_title', Body: FlightsTab },
   { id: 'hoteles', name: 'metabooking_packages.hotels_tab_title', Body: HotelsTab },
 );
-
-type Navigation = BuyNavigation & { goBack(): void; setOptions?: (options: { title: string }) => void };
 
 export function UnavailableView({ onBack, onRetry }: { onBack: () => void; onRetry?: () => void }) {
   const t = useT();
@@ -66,7 +64,7 @@ export function UnavailableView({ onBack, onRetry }: { onBack: () => void; onRet
 /** The detail of a package sold in the app, loaded again at every focus. */
 export default function MetabookingPackageDetail() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = usePackagesNavigation();
   const insets = useInsets();
   const t = useT();
   const country = useAppSelector(getCurrentCountry);
@@ -155,7 +153,7 @@ export default function MetabookingPackageDetail() {
           imageWidth={windowSize().width}
           indexValue={galleryIndex}
           setIndexValue={setGalleryIndex}
-          navigation={navigation as never}
+          navigation={navigation}
           backLabel={t('flights.results_back')}
         />
         <View style={styles.panel}>

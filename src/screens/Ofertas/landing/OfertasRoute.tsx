@@ -13,13 +13,13 @@ import type { GridArgs } from './renderLanding';
 function renderGrid({ offers, loading, sort, type, showCountry, onPressOffer }: GridArgs): React.ReactNode {
   return (
     <OffersGrid
-      mejoresPrecios={offers as unknown as CardOffer[]}
+      mejoresPrecios={offers as CardOffer[]}
       dataFetching={loading}
       backgroundColor="transparent"
       type={type}
       sort={sort}
       showCountry={showCountry}
-      onSelectOffer={offer => onPressOffer(offer as unknown as DestinationOffer)}
+      onSelectOffer={offer => onPressOffer(offer as DestinationOffer)}
     />
   );
 }

@@ -2,10 +2,11 @@ import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import type { RegionParams } from './regionRules';
+import type { RegionesParamList, RegionParams } from '#/screens/shared/navigation';
+
 import { RegionScreen } from './RegionScreen';
 
-export type RegionesParamList = { Region: RegionParams | undefined };
+export type { RegionesParamList };
 
 const Stack = createNativeStackNavigator<RegionesParamList>();
 

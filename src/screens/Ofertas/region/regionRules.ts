@@ -4,6 +4,7 @@ import 'dayjs/locale/pt';
 import dayjs from 'dayjs';
 import * as v from 'valibot';
 
+import type { RegionParams } from '#/screens/shared/navigation';
 import { type ChartMonth, parseChartMonths } from '#/screens/Vuelos/components/chart/chartHelpers';
 import type { PriceAlert } from '#/services/AlertService';
 import { absentOr, IdSchema } from '#/services/answers';
@@ -19,17 +20,7 @@ export interface RegionTarget {
   name: string;
 }
 
-export interface RegionParams {
-  type?: unknown;
-  id?: unknown;
-  slug?: unknown;
-  name?: unknown;
-  /** The promotions stack's links name the title. */
-  title?: unknown;
-  country_code?: unknown;
-  departureIata?: unknown;
-  oneWay?: unknown;
-}
+export type { RegionParams };
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value.trim() ? value.trim() : null);
 

@@ -1,4 +1,4 @@
-import type { Action } from '@reduxjs/toolkit';
+import type { Dispatch } from '@reduxjs/toolkit';
 import * as v from 'valibot';
 
 import { STATIC_HOST } from '#/config';
@@ -34,8 +34,8 @@ import {
 /** A data call that has not answered by then takes its failure path. */
 export const PACKAGES_CALL_TIMEOUT_MS = 15000;
 
-type Dispatch = (action: Action) => unknown;
-const dispatchOf = (dispatch?: Dispatch): Dispatch => dispatch ?? (store.dispatch as Dispatch);
+// The calls dispatch plain actions only: any store's dispatch, or a reducer's stand-in, will do.
+const dispatchOf = (dispatch?: Dispatch): Dispatch => dispatch ?? store.dispatch;
 
 export class CallTimeoutError extends Error {
   constructor(tag: string) {
@@ -246,7 +246,7 @@ export async function fetchInitMeta(iso: string, dispatch?: Dispatch): Promise<v
     const data = requireAnswer(InitMetaSchema, answer.data, 'fetchInitMeta');
     if (!isStillCurrent(iso)) return;
     send(setInitMonths((data.packagesV3?.meta?.allMonths ?? []) as never));
-    send(setInitRegions((data.packagesV3?.meta?.regions ?? []) as never));
+    send(setInitRegions(data.packagesV3?.meta?.regions ?? []));
   } catch (error) {
     report(error, 'fetchInitMeta');
   }
@@ -370,7 +370,7 @@ export async function fetchMetabookingPackageById(iso: string, pid: unknown, loc
       query({ query: METABOOKING_PACKAGE_BY_ID, variables: { iso, id: parseInt(String(pid), 10) } }),
       'fetchMetabookingPackageById',
     );
-    send(setMetabookingPackage((checkedMetabookingAnswer(answer.data).packageById ?? null) as never, locale));
+    send(setMetabookingPackage(checkedMetabookingAnswer(answer.data).packageById ?? null, locale));
   } catch (error) {
     report(error, 'fetchMetabookingPackageById');
   }

@@ -84,13 +84,13 @@ export default function DestinationChips() {
 
   const chips = useMemo(() => {
     const instance = singletonPaquetes.paquetesSdk;
-    return instance ? chipsFor(destination as never, instance) : [];
+    return instance ? chipsFor(destination, instance) : [];
   }, [destination]);
 
   useEffect(() => {
     let current = true;
     setPrevious(null);
-    void getPreviousStep(destination as never, iso).then(step => {
+    void getPreviousStep(destination, iso).then(step => {
       if (current) setPrevious(step);
     });
     return () => {
@@ -102,9 +102,9 @@ export default function DestinationChips() {
     const chip = chips[index];
     if (!chip) return;
     const next = sameDestination(chip, destination)
-      ? previousDestination(previous, initRegions as never)
-      : chipDestination(chip, destination as never);
-    const nextForm = { ...(form ?? { months: [] }), destination: next as never };
+      ? previousDestination(previous, initRegions)
+      : chipDestination(chip, destination);
+    const nextForm = { ...(form ?? { months: [] }), destination: next };
     dispatch(setForm(nextForm));
     trackSearchPackages(nextForm as never, userId, iso);
     dispatch(setIsSdkFetching(true));
@@ -112,7 +112,7 @@ export default function DestinationChips() {
 
   const view = chips.map((chip, index) => ({
     key: `${String(chip.type ?? '')}-${String(chip.id ?? chip.iata ?? chip.code ?? index)}`,
-    label: getDestinationTitle(chip as never),
+    label: getDestinationTitle(chip),
     selected: sameDestination(chip, destination),
   }));
   return <DestinationChipsView chips={view} onPress={onPress} title={t('packages.destinations')} />;

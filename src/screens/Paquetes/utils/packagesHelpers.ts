@@ -136,7 +136,7 @@ export function homeApplyFilter(instance: Paquetes): Record<string, Converter> {
         return { name: 'themes', value: theme ? [theme] : [] };
       }
       // The instance keeps no destinations list, so a name alone selects nothing.
-      const destinations = (instance as unknown as { packagesDestinations?: unknown }).packagesDestinations;
+      const destinations = (instance as { packagesDestinations?: unknown }).packagesDestinations;
       const found = list<Pkg>(destinations).find(entry => isRecord(entry) && entry.name === parts[0]);
       return found ? { name: 'destinations', value: [{ ...found, enabled: true }] } : undefined;
     },

@@ -87,7 +87,7 @@ export function AirportsModal({
   placeholder,
   headerBackgroundColor = Colors.primary,
 }: AirportsModalProps) {
-  const t = useT() as unknown as AirportListItemProps['t'];
+  const t = useT() as AirportListItemProps['t'];
   const country = useAppSelector(getCurrentCountry);
   const currency = useAppSelector(getSelectedCurrency);
   const [list, setList] = useState<Place[]>([]);
@@ -137,8 +137,8 @@ export function AirportsModal({
       loadingLabel={t('common.loading')}
       isVisible={isVisible}
       title={title}
-      list={list.map(place => ({ ...place, id: (place.id ?? place.iata ?? '') as never, value: place.name ?? '' }))}
-      onSelect={entry => onSelect(entry as unknown as Place)}
+      list={list.map(place => ({ ...place, id: place.id ?? place.iata ?? '', value: place.name ?? '' }))}
+      onSelect={entry => onSelect(entry as Place)}
       onClose={onClose}
       headerBackgroundColor={headerBackgroundColor}
       topAreaColor={headerBackgroundColor}
@@ -160,12 +160,8 @@ export function AirportsModal({
       loaded={loaded}
       noResultsMessage={t('flights.not_found')}
       // A city and its airport may share a code: the kind tells them apart.
-      keyExtractor={entry =>
-        `${(entry as unknown as Place).type ?? ''}-${(entry as unknown as Place).iata ?? entry.id}`
-      }
-      renderItem={({ item }) => (
-        <AirportListItem item={item as unknown as Place} onSelect={onSelect} currency={currency} t={t} />
-      )}
+      keyExtractor={entry => `${(entry as Place).type ?? ''}-${(entry as Place).iata ?? entry.id}`}
+      renderItem={({ item }) => <AirportListItem item={item as Place} onSelect={onSelect} currency={currency} t={t} />}
     />
   );
 }

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
+import { useVuelosNavigation } from '#/screens/shared/navigation';
 import type { CountryDomain } from '#/services/marketTypes';
 import { Tracker } from '#/services/tracker/Tracker';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
@@ -20,7 +20,7 @@ import { isPlace } from './regionLanding';
 export function CheapFlightsSearchBox({ country }: { country: CountryDomain | null | undefined }) {
   const t = useT();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useVuelosNavigation();
   const formSegments = useAppSelector(getSegments);
   const [departure, setDeparture] = useState<Place | null>(null);
   const [destination, setDestination] = useState<Place | null>(null);
@@ -58,7 +58,7 @@ export function CheapFlightsSearchBox({ country }: { country: CountryDomain | nu
     dispatch(
       saveLandingForm(getGeneralLandingForm(dates, departure, destination, iso, OFFERS_TYPE.ROUND_TRIP, true, null)),
     );
-    navigation.navigate('Ofertas' as never);
+    navigation.navigate('Ofertas');
   };
 
   return (

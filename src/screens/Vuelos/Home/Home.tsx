@@ -1,10 +1,11 @@
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { translate } from '#/i18n';
 import { crashReporting } from '#/platform/crashReporting';
 import { useAppScreens } from '#/screens/appScreens';
+import { useVuelosNavigation } from '#/screens/shared/navigation';
 import { query } from '#/services/graphqlClient';
 import { scheduleNotification } from '#/services/notifications';
 import { promotionTopic, subscribe } from '#/services/notifications/PushNotifications';
@@ -26,7 +27,7 @@ import { Colors, normalizeMargins, SearchTabLayout } from '#/ui';
 import type { FlightFormSubmission } from '../api/flightTypes';
 import { FlightFormTabs } from '../components/form/FlightFormTabs';
 import { allDestinations, getUserLastDestinations } from '../lastSearchs';
-import { confirmHomeFlightSearch, type FlightsHomeNavigation } from '../utils/flightFormSubmit';
+import { confirmHomeFlightSearch } from '../utils/flightFormSubmit';
 import { CheapFlightsSearchBox } from './CheapFlightsSearchBox';
 import { runFirstShowSteps } from './firstShow';
 import { HomeBanner, HomeProvinceSelector, RegionsBestPrices } from './HomeContent';
@@ -50,7 +51,7 @@ export default function Home() {
   const loading = useAppSelector(getLoading);
   const [failed, setFailed] = useState(false);
   const { UpdateAppModal } = useAppScreens();
-  const navigation = useNavigation() as unknown as FlightsHomeNavigation;
+  const navigation = useVuelosNavigation();
   // The home stays mounted under the results and landings it opens: its prompt shows only while it is in front.
   const focused = useIsFocused();
   const onConfirm = useCallback(
@@ -95,16 +96,15 @@ export default function Home() {
 
   useEffect(() => {
     // The crash reporter learns the user's id, never the e-mail.
-    if (user?.profile?.mail && user.profile.user_id !== undefined)
-      crashReporting.setUser({ id: user.profile.user_id as never });
+    if (user?.profile?.mail && user.profile.user_id !== undefined) crashReporting.setUser({ id: user.profile.user_id });
     dispatch(resetAllYearAndMonth());
     runFirstShowSteps(
       { country, user: user ?? {}, stats: stats ?? {} },
       {
-        dispatch: action => dispatch(action as never),
+        dispatch: action => dispatch(action),
         refresh,
         configureAttribution: done => AppsFlyerService.configure(done),
-        registerDevice: (mail, token, iso) => dispatch(saveUserDevice(mail, token, iso) as never),
+        registerDevice: (mail, token, iso) => dispatch(saveUserDevice(mail, token, iso)),
         scheduleReminder: iso => scheduleNotification('', translate('notifications.search_cheap_flights'), { iso }),
         subscribeTopic: iso => void subscribe(promotionTopic(iso)),
       },

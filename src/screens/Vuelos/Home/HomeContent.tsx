@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { PICTURE_HOST } from '#/config';
 import { type TranslateFn, useT } from '#/i18n';
+import { useVuelosNavigation } from '#/screens/shared/navigation';
 import type { Province } from '#/services/marketTypes';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { fetchBanner, getBanner } from '#/store/slices/banner';
@@ -27,7 +27,7 @@ export function HomeBanner() {
   const t = useT();
   const [height, setHeight] = useState<number | null>(null);
   useEffect(() => {
-    if (country?.iso) void fetchBanner(country.iso, dispatch as never);
+    if (country?.iso) void fetchBanner(country.iso, dispatch);
   }, [country?.iso, dispatch]);
   useEffect(() => {
     setHeight(null);
@@ -96,7 +96,7 @@ export function ProvinceSelector({ provinces, selectedProvince, onSelectProvince
         list={provinces.map(province => ({ ...province, value: province.region_name }))}
         onSelect={entry => {
           setOpen(false);
-          onSelectProvince(entry as unknown as Province);
+          onSelectProvince(entry as Province);
         }}
         onClose={() => setOpen(false)}
       />
@@ -162,7 +162,7 @@ export function RegionItem({
 export function RegionsBestPrices() {
   const t = useT();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useVuelosNavigation();
   const regions = useAppSelector(getRegiones);
   const country = useAppSelector(getCurrentCountry);
   const formSegments = useAppSelector(getSegments);
@@ -182,7 +182,7 @@ export function RegionsBestPrices() {
     dispatch(saveForm({ dates, departure, arrival, segments, type: OFFERS_TYPE.ROUND_TRIP }));
     dispatch(saveLandingForm(landing));
     dispatch(setAllYearSelectedActive());
-    navigation.navigate('Ofertas' as never);
+    navigation.navigate('Ofertas');
   };
   return (
     <View style={styles.regions} testID="home.regions">

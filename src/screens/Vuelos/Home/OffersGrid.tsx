@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type TranslateFn, useT } from '#/i18n';
 import { isTablet } from '#/platform/device';
+import { useVuelosNavigation } from '#/screens/shared/navigation';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';
@@ -125,7 +125,7 @@ export interface OffersGridProps {
 export function OffersGrid({ onSelectOffer, ...props }: OffersGridProps) {
   const t = useT();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useVuelosNavigation();
   const currency = useAppSelector(getSelectedCurrency);
   const country = useAppSelector(getCurrentCountry);
   const landingForm = useAppSelector(getLandingForm);
@@ -160,7 +160,7 @@ export function OffersGrid({ onSelectOffer, ...props }: OffersGridProps) {
       dispatch(setAllYearSelectedActive());
       dispatch(saveForm({ type, segments: segmentsToLanding, departure, arrival }));
       if (form) dispatch(saveLandingForm(form));
-      navigation.navigate('Ofertas' as never);
+      navigation.navigate('Ofertas');
     },
     [onSelectOffer, country?.iso, formSegments, landingForm?.airlines, dispatch, navigation],
   );

@@ -164,7 +164,7 @@ export function RateAppPrompt() {
       modalVisible={modalVisible}
       t={t}
       onStar={stars => {
-        void dispatch(saveRate(stars, String(user?.profile?.mail ?? ''), Platform.OS) as never);
+        void dispatch(saveRate(stars, String(user?.profile?.mail ?? ''), Platform.OS));
         setStarCount(stars);
       }}
       onClose={() => {
@@ -172,14 +172,14 @@ export function RateAppPrompt() {
         setModalVisible(false);
       }}
       onGoToStore={() => {
-        void dispatch(saveGoToStore(stats?.rateId) as never);
+        void dispatch(saveGoToStore(stats?.rateId));
         setModalVisible(false);
         const page = Platform.OS === 'ios' ? STORE_PAGES.iosStore : STORE_PAGES.androidStore;
         void Promise.resolve(Linking.openURL(page)).catch(() => undefined);
       }}
       onComment={text => {
         setModalVisible(false);
-        void dispatch(saveComment(stats?.rateId, text) as never);
+        void dispatch(saveComment(stats?.rateId, text));
       }}
     />
   );

@@ -13,7 +13,7 @@ export function getSegmentsAndArrival(
   departure: Place | null,
   oldSegments: readonly { date?: string | null }[] | null | undefined,
 ): { segments: FlightFormSegment[]; arrival: Place } {
-  const arrival = { ...tile, type: capitalised(tile.type), code: tile.country_code } as unknown as Place;
+  const arrival = { ...tile, type: capitalised(tile.type), code: tile.country_code } as Place;
   return {
     arrival,
     segments: [

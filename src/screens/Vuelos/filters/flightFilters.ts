@@ -539,7 +539,7 @@ export function editFilterState(
       next.paymentMethods = value ? { ...next.paymentMethods, cash: true } : withoutCash(next.paymentMethods);
       return next;
     default:
-      if ((kind as string) in cleanFilters) (next as unknown as Record<string, unknown>)[kind] = value;
+      if ((kind as string) in cleanFilters) (next as Record<string, unknown>)[kind] = value;
       return next;
   }
 }
@@ -574,7 +574,7 @@ export function deleteFilter(
       return next;
     default:
       if ((kind as string) in empty) {
-        (next as unknown as Record<string, unknown>)[kind] = empty[kind as StateKey];
+        (next as Record<string, unknown>)[kind] = empty[kind as StateKey];
       }
       return next;
   }

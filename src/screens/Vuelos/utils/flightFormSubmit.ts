@@ -1,7 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
+import type { VuelosNavigation } from '#/screens/shared/navigation';
 import type { CountryDomain } from '#/services/marketTypes';
+import type { AppDispatch } from '#/store';
 import {
   type FlightFormSegment,
   type FlightSearchForm,
@@ -22,8 +24,6 @@ import { createValidSegments, getIsUnknownOrSpecial } from './flightFormValidati
 import { readLegDate } from './flightRules';
 import { getDatesAllMonthsSelected, getGeneralLandingForm, getLandingFromParams } from './landingHelpers';
 
-type Dispatch = (action: UnknownAction) => unknown;
-
 function serverDay(value: FormDate | undefined): string | null {
   if (!value) return null;
   const day = typeof value === 'string' ? (readLegDate(value) ?? dayjs(value)) : dayjs(value);
@@ -38,7 +38,7 @@ export function submitOneWayRoundTrip(
   form: FlightSearchForm,
   showCheapestDates: boolean,
   currentCountry: CountryDomain | null,
-  dispatch: Dispatch,
+  dispatch: AppDispatch,
 ): FlightFormSubmission {
   const legs = createValidSegments(form.segments);
   const special = getIsUnknownOrSpecial(form.departure, form.arrival);
@@ -75,7 +75,7 @@ export function submitMultiWay(
   form: FlightSearchForm,
   showCheapestDates: boolean,
   currentCountry: CountryDomain | null,
-  dispatch: Dispatch,
+  dispatch: AppDispatch,
   now = dayjs(),
 ): FlightFormSubmission {
   const startDate = form.dates?.startDate;
@@ -133,15 +133,13 @@ export function buildFlightSearchRequest(
   return { vuelo, tipoVuelo };
 }
 
-export interface FlightsHomeNavigation {
-  navigate(route: string, params?: object): void;
-}
+export type FlightsHomeNavigation = Pick<VuelosNavigation, 'navigate'>;
 
 /** The flights home's answer to its form: report it, then open the landing or the results. */
 export function confirmHomeFlightSearch(
   submission: FlightFormSubmission,
   navigation: FlightsHomeNavigation,
-  dispatch: Dispatch,
+  dispatch: AppDispatch,
   markSearched: () => UnknownAction,
 ): void {
   const { flight, currentCountry, redirectToOffer } = submission;

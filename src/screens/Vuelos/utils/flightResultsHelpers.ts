@@ -144,7 +144,7 @@ export function getDatesFromSegments(
 // A code the market's places lack has no place: the look-up counts as failed.
 const placeOf = (answer: Place | string | null): Place => {
   if (answer == null) throw new Error('no place for the code');
-  return typeof answer === 'string' ? ({ city: answer, iata: answer } as unknown as Place) : answer;
+  return typeof answer === 'string' ? ({ city: answer, iata: answer } as Place) : answer;
 };
 
 /** The legs of a search as form legs with their places; fails when any look-up fails. */

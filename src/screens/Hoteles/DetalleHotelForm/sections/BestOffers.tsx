@@ -29,7 +29,7 @@ export function useTaxNote(offer: HotelPrice, currency: Currency | null): string
   const t = useT();
   const iso = useAppSelector(getCurrentCountry)?.iso;
   const international = useAppSelector(getIsInternational);
-  const legend = taxLegend(offer as never, iso, international);
+  const legend = taxLegend(offer, iso, international);
   if (!legend) return '';
   return legend.key === 'hotels.pais_taxes_included'
     ? t(legend.key)

@@ -126,7 +126,7 @@ export function MonthsChart({
   const months = chartMonths(monthsBestPrices);
   const names = t('common.months_short').split('-');
   const fullNames = t('common.months').split('-');
-  const lowest = lowestPrice(bestPrices as never, promoPriceProviders);
+  const lowest = lowestPrice(bestPrices, promoPriceProviders);
   const priceText = (base: number) =>
     `${currency?.symbol ?? '$'} ${formatMoney(Math.round(base * (currency?.value ?? 1)), 0, ',', currency?.thousand_separator ?? '.')}`;
   return (

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback, useMemo } from 'react';
 
 import { sendData, trackPackagesClickListado } from '#/screens/Paquetes/tracking/packagesTracking';
 import { singletonPaquetes } from '#/screens/searchLibrary';
+import { usePackagesNavigation } from '#/screens/shared/navigation';
 import type { PackageSummary } from '#/search-engine/packages/types';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
@@ -17,12 +17,10 @@ export interface PackageCardProps {
   index: number;
 }
 
-type Navigate = { navigate: (route: 'PackageDetail' | 'MetabookingPackageDetail') => void };
-
 /** One package of the results; a press records the click and opens its detail. */
 function PackageCardContainer({ packageItem, index }: PackageCardProps) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation() as unknown as Navigate;
+  const navigation = usePackagesNavigation();
   const currency = useAppSelector(getSelectedCurrency);
   const iso = useAppSelector(getCurrentCountry)?.iso ?? '';
   const language = useAppSelector(getLocaleLang);

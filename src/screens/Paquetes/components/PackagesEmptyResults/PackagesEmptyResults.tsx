@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { translate, translateWithNames } from '#/i18n';
 import { cleanFilters, type PackagesFilterValues } from '#/screens/Paquetes/utils/packagesConstants';
 import { getDestinationTitle } from '#/screens/Paquetes/utils/packagesHelpers';
+import { usePackagesNavigation } from '#/screens/shared/navigation';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { setPlaceByType } from '#/store/slices/cars';
 import { getCurrentCountry } from '#/store/slices/countries';
@@ -28,12 +28,10 @@ export interface PackagesEmptyResultsProps {
   isFilterApplied?: (key: string, filters: PackagesFilterValues) => unknown;
 }
 
-type Navigation = { goBack: () => void; navigate: (name: string, params?: object) => void };
-
 /** Why nothing was found, the way out, and the other verticals for the same place. */
 export default function PackagesEmptyResults(props: PackagesEmptyResultsProps) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = usePackagesNavigation();
   const departure = useAppSelector(emptyPackagesSelectors.getDeparture);
   const arrival = useAppSelector(emptyPackagesSelectors.getArrival);
   const form = useAppSelector(packagesSelectors.getForm);
@@ -57,7 +55,7 @@ export default function PackagesEmptyResults(props: PackagesEmptyResultsProps) {
       setTexts({
         title: translate('packages.no_results'),
         subtitle: translateWithNames('packages.no_results_subtitle', {
-          destination: getDestinationTitle(destination as never),
+          destination: getDestinationTitle(destination),
         }),
       });
     }

@@ -54,8 +54,8 @@ export function SearchForm({ onSearch, testID = 'packages.form' }: SearchFormPro
           title={t('common.destination')}
           placeholder={t('common.search_destination_placeholder')}
           value={destination}
-          renderValue={place => renderLocationLabel(place as never, t)}
-          valueLabel={destination ? locationLabelText(destination as never, t) : undefined}
+          renderValue={place => renderLocationLabel(place, t)}
+          valueLabel={destination ? locationLabelText(destination, t) : undefined}
           testID={`${testID}.destination`}
         />
         <FormInput<string>

@@ -1,18 +1,18 @@
-import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { useAppScreens } from '#/screens/appScreens';
+import { usePackagesNavigation } from '#/screens/shared/navigation';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { packagesSelectors } from '#/store/slices/packages';
 import { getProfile } from '#/store/slices/user';
 
-import type { LandingDeps, LandingRoute } from './cardHelpers';
+import type { LandingDeps } from './cardHelpers';
 
 /** What a home card's press needs: the store, the stack, the market, the user and the outside opener. */
 export function useLandingDeps(): LandingDeps {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation() as unknown as { navigate: (route: LandingRoute) => void };
+  const navigation = usePackagesNavigation();
   const iso = useAppSelector(state => getCurrentCountry(state)?.iso ?? '');
   const userId = useAppSelector(state => getProfile(state)?.user_id);
   const initRegions = useAppSelector(packagesSelectors.getInitRegions);

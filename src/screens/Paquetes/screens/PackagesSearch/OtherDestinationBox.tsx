@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useT } from '#/i18n';
 import { modalSteps, type PackagesStepProps } from '#/screens/Paquetes/components/SearchForm/modalSteps';
 import { trackPackagesFormInteraction, trackSearchPackages } from '#/screens/Paquetes/tracking/packagesTracking';
 import { getDestinationTitle } from '#/screens/Paquetes/utils/packagesHelpers';
+import { usePackagesNavigation } from '#/screens/shared/navigation';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import {
@@ -29,7 +29,7 @@ const DESTINATION_STEP = [modalSteps[0]];
 export function OtherDestinationBox({ isEven }: { isEven: boolean }) {
   const t = useT();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation() as unknown as { navigate: (route: 'PackagesResults') => void };
+  const navigation = usePackagesNavigation();
   const form = useAppSelector(packagesSelectors.getForm) ?? INITIAL_PACKAGES_FORM;
   const modalState = useAppSelector(packagesSelectors.getModalState);
   const userId = useAppSelector(state => getProfile(state)?.user_id);

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { isRecord } from '#/lib/isRecord';
 import { LandingSectionView } from '#/screens/Paquetes/components/landing/LandingSectionView';
 import { SearchForm } from '#/screens/Paquetes/components/SearchForm/SearchForm';
 import { trackPackagesFormInteraction, trackSearchPackages } from '#/screens/Paquetes/tracking/packagesTracking';
+import { usePackagesNavigation } from '#/screens/shared/navigation';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { type PackagesForm, packagesSelectors, setForm, setIsSdkFetching } from '#/store/slices/packages';
@@ -26,7 +26,7 @@ const records = (list: unknown[]) => list.filter(isRecord) as Record<string, unk
 export function PackagesSearch() {
   const t = useT();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation() as unknown as { navigate: (route: 'PackagesResults') => void };
+  const navigation = usePackagesNavigation();
   const [mode, setMode] = useState<HomeMode>('undecided');
   // Each mode reads only what it draws, so the other list's changes redraw nothing.
   const loadingHome = useAppSelector(state => (mode === 'undecided' ? packagesSelectors.getLoadingHome(state) : false));

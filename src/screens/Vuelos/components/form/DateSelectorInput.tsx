@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { formatDatesFromSegmentsToMoment } from '#/screens/Vuelos/utils/flightRules';
 import { useMarketCalendarPrices } from '#/services/calendarPrices';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getLocaleLang } from '#/store/slices/countries';
 import {
   type FlightSearchForm,
@@ -53,8 +53,8 @@ export function DateSelectorInput({
   showCheapestDates = false,
   setShowCheapestDates = () => undefined,
 }: DateSelectorInputProps) {
-  const dispatch = useDispatch();
-  const locale = useSelector(getLocaleLang);
+  const dispatch = useAppDispatch();
+  const locale = useAppSelector(getLocaleLang);
   const [mode, setMode] = useState<DateSelectorType>(showCheapestDates ? 'byMonth' : 'byDate');
   const [working, setWorking] = useState<Working>(() => legDates(formValues));
   const dates = formValues?.dates;

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { type TranslationKey, useT } from '#/i18n';
 import {
@@ -10,6 +9,7 @@ import {
   type FlightFormSubmission,
   OFFERS_TYPE_TO_FLIGHT_TYPE,
 } from '#/screens/Vuelos/api/flightTypes';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { type FlightSearchForm, getForm, type OffersType, saveSegments } from '#/store/slices/landings';
 import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
 
@@ -30,8 +30,8 @@ export interface FlightFormTabsProps {
 /** The three trip-type tabs over a local copy of the stored form; the store changes only on submit. */
 export function FlightFormTabs({ onConfirm }: FlightFormTabsProps) {
   const t = useT();
-  const dispatch = useDispatch();
-  const stored = useSelector(getForm);
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector(getForm);
   const [seen, setSeen] = useState(stored);
   const [form, setForm] = useState<FlightSearchForm>(() => readStoredForm(stored));
   const [showCheapestDates, setShowCheapestDates] = useState(false);

@@ -1,6 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { useDynamicT } from '#/i18n';
 import { showAlert } from '#/platform/alert';
@@ -12,6 +11,7 @@ import {
   getPassegersLabel,
   validateForm,
 } from '#/screens/Vuelos/utils/flightFormValidation';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import type { FlightSearchForm } from '#/store/slices/landings';
 import { HighlightedButton } from '#/ui/components/buttons/HighlightedButton';
@@ -59,8 +59,8 @@ export function MultiWaysForm({
   setShowCheapestDates,
 }: MultiWaysFormProps) {
   const t = useDynamicT();
-  const dispatch = useDispatch();
-  const currentCountry = useSelector(getCurrentCountry);
+  const dispatch = useAppDispatch();
+  const currentCountry = useAppSelector(getCurrentCountry);
   const [visible, setVisible] = useState(false);
   const [errors, setErrors] = useState<FormErrors[]>([]);
   const [searchPressed, setSearchPressed] = useState(false);

@@ -1,6 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { useDynamicT } from '#/i18n';
 import type { FlightFormSubmission } from '#/screens/Vuelos/api/flightTypes';
@@ -14,6 +13,7 @@ import {
   renderLocationLabel,
 } from '#/screens/Vuelos/utils/flightFormValidation';
 import { switchSegments } from '#/screens/Vuelos/utils/flightRules';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { saveAirports } from '#/store/slices/airports';
 import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
 import type { FlightSearchForm, Place } from '#/store/slices/landings';
@@ -53,9 +53,9 @@ export function OneWayRoundTripForm({
   setShowCheapestDates,
 }: OneWayRoundTripFormProps) {
   const t = useDynamicT();
-  const dispatch = useDispatch();
-  const locale = useSelector(getLocaleLang);
-  const currentCountry = useSelector(getCurrentCountry);
+  const dispatch = useAppDispatch();
+  const locale = useAppSelector(getLocaleLang);
+  const currentCountry = useAppSelector(getCurrentCountry);
   const [modalVisible, setModalVisible] = useState(false);
   const [openStep, setOpenStep] = useState(0);
   const [errors, setErrors] = useState<FormErrors>({});

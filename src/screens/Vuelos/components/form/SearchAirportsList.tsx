@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
 
 import { useT } from '#/i18n';
 import { searchAirports } from '#/screens/Vuelos/utils/searchAirports';
 import type { AbortableRequest } from '#/services/abortableRequest';
 import { useDestinationHints } from '#/services/destinationHints';
+import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { anyPlaceEntry, type Place } from '#/store/slices/landings';
 import { SearchInputList } from '#/ui/components/placeSearch/SearchInputList';
@@ -36,7 +36,7 @@ export function SearchAirportsList({
   testID = 'airports-search',
 }: SearchAirportsListProps) {
   const t = useT();
-  const country = useSelector(getCurrentCountry);
+  const country = useAppSelector(getCurrentCountry);
   const [text, setText] = useState('');
   const [list, setList] = useState<Place[]>([]);
   const inFlight = useRef<AbortableRequest | null>(null);

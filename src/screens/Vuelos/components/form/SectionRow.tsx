@@ -1,9 +1,9 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { useDynamicT } from '#/i18n';
 import { type FormErrors, locationLabelText, renderLocationLabel } from '#/screens/Vuelos/utils/flightFormValidation';
+import { useAppSelector } from '#/store/hooks';
 import { getLocaleLang } from '#/store/slices/countries';
 import type { FlightFormSegment, FlightSearchForm, Place } from '#/store/slices/landings';
 import { DepartureArrivalSwitchInput } from '#/ui/components/steps/DepartureArrivalSwitchInput';
@@ -45,7 +45,7 @@ function SectionRowView({
   onFieldTap,
 }: SectionRowProps) {
   const t = useDynamicT();
-  const locale = useSelector(getLocaleLang);
+  const locale = useAppSelector(getLocaleLang);
   const [visible, setVisible] = useState(false);
   const [openStep, setOpenStep] = useState(0);
   const n = index + 1;

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { readLegDate } from '#/screens/Vuelos/utils/flightRules';
 import { useMarketCalendarPrices } from '#/services/calendarPrices';
+import { useAppSelector } from '#/store/hooks';
 import { getLocaleLang } from '#/store/slices/countries';
 import type { FlightFormSegment, FlightSearchForm } from '#/store/slices/landings';
 import { CalendarList, type CalendarSelection } from '#/ui/components/calendar/CalendarList';
@@ -35,7 +35,7 @@ export function carryDatesForward(
 
 /** The date step of one leg of a multi-destination trip: never before the leg ahead of it. */
 export function SegmentDateSelectorInput({ getNextStep, index, setValue, formValues }: SegmentDateSelectorInputProps) {
-  const locale = useSelector(getLocaleLang);
+  const locale = useAppSelector(getLocaleLang);
   const segments = formValues?.segments ?? [];
   const own = readLegDate(segments[index]?.date)?.toDate() ?? null;
   const previous = index > 0 ? (readLegDate(segments[index - 1]?.date)?.toDate() ?? null) : null;

@@ -1,6 +1,7 @@
 import type { Dayjs } from 'dayjs';
 
 import type { TranslateFn } from '#/i18n';
+import type { BusquedaParams } from '#/screens/shared/navigation';
 import type { ChangePolicy } from '#/screens/Vuelos/api/flightQueries';
 import {
   type BestPricesSummary,
@@ -157,7 +158,7 @@ export type FlightResultsScreenProps = ReturnType<typeof mapStateToProps> & {
   dispatch: AppDispatch;
   t: TranslateFn;
   navigation: ResultsNavigation;
-  route: { params: FlightSearchParams };
+  route: { params: BusquedaParams };
   /** The search instance; the app's one by default. */
   sdk?: FlightsInstance;
 };

@@ -1,4 +1,5 @@
 import { isRecord } from '#/lib/isRecord';
+import type { BusquedaParams, FlightSearchParams } from '#/screens/shared/navigation';
 import {
   FLIGHT_MULTI,
   FLIGHT_ONE_WAY,
@@ -10,16 +11,7 @@ import {
 import { paramsToQS, parseParameters } from '#/search-engine/flightParams';
 
 /** The route parameters of `Busqueda` as the screen reads them. */
-export interface SearchRouteParams {
-  vuelo: FlightSearchRequest;
-  tipoVuelo: number;
-  v2?: boolean;
-  saveParams?: boolean;
-  currency?: string | null;
-  promotionId?: string;
-  /** The search written as a site address's query ("s=EZE-MAD.10-01-2027&adults=2"): what the web address carries. */
-  query?: string;
-}
+export type SearchRouteParams = FlightSearchParams;
 
 const TRIP_NUMBERS: Readonly<Record<string, FlightType>> = {
   OneWay: FLIGHT_ONE_WAY,
@@ -98,11 +90,11 @@ function searchOfQuery(
  * address holds, as texts: the search is then rebuilt from its `query`.
  */
 export function readSearchParams(
-  params: Partial<SearchRouteParams> | null | undefined,
+  params: BusquedaParams | Partial<SearchRouteParams> | null | undefined,
   countryCode: string | null | undefined,
 ): SearchRouteParams | null {
   if (!params) return null;
-  if (isRecord(params.vuelo)) return params as SearchRouteParams;
+  if ('vuelo' in params && isRecord(params.vuelo)) return params as SearchRouteParams;
   return typeof params.query === 'string'
     ? searchOfQuery(params.query, tripNumberOf(params.tipoVuelo), countryCode)
     : null;

@@ -12,8 +12,7 @@ import { EmptyList } from '#/ui/components/emptyResults/EmptyList';
 
 const CATALOGUE = filterArray();
 const applied = (kind: string, state: Record<string, unknown>) => isFilterApplied(kind, state);
-const removed = (state: Record<string, unknown>, kind: string) =>
-  deleteFilter(state, kind) as unknown as Record<string, unknown>;
+const removed = (state: Record<string, unknown>, kind: string) => deleteFilter(state, kind) as Record<string, unknown>;
 
 export interface EmptyListFlightsProps {
   filterData: Partial<FlightFilterState> | Record<string, unknown>;
@@ -57,7 +56,7 @@ export default function EmptyListFlights({
       filterArray={CATALOGUE}
       isFilterApplied={applied}
       deleteFilter={removed}
-      cleanFilters={cleanFilters as unknown as Record<string, unknown>}
+      cleanFilters={cleanFilters as Record<string, unknown>}
       filterData={filterData as Record<string, unknown>}
       handleFiltersChange={handleFiltersChange}
       onPressModifySearch={onPressModifySearch}

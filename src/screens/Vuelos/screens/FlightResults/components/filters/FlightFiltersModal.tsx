@@ -104,7 +104,7 @@ export default function FlightFiltersModal({ isVisible, onClose, onSuccess, flig
   }, [isVisible]);
   useEffect(() => {
     if (!isVisible) return;
-    setProps(filterPropsGetter(country, alliances, flight, airports as never, currency, source));
+    setProps(filterPropsGetter(country, alliances, flight, airports, currency, source));
   }, [isVisible, country, alliances, flight, airports, currency, source]);
 
   const change = useCallback(
@@ -139,7 +139,7 @@ export default function FlightFiltersModal({ isVisible, onClose, onSuccess, flig
             stopsState={working.stops}
             complexStopsState={working.complexStops}
             flight={flight}
-            summary={source.summary as never}
+            summary={source.summary}
             onChange={change}
           />
         );
@@ -156,7 +156,7 @@ export default function FlightFiltersModal({ isVisible, onClose, onSuccess, flig
       case 'RangeSliderGroup':
         return (
           <RangeSliderGroup
-            {...(own as never as Omit<React.ComponentProps<typeof RangeSliderGroup>, 'currentState' | 'onChange'>)}
+            {...(own as Omit<React.ComponentProps<typeof RangeSliderGroup>, 'currentState' | 'onChange'>)}
             currentState={value as number[][]}
             onChange={pairs => change(kind, pairs)}
           />
@@ -178,7 +178,7 @@ export default function FlightFiltersModal({ isVisible, onClose, onSuccess, flig
       default:
         return (
           <MultipleSelector
-            {...(own as never as Record<string, unknown>)}
+            {...(own as Record<string, unknown>)}
             itemList={(own.itemList as never) ?? []}
             isMultipleSelection
             currentState={value}

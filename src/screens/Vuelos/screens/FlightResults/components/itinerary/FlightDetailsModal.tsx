@@ -218,7 +218,7 @@ export function FlightDetailsModal(props: FlightDetailsModalProps) {
       request.segments ?? [],
       request.numAdults ?? 1,
       request,
-      now.airports as never,
+      now.airports,
       now.props.flightType,
       (now.country?.iso ?? 'AR').toLowerCase(),
       () => {

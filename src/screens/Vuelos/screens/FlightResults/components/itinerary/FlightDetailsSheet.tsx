@@ -47,7 +47,7 @@ function ProviderRowView({ num, provider, detail, context }: ProviderRowProps) {
   const view = priceView(provider, context.priceContext);
   const price = priceText(view.amount, context.currency);
   const hasInstallments = Array.isArray(provider?.bestInstallments) && provider.bestInstallments.length > 0;
-  const deal = hasInstallments ? segmentDealText(provider as never) : '';
+  const deal = hasInstallments ? segmentDealText(provider) : '';
   const segments = Array.isArray(detail?.segments) ? detail.segments : [];
   const row = (
     <View style={styles.providerRow} testID={`flights.detail.provider.${num}`}>

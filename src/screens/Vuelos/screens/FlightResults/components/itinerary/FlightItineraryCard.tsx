@@ -120,7 +120,7 @@ export function bestInstallmentsText(detail: FlightItinerary, t: TranslateFn, ai
     return '';
   }
   if (detail?.bestPrice?.providerName === COMBINED_PROVIDER) return t('flights.promotions_available');
-  const deal = segmentDealText(detail?.bestPrice as never);
+  const deal = segmentDealText(detail?.bestPrice);
   return deal ? deal.promotion : '';
 }
 
