@@ -213,7 +213,8 @@ for (const fault of GARBAGE) {
     const undo = await faultOn(page, '**/graphql-cdn?**', `gql:GET_SPECIFIC_HOTEL_DATA=${fault}`);
     await page.goto(linkPath(`https://${AR_SITE}/hotel/10071-plaza-cordoba.html`));
     await expect(page.getByTestId('hotels.page.error')).toBeVisible({ timeout: 30_000 });
-    await expect(page.getByTestId('hotels.page.error')).toContainText('conexión');
+    // The service answered, badly: it failed; the connection is there.
+    await expect(page.getByTestId('hotels.page.error')).toContainText('servicio');
     await expect(page.getByTestId('hotels.page.screen')).toHaveCount(0);
     await undo();
     await page.getByTestId('hotels.page.retry').click();

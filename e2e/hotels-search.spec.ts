@@ -452,7 +452,8 @@ test('a search that cannot start, one that finds nothing, and a link with past d
   await expect(page.getByTestId('hotels.results.error')).toBeVisible({ timeout: 20_000 });
   expect(Date.now() - started).toBeLessThan(30_000);
   await expect(page.getByTestId('hotels.results.empty')).toHaveCount(0);
-  await expect(page.getByTestId('hotels.results.announcement')).toHaveText(/conexión/);
+  // The service answered without a search id: it failed, with the connection up.
+  await expect(page.getByTestId('hotels.results.announcement')).toHaveText(/servicio/);
   await shot(page, testInfo, 'hotels-error.png');
 
   // An empty page: the empty view, whose button opens the header form.

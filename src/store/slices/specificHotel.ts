@@ -34,6 +34,8 @@ export interface SpecificHotelState {
   loading: boolean;
   /** The last load failed; the page offers a retry. */
   failed: boolean;
+  /** The failed load got no answer at all: the connection, not the service, is missing. */
+  failedWithoutAnswer: boolean;
   form: HotelFormData | null;
   offers: HotelPrice[];
   loadingOffers: boolean;
@@ -45,6 +47,7 @@ export const initialState: SpecificHotelState = {
   hotelData: null,
   loading: false,
   failed: false,
+  failedWithoutAnswer: false,
   form: null,
   offers: [],
   loadingOffers: false,
@@ -71,9 +74,13 @@ const specificHotelSlice = createSlice({
       },
       prepare: (hotelData: SpecificHotelData | null) => ({ payload: { hotelData } }),
     },
-    LOAD_FAILED(state) {
-      state.loading = false;
-      state.failed = true;
+    LOAD_FAILED: {
+      reducer(state, action: PayloadAction<{ withoutAnswer: boolean }>) {
+        state.loading = false;
+        state.failed = true;
+        state.failedWithoutAnswer = action.payload.withoutAnswer;
+      },
+      prepare: (withoutAnswer = false) => ({ payload: { withoutAnswer } }),
     },
     CLEAR() {
       return initialState;
@@ -124,6 +131,8 @@ export const getHotelData = (state: WithSpecificHotel) => state.specificHotel?.h
 export const getHotelId = (state: WithSpecificHotel) => state.specificHotel?.id ?? null;
 export const getIsLoading = (state: WithSpecificHotel) => state.specificHotel?.loading ?? false;
 export const getLoadFailed = (state: WithSpecificHotel) => state.specificHotel?.failed ?? false;
+export const getLoadFailedWithoutAnswer = (state: WithSpecificHotel) =>
+  state.specificHotel?.failedWithoutAnswer ?? false;
 export const getForm = (state: WithSpecificHotel) => state.specificHotel?.form ?? null;
 export const getOffers = (state: WithSpecificHotel) => state.specificHotel?.offers ?? [];
 export const getLoadingOffers = (state: WithSpecificHotel) => state.specificHotel?.loadingOffers ?? false;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
 import { ScrollView } from 'react-native';
 
+import { setNetworkConnected } from '#/platform/testing/network';
 import { hotelResult, offer } from '#/screens/shared/hotels/__fixtures__/fakeHotels';
 import { getColorPoint } from '#/screens/shared/hotels/hotelScore';
 import { Tracker } from '#/services/tracker';
@@ -138,7 +138,8 @@ describe('opening the page', () => {
     const { store, onRetry } = open({ hotel: null });
     expect(screen.getByTestId('hotels.page.loading')).toBeTruthy();
     act(() => {
-      store.dispatch(setLoadFailed());
+      // a load that got no answer: the connection is missing
+      store.dispatch(setLoadFailed(true));
     });
     expect(screen.queryByTestId('hotels.page.loading')).toBeNull();
     expect(screen.getByText(/Se detecto que no tiene conexión/)).toBeTruthy();
@@ -151,6 +152,30 @@ describe('opening the page', () => {
     expect(screen.getByTestId('hotels.page.name')).toHaveTextContent('Plaza DCórdoba & Spa');
   });
 
+  it('a load the service answered with a failure, while connected, says the service failed and offers a retry', () => {
+    const { store, onRetry } = open({ hotel: null });
+    act(() => setNetworkConnected(true));
+    act(() => {
+      store.dispatch(setLoadFailed(false));
+    });
+    expect(screen.getByText('¡Ups! No pudimos comunicarnos con el servicio en este momento.')).toBeTruthy();
+    expect(screen.queryByText(/no tiene conexión/)).toBeNull();
+    expect(within(screen.getByTestId('hotels.page.retry')).getByText('Reintentar')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('hotels.page.retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('the same failure while offline says there is no connection', () => {
+    const { store } = open({ hotel: null });
+    act(() => {
+      store.dispatch(setLoadFailed(false));
+    });
+    act(() => setNetworkConnected(false));
+    expect(screen.getByText(/Se detecto que no tiene conexión/)).toBeTruthy();
+    expect(screen.queryByText(/No pudimos comunicarnos/)).toBeNull();
+    act(() => setNetworkConnected(true));
+    expect(screen.getByText(/No pudimos comunicarnos/)).toBeTruthy();
+  });
   it('the hotel data draws the page, then once for its offers search and the stored form together', () => {
     const { store, sdk, drawn } = open({ hotel: null });
     drawn.length = 0;

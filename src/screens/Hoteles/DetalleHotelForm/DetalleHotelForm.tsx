@@ -7,7 +7,6 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -30,7 +29,6 @@ import {
   setLoadingOffers,
   setOffers,
 } from '#/store/slices/specificHotel';
-import { HighlightedButton } from '#/ui/components/buttons';
 import { Spinner } from '#/ui/components/overlays';
 import { useInsets } from '#/ui/hooks/useInsets';
 import { Colors } from '#/ui/theme';
@@ -48,6 +46,7 @@ import {
   TAB_OFFSET,
   type TabLayout,
 } from './hotelDetailHelpers';
+import { PageFailure } from './PageFailure';
 import { HotelBookButton, HotelTitleBlock, StickyTabs } from './pageParts';
 import { currentTab, placeTab, tabsShownAt, tabThreshold } from './pageRules';
 import { AmenitiesSection } from './sections/AmenitiesSection';
@@ -282,16 +281,7 @@ export function DetalleHotelForm({
       </View>
     );
   }
-  if (failed || !hotel) {
-    return (
-      <View style={styles.spinnerPage} testID="hotels.page.error">
-        <Text style={styles.error} accessibilityLiveRegion="polite">
-          {`${t('common.error')} ${t('common.conexion')}`}
-        </Text>
-        {onRetry ? <HighlightedButton title={t('common.update')} onPress={onRetry} testID="hotels.page.retry" /> : null}
-      </View>
-    );
-  }
+  if (failed || !hotel) return <PageFailure onRetry={onRetry} style={styles.spinnerPage} />;
 
   return (
     <HotelPageContext.Provider value={offerContext}>
@@ -378,7 +368,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  error: { color: Colors.gray_100, fontSize: 16, textAlign: 'center', marginBottom: 16 },
   content: { paddingBottom: 40 + 70 },
   header: {
     backgroundColor: Colors.default_white,

@@ -3,6 +3,7 @@ import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { useT } from '#/i18n';
+import { setNetworkConnected } from '#/platform/testing/network';
 import { FakeHotels, hotelResult, offer } from '#/screens/shared/hotels/__fixtures__/fakeHotels';
 import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
 import { graphqlClient } from '#/services/graphqlClient';
@@ -21,6 +22,45 @@ import {
   type HotelsNavigation,
 } from './BusquedaHoteles';
 import { cardHeight } from './components/HotelCard';
+
+// Renders are counted by Profilers around the real card, header and map, told to the probes a test sets.
+const mockProbes: {
+  card?: React.ProfilerOnRenderCallback;
+  header?: React.ProfilerOnRenderCallback;
+  map?: React.ProfilerOnRenderCallback;
+} = {};
+jest.mock('./components/HotelCard', () => {
+  const actual = jest.requireActual('./components/HotelCard');
+  const { Profiler, createElement } = jest.requireActual('react');
+  const onRender: React.ProfilerOnRenderCallback = (...args) => mockProbes.card?.(...args);
+  return {
+    ...actual,
+    HotelCard: (props: { testID?: string }) =>
+      String(props.testID).startsWith('hotelCard.')
+        ? createElement(Profiler, { id: props.testID, onRender }, createElement(actual.HotelCard, props))
+        : createElement(actual.HotelCard, props),
+  };
+});
+jest.mock('./components/HotelsResultsHeader', () => {
+  const actual = jest.requireActual('./components/HotelsResultsHeader');
+  const { Profiler, createElement } = jest.requireActual('react');
+  const onRender: React.ProfilerOnRenderCallback = (...args) => mockProbes.header?.(...args);
+  return {
+    ...actual,
+    HotelsResultsHeader: (props: object) =>
+      createElement(
+        Profiler,
+        { id: 'hotels.results.header', onRender },
+        createElement(actual.HotelsResultsHeader, props),
+      ),
+  };
+});
+jest.mock('./map/HotelsMap', () => {
+  const actual = jest.requireActual('./map/HotelsMap');
+  const { createElement } = jest.requireActual('react');
+  const onMapRender: React.ProfilerOnRenderCallback = (...args) => mockProbes.map?.(...args);
+  return { ...actual, HotelsMap: (props: object) => createElement(actual.HotelsMap, { ...props, onMapRender }) };
+});
 
 const checkin = new Date(2031, 0, 15).toISOString();
 const checkout = new Date(2031, 0, 19).toISOString();
@@ -58,6 +98,9 @@ function setup(
   onHeaderRender?: React.ProfilerOnRenderCallback,
 ) {
   const store = shared?.store ?? prepareStore();
+  mockProbes.card = onCardRender;
+  mockProbes.map = onMapRender;
+  mockProbes.header = onHeaderRender;
   const { adapter, requests } = fakeAdapter(config => {
     const q = String(config.params?.query ?? '');
     if (q.includes('hotelOffersByCity')) return couponsReply() as never;
@@ -94,9 +137,6 @@ function setup(
           opened.push(url);
           return true;
         }}
-        onCardRender={onCardRender}
-        onMapRender={onMapRender}
-        onHeaderRender={onHeaderRender}
       />
     );
   }
@@ -381,6 +421,45 @@ describe('BusquedaHoteles: operations', () => {
     sdk.calls.length = 0;
     view.unmount();
     expect(sdk.named('clear')).toHaveLength(1);
+  });
+});
+
+describe('BusquedaHoteles: a search that failed', () => {
+  afterEach(() => setNetworkConnected(true));
+  const announcement = () => String(screen.getByTestId('hotels.results.announcement').props.children);
+
+  it('while connected says the service failed, and its retry searches the same query again', async () => {
+    const { sdk } = setup();
+    await flush();
+    await act(async () => setNetworkConnected(true));
+    await act(async () => sdk.emit('fatalerror'));
+    expect(screen.getByTestId('hotels.results.error')).toBeTruthy();
+    expect(screen.getByText('No pudimos comunicarnos con el servicio en este momento.')).toBeTruthy();
+    expect(screen.queryByText(/no tiene conexión/)).toBeNull();
+    expect(announcement()).toContain('No pudimos comunicarnos con el servicio');
+    sdk.calls.length = 0;
+    fireEvent.press(screen.getByText('Reintentar'));
+    await flush();
+    expect(sdk.named('clear')).toHaveLength(1);
+    expect(sdk.named('search')).toHaveLength(1);
+    expect(screen.queryByTestId('hotels.results.error')).toBeNull();
+    await act(async () => sdk.deliver([hotelResult(1, 'Uno', [offer('A', 100)])]));
+    expect(screen.getByTestId('hotelCard.0')).toBeTruthy();
+  });
+
+  it('offline says there is no connection, and its button opens the search form', async () => {
+    const { sdk, ref } = setup();
+    await flush();
+    await act(async () => setNetworkConnected(false));
+    await act(async () => sdk.emit('errormissingresults'));
+    expect(screen.getByTestId('hotels.results.error')).toBeTruthy();
+    expect(screen.getByText('Se detecto que no tiene conexión de internet.')).toBeTruthy();
+    expect(screen.queryByText('Reintentar')).toBeNull();
+    expect(announcement()).toContain('no tiene conexión');
+    sdk.calls.length = 0;
+    fireEvent.press(screen.getByText('Modificar búsqueda'));
+    expect(ref.current?.state.showHeaderForm).toBe(true);
+    expect(sdk.named('search')).toHaveLength(0);
   });
 });
 

@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Text } from 'react-native';
 
 import { singletonPaquetes } from '#/search-engine/holders.packages';
@@ -171,5 +170,9 @@ describe('PackagesResults', () => {
     expect(await screen.findByText('Abrir')).toBeTruthy();
     expect(instance.filtersObject.stars).toEqual([]);
     expect(store.getState().packages.form).toMatchObject({ months, filterArr: [] });
+    // Left: the screen hears the instance no more, and the instance it read is kept for the next opening.
+    expect(instance.eventEmitter.get('updated') ?? []).toHaveLength(0);
+    expect(singletonPaquetes.paquetesSdk).toBe(instance);
+    expect(instance.items).toHaveLength(2);
   });
 });

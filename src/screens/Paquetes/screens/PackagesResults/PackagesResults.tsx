@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { translateWithNames, useT } from '#/i18n';
 import DestinationChips from '#/screens/Paquetes/components/DestinationChips';
@@ -26,6 +26,7 @@ import {
   transformFilters,
 } from '#/screens/shared/packages/packagesHelpers';
 import { sendData } from '#/screens/shared/packages/packagesTracking';
+import { useSearchSession } from '#/screens/shared/searchSession';
 import type { PackageSummary } from '#/search-engine/packages/types';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getLocaleLang } from '#/store/slices/countries';
@@ -41,13 +42,11 @@ const FIRST_PAGE: Paging = { page: 1, more: true };
 const freshFilters = () =>
   cleanFiltersArr.map(entry => ({ name: entry.name, value: JSON.parse(JSON.stringify(entry.value)) }));
 
-type Navigation = { goBack: () => void; canGoBack?: () => boolean };
-
 /** The packages the instance holds after the runner searched, 16 at a time. */
 export default function PackagesResults() {
   const t = useT();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useNavigation();
   const route = useRoute();
   const promotionId = (route.params as { promotionId?: unknown } | undefined)?.promotionId;
   const isSdkFetching = useAppSelector(packagesSelectors.getIsSdkFetching);
@@ -66,6 +65,8 @@ export default function PackagesResults() {
   const [formOpen, setFormOpen] = useState(false);
   const [sortBy, setSortBy] = useState(singletonPaquetes.paquetesSdk?.sortby ?? 'default');
   const [announcement, setAnnouncement] = useState('');
+  // The runner searches; the screen only reads the instance, and hears nothing once it has left.
+  const session = useSearchSession(() => singletonPaquetes.paquetesSdk, { drives: false });
   const impressions = useRef(new ImpressionLog());
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -81,16 +82,16 @@ export default function PackagesResults() {
       setSortBy(instance.sortby);
       setFilterCount(countFilters(instance.filtersObject as never));
     };
-    instance.on('updated', refresh);
+    const stop = session.follow('updated', refresh);
     if (!isSdkFetching && Array.isArray(instance.filteredResults)) refresh();
     return () => {
-      instance.off('updated', refresh);
+      stop();
       if (!isSdkFetching && promotionId === undefined) {
         dispatch(clearFilters());
         instance.setFilters(freshFilters());
       }
     };
-  }, [isSdkFetching, language, promotionId, dispatch]);
+  }, [isSdkFetching, language, promotionId, dispatch, session]);
 
   // The end of each search is announced once, also when the screen opens after it ended.
   const announced = useRef(false);
@@ -133,7 +134,7 @@ export default function PackagesResults() {
       : months.length > 1
         ? t('packages.multiple')
         : t('packages.select_month');
-  const title = getDestinationTitle(form?.destination as never);
+  const title = getDestinationTitle(form?.destination);
 
   // The sheet's values go to the instance, and their enabled months to the form.
   const applyFilters = useCallback(
@@ -153,51 +154,61 @@ export default function PackagesResults() {
 
   return (
     <PackagesResultsView
-      title={title}
-      subtitle={subtitle}
-      onPressHeader={() => setFormOpen(open => !open)}
-      panel={<PackagesSearchPanel isVisible={formOpen} onClose={closeForm} />}
-      onPressBack={() => navigation.goBack()}
-      loading={isSdkFetching}
-      failed={failed}
-      packages={shown}
-      renderCard={(pkg, index) => <PackageCard packageItem={pkg} index={index} />}
-      chips={shown.length > 0 ? <DestinationChips /> : null}
-      emptySubtitle={translateWithNames('packages.no_results_subtitle', { destination: title })}
-      onPressEmpty={() => navigation.goBack()}
-      empty={
-        <PackagesEmptyResults
-          filterData={(singletonPaquetes.paquetesSdk?.filtersObject ?? cleanFilters) as PackagesFilterValues}
-          isFiltered={filterCount > 0}
-          hasResults={all.length > 0}
-          onPressModifySearch={openForm}
-          onPressModifyFilters={openFilters}
-          handleFiltersChange={applyFilters}
-          filterArray={filterArray as unknown as FilterDescriptor[]}
-          isFilterApplied={isFilterApplied}
-        />
-      }
-      onEndReached={() => setPaging(current => pageAtEnd(current, all.length))}
-      onCardLayout={(pkg, index, height) => {
-        impressions.current.layout(`${index}-${String(pkg.pid)}`, pkg.pid, height);
-        scheduleImpressions();
+      header={{
+        title,
+        subtitle,
+        onPressHeader: () => setFormOpen(open => !open),
+        panel: <PackagesSearchPanel isVisible={formOpen} onClose={closeForm} />,
+        onPressBack: () => navigation.goBack(),
       }}
-      onScroll={offset => {
-        if (impressions.current.scroll(offset)) scheduleImpressions();
+      list={{
+        packages: shown,
+        renderCard: (pkg, index) => <PackageCard packageItem={pkg} index={index} />,
+        chips: shown.length > 0 ? <DestinationChips /> : null,
+        onEndReached: () => setPaging(current => pageAtEnd(current, all.length)),
+        onCardLayout: (pkg, index, height) => {
+          impressions.current.layout(`${index}-${String(pkg.pid)}`, pkg.pid, height);
+          scheduleImpressions();
+        },
+        onScroll: offset => {
+          if (impressions.current.scroll(offset)) scheduleImpressions();
+        },
       }}
-      sortOpen={sortOpen}
-      sortOptions={sortOptions as unknown as SortOption[]}
-      selectedSort={selectedSort}
-      onOpenSort={() => setSortOpen(true)}
-      onOpenFilter={openFilters}
-      activeFilterCount={filterCount}
-      filterSheet={<PackagesFiltersHost ref={filters} applyFilters={applyFilters} />}
-      onCloseSort={() => setSortOpen(false)}
-      onApplySort={option => {
-        singletonPaquetes.paquetesSdk?.setSort(option.key);
-        setSortOpen(false);
+      status={{
+        loading: isSdkFetching,
+        failed,
+        emptySubtitle: translateWithNames('packages.no_results_subtitle', { destination: title }),
+        onPressEmpty: () => navigation.goBack(),
+        empty: (
+          <PackagesEmptyResults
+            filterData={(singletonPaquetes.paquetesSdk?.filtersObject ?? cleanFilters) as PackagesFilterValues}
+            isFiltered={filterCount > 0}
+            hasResults={all.length > 0}
+            onPressModifySearch={openForm}
+            onPressModifyFilters={openFilters}
+            handleFiltersChange={applyFilters}
+            filterArray={filterArray as readonly FilterDescriptor[]}
+            isFilterApplied={isFilterApplied}
+          />
+        ),
+        announcement,
       }}
-      announcement={announcement}
+      sort={{
+        open: sortOpen,
+        options: sortOptions,
+        selected: selectedSort,
+        onOpen: () => setSortOpen(true),
+        onClose: () => setSortOpen(false),
+        onApply: option => {
+          singletonPaquetes.paquetesSdk?.setSort(option.key);
+          setSortOpen(false);
+        },
+      }}
+      filters={{
+        onOpen: openFilters,
+        activeCount: filterCount,
+        sheet: <PackagesFiltersHost ref={filters} applyFilters={applyFilters} />,
+      }}
     />
   );
 }

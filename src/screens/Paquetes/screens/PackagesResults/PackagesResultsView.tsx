@@ -20,38 +20,60 @@ import { ResultsActionBar, SortModal, type SortOption } from '#/ui/components/so
 import { TypedIcon } from '#/ui/icons';
 import { Colors } from '#/ui/theme';
 
-export interface PackagesResultsViewProps {
+/** The header and the search form that drops down under it. */
+export interface PackagesHeaderRecord {
   title: string;
   subtitle: string;
   onPressHeader: () => void;
-  /** The search form that drops down under the header. */
-  panel?: React.ReactElement | null;
   onPressBack: () => void;
-  loading: boolean;
-  failed: boolean;
+  panel?: React.ReactElement | null;
+}
+
+/** The cards and what the list tells of them. */
+export interface PackagesListRecord {
   packages: readonly PackageSummary[];
   renderCard: (pkg: PackageSummary, index: number) => React.ReactElement;
   /** Drawn above the cards while packages are shown. */
   chips?: React.ReactElement | null;
+  onEndReached: () => void;
+  onCardLayout: (pkg: PackageSummary, index: number, height: number) => void;
+  onScroll: (offset: number) => void;
+}
+
+/** Where the search stands, and what shows without packages. */
+export interface PackagesStatusRecord {
+  loading: boolean;
+  failed: boolean;
   emptySubtitle: string;
   onPressEmpty: () => void;
   /** What an answer without packages shows instead of the plain empty view. */
   empty?: React.ReactElement | null;
-  onEndReached: () => void;
-  onCardLayout: (pkg: PackageSummary, index: number, height: number) => void;
-  onScroll: (offset: number) => void;
-  sortOpen: boolean;
-  sortOptions: readonly SortOption[];
-  selectedSort: SortOption | null;
-  onOpenSort: () => void;
-  onCloseSort: () => void;
-  onApplySort: (option: SortOption) => void;
-  onOpenFilter?: () => void;
-  /** Shown on the bar's filter button while above 0. */
-  activeFilterCount?: number;
-  /** The filters sheet, drawn over the screen. */
-  filterSheet?: React.ReactElement | null;
   announcement: string;
+}
+
+export interface PackagesSortRecord {
+  open: boolean;
+  options: readonly SortOption[];
+  selected: SortOption | null;
+  onOpen: () => void;
+  onClose: () => void;
+  onApply: (option: SortOption) => void;
+}
+
+export interface PackagesFiltersRecord {
+  onOpen?: () => void;
+  /** Shown on the bar's filter button while above 0. */
+  activeCount?: number;
+  /** The filters sheet, drawn over the screen. */
+  sheet?: React.ReactElement | null;
+}
+
+export interface PackagesResultsViewProps {
+  header: PackagesHeaderRecord;
+  list: PackagesListRecord;
+  status: PackagesStatusRecord;
+  sort: PackagesSortRecord;
+  filters: PackagesFiltersRecord;
 }
 
 const keyOf = (pkg: PackageSummary, index: number) => String(pkg?.pid ?? index);
@@ -59,9 +81,10 @@ const keyOf = (pkg: PackageSummary, index: number) => String(pkg?.pid ?? index);
 // The packages mark before the destination title.
 const PACKAGES_ICON = <TypedIcon type="MaterialIcons" name="card-travel" size={14} color={Colors.default_white} />;
 
-export function PackagesResultsView(props: PackagesResultsViewProps) {
+export function PackagesResultsView({ header, list, status, sort, filters }: PackagesResultsViewProps) {
   const t = useT();
-  const { loading, failed, packages } = props;
+  const { loading, failed } = status;
+  const { packages } = list;
   let content: React.ReactNode;
   if (loading) {
     content = (
@@ -81,17 +104,17 @@ export function PackagesResultsView(props: PackagesResultsViewProps) {
         type="search"
         title={t('common.error')}
         subtitle={t('common.no_results_subtitle')}
-        onPressModifySearch={props.onPressEmpty}
+        onPressModifySearch={status.onPressEmpty}
         testID="packages.results.error"
       />
     );
   } else if (packages.length === 0) {
-    content = props.empty ?? (
+    content = status.empty ?? (
       <EmptyList
         type="search"
         title={t('packages.no_results')}
-        subtitle={props.emptySubtitle}
-        onPressModifySearch={props.onPressEmpty}
+        subtitle={status.emptySubtitle}
+        onPressModifySearch={status.onPressEmpty}
         testID="packages.results.empty"
       />
     );
@@ -100,18 +123,18 @@ export function PackagesResultsView(props: PackagesResultsViewProps) {
       <FlatList
         data={packages}
         keyExtractor={keyOf}
-        ListHeaderComponent={props.chips ?? null}
+        ListHeaderComponent={list.chips ?? null}
         renderItem={({ item, index }) => (
           <PackageContainer
-            onLayout={(event: LayoutChangeEvent) => props.onCardLayout(item, index, event.nativeEvent.layout.height)}
+            onLayout={(event: LayoutChangeEvent) => list.onCardLayout(item, index, event.nativeEvent.layout.height)}
           >
-            {props.renderCard(item, index)}
+            {list.renderCard(item, index)}
           </PackageContainer>
         )}
-        onEndReached={props.onEndReached}
+        onEndReached={list.onEndReached}
         onEndReachedThreshold={0.5}
         initialNumToRender={16}
-        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => props.onScroll(event.nativeEvent.contentOffset.y)}
+        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => list.onScroll(event.nativeEvent.contentOffset.y)}
         scrollEventThrottle={100}
         contentContainerStyle={styles.list}
         testID="packages.results.list"
@@ -123,14 +146,14 @@ export function PackagesResultsView(props: PackagesResultsViewProps) {
     <ResultsCommonScreen
       testID="packages.results"
       background={loading ? Colors.gray_20 : undefined}
-      renderAnimatedForm={() => props.panel ?? null}
+      renderAnimatedForm={() => header.panel ?? null}
       renderHeader={() => (
         <NavHeader
-          onPress={props.onPressHeader}
-          onPressBack={props.onPressBack}
+          onPress={header.onPressHeader}
+          onPressBack={header.onPressBack}
           backLabel={t('flights.results_back')}
           searchLabel={t('common.modify_search')}
-          titleProps={{ title: props.title, subtitle: props.subtitle, icon: PACKAGES_ICON }}
+          titleProps={{ title: header.title, subtitle: header.subtitle, icon: PACKAGES_ICON }}
           testID="packages.results.header"
         />
       )}
@@ -139,25 +162,25 @@ export function PackagesResultsView(props: PackagesResultsViewProps) {
       {showBar ? (
         <ResultsActionBar
           actions={[
-            ...(props.onOpenFilter ? [{ key: 'filter' as const, onPress: props.onOpenFilter }] : []),
-            { key: 'sort' as const, onPress: props.onOpenSort },
+            ...(filters.onOpen ? [{ key: 'filter' as const, onPress: filters.onOpen }] : []),
+            { key: 'sort' as const, onPress: sort.onOpen },
           ]}
-          activeFilterCount={props.activeFilterCount ?? 0}
+          activeFilterCount={filters.activeCount ?? 0}
           testID="packages.results.bar"
         />
       ) : null}
       <SortModal
         closeLabel={t('offers.close')}
-        isVisible={props.sortOpen}
-        onClose={props.onCloseSort}
-        sortOptions={props.sortOptions}
-        selectedSort={props.selectedSort}
-        onApply={props.onApplySort}
+        isVisible={sort.open}
+        onClose={sort.onClose}
+        sortOptions={sort.options}
+        selectedSort={sort.selected}
+        onApply={sort.onApply}
         testID="packages.results.sort"
       />
-      {props.filterSheet ?? null}
+      {filters.sheet ?? null}
       <Text style={styles.live} accessibilityLiveRegion="polite" testID="packages.results.announcement">
-        {props.announcement}
+        {status.announcement}
       </Text>
     </ResultsCommonScreen>
   );

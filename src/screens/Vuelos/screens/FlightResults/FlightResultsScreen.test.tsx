@@ -46,6 +46,10 @@ const ONE_WAY: FlightSearchParams = {
   vuelo: { ...ROUND_TRIP.vuelo, tripType: 'OneWay', segments: [ROUND_TRIP.vuelo.segments[0]] },
 };
 
+/** The legs as a search form hands them over. */
+const formLegs = (params: FlightSearchParams) =>
+  params.vuelo.segments.map(({ departure, arrival, date }) => ({ departure, arrival, date: date ?? null }));
+
 type Answer = (config: InternalAxiosRequestConfig) => FakeAnswer | undefined;
 
 function setup(params: FlightSearchParams = ROUND_TRIP, answer: Answer = () => undefined) {
@@ -253,9 +257,7 @@ describe('FlightResultsScreen: events', () => {
     await act(async () => sdk.emit('AIRPORT_OUT_OF_SERVICE', { iata: 'XXX' }));
     expect(screen.getByTestId('flights.results.empty')).toBeTruthy();
     expect(ref.current?.state.error).toBe(true);
-    await act(async () =>
-      ref.current?.handleSearch({ type: 'ONEWAY', numAdults: 1, segments: ONE_WAY.vuelo.segments }),
-    );
+    await act(async () => ref.current?.handleSearch({ type: 'ONEWAY', numAdults: 1, segments: formLegs(ONE_WAY) }));
     expect(ref.current?.state).toMatchObject({ error: false, errorPayload: {}, loading: true });
   });
 });
@@ -347,7 +349,7 @@ describe('FlightResultsScreen: sort, new searches, currency, unmount', () => {
         numAdults: 1,
         kids: ['D', 'B', 'B'],
         cabinClass: 'Business',
-        segments: ONE_WAY.vuelo.segments,
+        segments: formLegs(ONE_WAY),
       }),
     );
     const request = sdk.named('search')[1][1];
@@ -439,7 +441,7 @@ describe('FlightResultsScreen: sort, new searches, currency, unmount', () => {
       ...(ref.current as FlightResultsScreenBase).props,
       route: { params: ONE_WAY },
     });
-    (upper as unknown as { mounted: boolean }).mounted = true;
+    upper.session.mount();
     upper.setState = (() => undefined) as never;
     upper.doSearch();
     await act(async () => sdk.update(itineraries(1, 1)));

@@ -1,29 +1,54 @@
 import { screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { renderWithProviders } from '#/ui/testing/render';
 
 import { itineraries } from './__fixtures__/fakeFlights';
 import { FlightResultsView, type FlightResultsViewProps } from './FlightResultsView';
 
+// Each plain row drawn is told through a Profiler around the real row.
+const mockRowRenders: string[] = [];
+jest.mock('./components/FlightResultRow', () => {
+  const actual = jest.requireActual('./components/FlightResultRow');
+  const { Profiler, createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    FlightResultRow: (props: { index: number }) =>
+      createElement(
+        Profiler,
+        { id: `row.${props.index}`, onRender: (id: string) => mockRowRenders.push(id) },
+        createElement(actual.FlightResultRow, props),
+      ),
+  };
+});
+
 const rows = itineraries(15);
 
-function props(extra: Partial<FlightResultsViewProps> = {}): FlightResultsViewProps {
+type Extra = Partial<FlightResultsViewProps['header']> &
+  Partial<FlightResultsViewProps['list']> &
+  Partial<FlightResultsViewProps['status']>;
+
+function props(extra: Extra = {}): FlightResultsViewProps {
   return {
-    title: 'EZE - MAD',
-    showCurrency: true,
-    onPressCurrency: jest.fn(),
-    loading: true,
-    progress: 0.2,
-    rows,
-    segmentCount: 2,
-    currency: { symbol: '$', value: 1000, thousand_separator: '.' },
-    country: 'AR',
-    error: false,
-    connectionError: false,
-    announcement: '',
-    onEndReached: jest.fn(),
-    background: '#fff',
+    header: {
+      title: 'EZE - MAD',
+      showCurrency: extra.showCurrency ?? true,
+      onPressCurrency: jest.fn(),
+    },
+    list: {
+      rows: extra.rows ?? rows,
+      segmentCount: 2,
+      currency: { symbol: '$', value: 1000, thousand_separator: '.' },
+      onEndReached: jest.fn(),
+    },
+    status: {
+      loading: extra.loading ?? true,
+      progress: extra.progress ?? 0.2,
+      country: 'AR',
+      error: extra.error ?? false,
+      connectionError: extra.connectionError ?? false,
+      announcement: '',
+      background: '#fff',
+    },
     empty: {
       filterData: {},
       isFiltered: false,
@@ -31,22 +56,27 @@ function props(extra: Partial<FlightResultsViewProps> = {}): FlightResultsViewPr
       handleFiltersChange: jest.fn(),
       onPressModifyFilters: jest.fn(),
     },
-    ...extra,
   };
 }
 
 describe('FlightResultsView', () => {
   it('a progress poll, which changes only the percentage, redraws no row', () => {
-    const onRowRender = jest.fn();
-    const fixed = props({ onRowRender });
+    mockRowRenders.length = 0;
+    const fixed = props();
     const view = renderWithProviders(<FlightResultsView {...fixed} />);
-    const drawn = onRowRender.mock.calls.length;
+    const drawn = mockRowRenders.length;
     expect(drawn).toBeGreaterThan(0);
-    view.rerender(<FlightResultsView {...fixed} progress={0.55} />);
+    view.rerender(<FlightResultsView {...fixed} status={{ ...fixed.status, progress: 0.55 }} />);
     expect(screen.getByText('55% de la búsqueda lista.')).toBeTruthy();
-    expect(onRowRender).toHaveBeenCalledTimes(drawn);
-    view.rerender(<FlightResultsView {...fixed} progress={0.55} rows={itineraries(15)} />);
-    expect(onRowRender.mock.calls.length).toBeGreaterThan(drawn);
+    expect(mockRowRenders).toHaveLength(drawn);
+    view.rerender(
+      <FlightResultsView
+        {...fixed}
+        status={{ ...fixed.status, progress: 0.55 }}
+        list={{ ...fixed.list, rows: itineraries(15) }}
+      />,
+    );
+    expect(mockRowRenders.length).toBeGreaterThan(drawn);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import React, { Profiler, type ProfilerOnRenderCallback, useCallback } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
@@ -15,20 +15,42 @@ import { FlightsResultsList, type ListHeaderProps } from './components/list/Flig
 import type { RowCurrency } from './components/resultRowText';
 import SearchProgressBar from './components/SearchProgressBar';
 
-export interface FlightResultsViewProps {
+/** The header: the route, the travellers and the header's buttons. */
+export interface FlightResultsHeaderProps {
   /** The first leg's codes. */
   title: string;
   subtitle?: string;
   passengers?: number;
+  /** The route title element and the icon before it. */
+  titleComponent?: React.ReactNode;
+  titleIcon?: React.ReactElement;
   /** The currency button shows in Argentina only. */
   showCurrency: boolean;
   onPressBack?: () => void;
   onPressCurrency: () => void;
-  loading: boolean;
-  progress: number;
+  /** A press on the title or the search icon: the drop-down search form. */
+  onPressHeader?: () => void;
+  onPressShare?: () => void;
+}
+
+/** The list: its rows and what every card and the header blocks take. */
+export interface FlightResultsListProps {
   rows: readonly FlightItinerary[];
   segmentCount: number;
   currency: RowCurrency | null;
+  onEndReached: () => void;
+  listRef?: React.Ref<FlatList<FlightItinerary>>;
+  /** What every itinerary card shares; without it the rows are plain. */
+  card?: CardShared;
+  /** The header blocks of the list; with `card`, the whole results list. */
+  blocks?: ListHeaderProps;
+  bestPricesKeys?: Readonly<Record<string, unknown>>;
+}
+
+/** Where the search stands. */
+export interface FlightResultsStatus {
+  loading: boolean;
+  progress: number;
   /** The market whose loading picture shows. */
   country: string | null | undefined;
   /** The back end refused the search (airport out of service). */
@@ -37,23 +59,14 @@ export interface FlightResultsViewProps {
   connectionError: boolean;
   /** The end of the search as read aloud once: how many itineraries, none, or the error. */
   announcement: string;
-  onEndReached: () => void;
-  empty: Omit<EmptyListFlightsProps, 'testID'>;
-  listRef?: React.Ref<FlatList<FlightItinerary>>;
   background: string;
-  /** Called for every commit of a row (render counts in tests and the benchmark). */
-  onRowRender?: ProfilerOnRenderCallback;
-  /** What every itinerary card shares; without it the rows are plain. */
-  card?: CardShared;
-  /** The route title element and the icon before it. */
-  titleComponent?: React.ReactNode;
-  titleIcon?: React.ReactElement;
-  /** The header blocks of the list; with `card`, the whole results list. */
-  header?: ListHeaderProps;
-  bestPricesKeys?: Readonly<Record<string, unknown>>;
-  /** A press on the title or the search icon: the drop-down search form. */
-  onPressHeader?: () => void;
-  onPressShare?: () => void;
+}
+
+export interface FlightResultsViewProps {
+  header: FlightResultsHeaderProps;
+  list: FlightResultsListProps;
+  status: FlightResultsStatus;
+  empty: Omit<EmptyListFlightsProps, 'testID'>;
   /** The drop-down search form, the action bar and the sheets, drawn over the list. */
   renderAnimatedForm?: () => React.ReactNode;
   overlay?: React.ReactNode;
@@ -70,17 +83,13 @@ function ResultRows({
   currency,
   onEndReached,
   listRef,
-  onRowRender,
   card,
-}: Pick<
-  FlightResultsViewProps,
-  'rows' | 'segmentCount' | 'currency' | 'onEndReached' | 'listRef' | 'onRowRender' | 'card'
->) {
+}: Omit<FlightResultsListProps, 'blocks' | 'bestPricesKeys'>) {
   const t = useT();
   const height = card ? itineraryRowHeight(segmentCount) : rowHeight(segmentCount);
   const renderItem: ListRenderItem<FlightItinerary> = useCallback(
-    ({ item, index }) => {
-      const row = card ? (
+    ({ item, index }) =>
+      card ? (
         <FlightItineraryCard
           {...card}
           item={item}
@@ -89,16 +98,8 @@ function ResultRows({
         />
       ) : (
         <FlightResultRow itinerary={item} index={index} segmentCount={segmentCount} currency={currency} t={t} />
-      );
-      return onRowRender ? (
-        <Profiler id={keyOf(item, index)} onRender={onRowRender}>
-          {row}
-        </Profiler>
-      ) : (
-        row
-      );
-    },
-    [segmentCount, currency, t, onRowRender, card],
+      ),
+    [segmentCount, currency, t, card],
   );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: height, offset: height * index, index }),
@@ -107,7 +108,7 @@ function ResultRows({
   return (
     <FlatList
       ref={listRef}
-      data={rows as FlightItinerary[]}
+      data={rows}
       renderItem={renderItem}
       keyExtractor={keyOf}
       getItemLayout={getItemLayout}
@@ -125,94 +126,91 @@ function ResultRows({
 
 const MemoRows = React.memo(ResultRows);
 
-export function FlightResultsView(props: FlightResultsViewProps) {
+/** The header of the results, drawn by the results frame. */
+function ResultsHeader({ header }: { header: FlightResultsHeaderProps }) {
   const t = useT();
-  const {
-    title,
-    subtitle,
-    passengers,
-    showCurrency,
-    onPressBack,
-    onPressCurrency,
-    loading,
-    progress,
-    rows,
-    error,
-    connectionError,
-    announcement,
-    empty,
-    country,
-    background,
-  } = props;
+  const { title, subtitle, passengers, titleComponent, titleIcon } = header;
+  return (
+    <NavHeader
+      onPress={header.onPressHeader}
+      onPressBack={header.onPressBack}
+      backLabel={t('flights.results_back')}
+      searchLabel={t('common.modify_search')}
+      titleProps={{ title, subtitle, passengers, component: titleComponent, icon: titleIcon }}
+      actionIconsProps={{
+        currencyPress: header.showCurrency ? header.onPressCurrency : undefined,
+        sharePress: header.onPressShare,
+        labels: {
+          currency: t('flights.results_currency'),
+          share: t('common.share'),
+        },
+      }}
+      testID="flights.results.header"
+    />
+  );
+}
 
-  let content: React.ReactNode;
-  if (rows.length > 0 && props.header && props.card) {
-    content = (
+/** The list, the loading picture, the error or the empty view, by where the search stands. */
+function ResultsBody({ list, status, empty }: Pick<FlightResultsViewProps, 'list' | 'status' | 'empty'>) {
+  const t = useT();
+  const { rows, blocks, card } = list;
+  if (rows.length > 0 && blocks && card) {
+    return (
       <FlightsResultsList
         rows={rows}
-        segmentCount={props.segmentCount}
-        card={props.card}
-        bestPricesKeys={props.bestPricesKeys}
-        onEndReached={props.onEndReached}
-        listRef={props.listRef}
-        onRowRender={props.onRowRender}
-        header={props.header}
+        segmentCount={list.segmentCount}
+        card={card}
+        bestPricesKeys={list.bestPricesKeys}
+        onEndReached={list.onEndReached}
+        listRef={list.listRef}
+        header={blocks}
       />
     );
-  } else if (rows.length > 0) {
-    content = (
+  }
+  if (rows.length > 0) {
+    return (
       <MemoRows
         rows={rows}
-        segmentCount={props.segmentCount}
-        currency={props.currency}
-        onEndReached={props.onEndReached}
-        listRef={props.listRef}
-        onRowRender={props.onRowRender}
-        card={props.card}
+        segmentCount={list.segmentCount}
+        currency={list.currency}
+        onEndReached={list.onEndReached}
+        listRef={list.listRef}
+        card={card}
       />
     );
-  } else if (loading && !error) {
-    content = <AnimatedLoadingView iso={country} />;
-  } else if (connectionError) {
-    content = (
+  }
+  if (status.loading && !status.error) return <AnimatedLoadingView iso={status.country} />;
+  if (status.connectionError) {
+    return (
       <View style={styles.errorBox} testID="flights.results.error">
         <Text style={styles.errorText}>{t('flights.connection_error')}</Text>
       </View>
     );
-  } else {
-    content = <EmptyListFlights {...empty} />;
   }
+  return <EmptyListFlights {...empty} />;
+}
 
+export function FlightResultsView({
+  header,
+  list,
+  status,
+  empty,
+  renderAnimatedForm,
+  overlay,
+}: FlightResultsViewProps) {
   return (
     <ResultsCommonScreen
-      background={background}
+      background={status.background}
       testID="flights.results"
-      renderAnimatedForm={props.renderAnimatedForm}
-      renderHeader={() => (
-        <NavHeader
-          onPress={props.onPressHeader}
-          onPressBack={onPressBack}
-          backLabel={t('flights.results_back')}
-          searchLabel={t('common.modify_search')}
-          titleProps={{ title, subtitle, passengers, component: props.titleComponent, icon: props.titleIcon }}
-          actionIconsProps={{
-            currencyPress: showCurrency ? onPressCurrency : undefined,
-            sharePress: props.onPressShare,
-            labels: {
-              currency: t('flights.results_currency'),
-              share: t('common.share'),
-            },
-          }}
-          testID="flights.results.header"
-        />
-      )}
+      renderAnimatedForm={renderAnimatedForm}
+      renderHeader={() => <ResultsHeader header={header} />}
     >
-      <SearchProgressBar isLoading={loading} progress={progress} />
-      {content}
+      <SearchProgressBar isLoading={status.loading} progress={status.progress} />
+      <ResultsBody list={list} status={status} empty={empty} />
       <Text style={styles.live} accessibilityLiveRegion="polite" testID="flights.results.announcement">
-        {announcement}
+        {status.announcement}
       </Text>
-      {props.overlay}
+      {overlay}
     </ResultsCommonScreen>
   );
 }

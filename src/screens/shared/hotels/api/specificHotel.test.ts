@@ -3,7 +3,12 @@ import { configureStore } from '@reduxjs/toolkit';
 import { crashReports, resetCrashReports } from '#/platform/testing/crashReports';
 import { type FakeRequest, startFakeBackend } from '#/services/__fixtures__/fakeBackend';
 import hotel, { getHotelImages, getHotelReviews, selectHotel } from '#/store/slices/hotel';
-import specificHotel, { clearState, getHotelData, getLoadFailed } from '#/store/slices/specificHotel';
+import specificHotel, {
+  clearState,
+  getHotelData,
+  getLoadFailed,
+  getLoadFailedWithoutAnswer,
+} from '#/store/slices/specificHotel';
 
 import { fetchHotelData, halfWindowPixels, resizedPicture, setHotelId } from './specificHotel';
 
@@ -87,12 +92,26 @@ describe('setHotelId', () => {
     await flush();
     expect(store.getState().specificHotel).toMatchObject({ loading: false, failed: true, hotelData: null });
     expect(getLoadFailed(store.getState())).toBe(true);
+    // the service answered: not a missing connection
+    expect(getLoadFailedWithoutAnswer(store.getState())).toBe(false);
     expect(crashReports().map(event => event.fingerprint)).toEqual([['fetchSpecificHotel-500']]);
     backend.answerWith(request => ({ data: { data: answers(7)[operation(request) ?? ''] } }));
     store.dispatch(setHotelId(7, 'AR', store));
     expect(store.getState().specificHotel).toMatchObject({ loading: true, failed: false });
     await flush();
     expect(getHotelData(store.getState())?.name).toBe('Hotel 7');
+  });
+
+  it('marks a failure that got no answer at all, so the page tells the connection is missing', async () => {
+    backend.answerWith(request =>
+      operation(request) === 'GET_SPECIFIC_HOTEL_DATA'
+        ? { network: true }
+        : { data: { data: answers(7)[operation(request) ?? ''] } },
+    );
+    const store = makeStore();
+    store.dispatch(setHotelId(7, 'AR', store));
+    await flush();
+    expect(store.getState().specificHotel).toMatchObject({ failed: true, failedWithoutAnswer: true });
   });
 
   it.each([

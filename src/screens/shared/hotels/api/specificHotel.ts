@@ -2,7 +2,7 @@ import { ASSET_HOST, IMAGE_CDN } from '#/config';
 import { isRecord } from '#/lib/isRecord';
 import { pixelRatio, windowSize } from '#/platform/device';
 import { AnswerShapeError } from '#/services/answers';
-import { catchError } from '#/services/catchError';
+import { catchError, gotNoAnswer } from '#/services/catchError';
 import { query, type QueryResult } from '#/services/graphqlClient';
 import { type AppDispatch, store } from '#/store';
 import {
@@ -149,7 +149,7 @@ export function setHotelId(id: number, iso: string | undefined, target: StoreLik
       (error: unknown) => {
         catchError(error, 'fetchSpecificHotel');
         if (target.getState().specificHotel?.id !== id) return;
-        target.dispatch(setLoadFailed());
+        target.dispatch(setLoadFailed(gotNoAnswer(error)));
       },
     );
   return specificHotelActions.SET_ID(id);

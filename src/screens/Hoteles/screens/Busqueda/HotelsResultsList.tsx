@@ -1,0 +1,192 @@
+import React, { useCallback, useDeferredValue, useMemo } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useT } from '#/i18n';
+import type { HotelResult } from '#/search-engine/hotels/types';
+import { EmptyList } from '#/ui/components/emptyResults';
+import { Colors, getFont, normalize } from '#/ui/theme';
+
+import { AnimatedLoading } from './components/AnimatedLoading';
+import { cardHeight, HotelCard } from './components/HotelCard';
+import { CouponsCarousel } from './coupons/CouponsCarousel';
+import { EmptyListHotels } from './filters/EmptyListHotels';
+import type { HotelsFiltersRecord, HotelsListRecord, HotelsStatusRecord } from './hotelsViewRecords';
+
+const HEADING_HEIGHT = 36;
+
+type ResultCardProps = React.ComponentProps<typeof HotelCard> & { belowFold: boolean };
+
+/**
+ * A results cell's card. Below the first screen it takes a new hotel after the cards on screen have been
+ * drawn: a new filter or sort redraws what the traveller sees first, and the rest of the window right after.
+ */
+function ResultCard({ hotel, belowFold, ...card }: ResultCardProps) {
+  const later = useDeferredValue(hotel);
+  return <HotelCard hotel={belowFold ? later : hotel} {...card} />;
+}
+
+// Cells are kept by place: a new filter or sort hands each drawn cell its new hotel instead of
+// removing every card and building new ones.
+const keyOf = (_item: HotelResult, index: number) => String(index);
+
+/** The hotels that can be drawn: the same list for the same hotels, so a progress poll redraws no card. */
+export function useShownHotels(hotels: readonly HotelResult[]): readonly HotelResult[] {
+  return useMemo(() => hotels.filter(hotel => hotel?.metaData), [hotels]);
+}
+
+export interface HotelsResultsListProps {
+  list: HotelsListRecord;
+  /** The hotels of `list` that can be drawn (`useShownHotels`). */
+  shown: readonly HotelResult[];
+  status: HotelsStatusRecord;
+  filters: HotelsFiltersRecord;
+}
+
+/** The results list with its coupons, or the loading picture, the failure or the empty view. */
+export function HotelsResultsList({ list, shown, status, filters }: HotelsResultsListProps) {
+  const t = useT();
+  const { headingIndex, currency, countryIso, isInternational, regions, onSelectHotel, onOpenOffer } = list;
+  const { onCardLayout, coupons, onOpenCoupon, unavailableCard, listRef } = list;
+
+  // Each card's height follows from its offer rows, so the offsets are summed once per list.
+  const offsets = useMemo(() => {
+    const out = new Array<number>(shown.length + 1);
+    out[0] = 0;
+    for (let i = 0; i < shown.length; i++) {
+      out[i + 1] = out[i] + cardHeight(shown[i]) + 9 + (i === headingIndex ? HEADING_HEIGHT : 0);
+    }
+    return out;
+  }, [shown, headingIndex]);
+  // The first render draws the cards that reach the bottom of the window; the list adds the rest after.
+  const { height: windowHeight } = useWindowDimensions();
+  const firstScreen = useMemo(() => {
+    let count = 0;
+    while (count < shown.length && offsets[count] < windowHeight) count++;
+    return Math.max(1, count);
+  }, [offsets, shown.length, windowHeight]);
+  const renderItem: ListRenderItem<HotelResult> = useCallback(
+    ({ item, index }) => (
+      <View>
+        {index === headingIndex ? (
+          <Text style={styles.heading} accessibilityRole="header" testID="hotels.results.otherOptions">
+            {t('hotels.other_options')}
+          </Text>
+        ) : null}
+        <ResultCard
+          hotel={item}
+          belowFold={index >= firstScreen}
+          index={index}
+          currency={currency}
+          countryIso={countryIso}
+          isInternational={isInternational}
+          regions={regions}
+          onSelectHotel={onSelectHotel}
+          onOpenOffer={onOpenOffer}
+          onLayout={index === headingIndex ? undefined : onCardLayout}
+          testID={`hotelCard.${index}`}
+        />
+      </View>
+    ),
+    [
+      headingIndex,
+      firstScreen,
+      currency,
+      countryIso,
+      isInternational,
+      regions,
+      onSelectHotel,
+      onOpenOffer,
+      onCardLayout,
+      t,
+    ],
+  );
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<HotelResult> | null | undefined, index: number) => {
+      const at = Math.min(Math.max(index, 0), offsets.length - 1);
+      return { length: (offsets[at + 1] ?? offsets[at]) - offsets[at], offset: offsets[at], index };
+    },
+    [offsets],
+  );
+
+  const scrollList = useCallback(
+    (params: { offset: number; animated?: boolean }) => {
+      const current = listRef && typeof listRef === 'object' ? listRef.current : null;
+      current?.scrollToOffset?.(params);
+    },
+    [listRef],
+  );
+  const hasCoupons = coupons.length > 0;
+  const listHeader = useMemo(
+    () =>
+      hasCoupons || unavailableCard ? (
+        <View>
+          {hasCoupons ? (
+            <CouponsCarousel coupons={coupons} onOpenCoupon={onOpenCoupon} scrollMethod={scrollList} />
+          ) : null}
+          {unavailableCard}
+        </View>
+      ) : null,
+    [hasCoupons, coupons, onOpenCoupon, scrollList, unavailableCard],
+  );
+
+  if (shown.length > 0) {
+    return (
+      <FlatList
+        ref={listRef}
+        ListHeaderComponent={listHeader}
+        data={shown}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+        initialNumToRender={firstScreen}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        removeClippedSubviews
+        contentContainerStyle={styles.listContent}
+        testID="hotels.results.list"
+      />
+    );
+  }
+  if (status.loading) return <AnimatedLoading countryIso={countryIso} />;
+  if (status.failure) {
+    // The connection text only for a missing connection; a failing service offers the same search again.
+    const service = status.failure === 'service';
+    return (
+      <EmptyList
+        type="search"
+        title={t('common.error')}
+        subtitle={service ? t('common.service_error') : t('common.conexion')}
+        onPressModifySearch={service ? status.onRetry : status.onPressModifySearch}
+        searchButtonTitle={service ? 'common.retry' : undefined}
+        testID="hotels.results.error"
+      />
+    );
+  }
+  return (
+    <EmptyListHotels
+      filterData={filters.applied}
+      isFiltered={filters.activeCount > 0}
+      handleFiltersChange={filters.onApply}
+      onPressModifyFilters={filters.onOpen}
+      onPressModifySearch={status.onPressModifySearch}
+      country={filters.country}
+      facets={filters.source}
+      // The panel takes its content's height: a window-based height runs past the tab bar here.
+      addHeight={false}
+      testID="hotels.results.empty"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  listContent: { paddingBottom: 90 },
+  heading: {
+    height: HEADING_HEIGHT,
+    paddingTop: 12,
+    paddingHorizontal: 12,
+    fontSize: normalize(15),
+    color: Colors.gray_100,
+    ...getFont('Roboto', '700'),
+  },
+});
