@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '#/i18n/hooks';
 import { windowSize } from '#/platform/device';
@@ -8,6 +8,7 @@ import { TypedIcon } from '#/ui/icons/TypedIcon';
 import { Colors } from '#/ui/theme';
 
 import { withBottomModal } from '../modals/withBottomModal';
+import { DrawnSpinner } from './DrawnSpinner';
 
 export interface AlertSignUpViewProps {
   title?: string;
@@ -115,18 +116,7 @@ export function AlertSignUpBody(props: AlertSignUpViewProps) {
             style={[styles.submit, !mail && styles.submitInactive]}
             testID="alert-signup.submit"
           >
-            {busy ? (
-              // The button already says it is busy; its spinner is only drawn.
-              <ActivityIndicator
-                color="#fff"
-                size="small"
-                aria-hidden
-                accessibilityElementsHidden
-                importantForAccessibility="no-hide-descendants"
-              />
-            ) : (
-              <Text style={styles.submitText}>{t('alerts.create_alert')}</Text>
-            )}
+            {busy ? <DrawnSpinner /> : <Text style={styles.submitText}>{t('alerts.create_alert')}</Text>}
           </Pressable>
         </View>
       ) : (

@@ -1,10 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '#/i18n/hooks';
 import { Colors } from '#/ui/theme';
 
 import { type ModalFrameProps, withModalFrame } from '../modals/withModalFrame';
+import { DrawnSpinner } from './DrawnSpinner';
 
 export interface CreateAlertFormViewProps {
   /** The signed-in user's address; absent for a signed-out user, who types one. */
@@ -74,18 +75,7 @@ export function CreateAlertFormBody({
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID="create-alert.submit"
       >
-        {loading ? (
-          // The button itself says it is busy; its spinner is only drawn.
-          <ActivityIndicator
-            color="#fff"
-            size="small"
-            aria-hidden
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          />
-        ) : (
-          <Text style={styles.buttonText}>{t('alerts.create_alert_button')}</Text>
-        )}
+        {loading ? <DrawnSpinner /> : <Text style={styles.buttonText}>{t('alerts.create_alert_button')}</Text>}
       </Pressable>
     </View>
   );

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { Picture } from '#/ui/icons/pictures';
 import { Colors } from '#/ui/theme';
 import { useNativeDriver } from '#/ui/utils/animation';
 
-import { overlayLayer } from './SpinnerOverlay';
+import { ProgressLayer } from './SpinnerOverlay';
 
 export interface ModalLoadingIndicatorProps {
   isLoading: boolean;
@@ -33,20 +33,12 @@ export function ModalLoadingIndicator({
   if (!isLoading) return null;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View
-      style={styles.layer}
-      testID={testID}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={loadingLabel}
-    >
+    <ProgressLayer label={loadingLabel} testID={testID}>
       <Animated.View style={{ transform: [{ rotate }] }} testID={`${testID}.picture`}>
         <Picture name="loading" width={90} height={90} tintColor={Colors.link} />
       </Animated.View>
-    </View>
+    </ProgressLayer>
   );
 }
-
-const styles = StyleSheet.create({ layer: overlayLayer });
 
 export default ModalLoadingIndicator;

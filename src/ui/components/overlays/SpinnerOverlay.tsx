@@ -15,19 +15,36 @@ export interface SpinnerOverlayProps {
 export function SpinnerOverlay({ visible, accessibilityLabel, testID = 'spinner-overlay' }: SpinnerOverlayProps) {
   if (!visible) return null;
   return (
+    <ProgressLayer label={accessibilityLabel} busy testID={testID}>
+      {/* The layer speaks for the dots, so they are read once. */}
+      <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+        <Spinner type="Bounce" styles={styles.transparent} loadingLabel={accessibilityLabel} />
+      </View>
+    </ProgressLayer>
+  );
+}
+
+export interface ProgressLayerProps {
+  /** What the layer waits for, already translated. */
+  label: string;
+  /** Also says it is busy. */
+  busy?: boolean;
+  testID?: string;
+  children?: React.ReactNode;
+}
+
+/** The dimmed layer over a screen that stands for its wait as one progress bar. */
+export function ProgressLayer({ label, busy = false, testID, children }: ProgressLayerProps) {
+  return (
     <View
       style={styles.layer}
       testID={testID}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: true }}
-      aria-busy
+      accessibilityLabel={label}
+      {...(busy ? { accessibilityState: { busy: true }, 'aria-busy': true } : null)}
     >
-      {/* The layer speaks for the dots, so they are read once. */}
-      <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-        <Spinner type="Bounce" styles={styles.transparent} loadingLabel={accessibilityLabel} />
-      </View>
+      {children}
     </View>
   );
 }

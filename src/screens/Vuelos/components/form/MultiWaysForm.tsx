@@ -18,7 +18,7 @@ import { FormInput } from '#/ui/components/steps/FormInput';
 import { StepsModal } from '#/ui/components/steps/StepsModal';
 import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
 
-import { type FlightStepProps, multiWayModalSteps } from './modalSteps';
+import { type FlightStepProps, formStepProps, multiWayModalSteps } from './modalSteps';
 import { SearchFoot } from './SearchFoot';
 import { SectionRow } from './SectionRow';
 
@@ -110,14 +110,8 @@ export function MultiWaysForm({
     onConfirm(submission);
   };
 
-  const childProps: FlightStepProps = {
-    formValues,
-    setValue: merge,
-    index: 0,
-    showCheapestDates,
-    setShowCheapestDates,
-    onSelectAirport: (_place, _key, next) => next(),
-  };
+  const cheapest = { showCheapestDates, setShowCheapestDates };
+  const childProps = formStepProps(formValues, merge, cheapest, (_place, _key, next) => next());
   const passengersStep = useMemo(() => multiWayModalSteps.length - 1, []);
 
   return (
@@ -150,7 +144,7 @@ export function MultiWaysForm({
           testID="flights.form.passengers-field"
         />
       )}
-      <SearchFoot {...{ showCheapestDates, setShowCheapestDates, formValues, merge, onSearch: search }} />
+      <SearchFoot {...cheapest} formValues={formValues} merge={merge} onSearch={search} />
       <StepsModal<FlightStepProps>
         steps={multiWayModalSteps}
         currentStepIndex={passengersStep}

@@ -25,7 +25,7 @@ import { normalizeMargins } from '#/ui/theme';
 import type { PlaceEnd } from './AirportInput';
 import { DestinationHint } from './DestinationHint';
 import { legDateText } from './formTexts';
-import { datesUniqueWhen, type FlightStepProps, modalSteps } from './modalSteps';
+import { datesUniqueWhen, type FlightStepProps, formStepProps, modalSteps } from './modalSteps';
 import { SearchFoot } from './SearchFoot';
 
 // The fields draw again only when what they show changes, not at every change of the form or of
@@ -149,14 +149,8 @@ export function OneWayRoundTripForm({
     }),
     [formValues, oneWay, first, second],
   );
-  const childProps: FlightStepProps = {
-    formValues,
-    setValue: merge,
-    index: 0,
-    showCheapestDates,
-    setShowCheapestDates,
-    onSelectAirport,
-  };
+  const cheapest = { showCheapestDates, setShowCheapestDates };
+  const childProps = formStepProps(formValues, merge, cheapest, onSelectAirport);
   const adjust = useMemo(() => datesUniqueWhen(showCheapestDates), [showCheapestDates]);
   const hint = useCallback((error?: string) => <DestinationHint error={error} />, []);
   const renderPlace = useCallback((place: Place) => renderLocationLabel(place, t), [t]);
@@ -214,7 +208,7 @@ export function OneWayRoundTripForm({
           />
         )}
       </View>
-      <SearchFoot {...{ showCheapestDates, setShowCheapestDates, formValues, merge, onSearch: search }} />
+      <SearchFoot {...cheapest} formValues={formValues} merge={merge} onSearch={search} />
       <StepsModal<FlightStepProps>
         steps={modalSteps}
         currentStepIndex={openStep}

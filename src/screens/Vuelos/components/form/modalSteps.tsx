@@ -16,6 +16,16 @@ export interface FlightStepProps {
   onSelectAirport: (place: Place, key: PlaceEnd, next: () => void) => void;
 }
 
+/** What both flight forms hand their steps: the form's first leg. */
+export function formStepProps(
+  formValues: FlightSearchForm,
+  setValue: FlightStepProps['setValue'],
+  cheapest: Pick<FlightStepProps, 'showCheapestDates' | 'setShowCheapestDates'>,
+  onSelectAirport: FlightStepProps['onSelectAirport'],
+): FlightStepProps {
+  return { formValues, setValue, index: 0, ...cheapest, onSelectAirport };
+}
+
 const PLACEHOLDER = 'common.search_destination_placeholder';
 
 const airportStep = (key: PlaceEnd, title: string): FormStep<FlightStepProps> => ({

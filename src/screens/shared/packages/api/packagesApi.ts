@@ -18,14 +18,7 @@ import {
 
 import { fetchEmptyData } from './packagesCrossSell';
 import { type Dispatch, dispatchOf, get, PACKAGES_CALL_TIMEOUT_MS, report, withTimeout } from './packagesHttp';
-import {
-  GET_HOME_PACKAGES,
-  GetPackages,
-  METABOOKING_PACKAGE_BY_ID,
-  PACKAGE_BY_ID,
-  PREVIOUS_STEP_CITY,
-  PREVIOUS_STEP_COUNTRY,
-} from './packagesQueries';
+import { packagesQueries as queries } from './packagesQueries';
 import {
   CityStepSchema,
   CountryStepSchema,
@@ -68,7 +61,10 @@ const isStillCurrent = (iso: string) => {
 export async function fetchInitMeta(iso: string, dispatch?: Dispatch): Promise<void> {
   const send = dispatchOf(dispatch);
   try {
-    const answer = await withTimeout(query({ query: GetPackages, variables: { iso, device: 'app' } }), 'fetchInitMeta');
+    const answer = await withTimeout(
+      query({ query: queries.GetPackages, variables: { iso, device: 'app' } }),
+      'fetchInitMeta',
+    );
     const data = requireAnswer(InitMetaSchema, answer.data, 'fetchInitMeta');
     if (!isStillCurrent(iso)) return;
     send(setInitMonths((data.packagesV3?.meta?.allMonths ?? []) as never));
@@ -81,7 +77,7 @@ export async function fetchInitMeta(iso: string, dispatch?: Dispatch): Promise<v
 /** The packages home: both requests at once; the caller sets `loadingHome` first. */
 export function fetchHome(iso: string, dispatch?: Dispatch): Promise<void> {
   const send = dispatchOf(dispatch);
-  const home = withTimeout(query({ query: GET_HOME_PACKAGES, variables: { iso } }), 'fetchHome').then(answer =>
+  const home = withTimeout(query({ query: queries.GET_HOME_PACKAGES, variables: { iso } }), 'fetchHome').then(answer =>
     requireAnswer(HomePackagesSchema, answer.data, 'fetchHome'),
   );
   const landing = get(`/packages_landing/products/${encodeURIComponent(iso)}`).then(response =>
@@ -141,14 +137,14 @@ export async function getPreviousStep(
   try {
     if (type === 'country') {
       const answer = await withTimeout(
-        query({ query: PREVIOUS_STEP_COUNTRY, variables: { iso, arrivalCountryCode: destination?.code } }),
+        query({ query: queries.PREVIOUS_STEP_COUNTRY, variables: { iso, arrivalCountryCode: destination?.code } }),
         'getPreviousStep',
       );
       return requireAnswer(CountryStepSchema, answer.data, 'getPreviousStep').arrival?.regionSlug ?? null;
     }
     if (type === 'city' || type === 'airport') {
       const answer = await withTimeout(
-        query({ query: PREVIOUS_STEP_CITY, variables: { iso, iata: destination?.iata } }),
+        query({ query: queries.PREVIOUS_STEP_CITY, variables: { iso, iata: destination?.iata } }),
         'getPreviousStep',
       );
       return requireAnswer(CityStepSchema, answer.data, 'getPreviousStep').arrival?.country ?? null;
@@ -163,7 +159,7 @@ export async function getPreviousStep(
 /** One package by id, under `data.packageById` (null for an unknown id); failures and malformed answers reject. */
 export async function getPackageById(id: number, metabooking: boolean, iso: string) {
   const answer = await withTimeout(
-    query({ query: metabooking ? METABOOKING_PACKAGE_BY_ID : PACKAGE_BY_ID, variables: { iso, id } }),
+    query({ query: metabooking ? queries.METABOOKING_PACKAGE_BY_ID : queries.PACKAGE_BY_ID, variables: { iso, id } }),
     'getPackageById',
   );
   const data = metabooking
@@ -193,7 +189,7 @@ export async function fetchMetabookingPackageById(iso: string, pid: unknown, loc
   send(setIsMetabookingFetching(true));
   try {
     const answer = await withTimeout(
-      query({ query: METABOOKING_PACKAGE_BY_ID, variables: { iso, id: parseInt(String(pid), 10) } }),
+      query({ query: queries.METABOOKING_PACKAGE_BY_ID, variables: { iso, id: parseInt(String(pid), 10) } }),
       'fetchMetabookingPackageById',
     );
     send(setMetabookingPackage(checkedMetabookingAnswer(answer.data).packageById ?? null, locale));

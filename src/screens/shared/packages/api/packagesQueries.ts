@@ -1,14 +1,17 @@
 /** The GraphQL texts of the packages screens. */
 
-const PACKAGE_SUMMARY_HEAD = `
-      pid
-      lScore
-      title
+// The fields both package records ask for, together and in this order.
+const TITLE_AND_IMAGES = `title
       images
       landscape_images
       imageFirstDestination
       landscapeImageFirstDestination
-      dates_text
+      dates_text`;
+
+const PACKAGE_SUMMARY_HEAD = `
+      pid
+      lScore
+      ${TITLE_AND_IMAGES}
       includes { hotel flight car traslados cruise seguro bus ship ferry train }
       hotel { name stars image satisfaction_points room_type meal_plan }
       vuelo { departure arrival stops airline departure_city arrival_city }
@@ -92,12 +95,7 @@ export const METABOOKING_PACKAGE_BY_ID = `
   query METABOOKING_PACKAGE_BY_ID($iso: String!, $id: Int!) {
     packageById(iso: $iso, id: $id) {
       pid
-      title
-      images
-      landscape_images
-      imageFirstDestination
-      landscapeImageFirstDestination
-      dates_text
+      ${TITLE_AND_IMAGES}
       address
       phone
       email
