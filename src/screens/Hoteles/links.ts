@@ -89,7 +89,7 @@ export const hotelResultsLinks: SiteLinkReader<'BusquedaHoteles', HotelRoutePara
   matches: address => HOTEL_RESULTS_PATHS.some(word => address.includes(word)),
   async read(address, country, send) {
     const { query, params } = await getHotelSearchParams(address, country);
-    send(saveFormData(query as never));
+    send(saveFormData(query));
     return query ? { query: JSON.stringify(query), params } : { query: null, params: null };
   },
 };

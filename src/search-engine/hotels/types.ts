@@ -9,7 +9,8 @@ export interface HotelSearchQuery {
   /** "DD-MM-YYYY" (also "YYYY-MM-DD" and "DD/MM/YYYY"). */
   checkIn: string;
   checkOut: string;
-  cityId?: number | string;
+  /** null goes out as an empty value: the hotel page's search of a destination without a city. */
+  cityId?: number | string | null;
   countryCode?: string;
   /** One list per room: 18 once per adult, then each child's age. */
   rooms: number[][];

@@ -14,7 +14,8 @@ export interface PackageMonth {
   month?: string;
   mNumber?: number;
   yNumber?: number;
-  count?: number;
+  /** The server sends it as a number or as a numeric string. */
+  count?: number | string;
   enabled?: boolean;
 }
 
@@ -67,7 +68,13 @@ export interface SelectedPackageDate {
 }
 
 export type PackageSummary = Record<string, unknown>;
-export type PackageDateOption = Record<string, unknown>;
+/** One departure month of a package with its price. */
+export interface PackageDateOption {
+  month: string;
+  price: number | null;
+  formattedPrice: { currencySymbol: string | undefined; price: string };
+  bookUrl?: string;
+}
 export type PassengerFormValues = Record<string, unknown>;
 export type MetabookingBooking = Record<string, unknown>;
 

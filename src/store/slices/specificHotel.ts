@@ -26,7 +26,13 @@ export interface SpecificHotelData {
 }
 
 /** One offer of the detail page's own search, as the search library gives it. */
-export type HotelPrice = Record<string, unknown>;
+export interface HotelPrice {
+  provider?: string;
+  base64?: string;
+  dataurl?: string;
+  valueAfterTaxOriginal?: number | null;
+  [member: string]: unknown;
+}
 
 export interface SpecificHotelState {
   id: number | null;

@@ -13,7 +13,7 @@ import {
 import { useT } from '#/i18n';
 import { debugLog } from '#/platform/debugLog';
 import { HotelImageGallery } from '#/screens/shared/hotels/detail/HotelImageGallery';
-import type { HotelResult } from '#/search-engine/hotels/types';
+import type { HotelResult, HotelSearchQuery } from '#/search-engine/hotels/types';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import type { HotelFormData, HotelLocation } from '#/store/slices/formHotel';
@@ -63,7 +63,7 @@ export interface PageHotelsInstance {
   clear(): void;
   on(event: string, listener: () => void): void;
   off(event: string, listener: () => void): void;
-  search(query: never): unknown;
+  search(query: HotelSearchQuery): unknown;
   filteredResults?: HotelResult[];
 }
 
@@ -188,7 +188,7 @@ export function DetalleHotelForm({
       dispatch(setOffers([]));
       dispatch(setLoadingOffers(true));
       setDatesError(false);
-      sdk.search(formatForm(searchForm, hotelId, country) as never);
+      sdk.search(formatForm(searchForm, hotelId, country));
     }
     return () => {
       for (const [event, listener] of listeners) sdk.off(event, listener);

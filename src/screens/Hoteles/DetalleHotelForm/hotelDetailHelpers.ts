@@ -141,7 +141,7 @@ export function formatForm(
   form: HotelFormData,
   hotelId: number | string,
   country: CountryLike | null | undefined,
-): Omit<HotelSearchQuery, 'cityId'> & { cityId: number | string | null } {
+): HotelSearchQuery {
   return {
     checkIn: dayjs(form.checkin).format('DD-MM-YYYY'),
     checkOut: dayjs(form.checkout).format('DD-MM-YYYY'),
@@ -186,7 +186,7 @@ export function pressOffer(
       siteHost: Domain.getCurrent(code).domain,
       countryCode: code,
       os,
-      offer: offer as never,
+      offer,
     });
   } catch (error) {
     catchMessage('hotelBookingAddress', { reason: error instanceof Error ? error.message : 'refused', provider });

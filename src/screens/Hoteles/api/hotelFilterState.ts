@@ -159,11 +159,11 @@ export function editFilterState(values: Values | null | undefined, key: string, 
       return out;
     }
     case 'regions': {
-      const chosen: Record<string, unknown> = {};
+      const chosen: Record<string, Record<string, unknown>> = {};
       for (const region of list(rowValue)) {
         if (isRecord(region) && region.key !== undefined) chosen[String(region.key)] = region;
       }
-      out.regions = chosen as never;
+      out.regions = chosen;
       return out;
     }
     case 'pois': {

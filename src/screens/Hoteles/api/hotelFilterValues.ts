@@ -38,8 +38,8 @@ export interface HotelFilterValues {
   maxPrice: number;
   minPrice: number;
   providers: Record<string, unknown>;
-  /** Chosen regions: region id → true. */
-  regions: Record<string, true> | unknown[];
+  /** Chosen regions by id: true from a landing, the region's facet record once chosen in the sheet. */
+  regions: Record<string, true | Record<string, unknown>> | unknown[];
   starsQuantity: unknown[];
   pois: number;
   poisDistance: number;

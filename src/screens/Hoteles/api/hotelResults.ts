@@ -42,13 +42,20 @@ export function readRouteQuery(text: unknown): BusquedaHotelesQuery | null {
       return null;
     }
   }
+  return isRouteQuery(value) ? value : null;
+}
+
+/**
+ * The destination is the stored form's own record, so only its id is checked; a date
+ * object stands where its ISO text would, every reader goes through dayjs.
+ */
+function isRouteQuery(value: unknown): value is BusquedaHotelesQuery {
   if (!isRecord(value) || !isRecord(value.destino) || value.destino.id === undefined || value.destino.id === null) {
-    return null;
+    return false;
   }
   const rooms = value.habitaciones;
-  if (!Array.isArray(rooms) || rooms.length === 0 || !rooms.every(ROOM)) return null;
-  if (!validDate(value.checkin) || !validDate(value.checkout)) return null;
-  return value as unknown as BusquedaHotelesQuery;
+  if (!Array.isArray(rooms) || rooms.length === 0 || !rooms.every(ROOM)) return false;
+  return validDate(value.checkin) && validDate(value.checkout);
 }
 
 const dayText = (date: HotelFormDate | undefined) => dayjs(date ?? undefined).format('DD-MM-YYYY');

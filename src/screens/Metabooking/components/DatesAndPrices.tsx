@@ -6,7 +6,7 @@ import { DepartureDatesSelector } from '#/screens/shared/packages/DepartureDates
 import { getIndexToShow, type PackageDateOption } from '#/screens/shared/packages/packagesHelpers';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getLocaleLang } from '#/store/slices/countries';
-import { type PackageDeparture, packagesSelectors, setMetabookingDate } from '#/store/slices/packages';
+import { packagesSelectors, setMetabookingDate } from '#/store/slices/packages';
 import { Colors } from '#/ui';
 import { TypedIcon } from '#/ui/icons';
 
@@ -61,9 +61,9 @@ export function DatesAndPrices() {
   const t = useT();
   const dispatch = useAppDispatch();
   const departures = useAppSelector(packagesSelectors.getMetabookingPackageDates);
-  const departure = useAppSelector(packagesSelectors.getMetabookingDate) as PackageDeparture | null;
+  const departure = useAppSelector(packagesSelectors.getMetabookingDate);
   const stored = useAppSelector(packagesSelectors.getMetabookingDatesOptions);
-  const options = useMemo(() => (stored ?? []) as unknown as PackageDateOption[], [stored]);
+  const options = useMemo(() => stored ?? [], [stored]);
   const language = useAppSelector(getLocaleLang) || 'es';
   const [shown, setShown] = useState(() => getIndexToShow(options, departure, language));
   const [view, setView] = useState<View_>('calendar');

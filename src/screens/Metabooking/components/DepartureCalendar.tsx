@@ -20,7 +20,7 @@ import type { GridDay, GridMonth } from './calendar/getDaysOfMonth';
 import { MonthGrid } from './calendar/MonthGrid';
 import { PriceCalendarDay, type PriceDate, renderStr } from './calendar/PriceCalendarDay';
 import { THEME } from './calendar/theme';
-import { type Currency, dayPrices, dayText, readDay } from './departureDays';
+import { dayPrices, dayText, readDay } from './departureDays';
 
 export interface CalendarViewProps {
   selectedDate: number;
@@ -35,7 +35,7 @@ export function CalendarView({ selectedDate, setSelectedDate, selectDate }: Cale
   const pkg = useAppSelector(packagesSelectors.getMetabookingPackage);
   const selected = useAppSelector(packagesSelectors.getMetabookingDate) as PackageDeparture | null;
   const language = useAppSelector(getLocaleLang) || 'es';
-  const currency = useAppSelector(getSelectedCurrency) as Currency;
+  const currency = useAppSelector(getSelectedCurrency);
   const dates = useMemo(
     () => (Array.isArray(pkg?.dates) ? (pkg.dates as unknown[]).filter(item => typeof item === 'string') : []),
     [pkg?.dates],

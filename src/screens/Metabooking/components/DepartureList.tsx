@@ -9,7 +9,7 @@ import { getSelectedCurrency } from '#/store/slices/currency';
 import { type PackageDeparture, packagesSelectors, setMetabookingDate } from '#/store/slices/packages';
 import { Colors } from '#/ui';
 
-import { type Currency, highlightedRow, listRows, nightsKey, priceText } from './departureDays';
+import { highlightedRow, listRows, nightsKey, priceText } from './departureDays';
 import { pressedState } from './pressedState';
 
 interface RowProps {
@@ -60,7 +60,7 @@ export function ListView({ selectedDate }: { selectedDate: number }) {
   const selected = useAppSelector(packagesSelectors.getMetabookingDate) as PackageDeparture | null;
   const pkg = useAppSelector(packagesSelectors.getMetabookingPackage);
   const country = useAppSelector(getCurrentCountry);
-  const currency = useAppSelector(getSelectedCurrency) as Currency;
+  const currency = useAppSelector(getSelectedCurrency);
   const language = (typeof country?.lang === 'string' ? country.lang.split('-')[0] : '') || 'es';
   const selectedDay = selected?.salida;
   // Rows follow the package, its departures and the shown month; the chosen day only picks the month.

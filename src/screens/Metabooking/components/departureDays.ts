@@ -1,9 +1,10 @@
 import { getDepartureBetweenDates, moneyText, type PackageDateOption } from '#/screens/shared/packages/packagesHelpers';
+import type { Currency as MarketCurrency } from '#/services/marketTypes';
 import { type PackageDeparture, readMonthYear } from '#/store/slices/packages';
 
 import { dateWithLowestPrice } from '../utils/departureHelpers';
 
-export type Currency = { value?: unknown; symbol?: string; thousand_separator?: string | null } | null | undefined;
+export type Currency = Partial<Pick<MarketCurrency, 'value' | 'symbol' | 'thousand_separator'>> | null | undefined;
 
 /** "DD/MM/YYYY" at local midnight; none when unreadable. */
 export function readDay(text: unknown): Date | null {
@@ -83,7 +84,7 @@ const shownAmount = (value: unknown): number | null => {
 export function priceText(departure: PackageDeparture, currency: Currency): string {
   const amount = shownAmount(departure.double_base_price);
   if (amount === null || !currency?.symbol || currency.value === undefined || !currency.thousand_separator) return '';
-  return `${currency.symbol} ${moneyText(amount, currency as never, currency.value)}`;
+  return `${currency.symbol} ${moneyText(amount, currency, currency.value)}`;
 }
 
 /** A month chip's price: the month's cheapest after its symbol; nothing when that is 0 or missing. */

@@ -5,13 +5,7 @@ export type Pkg = Record<string, unknown>;
 export type MoneyCurrency = Pick<Currency, 'symbol' | 'value'> & { thousand_separator?: string | null };
 export type MaybeCurrency = Partial<MoneyCurrency> | null | undefined;
 
-/** One departure month of a package with its price. */
-export interface PackageDateOption {
-  month: string;
-  price: number | null;
-  formattedPrice: { currencySymbol: string | undefined; price: string };
-  bookUrl?: string;
-}
+export type { PackageDateOption } from '#/store/slices/packages';
 
 export type FormattedDoublePrice =
   { currencySymbol: string; ByPersonPrice: string; totalPrice: string } | Record<string, never>;

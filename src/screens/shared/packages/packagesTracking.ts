@@ -4,8 +4,8 @@ import { AR_SITE_HOME } from '#/config';
 import { isRecord } from '#/lib/isRecord';
 import { debugLog } from '#/platform/debugLog';
 import { pingPackageConversion, postPackageTrack } from '#/screens/shared/packages/api/packagesApi';
-import type { PackageMonth } from '#/search-engine/packages/types';
 import { NAMES, Tracker } from '#/services/tracker';
+import type { PackageMonth } from '#/store/slices/packages';
 
 import { PACKAGES_FLOW, PACKAGES_SECTION } from './packagesConstants';
 

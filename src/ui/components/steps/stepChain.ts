@@ -6,7 +6,8 @@ export const EMPTY_STEP: FormStep<never> = Object.freeze({ key: '', title: '', f
 /** Missing, null, false, zero and empty text count as no value; without a form nothing has one. */
 export function hasFormValue(form: StepForm, key: string): boolean {
   if (!form || typeof form !== 'object') return false;
-  return Boolean((form as Record<string, unknown>)[key]);
+  const value: unknown = Reflect.get(form, key);
+  return Boolean(value);
 }
 
 /** The list with the step of `key` marked confirmed. */

@@ -17,8 +17,8 @@ export interface FormStep<ChildProps = unknown> {
   [extra: string]: unknown;
 }
 
-/** The form record read by step key. */
-export type StepForm = Readonly<Record<string, unknown>> | null | undefined;
+/** The form record read by step key; any form's own interface will do. */
+export type StepForm = object | null | undefined;
 
 export type UpdateStepsByKey<ChildProps = unknown> = (
   steps: FormStep<ChildProps>[],

@@ -102,9 +102,7 @@ export default function MetabookingPackageDetail() {
       dispatch(setMetabookingDatesOptions([]));
       return;
     }
-    dispatch(
-      setMetabookingDatesOptions(getDatesOptionsFromAllAvailableDepartures(pkg, language, currency as never) as never),
-    );
+    dispatch(setMetabookingDatesOptions(getDatesOptionsFromAllAvailableDepartures(pkg, language, currency)));
     const salidas = Array.isArray(pkg.salidas) ? pkg.salidas : [];
     const index = getMinPriceDateIndex(salidas);
     dispatch(setMetabookingDate(index === null ? null : (salidas[index] ?? null)));

@@ -73,7 +73,7 @@ export function SearchForm({ onSearch, testID = 'packages.form' }: SearchFormPro
         headerTitle={t('common.packages')}
         isVisible={visible}
         setIsVisible={setVisible}
-        form={local as never}
+        form={local}
         childProps={childProps}
         testID={`${testID}.modal`}
       />

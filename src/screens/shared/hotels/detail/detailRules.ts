@@ -87,7 +87,9 @@ export function tripDates(
  * every booking address (only the offer's two address parts are handed on).
  */
 export function offerRowAddress(
-  parts: Pick<BookingAddressParts, 'siteHost' | 'countryCode' | 'os'> & { offer: HotelPrice },
+  parts: Pick<BookingAddressParts, 'siteHost' | 'countryCode' | 'os'> & {
+    offer: Pick<HotelPrice, 'base64' | 'dataurl'>;
+  },
 ): string {
   return bookingAddress({
     siteHost: parts.siteHost,

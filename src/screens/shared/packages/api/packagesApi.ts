@@ -67,7 +67,7 @@ export async function fetchInitMeta(iso: string, dispatch?: Dispatch): Promise<v
     );
     const data = requireAnswer(InitMetaSchema, answer.data, 'fetchInitMeta');
     if (!isStillCurrent(iso)) return;
-    send(setInitMonths((data.packagesV3?.meta?.allMonths ?? []) as never));
+    send(setInitMonths(data.packagesV3?.meta?.allMonths ?? []));
     send(setInitRegions(data.packagesV3?.meta?.regions ?? []));
   } catch (error) {
     report(error, 'fetchInitMeta');

@@ -44,6 +44,9 @@ import type { PointOfInterestRow } from './PoisModal';
 /** What the sheet reads of the hotels search: its facets and the values applied to it. */
 export type HotelFiltersSource = HotelFacets & HotelPropsFacets & { filtersObject?: Record<string, unknown> | null };
 
+const SWITCH_KEYS = ['installments', 'paymentInDolar', 'freeCancellation'] as const;
+const isSwitchKey = (key: string): key is (typeof SWITCH_KEYS)[number] => SWITCH_KEYS.some(name => name === key);
+
 export interface HotelFiltersModalProps {
   isVisible: boolean;
   onClose: () => void;
@@ -226,7 +229,7 @@ export function HotelFiltersModal({
         <ScrollView contentContainerStyle={styles.list}>
           {rows.map(row => {
             if (row.filterType === 'switch') {
-              const props = (rowProps as unknown as Record<string, { title: string; subtitle: string }>)[row.key];
+              const props = isSwitchKey(row.key) ? rowProps[row.key] : undefined;
               return (
                 <SwitchFilter
                   key={row.key}
