@@ -3,7 +3,7 @@ import { isRecord } from '#/lib/isRecord';
 import { debugLog } from '#/platform/debugLog';
 import { fetchAgencyTerms } from '#/screens/shared/packages/api/packagesApi';
 import type { Paquetes } from '#/search-engine/packages/Paquetes';
-import type { PackageMonth } from '#/search-engine/packages/types';
+import type { PackageFilters, PackageMonth } from '#/search-engine/packages/types';
 import type { PackagesDestination } from '#/store/slices/packages';
 
 import { cleanFilters, type FilterEntry, type PackagesFilterValues } from './packagesConstants';
@@ -95,8 +95,10 @@ export function filtersToForm(values: Partial<PackagesFilterValues> | null | und
   return { months: list<PackageMonth>(values?.dates).filter(month => isRecord(month) && month.enabled) };
 }
 
-export function countFilters(values: Partial<PackagesFilterValues> | null | undefined): number {
-  const record = (values ?? {}) as Record<string, unknown>;
+/** How many sections differ from cleared: read from the sheet's values or the search instance's own. */
+export function countFilters(values: Partial<PackagesFilterValues> | PackageFilters | null | undefined): number {
+  // Each section is read by its name and checked where it is used.
+  const record: Record<string, unknown> = { ...values };
   return Object.keys(cleanFilters).filter(key => {
     if (key === 'dates') return list<PackageMonth>(record.dates).some(month => isRecord(month) && month.enabled);
     return !isDeepEqual(record[key], (cleanFilters as Record<string, unknown>)[key]);

@@ -59,9 +59,7 @@ export default function PackagesResults() {
   const [paging, setPaging] = useState<Paging>(FIRST_PAGE);
   const [sortOpen, setSortOpen] = useState(false);
   const filters = useRef<PackagesFiltersHostHandle>(null);
-  const [filterCount, setFilterCount] = useState(() =>
-    countFilters(singletonPaquetes.paquetesSdk?.filtersObject as never),
-  );
+  const [filterCount, setFilterCount] = useState(() => countFilters(singletonPaquetes.paquetesSdk?.filtersObject));
   const [formOpen, setFormOpen] = useState(false);
   const [sortBy, setSortBy] = useState(singletonPaquetes.paquetesSdk?.sortby ?? 'default');
   const [announcement, setAnnouncement] = useState('');
@@ -80,7 +78,7 @@ export default function PackagesResults() {
       setAll(listablePackages(instance.filteredResults, language));
       setPaging(FIRST_PAGE);
       setSortBy(instance.sortby);
-      setFilterCount(countFilters(instance.filtersObject as never));
+      setFilterCount(countFilters(instance.filtersObject));
     };
     const stop = session.follow('updated', refresh);
     if (!isSdkFetching && Array.isArray(instance.filteredResults)) refresh();
