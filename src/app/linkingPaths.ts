@@ -1,9 +1,21 @@
-import { getActionFromState, getPathFromState, getStateFromPath } from '@react-navigation/native';
+import {
+  getActionFromState,
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
 
 import { alertasLinking } from '#/screens/Alertas/AlertasNavigator';
 import { cuentaLinking } from '#/screens/Cuenta/CuentaNavigator';
 import { HOTELES_PATHS } from '#/screens/Hoteles/hotelPaths';
 import { promocionesLinking } from '#/screens/Promociones/PromocionesStack';
+import type {
+  BusquedaStackParamList,
+  MainTabParamList,
+  OfertasStackParamList,
+  RootParamList,
+} from '#/screens/shared/navigation';
 import { searchQueryOf } from '#/screens/Vuelos/screens/FlightResults/searchAddress';
 
 import { PACKAGES_PATHS } from './packagesPaths';
@@ -14,6 +26,16 @@ import { PACKAGES_PATHS } from './packagesPaths';
  * the promotions stack repeats a flights path ("region/…"), a link opens the flights one.
  */
 const RESULTS_AND_LANDING = { Busqueda: 'busqueda/:query', Ofertas: 'ofertas/:query' };
+// The flights stack's `Ofertas` and `Busqueda` also take a screen's own params, and for such a route the
+// library's types allow no `screens`: their nested stacks are checked against their own lists instead.
+const OFERTAS_LINK = {
+  path: 'ofertas/:arrival_iata/:arrival_city/:departureCity',
+  screens: RESULTS_AND_LANDING satisfies PathConfigMap<OfertasStackParamList>,
+};
+const BUSQUEDA_LINK = {
+  path: 'busqueda',
+  screens: RESULTS_AND_LANDING satisfies PathConfigMap<BusquedaStackParamList>,
+};
 export const MAIN_SCREENS = {
   Busquedas: {
     screens: {
@@ -22,9 +44,9 @@ export const MAIN_SCREENS = {
         initialRouteName: 'Home',
         screens: {
           Home: 'Home',
-          Ofertas: { path: 'ofertas/:arrival_iata/:arrival_city/:departureCity', screens: RESULTS_AND_LANDING },
+          Ofertas: OFERTAS_LINK,
           Region: 'region/:name/:id',
-          Busqueda: { path: 'busqueda', screens: RESULTS_AND_LANDING },
+          Busqueda: BUSQUEDA_LINK,
         },
       },
       Hoteles: { path: 'hoteles', screens: HOTELES_PATHS },
@@ -35,7 +57,7 @@ export const MAIN_SCREENS = {
   Alertas: { initialRouteName: 'Alertas', screens: { ...alertasLinking } },
   Promociones: { initialRouteName: 'Promociones', screens: { ...promocionesLinking } },
   Cuenta: { screens: { ...cuentaLinking } },
-};
+} satisfies PathConfigMap<MainTabParamList>;
 
 type PathState = Parameters<typeof getPathFromState>[0];
 
@@ -81,7 +103,9 @@ function withSearchQuery(name: string, params: object): object {
 export function linkingConfig(uriPrefix: string) {
   return {
     prefixes: [uriPrefix],
-    config: { screens: { Main: { path: 'main', screens: MAIN_SCREENS as never } } },
+    config: {
+      screens: { Main: { path: 'main', screens: MAIN_SCREENS } },
+    } satisfies LinkingOptions<RootParamList>['config'],
     getPathFromState: (state: PathState, options?: Parameters<typeof getPathFromState>[1]) =>
       getPathFromState(addressState(state), options),
   };
@@ -96,8 +120,8 @@ export function appPathAction(url: string, scheme: string) {
   if (!prefix) return null;
   const config = linkingConfig(prefix).config;
   try {
-    const state = getStateFromPath(url.slice(prefix.length), config as never);
-    return state ? (getActionFromState(state, config as never) ?? null) : null;
+    const state = getStateFromPath(url.slice(prefix.length), config);
+    return state ? (getActionFromState(state, config) ?? null) : null;
   } catch {
     return null;
   }

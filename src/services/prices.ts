@@ -1,4 +1,4 @@
-import type { CountryDomain, Currency } from './marketTypes';
+import type { Currency } from './marketTypes';
 
 /**
  * The currency to select for `code`: in Argentina only pesos and dollars can
@@ -7,7 +7,7 @@ import type { CountryDomain, Currency } from './marketTypes';
 export function pickCurrency(
   currencies: readonly Currency[],
   code: string | null | undefined,
-  market?: Pick<CountryDomain, 'iso'> | null,
+  market?: { iso?: string | null } | null,
 ): Currency | undefined {
   const list = Array.isArray(currencies) ? currencies : [];
   if (market && market.iso === 'AR' && code !== 'ARS' && code !== 'USD') {

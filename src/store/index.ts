@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type Action, configureStore, type ThunkAction, type ThunkDispatch } from '@reduxjs/toolkit';
-import { createTransform, type PersistConfig, persistReducer, persistStore } from 'redux-persist';
+import { createTransform, type PersistConfig, type PersistedState, persistReducer, persistStore } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import { createCredentialVault } from './credentials';
@@ -47,10 +47,12 @@ const persistConfig: PersistConfig<RootState> = {
   // The push token and the device key stay out of the entry, in secure storage;
   // the landing history is written empty; the purchase data stays in memory.
   transforms: [credentials.transform, landingsHistoryTransform, packagesPrivacy],
+  // The library's type says a restored entry always holds `_persist`; with no migration nothing reads it,
+  // and the reconciler skips that key, so an entry without it (a first run, a token only) restores the same.
   getStoredState: async config =>
     restoredWithoutPrivateFields(
       await credentials.restore(await readPersistedState(config.storage, config.key, restoreSchemas)),
-    ) as never,
+    ) as PersistedState,
   stateReconciler: (inbound, original, reduced, config) =>
     resetTransientOnRestore(autoMergeLevel2(inbound as RootState, original, reduced, config) as RootState),
 };

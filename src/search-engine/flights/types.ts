@@ -28,6 +28,10 @@ export interface FlightSegment {
   flights: FlightLeg[];
   /** Added by the library: legs − 1 plus technical stops. */
   stops?: number;
+  /** A segment of a combined offer names the provider that sells it, with its own price and deals. */
+  providerName?: string;
+  price?: FlightPrice;
+  installments?: number;
   [extra: string]: unknown;
 }
 

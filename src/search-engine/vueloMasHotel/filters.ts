@@ -4,7 +4,7 @@ import { perPass, withinPass } from '../polling/passMemo';
 import { DEFAULT_POI_RADIUS, findPoi, type Point } from '../polling/poi';
 import { isFiniteNumber, isObject, isSetValue, isUnsafeKey, readNumber, roundedBound } from '../polling/values';
 import { haversineDistance } from '../rentals/haversine';
-import type { VmhFilterValues, VmhPriceRange, VmhResult } from './types';
+import type { VmhFilterValues, VmhFlags, VmhPriceRange, VmhResult } from './types';
 
 export const defaultVmhFilters = (): VmhFilterValues => ({
   hotelname: '',
@@ -26,7 +26,7 @@ export function flaggedKeys(value: unknown): string[] {
   return Object.keys(flags).filter(key => Boolean(flags[key]));
 }
 
-const isListOrRecord = (v: unknown) => Array.isArray(v) || isObject(v);
+const isListOrRecord = (v: unknown): v is VmhFlags => Array.isArray(v) || isObject(v);
 
 type Rule = (r: VmhResult, ctx: RuleContext) => boolean;
 
@@ -100,10 +100,10 @@ export function updateVmhFilter(f: VmhFilterValues, range: VmhPriceRange, key: s
   switch (key) {
     case 'stars':
     case 'regions':
-      if (isListOrRecord(value)) f[key] = value as never;
+      if (isListOrRecord(value)) f[key] = value;
       return;
     case 'provider':
-      if (isListOrRecord(value)) f.providers = value as VmhFilterValues['providers'];
+      if (isListOrRecord(value)) f.providers = value;
       return;
     case 'hotelname':
       if (typeof value === 'string') f.hotelname = value;

@@ -40,12 +40,15 @@ export interface VmhPriceRange {
 }
 
 /** The applied filters. */
+/** Flags by position or by name: whatever the screen sets, read as truthy or not. */
+export type VmhFlags = unknown[] | Record<string, unknown>;
+
 export interface VmhFilterValues {
   hotelname: string;
   maxPrice: number;
-  providers: Record<string, boolean> | unknown[];
-  regions: Record<string, unknown> | unknown[];
-  stars: boolean[] | Record<string, boolean>;
+  providers: VmhFlags;
+  regions: VmhFlags;
+  stars: VmhFlags;
   pois: number | string;
   poisDistance: number;
   [extra: string]: unknown;

@@ -3,7 +3,7 @@ import { createSlice, type Dispatch, type PayloadAction } from '@reduxjs/toolkit
 import { catchError } from '#/services/catchError';
 import { fetchMarketCurrencies } from '#/services/currencies';
 import { Domain, isKoraviaEntry } from '#/services/Domain';
-import type { CountryDomain, Currency } from '#/services/marketTypes';
+import type { Currency } from '#/services/marketTypes';
 import { pickCurrency } from '#/services/prices';
 
 export type { Currency };
@@ -24,7 +24,8 @@ export const initialState: CurrencyState = {
   iso: null,
 };
 
-type MarketLike = Pick<CountryDomain, 'iso'> & Partial<CountryDomain>;
+/** Only the market's country code is read; a link hands a country of which any field may be missing. */
+type MarketLike = { iso?: string | null };
 
 const slice = createSlice({
   name: 'CurrenciesState',

@@ -3,7 +3,8 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 /** A best-price route of the home grid, kept as the back end sends it. */
 export interface DestinationOffer {
   id?: number | string;
-  price?: number;
+  /** A remembered route's destination may come back without a price. */
+  price?: number | null;
   total?: number;
   arrival?: string;
   departure?: string;

@@ -43,7 +43,13 @@ export const PlaceSchema = v.looseObject({
   id: absentOr(IdSchema),
   city_id: absentOr(v.number()),
   city: absentOr(v.union([v.string(), PlaceCitySchema])),
-  country: absentOr(v.string()),
+  // Read without a null, but the ends built from a best-price leg write their country as null.
+  country: v.optional(
+    v.pipe(
+      v.nullable(v.string()),
+      v.transform((value): string | null | undefined => value ?? undefined),
+    ),
+  ),
   countrycode: absentOr(v.string()),
   name: absentOr(v.string()),
   searchname: absentOr(v.string()),

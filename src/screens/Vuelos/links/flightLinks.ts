@@ -148,7 +148,7 @@ export const flightSearchLinks: SiteLinkReader<'Busqueda', FlightSearchParams> =
   matches: address => containsAny(address, URLBusqueda),
   read(address, country, send) {
     const record = getFlightSearchParams(address);
-    send(record.currency ? selectCurrency(record.currency, country as never) : selectDefaulCurrency(country as never));
+    send(record.currency ? selectCurrency(record.currency, country) : selectDefaulCurrency(country));
     return record;
   },
 };

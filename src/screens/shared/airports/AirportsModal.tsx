@@ -31,13 +31,7 @@ export interface AirportListItemProps {
 
 /** One place row: icon, title, description and the code or price; indented under its city. */
 export const AirportListItem = memo(function AirportListItem({ item, onSelect, currency, t }: AirportListItemProps) {
-  const row = airportRow(
-    item,
-    currency,
-    t,
-    (key, values) => translateWithNames(key as never, values as never),
-    formatConvertedPrice,
-  );
+  const row = airportRow(item, currency, t, translateWithNames, formatConvertedPrice);
   if (!row) return null;
   return (
     <Pressable

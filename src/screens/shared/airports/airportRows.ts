@@ -1,3 +1,4 @@
+import type { TranslationKey, TranslationValues } from '#/i18n';
 import type { Place } from '#/store/slices/landings';
 
 export type RowIcon = 'country' | 'region' | 'city' | 'plane';
@@ -13,6 +14,7 @@ export interface AirportRow {
 }
 
 type Translate = (key: string, values?: Record<string, unknown>) => string;
+type TranslateNames = (key: TranslationKey, values?: TranslationValues) => string;
 
 export interface RowCurrency {
   symbol?: string;
@@ -37,7 +39,7 @@ export function airportRow(
   place: Place,
   currency: RowCurrency | null | undefined,
   t: Translate,
-  tNames: Translate,
+  tNames: TranslateNames,
   formatPrice: (amount: number, rate: number, separator?: string | null) => string,
 ): AirportRow | null {
   if (!place || typeof place !== 'object') return null;

@@ -17,7 +17,7 @@ export interface Place {
   id?: number | string;
   city_id?: number;
   city?: string | PlaceCity;
-  country?: string;
+  country?: string | null;
   countrycode?: string;
   name?: string;
   searchname?: string;

@@ -37,6 +37,10 @@ function readDate(value: unknown): boolean {
   return dayjs(value).isValid();
 }
 
+/** Dates whose two ends read as dates (or are unset) and that carry their text. */
+const isStoredDates = (d: unknown): d is FlightDates =>
+  isRecord(d) && readDate(d.startDate) && readDate(d.endDate) && typeof d.displayText === 'string';
+
 /**
  * The stored form as the tabs can edit it: legs, dates, travellers, class or
  * type that an older build left unreadable fall back on the defaults.
@@ -56,10 +60,7 @@ export function readStoredForm(stored: unknown): FlightSearchForm {
       ? { numAdults: p.numAdults, kids: p.kids as string[] }
       : DEFAULT_PASSENGERS;
   const d = form.dates;
-  const dates: FlightDates =
-    isRecord(d) && readDate(d.startDate) && readDate(d.endDate) && typeof d.displayText === 'string'
-      ? (d as unknown as FlightDates)
-      : DEFAULT_DATES;
+  const dates: FlightDates = isStoredDates(d) ? d : DEFAULT_DATES;
   return {
     segments,
     passengers,

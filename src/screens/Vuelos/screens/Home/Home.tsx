@@ -17,13 +17,7 @@ import { AppsFlyerService } from '#/services/tracker/AppsFlyerService';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry, getCurrentProvince } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';
-import {
-  type DestinationOffer,
-  getBaseDestinations,
-  getDestinationsAllTypes,
-  getLastSearchs,
-  getLoading,
-} from '#/store/slices/destinos';
+import { getBaseDestinations, getDestinationsAllTypes, getLastSearchs, getLoading } from '#/store/slices/destinos';
 import { resetAllYearAndMonth } from '#/store/slices/landings';
 import { hasSearched, saveUserDevice } from '#/store/slices/user';
 import { Colors, normalizeMargins, SearchTabLayout } from '#/ui';
@@ -72,8 +66,8 @@ export default function Home() {
       createHomeFeed({
         regionsAndBestPrices: fetchRegionsAndBestPrices,
         homeThumbs: fetchHomeThumbs,
-        getUserLastDestinations: iso => getUserLastDestinations(iso) as Promise<DestinationOffer[]>,
-        allDestinations: (thumbs, last) => allDestinations(thumbs, last as never) as DestinationOffer[],
+        getUserLastDestinations,
+        allDestinations,
         dispatch,
       }),
     [dispatch],

@@ -154,6 +154,8 @@ export function OffersGrid({ onSelectOffer, ...props }: OffersGridProps) {
           dateStart: null,
           dateEnd: null,
           iso,
+          // The landing keeps a card's legs as sent, ends as code texts, which its query reads as such
+          // (`legEnd`); the leg types still say places, so these pass unchecked until they do.
           segments: segments.map(leg => ({ ...leg })) as never,
           airlines: landingForm?.airlines ?? null,
           promoPriceProviders: [],

@@ -1,3 +1,4 @@
+import type { PricedDestination } from '#/screens/Vuelos/utils/lastSearchs';
 import { catchError } from '#/services/catchError';
 import { saveAlliances } from '#/store/slices/alliances';
 import { type Currency, updateCurrencies, updateCurrency } from '#/store/slices/currency';
@@ -8,8 +9,8 @@ import { fetchRegiones } from '#/store/slices/regiones';
 export interface FeedDeps {
   regionsAndBestPrices: (iso: string, regionId: number) => Promise<Record<string, unknown>>;
   homeThumbs: (countryCode: string, province: number) => Promise<Record<string, unknown>>;
-  getUserLastDestinations: (iso: string) => Promise<DestinationOffer[]>;
-  allDestinations: (thumbs: DestinationOffer[], last: DestinationOffer[]) => DestinationOffer[];
+  getUserLastDestinations: (iso: string) => Promise<PricedDestination[]>;
+  allDestinations: (thumbs: DestinationOffer[], last: PricedDestination[]) => DestinationOffer[];
   dispatch: (action: unknown) => unknown;
 }
 
@@ -51,7 +52,7 @@ export function createHomeFeed(deps: FeedDeps) {
         error => catchError(error, 'fetchGetRegionsAndBestPrices'),
       );
 
-      let last: DestinationOffer[];
+      let last: PricedDestination[];
       try {
         last = await deps.getUserLastDestinations(iso);
       } catch {

@@ -96,7 +96,7 @@ export function getSegmentsDepartureAndArrival(
   const [first] = segments;
   return {
     segmentsToLanding,
-    departure: { ...airport(first.departure, first.departure_city), country: null } as unknown as Place,
-    arrival: { ...airport(first.arrival, first.arrival_city), country: null } as unknown as Place,
+    departure: { ...airport(first.departure, first.departure_city), country: null },
+    arrival: { ...airport(first.arrival, first.arrival_city), country: null },
   };
 }

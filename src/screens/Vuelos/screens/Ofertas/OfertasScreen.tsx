@@ -36,7 +36,7 @@ import type { ResultAction } from '#/ui';
 
 import { mapHeaderProps } from './LandingNavTitle';
 import { readLandingParams } from './landingParams';
-import { countFilters, handleShare, searchRedirect } from './landingUtils';
+import { countFilters, handleShare, type LandingFlight, searchRedirect } from './landingUtils';
 import { OfertasScreenView, type OriginPickerProps } from './OfertasScreenView';
 import { type GridArgs, renderLanding } from './renderLanding';
 import { useLandingAlert } from './useLandingAlert';
@@ -167,7 +167,9 @@ export function OfertasScreen({ navigation, route, renderGrid, OriginPicker }: O
     );
     setFormOpen(false);
     if (!submission.redirectToOffer) {
-      searchRedirect(submission.flight as never, submission.flight.type, iso, navigation);
+      // A submitted leg names its places by iata or code, texts for every place the lists offer; its type
+      // keeps the id a bare place falls back on, which a search request does not take.
+      searchRedirect(submission.flight as LandingFlight, submission.flight.type, iso, navigation);
     }
   };
 

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useDynamicT, useT } from '#/i18n';
+import { isRecord } from '#/lib/isRecord';
 import type { FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 import {
   airlinesToAlliances,
@@ -32,6 +33,7 @@ import { FiltersHeader } from '#/ui/components/filters/FiltersHeader';
 import { SwitchFilter } from '#/ui/components/filters/SwitchFilter';
 import { MultipleSelector } from '#/ui/components/selection/MultipleSelector';
 import { RangeSlider } from '#/ui/components/selection/RangeSlider';
+import type { SelectorItem } from '#/ui/components/selection/selectorRules';
 import { Colors, normalize } from '#/ui/theme';
 
 import StopsFilter, { CityAirportFilter, RangeSliderGroup } from './filterWidgets';
@@ -65,6 +67,10 @@ const ROW_KEYS = [
   'paymentInPesos',
   'paymentInDolar',
 ] as const;
+/** A list kind's options as the property getter builds them: each with its key and data. */
+const isItemList = (value: unknown): value is readonly SelectorItem[] =>
+  Array.isArray(value) && value.every(item => isRecord(item) && 'key' in item && 'data' in item);
+
 const closedRows = (): Record<string, boolean> => Object.fromEntries(ROW_KEYS.map(key => [key, false]));
 
 /** The filters in force, as the sheet edits them. */
@@ -179,7 +185,7 @@ export default function FlightFiltersModal({ isVisible, onClose, onSuccess, flig
         return (
           <MultipleSelector
             {...(own as Record<string, unknown>)}
-            itemList={(own.itemList as never) ?? []}
+            itemList={isItemList(own.itemList) ? own.itemList : []}
             isMultipleSelection
             currentState={value}
             onChange={selection => change(kind, selection)}

@@ -109,7 +109,7 @@ export interface BestInstallmentsProps {
 export function bestInstallmentsText(detail: FlightItinerary, t: TranslateFn, airline?: string): string {
   if (airline) {
     for (const segment of detail?.segments ?? []) {
-      const deal = segmentDealText(segment as never);
+      const deal = segmentDealText(segment);
       if (deal && deal.providerName.toLowerCase() === airline.toLowerCase()) return deal.promotion;
     }
     return '';

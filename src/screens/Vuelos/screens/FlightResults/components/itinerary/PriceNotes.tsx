@@ -85,7 +85,7 @@ export function Disclaimers(props: DisclaimersProps) {
 
 /** The deal sentence of each segment of a combined offer that has one. */
 export function ModalPromotions({ promotions }: { promotions: readonly FlightSegment[] }) {
-  const rows = (promotions ?? []).map(segment => segmentDealText(segment as never)).filter(deal => deal !== '');
+  const rows = (promotions ?? []).map(segment => segmentDealText(segment)).filter(deal => deal !== '');
   return (
     <View testID="flights.detail.promotions">
       {rows.map((deal, i) => (
