@@ -28,51 +28,9 @@ const phoneOnly = [
 // A cast to `never` or through `unknown` silences the checker instead of stating a type. The files below
 // still hold one, each for the reason given; a file leaves the list once its casts are typed.
 const CAST_ALLOWED = [
-  // being typed
-  'src/screens/Vuelos/screens/FlightResults/FlightResultsScreen.tsx',
-  'src/screens/Hoteles/screens/Busqueda/BusquedaHoteles.tsx',
-  'src/screens/Paquetes/screens/PackagesResults/PackagesResults.tsx',
-  // React Navigation's path types cannot hold a route that takes a target inside its stack or its first
-  // screen's parameters (the flights stack's `Ofertas` and `Busqueda`)
-  'src/app/linkingPaths.ts',
-  // redux-persist types the stored state apart from the restored one it hands back
-  'src/store/index.ts',
-  'src/store/credentials.ts',
-  // the reset walks every slice's record by name
-  'src/store/rootReducer.ts',
-  // records checked by hand, then named: an answer's or a stored value's fields
-  'src/store/slices/cars.ts',
-  'src/store/slices/statsActions.ts',
-  'src/search-engine/packages/Paquetes.ts',
-  'src/search-engine/rentals/filters.ts',
-  'src/search-engine/vueloMasHotel/filters.ts',
-  'src/search-engine/cars/Cars.ts',
-  'src/screens/Hoteles/api/hotelResults.ts',
-  'src/screens/Vuelos/components/form/storedForm.ts',
-  'src/screens/Paquetes/components/PackageCard/packageCardModel.ts',
-  'src/screens/Paquetes/api/packagesApi.ts',
-  // not yet typed: two types of one record (the market, a price, a month, a leg, an offer) meet here
-  'src/app/links/siteUrls.ts',
-  'src/screens/Ofertas/landing/OfertasScreen.tsx',
-  'src/screens/Hoteles/DetalleHotelForm/DetalleHotelForm.tsx',
-  'src/screens/Hoteles/DetalleHotelForm/hotelDetailHelpers.ts',
-  'src/screens/Hoteles/api/hotelFilterState.ts',
-  'src/screens/Vuelos/Home/offerHelpers.ts',
-  'src/screens/Vuelos/Home/Home.tsx',
-  'src/screens/Vuelos/Home/OffersGrid.tsx',
-  'src/screens/Vuelos/screens/FlightResults/components/itinerary/FlightItineraryCard.tsx',
-  'src/screens/Vuelos/screens/FlightResults/components/itinerary/PriceNotes.tsx',
-  'src/screens/Paquetes/filters/packagesFilters.ts',
-  'src/screens/Paquetes/screens/PackageDetail/PackageDetail.tsx',
-  'src/screens/Metabooking/components/DatesAndPrices.tsx',
-  'src/screens/Metabooking/screens/MetabookingPackageDetail.tsx',
-  // not yet typed: a list or counter component's generic props, handed rows and handlers of another shape
-  'src/screens/Hoteles/screens/Busqueda/filters/HotelFiltersModal.tsx',
-  'src/screens/Buses/components/steps.tsx',
-  'src/screens/Vuelos/Home/AirportsModal.tsx',
-  'src/screens/Vuelos/screens/FlightResults/components/filters/FlightFiltersModal.tsx',
-  'src/screens/Paquetes/components/SearchForm/SearchForm.tsx',
-  'src/screens/Paquetes/filters/PackagesFiltersSheet.tsx',
+  // A best-price card hands the landing its legs as sent (ends as code texts, which the landing's query
+  // reads as texts); the landing's leg types still say places.
+  'src/screens/Vuelos/screens/Home/OffersGrid.tsx',
 ];
 
 export default tseslint.config(
