@@ -60,7 +60,10 @@ async function drag(page: Page, testId: string, dx: number) {
   const box = (await marker.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 8 });
+  // A finger stays on the screen: a pointer moved off the page may never be answered by the browser.
+  const width = page.viewportSize()?.width ?? 390;
+  const x = Math.min(width - 1, Math.max(1, box.x + box.width / 2 + dx));
+  await page.mouse.move(x, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
 }
 
