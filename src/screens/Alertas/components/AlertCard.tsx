@@ -1,4 +1,4 @@
-import React, { memo, Profiler, type ProfilerOnRenderCallback } from 'react';
+import React, { memo } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TypedIcon } from '#/ui/icons/TypedIcon';
@@ -21,8 +21,6 @@ export interface AlertCardProps {
   removeLabel: string;
   handlePress: (index: number) => void;
   handleRemove: (index: number) => void;
-  /** Told of each render of this card (render counts). */
-  onRender?: ProfilerOnRenderCallback;
 }
 
 function AlertCardView({ index, shown, priceCaption, removeLabel, handlePress, handleRemove }: AlertCardProps) {
@@ -70,17 +68,8 @@ function AlertCardView({ index, shown, priceCaption, removeLabel, handlePress, h
   );
 }
 
-function MeasuredCard(props: AlertCardProps) {
-  if (!props.onRender) return <AlertCardView {...props} />;
-  return (
-    <Profiler id={String(props.index)} onRender={props.onRender}>
-      <AlertCardView {...props} />
-    </Profiler>
-  );
-}
-
 /** One alert; it draws again only when its texts or handlers change. */
-export const AlertCard = memo(MeasuredCard);
+export const AlertCard = memo(AlertCardView);
 
 const styles = StyleSheet.create({
   card: {

@@ -1,4 +1,4 @@
-import React, { type ProfilerOnRenderCallback, useCallback } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { useT } from '#/i18n';
@@ -20,8 +20,6 @@ export interface AlertsListViewProps {
   onCreate: () => void;
   onConfirmRemove: () => void;
   onCloseRemove: () => void;
-  /** Told of each card's render (render counts in tests and benchmarks). */
-  onCardRender?: ProfilerOnRenderCallback;
 }
 
 // Cards are keyed by their position, as the list is always shown whole.
@@ -30,7 +28,7 @@ const keyOf = (_: AlertCardShown, index: number) => String(index);
 /** The alert list: cards, the footer button, or the empty view; and the delete confirmation. */
 export function AlertsListView(props: AlertsListViewProps) {
   const t = useT();
-  const { cards, onOpen, onRemove, onCardRender } = props;
+  const { cards, onOpen, onRemove } = props;
   const priceCaption = t('alerts.maxprice_desc');
   const removeLabel = t('alerts.delete_alert');
   const renderItem = useCallback<ListRenderItem<AlertCardShown>>(
@@ -42,10 +40,9 @@ export function AlertsListView(props: AlertsListViewProps) {
         removeLabel={removeLabel}
         handlePress={onOpen}
         handleRemove={onRemove}
-        onRender={onCardRender}
       />
     ),
-    [onOpen, onRemove, priceCaption, removeLabel, onCardRender],
+    [onOpen, onRemove, priceCaption, removeLabel],
   );
   return (
     <ResultsCommonScreen

@@ -14,6 +14,16 @@ import { alertsActions, successAlerts as successAlertsOf } from '#/store/slices/
 import { userActions } from '#/store/slices/user';
 import { createTestStore, renderWithProviders } from '#/ui/testing/render';
 
+// Card renders are counted by a Profiler just inside the real card's memo, told to the probe a test sets.
+const mockProbe: { card?: React.ProfilerOnRenderCallback } = {};
+jest.mock('#/screens/Alertas/components/AlertCard', () => {
+  const actual = jest.requireActual('#/screens/Alertas/components/AlertCard');
+  const { profiledInside } = jest.requireActual('#/ui/testing/profiled');
+  const onRender: React.ProfilerOnRenderCallback = (...args) => mockProbe.card?.(...args);
+  const AlertCard = profiledInside(actual.AlertCard, (props: { index: number }) => String(props.index), onRender);
+  return { ...actual, AlertCard, default: AlertCard };
+});
+
 const ALERTS: PriceAlert[] = [
   {
     id: 501,
@@ -166,7 +176,7 @@ describe('the alert list redraws', () => {
   it('no card for a refetch that answers the same list; only the card whose alert changed', () => {
     const renders: string[] = [];
     const noop = () => undefined;
-    const counted = (id: string) => void renders.push(id);
+    mockProbe.card = (id: string) => void renders.push(id);
     function List({ alerts }: { alerts: PriceAlert[] }) {
       const cards = useCardTexts(alerts, { lang: 'es-AR' }, null, key => key);
       return (
@@ -180,7 +190,6 @@ describe('the alert list redraws', () => {
           onCreate={noop}
           onConfirmRemove={noop}
           onCloseRemove={noop}
-          onCardRender={counted}
         />
       );
     }
