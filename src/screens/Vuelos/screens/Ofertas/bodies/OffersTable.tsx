@@ -1,27 +1,25 @@
-import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
-import { toDay } from '#/lib/dateFormats';
 import type { Currency } from '#/store/slices/currency';
 import type { Place } from '#/store/slices/landings';
-import { Colors, getFont, normalize, ShadowWrapper } from '#/ui';
+import { Colors, getFont, normalize } from '#/ui';
 
 import { datedOfferSearch, type LandingSearch } from '../offerSearch';
 import {
   arrowState,
   buildDatedList,
   type DatedOffer,
-  formatPrice,
-  isExclusivePrice,
   type OfferOrder,
   type OfferSortKey,
   sortDatedList,
 } from '../offersOrder';
 import type { CheapFlightOffer } from '../offerTypes';
+import { DatedOfferRow } from './DatedOfferRow';
 import { NoOffersMessage } from './NoOffersMessage';
 
-export const EXCLUSIVE_LABEL = 'EXCLUSIVO SOCIOS';
+export { EXCLUSIVE_LABEL, weekdayDate } from './DatedOfferRow';
 
 interface Column {
   key: OfferSortKey;
@@ -37,12 +35,6 @@ const COLUMNS: readonly Column[] = [
   { key: 'dias', header: 'common.dias', width: 0.5, roundTripOnly: true },
   { key: 'price', header: 'common.price', width: 1, roundTripOnly: false },
 ];
-
-/** "Vie 01/08": the weekday of "common.days" and the day. */
-export function weekdayDate(text: string | null | undefined, weekdays: readonly string[]): string {
-  const day = toDay(text);
-  return day ? `${weekdays[day.day()] ?? ''} ${day.format('DD/MM')}` : '';
-}
 
 /** The sort direction a header reads aloud. */
 export function sortDirection({ up, down }: { up: boolean; down: boolean }): string {
@@ -74,62 +66,6 @@ export function SortArrows({ up, down }: { up: boolean; down: boolean }) {
   );
 }
 
-export interface DatedOfferRowProps {
-  offer: DatedOffer;
-  oneWay: boolean;
-  currency: Currency | null | undefined;
-  weekdays: readonly string[];
-  onPress: (offer: DatedOffer) => void;
-  /** Called on each drawing (render-count tests and the bench). */
-  onRender?: (id: DatedOffer['id']) => void;
-}
-
-function DatedOfferRowView({ offer: row, oneWay, currency, weekdays, onPress, onRender }: DatedOfferRowProps) {
-  const t = useT();
-  const { offer } = row;
-  onRender?.(offer.id);
-  const outbound = weekdayDate(offer.outbound, weekdays);
-  const inbound = weekdayDate(offer.inbound, weekdays);
-  const stops = offer.beststops === 0 ? t('flights.direct') : t('flights.with_scales');
-  const price = formatPrice(row.shownPrice, currency);
-  const exclusive = isExclusivePrice(offer, row.shownPrice);
-  const label = [
-    outbound,
-    oneWay ? null : inbound,
-    stops,
-    oneWay ? null : `${offer.dias ?? ''} ${t('common.dias')}`,
-    price,
-  ]
-    .filter(Boolean)
-    .join(', ');
-  return (
-    <ShadowWrapper style={styles.card} shadowOpacity={10} blurRadius={4} yOffset={1}>
-      <Pressable
-        style={styles.row}
-        onPress={() => onPress(row)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID={`landing.offer.${offer.id}`}
-      >
-        <Text style={[styles.cell, { flex: 1 }]}>{outbound}</Text>
-        {oneWay ? null : <Text style={[styles.cell, { flex: 1 }]}>{inbound}</Text>}
-        <Text style={[styles.cell, { flex: 1 }]}>{stops}</Text>
-        {oneWay ? null : <Text style={[styles.cell, { flex: 0.5 }]}>{offer.dias}</Text>}
-        <View style={[styles.priceCell, { flex: 1 }]}>
-          {exclusive ? <Text style={styles.exclusive}>{EXCLUSIVE_LABEL}</Text> : null}
-          <Text style={styles.price}>{price}</Text>
-        </View>
-      </Pressable>
-    </ShadowWrapper>
-  );
-}
-
-/** A dated offer; drawn again only when its offer id or the currency changes. */
-export const DatedOfferRow = memo(
-  DatedOfferRowView,
-  (a, b) => a.offer.id === b.offer.id && a.currency?.iso === b.currency?.iso && a.oneWay === b.oneWay,
-);
-
 export interface OffersTableProps {
   offers: readonly CheapFlightOffer[] | null | undefined;
   departure: Place | null | undefined;
@@ -145,7 +81,6 @@ export interface OffersTableProps {
   onSearch: (search: LandingSearch) => void;
   /** A new value rebuilds the list in its first order (every drawing of the landing screen). */
   buildId?: unknown;
-  onRowRender?: (id: DatedOffer['id']) => void;
 }
 
 /** The sortable table of a city pair's dated offers. */
@@ -163,7 +98,6 @@ export function OffersTable({
   locale,
   onSearch,
   buildId,
-  onRowRender,
 }: OffersTableProps) {
   const t = useT();
   const weekdays = useMemo(() => t('common.days').split('-'), [t]);
@@ -200,16 +134,9 @@ export function OffersTable({
 
   const renderItem = useCallback<ListRenderItem<DatedOffer>>(
     ({ item }) => (
-      <DatedOfferRow
-        offer={item}
-        oneWay={oneWay}
-        currency={currency}
-        weekdays={weekdays}
-        onPress={onPress}
-        onRender={onRowRender}
-      />
+      <DatedOfferRow offer={item} oneWay={oneWay} currency={currency} weekdays={weekdays} onPress={onPress} />
     ),
-    [oneWay, currency, weekdays, onPress, onRowRender],
+    [oneWay, currency, weekdays, onPress],
   );
 
   if (!loading && state.list.length === 0) {
@@ -257,12 +184,6 @@ const styles = StyleSheet.create({
   headerText: { color: Colors.gray_80, fontSize: normalize(11), ...getFont('Roboto', '700') },
   arrows: { marginLeft: 3 },
   arrow: { fontSize: 7, lineHeight: 8 },
-  card: { marginHorizontal: 8, marginBottom: 6, borderRadius: 6, backgroundColor: Colors.default_white },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4 },
-  cell: { textAlign: 'center', color: Colors.gray_100, fontSize: normalize(12), ...getFont('Roboto', '400') },
-  priceCell: { alignItems: 'center' },
-  exclusive: { color: Colors.link, fontSize: normalize(8), ...getFont('Roboto', '700') },
-  price: { color: Colors.gray_100, fontSize: normalize(13), ...getFont('Roboto', '700') },
 });
 
 export default OffersTable;

@@ -11,6 +11,16 @@ import { DepartureCitiesList } from './DepartureCityRow';
 import { MultiOffersTable } from './MultiOffersTable';
 import { OffersTable, type OffersTableProps, sortHeaderProps } from './OffersTable';
 
+// Row renders are counted by a Profiler just inside the real row's memo, told to the probe a test sets.
+const mockProbe: { row?: React.ProfilerOnRenderCallback } = {};
+jest.mock('./DatedOfferRow', () => {
+  const actual = jest.requireActual('./DatedOfferRow');
+  const { profiledInside } = jest.requireActual('#/ui/testing/profiled');
+  const onRender: React.ProfilerOnRenderCallback = (...args) => mockProbe.row?.(...args);
+  const idOf = (props: { offer: { offer: { id: unknown } } }) => String(props.offer.offer.id);
+  return { ...actual, DatedOfferRow: profiledInside(actual.DatedOfferRow, idOf, onRender) };
+});
+
 const ARS: Currency = {
   id: 2,
   iso: 'ARS',
@@ -48,6 +58,7 @@ const offers: CheapFlightOffer[] = [
 function table(props: Partial<OffersTableProps> = {}) {
   const onSearch = jest.fn();
   const renders: unknown[] = [];
+  mockProbe.row = id => void renders.push(id);
   const all: OffersTableProps = {
     offers,
     departure: record('BUE', 'Buenos Aires', 'Argentina'),
@@ -59,7 +70,6 @@ function table(props: Partial<OffersTableProps> = {}) {
     countryIso: 'AR',
     locale: 'es',
     onSearch,
-    onRowRender: id => renders.push(id),
     ...props,
   };
   const view = renderWithProviders(<OffersTable {...all} />);
