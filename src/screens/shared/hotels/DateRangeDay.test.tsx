@@ -9,10 +9,21 @@ import { Colors } from '#/ui/theme';
 
 import { DateRangeDay, DateRangeDayStyles, THEME } from './DateRangeDay';
 
+// Days are counted by a Profiler just inside the real day's memo, told to the probe a test sets.
+const mockProbe: { day?: React.ProfilerOnRenderCallback } = {};
+jest.mock('./DateRangeDay', () => {
+  const actual = jest.requireActual('./DateRangeDay');
+  const { profiledInside } = jest.requireActual('#/ui/testing/profiled');
+  const onRender: React.ProfilerOnRenderCallback = (...args) => mockProbe.day?.(...args);
+  const idOf = (props: { date: { format: (pattern: string) => string } }) => props.date.format('YYYY-MM-DD');
+  const DateRangeDay = profiledInside(actual.DateRangeDay, idOf, onRender);
+  return { ...actual, DateRangeDay, default: DateRangeDay };
+});
+
 const MONTHS = 'Enero-Febrero-Marzo-Abril-Mayo-Junio-Julio-Agosto-Septiembre-Octubre-Noviembre-Diciembre'.split('-');
 const DAYS = 'Dom-Lun-Mar-Mié-Jue-Vie-Sáb'.split('-');
 
-function Harness({ onRender }: { onRender: (day: string) => void }) {
+function Harness() {
   const [range, setRange] = useState<{ startDate: Date | null; endDate: Date | null }>({
     startDate: new Date(2031, 4, 12),
     endDate: new Date(2031, 4, 14),
@@ -25,15 +36,9 @@ function Harness({ onRender }: { onRender: (day: string) => void }) {
       inRange,
       disabled,
     }: Parameters<React.ComponentProps<typeof RangeCalendarList>['renderDay']>[0]) => (
-      <DateRangeDay
-        date={date}
-        isEndOrStartDate={isStart || isEnd}
-        inRange={inRange}
-        disabled={disabled}
-        onRender={onRender}
-      />
+      <DateRangeDay date={date} isEndOrStartDate={isStart || isEnd} inRange={inRange} disabled={disabled} />
     ),
-    [onRender],
+    [],
   );
   return (
     <RangeCalendarList
@@ -71,7 +76,8 @@ describe('the range calendar day', () => {
 
   it('a tap redraws only the days whose state changes', () => {
     const drawn: string[] = [];
-    renderWithProviders(<Harness onRender={day => drawn.push(day)} />);
+    mockProbe.day = day => void drawn.push(day);
+    renderWithProviders(<Harness />);
     // 10 May – 20 June: every selectable and disabled day of both months drawn once.
     expect(drawn).toHaveLength(31 + 30);
     drawn.length = 0;

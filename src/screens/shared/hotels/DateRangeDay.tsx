@@ -32,7 +32,6 @@ export interface DateRangeDayProps {
   /** Between check-in and check-out (the edges included). */
   inRange?: boolean;
   disabled?: boolean;
-  onRender?: (day: string) => void;
 }
 
 /** One day of the detail's range calendar; redrawn only when its own state changes. */
@@ -41,9 +40,7 @@ export const DateRangeDay = memo(function DateRangeDay({
   isEndOrStartDate,
   inRange = false,
   disabled = false,
-  onRender,
 }: DateRangeDayProps) {
-  onRender?.(date.format('YYYY-MM-DD'));
   return (
     <View
       style={[

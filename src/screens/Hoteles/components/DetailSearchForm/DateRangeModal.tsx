@@ -44,8 +44,6 @@ export interface DateRangeModalProps {
   headerBackgroundColor?: string;
   topAreaColor?: string;
   bottomAreaColor?: string;
-  /** Drawn days, for render counts. */
-  onDayRender?: (day: string) => void;
 }
 
 /** A date or none: anything that is not a valid day is none. */
@@ -166,7 +164,6 @@ function DateRangeContent({
   differentEndAndStartDate = false,
   uno = false,
   headerBackgroundColor = Colors.default_white,
-  onDayRender,
 }: DateRangeModalProps) {
   const t = useT();
   const country = useAppSelector(getCurrentCountry);
@@ -203,15 +200,9 @@ function DateRangeContent({
 
   const renderDay = useCallback(
     ({ date, isStart, isEnd, inRange, disabled }: RangeCalendarDayProps) => (
-      <DateRangeDay
-        date={date}
-        isEndOrStartDate={isStart || isEnd}
-        inRange={inRange}
-        disabled={disabled}
-        onRender={onDayRender}
-      />
+      <DateRangeDay date={date} isEndOrStartDate={isStart || isEnd} inRange={inRange} disabled={disabled} />
     ),
-    [onDayRender],
+    [],
   );
 
   const apply = () => {

@@ -10,6 +10,17 @@ import { createTestStore, renderWithProviders } from '#/ui/testing/render';
 import { DetailSearchForm } from './DetailSearchForm';
 import { RoomsModal } from './RoomsModal';
 
+// Calendar days are counted by a Profiler just inside the real day's memo, told to the probe a test sets.
+const mockProbe: { day?: React.ProfilerOnRenderCallback } = {};
+jest.mock('#/screens/shared/hotels/DateRangeDay', () => {
+  const actual = jest.requireActual('#/screens/shared/hotels/DateRangeDay');
+  const { profiledInside } = jest.requireActual('#/ui/testing/profiled');
+  const onRender: React.ProfilerOnRenderCallback = (...args) => mockProbe.day?.(...args);
+  const idOf = (props: { date: { format: (pattern: string) => string } }) => props.date.format('YYYY-MM-DD');
+  const DateRangeDay = profiledInside(actual.DateRangeDay, idOf, onRender);
+  return { ...actual, DateRangeDay, default: DateRangeDay };
+});
+
 // 10 March 2031, 12:00 local time.
 const NOW = new Date(2031, 2, 10, 12).getTime();
 
@@ -118,6 +129,7 @@ describe('the calendar', () => {
 
   it('redraws only the days that change on a tap', () => {
     const drawn: string[] = [];
+    mockProbe.day = (iso: string) => void drawn.push(iso);
     const store = createTestStore();
     store.dispatch(countriesActions.UPDATE_COUNTRY(ARGENTINA));
     const { DateRangeModal } = jest.requireActual('./DateRangeModal');
@@ -131,7 +143,6 @@ describe('the calendar', () => {
         fechaPartida={form.checkin}
         fechaRegreso={form.checkout}
         differentEndAndStartDate
-        onDayRender={(iso: string) => drawn.push(iso)}
       />,
       { store },
     );
