@@ -1,4 +1,4 @@
-import React, { Profiler, type ProfilerOnRenderCallback, useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { BestPricesSummary, ChangePolicy, FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
@@ -6,7 +6,7 @@ import type { DateSuggestion } from '#/screens/Vuelos/api/flightQueries';
 import type { MonthBestPrice } from '#/screens/Vuelos/components/chart/chartHelpers';
 import type { FlightItinerary } from '#/search-engine';
 
-import { type CardShared, FlightItineraryCard, itineraryRowHeight } from '../itinerary/FlightItineraryCard';
+import { type CardShared, itineraryRowHeight } from '../itinerary/FlightItineraryCard';
 import SponsoredFlightItem, {
   CloserDatesCard,
   UsdPaymentContainer,
@@ -22,6 +22,7 @@ import {
   SharedItineraryCard,
 } from './headerBlocks';
 import { type BestFlightsRecord, type HeaderBlock, headerBlocks, type SuggestionAnswer } from './headerRules';
+import { ListRow } from './ListRow';
 
 /** What the header blocks are drawn from. */
 export interface ListHeaderProps {
@@ -60,7 +61,6 @@ export interface FlightsResultsListProps {
   bestPricesKeys?: Readonly<Record<string, unknown>>;
   onEndReached: () => void;
   listRef?: React.Ref<FlatList<FlightItinerary>>;
-  onRowRender?: ProfilerOnRenderCallback;
   header: ListHeaderProps;
 }
 
@@ -176,50 +176,6 @@ export function ListHeader({
   );
 }
 
-interface ListRowProps {
-  item: FlightItinerary;
-  index: number;
-  card: CardShared;
-  bestPricesKeys?: Readonly<Record<string, unknown>>;
-  flightChangePolices: readonly ChangePolicy[] | null;
-  segmentCount: number;
-  onRowRender?: ProfilerOnRenderCallback;
-  drawKey: unknown;
-}
-
-function ListRowView({
-  item,
-  index,
-  card,
-  bestPricesKeys,
-  flightChangePolices,
-  segmentCount,
-  onRowRender,
-}: ListRowProps) {
-  const row = (
-    <FlightItineraryCard
-      {...card}
-      bestPricesKeys={bestPricesKeys}
-      flightChangePolices={flightChangePolices}
-      item={item}
-      segmentCount={segmentCount}
-      testID={`flights.results.item.${index}`}
-    />
-  );
-  return onRowRender ? (
-    <Profiler id={`${index}-${item?.hash ?? ''}`} onRender={onRowRender}>
-      {row}
-    </Profiler>
-  ) : (
-    row
-  );
-}
-
-const ListRow = React.memo(
-  ListRowView,
-  (a, b) => a.item === b.item && a.index === b.index && a.drawKey === b.drawKey && a.onRowRender === b.onRowRender,
-);
-
 const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((item, i) => item === b[i]);
 
@@ -235,7 +191,6 @@ export function FlightsResultsList({
   bestPricesKeys,
   onEndReached,
   listRef,
-  onRowRender,
   header,
 }: FlightsResultsListProps) {
   const kept = useRef<{ rows: readonly FlightItinerary[]; key: unknown[] }>({ rows, key: [] });
@@ -262,13 +217,12 @@ export function FlightsResultsList({
         bestPricesKeys={bestPricesKeys}
         flightChangePolices={header.flightChangePolices}
         segmentCount={segmentCount}
-        onRowRender={onRowRender}
         drawKey={stableKey}
       />
     ),
     // Rows are drawn again on the list's own triggers only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [stableKey, onRowRender],
+    [stableKey],
   );
   const height = itineraryRowHeight(segmentCount);
   const getItemLayout = useCallback(

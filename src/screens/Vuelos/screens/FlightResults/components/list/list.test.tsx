@@ -22,6 +22,16 @@ import {
   suggestionVariables,
 } from './headerRules';
 
+// Row renders are counted by a Profiler just inside the real row's memo, told to the probe a test sets.
+const mockProbe: { row?: React.ProfilerOnRenderCallback } = {};
+jest.mock('./ListRow', () => {
+  const actual = jest.requireActual('./ListRow');
+  const { profiledInside } = jest.requireActual('#/ui/testing/profiled');
+  const onRender: React.ProfilerOnRenderCallback = (...args) => mockProbe.row?.(...args);
+  const idOf = (props: { index: number; item?: { hash?: string } }) => `${props.index}-${props.item?.hash ?? ''}`;
+  return { ...actual, ListRow: profiledInside(actual.ListRow, idOf, onRender) };
+});
+
 const PESOS = { symbol: '$', value: 1, thousand_separator: '.' };
 
 describe('header block rules', () => {
@@ -252,14 +262,13 @@ describe('render counts', () => {
   it('a tab selection, the sponsored answer or the shared itinerary alone redraws no row; new rows do', () => {
     const rows = itineraries(4).map((item, i) => ({ ...item, hash: `h${i}` }));
     const renders: string[] = [];
-    const onRowRender = (id: string) => renders.push(id);
+    mockProbe.row = id => void renders.push(id);
     const list = (fields: Partial<ListHeaderProps>, shown = rows) => (
       <FlightsResultsList
         rows={shown}
         segmentCount={2}
         card={card}
         onEndReached={() => undefined}
-        onRowRender={onRowRender}
         header={header(fields)}
       />
     );
