@@ -57,9 +57,9 @@ jest.mock('./components/HotelsResultsHeader', () => {
 });
 jest.mock('./map/HotelsMap', () => {
   const actual = jest.requireActual('./map/HotelsMap');
-  const { createElement } = jest.requireActual('react');
-  const onMapRender: React.ProfilerOnRenderCallback = (...args) => mockProbes.map?.(...args);
-  return { ...actual, HotelsMap: (props: object) => createElement(actual.HotelsMap, { ...props, onMapRender }) };
+  const { profiledInside } = jest.requireActual('#/ui/testing/profiled');
+  const onRender: React.ProfilerOnRenderCallback = (...args) => mockProbes.map?.(...args);
+  return { ...actual, HotelsMap: profiledInside(actual.HotelsMap, () => 'hotels.map', onRender) };
 });
 
 const checkin = new Date(2031, 0, 15).toISOString();

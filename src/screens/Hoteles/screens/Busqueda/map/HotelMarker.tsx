@@ -1,4 +1,4 @@
-import React, { memo, Profiler, type ProfilerOnRenderCallback } from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -26,8 +26,6 @@ export interface HotelMarkerProps {
   isRental?: boolean;
   currency: CardCurrency | null;
   testID?: string;
-  /** Told whenever the marker's own view is drawn (the render-count tests). */
-  onRender?: ProfilerOnRenderCallback;
 }
 
 /** The currency symbol, a blank and the converted price; nothing after the blank without a price. */
@@ -78,7 +76,6 @@ function HotelMarkerView({
   isRental,
   currency,
   testID,
-  onRender,
 }: HotelMarkerProps) {
   const text = markerPriceText(price, currency);
   const color = (selected ? Colors.white : Colors.gray_100) ?? '#2D384C';
@@ -101,13 +98,7 @@ function HotelMarkerView({
       accessibilityState={{ selected }}
       testID={testID}
     >
-      {onRender ? (
-        <Profiler id={testID ?? 'marker'} onRender={onRender}>
-          {face}
-        </Profiler>
-      ) : (
-        face
-      )}
+      {face}
     </Marker>
   );
 }
@@ -122,7 +113,6 @@ const same = (a: HotelMarkerProps, b: HotelMarkerProps) =>
   a.isRental === b.isRental &&
   a.currency === b.currency &&
   a.handleMarkerClick === b.handleMarkerClick &&
-  a.onRender === b.onRender &&
   a.testID === b.testID;
 
 /** A price marker; drawn again only when its selection, point, price or currency change. */

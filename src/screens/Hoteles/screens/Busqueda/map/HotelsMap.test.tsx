@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ProfilerOnRenderCallback, ReactNode } from 'react';
 import { BackHandler, FlatList } from 'react-native';
 
 import { windowSize } from '#/platform/device';
@@ -10,7 +11,22 @@ import { hotelsAround, setup } from '../__fixtures__/hotelsMapSetup';
 
 // These steps drive the drawn map the web build shows (its layout, drag and callouts); the phones' map
 // over the maps SDK has its own tests beside it in platform/maps.
-jest.mock('#/platform/maps', () => jest.requireActual('#/platform/maps/drawn'));
+// A marker's face is counted by a Profiler between the real marker and the face, as the drawn map's own
+// redraws of a marker are no draw of its face; told to the probe a test sets.
+const mockProbe: { marker?: ProfilerOnRenderCallback } = {};
+jest.mock('#/platform/maps', () => {
+  const actual = jest.requireActual('#/platform/maps/drawn');
+  const { createElement, forwardRef, Profiler } = jest.requireActual('react');
+  const onRender: ProfilerOnRenderCallback = (...args) => mockProbe.marker?.(...args);
+  const Marker = forwardRef((props: { testID?: string; children?: ReactNode }, ref: unknown) =>
+    createElement(
+      actual.Marker,
+      { ...props, ref },
+      createElement(Profiler, { id: props.testID ?? 'marker', onRender }, props.children),
+    ),
+  );
+  return { ...actual, Marker };
+});
 
 const SIZE = { width: 390, height: 844 };
 const WIDTH = windowSize().width;
@@ -289,7 +305,8 @@ describe('HotelsMap: filters and the empty panel', () => {
 describe('HotelsMap: what redraws', () => {
   it('selecting a card redraws only the two markers whose selection changed; a scroll that keeps the card none', async () => {
     const drawn: string[] = [];
-    setup({ hotels: hotelsAround(6), onMarkerRender: id => drawn.push(id) });
+    mockProbe.marker = id => void drawn.push(id);
+    setup({ hotels: hotelsAround(6) });
     layout();
     await advance(100);
     expect([...new Set(drawn)]).toHaveLength(6);

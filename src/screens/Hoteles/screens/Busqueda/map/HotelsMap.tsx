@@ -1,13 +1,4 @@
-import {
-  memo,
-  Profiler,
-  type ProfilerOnRenderCallback,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '#/i18n';
@@ -30,8 +21,6 @@ import { useMapCamera } from './useMapCamera';
 export type { HotelsMapProps } from './hotelsMapProps';
 export type { MapBounds } from './mapRules';
 
-const noRender: ProfilerOnRenderCallback = () => undefined;
-
 interface MarkerEntry {
   index: number;
   hotel: HotelResult;
@@ -39,18 +28,8 @@ interface MarkerEntry {
 }
 
 function HotelsMapView(props: HotelsMapProps) {
-  const {
-    hotels,
-    center,
-    onClose,
-    boundsChange,
-    handleCardClick,
-    filtersOnSuccess,
-    hasGMS,
-    currentIndex,
-    currency,
-    onMarkerRender,
-  } = props;
+  const { hotels, center, onClose, boundsChange, handleCardClick, filtersOnSuccess, hasGMS, currentIndex, currency } =
+    props;
   const t = useT();
   const { width, height } = windowSize();
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -126,89 +105,86 @@ function HotelsMapView(props: HotelsMapProps) {
   const empty = hotels.length === 0;
 
   return (
-    <Profiler id="hotels.map" onRender={props.onMapRender ?? noRender}>
-      <Modal visible animationType="slide" statusBarTranslucent onRequestClose={onClose} testID="hotels.map">
-        <View style={styles.screen} ref={stepBack.ref} {...stepBack.props} testID="hotels.map.screen">
-          <MapView
-            ref={map}
-            style={StyleSheet.absoluteFill}
-            initialRegion={initialRegion}
-            initialSize={initialSize}
-            onRegionChangeComplete={onRegionChangeComplete}
-            accessibilityLabel={t('hotels.map_region')}
-            zoomInLabel={t('hotels.map_zoom_in')}
-            zoomOutLabel={t('hotels.map_zoom_out')}
-            testID="hotels.map.view"
-          >
-            {markers.map(entry => (
-              <HotelMarker
-                key={`${entry.index}-${entry.hotel.id ?? ''}`}
-                coordinate={entry.coordinate}
-                name={entry.hotel.metaData?.name ?? ''}
-                price={entry.hotel.bestPrice?.value}
-                selected={entry.index === selected}
-                handleMarkerClick={handleMarkerClick}
-                isHostel={!!entry.hotel.isHostel}
-                isRental={!!entry.hotel.isRental}
-                currency={currency}
-                onRender={onMarkerRender}
-                testID={`hotels.map.marker.${entry.index}`}
-              />
-            ))}
-          </MapView>
-          <Pressable
-            onPress={onClose}
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel={t('hotels.map_close')}
-            testID="hotels.map.close"
-          >
-            <KitIcon name="close" size={20} color={Colors.gray_100} />
-          </Pressable>
-          {empty ? null : (
-            <ResultsActionBar
-              actions={filterActions}
-              activeFilterCount={props.activeFilterCount}
-              bottom={214}
-              testID="hotels.map.actions"
-            />
-          )}
-          <View style={styles.carousel} pointerEvents="box-none">
-            <MapHotelsCarousel
-              ref={carousel}
-              hotels={hotels}
-              handleCardClick={onCardPress}
-              handleScroll={handleScroll}
+    <Modal visible animationType="slide" statusBarTranslucent onRequestClose={onClose} testID="hotels.map">
+      <View style={styles.screen} ref={stepBack.ref} {...stepBack.props} testID="hotels.map.screen">
+        <MapView
+          ref={map}
+          style={StyleSheet.absoluteFill}
+          initialRegion={initialRegion}
+          initialSize={initialSize}
+          onRegionChangeComplete={onRegionChangeComplete}
+          accessibilityLabel={t('hotels.map_region')}
+          zoomInLabel={t('hotels.map_zoom_in')}
+          zoomOutLabel={t('hotels.map_zoom_out')}
+          testID="hotels.map.view"
+        >
+          {markers.map(entry => (
+            <HotelMarker
+              key={`${entry.index}-${entry.hotel.id ?? ''}`}
+              coordinate={entry.coordinate}
+              name={entry.hotel.metaData?.name ?? ''}
+              price={entry.hotel.bestPrice?.value}
+              selected={entry.index === selected}
+              handleMarkerClick={handleMarkerClick}
+              isHostel={!!entry.hotel.isHostel}
+              isRental={!!entry.hotel.isRental}
               currency={currency}
-              countryIso={countryIso}
-              isInternational={props.isInternational}
-              regions={props.regions}
+              testID={`hotels.map.marker.${entry.index}`}
             />
-          </View>
-          <ModalEmptyList
-            isVisible={empty}
-            inline
-            isFiltered
-            filterData={props.appliedFilters}
-            handleFiltersChange={filtersOnSuccess}
-            onPressModifyFilters={openSheet}
-            country={props.filterCountry}
-            facets={props.filterSource}
-            testID="hotels.map.empty"
+          ))}
+        </MapView>
+        <Pressable
+          onPress={onClose}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel={t('hotels.map_close')}
+          testID="hotels.map.close"
+        >
+          <KitIcon name="close" size={20} color={Colors.gray_100} />
+        </Pressable>
+        {empty ? null : (
+          <ResultsActionBar
+            actions={filterActions}
+            activeFilterCount={props.activeFilterCount}
+            bottom={214}
+            testID="hotels.map.actions"
+          />
+        )}
+        <View style={styles.carousel} pointerEvents="box-none">
+          <MapHotelsCarousel
+            ref={carousel}
+            hotels={hotels}
+            handleCardClick={onCardPress}
+            handleScroll={handleScroll}
+            currency={currency}
+            countryIso={countryIso}
+            isInternational={props.isInternational}
+            regions={props.regions}
           />
         </View>
-        <HotelFiltersModal
-          isVisible={sheetOpen}
-          onClose={closeSheet}
-          onSuccess={applyFromSheet}
-          hotel={props.hotel}
+        <ModalEmptyList
+          isVisible={empty}
+          inline
+          isFiltered
+          filterData={props.appliedFilters}
+          handleFiltersChange={filtersOnSuccess}
+          onPressModifyFilters={openSheet}
           country={props.filterCountry}
-          currency={currency}
-          source={props.filterSource}
-          testID="hotels.map.filters"
+          facets={props.filterSource}
+          testID="hotels.map.empty"
         />
-      </Modal>
-    </Profiler>
+      </View>
+      <HotelFiltersModal
+        isVisible={sheetOpen}
+        onClose={closeSheet}
+        onSuccess={applyFromSheet}
+        hotel={props.hotel}
+        country={props.filterCountry}
+        currency={currency}
+        source={props.filterSource}
+        testID="hotels.map.filters"
+      />
+    </Modal>
   );
 }
 

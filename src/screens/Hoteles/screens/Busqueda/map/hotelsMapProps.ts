@@ -1,5 +1,3 @@
-import type { ProfilerOnRenderCallback } from 'react';
-
 import type { HotelFilterValues } from '#/screens/Hoteles/api/hotelFilters';
 import type { FilterCountry } from '#/screens/Hoteles/api/hotelFilterState';
 import type { HotelRegion, HotelResult } from '#/search-engine/hotels/types';
@@ -33,9 +31,6 @@ export interface HotelsMapProps {
   activeFilterCount: number;
   filterCountry: (FilterCountry & { iso?: string | null }) | null | undefined;
   filterSource: HotelFiltersSource;
-  /** Told of every drawing of the map and of each marker's view (the render-count tests). */
-  onMapRender?: ProfilerOnRenderCallback;
-  onMarkerRender?: ProfilerOnRenderCallback;
 }
 
 const sameList = (a: readonly HotelResult[], b: readonly HotelResult[]) =>
