@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { ScrollView } from 'react-native';
 
 import { setNetworkConnected } from '#/platform/testing/network';
@@ -22,6 +23,20 @@ import { FakeHotelsInstance } from './__fixtures__/fakeHotelsInstance';
 import { pageHotel } from './__fixtures__/pageHotel';
 import { DetalleHotelForm } from './DetalleHotelForm';
 import { initFormState } from './hotelDetailHelpers';
+
+// Parts are counted by Profilers just inside the real parts' memos, and the page by one around it, told to
+// the probe a test sets.
+const mockProbe: { part?: ProfilerOnRenderCallback } = {};
+function mockProfiled(path: string, parts: Record<string, string>) {
+  const actual = jest.requireActual(path);
+  const { profiledInside } = jest.requireActual('#/ui/testing/profiled');
+  const onRender: ProfilerOnRenderCallback = (...args) => mockProbe.part?.(...args);
+  const profiled = Object.entries(parts).map(([name, id]) => [name, profiledInside(actual[name], () => id, onRender)]);
+  return { ...actual, ...Object.fromEntries(profiled) };
+}
+jest.mock('./PageGallery', () => mockProfiled('./PageGallery', { PageGallery: 'gallery' }));
+jest.mock('./pageParts', () => mockProfiled('./pageParts', { HotelTitleBlock: 'title', StickyTabs: 'tabs' }));
+jest.mock('./SimilarHotels', () => mockProfiled('./SimilarHotels', { SimilarHotels: 'similar' }));
 
 const NOW = new Date(2031, 2, 10, 12).getTime();
 
@@ -62,16 +77,18 @@ function open({
   const opened: string[] = [];
   const onRetry = jest.fn();
   const drawn: string[] = [];
+  mockProbe.part = part => void drawn.push(part);
   const view = renderWithProviders(
-    <DetalleHotelForm
-      navigation={navigation}
-      sdk={sdk}
-      os={os}
-      openInTab={async url => opened.push(url)}
-      now={() => NOW}
-      onRetry={onRetry}
-      onRender={part => drawn.push(part)}
-    />,
+    <Profiler id="page" onRender={(...args) => mockProbe.part?.(...args)}>
+      <DetalleHotelForm
+        navigation={navigation}
+        sdk={sdk}
+        os={os}
+        openInTab={async url => opened.push(url)}
+        now={() => NOW}
+        onRetry={onRetry}
+      />
+    </Profiler>,
     { store, insets },
   );
   return { store, sdk, navigation, opened, onRetry, drawn, view };

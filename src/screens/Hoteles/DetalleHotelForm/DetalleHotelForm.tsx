@@ -12,7 +12,6 @@ import {
 
 import { useT } from '#/i18n';
 import { debugLog } from '#/platform/debugLog';
-import { HotelImageGallery } from '#/screens/shared/hotels/detail/HotelImageGallery';
 import type { HotelResult, HotelSearchQuery } from '#/search-engine/hotels/types';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
@@ -47,6 +46,7 @@ import {
   type TabLayout,
 } from './hotelDetailHelpers';
 import { PageFailure } from './PageFailure';
+import { PageGallery } from './PageGallery';
 import { HotelBookButton, HotelTitleBlock, StickyTabs } from './pageParts';
 import { currentTab, placeTab, tabsShownAt, tabThreshold } from './pageRules';
 import { AmenitiesSection } from './sections/AmenitiesSection';
@@ -78,7 +78,6 @@ export interface DetalleHotelFormProps {
   openInTab?: (url: string) => Promise<unknown>;
   /** The clock of the default dates. */
   now?: () => number;
-  onRender?: (part: string) => void;
 }
 
 function hasDestino(form: HotelFormData | null): boolean {
@@ -93,7 +92,6 @@ export function DetalleHotelForm({
   os = Platform.OS as 'ios' | 'android' | 'web',
   openInTab,
   now = Date.now,
-  onRender,
 }: DetalleHotelFormProps) {
   const t = useT();
   const dispatch = useAppDispatch();
@@ -106,7 +104,6 @@ export function DetalleHotelForm({
   const country = useAppSelector(getCurrentCountry);
   const iso = country?.iso ?? null;
   const inset = os === 'ios' ? insets.top : 0;
-  onRender?.('page');
 
   const [datesError, setDatesError] = useState(false);
   const [tabsShown, setTabsShown] = useState(false);
@@ -295,7 +292,6 @@ export function DetalleHotelForm({
                 pressTab={pressTab}
                 topInset={inset}
                 navigation={navigation}
-                onRender={onRender}
               />
             ) : null}
             <ScrollView
@@ -309,9 +305,9 @@ export function DetalleHotelForm({
             >
               <SectionRegistryContext.Provider value={registry}>
                 <View ref={content}>
-                  <PageGallery navigation={navigation} onRender={onRender} />
+                  <PageGallery navigation={navigation} />
                   <View style={styles.header} onLayout={onHeaderLayout} testID="hotels.page.header">
-                    <HotelTitleBlock onRender={onRender} />
+                    <HotelTitleBlock />
                     <DetailSearchForm borderless navigation={navigation} />
                     <BestOffers seeMoreOffers={seeMoreOffers} />
                   </View>
@@ -320,7 +316,7 @@ export function DetalleHotelForm({
                   <OffersSection updateTabs={updateTabs} navigation={navigation} />
                   <ReviewsSection updateTabs={updateTabs} />
                   <DescriptionSection updateTabs={updateTabs} />
-                  <SimilarHotels navigation={navigation} onRender={onRender} />
+                  <SimilarHotels navigation={navigation} />
                 </View>
               </SectionRegistryContext.Provider>
             </ScrollView>
@@ -331,33 +327,6 @@ export function DetalleHotelForm({
     </HotelPageContext.Provider>
   );
 }
-
-const PageGallery = React.memo(function PageGallery({
-  navigation,
-  onRender,
-}: {
-  navigation: PageNavigation & { goBack(): void };
-  onRender?: (part: string) => void;
-}) {
-  const t = useT();
-  const hotel = useAppSelector(getHotelData);
-  onRender?.('gallery');
-  const images = useMemo(
-    () => (Array.isArray(hotel?.images) ? hotel.images.filter(image => typeof image === 'string') : []),
-    [hotel],
-  );
-  return (
-    <HotelImageGallery
-      images={images}
-      hotelName={typeof hotel?.name === 'string' ? hotel.name : ''}
-      navigation={navigation}
-      backLabel={t('hotels.detail_back')}
-      closeLabel={t('hotels.gallery_close')}
-      pictureLabel={t('hotels.detail_picture')}
-      testID="hotels.page.gallery"
-    />
-  );
-});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.default_white },

@@ -127,13 +127,7 @@ export const SimilarHotelCard = memo(function SimilarHotelCard({
 });
 
 /** Two similar, cheaper and better-rated hotels of the page's search, each list with its see-all search. */
-export const SimilarHotels = memo(function SimilarHotels({
-  navigation,
-  onRender,
-}: {
-  navigation: PageNavigation;
-  onRender?: (part: string) => void;
-}) {
+export const SimilarHotels = memo(function SimilarHotels({ navigation }: { navigation: PageNavigation }) {
   const t = useT();
   const dispatch = useAppDispatch();
   const loading = useAppSelector(getLoadingOffers);
@@ -142,7 +136,6 @@ export const SimilarHotels = memo(function SimilarHotels({
   const country = useAppSelector(getCurrentCountry);
   const { subscribe } = useContext(PageUpdatesContext);
   const [lists, setLists] = useState<SimilarHotelsCategory[]>(EMPTY);
-  onRender?.('similar');
 
   useEffect(() => {
     if (!loading) return undefined;

@@ -18,10 +18,9 @@ import { allReviews, scoreText } from './sections/ReviewsSection';
 import { HotelPageContext } from './sections/sectionFrames';
 
 /** Name, stars, guest score and address of the page's hotel. */
-export const HotelTitleBlock = memo(function HotelTitleBlock({ onRender }: { onRender?: (part: string) => void }) {
+export const HotelTitleBlock = memo(function HotelTitleBlock() {
   const t = useT();
   const hotel = useAppSelector(getHotelData);
-  onRender?.('title');
   const score = useMemo(() => allReviews(hotel)?.score ?? null, [hotel]);
   const name = displayName(hotel?.name);
   const address = getAddress(hotel);
@@ -58,7 +57,6 @@ export interface StickyTabsProps {
   pressTab: (id: SectionTabId) => void;
   topInset: number;
   navigation?: BackNavigation;
-  onRender?: (part: string) => void;
 }
 
 /** The header and section tabs that stay at the top once the header block has scrolled away. */
@@ -68,12 +66,10 @@ export const StickyTabs = memo(function StickyTabs({
   pressTab,
   topInset,
   navigation,
-  onRender,
 }: StickyTabsProps) {
   const t = useT();
   const { width } = useWindowDimensions();
   const hotel = useAppSelector(getHotelData);
-  onRender?.('tabs');
   const shown = useMemo(() => tabs.filter(tab => tab.layout), [tabs]);
   const tabWidth = Math.max(80, shown.length ? width / shown.length : width);
   // Five tabs are wider than a small phone: the row scrolls, and follows the chosen tab so it is never
