@@ -7,6 +7,16 @@ import { renderWithProviders } from '#/ui/testing/render';
 import type { HotelCoupon } from './couponRules';
 import { AUTOPLAY_MS, CouponsCarousel } from './CouponsCarousel';
 
+// The carousel's draws are counted by a Profiler just inside its memo, told to the probe a test sets.
+const mockProbe: { carousel?: React.ProfilerOnRenderCallback } = {};
+jest.mock('./CouponsCarousel', () => {
+  const actual = jest.requireActual('./CouponsCarousel');
+  const { profiledInside } = jest.requireActual('#/ui/testing/profiled');
+  const onRender: React.ProfilerOnRenderCallback = (...args) => mockProbe.carousel?.(...args);
+  const CouponsCarousel = profiledInside(actual.CouponsCarousel, () => 'couponsCarousel', onRender);
+  return { ...actual, CouponsCarousel, default: CouponsCarousel };
+});
+
 const coupon = (n: number, extra: Partial<HotelCoupon> = {}): HotelCoupon => ({
   name: `Hotel ${n} & Spa`,
   stars: 4,
@@ -149,7 +159,7 @@ describe('CouponsCarousel', () => {
   it('redraws on its own state only, not when the screen around it redraws', async () => {
     const list = coupons(3);
     let draws = 0;
-    const onRender = () => void draws++;
+    mockProbe.carousel = () => void draws++;
     function Screen() {
       const [polls, setPolls] = useState(0);
       return (
@@ -158,7 +168,7 @@ describe('CouponsCarousel', () => {
             <Text>{polls}</Text>
           </Pressable>
           {/* A new handler each time, as a screen's render would give. */}
-          <CouponsCarousel coupons={list} onOpenCoupon={() => polls} onRender={onRender} />
+          <CouponsCarousel coupons={list} onOpenCoupon={() => polls} />
         </>
       );
     }

@@ -1,4 +1,4 @@
-import React, { memo, Profiler, type ProfilerOnRenderCallback, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -30,22 +30,12 @@ export interface CouponsCarouselProps {
   onOpenCoupon: (coupon: HotelCoupon) => void;
   /** The results list's scroll-to-offset: collapsing brings the carousel back into view. */
   scrollMethod?: (params: { offset: number; animated?: boolean }) => void;
-  /** Told of each redraw of the carousel (the render-count tests). */
-  onRender?: ProfilerOnRenderCallback;
   testID?: string;
 }
 
-const noRender: ProfilerOnRenderCallback = () => undefined;
-
 const keyOf = (coupon: HotelCoupon, index: number) => `${coupon.url ?? ''}-${index}`;
 
-function CouponsCarouselView({
-  coupons,
-  onOpenCoupon,
-  scrollMethod,
-  onRender,
-  testID = 'hotels.coupons',
-}: CouponsCarouselProps) {
+function CouponsCarouselView({ coupons, onOpenCoupon, scrollMethod, testID = 'hotels.coupons' }: CouponsCarouselProps) {
   const t = useT();
   const { width } = useWindowDimensions();
   const [page, setPage] = useState(0);
@@ -117,61 +107,59 @@ function CouponsCarouselView({
   };
 
   return (
-    <Profiler id="couponsCarousel" onRender={onRender ?? noRender}>
-      <View style={styles.container} testID={testID}>
-        {allOffersVisible ? (
-          <View testID={`${testID}.stack`}>
-            {shown.map((coupon, index) => (
-              <View key={keyOf(coupon, index)} style={styles.stacked}>
-                <CouponCard
-                  coupon={coupon}
-                  width={width - 2 * CARD_MARGIN}
-                  onPress={open}
-                  toggle={toggle}
-                  testID={`${testID}.card.${index}`}
-                />
-              </View>
-            ))}
-          </View>
-        ) : (
-          <FlatList
-            ref={listRef}
-            data={shown}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onScroll={onScroll}
-            scrollEventThrottle={100}
-            getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-            // One page fills the window: the first draw takes it alone and the list adds the others once it is
-            // laid out, so the results' first cards do not wait for five coupon cards.
-            initialNumToRender={1}
-            style={{ height: COUPON_HEIGHT }}
-            testID={`${testID}.pages`}
-          />
-        )}
-        <View style={[styles.footer, coupons.length > COLLAPSED_COUPONS ? styles.footerWithLink : null]}>
-          <CouponBullets bulletsLength={count} page={allOffersVisible ? 0 : page} testID={`${testID}.bullets`} />
-          {coupons.length > COLLAPSED_COUPONS ? (
-            <Pressable
-              onPress={flip}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              style={styles.link}
-              accessibilityRole="button"
-              accessibilityState={{ expanded: allOffersVisible }}
-              testID={`${testID}.more`}
-            >
-              <Text style={styles.linkText}>
-                {allOffersVisible ? t('flights.hide_providers') : t('packages.exclusive_offers')}
-              </Text>
-            </Pressable>
-          ) : null}
+    <View style={styles.container} testID={testID}>
+      {allOffersVisible ? (
+        <View testID={`${testID}.stack`}>
+          {shown.map((coupon, index) => (
+            <View key={keyOf(coupon, index)} style={styles.stacked}>
+              <CouponCard
+                coupon={coupon}
+                width={width - 2 * CARD_MARGIN}
+                onPress={open}
+                toggle={toggle}
+                testID={`${testID}.card.${index}`}
+              />
+            </View>
+          ))}
         </View>
+      ) : (
+        <FlatList
+          ref={listRef}
+          data={shown}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+          // One page fills the window: the first draw takes it alone and the list adds the others once it is
+          // laid out, so the results' first cards do not wait for five coupon cards.
+          initialNumToRender={1}
+          style={{ height: COUPON_HEIGHT }}
+          testID={`${testID}.pages`}
+        />
+      )}
+      <View style={[styles.footer, coupons.length > COLLAPSED_COUPONS ? styles.footerWithLink : null]}>
+        <CouponBullets bulletsLength={count} page={allOffersVisible ? 0 : page} testID={`${testID}.bullets`} />
+        {coupons.length > COLLAPSED_COUPONS ? (
+          <Pressable
+            onPress={flip}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={styles.link}
+            accessibilityRole="button"
+            accessibilityState={{ expanded: allOffersVisible }}
+            testID={`${testID}.more`}
+          >
+            <Text style={styles.linkText}>
+              {allOffersVisible ? t('flights.hide_providers') : t('packages.exclusive_offers')}
+            </Text>
+          </Pressable>
+        ) : null}
       </View>
-    </Profiler>
+    </View>
   );
 }
 
