@@ -2,7 +2,7 @@ import type { Breadcrumb, ErrorEvent, ReactNativeOptions } from '@sentry/react-n
 import * as Sentry from '@sentry/react-native';
 
 import type { CrashEvent, CrashInitOptions, CrashLevel, CrashReportingLayer, CrashScope } from './crashReportingTypes';
-import { type CrashCapture, createCrashScopes } from './crashScopes';
+import { type CrashCapture, crashCaptures, createCrashScopes } from './crashScopes';
 
 export type { CrashEvent, CrashInitOptions, CrashLevel, CrashReportingLayer, CrashScope } from './crashReportingTypes';
 
@@ -169,20 +169,7 @@ export const crashReporting = {
   get user(): { id: string } | null {
     return user;
   },
-  captureException(error: unknown) {
-    send({ kind: 'exception', error });
-  },
-  captureMessage(message: string) {
-    send({ kind: 'message', message });
-  },
-  /** Breadcrumb-style log under a logger tag such as "kv.tracker". */
-  log(logger: string, message: string) {
-    crashReporting.withScope(scope => {
-      scope.setTag('logger', logger);
-      scope.setLevel('info');
-      crashReporting.captureMessage(message);
-    });
-  },
+  ...crashCaptures(send, (): CrashReportingLayer => crashReporting),
   /** Forgets the options and the user and closes the SDK until the next `init`. */
   close() {
     options = null;

@@ -1,5 +1,5 @@
-import type { CrashEvent, CrashInitOptions, CrashScope } from './crashReportingTypes';
-import { type CrashCapture, createCrashScopes } from './crashScopes';
+import type { CrashEvent, CrashInitOptions, CrashReportingLayer, CrashScope } from './crashReportingTypes';
+import { type CrashCapture, crashCaptures, createCrashScopes } from './crashScopes';
 import { createRecorder } from './recorder';
 
 export type { CrashEvent, CrashInitOptions, CrashLevel, CrashReportingLayer, CrashScope } from './crashReportingTypes';
@@ -33,20 +33,7 @@ export const crashReporting = {
   get user(): { id: string } | null {
     return user;
   },
-  captureException(error: unknown) {
-    send({ kind: 'exception', error });
-  },
-  captureMessage(message: string) {
-    send({ kind: 'message', message });
-  },
-  /** Breadcrumb-style log under a logger tag such as "kv.tracker". */
-  log(logger: string, message: string) {
-    crashReporting.withScope(scope => {
-      scope.setTag('logger', logger);
-      scope.setLevel('info');
-      crashReporting.captureMessage(message);
-    });
-  },
+  ...crashCaptures(send, (): CrashReportingLayer => crashReporting),
   /** Forgets the options and the user: reports go out unfiltered until the next `init`. */
   close() {
     options = null;
