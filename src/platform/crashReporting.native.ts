@@ -1,7 +1,7 @@
 import type { Breadcrumb, ErrorEvent, ReactNativeOptions } from '@sentry/react-native';
 import * as Sentry from '@sentry/react-native';
 
-import type { CrashEvent, CrashInitOptions, CrashLevel, CrashReportingLayer, CrashScope } from './crashReportingTypes';
+import type { CrashEvent, CrashInitOptions, CrashLevel, CrashReportingLayer } from './crashReportingTypes';
 import { type CrashCapture, crashCaptures, createCrashScopes } from './crashScopes';
 
 export type { CrashEvent, CrashInitOptions, CrashLevel, CrashReportingLayer, CrashScope } from './crashReportingTypes';
@@ -154,9 +154,7 @@ export const crashReporting = {
   get options(): CrashInitOptions | null {
     return options;
   },
-  withScope(fn: (scope: CrashScope) => void) {
-    scopes.withScope(fn);
-  },
+  ...crashCaptures(send, scopes, (): CrashReportingLayer => crashReporting),
   /** The user of later reports: the id alone, never personal data. */
   setUser(next: { id: string | number } | null) {
     user = next ? { id: String(next.id) } : null;
@@ -169,7 +167,6 @@ export const crashReporting = {
   get user(): { id: string } | null {
     return user;
   },
-  ...crashCaptures(send, (): CrashReportingLayer => crashReporting),
   /** Forgets the options and the user and closes the SDK until the next `init`. */
   close() {
     options = null;

@@ -1,4 +1,4 @@
-import type { CrashEvent, CrashInitOptions, CrashReportingLayer, CrashScope } from './crashReportingTypes';
+import type { CrashEvent, CrashInitOptions, CrashReportingLayer } from './crashReportingTypes';
 import { type CrashCapture, crashCaptures, createCrashScopes } from './crashScopes';
 import { createRecorder } from './recorder';
 
@@ -23,9 +23,7 @@ export const crashReporting = {
   get options(): CrashInitOptions | null {
     return options;
   },
-  withScope(fn: (scope: CrashScope) => void) {
-    scopes.withScope(fn);
-  },
+  ...crashCaptures(send, scopes, (): CrashReportingLayer => crashReporting),
   /** The user of later reports: the id alone, never personal data. */
   setUser(next: { id: string | number } | null) {
     user = next ? { id: String(next.id) } : null;
@@ -33,7 +31,6 @@ export const crashReporting = {
   get user(): { id: string } | null {
     return user;
   },
-  ...crashCaptures(send, (): CrashReportingLayer => crashReporting),
   /** Forgets the options and the user: reports go out unfiltered until the next `init`. */
   close() {
     options = null;

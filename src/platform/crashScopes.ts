@@ -40,14 +40,18 @@ function messageOf(error: unknown): string {
 export type CrashCapture = Pick<CrashEvent, 'kind' | 'error' | 'message'>;
 
 /**
- * The captures of both crash layers over their own `send`. `log` goes through the layer itself,
+ * The scopes and captures of both crash layers over their own `send`. `log` goes through the layer itself,
  * as any caller's report would.
  */
 export function crashCaptures(
   send: (capture: CrashCapture) => void,
+  scopes: Pick<ReturnType<typeof createCrashScopes>, 'withScope'>,
   layer: () => Pick<CrashReportingLayer, 'withScope' | 'captureMessage'>,
 ) {
   return {
+    withScope(fn: (scope: CrashScope) => void) {
+      scopes.withScope(fn);
+    },
     captureException(error: unknown) {
       send({ kind: 'exception', error });
     },
