@@ -26,8 +26,7 @@ export interface DayCell {
   dud: boolean;
 }
 
-// A day's price as the calendar draws it is the back end's `calendarFlightPrices` item.
-export type { CalendarPrice, PriceMap } from '#/services/calendarPrices/fetchPrices';
+export type { CalendarPrice, PriceMap } from '#/lib/calendarPriceTypes';
 
 /** "YYYY-MM", the identity of a month. */
 export function monthKey(date: Dayjs): string {

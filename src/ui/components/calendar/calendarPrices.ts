@@ -1,4 +1,4 @@
-import type { CalendarPricesRequest } from '#/services/calendarPrices/useCalendarPrices';
+import type { CalendarPricesRequest } from '#/lib/calendarPriceTypes';
 
 import type { PriceMap } from './calendarHelpers';
 
@@ -10,7 +10,7 @@ export interface CalendarPrices {
   rate?: number;
 }
 
-export type { CalendarPricesRequest } from '#/services/calendarPrices/useCalendarPrices';
+export type { CalendarPricesRequest } from '#/lib/calendarPriceTypes';
 
 /**
  * Where a calendar's day prices come from: a hook a screen hands in (the
