@@ -5,13 +5,8 @@ import {
   APPLE_CANCELLED,
   type AppleAuthAnswer,
   type AppleAuthRequest,
-  type AppleFullName,
-  type AppleSignInBehaviour,
-  type AppleSignInCall,
   type AppleSignInLayer,
 } from './appleSignIn.shared';
-
-export type { AppleAuthAnswer, AppleAuthRequest, AppleFullName, AppleSignInBehaviour, AppleSignInCall };
 
 const supported = () => Platform.OS === 'ios' && appleAuth.isSupported;
 

@@ -4,14 +4,11 @@ import {
   APPLE_CANCELLED,
   type AppleAuthAnswer,
   type AppleAuthRequest,
-  type AppleFullName,
   type AppleSignInBehaviour,
   type AppleSignInCall,
   type AppleSignInLayer,
 } from './appleSignIn.shared';
 import { createRecorder } from './recorder';
-
-export type { AppleAuthAnswer, AppleAuthRequest, AppleFullName, AppleSignInBehaviour, AppleSignInCall };
 
 const standIn: AppleSignInBehaviour = {
   // Sign in with Apple exists on iOS only; the web build and Android have none.

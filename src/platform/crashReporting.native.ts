@@ -1,8 +1,8 @@
 import type { Breadcrumb, ErrorEvent, ReactNativeOptions } from '@sentry/react-native';
 import * as Sentry from '@sentry/react-native';
 
-import type { CrashEvent, CrashInitOptions, CrashLevel, CrashReportingLayer, CrashScope } from './crashReportingTypes';
-import { type CrashCapture, createCrashScopes } from './crashScopes';
+import type { CrashEvent, CrashInitOptions, CrashLevel, CrashReportingLayer } from './crashReportingTypes';
+import { type CrashCapture, crashCaptures, createCrashScopes } from './crashScopes';
 
 export type { CrashEvent, CrashInitOptions, CrashLevel, CrashReportingLayer, CrashScope } from './crashReportingTypes';
 
@@ -154,9 +154,7 @@ export const crashReporting = {
   get options(): CrashInitOptions | null {
     return options;
   },
-  withScope(fn: (scope: CrashScope) => void) {
-    scopes.withScope(fn);
-  },
+  ...crashCaptures(send, scopes, (): CrashReportingLayer => crashReporting),
   /** The user of later reports: the id alone, never personal data. */
   setUser(next: { id: string | number } | null) {
     user = next ? { id: String(next.id) } : null;
@@ -168,20 +166,6 @@ export const crashReporting = {
   },
   get user(): { id: string } | null {
     return user;
-  },
-  captureException(error: unknown) {
-    send({ kind: 'exception', error });
-  },
-  captureMessage(message: string) {
-    send({ kind: 'message', message });
-  },
-  /** Breadcrumb-style log under a logger tag such as "kv.tracker". */
-  log(logger: string, message: string) {
-    crashReporting.withScope(scope => {
-      scope.setTag('logger', logger);
-      scope.setLevel('info');
-      crashReporting.captureMessage(message);
-    });
   },
   /** Forgets the options and the user and closes the SDK until the next `init`. */
   close() {

@@ -1,5 +1,5 @@
-import type { CrashEvent, CrashInitOptions, CrashScope } from './crashReportingTypes';
-import { type CrashCapture, createCrashScopes } from './crashScopes';
+import type { CrashEvent, CrashInitOptions, CrashReportingLayer } from './crashReportingTypes';
+import { type CrashCapture, crashCaptures, createCrashScopes } from './crashScopes';
 import { createRecorder } from './recorder';
 
 export type { CrashEvent, CrashInitOptions, CrashLevel, CrashReportingLayer, CrashScope } from './crashReportingTypes';
@@ -23,29 +23,13 @@ export const crashReporting = {
   get options(): CrashInitOptions | null {
     return options;
   },
-  withScope(fn: (scope: CrashScope) => void) {
-    scopes.withScope(fn);
-  },
+  ...crashCaptures(send, scopes, (): CrashReportingLayer => crashReporting),
   /** The user of later reports: the id alone, never personal data. */
   setUser(next: { id: string | number } | null) {
     user = next ? { id: String(next.id) } : null;
   },
   get user(): { id: string } | null {
     return user;
-  },
-  captureException(error: unknown) {
-    send({ kind: 'exception', error });
-  },
-  captureMessage(message: string) {
-    send({ kind: 'message', message });
-  },
-  /** Breadcrumb-style log under a logger tag such as "kv.tracker". */
-  log(logger: string, message: string) {
-    crashReporting.withScope(scope => {
-      scope.setTag('logger', logger);
-      scope.setLevel('info');
-      crashReporting.captureMessage(message);
-    });
   },
   /** Forgets the options and the user: reports go out unfiltered until the next `init`. */
   close() {

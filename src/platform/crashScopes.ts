@@ -1,4 +1,4 @@
-import type { CrashEvent, CrashInitOptions, CrashScope } from './crashReportingTypes';
+import type { CrashEvent, CrashInitOptions, CrashReportingLayer, CrashScope } from './crashReportingTypes';
 
 interface ScopeData {
   tags: Record<string, string>;
@@ -38,6 +38,37 @@ function messageOf(error: unknown): string {
 }
 
 export type CrashCapture = Pick<CrashEvent, 'kind' | 'error' | 'message'>;
+
+/**
+ * The scopes and captures of both crash layers over their own `send`. `log` goes through the layer itself,
+ * as any caller's report would.
+ */
+export function crashCaptures(
+  send: (capture: CrashCapture) => void,
+  scopes: Pick<ReturnType<typeof createCrashScopes>, 'withScope'>,
+  layer: () => Pick<CrashReportingLayer, 'withScope' | 'captureMessage'>,
+) {
+  return {
+    withScope(fn: (scope: CrashScope) => void) {
+      scopes.withScope(fn);
+    },
+    captureException(error: unknown) {
+      send({ kind: 'exception', error });
+    },
+    captureMessage(message: string) {
+      send({ kind: 'message', message });
+    },
+    /** Breadcrumb-style log under a logger tag such as "kv.tracker". */
+    log(logger: string, message: string) {
+      const reporting = layer();
+      reporting.withScope(scope => {
+        scope.setTag('logger', logger);
+        scope.setLevel('info');
+        reporting.captureMessage(message);
+      });
+    },
+  };
+}
 
 /**
  * The scopes of both crash layers (the web's recording one and Sentry's on the phones): a report takes

@@ -2,21 +2,19 @@ import { Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 
 import appManifest from '../../app.json';
-import {
-  type DeviceLayer,
+import { deviceOf, overridden, windowSize } from './deviceCommon';
+
+export type { DeviceLayer, DeviceOS, DeviceValues, SafeAreaInsets, WindowSize } from './deviceCommon';
+export {
   fontScale,
   isAndroid,
   isIOS,
   os,
-  overridden,
   pixelRatio,
   resetDeviceValues,
   setDeviceValues,
   windowSize,
 } from './deviceCommon';
-
-export type { DeviceLayer, DeviceOS, DeviceValues, SafeAreaInsets, WindowSize } from './deviceCommon';
-export { fontScale, isAndroid, isIOS, os, pixelRatio, resetDeviceValues, setDeviceValues, windowSize };
 
 /** What the SDK tells, or null when it throws or has nothing to tell ("unknown" is its word for that). */
 function read<T>(ask: () => T): T | null {
@@ -75,21 +73,13 @@ export function model(): string | null {
   return overridden().model ?? read(() => DeviceInfo.getModel());
 }
 
-export const device = {
-  os,
+export const device = deviceOf({
   osVersion,
   appVersion,
   buildNumber,
   model,
-  isAndroid,
-  isIOS,
-  pixelRatio,
-  fontScale,
-  windowSize,
   isTablet,
   hasNotch,
   applicationName,
   uniqueId,
-  set: setDeviceValues,
-  reset: resetDeviceValues,
-} satisfies DeviceLayer;
+});

@@ -1,21 +1,19 @@
 import { Platform } from 'react-native';
 
 import appManifest from '../../app.json';
-import {
-  type DeviceLayer,
+import { deviceOf, os, overridden, windowSize } from './deviceCommon';
+
+export type { DeviceLayer, DeviceOS, DeviceValues, SafeAreaInsets, WindowSize } from './deviceCommon';
+export {
   fontScale,
   isAndroid,
   isIOS,
   os,
-  overridden,
   pixelRatio,
   resetDeviceValues,
   setDeviceValues,
   windowSize,
 } from './deviceCommon';
-
-export type { DeviceLayer, DeviceOS, DeviceValues, SafeAreaInsets, WindowSize } from './deviceCommon';
-export { fontScale, isAndroid, isIOS, os, pixelRatio, resetDeviceValues, setDeviceValues, windowSize };
 
 /** Device information on the web: what the browser reports. */
 function browserNavigator(): { userAgent?: string; maxTouchPoints?: number } | undefined {
@@ -99,21 +97,13 @@ export function model(): string | null {
   return overridden().model ?? null;
 }
 
-export const device = {
-  os,
+export const device = deviceOf({
   osVersion,
   appVersion,
   buildNumber,
   model,
-  isAndroid,
-  isIOS,
-  pixelRatio,
-  fontScale,
-  windowSize,
   isTablet,
   hasNotch,
   applicationName,
   uniqueId,
-  set: setDeviceValues,
-  reset: resetDeviceValues,
-} satisfies DeviceLayer;
+});

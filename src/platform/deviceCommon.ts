@@ -101,3 +101,20 @@ export interface DeviceLayer {
   set(values: Partial<DeviceValues>): void;
   reset(): void;
 }
+
+/** A platform's device layer: its own readings beside the members both read the same way. */
+export function deviceOf(
+  own: Omit<DeviceLayer, 'os' | 'isAndroid' | 'isIOS' | 'pixelRatio' | 'fontScale' | 'windowSize' | 'set' | 'reset'>,
+): DeviceLayer {
+  return {
+    ...own,
+    os,
+    isAndroid,
+    isIOS,
+    pixelRatio,
+    fontScale,
+    windowSize,
+    set: setDeviceValues,
+    reset: resetDeviceValues,
+  };
+}

@@ -9,15 +9,7 @@ import {
 import { getApps, initializeApp } from '@react-native-firebase/app';
 
 import { debugLog } from './debugLog';
-import type {
-  AnalyticsCall,
-  AnalyticsLayer,
-  FirebaseAppEntry,
-  FirebaseAppLayer,
-  FirebaseOptions,
-} from './firebase.shared';
-
-export type { AnalyticsCall, FirebaseOptions };
+import type { AnalyticsLayer, FirebaseAppEntry, FirebaseAppLayer, FirebaseOptions } from './firebase.shared';
 
 const DEFAULT_APP = '[DEFAULT]';
 

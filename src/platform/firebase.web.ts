@@ -7,8 +7,6 @@ import type {
 } from './firebase.shared';
 import { createRecorder } from './recorder';
 
-export type { AnalyticsCall, FirebaseOptions };
-
 const apps: FirebaseAppEntry[] = [];
 const analyticsCalls = createRecorder<AnalyticsCall>('analytics');
 

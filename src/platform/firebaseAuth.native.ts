@@ -8,24 +8,7 @@ import {
   type UserCredential as SdkUserCredential,
 } from '@react-native-firebase/auth';
 
-import type {
-  AdditionalUserInfo,
-  AuthCredential,
-  FirebaseAuthBehaviour,
-  FirebaseAuthCall,
-  FirebaseAuthLayer,
-  FirebaseUser,
-  UserCredential,
-} from './firebaseAuth.shared';
-
-export type {
-  AdditionalUserInfo,
-  AuthCredential,
-  FirebaseAuthBehaviour,
-  FirebaseAuthCall,
-  FirebaseUser,
-  UserCredential,
-};
+import { type AuthCredential, credentials, type FirebaseAuthLayer, type UserCredential } from './firebaseAuth.shared';
 
 const sdkCredential = (credential: AuthCredential) =>
   credential.providerId === 'apple.com'
@@ -57,12 +40,7 @@ function answerOf(answer: SdkUserCredential): UserCredential {
  * included, rejects: the sign-in above ends as a failed sign-in.
  */
 export const firebaseAuth = {
-  googleCredential(idToken: string): AuthCredential {
-    return { providerId: 'google.com', token: idToken };
-  },
-  appleCredential(identityToken: string, nonce: string): AuthCredential {
-    return { providerId: 'apple.com', token: identityToken, secret: nonce };
-  },
+  ...credentials,
   async signInWithCredential(credential: AuthCredential): Promise<UserCredential> {
     return answerOf(await signInWithCredential(getAuth(), sdkCredential(credential)));
   },

@@ -34,3 +34,13 @@ export interface FirebaseAuthLayer extends FirebaseAuthBehaviour {
 
 /** What the layer was asked: the provider of each credential, never its token. */
 export type FirebaseAuthCall = { kind: 'signInWithCredential'; providerId: string } | { kind: 'signOut' };
+
+/** The providers' tokens as credentials: plain records on both platforms, the SDK's own made at sign-in. */
+export const credentials = {
+  googleCredential(idToken: string): AuthCredential {
+    return { providerId: 'google.com', token: idToken };
+  },
+  appleCredential(identityToken: string, nonce: string): AuthCredential {
+    return { providerId: 'apple.com', token: identityToken, secret: nonce };
+  },
+};

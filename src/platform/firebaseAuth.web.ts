@@ -1,22 +1,12 @@
-import type {
-  AdditionalUserInfo,
-  AuthCredential,
-  FirebaseAuthBehaviour,
-  FirebaseAuthCall,
-  FirebaseAuthLayer,
-  FirebaseUser,
-  UserCredential,
+import {
+  type AuthCredential,
+  credentials,
+  type FirebaseAuthBehaviour,
+  type FirebaseAuthCall,
+  type FirebaseAuthLayer,
+  type UserCredential,
 } from './firebaseAuth.shared';
 import { createRecorder } from './recorder';
-
-export type {
-  AdditionalUserInfo,
-  AuthCredential,
-  FirebaseAuthBehaviour,
-  FirebaseAuthCall,
-  FirebaseUser,
-  UserCredential,
-};
 
 /** The claims of a JSON Web Token, unverified: the real service checks the signature. */
 function claimsOf(token: string): Record<string, unknown> {
@@ -56,12 +46,7 @@ let behaviour: FirebaseAuthBehaviour = standIn;
 
 /** Firebase Authentication: credentials from the providers' tokens, sign-in and sign-out. */
 export const firebaseAuth = {
-  googleCredential(idToken: string): AuthCredential {
-    return { providerId: 'google.com', token: idToken };
-  },
-  appleCredential(identityToken: string, nonce: string): AuthCredential {
-    return { providerId: 'apple.com', token: identityToken, secret: nonce };
-  },
+  ...credentials,
   signInWithCredential(credential: AuthCredential): Promise<UserCredential> {
     calls.record({ kind: 'signInWithCredential', providerId: credential.providerId });
     return behaviour.signInWithCredential(credential);

@@ -2,14 +2,11 @@ import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google
 
 import {
   type GoogleSignInAnswer,
-  type GoogleSignInBehaviour,
-  type GoogleSignInCall,
   type GoogleSignInConfig,
   type GoogleSignInLayer,
   SignInCancelledError,
 } from './googleSignInTypes';
 
-export type { GoogleSignInAnswer, GoogleSignInBehaviour, GoogleSignInCall, GoogleSignInConfig };
 export { SignInCancelledError };
 
 // The SDK's failures as the sign-in above tells them apart: a cancel, or any other failure.

@@ -11,7 +11,6 @@ import {
 } from './googleSignInTypes';
 import { createRecorder } from './recorder';
 
-export type { GoogleSignInAnswer, GoogleSignInBehaviour, GoogleSignInCall, GoogleSignInConfig };
 export { SignInCancelledError };
 
 // The web build has no Google account picker: a development sheet asks the local

@@ -14,10 +14,8 @@ import {
   type LocalNotificationsLayer,
   type LocalNotificationsOptions,
   NO_DATA,
-  type TappedNotification,
 } from './localNotifications.shared';
 
-export type { ChannelOptions, LocalNotification, LocalNotificationsOptions, TappedNotification };
 export { NO_DATA };
 
 type Data = NonNullable<Notification['data']>;

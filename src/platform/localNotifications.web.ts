@@ -8,7 +8,6 @@ import {
 } from './localNotifications.shared';
 import { createRecorder } from './recorder';
 
-export type { ChannelOptions, LocalNotification, LocalNotificationsOptions, TappedNotification };
 export { NO_DATA };
 
 const calls = createRecorder<{ kind: string; detail?: unknown }>('localNotifications');

@@ -4,11 +4,8 @@ import { bagBand, doorBand, passengerBand } from './bands';
 import { offerServices } from './filters';
 import type { CarResult, CarSummary, CountEntry } from './types';
 
-export const emptyCarSummary = (): CarSummary => ({
-  providers: [],
-  categories: [],
-  companies: [],
-  characteristics: [],
+// The tables that stay maps; the four others become lists once counted.
+const emptyMaps = () => ({
   transmission: {},
   fuel: {},
   paymentMethods: {},
@@ -18,6 +15,14 @@ export const emptyCarSummary = (): CarSummary => ({
   passengers: {},
   doors: {},
   bags: {},
+});
+
+export const emptyCarSummary = (): CarSummary => ({
+  providers: [],
+  categories: [],
+  companies: [],
+  characteristics: [],
+  ...emptyMaps(),
 });
 
 const lowerCompare = (a: string, b: string) => {
@@ -69,17 +74,8 @@ export function countSummary(results: readonly CarResult[]): {
   maps: Omit<CarSummary, keyof SummaryMaps>;
 } {
   const lists: SummaryMaps = { providers: {}, categories: {}, companies: {}, characteristics: {} };
-  const maps: Omit<CarSummary, keyof SummaryMaps> = {
-    transmission: {},
-    fuel: {},
-    paymentMethods: {},
-    paymentMethodsTypes: {},
-    services: {},
-    insurances: {},
-    passengers: {},
-    doors: {},
-    bags: {},
-  };
+  const maps: Omit<CarSummary, keyof SummaryMaps> = emptyMaps();
+
   for (const r of results) {
     const vehicle = isObject(r.vehicle) ? r.vehicle : {};
     const category = isObject(vehicle.category) ? vehicle.category : undefined;

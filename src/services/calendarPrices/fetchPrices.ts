@@ -1,21 +1,11 @@
+import type { CalendarPrice, PriceMap } from '#/lib/calendarPriceTypes';
 import { type DateInput, toDay } from '#/lib/dateFormats';
 
 import { query } from '../graphqlClient';
 import { debugLog } from '../http';
 import { GetPricesArrival, GetPricesDeparture } from './calendarPricesQueries';
 
-/** One answer item of `calendarFlightPrices`. */
-export interface CalendarPrice {
-  id?: string | number;
-  /** Base currency. */
-  price: number;
-  /** "YYYY-MM-DD" */
-  calendardate: string;
-  isLowprice?: boolean;
-  isHighprice?: boolean;
-}
-
-export type PriceMap = Record<string, CalendarPrice>;
+export type { CalendarPrice, PriceMap };
 
 function isPriceItem(value: unknown): value is CalendarPrice {
   if (typeof value !== 'object' || value === null) return false;

@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { useEffect, useState } from 'react';
 
+import type { CalendarPricesRequest } from '#/lib/calendarPriceTypes';
 import { serverFormat, toDay } from '#/lib/dateFormats';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
@@ -85,15 +86,7 @@ export function useCalendarPrices(
   return { datesPrices: held.datesPrices, outboundDatesPrices: held.outboundDatesPrices };
 }
 
-/** What a calendar tells its price source on every render. */
-export interface CalendarPricesRequest {
-  start: Dayjs | null;
-  isOneWay: boolean | null | undefined;
-  hasPrices: boolean;
-  departureIata: string | null | undefined;
-  arrivalIata: string | null | undefined;
-  daySelected: boolean;
-}
+export type { CalendarPricesRequest };
 
 export interface MarketCalendarPrices extends CalendarPrices {
   /** The selected currency's rate to the base currency the prices come in; 1 without one. */

@@ -1,10 +1,27 @@
 import dayjs from 'dayjs';
 
-import type { HotelFormData, HotelFormDate, HotelRoom } from '#/store/slices/formHotel';
+import type {
+  BusquedaHotelesQuery,
+  HotelFormData,
+  HotelFormDate,
+  HotelLocation,
+  HotelRoom,
+} from '#/store/slices/formHotel';
 import type { CounterItem, ItemListWithCounterProps } from '#/ui/components/counters/types';
 
 export const NEW_ROOM: HotelRoom = { cantidadAdultos: 2, edadesMenores: [] };
 export const NEW_CHILD_AGE = 15;
+
+/** The search a place's card opens: one room of two, checking in a month from now for seven nights. */
+export function monthAheadStay(place: HotelLocation, now: Date = new Date()): BusquedaHotelesQuery {
+  const checkin = dayjs(now).add(1, 'month');
+  return {
+    destino: place,
+    habitaciones: [{ cantidadAdultos: 2, edadesMenores: [] }],
+    checkin: checkin.toISOString(),
+    checkout: checkin.add(7, 'day').toISOString(),
+  };
+}
 
 /** The child-age options "1" to "17". */
 export const ages = Array.from({ length: 17 }, (_, i) => ({ label: String(i + 1), value: String(i + 1) }));

@@ -1,19 +1,12 @@
 import React from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, getFont, normalizeDimensionTablet } from '#/ui/theme';
 
-import { textShadow } from './HighlightedButton';
+import { type PillButtonProps, textShadow } from './HighlightedButton';
 
-export interface ButtonProps {
-  title: string;
-  onPress?: () => void;
-  backgroundColor?: string;
-  titleColor?: string;
-  disabled?: boolean;
+export interface ButtonProps extends PillButtonProps {
   smallerFontSize?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
 }
 
 /** The kit's filled pill button. */

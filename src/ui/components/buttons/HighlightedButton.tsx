@@ -3,17 +3,22 @@ import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'rea
 
 import { Colors, getFont } from '#/ui/theme';
 
-export interface HighlightedButtonProps {
+/** What the kit's pill buttons take. */
+export interface PillButtonProps {
   title: string;
   onPress?: () => void;
   backgroundColor?: string;
-  /** Background while pressed. */
-  underlayColor?: string;
-  /** White, but the search yellow takes the dark blue: white on it cannot be read. */
   titleColor?: string;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+export interface HighlightedButtonProps extends PillButtonProps {
+  /** Background while pressed. */
+  underlayColor?: string;
+  /** White, but the search yellow takes the dark blue: white on it cannot be read. */
+  titleColor?: string;
 }
 
 export function HighlightedButton({

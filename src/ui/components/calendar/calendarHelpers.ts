@@ -26,18 +26,7 @@ export interface DayCell {
   dud: boolean;
 }
 
-/** A day's price as the calendar draws it (an item of the back end's `calendarFlightPrices`). */
-export interface CalendarPrice {
-  id?: string | number;
-  /** Base currency. */
-  price: number;
-  /** "YYYY-MM-DD" */
-  calendardate: string;
-  isLowprice?: boolean;
-  isHighprice?: boolean;
-}
-
-export type PriceMap = Record<string, CalendarPrice>;
+export type { CalendarPrice, PriceMap } from '#/lib/calendarPriceTypes';
 
 /** "YYYY-MM", the identity of a month. */
 export function monthKey(date: Dayjs): string {

@@ -1,4 +1,4 @@
-import type { Dayjs } from 'dayjs';
+import type { CalendarPricesRequest } from '#/lib/calendarPriceTypes';
 
 import type { PriceMap } from './calendarHelpers';
 
@@ -10,15 +10,7 @@ export interface CalendarPrices {
   rate?: number;
 }
 
-/** What a calendar tells its price source on every render. */
-export interface CalendarPricesRequest {
-  start: Dayjs | null;
-  isOneWay: boolean | null | undefined;
-  hasPrices: boolean;
-  departureIata: string | null | undefined;
-  arrivalIata: string | null | undefined;
-  daySelected: boolean;
-}
+export type { CalendarPricesRequest } from '#/lib/calendarPriceTypes';
 
 /**
  * Where a calendar's day prices come from: a hook a screen hands in (the

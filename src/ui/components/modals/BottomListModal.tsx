@@ -4,6 +4,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { TypedIcon } from '#/ui/icons';
 import { Border, normalize } from '#/ui/theme';
 
+import { ClosingBackdrop } from './ClosingBackdrop';
+
 /** One row: its text, what the caller gets back, or a ready-made row. */
 export interface BottomListEntry<V = unknown> {
   label?: string;
@@ -93,15 +95,8 @@ export function BottomListModal<V>({
       supportedOrientations={['portrait']}
       animationType="fade"
     >
-      {/* The closing area lies behind the box, not around it: a button may hold no other control. */}
       <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={closeLabel}
-          testID={`${testID}.backdrop`}
-        />
+        <ClosingBackdrop onClose={onClose} label={closeLabel} testID={`${testID}.backdrop`} />
         <View style={styles.box}>
           <ScrollView accessibilityRole="radiogroup" testID={testID}>
             {copy.list.map((entry, index) => (

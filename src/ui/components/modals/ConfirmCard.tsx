@@ -4,6 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TypedIcon } from '#/ui/icons/TypedIcon';
 import { Colors, getFont, normalize } from '#/ui/theme';
 
+import { ClosingBackdrop } from './ClosingBackdrop';
+
 export interface ConfirmCardAction {
   label: string;
   onPress: () => void;
@@ -39,13 +41,7 @@ export function ConfirmCard({
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} testID={testID}>
       <View style={styles.fill}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={closeLabel}
-          testID={`${testID}.backdrop`}
-        />
+        <ClosingBackdrop onClose={onClose} label={closeLabel} testID={`${testID}.backdrop`} />
         <View style={styles.card} testID={`${testID}.card`}>
           <Pressable
             onPress={onClose}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '#/ui/theme';
@@ -20,6 +20,8 @@ export interface NavHeaderProps {
     labels?: Omit<ActionIconsProps['labels'], 'search'>;
   };
   navigation?: BackNavigation;
+  /** A middle block of the screen's own, in place of the title. */
+  children?: ReactNode;
   testID?: string;
 }
 
@@ -31,6 +33,7 @@ export function NavHeader({
   titleProps,
   actionIconsProps,
   navigation,
+  children,
   testID = 'nav-header',
 }: NavHeaderProps) {
   return (
@@ -41,7 +44,7 @@ export function NavHeader({
         accessibilityLabel={backLabel}
         testID={`${testID}.back`}
       />
-      <HeaderTitle {...titleProps} onPress={onPress} testID={`${testID}.title`} />
+      {children ?? <HeaderTitle {...titleProps} onPress={onPress} testID={`${testID}.title`} />}
       <ActionIcons
         {...actionIconsProps}
         labels={{ ...actionIconsProps?.labels, search: searchLabel }}

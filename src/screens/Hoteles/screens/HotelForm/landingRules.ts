@@ -1,7 +1,6 @@
-import dayjs from 'dayjs';
-
 import { isRecord } from '#/lib/isRecord';
 import { similarity } from '#/lib/textSimilarity';
+import { monthAheadStay } from '#/screens/shared/hotels/hotelFormRules';
 import type { BusquedaHotelesQuery, HotelLocation } from '#/store/slices/formHotel';
 
 const DESTINATION_WORD = '/hoteles-en-';
@@ -39,15 +38,9 @@ export function placeRows(body: unknown): HotelLocation[] {
   return Array.isArray(body) ? (body.filter(isRecord) as HotelLocation[]) : [];
 }
 
-/** The default search of a destination card: one room of two, a month from now for seven nights. */
+/** The default search of a destination card. */
 export function destinationSearch(place: HotelLocation, now: Date = new Date()): BusquedaHotelesQuery {
-  const checkin = dayjs(now).add(1, 'month');
-  return {
-    destino: place,
-    habitaciones: [{ cantidadAdultos: 2, edadesMenores: [] }],
-    checkin: checkin.toISOString(),
-    checkout: checkin.add(7, 'day').toISOString(),
-  };
+  return monthAheadStay(place, now);
 }
 
 /** The path word of the market site's hotel pages. */

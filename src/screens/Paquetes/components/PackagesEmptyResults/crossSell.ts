@@ -1,8 +1,7 @@
-import dayjs from 'dayjs';
-
 import type { TranslationKey } from '#/i18n';
 import { OFFERS_TYPE } from '#/screens/shared/flights/flightTypes';
 import { getDatesAllMonthsSelected, getGeneralLandingForm } from '#/screens/shared/flights/landingHelpers';
+import { monthAheadStay } from '#/screens/shared/hotels/hotelFormRules';
 import type { CountryDomain } from '#/services/marketTypes';
 import type { CarPlace } from '#/store/slices/cars';
 import type { EmptyPackagesArrival } from '#/store/slices/emptyPackages';
@@ -55,13 +54,7 @@ export function getFlightForm(departure: Place | null, arrival: Place | null, co
 
 /** One room of two adults, checking in a month from now for seven nights. */
 export function getHotelForm(place: HotelLocation, now: Date = new Date()): HotelFormData {
-  const checkin = dayjs(now).add(1, 'month');
-  return {
-    destino: place,
-    habitaciones: [{ cantidadAdultos: 2, edadesMenores: [] }],
-    checkin: checkin.toISOString(),
-    checkout: checkin.add(7, 'day').toISOString(),
-  };
+  return monthAheadStay(place, now);
 }
 
 /** The packages form destination's city, else its name. */

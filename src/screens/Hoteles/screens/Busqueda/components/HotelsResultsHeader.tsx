@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ActionIcons, type ActionIconsProps, NavBackButton } from '#/ui/components/results';
+import { type ActionIconsProps, NavHeader } from '#/ui/components/results';
 import { Picture, type PictureName } from '#/ui/icons/pictures';
 import { KitIcon } from '#/ui/inlineIcons';
-import { Colors, getFont } from '#/ui/theme';
+import { getFont } from '#/ui/theme';
 
 export interface HotelsResultsHeaderProps {
   /** The destination: the one text that gives way (ellipsis) when the row is short. */
@@ -54,8 +54,14 @@ export function HotelsResultsHeader({
   testID = 'hotels.results.header',
 }: HotelsResultsHeaderProps) {
   return (
-    <View style={styles.row} testID={testID}>
-      <NavBackButton onPressBack={onPressBack} accessibilityLabel={backLabel} testID={`${testID}.back`} />
+    <NavHeader
+      onPress={onPress}
+      onPressBack={onPressBack}
+      backLabel={backLabel}
+      searchLabel={searchLabel}
+      actionIconsProps={actionIconsProps}
+      testID={testID}
+    >
       <Pressable onPress={onPress} style={styles.block} testID={`${testID}.title`} accessibilityRole="button">
         <View style={styles.line}>
           <KitIcon name="hotel" size={14} color="white" style={styles.pic} testID={`${testID}.icon`} />
@@ -81,24 +87,11 @@ export function HotelsResultsHeader({
           </Text>
         </View>
       </Pressable>
-      <ActionIcons
-        {...actionIconsProps}
-        labels={{ ...actionIconsProps.labels, search: searchLabel }}
-        searchPress={onPress}
-        testID={`${testID}.actions`}
-      />
-    </View>
+    </NavHeader>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: 68,
-    backgroundColor: Colors.blue_100,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   block: { flex: 1, minWidth: 0, justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   dates: { flexShrink: 1 },

@@ -5,7 +5,7 @@ import { useT } from '#/i18n';
 import type { Currency } from '#/store/slices/currency';
 import { Colors, getFont, normalize, ShadowWrapper } from '#/ui';
 
-import { type LandingSearch, multiOfferSearch } from '../offerSearch';
+import { multiOfferSearch } from '../offerSearch';
 import {
   arrowState,
   formatPrice,
@@ -17,7 +17,7 @@ import {
 } from '../offersOrder';
 import type { MultiOffer } from '../offerTypes';
 import { NoOffersMessage } from './NoOffersMessage';
-import { SortArrows, sortHeaderProps, weekdayDate } from './OffersTable';
+import { type OffersTableBaseProps, SortArrows, sortHeaderProps, weekdayDate } from './OffersTable';
 
 const CELLS: readonly { title: string; width: number; key?: MultiSortKey }[] = [
   { title: 'TRAMOS', width: 65 },
@@ -74,16 +74,8 @@ export function MultiOfferRow({ offer, price, currency, weekdays, onPress }: Mul
   );
 }
 
-export interface MultiOffersTableProps {
+export interface MultiOffersTableProps extends OffersTableBaseProps {
   offers: readonly MultiOffer[] | null | undefined;
-  loading: boolean;
-  clearFilters?: () => void;
-  filterCount: number;
-  promoPriceProviders?: readonly string[] | null;
-  currency: Currency | null | undefined;
-  countryIso: string | null | undefined;
-  locale: string;
-  onSearch: (search: LandingSearch) => void;
   /** A new value puts the offers back in the order received. */
   buildId?: unknown;
 }

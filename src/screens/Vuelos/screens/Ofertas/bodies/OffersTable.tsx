@@ -66,12 +66,9 @@ export function SortArrows({ up, down }: { up: boolean; down: boolean }) {
   );
 }
 
-export interface OffersTableProps {
-  offers: readonly CheapFlightOffer[] | null | undefined;
-  departure: Place | null | undefined;
-  arrival: Place | null | undefined;
+/** What both offer tables take from the landing screen. */
+export interface OffersTableBaseProps {
   loading: boolean;
-  oneWay: boolean;
   clearFilters?: () => void;
   filterCount: number;
   promoPriceProviders?: readonly string[] | null;
@@ -79,6 +76,13 @@ export interface OffersTableProps {
   countryIso: string | null | undefined;
   locale: string;
   onSearch: (search: LandingSearch) => void;
+}
+
+export interface OffersTableProps extends OffersTableBaseProps {
+  offers: readonly CheapFlightOffer[] | null | undefined;
+  departure: Place | null | undefined;
+  arrival: Place | null | undefined;
+  oneWay: boolean;
   /** A new value rebuilds the list in its first order (every drawing of the landing screen). */
   buildId?: unknown;
 }
