@@ -1,9 +1,10 @@
-import React, { memo, Profiler, type ProfilerOnRenderCallback, useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import { Colors, getFont } from '#/ui/theme';
 
+import { DateChip } from './DateChip';
 import { chipMonthText } from './detailLogic';
 
 export interface DepartureDatesSelectorProps<Entry> {
@@ -15,41 +16,7 @@ export interface DepartureDatesSelectorProps<Entry> {
   renderTitle?: () => React.ReactNode;
   language?: string;
   testID?: string;
-  /** Told of each chip's redraw, as `chip.<index>` (render counts in tests). */
-  onChipRender?: ProfilerOnRenderCallback;
 }
-
-interface ChipProps {
-  index: number;
-  selected: boolean;
-  month: string;
-  price: string;
-  onPress: (index: number) => void;
-  testID: string;
-  onRender: ProfilerOnRenderCallback;
-}
-
-const noRender: ProfilerOnRenderCallback = () => undefined;
-
-// Memoised so a new choice redraws only the two chips whose state changed.
-const DateChip = memo(function DateChip({ index, selected, month, price, onPress, testID, onRender }: ChipProps) {
-  const color = selected ? Colors.link : Colors.gray_90;
-  return (
-    <Profiler id={`chip.${index}`} onRender={onRender}>
-      <Pressable
-        accessibilityRole="radio"
-        accessibilityLabel={`${month}, ${price}`}
-        accessibilityState={{ checked: selected }}
-        onPress={() => onPress(index)}
-        style={[styles.chip, { borderColor: color }]}
-        testID={`${testID}.chip.${index}`}
-      >
-        <Text style={[styles.month, { color }]}>{month}</Text>
-        <Text style={[styles.price, { color }]}>{price}</Text>
-      </Pressable>
-    </Profiler>
-  );
-});
 
 /** A row of month chips with their prices; one is drawn as chosen. */
 export function DepartureDatesSelector<Entry>({
@@ -61,7 +28,6 @@ export function DepartureDatesSelector<Entry>({
   renderTitle,
   language = 'es',
   testID = 'departureDates',
-  onChipRender = noRender,
 }: DepartureDatesSelectorProps<Entry>) {
   const t = useT();
   const onPress = useCallback((index: number) => setSelectedDate(index, dates[index]), [setSelectedDate, dates]);
@@ -83,7 +49,6 @@ export function DepartureDatesSelector<Entry>({
             price={getPrice(entry)}
             onPress={onPress}
             testID={testID}
-            onRender={onChipRender}
           />
         ))}
       </ScrollView>
@@ -95,7 +60,4 @@ const styles = StyleSheet.create({
   container: { marginTop: 16 },
   title: { fontSize: 16, color: Colors.gray_100, ...getFont('Roboto', '700') },
   row: { paddingVertical: 10, gap: 8 },
-  chip: { borderWidth: 1, borderRadius: 34, paddingHorizontal: 16, paddingVertical: 6, alignItems: 'center' },
-  month: { fontSize: 12, ...getFont('Roboto', '500') },
-  price: { fontSize: 14, ...getFont('Roboto', '700') },
 });

@@ -6,6 +6,29 @@ import { renderWithProviders } from '#/ui/testing/render';
 
 import { PackageDetailView, type PackageDetailViewProps } from './PackageDetailView';
 
+const mockProbe: { part?: ProfilerOnRenderCallback } = {};
+
+jest.mock('./PackageDetailParts', () => {
+  const actual = jest.requireActual('./PackageDetailParts');
+  const { profiledInside } = jest.requireActual('#/ui/testing/profiled');
+  const onRender: ProfilerOnRenderCallback = (...args) => mockProbe.part?.(...args);
+  return {
+    ...actual,
+    PackageDetailHeader: profiledInside(actual.PackageDetailHeader, () => 'header', onRender),
+    PackageDetailInfo: profiledInside(actual.PackageDetailInfo, () => 'info', onRender),
+    DetailBody: profiledInside(actual.DetailBody, () => 'body', onRender),
+    PackageDetailFooter: profiledInside(actual.PackageDetailFooter, () => 'footer', onRender),
+  };
+});
+
+jest.mock('#/screens/shared/packages/DateChip', () => {
+  const actual = jest.requireActual('#/screens/shared/packages/DateChip');
+  const { profiledInside } = jest.requireActual('#/ui/testing/profiled');
+  const onRender: ProfilerOnRenderCallback = (...args) => mockProbe.part?.(...args);
+  const DateChip = profiledInside(actual.DateChip, (props: { index: number }) => `chip.${props.index}`, onRender);
+  return { ...actual, DateChip };
+});
+
 const opt = (month: string, price: string): PackageDateOption => ({
   month,
   price: Number(price),
@@ -97,10 +120,10 @@ describe('PackageDetailView', () => {
 
   it('a chip press redraws the two chips and the footer, nothing else of the detail', () => {
     const commits: string[] = [];
-    const onPartRender: ProfilerOnRenderCallback = id => commits.push(id);
+    mockProbe.part = id => void commits.push(id);
     const options = [opt('Marzo 2030', '900'), opt('Abril 2030', '700'), opt('Mayo 2030', '800')];
     // Holds the choice the way the screen does, over props that keep their identity.
-    const fixed = props({ options, onPartRender });
+    const fixed = props({ options });
     function Chooser() {
       const [chosen, setChosen] = useState(0);
       return <PackageDetailView {...fixed} chosen={chosen} onChoose={setChosen} />;
@@ -111,5 +134,6 @@ describe('PackageDetailView', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'MAY 2030, $ 800' }));
     expect(commits.sort()).toEqual(['chip.0', 'chip.2', 'footer']);
     expect(screen.getByTestId('packageDetail.price')).toHaveTextContent('$ 800');
+    delete mockProbe.part;
   });
 });
