@@ -41,7 +41,6 @@ export interface DetalleHotelProps {
   /** The opener of booking pages; the custom tab by default. */
   openInTab?: (url: string) => Promise<unknown>;
   os?: Os;
-  onRender?: (part: string) => void;
 }
 
 /** The result's own picture, shown until the hotel's pictures arrive. */
@@ -52,7 +51,7 @@ export function resultPicture(hotel: HotelResult | null | undefined): string[] {
 }
 
 /** The tabbed detail of the hotel chosen on the results. */
-export default function DetalleHotel({ route, navigation, openInTab, os: osProp, onRender }: DetalleHotelProps) {
+export default function DetalleHotel({ route, navigation, openInTab, os: osProp }: DetalleHotelProps) {
   const t = useT();
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -206,7 +205,6 @@ export default function DetalleHotel({ route, navigation, openInTab, os: osProp,
       onOpenTopOffer={onOpenTopOffer}
       onOpenOfferRow={onOpenOfferRow}
       onOpenMaps={() => void onOpenMaps()}
-      onRender={onRender}
     />
   );
 }

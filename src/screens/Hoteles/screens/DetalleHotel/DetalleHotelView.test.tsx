@@ -12,6 +12,23 @@ import { Colors } from '#/ui/theme';
 import { HotelDetailProviders } from './components/HotelDetailProviders';
 import { DetalleHotelView, type DetalleHotelViewProps } from './DetalleHotelView';
 
+const mockProbe: { screen?: () => void } = {};
+
+// The book bar's button is drawn by the screen itself, unmemoised: it redraws exactly when the screen does.
+jest.mock('#/ui/components/buttons/Button', () => {
+  const actual = jest.requireActual('#/ui/components/buttons/Button');
+  const { profiledInside } = jest.requireActual('#/ui/testing/profiled');
+  const onRender: React.ProfilerOnRenderCallback = id => {
+    if (id === 'hotels.detail.book') mockProbe.screen?.();
+  };
+  const Button = profiledInside(actual.Button, (props: { testID?: string }) => props.testID ?? 'button', onRender);
+  return { ...actual, Button, default: Button };
+});
+
+afterEach(() => {
+  delete mockProbe.screen;
+});
+
 const ars = { symbol: '$', value: 1, thousand_separator: '.' };
 const HOTEL = hotelResult(
   1,
@@ -49,7 +66,8 @@ const scrollTo = (y: number) =>
 describe('DetalleHotelView: the overlay bar', () => {
   it('shows from 309 with pictures, redrawing only when it flips', () => {
     const renders: string[] = [];
-    renderWithProviders(<DetalleHotelView {...props({ onRender: part => renders.push(part) })} />);
+    mockProbe.screen = () => void renders.push('screen');
+    renderWithProviders(<DetalleHotelView {...props()} />);
     const before = renders.length;
     scrollTo(100);
     scrollTo(308);
@@ -151,7 +169,8 @@ describe('DetalleHotelView: details and offers', () => {
   it('flipping the description or the amenities link redraws that tab only, not the screen', () => {
     const renders: string[] = [];
     const info = { description: 'Lindo. '.repeat(80), amenities: [{ category: 'General', items: [{ name: 'Bar' }] }] };
-    renderWithProviders(<DetalleHotelView {...props({ info, onRender: part => renders.push(part) })} />);
+    mockProbe.screen = () => void renders.push('screen');
+    renderWithProviders(<DetalleHotelView {...props({ info })} />);
     const before = renders.length;
     fireEvent.press(screen.getByTestId('hotels.detail.descriptionToggle'));
     fireEvent.press(screen.getByTestId('hotels.detail.amenitiesToggle'));

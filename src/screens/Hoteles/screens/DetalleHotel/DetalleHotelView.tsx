@@ -63,7 +63,6 @@ export interface DetalleHotelViewProps {
   onOpenTopOffer: (offer: HotelPrice, position: number) => void;
   onOpenOfferRow: (offer: HotelPrice, position: number) => void;
   onOpenMaps: () => void;
-  onRender?: (part: string) => void;
 }
 
 interface TabsBarProps {
@@ -152,10 +151,8 @@ export function DetalleHotelView(props: DetalleHotelViewProps) {
     onOpenTopOffer,
     onOpenOfferRow,
     onOpenMaps,
-    onRender,
   } = props;
   const t = useT();
-  onRender?.('screen');
   const [selectedTab, setTab] = useState<DetailTabName>('details');
   const [showOverlayNav, setShowOverlayNav] = useState(false);
   const scroll = useRef<ScrollView>(null);
