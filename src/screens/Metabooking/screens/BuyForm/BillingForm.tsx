@@ -16,7 +16,6 @@ import {
   provinceChoices,
   withProvince,
 } from '#/screens/Metabooking/utils/buyFormLogic';
-import { RenderProbe } from '#/screens/Metabooking/utils/renderProbe';
 import { Colors, getFont, MultipleSelector } from '#/ui';
 
 import { useFormErrors } from './PassengersScreen';
@@ -66,108 +65,106 @@ function BillingFormView({ form, setForm, setIsValid, showErrors }: BillingFormP
   const error = (key: string) => (key ? dynamicT(key) : '');
   const consumer = form.fiscalSituation === CONSUMER;
   return (
-    <RenderProbe id="billing">
-      <View style={styles.form} testID="metabooking.billing">
-        <Text style={styles.title} accessibilityRole="header">
-          {t('metabooking_packages.billing_info')}
-        </Text>
-        <InputSelector<Choice>
-          title={t('metabooking_packages.check_fiscal_situation')}
-          value={form.fiscalSituation}
-          items={FISCAL_SITUATION_TYPES}
-          setCurrentValue={row => change('fiscalSituation', row.value)}
-          testID="metabooking.billing.fiscalSituation"
-        />
-        {consumer ? (
-          <View style={styles.block}>
-            <Text style={styles.label}>{t('metabooking_packages.check_fiscal_number')}</Text>
-            <MultipleSelector
-              itemList={FISCAL_NUMBER_TYPE}
-              currentState={form.keyId}
-              isCircular
-              isRow
-              isChecked={item => form.keyId === item.key}
-              pressRow={item => change('keyId', item.data)}
-              testID="metabooking.billing.keyId"
-            />
+    <View style={styles.form} testID="metabooking.billing">
+      <Text style={styles.title} accessibilityRole="header">
+        {t('metabooking_packages.billing_info')}
+      </Text>
+      <InputSelector<Choice>
+        title={t('metabooking_packages.check_fiscal_situation')}
+        value={form.fiscalSituation}
+        items={FISCAL_SITUATION_TYPES}
+        setCurrentValue={row => change('fiscalSituation', row.value)}
+        testID="metabooking.billing.fiscalSituation"
+      />
+      {consumer ? (
+        <View style={styles.block}>
+          <Text style={styles.label}>{t('metabooking_packages.check_fiscal_number')}</Text>
+          <MultipleSelector
+            itemList={FISCAL_NUMBER_TYPE}
+            currentState={form.keyId}
+            isCircular
+            isRow
+            isChecked={item => form.keyId === item.key}
+            pressRow={item => change('keyId', item.data)}
+            testID="metabooking.billing.keyId"
+          />
+          <MetabookingFormInput
+            placeholder={t('metabooking_packages.check_fiscal_number_placeholder')}
+            name="fiscalNumber"
+            value={form.fiscalNumber}
+            errorMessage={error(errors.fiscalNumber)}
+            onChange={onFiscalNumber}
+            isNumeric
+            maxLength={13}
+            onSubmitEditing={() => addressRef.current?.focus()}
+            accessibilityLabel={`${t('metabooking_packages.check_fiscal_number')} ${form.keyId}`}
+            testID="metabooking.billing.fiscalNumber"
+          />
+        </View>
+      ) : (
+        <View style={styles.line}>
+          <View style={styles.company}>
             <MetabookingFormInput
+              label={t('metabooking_packages.check_company_name')}
+              placeholder={t('metabooking_packages.check_company_name_placeholder')}
+              name="companyName"
+              value={form.companyName}
+              errorMessage={error(errors.companyName)}
+              onChange={change}
+              onSubmitEditing={() => cuitRef.current?.focus()}
+              testID="metabooking.billing.companyName"
+            />
+          </View>
+          <View style={styles.cuit}>
+            <MetabookingFormInput
+              label={t('metabooking_packages.check_cuit')}
               placeholder={t('metabooking_packages.check_fiscal_number_placeholder')}
               name="fiscalNumber"
               value={form.fiscalNumber}
               errorMessage={error(errors.fiscalNumber)}
-              onChange={onFiscalNumber}
-              isNumeric
-              maxLength={13}
+              onChange={change}
+              inputRef={cuitRef}
               onSubmitEditing={() => addressRef.current?.focus()}
-              accessibilityLabel={`${t('metabooking_packages.check_fiscal_number')} ${form.keyId}`}
-              testID="metabooking.billing.fiscalNumber"
+              testID="metabooking.billing.cuit"
             />
           </View>
-        ) : (
-          <View style={styles.line}>
-            <View style={styles.company}>
-              <MetabookingFormInput
-                label={t('metabooking_packages.check_company_name')}
-                placeholder={t('metabooking_packages.check_company_name_placeholder')}
-                name="companyName"
-                value={form.companyName}
-                errorMessage={error(errors.companyName)}
-                onChange={change}
-                onSubmitEditing={() => cuitRef.current?.focus()}
-                testID="metabooking.billing.companyName"
-              />
-            </View>
-            <View style={styles.cuit}>
-              <MetabookingFormInput
-                label={t('metabooking_packages.check_cuit')}
-                placeholder={t('metabooking_packages.check_fiscal_number_placeholder')}
-                name="fiscalNumber"
-                value={form.fiscalNumber}
-                errorMessage={error(errors.fiscalNumber)}
-                onChange={change}
-                inputRef={cuitRef}
-                onSubmitEditing={() => addressRef.current?.focus()}
-                testID="metabooking.billing.cuit"
-              />
-            </View>
-          </View>
-        )}
-        <InputSelector<ProvinceChoice>
-          title={t('metabooking_packages.check_province')}
-          value={form.province}
-          items={provinceChoices}
-          setCurrentValue={onProvince}
-          testID="metabooking.billing.province"
-        />
-        <InputSelector<Choice>
-          title={t('metabooking_packages.check_city')}
-          value={form.city}
-          items={cities}
-          setCurrentValue={row => change('city', { value: row.value, label: row.label })}
-          testID="metabooking.billing.city"
-        />
-        <MetabookingFormInput
-          label={t('metabooking_packages.check_address')}
-          placeholder={t('metabooking_packages.check_address_placeholder')}
-          name="address"
-          value={form.address}
-          errorMessage={error(errors.address)}
-          onChange={change}
-          inputRef={addressRef}
-          onSubmitEditing={() => docNumberRef.current?.focus()}
-          testID="metabooking.billing.address"
-        />
-        <DocumentInput
-          docType={form.docType}
-          setDocType={row => change('docType', row.value)}
-          docNumber={form.docNumber}
-          docNumberErrorMessage={error(errors.docNumber)}
-          setDocNumber={change}
-          docNumberRef={docNumberRef}
-          testID="metabooking.billing.document"
-        />
-      </View>
-    </RenderProbe>
+        </View>
+      )}
+      <InputSelector<ProvinceChoice>
+        title={t('metabooking_packages.check_province')}
+        value={form.province}
+        items={provinceChoices}
+        setCurrentValue={onProvince}
+        testID="metabooking.billing.province"
+      />
+      <InputSelector<Choice>
+        title={t('metabooking_packages.check_city')}
+        value={form.city}
+        items={cities}
+        setCurrentValue={row => change('city', { value: row.value, label: row.label })}
+        testID="metabooking.billing.city"
+      />
+      <MetabookingFormInput
+        label={t('metabooking_packages.check_address')}
+        placeholder={t('metabooking_packages.check_address_placeholder')}
+        name="address"
+        value={form.address}
+        errorMessage={error(errors.address)}
+        onChange={change}
+        inputRef={addressRef}
+        onSubmitEditing={() => docNumberRef.current?.focus()}
+        testID="metabooking.billing.address"
+      />
+      <DocumentInput
+        docType={form.docType}
+        setDocType={row => change('docType', row.value)}
+        docNumber={form.docNumber}
+        docNumberErrorMessage={error(errors.docNumber)}
+        setDocNumber={change}
+        docNumberRef={docNumberRef}
+        testID="metabooking.billing.document"
+      />
+    </View>
   );
 }
 

@@ -2,7 +2,6 @@ import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useT } from '#/i18n';
-import { RenderProbe } from '#/screens/Metabooking/utils/renderProbe';
 import { Colors, getFont } from '#/ui';
 
 /** The steps' continue pill: blue when the step can go on, grey otherwise; it answers a press in both looks. */
@@ -19,22 +18,20 @@ function ButtonView({
 }) {
   const t = useT();
   return (
-    <RenderProbe id="button">
-      <Pressable
-        onPress={onPress}
-        style={({ pressed }) => [
-          styles.button,
-          { backgroundColor: isValid ? Colors.link : Colors.gray_80, opacity: pressed ? 0.8 : 1 },
-        ]}
-        accessibilityRole="button"
-        accessibilityLabel={t('common.continue')}
-        accessibilityState={busy ? { busy: true } : undefined}
-        testID={testID}
-      >
-        {busy ? <ActivityIndicator color="#FFFFFF" size="small" /> : null}
-        <Text style={styles.label}>{t('common.continue')}</Text>
-      </Pressable>
-    </RenderProbe>
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: isValid ? Colors.link : Colors.gray_80, opacity: pressed ? 0.8 : 1 },
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={t('common.continue')}
+      accessibilityState={busy ? { busy: true } : undefined}
+      testID={testID}
+    >
+      {busy ? <ActivityIndicator color="#FFFFFF" size="small" /> : null}
+      <Text style={styles.label}>{t('common.continue')}</Text>
+    </Pressable>
   );
 }
 

@@ -11,7 +11,6 @@ import {
   isContactValid,
   storedPassengerForms,
 } from '#/screens/Metabooking/utils/buyFormLogic';
-import { RenderProbe } from '#/screens/Metabooking/utils/renderProbe';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { packagesSelectors } from '#/store/slices/packages';
@@ -83,69 +82,67 @@ function ContactFormView({ form, setForm, setIsValid, showErrors }: ContactFormP
   const copyText = t('metabooking_packages.autocomplete_contact_info');
   const areas = useMemo(() => AREAS, []);
   return (
-    <RenderProbe id="contact">
-      <View style={styles.form} testID="metabooking.contact">
-        <Text style={styles.title} accessibilityRole="header">
-          {t('metabooking_packages.contact_info')}
-        </Text>
-        <Pressable
-          style={styles.copy}
-          onPress={onCopy}
-          accessibilityRole="checkbox"
-          accessibilityLabel={copyText}
-          accessibilityState={{ checked: copy }}
-          testID="metabooking.contact.copy"
-        >
-          <SquareCheckbox checked={copy} isEnabled={copy} onChange={onCopy} asPart />
-          <Text style={styles.copyText}>{copyText}</Text>
-        </Pressable>
-        <MetabookingFormInput
-          label={t('metabooking_packages.check_name')}
-          placeholder={t('metabooking_packages.check_name_placeholder')}
-          name="name"
-          value={form.name}
-          errorMessage={error(errors.name)}
-          onChange={change}
-          onSubmitEditing={() => lastNameRef.current?.focus()}
-          testID="metabooking.contact.name"
-        />
-        <MetabookingFormInput
-          label={t('metabooking_packages.check_last_name')}
-          placeholder={t('metabooking_packages.check_name_placeholder')}
-          name="lastName"
-          value={form.lastName}
-          errorMessage={error(errors.lastName)}
-          onChange={change}
-          inputRef={lastNameRef}
-          onSubmitEditing={() => phoneRef.current?.focus()}
-          testID="metabooking.contact.lastName"
-        />
-        <PhoneInput
-          areas={areas}
-          currentArea={area}
-          setCurrentArea={chosen => {
-            setArea(chosen as PhoneAreaOption);
-            change('phoneCode', String(chosen.value));
-          }}
-          phone={form.phone}
-          onChangePhone={change}
-          phoneError={error(errors.phone)}
-          phoneRef={phoneRef}
-          onSubmitEditing={() => emailRef.current?.focus()}
-          testID="metabooking.contact.phone"
-        />
-        <MetabookingFormInput
-          label={t('metabooking_packages.check_mail')}
-          placeholder={t('metabooking_packages.check_mail_placeholder')}
-          name="email"
-          value={form.email}
-          errorMessage={error(errors.email)}
-          onChange={change}
-          inputRef={emailRef}
-          testID="metabooking.contact.email"
-        />
-      </View>
-    </RenderProbe>
+    <View style={styles.form} testID="metabooking.contact">
+      <Text style={styles.title} accessibilityRole="header">
+        {t('metabooking_packages.contact_info')}
+      </Text>
+      <Pressable
+        style={styles.copy}
+        onPress={onCopy}
+        accessibilityRole="checkbox"
+        accessibilityLabel={copyText}
+        accessibilityState={{ checked: copy }}
+        testID="metabooking.contact.copy"
+      >
+        <SquareCheckbox checked={copy} isEnabled={copy} onChange={onCopy} asPart />
+        <Text style={styles.copyText}>{copyText}</Text>
+      </Pressable>
+      <MetabookingFormInput
+        label={t('metabooking_packages.check_name')}
+        placeholder={t('metabooking_packages.check_name_placeholder')}
+        name="name"
+        value={form.name}
+        errorMessage={error(errors.name)}
+        onChange={change}
+        onSubmitEditing={() => lastNameRef.current?.focus()}
+        testID="metabooking.contact.name"
+      />
+      <MetabookingFormInput
+        label={t('metabooking_packages.check_last_name')}
+        placeholder={t('metabooking_packages.check_name_placeholder')}
+        name="lastName"
+        value={form.lastName}
+        errorMessage={error(errors.lastName)}
+        onChange={change}
+        inputRef={lastNameRef}
+        onSubmitEditing={() => phoneRef.current?.focus()}
+        testID="metabooking.contact.lastName"
+      />
+      <PhoneInput
+        areas={areas}
+        currentArea={area}
+        setCurrentArea={chosen => {
+          setArea(chosen as PhoneAreaOption);
+          change('phoneCode', String(chosen.value));
+        }}
+        phone={form.phone}
+        onChangePhone={change}
+        phoneError={error(errors.phone)}
+        phoneRef={phoneRef}
+        onSubmitEditing={() => emailRef.current?.focus()}
+        testID="metabooking.contact.phone"
+      />
+      <MetabookingFormInput
+        label={t('metabooking_packages.check_mail')}
+        placeholder={t('metabooking_packages.check_mail_placeholder')}
+        name="email"
+        value={form.email}
+        errorMessage={error(errors.email)}
+        onChange={change}
+        inputRef={emailRef}
+        testID="metabooking.contact.email"
+      />
+    </View>
   );
 }
 

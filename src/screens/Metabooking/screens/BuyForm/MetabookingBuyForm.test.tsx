@@ -4,7 +4,6 @@ import React, { type ProfilerOnRenderCallback } from 'react';
 import { Text } from 'react-native';
 
 import { API_BASE } from '#/config';
-import { RenderProbeContext } from '#/screens/Metabooking/utils/renderProbe';
 import { fakeAdapter } from '#/services/__fixtures__/fakeAdapter';
 import { http } from '#/services/http';
 import type { CountryDomain } from '#/services/marketTypes';
@@ -21,6 +20,61 @@ import {
 import { createTestStore, renderWithProviders } from '#/ui/testing/render';
 
 import MetabookingBuyForm from './MetabookingBuyForm';
+
+// Part renders are counted by a Profiler just inside each real part's memo, told to the probe a test sets.
+const mockProbe: { render?: ProfilerOnRenderCallback } = {};
+jest.mock('./Button', () => {
+  const actual = jest.requireActual('./Button');
+  const { profiledInside } = jest.requireActual('#/ui/testing/profiled');
+  const onRender: ProfilerOnRenderCallback = (...args) => mockProbe.render?.(...args);
+  return { ...actual, Button: profiledInside(actual.Button, () => 'button', onRender) };
+});
+jest.mock('./BillingForm', () => {
+  const actual = jest.requireActual('./BillingForm');
+  const { profiledInside } = jest.requireActual('#/ui/testing/profiled');
+  const onRender: ProfilerOnRenderCallback = (...args) => mockProbe.render?.(...args);
+  return { ...actual, BillingForm: profiledInside(actual.BillingForm, () => 'billing', onRender) };
+});
+jest.mock('./ContactForm', () => {
+  const actual = jest.requireActual('./ContactForm');
+  const { profiledInside } = jest.requireActual('#/ui/testing/profiled');
+  const onRender: ProfilerOnRenderCallback = (...args) => mockProbe.render?.(...args);
+  return { ...actual, ContactForm: profiledInside(actual.ContactForm, () => 'contact', onRender) };
+});
+jest.mock('./PassangerForm', () => {
+  const actual = jest.requireActual('./PassangerForm');
+  const { profiledInside } = jest.requireActual('#/ui/testing/profiled');
+  const onRender: ProfilerOnRenderCallback = (...args) => mockProbe.render?.(...args);
+  return {
+    ...actual,
+    PassangerForm: profiledInside(
+      actual.PassangerForm,
+      (props: { number: number }) => `passenger.${props.number}`,
+      onRender,
+    ),
+  };
+});
+jest.mock('./StepLine', () => {
+  const actual = jest.requireActual('./StepLine');
+  const { profiledInside } = jest.requireActual('#/ui/testing/profiled');
+  const onRender: ProfilerOnRenderCallback = (...args) => mockProbe.render?.(...args);
+  return { ...actual, StepLine: profiledInside(actual.StepLine, () => 'steps', onRender) };
+});
+jest.mock('./Countdown', () => {
+  const actual = jest.requireActual('./Countdown');
+  const { profiledInside } = jest.requireActual('#/ui/testing/profiled');
+  const onRender: ProfilerOnRenderCallback = (...args) => mockProbe.render?.(...args);
+  return { ...actual, Countdown: profiledInside(actual.Countdown, () => 'time', onRender) };
+});
+jest.mock('./FooterPrice', () => {
+  const actual = jest.requireActual('./FooterPrice');
+  const { profiledInside } = jest.requireActual('#/ui/testing/profiled');
+  const onRender: ProfilerOnRenderCallback = (...args) => mockProbe.render?.(...args);
+  return { ...actual, FooterPrice: profiledInside(actual.FooterPrice, () => 'footer', onRender) };
+});
+afterEach(() => {
+  mockProbe.render = undefined;
+});
 
 const Stack = createNativeStackNavigator();
 const ARS = { iso: 'ARS', symbol: '$', value: 1000, thousand_separator: '.' };
@@ -90,7 +144,8 @@ function setup({
       )}
     </Stack.Navigator>
   );
-  renderWithProviders(probe ? <RenderProbeContext.Provider value={probe}>{ui}</RenderProbeContext.Provider> : ui, {
+  mockProbe.render = probe;
+  renderWithProviders(ui, {
     store,
     navigation: true,
   });

@@ -7,6 +7,20 @@ import { renderWithProviders } from '#/ui/testing/render';
 import type { PackagesFilterSource } from './packagesFilters';
 import { PackagesFiltersSheet, type PackagesFiltersSheetProps } from './PackagesFiltersSheet';
 
+// Part renders are counted by a Profiler just inside each real part's memo, told to the probe a test sets.
+const mockProbe: { part?: ProfilerOnRenderCallback } = {};
+jest.mock('./PackagesFiltersParts', () => {
+  const actual = jest.requireActual('./PackagesFiltersParts');
+  const { profiledInside } = jest.requireActual('#/ui/testing/profiled');
+  const onRender: ProfilerOnRenderCallback = (...args) => mockProbe.part?.(...args);
+  return {
+    ...actual,
+    SheetHeader: profiledInside(actual.SheetHeader, () => 'header', onRender),
+    ApplyButton: profiledInside(actual.ApplyButton, () => 'apply', onRender),
+    Section: profiledInside(actual.Section, (props: { row: { key: string } }) => `section.${props.row.key}`, onRender),
+  };
+});
+
 const AR = { iso: 'AR', brand: 'Koravia' };
 const PESOS = { symbol: '$', value: 1000, thousand_separator: '.' };
 const march = { month: 'marzo 2031', mNumber: 3, yNumber: 2031, count: 4, enabled: false };
@@ -199,8 +213,8 @@ describe('PackagesFiltersSheet', () => {
 
   it('a press on one row redraws that section and the apply button only', () => {
     const commits: string[] = [];
-    const onPartRender: ProfilerOnRenderCallback = id => commits.push(id);
-    sheet({ instance: source({ stars: [5] }), onPartRender });
+    mockProbe.part = id => commits.push(id);
+    sheet({ instance: source({ stars: [5] }) });
     open('origins');
     commits.length = 0;
     fireEvent.press(row('origins', 'BUE'));

@@ -1,24 +1,13 @@
-import { memo, Profiler, type ProfilerOnRenderCallback, useCallback, useRef, useState } from 'react';
-import { Modal, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Modal, ScrollView, useWindowDimensions } from 'react-native';
 
-import { useDynamicT, useT } from '#/i18n';
+import { useT } from '#/i18n';
 import { cleanFilters, type PackagesFilterValues } from '#/screens/shared/packages/packagesConstants';
 import { countFilters } from '#/screens/shared/packages/packagesHelpers';
-import {
-  ExpandableFilter,
-  type FilterDescriptor,
-  FiltersApplyBar,
-  FiltersHeader,
-  FilterSheetFrame,
-  SwitchFilter,
-} from '#/ui/components/filters';
-import { MultipleSelector } from '#/ui/components/selection/MultipleSelector';
-import { RangeSlider } from '#/ui/components/selection/RangeSlider';
-import { Colors, getFont } from '#/ui/theme';
+import { type FilterDescriptor, FilterSheetFrame } from '#/ui/components/filters';
 import { isEqual } from '#/ui/utils/isEqual';
 
 import { filterStyles as styles } from './filtersStyled';
-import { PackageNameFilter } from './PackageNameFilter';
 import {
   activeFiltersInitState,
   clearedFilters,
@@ -30,15 +19,13 @@ import {
   getFilterState,
   isFilterApplied,
   isSectionKey,
-  type ListProps,
   type PackagesFilterCountry,
-  type PackagesFilterDescriptor,
   type PackagesFilterProps,
   type PackagesFilterSource,
   readInstanceFilters,
   showFilter,
-  type SliderProps,
 } from './packagesFilters';
+import { ApplyButton, Section, SheetHeader } from './PackagesFiltersParts';
 
 export interface PackagesFiltersSheetProps {
   isVisible: boolean;
@@ -48,8 +35,6 @@ export interface PackagesFiltersSheetProps {
   instance: PackagesFilterSource | null | undefined;
   currency: FilterCurrency | null | undefined;
   country: PackagesFilterCountry | null | undefined;
-  /** Told of each commit of the header, a section (`section.<key>`) or the apply button. */
-  onPartRender?: ProfilerOnRenderCallback;
   testID?: string;
 }
 
@@ -61,8 +46,6 @@ interface Sheet {
   props: PackagesFilterProps | null;
   open: Record<string, boolean>;
 }
-
-const noRender: ProfilerOnRenderCallback = () => undefined;
 
 function openSheet(instance: PackagesFilterSource | null | undefined, currency: unknown): Sheet {
   const values = instance ? readInstanceFilters(instance) : ({ ...cleanFilters } as PackagesFilterValues);
@@ -87,7 +70,6 @@ export function PackagesFiltersSheet({
   instance,
   currency,
   country,
-  onPartRender = noRender,
   testID = 'packages.filters',
 }: PackagesFiltersSheetProps) {
   const t = useT();
@@ -146,18 +128,11 @@ export function PackagesFiltersSheet({
         accessibilityViewIsModal
         sheetTestID={`${testID}.sheet`}
       >
-        <SheetHeader
-          checkFilter={countFilters(edited) > 0}
-          clearAll={clearAll}
-          onClose={close}
-          onRender={onPartRender}
-          testID={testID}
-        />
+        <SheetHeader checkFilter={countFilters(edited) > 0} clearAll={clearAll} onClose={close} testID={testID} />
         <ScrollView contentContainerStyle={styles.list} testID={`${testID}.list`}>
           {sections.map(row => (
             <Section
               key={row.key}
-              onRender={onPartRender}
               row={row}
               props={props && isSectionKey(props, row.key) ? props[row.key] : undefined}
               value={getFilterState(row.key, edited)}
@@ -171,190 +146,10 @@ export function PackagesFiltersSheet({
             />
           ))}
         </ScrollView>
-        <ApplyButton enabled={changed} onPress={apply} onRender={onPartRender} testID={`${testID}.apply`} />
+        <ApplyButton enabled={changed} onPress={apply} testID={`${testID}.apply`} />
       </FilterSheetFrame>
     </Modal>
   );
 }
-
-const SheetHeader = memo(function SheetHeader({
-  checkFilter,
-  clearAll,
-  onClose,
-  onRender,
-  testID,
-}: {
-  checkFilter: boolean;
-  clearAll: () => void;
-  onClose: () => void;
-  onRender: ProfilerOnRenderCallback;
-  testID: string;
-}) {
-  const t = useT();
-  return (
-    <Profiler id="header" onRender={onRender}>
-      <FiltersHeader
-        closeLabel={t('offers.close')}
-        checkFilter={checkFilter}
-        clearAll={clearAll}
-        onClose={onClose}
-        testID={`${testID}.header`}
-      />
-    </Profiler>
-  );
-});
-
-const ApplyButton = memo(function ApplyButton({
-  enabled,
-  onPress,
-  onRender,
-  testID,
-}: {
-  enabled: boolean;
-  onPress: () => void;
-  onRender: ProfilerOnRenderCallback;
-  testID: string;
-}) {
-  const t = useT();
-  return (
-    <Profiler id="apply" onRender={onRender}>
-      <FiltersApplyBar
-        title={t('filters.apply_filter')}
-        onPress={onPress}
-        disabled={!enabled}
-        backgroundColor={Colors.link}
-        buttonStyle={styles.apply}
-        testID={testID}
-      />
-    </Profiler>
-  );
-});
-
-interface SectionProps {
-  row: PackagesFilterDescriptor;
-  props: unknown;
-  value: unknown;
-  applied: boolean;
-  expanded: boolean;
-  edit: (key: string, value: unknown) => void;
-  reset: (key: string | undefined) => void;
-  toggle: (descriptor: FilterDescriptor) => void;
-  search: () => void;
-  onRender: ProfilerOnRenderCallback;
-  testID: string;
-}
-
-const Stars = ({ count }: { count: number }) => (
-  <View style={styles.stars} accessible={false}>
-    {Array.from({ length: count }, (_, i) => (
-      <Text key={i} style={styles.star}>
-        ★
-      </Text>
-    ))}
-  </View>
-);
-
-const Section = memo(function Section({ onRender, ...props }: SectionProps) {
-  return (
-    <Profiler id={`section.${props.row.key}`} onRender={onRender}>
-      <SectionBody {...props} />
-    </Profiler>
-  );
-});
-
-function SectionBody({
-  row,
-  props,
-  value,
-  applied,
-  expanded,
-  edit,
-  reset,
-  toggle,
-  search,
-  testID,
-}: Omit<SectionProps, 'onRender'>) {
-  const t = useT();
-  const dt = useDynamicT();
-  const onChange = useCallback((next: unknown) => edit(row.key, next), [edit, row.key]);
-
-  if (row.filterType === 'switchFilter') {
-    return (
-      <SwitchFilter
-        filter={row as FilterDescriptor}
-        filterProps={props as { title: string; subtitle: string }}
-        tagText={row.tagText}
-        currentState={!!value}
-        onChange={(key, next) => key && edit(key, next)}
-        testID={testID}
-      />
-    );
-  }
-  if (row.filterType === 'name') {
-    return (
-      <PackageNameFilter
-        currentState={typeof value === 'string' ? value : ''}
-        onChange={onChange}
-        packageSearch={search}
-        testID={testID}
-      />
-    );
-  }
-  const renderChild = () => {
-    if (row.child === 'rangeSlider') {
-      const slider = props as SliderProps;
-      return (
-        <RangeSlider
-          currentState={Array.isArray(value) ? value : [0, 0]}
-          limits={slider.limits}
-          onChange={onChange as (range: unknown) => void}
-          convertValue={slider.convertValue as (range: readonly [number, number]) => unknown}
-          renderTitle={state => <Text style={sliderTitle}>{slider.renderTitle(state)}</Text>}
-          renderLabel={slider.renderLabel}
-          markerValueText={slider.markerValueText}
-          markerLabels={[t('common.from'), t('common.to')]}
-          testID={`${testID}.slider`}
-        />
-      );
-    }
-    const list = props as ListProps;
-    return (
-      <MultipleSelector
-        itemList={
-          row.key === 'stars'
-            ? list.itemList.map(item => ({
-                ...item,
-                child: <Stars count={Number(item.data)} />,
-                // The row reads its number of stars.
-                title: undefined,
-                accessibilityLabel: `${String(item.data)} ${t('common.stars')}`,
-              }))
-            : list.itemList
-        }
-        isMultipleSelection
-        currentState={value}
-        onChange={onChange}
-        isChecked={list.isChecked}
-        pressRow={list.pressRow}
-        testID={`${testID}.list`}
-      />
-    );
-  };
-  return (
-    <ExpandableFilter
-      filter={row as FilterDescriptor}
-      label={dt(row.label)}
-      appliedLabel={t('filters.applied')}
-      isFilterActive={expanded}
-      isFilterApplied={applied}
-      toggleFilter={toggle}
-      resetFilter={reset}
-      renderChild={renderChild}
-      testID={testID}
-    />
-  );
-}
-
-const sliderTitle = { color: Colors.gray_100, fontSize: 13, ...getFont('Roboto', '400') };
 
 export default PackagesFiltersSheet;

@@ -1,4 +1,4 @@
-import { type ProfilerOnRenderCallback, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { useT } from '#/i18n';
@@ -41,7 +41,6 @@ export interface FlightDetailsModalProps {
   sortDetail: string;
   navigation: ConvertionNavigation | null | undefined;
   isDomestic: boolean;
-  onRender?: ProfilerOnRenderCallback;
 }
 
 const NO_RATINGS: ProviderRating[] = [];
@@ -232,7 +231,6 @@ export function FlightDetailsModal(props: FlightDetailsModalProps) {
       onBookMixSegment={onBookMixSegment}
       busy={busy}
       message={message}
-      onRender={props.onRender}
     />
   );
 }

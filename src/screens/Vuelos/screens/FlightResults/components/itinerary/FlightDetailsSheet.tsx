@@ -1,118 +1,24 @@
-import { memo, Profiler, type ProfilerOnRenderCallback, useCallback, useMemo, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import { COMBINED_PROVIDER } from '#/screens/shared/flights/flightRules';
 import type { FlightSelection } from '#/screens/shared/flights/flightTypes';
 import type { LocalProviders } from '#/screens/Vuelos/api/clickOut';
 import type { ProviderRating } from '#/screens/Vuelos/api/resultsRequests';
-import { getAgencyWarnings, getProviderFaviconURI, segmentDealText } from '#/screens/Vuelos/utils/itineraryCard';
-import { type PriceContext, type PriceCurrency, priceText, priceView } from '#/screens/Vuelos/utils/providerPrice';
+import { getAgencyWarnings } from '#/screens/Vuelos/utils/itineraryCard';
+import type { PriceCurrency } from '#/screens/Vuelos/utils/providerPrice';
 import type { FlightItinerary, FlightSegment, ProviderPrice } from '#/search-engine';
 import { BottomSheetFrame } from '#/ui/components/modals/BottomSheetFrame';
 import { TypedIcon } from '#/ui/icons';
 import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
 
-import { BestInstallments } from './FlightItineraryCard';
 import { MixOfferModal } from './MixOfferModal';
-import { BuyButton, ChangePolicyCard, Disclaimers, ModalPromotions, Price } from './PriceNotes';
-import { type Dictionaries, FlightSegmentDetail, ProviderBaggagePill } from './SegmentViews';
-import { Tooltip } from './Tooltip';
+import { BuyButton, ChangePolicyCard, Disclaimers } from './PriceNotes';
+import { ProviderRow, type RowContext } from './ProviderRow';
+import { type Dictionaries, FlightSegmentDetail } from './SegmentViews';
 
 export type { ProviderRating };
-
-/** What the rows share; one record per opening so rows compare it by identity. */
-export interface RowContext {
-  priceContext: PriceContext;
-  currency: PriceCurrency | null | undefined;
-  busy: boolean;
-  onBuy: (provider: ProviderPrice, num: number) => void;
-  openMix: () => void;
-  onRender?: ProfilerOnRenderCallback;
-}
-
-export interface ProviderRowProps {
-  num: number;
-  provider: ProviderPrice;
-  detail: FlightItinerary;
-  context: RowContext;
-}
-
-function ProviderRowView({ num, provider, detail, context }: ProviderRowProps) {
-  const t = useT();
-  const [tooltip, setTooltip] = useState(false);
-  const combined = provider?.providerName === COMBINED_PROVIDER;
-  const handlePress = () => (combined ? context.openMix() : context.onBuy(provider, num));
-  const view = priceView(provider, context.priceContext);
-  const price = priceText(view.amount, context.currency);
-  const hasInstallments = Array.isArray(provider?.bestInstallments) && provider.bestInstallments.length > 0;
-  const deal = hasInstallments ? segmentDealText(provider) : '';
-  const segments = Array.isArray(detail?.segments) ? detail.segments : [];
-  const row = (
-    <View style={styles.providerRow} testID={`flights.detail.provider.${num}`}>
-      <View style={styles.providerName}>
-        <View style={styles.nameLine}>
-          <Image source={{ uri: getProviderFaviconURI(provider?.providerName) }} style={styles.favicon} />
-          <Text style={styles.name} numberOfLines={2}>
-            {provider?.providerName}
-          </Text>
-        </View>
-        <ProviderBaggagePill provider={provider} testID={`flights.detail.provider.${num}.baggage`} />
-      </View>
-      <View style={styles.priceBox}>
-        <Price
-          provider={provider}
-          context={context.priceContext}
-          currency={context.currency}
-          testID={`flights.detail.provider.${num}.price`}
-        />
-        {combined ? (
-          <>
-            <Pressable
-              onPress={() => setTooltip(value => !value)}
-              accessibilityRole="button"
-              accessibilityState={{ expanded: tooltip }}
-            >
-              <BestInstallments detail={detail} />
-            </Pressable>
-            <Tooltip
-              isVisible={tooltip}
-              onClose={() => setTooltip(false)}
-              width={360}
-              height={35 * Math.max(1, segments.length)}
-              closeLabel={t('flights.results_close')}
-            >
-              <ModalPromotions promotions={segments as FlightSegment[]} />
-            </Tooltip>
-          </>
-        ) : (
-          !!deal && <Text style={styles.deal}>{deal.promotion}</Text>
-        )}
-      </View>
-      <Pressable
-        onPress={handlePress}
-        disabled={context.busy}
-        style={({ pressed }) => [styles.buy, (pressed || context.busy) && styles.pressed]}
-        accessibilityRole="button"
-        accessibilityLabel={t('flights.buy_from', { provider: provider?.providerName ?? '', price })}
-        accessibilityState={{ disabled: context.busy, busy: context.busy }}
-        testID={`flights.detail.provider.${num}.buy`}
-      >
-        <Text style={styles.buyText}>{t('flights.buy')}</Text>
-      </Pressable>
-    </View>
-  );
-  return context.onRender ? (
-    <Profiler id={`provider-${num}`} onRender={context.onRender}>
-      {row}
-    </Profiler>
-  ) : (
-    row
-  );
-}
-
-/** One provider's offer: favicon, name, bags, price and its buy button. */
-export const ProviderRow = memo(ProviderRowView);
 
 export interface ProvidersListProps {
   detail: FlightItinerary;
@@ -194,7 +100,6 @@ export interface FlightDetailsSheetProps {
   busy: boolean;
   /** Shown over the foot button after a failed click-out or share. */
   message: string | null;
-  onRender?: ProfilerOnRenderCallback;
 }
 
 function SheetContent(props: FlightDetailsSheetProps & { detail: FlightItinerary }) {
@@ -208,7 +113,7 @@ function SheetContent(props: FlightDetailsSheetProps & { detail: FlightItinerary
   const combined = bestPrice?.providerName === COMBINED_PROVIDER;
   const noAirline = useMemo(() => segments.some(segment => segment?.airline === 'XX'), [segments]);
   const openMix = useCallback(() => setMixOpen(true), []);
-  const { currency, localProviders, promoPriceProviders, isDomestic, onBuy, onRender } = props;
+  const { currency, localProviders, promoPriceProviders, isDomestic, onBuy } = props;
   const context = useMemo<RowContext>(
     () => ({
       priceContext: {
@@ -222,9 +127,8 @@ function SheetContent(props: FlightDetailsSheetProps & { detail: FlightItinerary
       busy,
       onBuy,
       openMix,
-      onRender,
     }),
-    [localProviders, countryIso, currency, isDomestic, promoPriceProviders, busy, onBuy, openMix, onRender],
+    [localProviders, countryIso, currency, isDomestic, promoPriceProviders, busy, onBuy, openMix],
   );
   const buyBest = () => (combined ? setMixOpen(true) : props.onBuyBest());
   return (
@@ -272,27 +176,18 @@ function SheetContent(props: FlightDetailsSheetProps & { detail: FlightItinerary
           </Text>
         )}
         <View style={styles.segments}>
-          {segments.map((segment, i) => {
-            const item = (
-              <FlightSegmentDetail
-                key={i}
-                index={i}
-                segment={segment}
-                flightParams={data!.flight}
-                flightType={flightType}
-                baggageIncluded={firstProvider?.baggageIncluded?.[i] as unknown[] | undefined}
-                cabinBaggageIncluded={firstProvider?.cabinBaggageIncluded?.[i] as unknown[] | undefined}
-                dictionaries={dictionaries}
-              />
-            );
-            return onRender ? (
-              <Profiler key={i} id={`segment-${i}`} onRender={onRender}>
-                {item}
-              </Profiler>
-            ) : (
-              item
-            );
-          })}
+          {segments.map((segment, i) => (
+            <FlightSegmentDetail
+              key={i}
+              index={i}
+              segment={segment}
+              flightParams={data!.flight}
+              flightType={flightType}
+              baggageIncluded={firstProvider?.baggageIncluded?.[i] as unknown[] | undefined}
+              cabinBaggageIncluded={firstProvider?.cabinBaggageIncluded?.[i] as unknown[] | undefined}
+              dictionaries={dictionaries}
+            />
+          ))}
         </View>
       </ScrollView>
       {!!props.message && (
@@ -348,22 +243,6 @@ const styles = StyleSheet.create({
   headerIcon: { marginLeft: 16 },
   scroll: { flexGrow: 0 },
   list: { backgroundColor: Colors.default_white, paddingHorizontal: normalizeMargins(16) },
-  providerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.gray_40,
-  },
-  providerName: { flex: 1 },
-  nameLine: { flexDirection: 'row', alignItems: 'center' },
-  favicon: { width: 16, height: 16, marginRight: 6 },
-  name: { flexShrink: 1, color: Colors.gray_100, fontSize: normalize(13), ...getFont('Roboto', '500') },
-  priceBox: { alignItems: 'flex-end', marginHorizontal: 10, maxWidth: '45%' },
-  deal: { color: Colors.hotel_green_100, fontSize: normalize(11), textAlign: 'right', ...getFont('Roboto', '500') },
-  buy: { backgroundColor: Colors.link, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
-  pressed: { opacity: 0.6 },
-  buyText: { color: Colors.default_white, fontSize: normalize(13), ...getFont('Roboto', '700') },
   more: { height: 50, alignItems: 'center', justifyContent: 'center' },
   moreText: { color: Colors.link, fontSize: normalize(14), ...getFont('Roboto', '700') },
   noAirline: {

@@ -27,6 +27,34 @@ import { selectCurrency, updateCurrencies } from '#/store/slices/currency';
 import { FlightDetailsModal } from './FlightDetailsModal';
 import { FlightItineraryCard } from './FlightItineraryCard';
 
+// Row and segment renders are counted by a Profiler just inside each real part's memo, told to the probe a test sets.
+const mockProbe: { render?: React.ProfilerOnRenderCallback } = {};
+jest.mock('./ProviderRow', () => {
+  const actual = jest.requireActual('./ProviderRow');
+  const { profiledInside } = jest.requireActual('#/ui/testing/profiled');
+  const onRender: React.ProfilerOnRenderCallback = (...args) => mockProbe.render?.(...args);
+  return {
+    ...actual,
+    ProviderRow: profiledInside(actual.ProviderRow, (props: { num: number }) => `provider-${props.num}`, onRender),
+  };
+});
+jest.mock('./SegmentViews', () => {
+  const actual = jest.requireActual('./SegmentViews');
+  const { profiledInside } = jest.requireActual('#/ui/testing/profiled');
+  const onRender: React.ProfilerOnRenderCallback = (...args) => mockProbe.render?.(...args);
+  return {
+    ...actual,
+    FlightSegmentDetail: profiledInside(
+      actual.FlightSegmentDetail,
+      (props: { index: number }) => `segment-${props.index}`,
+      onRender,
+    ),
+  };
+});
+afterEach(() => {
+  mockProbe.render = undefined;
+});
+
 jest.mock('#/platform/customTabs', () => ({ openInCustomTab: jest.fn(async () => undefined) }));
 const opened = openInCustomTab as jest.Mock;
 
@@ -239,11 +267,7 @@ describe('FlightItineraryCard', () => {
 
 type Answer = (config: InternalAxiosRequestConfig) => FakeAnswer | undefined;
 
-function sheet(
-  selection: FlightSelection | null,
-  answer: Answer = () => undefined,
-  extra: { onRender?: jest.Mock } = {},
-) {
+function sheet(selection: FlightSelection | null, answer: Answer = () => undefined) {
   const store = configureStore({
     reducer: rootReducer,
     middleware: d => d({ serializableCheck: false, immutableCheck: false }),
@@ -278,7 +302,6 @@ function sheet(
             sortDetail="price"
             navigation={navigation}
             isDomestic={false}
-            onRender={extra.onRender}
           />
         </ProviderPageOpenerContext.Provider>
       </I18nextProvider>
@@ -335,7 +358,8 @@ describe('FlightDetailsModal', () => {
 
   it('renders each shown row once, only the new rows after the link, and only the opened segment card', async () => {
     const onRender = jest.fn();
-    sheet(select(Array.from({ length: 8 }, (_, i) => offer(`P${i}`, 100 + i))), undefined, { onRender });
+    mockProbe.render = onRender;
+    sheet(select(Array.from({ length: 8 }, (_, i) => offer(`P${i}`, 100 + i))));
     await flush();
     const count = (id: string) => onRender.mock.calls.filter(call => call[0] === id).length;
     expect([count('provider-0'), count('provider-1'), count('provider-2')]).toEqual([1, 1, 0]);
