@@ -28,8 +28,8 @@ const phoneOnly = [
 // A cast to `never` or through `unknown` silences the checker instead of stating a type. The files below
 // still hold one, each for the reason given; a file leaves the list once its casts are typed.
 const CAST_ALLOWED = [
-  // A best-price card hands the landing its legs as sent (ends as code texts, which the landing's query
-  // reads as texts); the landing's leg types still say places.
+  // A best-price card hands the landing its legs as sent, ends as code texts, where the landing's leg
+  // types say places (its query reads only place ends).
   'src/screens/Vuelos/screens/Home/OffersGrid.tsx',
 ];
 

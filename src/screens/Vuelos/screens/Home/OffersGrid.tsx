@@ -154,8 +154,8 @@ export function OffersGrid({ onSelectOffer, ...props }: OffersGridProps) {
           dateStart: null,
           dateEnd: null,
           iso,
-          // The landing keeps a card's legs as sent, ends as code texts, which its query reads as such
-          // (`legEnd`); the leg types still say places, so these pass unchecked until they do.
+          // The landing keeps a card's legs as sent, ends as code texts; its query reads a leg's end only
+          // when it is a place (`legEnd`), so these texts count as absent. Typed once the legs carry places.
           segments: segments.map(leg => ({ ...leg })) as never,
           airlines: landingForm?.airlines ?? null,
           promoPriceProviders: [],
