@@ -1,3 +1,18 @@
-// The phones resolve device.native.ts (the device-info SDK), the web build device.web.ts; this entry is
-// what the type checker reads for both.
-export * from './device.web';
+import { deviceOf } from './deviceCommon';
+import * as readings from './deviceReadings';
+
+export type { DeviceLayer, DeviceOS, DeviceValues, SafeAreaInsets, WindowSize } from './deviceCommon';
+export {
+  fontScale,
+  isAndroid,
+  isIOS,
+  os,
+  pixelRatio,
+  resetDeviceValues,
+  setDeviceValues,
+  windowSize,
+} from './deviceCommon';
+export * from './deviceReadings';
+
+/** The device layer: what the platform reads its own way (deviceReadings.*) beside what every platform reads alike. */
+export const device = deviceOf(readings);

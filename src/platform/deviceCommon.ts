@@ -1,7 +1,7 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 
 /**
- * Device information shared by the web (device.web.ts) and the phones (device.native.ts, over the
+ * Device information shared by the web (deviceReadings.web.ts) and the phones (deviceReadings.native.ts, over the
  * device-info SDK): what React Native reports, and any value a test sets with `setDeviceValues`
  * (cleared again with `resetDeviceValues`).
  */

@@ -46,15 +46,7 @@ export {
   pressDay,
   type Selection,
 } from './calendarSelection';
-export {
-  nextRange,
-  openingMonthIndex,
-  type RangeDayCell,
-  type RangeDayState,
-  rangeDayState,
-  rangeMonthCells,
-  rangeMonths,
-} from './rangeCalendar';
+export * from './rangeCalendar';
 export {
   type RangeCalendarDayProps,
   RangeCalendarList,

@@ -1,19 +1,7 @@
 import { Platform } from 'react-native';
 
 import appManifest from '../../app.json';
-import { deviceOf, os, overridden, windowSize } from './deviceCommon';
-
-export type { DeviceLayer, DeviceOS, DeviceValues, SafeAreaInsets, WindowSize } from './deviceCommon';
-export {
-  fontScale,
-  isAndroid,
-  isIOS,
-  os,
-  pixelRatio,
-  resetDeviceValues,
-  setDeviceValues,
-  windowSize,
-} from './deviceCommon';
+import { os, overridden, windowSize } from './deviceCommon';
 
 /** Device information on the web: what the browser reports. */
 function browserNavigator(): { userAgent?: string; maxTouchPoints?: number } | undefined {
@@ -96,14 +84,3 @@ export function buildNumber(): string | null {
 export function model(): string | null {
   return overridden().model ?? null;
 }
-
-export const device = deviceOf({
-  osVersion,
-  appVersion,
-  buildNumber,
-  model,
-  isTablet,
-  hasNotch,
-  applicationName,
-  uniqueId,
-});

@@ -1,10 +1,13 @@
 import DeviceInfo from 'react-native-device-info';
 
-import * as device from './device.native';
+import { deviceOf } from './deviceCommon';
+import * as readings from './deviceReadings.native';
+
+const device = deviceOf(readings);
 
 const mocked = jest.mocked(DeviceInfo);
 
-afterEach(() => device.resetDeviceValues());
+afterEach(() => device.reset());
 
 describe('device information from the device-info SDK', () => {
   it.each([
@@ -31,7 +34,7 @@ describe('device information from the device-info SDK', () => {
   });
 
   it('a value a test sets wins over the SDK', () => {
-    device.setDeviceValues({ isTablet: true, uniqueId: null, appVersion: '9.9.9' });
+    device.set({ isTablet: true, uniqueId: null, appVersion: '9.9.9' });
     mocked.getUniqueIdSync.mockClear();
     expect(device.isTablet()).toBe(true);
     expect(device.uniqueId()).toBeNull();
@@ -71,9 +74,9 @@ describe('an SDK that throws or cannot tell', () => {
       throw new Error('no native module');
     });
     try {
-      device.setDeviceValues({ window: { width: 820, height: 1180 } });
+      device.set({ window: { width: 820, height: 1180 } });
       expect(device.isTablet()).toBe(true);
-      device.setDeviceValues({ window: { width: 390, height: 844 } });
+      device.set({ window: { width: 390, height: 844 } });
       expect(device.isTablet()).toBe(false);
     } finally {
       mocked.isTablet.mockReturnValue(false);

@@ -2,19 +2,7 @@ import { Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 
 import appManifest from '../../app.json';
-import { deviceOf, overridden, windowSize } from './deviceCommon';
-
-export type { DeviceLayer, DeviceOS, DeviceValues, SafeAreaInsets, WindowSize } from './deviceCommon';
-export {
-  fontScale,
-  isAndroid,
-  isIOS,
-  os,
-  pixelRatio,
-  resetDeviceValues,
-  setDeviceValues,
-  windowSize,
-} from './deviceCommon';
+import { overridden, windowSize } from './deviceCommon';
 
 /** What the SDK tells, or null when it throws or has nothing to tell ("unknown" is its word for that). */
 function read<T>(ask: () => T): T | null {
@@ -72,14 +60,3 @@ export function buildNumber(): string | null {
 export function model(): string | null {
   return overridden().model ?? read(() => DeviceInfo.getModel());
 }
-
-export const device = deviceOf({
-  osVersion,
-  appVersion,
-  buildNumber,
-  model,
-  isTablet,
-  hasNotch,
-  applicationName,
-  uniqueId,
-});

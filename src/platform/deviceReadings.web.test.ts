@@ -1,21 +1,24 @@
 import { PixelRatio } from 'react-native';
 
-import * as device from './device.web';
+import { deviceOf } from './deviceCommon';
+import * as readings from './deviceReadings.web';
 
-afterEach(() => device.resetDeviceValues());
+const device = deviceOf(readings);
+
+afterEach(() => device.reset());
 
 describe('device values', () => {
   it('reports what React Native reports until a test sets a value', () => {
     expect(device.pixelRatio()).toBe(PixelRatio.get());
-    device.setDeviceValues({ pixelRatio: 3.5, fontScale: 1.3 });
+    device.set({ pixelRatio: 3.5, fontScale: 1.3 });
     expect(device.pixelRatio()).toBe(3.5);
     expect(device.fontScale()).toBe(1.3);
-    device.resetDeviceValues();
+    device.reset();
     expect(device.pixelRatio()).toBe(PixelRatio.get());
   });
 
   it('a font scale that is not positive counts as 1', () => {
-    device.setDeviceValues({ fontScale: 0 });
+    device.set({ fontScale: 0 });
     expect(device.fontScale()).toBe(1);
   });
 
@@ -27,13 +30,13 @@ describe('device values', () => {
     [{ width: 390, height: 844 }, false],
     [{ width: 820, height: 1180 }, true],
   ])('on a phone OS a window of %p is a tablet: %p', (window, expected) => {
-    device.setDeviceValues({ os: 'android', window });
+    device.set({ os: 'android', window });
     expect(device.isTablet()).toBe(expected);
   });
 
   it('notch is false unless the device says so', () => {
     expect(device.hasNotch()).toBe(false);
-    device.setDeviceValues({ hasNotch: true });
+    device.set({ hasNotch: true });
     expect(device.hasNotch()).toBe(true);
   });
 });
@@ -55,7 +58,7 @@ describe('on the web', () => {
     ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7)', 0, false],
   ])('the browser %p (touch points %p) is a tablet: %p', (agent, touch, expected) => {
     browser(agent, touch);
-    device.setDeviceValues({ os: 'web' });
+    device.set({ os: 'web' });
     expect(device.isTablet()).toBe(expected);
   });
 });
@@ -65,7 +68,7 @@ describe('uniqueId', () => {
     const first = device.uniqueId();
     expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(device.uniqueId()).toBe(first);
-    device.setDeviceValues({ uniqueId: null });
+    device.set({ uniqueId: null });
     expect(device.uniqueId()).toBeNull();
   });
 });
