@@ -18,29 +18,35 @@ export type LandingSort = 'popular' | 'price';
 /** A date of the flight form: a date value while the app runs, ISO text once restored. */
 export type FormDate = string | Date | null;
 
+/** A place's country as the place searches send it. */
+export const PlaceCountrySchema = v.looseObject({
+  id: absentOr(IdSchema),
+  name: absentOr(v.string()),
+  code: absentOr(v.string()),
+  slug: absentOr(v.string()),
+});
+
 export const PlaceCitySchema = v.looseObject({
   id: absentOr(IdSchema),
   name: absentOr(v.string()),
   slug: absentOr(v.string()),
   slug_name: absentOr(v.string()),
   searchname: absentOr(v.string()),
-  country: absentOr(
-    v.looseObject({
-      id: absentOr(IdSchema),
-      name: absentOr(v.string()),
-      code: absentOr(v.string()),
-      slug: absentOr(v.string()),
-    }),
-  ),
+  country: absentOr(PlaceCountrySchema),
 });
 export type PlaceCity = v.InferOutput<typeof PlaceCitySchema>;
 
-/** An origin or destination, kept with every member the place search sends. */
-export const PlaceSchema = v.looseObject({
+/** How a place search answer names a place, whichever search it comes from. */
+export const placeCodeEntries = {
   type: absentOr(v.string()),
   iata: absentOr(v.string()),
   code: absentOr(v.string()),
   id: absentOr(IdSchema),
+};
+
+/** An origin or destination, kept with every member the place search sends. */
+export const PlaceSchema = v.looseObject({
+  ...placeCodeEntries,
   city_id: absentOr(v.number()),
   city: absentOr(v.union([v.string(), PlaceCitySchema])),
   // Read without a null, but the ends built from a best-price leg write their country as null.

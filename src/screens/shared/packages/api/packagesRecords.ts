@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { absentOr, IdSchema } from '#/services/answers';
 import { HotelLocationSchema } from '#/store/slices/formHotel';
-import { PlaceSchema } from '#/store/slices/landings';
+import { placeCodeEntries, PlaceCountrySchema, PlaceSchema } from '#/store/slices/landings';
 
 const text = absentOr(v.union([v.string(), v.number()]));
 const num = absentOr(v.union([v.number(), v.string()]));
@@ -91,10 +91,7 @@ export const MetabookingPackageSchema = v.looseObject({
 export type MetabookingPackage = v.InferOutput<typeof MetabookingPackageSchema>;
 
 export const LocationOptionSchema = v.looseObject({
-  type: absentOr(v.string()),
-  iata: absentOr(v.string()),
-  code: absentOr(v.string()),
-  id: absentOr(IdSchema),
+  ...placeCodeEntries,
   name: absentOr(v.string()),
   city: absentOr(v.string()),
   country: absentOr(v.string()),
@@ -160,14 +157,7 @@ export const CityStepSchema = v.object({
   arrival: absentOr(
     v.looseObject({
       name: absentOr(v.string()),
-      country: absentOr(
-        v.looseObject({
-          id: absentOr(IdSchema),
-          name: absentOr(v.string()),
-          code: absentOr(v.string()),
-          slug: absentOr(v.string()),
-        }),
-      ),
+      country: absentOr(PlaceCountrySchema),
     }),
   ),
 });
