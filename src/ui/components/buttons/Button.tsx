@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors, getFont, normalizeDimensionTablet } from '#/ui/theme';
 
-import { type PillButtonProps, textShadow } from './HighlightedButton';
+import { type PillButtonProps, PillPressable, textShadow } from './PillButton';
 
 export interface ButtonProps extends PillButtonProps {
   smallerFontSize?: boolean;
@@ -11,33 +11,26 @@ export interface ButtonProps extends PillButtonProps {
 
 /** The kit's filled pill button. */
 export function Button({
-  title,
-  onPress,
   backgroundColor = Colors.link,
   titleColor = Colors.default_white,
   disabled = false,
   smallerFontSize = false,
-  style,
   testID = 'button',
+  ...pill
 }: ButtonProps) {
   return (
-    <Pressable
-      onPress={disabled ? undefined : onPress}
+    <PillPressable
+      {...pill}
       disabled={disabled}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled }}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: disabled ? Colors.gray_60 : backgroundColor, opacity: pressed && !disabled ? 0.8 : 1 },
-        style,
-      ]}
-    >
-      <Text style={[styles.title, smallerFontSize ? styles.smaller : styles.regular, { color: titleColor }]}>
-        {title}
-      </Text>
-    </Pressable>
+      accessibilityLabel={pill.title}
+      pillStyle={styles.button}
+      fill={pressed => ({
+        backgroundColor: disabled ? Colors.gray_60 : backgroundColor,
+        opacity: pressed && !disabled ? 0.8 : 1,
+      })}
+      titleStyle={[styles.title, smallerFontSize ? styles.smaller : styles.regular, { color: titleColor }]}
+    />
   );
 }
 

@@ -1,18 +1,9 @@
 import React from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors, getFont } from '#/ui/theme';
 
-/** What the kit's pill buttons take. */
-export interface PillButtonProps {
-  title: string;
-  onPress?: () => void;
-  backgroundColor?: string;
-  titleColor?: string;
-  disabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import { type PillButtonProps, PillPressable, textShadow } from './PillButton';
 
 export interface HighlightedButtonProps extends PillButtonProps {
   /** Background while pressed. */
@@ -22,38 +13,26 @@ export interface HighlightedButtonProps extends PillButtonProps {
 }
 
 export function HighlightedButton({
-  title,
-  onPress,
   backgroundColor = Colors.link,
   underlayColor,
   titleColor = backgroundColor === Colors.yellow ? Colors.blue_dark : Colors.default_white,
   disabled = false,
-  style,
   testID = 'highlighted-button',
+  ...pill
 }: HighlightedButtonProps) {
   return (
-    <Pressable
-      onPress={disabled ? undefined : onPress}
+    <PillPressable
+      {...pill}
       disabled={disabled}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: disabled ? Colors.gray_60 : pressed && underlayColor ? underlayColor : backgroundColor },
-        style,
-      ]}
-    >
-      <Text style={[styles.title, { color: titleColor }]}>{title}</Text>
-    </Pressable>
+      pillStyle={styles.button}
+      fill={pressed => ({
+        backgroundColor: disabled ? Colors.gray_60 : pressed && underlayColor ? underlayColor : backgroundColor,
+      })}
+      titleStyle={[styles.title, { color: titleColor }]}
+    />
   );
 }
-
-export const textShadow = {
-  textShadowColor: 'rgba(0, 0, 0, 0.08)',
-  textShadowOffset: { width: 0, height: 1 },
-  textShadowRadius: 1,
-} as const;
 
 const styles = StyleSheet.create({
   button: {
