@@ -8,6 +8,7 @@ import { debugLog } from '#/platform/debugLog';
 import { singletonHotel } from '#/screens/searchLibrary';
 import { fetchHotelData } from '#/screens/shared/hotels/api/specificHotel';
 import { hotelPoint, mapsLink, offerRowAddress, tripDates } from '#/screens/shared/hotels/detail/detailRules';
+import { forgetOpenedHotel } from '#/screens/shared/hotels/detail/openedHotel';
 import { bookingAddress, BookingAddressError } from '#/screens/shared/hotels/hotelOffers';
 import { trackClickHotelListado, trackClickHotelListadoOrApp } from '#/screens/shared/hotels/hotelTracking';
 import type { HotelPrice, HotelResult } from '#/search-engine/hotels/types';
@@ -16,15 +17,12 @@ import { Domain } from '#/services/Domain';
 import { useAppDispatch, useAppSelector, useAppStore } from '#/store/hooks';
 import { getHotelForm } from '#/store/slices/formHotel';
 import {
-  fetchDetalleHotel,
   fetchHotelImages,
-  fetchHotelReviews,
   getHotelDetail,
   getHotelImages,
   getHotelReviews,
   getLoading,
   getSelectedHotel,
-  resetImages,
 } from '#/store/slices/hotel';
 import { useInsets } from '#/ui/hooks/useInsets';
 
@@ -74,10 +72,7 @@ export default function DetalleHotel({ route, navigation, openInTab, os: osProp 
   const selectedId = isRecord(selected) ? selected.id : undefined;
   const currentIso = current?.iso;
   useEffect(() => {
-    // What the slice holds belongs to the hotel opened before: cleared, so no tab shows it for this one.
-    dispatch(fetchDetalleHotel(undefined));
-    dispatch(fetchHotelReviews(null));
-    dispatch(resetImages());
+    forgetOpenedHotel(dispatch);
     dispatch(fetchHotelImages(resultPicture(paramHotel)));
     if (os === 'ios') StatusBar.setBarStyle('dark-content');
     fetchHotelData(selectedId as number | undefined, currentIso, store).catch(error =>

@@ -11,21 +11,13 @@ import { fetchHotelData, setHotelId } from '#/screens/shared/hotels/api/specific
 import { HotelImageGallery } from '#/screens/shared/hotels/detail/HotelImageGallery';
 import { renderStars } from '#/screens/shared/hotels/detail/hotelRenderers';
 import { MainAmenities } from '#/screens/shared/hotels/detail/MainAmenities';
+import { forgetOpenedHotel } from '#/screens/shared/hotels/detail/openedHotel';
 import { Category, Review, ReviewResume } from '#/screens/shared/hotels/detail/ReviewPieces';
 import { getColorPoint, getStringPoint } from '#/screens/shared/hotels/hotelScore';
 import { usePackagesNavigation } from '#/screens/shared/navigation';
 import { useAppDispatch, useAppSelector, useAppStore } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
-import {
-  fetchDetalleHotel,
-  fetchHotelReviews,
-  getHotelDetail,
-  getHotelImages,
-  getHotelReviews,
-  getLoading,
-  getSelectedHotel,
-  resetImages,
-} from '#/store/slices/hotel';
+import { getHotelDetail, getHotelImages, getHotelReviews, getLoading, getSelectedHotel } from '#/store/slices/hotel';
 import { packagesSelectors } from '#/store/slices/packages';
 import {
   getHotelData,
@@ -257,10 +249,7 @@ export default function MetabookingHotelDetail() {
 
   useEffect(() => {
     if (hotelId === 0) return;
-    // The slice holds the hotel opened before: emptied so nothing of it shows under this one.
-    dispatch(resetImages());
-    dispatch(fetchDetalleHotel(undefined));
-    dispatch(fetchHotelReviews(null));
+    forgetOpenedHotel(dispatch);
     fetchHotelData(hotelId, iso, store).catch(error => debugLog('fetchHotelData', error));
   }, [selected, hotelId, iso, attempt, dispatch, store]);
 
