@@ -8,6 +8,7 @@ import { isEqual } from '#/ui/utils/isEqual';
 
 import { Button } from '../buttons/Button';
 import type { FilterDescriptor } from '../filters/types';
+import { TitleBlock } from '../headers/TitleBlock';
 
 /** One removable chip: the filter's key to its label's translation key. */
 export type FilterChip = Readonly<Record<string, string>>;
@@ -195,12 +196,7 @@ export function EmptyList<F extends FilterValues = FilterValues>({
 
   return (
     <View style={[styles.view, addHeight ? { height: Math.max(0, height - 100) } : null]} testID={testID}>
-      {title ? (
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-      ) : null}
-      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      <TitleBlock title={title} subtitle={subtitle} titleStyle={styles.title} subtitleStyle={styles.subtitle} />
       {footer}
     </View>
   );

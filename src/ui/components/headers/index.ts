@@ -1,1 +1,2 @@
 export { HeaderIconButton, type HeaderIconButtonProps } from './HeaderIconButton';
+export { TitleBlock, type TitleBlockProps } from './TitleBlock';

@@ -7,6 +7,7 @@ import { getCurrentCountry } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';
 import { ImageSlider } from '#/ui/components/gallery/ImageSlider';
 import { CarouselDots, LandingCarousel } from '#/ui/components/gallery/LandingCarousel';
+import { TitleBlock } from '#/ui/components/headers/TitleBlock';
 import { Colors, getFont, normalize, normalizeDimension } from '#/ui/theme';
 
 import {
@@ -168,12 +169,7 @@ export const LandingSectionView = memo(function LandingSectionView({ section, in
       style={[styles.section, index % 2 === 1 ? styles.odd : styles.even, index > 0 && styles.spaced]}
       testID={`packages.landing.section.${index}`}
     >
-      {title ? (
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-      ) : null}
-      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      <TitleBlock title={title} subtitle={subtitle} titleStyle={styles.title} subtitleStyle={styles.subtitle} />
       {body}
     </View>
   );
