@@ -11,5 +11,6 @@ export {
   normalizeSize,
 } from './dimensions';
 export { Fonts, getFont, normalize, normalizeFont, normalizeTablet, Weight } from './fonts';
+export { listRowLayout, rowLayout, titleRowLayout } from './rows';
 export { ShadowWrapper, type ShadowWrapperProps } from './ShadowWrapper';
 export { isKoravia, PRODUCT_NAME } from '#/config/brand';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDynamicT } from '#/i18n';
 import { SvgIcon } from '#/ui/inlineIcons/SvgIcon';
-import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
+import { Colors, getFont, listRowLayout, normalize } from '#/ui/theme';
 
 import type { CounterItem, CounterRowProps } from './types';
 
@@ -83,12 +83,7 @@ export function ListItem<S = unknown, I extends CounterItem = CounterItem>(props
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: normalizeMargins(12),
-    paddingHorizontal: normalizeMargins(16),
-  },
+  row: listRowLayout,
   texts: { flex: 1 },
   title: { color: Colors.gray_100, fontSize: normalize(16), ...getFont('Roboto', '700') },
   subtitle: { color: Colors.gray_80, fontSize: normalize(13), ...getFont('Roboto', '400'), marginTop: 2 },

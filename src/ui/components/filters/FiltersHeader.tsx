@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import { KitIcon } from '#/ui/inlineIcons/KitIcon';
-import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
+import { Colors, getFont, normalize, normalizeMargins, titleRowLayout } from '#/ui/theme';
 
 export interface FiltersHeaderProps {
   checkFilter?: boolean;
@@ -51,10 +51,7 @@ export function FiltersHeader({
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: normalizeMargins(16),
+    ...titleRowLayout,
     paddingVertical: normalizeMargins(14),
     borderBottomWidth: 1,
     borderBottomColor: Colors.gray_40,

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KitIcon } from '#/ui/inlineIcons/KitIcon';
-import { Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '#/ui/theme';
+import { Colors, getFont, listRowLayout, normalize, normalizeDimension, normalizeMargins } from '#/ui/theme';
 
 import { getDefaultItemValues, type ItemValues } from './getDefaultItemValues';
 import { highlightText } from './highlightText';
@@ -71,10 +71,7 @@ export const Item = memo(ItemView) as typeof ItemView;
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: normalizeMargins(12),
-    paddingHorizontal: normalizeMargins(16),
+    ...listRowLayout,
     borderBottomWidth: 1,
     borderBottomColor: Colors.gray_40,
   },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '#/i18n';
 import { Picture } from '#/ui/icons/pictures';
 import { KitIcon } from '#/ui/inlineIcons/KitIcon';
-import { Colors, getFont, normalize, normalizeDimension, normalizeMargins } from '#/ui/theme';
+import { Colors, getFont, normalize, normalizeDimension, normalizeMargins, titleRowLayout } from '#/ui/theme';
 
 export interface HeaderProps {
   showBack?: boolean;
@@ -51,13 +51,7 @@ export function Header({ showBack = false, title, onPressBack, onPressClose, tes
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: normalizeMargins(16),
-    paddingVertical: normalizeMargins(12),
-  },
+  row: { ...titleRowLayout, paddingVertical: normalizeMargins(12) },
   left: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   back: { marginRight: normalizeMargins(8) },
   title: { color: Colors.default_white, fontSize: normalize(16), ...getFont('Roboto', '500'), flexShrink: 1 },
