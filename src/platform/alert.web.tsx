@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alert';
+import { WebDialog } from './webDialog';
 
 export type { AlertButton, AlertOptions };
 
@@ -44,40 +45,34 @@ export function AlertHost() {
     button?.onPress?.();
   };
   return (
-    <Modal transparent visible onRequestClose={() => current.cancelable && close()}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" testID="alert.dialog">
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${button.text}-${index}`}
-                accessibilityRole="button"
-                testID={`alert.button.${index}`}
-                onPress={() => close(button)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <WebDialog
+      onRequestClose={() => current.cancelable && close()}
+      backdropStyle={styles.centred}
+      style={styles.dialog}
+      accessibilityRole="alert"
+      testID="alert.dialog"
+    >
+      <Text style={styles.title}>{current.title}</Text>
+      {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+      <View style={styles.buttons}>
+        {current.buttons.map((button, index) => (
+          <Pressable
+            key={`${button.text}-${index}`}
+            accessibilityRole="button"
+            testID={`alert.button.${index}`}
+            onPress={() => close(button)}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </WebDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  centred: { alignItems: 'center' },
   dialog: { backgroundColor: '#ffffff', borderRadius: 12, padding: 20, width: '100%', maxWidth: 320 },
   title: { fontSize: 17, fontWeight: '600', color: '#1d2b4f', marginBottom: 8 },
   message: { fontSize: 15, color: '#4a5570', marginBottom: 16 },

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   type GoogleSignInAnswer,
@@ -10,6 +10,7 @@ import {
   SignInCancelledError,
 } from './googleSignInTypes';
 import { createRecorder } from './recorder';
+import { WebDialog } from './webDialog';
 
 export { SignInCancelledError };
 
@@ -111,62 +112,62 @@ export function GoogleSignInHost() {
   };
 
   return (
-    <Modal transparent visible onRequestClose={() => close({ error: new SignInCancelledError() })}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityRole="none" testID="google-signin.sheet">
-          <Text style={styles.title}>Google</Text>
-          <TextInput
-            value={email}
-            onChangeText={setEmail}
-            placeholder="Email"
-            accessibilityLabel="Email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            textContentType="emailAddress"
-            style={styles.input}
-            testID="google-signin.email"
-          />
-          <TextInput
-            value={password}
-            onChangeText={setPassword}
-            placeholder="Password"
-            accessibilityLabel="Password"
-            secureTextEntry
-            autoComplete="current-password"
-            style={styles.input}
-            testID="google-signin.password"
-          />
-          <View style={styles.row}>
-            <Pressable
-              onPress={() => close({ error: new SignInCancelledError() })}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              style={styles.button}
-              testID="google-signin.cancel"
-            >
-              <Text>Cancel</Text>
-            </Pressable>
-            <Pressable
-              onPress={submit}
-              disabled={busy}
-              accessibilityRole="button"
-              accessibilityLabel="Next"
-              accessibilityState={{ busy, disabled: busy }}
-              style={[styles.button, styles.primary]}
-              testID="google-signin.submit"
-            >
-              <Text style={styles.primaryText}>Next</Text>
-            </Pressable>
-          </View>
-        </View>
+    <WebDialog
+      onRequestClose={() => close({ error: new SignInCancelledError() })}
+      style={styles.sheet}
+      accessibilityRole="none"
+      testID="google-signin.sheet"
+    >
+      <Text style={styles.title}>Google</Text>
+      <TextInput
+        value={email}
+        onChangeText={setEmail}
+        placeholder="Email"
+        accessibilityLabel="Email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        style={styles.input}
+        testID="google-signin.email"
+      />
+      <TextInput
+        value={password}
+        onChangeText={setPassword}
+        placeholder="Password"
+        accessibilityLabel="Password"
+        secureTextEntry
+        autoComplete="current-password"
+        style={styles.input}
+        testID="google-signin.password"
+      />
+      <View style={styles.row}>
+        <Pressable
+          onPress={() => close({ error: new SignInCancelledError() })}
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          style={styles.button}
+          testID="google-signin.cancel"
+        >
+          <Text>Cancel</Text>
+        </Pressable>
+        <Pressable
+          onPress={submit}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel="Next"
+          accessibilityState={{ busy, disabled: busy }}
+          style={[styles.button, styles.primary]}
+          testID="google-signin.submit"
+        >
+          <Text style={styles.primaryText}>Next</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </WebDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
   sheet: { backgroundColor: '#fff', borderRadius: 8, padding: 20 },
   title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: '#4285F4' },
   input: { borderWidth: 1, borderColor: '#ccc', borderRadius: 4, padding: 10, marginBottom: 10 },
