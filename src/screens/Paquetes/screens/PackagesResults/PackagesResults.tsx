@@ -1,4 +1,3 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { translateWithNames, useT } from '#/i18n';
@@ -12,6 +11,7 @@ import { PackageCard } from '#/screens/Paquetes/components/PackageCard/PackageCa
 import PackagesEmptyResults from '#/screens/Paquetes/components/PackagesEmptyResults/PackagesEmptyResults';
 import { PackagesSearchPanel } from '#/screens/Paquetes/components/SearchForm/PackagesSearchPanel';
 import { singletonPaquetes } from '#/screens/searchLibrary';
+import { type PackagesParamList, usePackagesNavigation, useStackRoute } from '#/screens/shared/navigation';
 import {
   cleanFilters,
   cleanFiltersArr,
@@ -46,9 +46,9 @@ const freshFilters = () =>
 export default function PackagesResults() {
   const t = useT();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
-  const route = useRoute();
-  const promotionId = (route.params as { promotionId?: unknown } | undefined)?.promotionId;
+  const navigation = usePackagesNavigation();
+  const route = useStackRoute<PackagesParamList, 'PackagesResults'>();
+  const promotionId = route.params?.promotionId;
   const isSdkFetching = useAppSelector(packagesSelectors.getIsSdkFetching);
   const failed = useAppSelector(packagesSelectors.getSearchFailed);
   const form = useAppSelector(packagesSelectors.getForm);
