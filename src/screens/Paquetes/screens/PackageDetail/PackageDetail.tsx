@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 
 import { useAppScreens } from '#/screens/appScreens';
 import { singletonPaquetes } from '#/screens/searchLibrary';
+import { usePackagesNavigation } from '#/screens/shared/navigation';
 import { headerImages, originName, reserveAddress } from '#/screens/shared/packages/detailLogic';
 import {
   generateDatesOptions,
@@ -28,7 +28,7 @@ function firstOption(options: readonly PackageDateOption[]): number {
 
 /** The selected package of the store, sold on the agency's site; it fetches nothing. */
 export default function PackageDetail() {
-  const navigation = useNavigation();
+  const navigation = usePackagesNavigation();
   const { openOutside } = useAppScreens();
   const stored = useAppSelector(packagesSelectors.getSelectedPackage) as Pkg | null;
   const currency = useAppSelector(getSelectedCurrency);
