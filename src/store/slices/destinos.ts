@@ -1,10 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-/** A best-price route of the home grid, kept as the back end sends it. */
-export interface DestinationOffer {
-  id?: number | string;
-  /** A remembered route's destination may come back without a price. */
-  price?: number | null;
+/** The route members of a best-price answer, wherever the app lists one. */
+export interface BestPriceRoute {
   total?: number;
   arrival?: string;
   departure?: string;
@@ -12,6 +9,13 @@ export interface DestinationOffer {
   departure_city?: string;
   dias?: number;
   beststops?: number;
+}
+
+/** A best-price route of the home grid, kept as the back end sends it. */
+export interface DestinationOffer extends BestPriceRoute {
+  id?: number | string;
+  /** A remembered route's destination may come back without a price. */
+  price?: number | null;
   best?: unknown;
   segments?: Array<Record<string, unknown>>;
   [member: string]: unknown;

@@ -1,3 +1,4 @@
+import type { BestPriceRoute } from '#/store/slices/destinos';
 import type { Place } from '#/store/slices/landings';
 
 /** A dated offer of a city pair. */
@@ -51,28 +52,13 @@ export interface OfferSegment {
 }
 
 /** A destination or an origin of a grid or a departure-city list. */
-export interface DestinationOffer {
+export interface DestinationOffer extends BestPriceRoute {
   id: string | number;
   price: number;
-  total?: number;
-  arrival?: string;
-  departure?: string;
-  arrival_city?: string;
-  departure_city?: string;
-  dias?: number;
-  beststops?: number;
   segments?: OfferSegment[];
   [field: string]: unknown;
 }
 
-export interface MonthBestPrice {
-  id?: string | number;
-  minprice: number;
-  /** 1..12 */
-  month: number;
-  year: number;
-  [field: string]: unknown;
-}
 
 /** The airport record of a city pair's end. */
 export type AirportRecord = Place;

@@ -30,6 +30,7 @@ import {
   setType,
 } from '#/store/slices/landings';
 
+import type { MonthBestPrice } from '../../components/chart/chartHelpers';
 import type { LandingFilterChanges } from './filters/landingFiltersMapping';
 import {
   areDatesSelected,
@@ -42,7 +43,7 @@ import {
   segmentsForAnyToCountry,
 } from './landingUtils';
 import type { LandingSearch } from './offerSearch';
-import type { DestinationOffer, MonthBestPrice } from './offerTypes';
+import type { DestinationOffer } from './offerTypes';
 
 export interface OfertasNavigation {
   navigate(route: string, params?: object): void;

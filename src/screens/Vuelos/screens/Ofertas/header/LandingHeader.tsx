@@ -7,7 +7,7 @@ import type { LandingFlightsData, OffersType, Place } from '#/store/slices/landi
 import { Colors, getFont, normalize, ShadowWrapper } from '#/ui';
 import { formatMoney } from '#/ui/components/calendar/calendarHelpers';
 
-import type { MonthBestPrice } from '../offerTypes';
+import type { MonthBestPrice } from '../../../components/chart/chartHelpers';
 import { barColor, barHeight, chartMonths, columnWidth, isSelectedBar, lowestPrice } from './monthsChartRules';
 
 type Translate = (key: string) => string;

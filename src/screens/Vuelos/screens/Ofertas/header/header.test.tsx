@@ -5,7 +5,7 @@ import { Platform, StyleSheet } from 'react-native';
 import type { Currency } from '#/store/slices/currency';
 import { renderWithProviders } from '#/ui/testing/render';
 
-import type { MonthBestPrice } from '../offerTypes';
+import type { MonthBestPrice } from '../../../components/chart/chartHelpers';
 import { LandingHeader, type LandingHeaderProps, titleName } from './LandingHeader';
 import { barColor, barHeight, CHART_COLORS, chartMonths, columnWidth, lowestPrice } from './monthsChartRules';
 

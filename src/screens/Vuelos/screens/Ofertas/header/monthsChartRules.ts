@@ -1,6 +1,6 @@
 import { parseChartMonths } from '#/screens/shared/flights/landingHelpers';
 
-import type { MonthBestPrice } from '../offerTypes';
+import type { MonthBestPrice } from '../../../components/chart/chartHelpers';
 
 export const CHART_COLORS = Object.freeze({
   selected: '#5383ec',
