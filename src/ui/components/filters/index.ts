@@ -1,4 +1,5 @@
 export { ExpandableFilter, type ExpandableFilterProps } from './ExpandableFilter';
+export { FilterSearchField, type FilterSearchFieldProps } from './FilterSearchField';
 export { FiltersHeader, type FiltersHeaderProps } from './FiltersHeader';
 export {
   FiltersApplyBar,

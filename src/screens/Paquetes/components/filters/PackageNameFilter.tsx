@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
+import { FilterSearchField } from '#/ui/components/filters/FilterSearchField';
 import { TypedIcon } from '#/ui/icons';
 import { Colors } from '#/ui/theme';
 
@@ -27,28 +28,15 @@ export function PackageNameFilter({
   return (
     <View style={styles.nameBlock} testID={testID}>
       <Text style={styles.nameTitle}>{title}</Text>
-      <View style={styles.nameField}>
-        <TextInput
-          style={styles.nameInput}
-          value={currentState}
-          onChangeText={onChange}
-          onSubmitEditing={packageSearch}
-          placeholder={t('filters.searchpackage_placeholder')}
-          placeholderTextColor={Colors.gray_60}
-          accessibilityLabel={title}
-          returnKeyType="search"
-          testID={`${testID}.input`}
-        />
-        <Pressable
-          style={styles.nameSearch}
-          onPress={packageSearch}
-          accessibilityRole="button"
-          accessibilityLabel={t('filters.searchpackage_placeholder')}
-          testID={`${testID}.search`}
-        >
-          <TypedIcon type="MaterialIcons" name="search" size={SEARCH_ICON_SIZE} color={Colors.default_white} />
-        </Pressable>
-      </View>
+      <FilterSearchField
+        value={currentState}
+        onChangeText={onChange}
+        onSearch={packageSearch}
+        placeholder={t('filters.searchpackage_placeholder')}
+        accessibilityLabel={title}
+        icon={<TypedIcon type="MaterialIcons" name="search" size={SEARCH_ICON_SIZE} color={Colors.default_white} />}
+        testID={testID}
+      />
     </View>
   );
 }

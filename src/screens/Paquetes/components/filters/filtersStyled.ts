@@ -13,21 +13,4 @@ export const filterStyles = StyleSheet.create({
   star: { color: STAR_COLOR, fontSize: STAR_SIZE, lineHeight: STAR_SIZE, width: STAR_SIZE, textAlign: 'center' },
   nameBlock: { paddingVertical: 12 },
   nameTitle: { color: Colors.gray_100, fontSize: normalize(16), ...getFont('Roboto', '700'), marginBottom: 8 },
-  nameField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: Colors.gray_40,
-    borderRadius: 6,
-  },
-  nameInput: { flex: 1, height: 42, paddingHorizontal: 10, color: Colors.gray_100, fontSize: normalize(14) },
-  nameSearch: {
-    width: 44,
-    height: 42,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.link,
-    borderTopRightRadius: 6,
-    borderBottomRightRadius: 6,
-  },
 });

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useT } from '#/i18n';
-import { Colors, getFont, normalize } from '#/ui';
+import { Colors, FilterSearchField, getFont, normalize } from '#/ui';
 
 export interface HotelNameFilterProps {
   filter: { key?: string; label: string };
@@ -45,30 +45,19 @@ export function HotelNameFilter({
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.field}>
-        <TextInput
-          style={styles.input}
-          value={currentState}
-          onChangeText={text => onChange(key, text)}
-          onSubmitEditing={applyFilters}
-          placeholder={t('filters.searchname_placeholder')}
-          placeholderTextColor={Colors.gray_60}
-          accessibilityLabel={label}
-          returnKeyType="search"
-          testID="hotels.filters.hotelname.input"
-        />
-        <Pressable
-          style={styles.search}
-          onPress={applyFilters}
-          accessibilityRole="button"
-          accessibilityLabel={t('filters.searchname_placeholder')}
-          testID="hotels.filters.hotelname.search"
-        >
+      <FilterSearchField
+        value={currentState}
+        onChangeText={text => onChange(key, text)}
+        onSearch={applyFilters}
+        placeholder={t('filters.searchname_placeholder')}
+        accessibilityLabel={label}
+        icon={
           <Svg width={22} height={22} viewBox="0 0 24 24">
             <Path d={MAGNIFIER} fill={Colors.default_white} />
           </Svg>
-        </Pressable>
-      </View>
+        }
+        testID="hotels.filters.hotelname"
+      />
     </View>
   );
 }
@@ -78,15 +67,4 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   title: { color: Colors.gray_100, fontSize: normalize(16), ...getFont('Roboto', '700') },
   clear: { color: Colors.link, fontSize: normalize(13), ...getFont('Roboto', '500') },
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: Colors.gray_40, borderRadius: 6 },
-  input: { flex: 1, height: 42, paddingHorizontal: 10, color: Colors.gray_100, fontSize: normalize(14) },
-  search: {
-    width: 44,
-    height: 42,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.link,
-    borderTopRightRadius: 6,
-    borderBottomRightRadius: 6,
-  },
 });
