@@ -7,6 +7,9 @@
 export type HtmlNode =
   { kind: 'text'; text: string } | { kind: 'element'; name: string; href?: string; children: HtmlNode[] };
 
+/** The heading elements, largest first. */
+export const HEADING_TAGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
+
 const VOID = new Set([
   'br',
   'img',

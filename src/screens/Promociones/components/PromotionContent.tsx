@@ -1,19 +1,14 @@
 import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { type HtmlNode, parseHtml } from '#/lib/htmlText';
+import { HEADING_TAGS, type HtmlNode, parseHtml } from '#/lib/htmlText';
 import { Colors, normalize } from '#/ui/theme';
 
 const LINK = Colors.filter_color;
 const BLOCKS = new Set([
   'div',
   'p',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
+  ...HEADING_TAGS,
   'ul',
   'ol',
   'li',

@@ -1,5 +1,7 @@
 import { Parser } from 'htmlparser2';
 
+import { HEADING_TAGS } from '#/lib/htmlText';
+
 /** A run of text with the marks that apply to it; `href` only on https links. */
 export interface RichRun {
   text: string;
@@ -34,23 +36,8 @@ const DROPPED = new Set([
   'head',
   'title',
 ]);
-const BLOCKS = new Set([
-  'p',
-  'div',
-  'section',
-  'article',
-  'ul',
-  'ol',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'table',
-  'tr',
-]);
-const BOLD = new Set(['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+const BLOCKS = new Set(['p', 'div', 'section', 'article', 'ul', 'ol', ...HEADING_TAGS, 'table', 'tr']);
+const BOLD = new Set(['b', 'strong', ...HEADING_TAGS]);
 const ITALIC = new Set(['i', 'em']);
 const HTTPS_LINK = /^https:\/\/[^\s\\]+$/i;
 
