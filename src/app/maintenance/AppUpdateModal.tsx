@@ -17,8 +17,6 @@ import { CloseIcon, UpdatePicture } from './pictures';
 
 /** Asks once per run for the required and suggested versions and covers the app when this one is older. */
 export default function AppUpdateModal() {
-  const { t } = useTranslation();
-  const insets = useInsets();
   const country = useAppSelector(getCurrentCountry);
   const [type, setType] = useState<ModalType>(MODAL_TYPE.NONE);
   const [visible, setVisible] = useState(false);
@@ -55,43 +53,64 @@ export default function AppUpdateModal() {
 
   return (
     <Modal visible transparent animationType="none" onRequestClose={() => (suggested ? setVisible(false) : undefined)}>
-      <View style={styles.cover} testID="appUpdate.modal">
+      <UpdateNotice
+        suggested={suggested}
+        storeName={ios ? 'Appstore' : 'Playstore'}
+        onClose={() => setVisible(false)}
+        onOpenStore={openStore}
+        onOpenWeb={openWeb}
+      />
+    </Modal>
+  );
+}
+
+interface UpdateNoticeProps {
+  suggested: boolean;
+  storeName: string;
+  onClose: () => void;
+  onOpenStore: () => void;
+  onOpenWeb: () => void;
+}
+
+/** What covers the app: a suggested update can be closed or taken on the web, a required one only downloaded. */
+function UpdateNotice({ suggested, storeName, onClose, onOpenStore, onOpenWeb }: UpdateNoticeProps) {
+  const { t } = useTranslation();
+  const insets = useInsets();
+  return (
+    <View style={styles.cover} testID="appUpdate.modal">
+      {suggested ? (
+        <Pressable
+          style={[styles.close, { top: insets.top + 12 }]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('offers.close')}
+          testID="appUpdate.close"
+        >
+          <CloseIcon />
+        </Pressable>
+      ) : null}
+      <View style={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+        <UpdatePicture />
+        <Text style={styles.title}>{t(suggested ? 'appUpdate.suggested_title' : 'appUpdate.required_title')}</Text>
+        <Text style={styles.line}>{t('appUpdate.available_subtitle', { store: storeName })}</Text>
+        <Text style={styles.line}>{t('appUpdate.download_subtitle')}</Text>
+        <Pressable
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          onPress={onOpenStore}
+          accessibilityRole="button"
+          testID="appUpdate.download"
+        >
+          <Text style={styles.buttonText}>
+            {t(suggested ? 'appUpdate.suggested_download' : 'appUpdate.required_download')}
+          </Text>
+        </Pressable>
         {suggested ? (
-          <Pressable
-            style={[styles.close, { top: insets.top + 12 }]}
-            onPress={() => setVisible(false)}
-            accessibilityRole="button"
-            accessibilityLabel={t('offers.close')}
-            testID="appUpdate.close"
-          >
-            <CloseIcon />
+          <Pressable onPress={onOpenWeb} accessibilityRole="link" testID="appUpdate.web">
+            <Text style={styles.link}>{t('appUpdate.link')}</Text>
           </Pressable>
         ) : null}
-        <View style={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
-          <UpdatePicture />
-          <Text style={styles.title}>{t(suggested ? 'appUpdate.suggested_title' : 'appUpdate.required_title')}</Text>
-          <Text style={styles.line}>
-            {t('appUpdate.available_subtitle', { store: ios ? 'Appstore' : 'Playstore' })}
-          </Text>
-          <Text style={styles.line}>{t('appUpdate.download_subtitle')}</Text>
-          <Pressable
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            onPress={openStore}
-            accessibilityRole="button"
-            testID="appUpdate.download"
-          >
-            <Text style={styles.buttonText}>
-              {t(suggested ? 'appUpdate.suggested_download' : 'appUpdate.required_download')}
-            </Text>
-          </Pressable>
-          {suggested ? (
-            <Pressable onPress={openWeb} accessibilityRole="link" testID="appUpdate.web">
-              <Text style={styles.link}>{t('appUpdate.link')}</Text>
-            </Pressable>
-          ) : null}
-        </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 
