@@ -1,12 +1,13 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import { toDay } from '#/lib/dateFormats';
 import type { Currency } from '#/store/slices/currency';
-import { Colors, getFont, normalize, ShadowWrapper } from '#/ui';
+import { Colors, getFont, normalize } from '#/ui';
 
 import { type DatedOffer, formatPrice, isExclusivePrice } from '../offersOrder';
+import { OfferCard } from './OfferCard';
 
 export const EXCLUSIVE_LABEL = 'EXCLUSIVO SOCIOS';
 
@@ -42,24 +43,22 @@ function DatedOfferRowView({ offer: row, oneWay, currency, weekdays, onPress }: 
     .filter(Boolean)
     .join(', ');
   return (
-    <ShadowWrapper style={styles.card} shadowOpacity={10} blurRadius={4} yOffset={1}>
-      <Pressable
-        style={styles.row}
-        onPress={() => onPress(row)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID={`landing.offer.${offer.id}`}
-      >
-        <Text style={[styles.cell, { flex: 1 }]}>{outbound}</Text>
-        {oneWay ? null : <Text style={[styles.cell, { flex: 1 }]}>{inbound}</Text>}
-        <Text style={[styles.cell, { flex: 1 }]}>{stops}</Text>
-        {oneWay ? null : <Text style={[styles.cell, { flex: 0.5 }]}>{offer.dias}</Text>}
-        <View style={[styles.priceCell, { flex: 1 }]}>
-          {exclusive ? <Text style={styles.exclusive}>{EXCLUSIVE_LABEL}</Text> : null}
-          <Text style={styles.price}>{price}</Text>
-        </View>
-      </Pressable>
-    </ShadowWrapper>
+    <OfferCard
+      cardStyle={styles.card}
+      rowStyle={styles.row}
+      onPress={() => onPress(row)}
+      accessibilityLabel={label}
+      testID={`landing.offer.${offer.id}`}
+    >
+      <Text style={[styles.cell, { flex: 1 }]}>{outbound}</Text>
+      {oneWay ? null : <Text style={[styles.cell, { flex: 1 }]}>{inbound}</Text>}
+      <Text style={[styles.cell, { flex: 1 }]}>{stops}</Text>
+      {oneWay ? null : <Text style={[styles.cell, { flex: 0.5 }]}>{offer.dias}</Text>}
+      <View style={[styles.priceCell, { flex: 1 }]}>
+        {exclusive ? <Text style={styles.exclusive}>{EXCLUSIVE_LABEL}</Text> : null}
+        <Text style={styles.price}>{price}</Text>
+      </View>
+    </OfferCard>
   );
 }
 

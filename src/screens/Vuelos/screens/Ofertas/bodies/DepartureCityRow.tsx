@@ -1,13 +1,14 @@
 import React from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import type { Currency } from '#/store/slices/currency';
-import { Colors, getFont, normalize, ShadowWrapper } from '#/ui';
+import { Colors, getFont, normalize } from '#/ui';
 
 import { formatPrice } from '../offersOrder';
 import type { DestinationOffer } from '../offerTypes';
 import { NoOffersMessage } from './NoOffersMessage';
+import { OfferCard } from './OfferCard';
 
 export interface DepartureCityRowProps {
   offer: DestinationOffer | null | undefined;
@@ -21,24 +22,22 @@ export function DepartureCityRow({ offer, currency, onPress }: DepartureCityRowP
   if (!offer) return null;
   const price = formatPrice(offer.price, currency);
   return (
-    <ShadowWrapper style={styles.card} shadowOpacity={10} blurRadius={4} yOffset={1}>
-      <Pressable
-        style={styles.row}
-        onPress={() => onPress(offer)}
-        accessibilityRole="button"
-        accessibilityLabel={`${t('landings.departure_from')} ${offer.departure_city ?? ''}, ${t('landings.from').toLowerCase()} ${price}`}
-        testID={`landing.departure-city.${offer.id}`}
-      >
-        <View>
-          <Text style={styles.label}>{t('landings.departure_from')}</Text>
-          <Text style={styles.city}>{offer.departure_city}</Text>
-        </View>
-        <View style={styles.right}>
-          <Text style={styles.label}>{t('landings.from').toLowerCase()}</Text>
-          <Text style={styles.price}>{price}</Text>
-        </View>
-      </Pressable>
-    </ShadowWrapper>
+    <OfferCard
+      cardStyle={styles.card}
+      rowStyle={styles.row}
+      onPress={() => onPress(offer)}
+      accessibilityLabel={`${t('landings.departure_from')} ${offer.departure_city ?? ''}, ${t('landings.from').toLowerCase()} ${price}`}
+      testID={`landing.departure-city.${offer.id}`}
+    >
+      <View>
+        <Text style={styles.label}>{t('landings.departure_from')}</Text>
+        <Text style={styles.city}>{offer.departure_city}</Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.label}>{t('landings.from').toLowerCase()}</Text>
+        <Text style={styles.price}>{price}</Text>
+      </View>
+    </OfferCard>
   );
 }
 

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import type { Currency } from '#/store/slices/currency';
-import { Colors, getFont, normalize, ShadowWrapper } from '#/ui';
+import { Colors, getFont, normalize } from '#/ui';
 
 import { multiOfferSearch } from '../offerSearch';
 import {
@@ -17,6 +17,7 @@ import {
 } from '../offersOrder';
 import type { MultiOffer } from '../offerTypes';
 import { NoOffersMessage } from './NoOffersMessage';
+import { OfferCard } from './OfferCard';
 import { type OffersTableBaseProps, SortArrows, sortHeaderProps, weekdayDate } from './OffersTable';
 
 const CELLS: readonly { title: string; width: number; key?: MultiSortKey }[] = [
@@ -45,32 +46,30 @@ export function MultiOfferRow({ offer, price, currency, weekdays, onPress }: Mul
     .map(date => weekdayDate(date, weekdays));
   const priceText = formatPrice(price, currency);
   return (
-    <ShadowWrapper style={styles.card} shadowOpacity={10} blurRadius={4} yOffset={1}>
-      <Pressable
-        style={styles.row}
-        onPress={() => onPress(offer)}
-        accessibilityRole="button"
-        accessibilityLabel={[...codes, ...dates, String(offer.dias ?? ''), priceText].join(', ')}
-        testID={`landing.multi-offer.${offer.id}`}
-      >
-        <View style={{ width: 65 }}>
-          {codes.map(line => (
-            <Text key={line} style={styles.cell}>
-              {line}
-            </Text>
-          ))}
-        </View>
-        <View style={{ width: 70 }}>
-          {dates.map((line, i) => (
-            <Text key={i} style={styles.cell}>
-              {line}
-            </Text>
-          ))}
-        </View>
-        <Text style={[styles.cell, { width: 45 }]}>{offer.dias}</Text>
-        <Text style={[styles.price, { width: 80 }]}>{priceText}</Text>
-      </Pressable>
-    </ShadowWrapper>
+    <OfferCard
+      cardStyle={styles.card}
+      rowStyle={styles.row}
+      onPress={() => onPress(offer)}
+      accessibilityLabel={[...codes, ...dates, String(offer.dias ?? ''), priceText].join(', ')}
+      testID={`landing.multi-offer.${offer.id}`}
+    >
+      <View style={{ width: 65 }}>
+        {codes.map(line => (
+          <Text key={line} style={styles.cell}>
+            {line}
+          </Text>
+        ))}
+      </View>
+      <View style={{ width: 70 }}>
+        {dates.map((line, i) => (
+          <Text key={i} style={styles.cell}>
+            {line}
+          </Text>
+        ))}
+      </View>
+      <Text style={[styles.cell, { width: 45 }]}>{offer.dias}</Text>
+      <Text style={[styles.price, { width: 80 }]}>{priceText}</Text>
+    </OfferCard>
   );
 }
 

@@ -88,21 +88,8 @@ export interface OffersTableProps extends OffersTableBaseProps {
 }
 
 /** The sortable table of a city pair's dated offers. */
-export function OffersTable({
-  offers,
-  departure,
-  arrival,
-  loading,
-  oneWay,
-  clearFilters,
-  filterCount,
-  promoPriceProviders,
-  currency,
-  countryIso,
-  locale,
-  onSearch,
-  buildId,
-}: OffersTableProps) {
+export function OffersTable(props: OffersTableProps) {
+  const { offers, loading, oneWay, clearFilters, filterCount, promoPriceProviders, currency, buildId } = props;
   const t = useT();
   const weekdays = useMemo(() => t('common.days').split('-'), [t]);
   const source = `${buildId as string}`;
@@ -123,9 +110,10 @@ export function OffersTable({
     });
   }
 
-  const latest = useRef({ departure, arrival, oneWay, countryIso, locale, onSearch });
+  // A press reads the latest props: the rows keep one handler while the landing redraws.
+  const latest = useRef(props);
   useLayoutEffect(() => {
-    latest.current = { departure, arrival, oneWay, countryIso, locale, onSearch };
+    latest.current = props;
   });
   const onPress = useCallback((row: DatedOffer) => {
     const now = latest.current;
