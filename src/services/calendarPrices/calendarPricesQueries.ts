@@ -1,12 +1,13 @@
-/** Day prices of a route for one month, by departure day. */
-export const GetPricesDeparture = `
-  query GetPricesDeparture(
+/** A month of day prices of a route, narrowed by one argument more. */
+function monthPricesQuery(name: string, narrowing: { name: string; type: string }): string {
+  return `
+  query ${name}(
     $iso: String!
     $departure: String!
     $arrival: String!
     $year: String!
     $month: String!
-    $triptype: String
+    $${narrowing.name}: ${narrowing.type}
   ) {
     calendarFlightPrices(
       iso: $iso
@@ -14,7 +15,7 @@ export const GetPricesDeparture = `
       arrival: $arrival
       year: $year
       month: $month
-      triptype: $triptype
+      ${narrowing.name}: $${narrowing.name}
     ) {
       id
       price
@@ -24,32 +25,12 @@ export const GetPricesDeparture = `
     }
   }
 `;
+}
+
+/** Day prices of a route for one month, by departure day. */
+export const GetPricesDeparture = monthPricesQuery('GetPricesDeparture', { name: 'triptype', type: 'String' });
 
 /** Day prices of the return for one month, for a chosen departure day. */
-export const GetPricesArrival = `
-  query GetPricesArrival(
-    $iso: String!
-    $departure: String!
-    $arrival: String!
-    $year: String!
-    $month: String!
-    $outbound: String!
-  ) {
-    calendarFlightPrices(
-      iso: $iso
-      departure: $departure
-      arrival: $arrival
-      year: $year
-      month: $month
-      outbound: $outbound
-    ) {
-      id
-      price
-      calendardate
-      isLowprice
-      isHighprice
-    }
-  }
-`;
+export const GetPricesArrival = monthPricesQuery('GetPricesArrival', { name: 'outbound', type: 'String!' });
 
 export const calendarPricesQueries = { GetPricesDeparture, GetPricesArrival } as const;
