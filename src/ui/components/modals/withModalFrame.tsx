@@ -1,8 +1,7 @@
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { TypedIcon } from '#/ui/icons/TypedIcon';
-
+import { CloseButton } from '../buttons/CloseButton';
 import { withBottomModal } from './withBottomModal';
 
 export interface ModalFrameProps {
@@ -33,15 +32,12 @@ export function withModalFrame() {
           <View style={styles.centre} pointerEvents="box-none">
             <View style={[styles.card, customStyles]} testID={`${testID}.card`}>
               <View style={styles.closeRow}>
-                <Pressable
+                <CloseButton
                   onPress={onClose}
-                  accessibilityRole="button"
                   accessibilityLabel={closeLabel}
-                  hitSlop={10}
+                  color="#777"
                   testID={`${testID}.close`}
-                >
-                  <TypedIcon type="MaterialIcons" name="close" size={22} color="#777" />
-                </Pressable>
+                />
               </View>
               <Component {...props} />
             </View>

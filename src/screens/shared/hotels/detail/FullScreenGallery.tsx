@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { windowSize } from '#/platform/device';
+import { CloseButton } from '#/ui/components/buttons/CloseButton';
 import { picturePosition } from '#/ui/components/gallery/HeaderImageGallery';
 import { ImageSlider } from '#/ui/components/gallery/ImageSlider';
 import { useInsets } from '#/ui/hooks/useInsets';
-import { TypedIcon } from '#/ui/icons';
 import { Colors, getFont } from '#/ui/theme';
 
 export interface FullScreenGalleryProps {
@@ -51,15 +51,12 @@ export function FullScreenGallery({
           <Text style={styles.title} numberOfLines={1}>
             {title}
           </Text>
-          <Pressable
+          <CloseButton
             onPress={onClose}
-            accessibilityRole="button"
             accessibilityLabel={closeLabel}
-            hitSlop={10}
+            color={Colors.white}
             testID={`${testID}.close`}
-          >
-            <TypedIcon type="MaterialIcons" name="close" size={22} color={Colors.white} />
-          </Pressable>
+          />
         </View>
         <View style={styles.middle}>
           <ImageSlider
