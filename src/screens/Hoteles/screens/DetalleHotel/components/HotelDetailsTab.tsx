@@ -4,19 +4,19 @@ import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDynamicT, useT } from '#/i18n';
 import { isRecord } from '#/lib/isRecord';
 import { windowSize } from '#/platform/device';
-import { HotelProviders } from '#/screens/Hoteles/screens/Busqueda/components/HotelProviders';
+import { HotelProviders, type HotelProvidersProps } from '#/screens/Hoteles/screens/Busqueda/components/HotelProviders';
 import type { PriceCurrency } from '#/screens/shared/hotels/detail/detailRules';
 import { amenityLines, resolveServiceImage } from '#/screens/shared/hotels/detail/hotelAmenities';
 import type { HotelPrice } from '#/search-engine/hotels/types';
 import { Colors, getFont } from '#/ui/theme';
 
-export interface HotelDetailsTabProps {
-  tripDatesText: string;
-  offers: readonly HotelPrice[];
-  maxPrice: string;
+/** The tab's top offers, handed on to the offer rows as they come. */
+type TopOffers = Pick<HotelProvidersProps, 'offers' | 'maxPrice' | 'countryIso' | 'isInternational'> & {
   currency: PriceCurrency | null;
-  countryIso: string | null | undefined;
-  isInternational: boolean;
+};
+
+export interface HotelDetailsTabProps extends TopOffers {
+  tripDatesText: string;
   /** The opened hotel's information, once loaded. */
   info: unknown;
   /** Icon keys of the hotel's amenities. */
@@ -27,15 +27,11 @@ export interface HotelDetailsTabProps {
 
 export function HotelDetailsTab({
   tripDatesText,
-  offers,
-  maxPrice,
-  currency,
-  countryIso,
-  isInternational,
   info,
   amenitiesMap,
   onOpenOffer,
   setTab,
+  ...topOffers
 }: HotelDetailsTabProps) {
   const t = useT();
   const dt = useDynamicT();
@@ -49,16 +45,7 @@ export function HotelDetailsTab({
     <View style={styles.page} testID="hotels.detail.details">
       {tripDatesText ? <Text style={styles.dates}>{tripDatesText}</Text> : null}
       <View testID="hotels.detail.topOffers">
-        <HotelProviders
-          offers={offers}
-          maxPrice={maxPrice}
-          currency={currency}
-          countryIso={countryIso}
-          isInternational={isInternational}
-          hasBackground
-          onOpen={onOpenOffer}
-          testID="hotels.detail.topOffers.row"
-        />
+        <HotelProviders {...topOffers} hasBackground onOpen={onOpenOffer} testID="hotels.detail.topOffers.row" />
       </View>
       <Pressable
         onPress={() => setTab('offers')}
