@@ -59,7 +59,6 @@ export interface DestinationOffer extends BestPriceRoute {
   [field: string]: unknown;
 }
 
-
 /** The airport record of a city pair's end. */
 export type AirportRecord = Place;
 
