@@ -1,6 +1,7 @@
 import { endpointUrl } from '../config';
 import { debugLog } from '../log';
 import { getRequest } from '../request';
+import { ShownList } from '../shownList';
 import { PollingSearch } from './PollingSearch';
 import { SortedSource } from './sortedSource';
 import { type Comparison, sortBy } from './sorts';
@@ -9,15 +10,6 @@ import { isObject } from './values';
 export const DEFAULT_ITEMS_PER_PAGE = 20;
 
 const enc = (v: unknown) => encodeURIComponent(String(v));
-
-/** The indices `Array.prototype.slice(start, end)` takes from a list of `length`. */
-function sliceBounds(length: number, start: number, end: number): [number, number] {
-  const at = (v: number) => {
-    const x = Math.trunc(v) || 0;
-    return x < 0 ? Math.max(length + x, 0) : Math.min(x, length);
-  };
-  return [at(start), at(end)];
-}
 
 /**
  * What the rentals, activities, cars and flight-plus-hotel searches add to the shared
@@ -31,32 +23,23 @@ export abstract class ResultListSearch<R, S extends string> extends PollingSearc
   itemsPerPage = DEFAULT_ITEMS_PER_PAGE;
   results: R[] = [];
 
-  /** The filter pass's list: the pulled records themselves (or a pass's narrowed copies). */
-  private kept: R[] = [];
-  /** The records as callers see them, made by `present` the first time each is read. */
-  private shown: R[] = [];
-  private shownAll = true;
+  /** The filter pass's list (the pulled records themselves, or a pass's narrowed copies) and what callers read of it. */
+  private readonly list = new ShownList<R>((record, position) => this.present(record, position));
 
   /**
    * The filtered and sorted results. A class that shows its records changed (the
    * hotels' position keys) makes those copies when they are read, not in each pass.
    */
   get filteredResults(): R[] {
-    if (!this.shownAll) {
-      for (let i = 0; i < this.kept.length; i++) this.shown[i] ??= this.present(this.kept[i], i + 1);
-      this.shownAll = true;
-    }
-    return this.shown;
+    return this.list.all();
   }
   set filteredResults(list: R[]) {
-    this.kept = list;
-    this.shownAll = !this.presents;
-    this.shown = this.presents ? new Array<R>(list.length) : list;
+    this.list.set(list, this.presents);
   }
 
   /** The pass's list, unread: filters and sorts work on it without making copies. */
   protected get keptResults(): readonly R[] {
-    return this.kept;
+    return this.list.records;
   }
 
   /** Whether `present` changes records; when not, the kept list is what callers see. */
@@ -91,11 +74,7 @@ export abstract class ResultListSearch<R, S extends string> extends PollingSearc
 
   getPage(n: number = 0): R[] {
     const start = n * this.itemsPerPage;
-    if (this.shownAll) return this.shown.slice(start, start + this.itemsPerPage);
-    const [from, to] = sliceBounds(this.kept.length, start, start + this.itemsPerPage);
-    const page: R[] = [];
-    for (let i = from; i < to; i++) page.push((this.shown[i] ??= this.present(this.kept[i], i + 1)));
-    return page;
+    return this.list.slice(start, start + this.itemsPerPage);
   }
   getResults(): R[] {
     return this.results.slice();
