@@ -62,6 +62,12 @@ export abstract class ResultListSearch<R, S extends string> extends PollingSearc
 
   abstract sortAndFilter(): void;
 
+  /** What every constructor ends with: each field at its first value, then the page size asked for. */
+  protected begin(itemsPerPage: number | undefined): void {
+    this.clear();
+    if (itemsPerPage) this.itemsPerPage = itemsPerPage;
+  }
+
   /** Ends the search and empties the lists; each class then resets its own fields. */
   clear(): void {
     this.allOff();

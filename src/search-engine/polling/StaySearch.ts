@@ -20,6 +20,13 @@ import { FilteredListSearch } from './ResultListSearch';
 import { validateStayDates } from './stayDates';
 import { isObject, readNumber } from './values';
 
+/** A stay class's filters: how one value is written, what clearing leaves, and the pass. */
+export interface StayFilterRules<R, F> {
+  update(filters: F, range: PriceRange, key: string, value: unknown): void;
+  cleared(current: F): F;
+  pass(list: readonly R[], filters: F, dictionary: HotelDictionary): R[];
+}
+
 const isOffer = (o: unknown): o is HotelPrice => isObject(o) && isValidPrice(o.value);
 
 /**
@@ -166,8 +173,20 @@ export abstract class StaySearch<R extends HotelResult, F> extends FilteredListS
 
   // Filter pass and facets.
 
+  protected abstract readonly filterRules: StayFilterRules<R, F>;
+
+  updateFilterObject(key: string, value: unknown): void {
+    this.filterRules.update(this.filtersObject, this.priceRange, key, value);
+  }
+
+  protected clearedFilters(current: F): F {
+    return this.filterRules.cleared(current);
+  }
+
   /** The class's filters over `list`, kept in its order. */
-  protected abstract filterPass(list: readonly R[]): R[];
+  protected filterPass(list: readonly R[]): R[] {
+    return this.filterRules.pass(list, this.filtersObject, this.dictionary);
+  }
 
   applyFilters(): void {
     this.filteredResults = this.filterPass(this.results);

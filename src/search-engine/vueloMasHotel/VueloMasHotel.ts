@@ -1,7 +1,7 @@
 import { debugLog } from '../log';
 import { type ProviderCount, providerFacet } from '../polling/facets';
 import type { PulledPage } from '../polling/page';
-import { CLIENT_FINAL_MS, type MetaAnswer, type PollingSettings, type SearchProgress } from '../polling/PollingSearch';
+import { clientPolling, type MetaAnswer, type SearchProgress } from '../polling/PollingSearch';
 import { ResultListSearch } from '../polling/ResultListSearch';
 import { sortBy } from '../polling/sorts';
 import { readHotelResult } from '../polling/StaySearch';
@@ -34,12 +34,7 @@ export function readVmhResult(raw: unknown): VmhResult | undefined {
 export class VueloMasHotel extends ResultListSearch<VmhResult, VmhSortName> {
   // The same client-time limit as the hotel search: a provider that never finishes
   // would otherwise be polled every 500 ms until `clear`.
-  protected readonly polling: PollingSettings = {
-    basePath: '/vueloMasHotel',
-    finalAfterMs: CLIENT_FINAL_MS,
-    failureCarriesError: false,
-    resultsKey: 'itineraries',
-  };
+  protected readonly polling = clientPolling('/vueloMasHotel', false, 'itineraries');
   protected readonly sortNames = VMH_SORT_NAMES;
 
   sortby: VmhSortName = 'default';
@@ -57,8 +52,7 @@ export class VueloMasHotel extends ResultListSearch<VmhResult, VmhSortName> {
 
   constructor(itemsPerPage?: number) {
     super();
-    this.clear();
-    if (itemsPerPage) this.itemsPerPage = itemsPerPage;
+    this.begin(itemsPerPage);
   }
 
   /** Reads `value` by `format` with the installed date library. */
