@@ -3,25 +3,27 @@
 import { isObject, isUnsafeKey, readNumber } from '../polling/values';
 import type { DateLibrary, PackageFilters, PackageSummary } from './types';
 
-export const defaultPackageFilters = (): PackageFilters => ({
-  destination: '',
-  origins: [],
-  onlyDesglose: false,
-  packageName: '',
-  dates: [],
-  prices: [0, 0],
-  nights: [0, 0],
-  providers: [],
-  includes: {},
-  notIncludes: {},
-  flexiblesOnly: false,
-  stars: [],
-  newDestination: {},
-  themes: [],
-  paymentMethods: [],
-  mealPlans: [],
-  departureDays: [],
-});
+// typed by its values, so the screens can take them as their own filter values
+export const defaultPackageFilters = () =>
+  ({
+    destination: '',
+    origins: [],
+    onlyDesglose: false,
+    packageName: '',
+    dates: [],
+    prices: [0, 0],
+    nights: [0, 0],
+    providers: [],
+    includes: {},
+    notIncludes: {},
+    flexiblesOnly: false,
+    stars: [],
+    newDestination: {},
+    themes: [],
+    paymentMethods: [],
+    mealPlans: [],
+    departureDays: [],
+  }) satisfies PackageFilters;
 
 export type PackageFilterName = keyof PackageFilters;
 
