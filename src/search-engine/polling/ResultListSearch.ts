@@ -1,6 +1,4 @@
-import { endpointUrl } from '../config';
 import { debugLog } from '../log';
-import { getRequest } from '../request';
 import { ShownList } from '../shownList';
 import { PollingSearch } from './PollingSearch';
 import { SortedSource } from './sortedSource';
@@ -9,13 +7,11 @@ import { isObject } from './values';
 
 export const DEFAULT_ITEMS_PER_PAGE = 20;
 
-const enc = (v: unknown) => encodeURIComponent(String(v));
-
 /**
  * What the rentals, activities, cars and flight-plus-hotel searches add to the shared
  * polling core: the result lists and their pages, the sort-name check, a filter pass
- * that a listener cannot break, a search whose result settles once its answer was
- * handled, and the hotel extras.
+ * that a listener cannot break, and a search whose result settles once its answer was
+ * handled.
  */
 export abstract class ResultListSearch<R, S extends string> extends PollingSearch<R> {
   abstract sortby: S;
@@ -158,18 +154,6 @@ export abstract class ResultListSearch<R, S extends string> extends PollingSearc
     else if (event === 'errormissingresults' && this.pollFailureReadsNoResult)
       super.fail(event, Object.assign(new Error('no result'), { cause: error }));
     else super.fail(event, error);
-  }
-
-  /** One hotel extra (images, information, reviews): the answer, or nothing; never fails. */
-  protected fetchExtra(
-    kind: 'fetchImages' | 'fetchInfo' | 'fetchReviews',
-    hotel: { id?: unknown } | undefined,
-    ...segments: unknown[]
-  ): Promise<unknown> {
-    const id = isObject(hotel) ? hotel.id : undefined;
-    if (id === undefined || id === null || id === '') return Promise.resolve(undefined);
-    const path = [id, ...segments].map(enc).join('/');
-    return getRequest(endpointUrl(`${this.polling.basePath}/${kind}/${path}`)).promise;
   }
 
   private releasePendingSearch(): void {

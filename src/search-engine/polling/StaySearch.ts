@@ -14,6 +14,7 @@ import {
   providerFacet,
   regionFacet,
 } from './facets';
+import { withHotelExtras } from './hotelExtras';
 import { withPositionSuffixes } from './offers';
 import type { SearchProgress } from './PollingSearch';
 import { FilteredListSearch } from './ResultListSearch';
@@ -53,7 +54,11 @@ export function readHotelResult(raw: unknown): HotelResult | undefined {
  * the price range and the amenity, property-type, provider and region facets. Each
  * class brings its filters, its own facets and the steps of a pull.
  */
-export abstract class StaySearch<R extends HotelResult, F> extends FilteredListSearch<R, HotelSortName, F> {
+export abstract class StaySearch<R extends HotelResult, F> extends withHotelExtras(FilteredListSearch)<
+  R,
+  HotelSortName,
+  F
+> {
   protected readonly sortNames = HOTEL_SORT_NAMES;
   /** Prefix of the class's debug lines. */
   protected abstract readonly logName: string;
@@ -157,18 +162,6 @@ export abstract class StaySearch<R extends HotelResult, F> extends FilteredListS
 
   validateDates(query: HotelSearchQuery | undefined): boolean {
     return isObject(query) && validateStayDates(query.checkIn, query.checkOut);
-  }
-
-  getImages(hotel: { id?: unknown } | undefined): Promise<unknown> {
-    return this.fetchExtra('fetchImages', hotel);
-  }
-
-  getInfo(hotel: { id?: unknown } | undefined, lang: string): Promise<unknown> {
-    return this.fetchExtra('fetchInfo', hotel, lang);
-  }
-
-  getReviews(hotel: { id?: unknown } | undefined, segment: string): Promise<unknown> {
-    return this.fetchExtra('fetchReviews', hotel, segment);
   }
 
   // Filter pass and facets.

@@ -1,5 +1,6 @@
 import { debugLog } from '../log';
 import { type ProviderCount, providerFacet } from '../polling/facets';
+import { withHotelExtras } from '../polling/hotelExtras';
 import type { PulledPage } from '../polling/page';
 import { clientPolling, type MetaAnswer, type SearchProgress } from '../polling/PollingSearch';
 import { ResultListSearch } from '../polling/ResultListSearch';
@@ -31,7 +32,7 @@ export function readVmhResult(raw: unknown): VmhResult | undefined {
  * hotel-like filters, sorts, facets and pages, and a compact search text. Dates are read
  * and written by a date library the caller installs with `use`.
  */
-export class VueloMasHotel extends ResultListSearch<VmhResult, VmhSortName> {
+export class VueloMasHotel extends withHotelExtras(ResultListSearch)<VmhResult, VmhSortName> {
   // The same client-time limit as the hotel search: a provider that never finishes
   // would otherwise be polled every 500 ms until `clear`.
   protected readonly polling = clientPolling('/vueloMasHotel', false, 'itineraries');
@@ -178,18 +179,6 @@ export class VueloMasHotel extends ResultListSearch<VmhResult, VmhSortName> {
       throw new Error('invalidDates');
     }
     await this.startSearch({ s: legs, rooms: record.rooms, countryCode: record.countryCode });
-  }
-
-  getImages(hotel: { id?: unknown } | undefined): Promise<unknown> {
-    return this.fetchExtra('fetchImages', hotel);
-  }
-
-  getInfo(hotel: { id?: unknown } | undefined, lang: string): Promise<unknown> {
-    return this.fetchExtra('fetchInfo', hotel, lang);
-  }
-
-  getReviews(hotel: { id?: unknown } | undefined, segment: string): Promise<unknown> {
-    return this.fetchExtra('fetchReviews', hotel, segment);
   }
 
   /** Called without a start time (a caller's own poll), the 60 seconds run from now. */
