@@ -14,6 +14,7 @@ import {
   isActiveValue,
   isPackageFilterName,
   type PackageFilterName,
+  packageRules,
   packageTests,
   type PassContext,
 } from './filters';
@@ -341,13 +342,13 @@ export class Paquetes extends SdkEventEmitter {
   /** The packages of `list` that pass every active filter, in the order of `list`. */
   private passing(list: readonly PackageSummary[]): PackageSummary[] {
     const ctx = this.passContext();
-    let out = list.slice();
+    let out: PackageSummary[] | undefined;
     for (const name of Object.keys(this.filtersObject) as PackageFilterName[]) {
       if (!isPackageFilterName(name) || !isActiveValue(this.filtersObject[name])) continue;
-      const test = packageTests[name];
-      out = out.filter(pkg => test(pkg, ctx));
+      const test = packageRules[name](ctx);
+      if (test) out = (out ?? list).filter(pkg => test(pkg));
     }
-    return out;
+    return out ?? list.slice();
   }
 
   /** What the sort price reads of the filters: the chosen months and the low price bound. */
