@@ -165,6 +165,14 @@ const isIncluded = (pkg: PackageSummary, key: string) =>
   isObject(pkg.includes) && Boolean((pkg.includes as Record<string, unknown>)[key]);
 const ids = (...lists: unknown[]) => new Set(lists.flatMap(l => list<unknown>(l)).map(v => readNumber(v)));
 
+/** A [low, high] filter and which of its sides narrows the limits (0 leaves a side open); nothing when neither does. */
+function narrowing(value: unknown, min: number, max: number) {
+  const [low, high] = pair(value);
+  const lowApplies = low !== 0 && low > min;
+  const highApplies = high !== 0 && high < max;
+  return lowApplies || highApplies ? { low, high, lowApplies, highApplies } : undefined;
+}
+
 /** A filter's test of one package, worked out for one pass; nothing when every package passes. */
 export type PackageTest = ((pkg: PackageSummary) => boolean) | undefined;
 
@@ -206,10 +214,9 @@ export const packageRules: Record<PackageFilterName, (ctx: PassContext) => Packa
     };
   },
   prices: ctx => {
-    const [low, high] = pair(ctx.filters.prices);
-    const lowApplies = low !== 0 && low > ctx.min;
-    const highApplies = high !== 0 && high < ctx.max;
-    if (!lowApplies && !highApplies) return undefined;
+    const range = narrowing(ctx.filters.prices, ctx.min, ctx.max);
+    if (!range) return undefined;
+    const { low, high, lowApplies, highApplies } = range;
     return pkg => {
       const candidates = candidatePrices(pkg, ctx);
       if (lowApplies && !candidates.some(p => p >= low)) return false;
@@ -218,10 +225,9 @@ export const packageRules: Record<PackageFilterName, (ctx: PassContext) => Packa
     };
   },
   nights: ctx => {
-    const [low, high] = pair(ctx.filters.nights);
-    const lowApplies = low !== 0 && low > ctx.minNights;
-    const highApplies = high !== 0 && high < ctx.maxNights;
-    if (!lowApplies && !highApplies) return undefined;
+    const range = narrowing(ctx.filters.nights, ctx.minNights, ctx.maxNights);
+    if (!range) return undefined;
+    const { low, high, lowApplies, highApplies } = range;
     return pkg => {
       const nights = readNumber(pkg.nights);
       if (lowApplies && !(nights !== undefined && nights >= low)) return false;
