@@ -119,17 +119,8 @@ export type {
 } from './hotels/types';
 export type { GraphqlAnswer, PackagesGraphqlClient } from './packages/packagesGraphqlClient';
 export type { PackageSortName } from './packages/sorts';
-export type {
-  DateLibrary,
-  NamedCount,
-  PackageDestinationParams,
-  PackageFilters,
-  PackageMonth,
-  PackageOrigin,
-  PackagesClient,
-  PackageSummary,
-  PackageTheme,
-} from './packages/types';
+// every type of a package record, its filters and its client is public
+export type * from './packages/types';
 export type { RentalFilterValues, RentalMetaData, RentalPrice, RentalResult } from './rentals/types';
 export type { ShuttlesConfig } from './shuttles/config';
 export type { ShuttleFound, ShuttleRequest } from './shuttles/Shuttles';

@@ -99,3 +99,14 @@ export function unpackPage(packed: Json): Json {
 
   return decode(packed);
 }
+
+/** The answer body unpacked from RJSON; a JSON text is parsed first. Nothing for an empty answer. */
+export function unpackAnswer(answer: unknown): Json {
+  let body = answer;
+  if (typeof body === 'string') {
+    if (body.trim() === '') return undefined;
+    body = JSON.parse(body);
+  }
+  if (body === undefined || body === null) return undefined;
+  return unpackPage(body);
+}

@@ -6,6 +6,30 @@ const RUN = 16;
  * decision is one comparison, and equal or undecided pairs keep their input order.
  */
 export function stableSortIndices(n: number, cmp: (a: number, b: number) => number): Int32Array {
+  return mergeSortIndices(n, cmp, NO_COLUMNS);
+}
+
+const NO_COLUMNS: readonly Float64Array[] = [];
+
+/** Whether row b comes strictly before row a: by the first column that tells them apart. */
+function columnsBefore(columns: readonly Float64Array[], b: number, a: number): boolean {
+  for (let c = 0; c < columns.length; c++) {
+    const col = columns[c];
+    if (col[b] !== col[a]) return col[b] < col[a];
+  }
+  return false;
+}
+
+/**
+ * The one merge sort: by `cmp` when given, else by the key columns. The columns are
+ * compared in place rather than through a function handed in, so the key sorts make
+ * no call per comparison whatever else the library sorts with.
+ */
+function mergeSortIndices(
+  n: number,
+  cmp: ((a: number, b: number) => number) | undefined,
+  columns: readonly Float64Array[],
+): Int32Array {
   let src = new Int32Array(n);
   for (let i = 0; i < n; i++) src[i] = i;
   for (let lo = 0; lo < n; lo += RUN) {
@@ -13,7 +37,7 @@ export function stableSortIndices(n: number, cmp: (a: number, b: number) => numb
     for (let i = lo + 1; i < hi; i++) {
       const v = src[i];
       let j = i - 1;
-      while (j >= lo && cmp(src[j], v) > 0) {
+      while (j >= lo && (cmp ? cmp(src[j], v) > 0 : columnsBefore(columns, v, src[j]))) {
         src[j + 1] = src[j];
         j--;
       }
@@ -29,7 +53,8 @@ export function stableSortIndices(n: number, cmp: (a: number, b: number) => numb
       let i = lo;
       let j = mid;
       let k = lo;
-      while (i < mid && j < hi) dst[k++] = cmp(src[j], src[i]) < 0 ? src[j++] : src[i++];
+      while (i < mid && j < hi)
+        dst[k++] = (cmp ? cmp(src[j], src[i]) < 0 : columnsBefore(columns, src[j], src[i])) ? src[j++] : src[i++];
       while (i < mid) dst[k++] = src[i++];
       while (j < hi) dst[k++] = src[j++];
     }
@@ -54,44 +79,7 @@ export function stableSort<T>(list: readonly T[], cmp: (a: T, b: T) => number): 
  * for finite keys, without a call per comparison.
  */
 export function stableSortIndicesByKeys(n: number, primary: Float64Array, secondary?: Float64Array): Int32Array {
-  const p = primary;
-  const s = secondary;
-  // b strictly before a
-  const before = s
-    ? (b: number, a: number) => p[b] < p[a] || (p[b] === p[a] && s[b] < s[a])
-    : (b: number, a: number) => p[b] < p[a];
-  let src = new Int32Array(n);
-  for (let i = 0; i < n; i++) src[i] = i;
-  for (let lo = 0; lo < n; lo += RUN) {
-    const hi = Math.min(lo + RUN, n);
-    for (let i = lo + 1; i < hi; i++) {
-      const v = src[i];
-      let j = i - 1;
-      while (j >= lo && before(v, src[j])) {
-        src[j + 1] = src[j];
-        j--;
-      }
-      src[j + 1] = v;
-    }
-  }
-  if (n <= RUN) return src;
-  let dst = new Int32Array(n);
-  for (let width = RUN; width < n; width *= 2) {
-    for (let lo = 0; lo < n; lo += 2 * width) {
-      const mid = Math.min(lo + width, n);
-      const hi = Math.min(lo + 2 * width, n);
-      let i = lo;
-      let j = mid;
-      let k = lo;
-      while (i < mid && j < hi) dst[k++] = before(src[j], src[i]) ? src[j++] : src[i++];
-      while (i < mid) dst[k++] = src[i++];
-      while (j < hi) dst[k++] = src[j++];
-    }
-    const t = src;
-    src = dst;
-    dst = t;
-  }
-  return src;
+  return mergeSortIndices(n, undefined, secondary ? [primary, secondary] : [primary]);
 }
 
 /**
@@ -99,46 +87,5 @@ export function stableSortIndicesByKeys(n: number, primary: Float64Array, second
  * ties by the next, and so on; rows equal in every column keep their input order.
  */
 export function stableSortIndicesByColumns(n: number, columns: readonly Float64Array[]): Int32Array {
-  if (columns.length === 1) return stableSortIndicesByKeys(n, columns[0]);
-  const k = columns.length;
-  // b strictly before a
-  const before = (b: number, a: number) => {
-    for (let c = 0; c < k; c++) {
-      const col = columns[c];
-      if (col[b] !== col[a]) return col[b] < col[a];
-    }
-    return false;
-  };
-  let src = new Int32Array(n);
-  for (let i = 0; i < n; i++) src[i] = i;
-  for (let lo = 0; lo < n; lo += RUN) {
-    const hi = Math.min(lo + RUN, n);
-    for (let i = lo + 1; i < hi; i++) {
-      const v = src[i];
-      let j = i - 1;
-      while (j >= lo && before(v, src[j])) {
-        src[j + 1] = src[j];
-        j--;
-      }
-      src[j + 1] = v;
-    }
-  }
-  if (n <= RUN) return src;
-  let dst = new Int32Array(n);
-  for (let width = RUN; width < n; width *= 2) {
-    for (let lo = 0; lo < n; lo += 2 * width) {
-      const mid = Math.min(lo + width, n);
-      const hi = Math.min(lo + 2 * width, n);
-      let i = lo;
-      let j = mid;
-      let t = lo;
-      while (i < mid && j < hi) dst[t++] = before(src[j], src[i]) ? src[j++] : src[i++];
-      while (i < mid) dst[t++] = src[i++];
-      while (j < hi) dst[t++] = src[j++];
-    }
-    const swap = src;
-    src = dst;
-    dst = swap;
-  }
-  return src;
+  return mergeSortIndices(n, undefined, columns);
 }

@@ -8,7 +8,7 @@ import {
   providerFacet,
 } from '../polling/facets';
 import type { PulledPage } from '../polling/page';
-import { CLIENT_FINAL_MS, type PollingSettings, type SearchProgress } from '../polling/PollingSearch';
+import { clientPolling, type SearchProgress } from '../polling/PollingSearch';
 import { FilteredListSearch } from '../polling/ResultListSearch';
 import { sortBy } from '../polling/sorts';
 import { isObject, readNumber } from '../polling/values';
@@ -49,11 +49,7 @@ export function readActivityResult(raw: unknown): ActivityResult | undefined {
  * the client, a duration range, and positioned results pinned in the default order.
  */
 export class Activities extends FilteredListSearch<ActivityResult, ActivitySortName, ActivityFilterValues> {
-  protected readonly polling: PollingSettings = {
-    basePath: '/kvactivities',
-    finalAfterMs: CLIENT_FINAL_MS,
-    failureCarriesError: true,
-  };
+  protected readonly polling = clientPolling('/kvactivities', true);
   protected readonly sortNames = ACTIVITY_SORT_NAMES;
   protected readonly pollFailureReadsNoResult = true;
   protected readonly searchFailureBare = true;
@@ -72,8 +68,7 @@ export class Activities extends FilteredListSearch<ActivityResult, ActivitySortN
 
   constructor(itemsPerPage?: number) {
     super();
-    this.clear();
-    if (itemsPerPage) this.itemsPerPage = itemsPerPage;
+    this.begin(itemsPerPage);
   }
 
   clear(): void {

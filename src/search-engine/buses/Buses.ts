@@ -4,12 +4,10 @@ import { segmentsText, validateSegmentDates } from '../dates';
 import { deepCopy } from '../deepCopy';
 import { isObject } from '../isObject';
 import { debugLog } from '../log';
-import { Poller } from '../poller';
-import { countProviders, readVersion } from '../progress';
 import { randomToken } from '../randomToken';
 import { getRequest } from '../request';
-import { SdkEventEmitter } from '../SdkEventEmitter';
 import { stableSort } from '../stableSort';
+import { TransportSearch } from '../transportSearch';
 import {
   defaultBusFilters,
   durationLimit,
@@ -128,7 +126,7 @@ function prepareLeg(leg: BusLeg, name: string): void {
  * One bus search at a time, in two legs: sends it, polls its progress, pulls each new
  * result version, and filters, sorts and pages the leg on show. Failures become events.
  */
-export class Buses extends SdkEventEmitter {
+export class Buses extends TransportSearch {
   sortby: BusSortName = 'price';
   sortOrder = 'asc';
   itemsPerPage = DEFAULT_ITEMS_PER_PAGE;
@@ -136,10 +134,7 @@ export class Buses extends SdkEventEmitter {
   ignoreProviders: string[] = [];
   defaultFilters: BusFilterState = defaultBusFilters();
   filterData: BusFilterState = defaultBusFilters();
-  searchId = '';
-  version = '';
   hasPull = false;
-  progress: SearchProgress = { done: 0, pending: 0, total: 0 };
   outbound: BusLeg = {};
   inbound: BusLeg = {};
   outboundItinerary: BusItinerary | undefined = undefined;
@@ -151,12 +146,8 @@ export class Buses extends SdkEventEmitter {
   countrycode: string | undefined = undefined;
   readonly sortTypes: Record<BusSortName, BusComparator>;
 
-  /** Bumped by `clear` and by every search sent: answers of an older one are dropped. */
-  private session = 0;
-  private readonly poller = new Poller(BUS_POLL_INTERVAL_MS);
-
   constructor(itemsPerPage?: number) {
-    super();
+    super('/buses', BUS_POLL_INTERVAL_MS, BUS_FINAL_ELAPSED);
     this.sortTypes = Object.fromEntries(
       BUS_SORT_NAMES.map(name => [
         name,
@@ -355,45 +346,23 @@ export class Buses extends SdkEventEmitter {
     this.safeEmit('searchstart');
   }
 
-  pullmetas(): void {
-    if (!this.searchId) return;
-    const session = this.session;
-    const id = this.searchId;
-    getRequest(endpointUrl(`/buses/pull/${enc(id)}/meta?rand=${randomToken()}`)).promise.then(answer => {
-      if (session !== this.session || id !== this.searchId) return;
-      if (!isObject(answer) || answer.error || !isObject(answer.meta)) {
-        debugLog('pullmetas: progress poll failed');
-        this.cancelPoll();
-        this.safeEmit('errormissingresults');
-        return;
-      }
-      this.parseMetas(answer);
-      this.safeEmit('pullmetas', answer);
-    });
-  }
-
-  parseMetas(answer: { meta?: unknown; version?: unknown; elapsed?: unknown }): void {
-    const previous = this.version;
-    const { total, pending } = countProviders(isObject(answer?.meta) ? answer.meta : {});
-    this.progress = { done: total - pending, pending, total };
-    this.version =
-      pending === 0 || Number(answer?.elapsed) > BUS_FINAL_ELAPSED ? 'final' : readVersion(answer?.version);
-    this.poller.step(
-      previous,
-      this.version,
-      () => this.pullmetas(),
-      () => void this.pull(),
-    );
+  protected takeProgress(answer: unknown): void {
+    if (!isObject(answer) || answer.error || !isObject(answer.meta)) {
+      debugLog('pullmetas: progress poll failed');
+      this.cancelPoll();
+      this.safeEmit('errormissingresults');
+      return;
+    }
+    this.parseMetas(answer);
+    this.safeEmit('pullmetas', answer);
   }
 
   async pull(): Promise<void> {
-    if (!this.searchId) return;
-    const session = this.session;
-    const id = this.searchId;
-    const seq = this.poller.sendPull();
-    const version = this.version;
-    const answer = await getRequest(endpointUrl(`/buses/rpull/${enc(id)}?rand=${randomToken()}`)).promise;
-    if (session !== this.session || id !== this.searchId) return;
+    const ticket = this.startPull();
+    if (!ticket) return;
+    const { seq, version } = ticket;
+    const answer = await getRequest(endpointUrl(`/buses/rpull/${enc(ticket.id)}?rand=${randomToken()}`)).promise;
+    if (!this.isCurrent(ticket)) return;
     if (this.poller.isStale(seq)) {
       debugLog('pull: an older answer arrived after a newer one; dropped');
       return;
@@ -549,14 +518,5 @@ export class Buses extends SdkEventEmitter {
 
   private sortFiltered(): void {
     this.filteredItineraries = stableSort(this.filteredItineraries, busComparator(this.sortby, this.sortOrder));
-  }
-
-  /** The waiting progress poll, if any. */
-  get pullTimer(): ReturnType<typeof setTimeout> | undefined {
-    return this.poller.timer;
-  }
-
-  private cancelPoll(): void {
-    this.poller.cancel();
   }
 }

@@ -3,7 +3,7 @@ import { debugLog } from '../log';
 import { emptyPriceRange, followPriceRange, type PriceRange } from '../polling/facets';
 import type { PulledPage } from '../polling/page';
 import { withinPass } from '../polling/passMemo';
-import { CLIENT_FINAL_MS, type PollingSettings } from '../polling/PollingSearch';
+import { clientPolling } from '../polling/PollingSearch';
 import { FilteredListSearch } from '../polling/ResultListSearch';
 import { isObject, readNumber } from '../polling/values';
 import {
@@ -56,11 +56,7 @@ export function readCarResult(raw: unknown): CarResult | undefined {
  * sorts. `clear` keeps the sort.
  */
 export class Cars extends FilteredListSearch<CarResult, CarSortName, CarFilterValues> {
-  protected readonly polling: PollingSettings = {
-    basePath: '/kvcars',
-    finalAfterMs: CLIENT_FINAL_MS,
-    failureCarriesError: true,
-  };
+  protected readonly polling = clientPolling('/kvcars', true);
   protected readonly sortNames = CAR_SORT_NAMES;
   protected readonly pollFailureReadsNoResult = true;
   protected readonly searchFailureBare = true;
@@ -76,8 +72,7 @@ export class Cars extends FilteredListSearch<CarResult, CarSortName, CarFilterVa
 
   constructor(itemsPerPage?: number) {
     super();
-    this.clear();
-    if (itemsPerPage) this.itemsPerPage = itemsPerPage;
+    this.begin(itemsPerPage);
   }
 
   /** Every field back to its first value, except the sort (and the city). */

@@ -3,11 +3,9 @@ import { endpointUrl } from '../config';
 import { segmentsText, validateSegmentDates } from '../dates';
 import { isObject } from '../isObject';
 import { debugLog } from '../log';
-import { Poller } from '../poller';
-import { countProviders, readVersion } from '../progress';
 import { randomToken } from '../randomToken';
 import { getRequest } from '../request';
-import { SdkEventEmitter } from '../SdkEventEmitter';
+import { TransportSearch } from '../transportSearch';
 import { Waits } from '../waits';
 import { PageColumns } from './columns';
 import { bestOfferOf, bestOfferProviders, type FilterContext, runFilters, type Selection } from './filters';
@@ -88,15 +86,12 @@ function emptyDictionary(): FlightDictionary {
  * One flight search at a time: sends it, polls its progress, pulls each new result
  * version, and filters, sorts and pages what it pulled. Failures become events.
  */
-export class Flights extends SdkEventEmitter {
-  searchId = '';
+export class Flights extends TransportSearch {
   rand: unknown = undefined;
   domestic = false;
   international = true;
-  version = '';
   pullsmall = true;
   hasPull = false;
-  progress: SearchProgress = { done: 0, pending: 0, total: 0 };
   itineraries: FlightItinerary[] = [];
   itinerariesLength = 0;
   filteredItineraries: FlightItinerary[] = [];
@@ -113,9 +108,6 @@ export class Flights extends SdkEventEmitter {
   ignoreProviders: string[] = [];
   readonly sortTypes: Record<SortName, (a: FlightItinerary, b: FlightItinerary) => number>;
 
-  /** Bumped by `clear` and by every search sent: answers of an older one are dropped. */
-  private session = 0;
-  private readonly poller = new Poller(POLL_INTERVAL_MS);
   private waits = new Waits();
   /** Columns of `itineraries`, and the rows of `filteredItineraries` in them. */
   private cols: PageColumns | undefined;
@@ -125,7 +117,7 @@ export class Flights extends SdkEventEmitter {
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(itemsPerPage?: number) {
-    super();
+    super('/flights', POLL_INTERVAL_MS, FINAL_ELAPSED);
     const promo = () => promoRule(this.filterData);
     this.sortTypes = Object.fromEntries(
       SORT_NAMES.map(name => [name, itineraryComparator(name, promo)]),
@@ -422,53 +414,32 @@ export class Flights extends SdkEventEmitter {
     }
   }
 
-  pullmetas(): void {
-    if (!this.searchId) return;
-    const session = this.session;
-    const id = this.searchId;
-    getRequest(endpointUrl(`/flights/pull/${enc(id)}/meta?rand=${randomToken()}`)).promise.then(answer => {
-      if (session !== this.session || id !== this.searchId) return;
-      try {
-        if (!isObject(answer) || answer.error || !isObject(answer.meta)) throw new Error('progress poll failed');
-        this.parseMetas(answer);
-        this.emit('pullmetas', answer);
-      } catch (error) {
-        debugLog('pullmetas:', error instanceof Error ? error.message : error);
-        this.cancelPoll();
-        this.safeEmit('errormissingresults');
-      }
-    });
-  }
-
-  parseMetas(answer: { meta?: unknown; version?: unknown; elapsed?: unknown }): void {
-    const previous = this.version;
-    const { total, pending } = countProviders(isObject(answer?.meta) ? answer.meta : {});
-    this.progress = { total, pending, done: total - pending };
-    this.version = pending === 0 || Number(answer?.elapsed) > FINAL_ELAPSED ? 'final' : readVersion(answer?.version);
-    this.poller.step(
-      previous,
-      this.version,
-      () => this.pullmetas(),
-      () => void this.pull(),
-    );
+  protected takeProgress(answer: unknown): void {
+    try {
+      if (!isObject(answer) || answer.error || !isObject(answer.meta)) throw new Error('progress poll failed');
+      this.parseMetas(answer);
+      this.emit('pullmetas', answer);
+    } catch (error) {
+      debugLog('pullmetas:', error instanceof Error ? error.message : error);
+      this.cancelPoll();
+      this.safeEmit('errormissingresults');
+    }
   }
 
   async pull(): Promise<void> {
-    if (!this.searchId) return;
-    const session = this.session;
-    const id = this.searchId;
-    const seq = this.poller.sendPull();
-    const version = this.version;
+    const ticket = this.startPull();
+    if (!ticket) return;
+    const { session, seq, version } = ticket;
     const versionText = `v=${enc(version || randomToken())}`;
     this.sortby = 'bestpriceduration';
     if (version === 'final') {
       await this.waits.wait(FINAL_PULL_WAIT_MS);
-      if (session !== this.session || id !== this.searchId) return;
+      if (!this.isCurrent(ticket)) return;
     }
     const small = this.pullsmall;
     const path = small ? '/flights/rpullpage/' : '/flights/rpull/';
-    const answer = await getRequest(endpointUrl(`${path}${enc(id)}?${versionText}`)).promise;
-    if (session !== this.session || id !== this.searchId) return;
+    const answer = await getRequest(endpointUrl(`${path}${enc(ticket.id)}?${versionText}`)).promise;
+    if (!this.isCurrent(ticket)) return;
     if (this.poller.isStale(seq)) {
       debugLog('pull: an older page answered after a newer one; dropped');
       return;
@@ -665,15 +636,6 @@ export class Flights extends SdkEventEmitter {
       best[key] = n ? list[at] : undefined;
     }
     this.bestFlights = best;
-  }
-
-  /** The waiting progress poll, if any. */
-  get pullTimer(): ReturnType<typeof setTimeout> | undefined {
-    return this.poller.timer;
-  }
-
-  private cancelPoll(): void {
-    this.poller.cancel();
   }
 
   private startTimer(ms: number, run: () => void): ReturnType<typeof setTimeout> {

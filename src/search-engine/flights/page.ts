@@ -2,7 +2,7 @@ import { isValidPrice, keepFirstById } from '../answers';
 import { parseDateTime } from '../dates';
 import { isObject } from '../isObject';
 import { debugLog } from '../log';
-import { unpackPage } from '../packedPage';
+import { unpackAnswer } from '../packedPage';
 import type {
   BestFlights,
   FlightDictionary,
@@ -70,16 +70,6 @@ function epochRanges(texts: unknown): Array<{ min: number; max: number }> {
   }));
 }
 
-function unpack(answer: unknown): unknown {
-  let body = answer;
-  if (typeof body === 'string') {
-    if (body.trim() === '') return undefined;
-    body = JSON.parse(body);
-  }
-  if (body === undefined || body === null) return undefined;
-  return unpackPage(body);
-}
-
 /**
  * Reads one pulled answer: unpacks it, counts stops, removes the offers of hidden
  * providers and converts the dictionary's time texts. Nothing when the answer cannot
@@ -88,7 +78,7 @@ function unpack(answer: unknown): unknown {
 export function readPage(answer: unknown, ignoreProviders: readonly string[]): PulledPage | undefined {
   let page: unknown;
   try {
-    page = unpack(answer);
+    page = unpackAnswer(answer);
   } catch (error) {
     debugLog('pull: unreadable page', error);
     return undefined;

@@ -1,7 +1,7 @@
 import { deepCopy } from '../deepCopy';
 import { debugLog } from '../log';
 import type { PulledPage } from '../polling/page';
-import { CLIENT_FINAL_MS, type PollingSettings } from '../polling/PollingSearch';
+import { clientPolling } from '../polling/PollingSearch';
 import { StaySearch } from '../polling/StaySearch';
 import { isObject, readNumber } from '../polling/values';
 import {
@@ -23,24 +23,20 @@ export const PACKAGE_HOTEL_TIMEOUT_MS = 45000;
  * events (without an argument); only `setSort` with an unknown name throws.
  */
 export class Hotels extends StaySearch<HotelResult, HotelFilterState> {
-  protected readonly polling: PollingSettings = {
-    basePath: '/kvhotels',
-    finalAfterMs: CLIENT_FINAL_MS,
-    failureCarriesError: false,
-  };
+  protected readonly polling = clientPolling('/kvhotels', false);
   protected readonly logName = 'hotels';
 
   tags: Record<string, HotelTag> = {};
   paymentsMethods: Record<string, { count: number }> = {};
   filtersObject: HotelFilterState = defaultHotelFilters();
   readonly filterFunction = hotelRules;
+  protected readonly filterRules = { update: updateHotelFilter, cleared: clearedHotelFilters, pass: filterHotels };
 
   private lookupTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(itemsPerPage?: number) {
     super();
-    this.clear();
-    if (itemsPerPage) this.itemsPerPage = itemsPerPage;
+    this.begin(itemsPerPage);
   }
 
   clear(): void {
@@ -67,21 +63,7 @@ export class Hotels extends StaySearch<HotelResult, HotelFilterState> {
     return this.paymentsMethods;
   }
 
-  // Filters.
-
-  updateFilterObject(key: string, value: unknown): void {
-    updateHotelFilter(this.filtersObject, this.priceRange, key, value);
-  }
-
-  protected clearedFilters(current: HotelFilterState): HotelFilterState {
-    return clearedHotelFilters(current);
-  }
-
-  // Filter pass and the hotel-only facets.
-
-  protected filterPass(list: readonly HotelResult[]): HotelResult[] {
-    return filterHotels(list, this.filtersObject, this.dictionary);
-  }
+  // The hotel-only facets.
 
   buildPaymentMethods(): void {
     const methods: Record<string, { count: number }> = {};

@@ -172,7 +172,21 @@ function mergeAll(filters: SharedFilterState, range: PriceRange, value: unknown)
     !isList(value.stars)
   )
     return;
-  const merged: Record<string, unknown> = { ...value, maxPrice: roundedBound(value.maxPrice, range.max) };
+  mergeFilterSet(filters, range, value, value.maxPrice);
+}
+
+/**
+ * Writes a whole filter set the sheet gave (its own checks passed): every key given
+ * replaces the one held, `maxPrice` rounded to the range; the chosen price bounds are
+ * dropped.
+ */
+export function mergeFilterSet(
+  filters: SharedFilterState,
+  range: PriceRange,
+  value: Record<string, unknown>,
+  maxPrice: number,
+): void {
+  const merged: Record<string, unknown> = { ...value, maxPrice: roundedBound(maxPrice, range.max) };
   for (const key of Object.keys(merged)) {
     if (isUnsafeKey(key)) continue;
     (filters as Record<string, unknown>)[key] = merged[key];

@@ -16,23 +16,20 @@ export const isHotelSortName = (name: unknown): name is HotelSortName =>
   typeof name === 'string' && (HOTEL_SORT_NAMES as readonly string[]).includes(name);
 
 /**
- * The seven comparisons. The pinned hotel leads every one; the default order then
- * ranks sponsored results, the main order (while it is switched on) and relevance.
+ * The seven comparisons of a hotel-like list. The pinned hotel leads every one; the
+ * default order then takes the `ranks` given (the hotels' sponsored rank and main
+ * order) and relevance.
  */
-export function hotelSortTypes(
+export function staySortTypes<T extends HotelResult>(
   pinned: () => number,
-  mainOrderOn: () => boolean,
-): Record<HotelSortName, Comparison<HotelResult>> {
-  const pin = pinnedFirst<HotelResult>(pinned);
-  const sponsored = rankedFirst<HotelResult>(r => r.priority);
-  const mainOrder = rankedFirst<HotelResult>(r => r.metaData?.mainOrder);
-  const mainOrderWhenOn = when(mainOrderOn, mainOrder);
-  const price = (r: HotelResult) => r.bestPrice?.value;
+  ranks: ReadonlyArray<Comparison<T>>,
+): Record<HotelSortName, Comparison<T>> {
+  const pin = pinnedFirst<T>(pinned);
+  const price = (r: T) => r.bestPrice?.value;
   return {
     default: chain(
       pin,
-      sponsored,
-      mainOrderWhenOn,
+      ...ranks,
       byNumber(r => r.orderPoints, 'desc'),
     ),
     priceasc: chain(pin, byNumber(price, 'asc')),
@@ -54,4 +51,14 @@ export function hotelSortTypes(
       byNumber(r => r.metaData?.clicks, 'desc'),
     ),
   };
+}
+
+/** The hotels' seven: the default order ranks sponsored results, then the main order while it is switched on. */
+export function hotelSortTypes(
+  pinned: () => number,
+  mainOrderOn: () => boolean,
+): Record<HotelSortName, Comparison<HotelResult>> {
+  const sponsored = rankedFirst<HotelResult>(r => r.priority);
+  const mainOrder = rankedFirst<HotelResult>(r => r.metaData?.mainOrder);
+  return staySortTypes(pinned, [sponsored, when(mainOrderOn, mainOrder)]);
 }

@@ -1,9 +1,10 @@
 import { isValidPrice } from '../answers';
 import { deepCopy } from '../deepCopy';
 import { debugLog } from '../log';
+import { sortBy } from '../polling/sorts';
 import { isObject, readNumber } from '../polling/values';
 import { SdkEventEmitter } from '../SdkEventEmitter';
-import { stableSort } from '../stableSort';
+import { ShownList } from '../shownList';
 import {
   acceptsValue,
   activePackageFilters,
@@ -13,12 +14,21 @@ import {
   isActiveValue,
   isPackageFilterName,
   type PackageFilterName,
+  packageRules,
   packageTests,
   type PassContext,
 } from './filters';
 import { countMonths, monthList } from './months';
 import { packagesVariables, SdkPackagesQuery } from './query';
-import { insertPinned, isPackageSortName, type PackageSortName, packageSortTypes, sortPrice } from './sorts';
+import {
+  insertPinned,
+  isPackageSortName,
+  KeptSort,
+  type PackageSortName,
+  packageSortTypes,
+  readsPrice,
+  sortPrice,
+} from './sorts';
 import type {
   DateLibrary,
   NamedCount,
@@ -150,7 +160,6 @@ export class Paquetes extends SdkEventEmitter {
   nichesAvailable: unknown[] = [];
   themesAvailable: PackageTheme[] = [];
   items: PackageSummary[] = [];
-  filteredResults: PackageSummary[] = [];
   packageOrigins: PackageOrigin[] = [];
   packagesCount = 0;
   paymentMethods: NamedCount[] = [];
@@ -170,6 +179,10 @@ export class Paquetes extends SdkEventEmitter {
 
   /** Bumped by every search and by `clear`: an answer of an older search is dropped. */
   private searchSeq = 0;
+  /** The packages that passed, each copied the first time it is read: screens may change the copies. */
+  private readonly passed = new ShownList<PackageSummary>(pkg => deepCopy(pkg));
+  /** The last sort, given again while neither the packages nor what the order reads changed. */
+  private readonly kept = new KeptSort<PackageSummary>();
   private priceMemo:
     { enabled: ReadonlySet<string>; low: number; prices: Map<PackageSummary, number | undefined> } | undefined;
 
@@ -178,24 +191,25 @@ export class Paquetes extends SdkEventEmitter {
     this.countryCode = countryCode;
   }
 
+  /** Copies of the packages that pass the filters, in display order. */
+  get filteredResults(): PackageSummary[] {
+    return this.passed.all();
+  }
+  set filteredResults(list: PackageSummary[]) {
+    this.passed.set(list, false);
+  }
+
   applyFilters(): void {
-    const ctx = this.passContext();
-    let list = deepCopy(this.items);
-    for (const name of Object.keys(this.filtersObject) as PackageFilterName[]) {
-      if (!isPackageFilterName(name) || !isActiveValue(this.filtersObject[name])) continue;
-      const test = packageTests[name];
-      list = list.filter(pkg => test(pkg, ctx));
-    }
-    this.filteredResults = list;
+    this.passed.set(this.passing(this.items), true);
   }
 
   getPage(page: number = 0): PackageSummary[] {
     const start = page * this.itemsPerPage;
-    return this.filteredResults.slice(start, start + this.itemsPerPage);
+    return this.passed.slice(start, start + this.itemsPerPage);
   }
 
   getTotalPages(): number {
-    return Math.ceil(this.filteredResults.length / this.itemsPerPage);
+    return Math.ceil(this.passed.length / this.itemsPerPage);
   }
 
   clear(): void {
@@ -209,6 +223,7 @@ export class Paquetes extends SdkEventEmitter {
     this.nichesAvailable = [];
     this.themesAvailable = [];
     this.items = [];
+    this.kept.forget();
     this.packageOrigins = [];
     this.paymentMethods = [];
     this.mealPlans = [];
@@ -244,22 +259,32 @@ export class Paquetes extends SdkEventEmitter {
   }
 
   setMonthsCount(): void {
-    this.monthsAvailable = countMonths(this.filtersObject.dates, this.monthsAvailable, this.filteredResults);
+    this.monthsAvailable = countMonths(this.filtersObject.dates, this.monthsAvailable, this.passed.current());
   }
 
   getActiveFilters(): string[] {
     return activePackageFilters(this.filtersObject, this);
   }
 
+  /**
+   * A change that only filters sorts nothing: the sort is kept while the packages and
+   * the sort prices stay, and filtering a stably sorted list keeps the order a stable
+   * sort of the filtered one gives.
+   */
   sortAndFilter(): void {
     this.priceMemo = undefined;
     const compare = this.sortTypes[this.sortby];
+    let order: string = this.sortby;
+    if (readsPrice(this.sortby)) {
+      const { enabled, low } = this.sortPriceInputs();
+      order += JSON.stringify([low, [...enabled]]);
+    }
+    const sorted = (list: readonly PackageSummary[]) => this.kept.sorted(list, order, () => sortBy(list, compare));
     if (this.sortby === 'default') {
-      this.items = insertPinned(this.items, others => stableSort(others, compare));
+      this.items = insertPinned(this.items, sorted);
       this.applyFilters();
     } else {
-      this.applyFilters();
-      this.filteredResults = stableSort(this.filteredResults, compare);
+      this.passed.set(this.passing(sorted(this.items)), true);
     }
     this.setMonthsCount();
     this.emit('updated');
@@ -314,6 +339,24 @@ export class Paquetes extends SdkEventEmitter {
     this.emit('ready');
   }
 
+  /** The packages of `list` that pass every active filter, in the order of `list`. */
+  private passing(list: readonly PackageSummary[]): PackageSummary[] {
+    const ctx = this.passContext();
+    let out: PackageSummary[] | undefined;
+    for (const name of Object.keys(this.filtersObject) as PackageFilterName[]) {
+      if (!isPackageFilterName(name) || !isActiveValue(this.filtersObject[name])) continue;
+      const test = packageRules[name](ctx);
+      if (test) out = (out ?? list).filter(pkg => test(pkg));
+    }
+    return out ?? list.slice();
+  }
+
+  /** What the sort price reads of the filters: the chosen months and the low price bound. */
+  private sortPriceInputs(): { enabled: ReadonlySet<string>; low: number } {
+    const prices = Array.isArray(this.filtersObject.prices) ? this.filtersObject.prices : [];
+    return { enabled: enabledMonthTexts(this.filtersObject), low: readNumber(prices[0]) ?? 0 };
+  }
+
   private passContext(): PassContext {
     return {
       filters: this.filtersObject,
@@ -327,14 +370,7 @@ export class Paquetes extends SdkEventEmitter {
   }
 
   private sortPriceOf(pkg: PackageSummary): number | undefined {
-    if (!this.priceMemo) {
-      const prices = Array.isArray(this.filtersObject.prices) ? this.filtersObject.prices : [];
-      this.priceMemo = {
-        enabled: enabledMonthTexts(this.filtersObject),
-        low: readNumber(prices[0]) ?? 0,
-        prices: new Map(),
-      };
-    }
+    this.priceMemo ??= { ...this.sortPriceInputs(), prices: new Map() };
     const memo = this.priceMemo;
     if (!memo.prices.has(pkg)) memo.prices.set(pkg, sortPrice(pkg, memo.enabled, memo.low));
     return memo.prices.get(pkg);

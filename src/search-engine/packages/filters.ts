@@ -3,25 +3,27 @@
 import { isObject, isUnsafeKey, readNumber } from '../polling/values';
 import type { DateLibrary, PackageFilters, PackageSummary } from './types';
 
-export const defaultPackageFilters = (): PackageFilters => ({
-  destination: '',
-  origins: [],
-  onlyDesglose: false,
-  packageName: '',
-  dates: [],
-  prices: [0, 0],
-  nights: [0, 0],
-  providers: [],
-  includes: {},
-  notIncludes: {},
-  flexiblesOnly: false,
-  stars: [],
-  newDestination: {},
-  themes: [],
-  paymentMethods: [],
-  mealPlans: [],
-  departureDays: [],
-});
+// typed by its values, so the screens can take them as their own filter values
+export const defaultPackageFilters = () =>
+  ({
+    destination: '',
+    origins: [],
+    onlyDesglose: false,
+    packageName: '',
+    dates: [],
+    prices: [0, 0],
+    nights: [0, 0],
+    providers: [],
+    includes: {},
+    notIncludes: {},
+    flexiblesOnly: false,
+    stars: [],
+    newDestination: {},
+    themes: [],
+    paymentMethods: [],
+    mealPlans: [],
+    departureDays: [],
+  }) satisfies PackageFilters;
 
 export type PackageFilterName = keyof PackageFilters;
 
@@ -154,17 +156,6 @@ export function candidatePrices(pkg: PackageSummary, ctx: PassContext): number[]
   return out;
 }
 
-export function priceTest(pkg: PackageSummary, ctx: PassContext): boolean {
-  const [low, high] = pair(ctx.filters.prices);
-  const lowApplies = low !== 0 && low > ctx.min;
-  const highApplies = high !== 0 && high < ctx.max;
-  if (!lowApplies && !highApplies) return true;
-  const candidates = candidatePrices(pkg, ctx);
-  if (lowApplies && !candidates.some(p => p >= low)) return false;
-  if (highApplies && !candidates.some(p => p >= low && p <= high)) return false;
-  return true;
-}
-
 const includesAny = (pkg: PackageSummary) => Boolean(pkg.includes?.bus || pkg.includes?.flight || pkg.includes?.cruise);
 const chosenInclusions = (choice: unknown) =>
   isObject(choice)
@@ -174,95 +165,161 @@ const isIncluded = (pkg: PackageSummary, key: string) =>
   isObject(pkg.includes) && Boolean((pkg.includes as Record<string, unknown>)[key]);
 const ids = (...lists: unknown[]) => new Set(lists.flatMap(l => list<unknown>(l)).map(v => readNumber(v)));
 
-/** The test of each filter, run while the filter is active. */
-export const packageTests: Record<PackageFilterName, (pkg: PackageSummary, ctx: PassContext) => boolean> = {
-  destination: (pkg, { filters }) => {
-    const niches = ids(pkg.niches, pkg.sub_niches);
-    return String(filters.destination)
+/** A [low, high] filter and which of its sides narrows the limits (0 leaves a side open); nothing when neither does. */
+function narrowing(value: unknown, min: number, max: number) {
+  const [low, high] = pair(value);
+  const lowApplies = low !== 0 && low > min;
+  const highApplies = high !== 0 && high < max;
+  return lowApplies || highApplies ? { low, high, lowApplies, highApplies } : undefined;
+}
+
+/** A filter's test of one package, worked out for one pass; nothing when every package passes. */
+export type PackageTest = ((pkg: PackageSummary) => boolean) | undefined;
+
+/**
+ * The rule of each filter, run while the filter is active: what the filter values ask
+ * is read once per pass, and a filter that asks nothing passes every package.
+ */
+export const packageRules: Record<PackageFilterName, (ctx: PassContext) => PackageTest> = {
+  destination: ({ filters }) => {
+    const wanted = String(filters.destination)
       .split('|')
-      .some(id => {
-        const n = parseInt(id, 10);
-        return !Number.isNaN(n) && niches.has(n);
-      });
+      .map(id => parseInt(id, 10))
+      .filter(n => !Number.isNaN(n));
+    return pkg => {
+      const niches = ids(pkg.niches, pkg.sub_niches);
+      return wanted.some(n => niches.has(n));
+    };
   },
-  origins: (pkg, { filters }) => {
+  origins: ({ filters }) => {
     const chosen = enabledEntries<{ iata?: string; enabled?: boolean }>(filters.origins);
-    if (!chosen.length) return true;
-    const iata = lower(pkg.origin_mainiata);
-    return pkg.origin_mainiata !== undefined && chosen.some(e => lower(e.iata) === iata) && includesAny(pkg);
+    if (!chosen.length) return undefined;
+    return pkg => {
+      const iata = lower(pkg.origin_mainiata);
+      return pkg.origin_mainiata !== undefined && chosen.some(e => lower(e.iata) === iata) && includesAny(pkg);
+    };
   },
   // no package field tells a breakdown apart: while the flag is set nothing passes
-  onlyDesglose: () => false,
-  packageName: (pkg, { filters }) =>
-    lower(pkg.title).split('aerolineas argentinas').join('').includes(lower(filters.packageName)),
-  dates: (pkg, { enabledMonths }) => {
-    if (!enabledMonths.size) return true;
-    const text = lower(pkg.dates_text);
-    return [...enabledMonths].some(month => text.includes(month));
+  onlyDesglose: () => () => false,
+  packageName: ({ filters }) => {
+    const name = lower(filters.packageName);
+    return pkg => lower(pkg.title).split('aerolineas argentinas').join('').includes(name);
   },
-  prices: priceTest,
-  nights: (pkg, ctx) => {
-    const [low, high] = pair(ctx.filters.nights);
-    const nights = readNumber(pkg.nights);
-    if (low !== 0 && low > ctx.minNights && !(nights !== undefined && nights >= low)) return false;
-    if (high !== 0 && high < ctx.maxNights && !(nights !== undefined && nights <= high)) return false;
-    return true;
+  dates: ({ enabledMonths }) => {
+    if (!enabledMonths.size) return undefined;
+    const months = [...enabledMonths];
+    return pkg => {
+      const text = lower(pkg.dates_text);
+      return months.some(month => text.includes(month));
+    };
   },
-  providers: (pkg, { filters }) => {
+  prices: ctx => {
+    const range = narrowing(ctx.filters.prices, ctx.min, ctx.max);
+    if (!range) return undefined;
+    const { low, high, lowApplies, highApplies } = range;
+    return pkg => {
+      const candidates = candidatePrices(pkg, ctx);
+      if (lowApplies && !candidates.some(p => p >= low)) return false;
+      if (highApplies && !candidates.some(p => p >= low && p <= high)) return false;
+      return true;
+    };
+  },
+  nights: ctx => {
+    const range = narrowing(ctx.filters.nights, ctx.minNights, ctx.maxNights);
+    if (!range) return undefined;
+    const { low, high, lowApplies, highApplies } = range;
+    return pkg => {
+      const nights = readNumber(pkg.nights);
+      if (lowApplies && !(nights !== undefined && nights >= low)) return false;
+      if (highApplies && !(nights !== undefined && nights <= high)) return false;
+      return true;
+    };
+  },
+  providers: ({ filters }) => {
     const chosen = enabledEntries<{ name?: string; enabled?: boolean }>(filters.providers);
-    return !chosen.length || chosen.some(e => e.name === pkg.crawler);
+    if (!chosen.length) return undefined;
+    return pkg => chosen.some(e => e.name === pkg.crawler);
   },
-  includes: (pkg, { filters }) => chosenInclusions(filters.includes).every(key => isIncluded(pkg, key)),
-  notIncludes: (pkg, { filters }) => !chosenInclusions(filters.notIncludes).some(key => isIncluded(pkg, key)),
-  flexiblesOnly: pkg =>
+  includes: ({ filters }) => {
+    const keys = chosenInclusions(filters.includes);
+    if (!keys.length) return undefined;
+    return pkg => keys.every(key => isIncluded(pkg, key));
+  },
+  notIncludes: ({ filters }) => {
+    const keys = chosenInclusions(filters.notIncludes);
+    if (!keys.length) return undefined;
+    return pkg => !keys.some(key => isIncluded(pkg, key));
+  },
+  flexiblesOnly: () => pkg =>
     lower(pkg.description).includes('paquetes flexibles') || lower(pkg.title).includes('open voucher'),
-  stars: (pkg, { filters }) => {
+  stars: ({ filters }) => {
     const wanted = list<unknown>(filters.stars).map(v => readNumber(v));
-    if (!wanted.length) return true;
-    if (!pkg.includes?.hotel || !isObject(pkg.hotel)) return false;
-    const stars = readNumber(pkg.hotel.stars);
-    return stars !== undefined && wanted.includes(stars);
+    if (!wanted.length) return undefined;
+    return pkg => {
+      if (!pkg.includes?.hotel || !isObject(pkg.hotel)) return false;
+      const stars = readNumber(pkg.hotel.stars);
+      return stars !== undefined && wanted.includes(stars);
+    };
   },
-  newDestination: (pkg, { filters }) => {
+  newDestination: ({ filters }) => {
     const flags = isObject(filters.newDestination) ? filters.newDestination : {};
-    if (!Object.keys(flags).length) return true;
-    return String(pkg.destinations ?? '')
-      .split(',')
-      .map(name => name.trim())
-      .some(name => Object.prototype.hasOwnProperty.call(flags, name) && flags[name] === true);
+    if (!Object.keys(flags).length) return undefined;
+    return pkg =>
+      String(pkg.destinations ?? '')
+        .split(',')
+        .map(name => name.trim())
+        .some(name => Object.prototype.hasOwnProperty.call(flags, name) && flags[name] === true);
   },
-  themes: (pkg, { filters }) => {
+  themes: ({ filters }) => {
     const chosen = list<unknown>(filters.themes);
-    if (!chosen.length) return true;
-    const themes = ids(pkg.themes, pkg.sub_themes);
-    return chosen.some(theme => {
-      const n = isObject(theme) ? parseInt(String(theme.id), 10) : NaN;
-      return !Number.isNaN(n) && themes.has(n);
-    });
+    if (!chosen.length) return undefined;
+    const wanted = chosen.map(theme => (isObject(theme) ? parseInt(String(theme.id), 10) : NaN));
+    return pkg => {
+      const themes = ids(pkg.themes, pkg.sub_themes);
+      return wanted.some(n => !Number.isNaN(n) && themes.has(n));
+    };
   },
-  paymentMethods: (pkg, { filters }) => {
+  paymentMethods: ({ filters }) => {
     const chosen = enabledEntries<{ name?: string; enabled?: boolean }>(filters.paymentMethods);
-    if (!chosen.length) return true;
-    const methods = list<unknown>(pkg.paymentMethods);
-    return chosen.some(e => methods.includes(e.name));
+    if (!chosen.length) return undefined;
+    return pkg => {
+      const methods = list<unknown>(pkg.paymentMethods);
+      return chosen.some(e => methods.includes(e.name));
+    };
   },
-  mealPlans: (pkg, { filters }) => {
+  mealPlans: ({ filters }) => {
     const chosen = enabledEntries<{ name?: string; enabled?: boolean }>(filters.mealPlans);
-    if (!chosen.length) return true;
-    const hotel = pkg.hotel;
-    if (!isObject(hotel) || !hotel.name || typeof hotel.meal_plan !== 'string') return false;
-    const plan = mealPlanSlug(hotel.meal_plan.toLowerCase());
-    return chosen.some(e => typeof e.name === 'string' && plan.includes(e.name));
+    if (!chosen.length) return undefined;
+    return pkg => {
+      const hotel = pkg.hotel;
+      if (!isObject(hotel) || !hotel.name || typeof hotel.meal_plan !== 'string') return false;
+      const plan = mealPlanSlug(hotel.meal_plan.toLowerCase());
+      return chosen.some(e => typeof e.name === 'string' && plan.includes(e.name));
+    };
   },
-  departureDays: (pkg, { filters }) => {
+  departureDays: ({ filters }) => {
     const days = new Set(list<unknown>(filters.departureDays).map(String));
-    if (!days.size) return true;
-    return list<unknown>(pkg.departure_dates).some(text => {
-      const day = weekdayOf(text);
-      return day !== undefined && days.has(String(day));
-    });
+    if (!days.size) return undefined;
+    return pkg =>
+      list<unknown>(pkg.departure_dates).some(text => {
+        const day = weekdayOf(text);
+        return day !== undefined && days.has(String(day));
+      });
   },
 };
+
+const testOf =
+  (name: PackageFilterName) =>
+  (pkg: PackageSummary, ctx: PassContext): boolean =>
+    packageRules[name](ctx)?.(pkg) ?? true;
+
+/** The test of each filter on one package, run while the filter is active. */
+export const packageTests = Object.fromEntries(
+  (Object.keys(packageRules) as PackageFilterName[]).map(name => [name, testOf(name)]),
+) as Record<PackageFilterName, (pkg: PackageSummary, ctx: PassContext) => boolean>;
+
+/** The price test of one package. */
+export const priceTest = packageTests.prices;
 
 /** `getActiveFilters`: the names of the filters that narrow the list, in their fixed order. */
 export function activePackageFilters(

@@ -1,5 +1,16 @@
 import type { PackageDestinationParams, PackagesQueryVariables } from './types';
 
+/** The meta's limits, inclusions and origins: the part of it every packages query asks alike. */
+export const PACKAGES_META_LIMITS = `
+  breackdownQty
+  prices { max min }
+  nights { maxNights minNights }
+  includes {
+    hotel { value } flight { value } car { value } traslados { value } cruise { value }
+    seguro { value } bus { value } ship { value } ferry { value } train { value }
+  }
+  origins { iata name count }`;
+
 const META = `
   regions { id name slug count }
   countries { id name slug code count regionSlug regionName regionId }
@@ -8,15 +19,7 @@ const META = `
   allMonths { month mNumber yNumber count }
   providers { name count }
   niches { id count }
-  themes { id name count visible }
-  breackdownQty
-  prices { max min }
-  nights { maxNights minNights }
-  includes {
-    hotel { value } flight { value } car { value } traslados { value } cruise { value }
-    seguro { value } bus { value } ship { value } ferry { value } train { value }
-  }
-  origins { iata name count }
+  themes { id name count visible }${PACKAGES_META_LIMITS}
   paymentMethods { name count }
   mealPlans { name count }`;
 

@@ -27,6 +27,42 @@ export function sortPrice(pkg: PackageSummary, enabledMonths: ReadonlySet<string
   return best === undefined || best === 0 ? readNumber(prices[0]) : best;
 }
 
+/** Whether the order reads the sort price, and so the filters it depends on. */
+export const readsPrice = (name: PackageSortName) => name === 'default' || name === 'priceasc' || name === 'pricedesc';
+
+/**
+ * The last stable sort of a list, handed out again (as a new list) while the list and
+ * the order are the same. The sorted list counts as the same list: a stable sort
+ * leaves a list in order as it is.
+ */
+export class KeptSort<T> {
+  private order: string | undefined;
+  private from: readonly T[] = [];
+  private out: readonly T[] = [];
+
+  /** `list` sorted by `sort`, which orders by what `order` names. */
+  sorted(list: readonly T[], order: string, sort: () => T[]): T[] {
+    if (order !== this.order || !(sameRecords(list, this.out) || sameRecords(list, this.from))) {
+      this.order = order;
+      this.from = list.slice();
+      this.out = sort();
+    }
+    return this.out.slice();
+  }
+
+  forget(): void {
+    this.order = undefined;
+    this.from = [];
+    this.out = [];
+  }
+}
+
+function sameRecords<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** The five comparisons, with the sort price of each package worked out by `priceOf`. */
 export function packageSortTypes(
   priceOf: (pkg: PackageSummary) => number | undefined,

@@ -39,6 +39,18 @@ export interface PollingSettings {
   resultsKey?: string;
 }
 
+/** The settings of a search the client takes as final a minute after its answer. */
+export const clientPolling = (
+  basePath: string,
+  failureCarriesError: boolean,
+  resultsKey?: string,
+): PollingSettings => ({
+  basePath,
+  finalAfterMs: CLIENT_FINAL_MS,
+  failureCarriesError,
+  ...(resultsKey === undefined ? {} : { resultsKey }),
+});
+
 const enc = (v: unknown) => encodeURIComponent(String(v));
 const idOf = (result: unknown) => (isObject(result) ? result.id : undefined);
 

@@ -1,6 +1,5 @@
-import { endpointUrl } from '../config';
 import { debugLog } from '../log';
-import { getRequest } from '../request';
+import { ShownList } from '../shownList';
 import { PollingSearch } from './PollingSearch';
 import { SortedSource } from './sortedSource';
 import { type Comparison, sortBy } from './sorts';
@@ -8,22 +7,11 @@ import { isObject } from './values';
 
 export const DEFAULT_ITEMS_PER_PAGE = 20;
 
-const enc = (v: unknown) => encodeURIComponent(String(v));
-
-/** The indices `Array.prototype.slice(start, end)` takes from a list of `length`. */
-function sliceBounds(length: number, start: number, end: number): [number, number] {
-  const at = (v: number) => {
-    const x = Math.trunc(v) || 0;
-    return x < 0 ? Math.max(length + x, 0) : Math.min(x, length);
-  };
-  return [at(start), at(end)];
-}
-
 /**
  * What the rentals, activities, cars and flight-plus-hotel searches add to the shared
  * polling core: the result lists and their pages, the sort-name check, a filter pass
- * that a listener cannot break, a search whose result settles once its answer was
- * handled, and the hotel extras.
+ * that a listener cannot break, and a search whose result settles once its answer was
+ * handled.
  */
 export abstract class ResultListSearch<R, S extends string> extends PollingSearch<R> {
   abstract sortby: S;
@@ -31,32 +19,23 @@ export abstract class ResultListSearch<R, S extends string> extends PollingSearc
   itemsPerPage = DEFAULT_ITEMS_PER_PAGE;
   results: R[] = [];
 
-  /** The filter pass's list: the pulled records themselves (or a pass's narrowed copies). */
-  private kept: R[] = [];
-  /** The records as callers see them, made by `present` the first time each is read. */
-  private shown: R[] = [];
-  private shownAll = true;
+  /** The filter pass's list (the pulled records themselves, or a pass's narrowed copies) and what callers read of it. */
+  private readonly list = new ShownList<R>((record, position) => this.present(record, position));
 
   /**
    * The filtered and sorted results. A class that shows its records changed (the
    * hotels' position keys) makes those copies when they are read, not in each pass.
    */
   get filteredResults(): R[] {
-    if (!this.shownAll) {
-      for (let i = 0; i < this.kept.length; i++) this.shown[i] ??= this.present(this.kept[i], i + 1);
-      this.shownAll = true;
-    }
-    return this.shown;
+    return this.list.all();
   }
   set filteredResults(list: R[]) {
-    this.kept = list;
-    this.shownAll = !this.presents;
-    this.shown = this.presents ? new Array<R>(list.length) : list;
+    this.list.set(list, this.presents);
   }
 
   /** The pass's list, unread: filters and sorts work on it without making copies. */
   protected get keptResults(): readonly R[] {
-    return this.kept;
+    return this.list.records;
   }
 
   /** Whether `present` changes records; when not, the kept list is what callers see. */
@@ -79,6 +58,12 @@ export abstract class ResultListSearch<R, S extends string> extends PollingSearc
 
   abstract sortAndFilter(): void;
 
+  /** What every constructor ends with: each field at its first value, then the page size asked for. */
+  protected begin(itemsPerPage: number | undefined): void {
+    this.clear();
+    if (itemsPerPage) this.itemsPerPage = itemsPerPage;
+  }
+
   /** Ends the search and empties the lists; each class then resets its own fields. */
   clear(): void {
     this.allOff();
@@ -91,11 +76,7 @@ export abstract class ResultListSearch<R, S extends string> extends PollingSearc
 
   getPage(n: number = 0): R[] {
     const start = n * this.itemsPerPage;
-    if (this.shownAll) return this.shown.slice(start, start + this.itemsPerPage);
-    const [from, to] = sliceBounds(this.kept.length, start, start + this.itemsPerPage);
-    const page: R[] = [];
-    for (let i = from; i < to; i++) page.push((this.shown[i] ??= this.present(this.kept[i], i + 1)));
-    return page;
+    return this.list.slice(start, start + this.itemsPerPage);
   }
   getResults(): R[] {
     return this.results.slice();
@@ -173,18 +154,6 @@ export abstract class ResultListSearch<R, S extends string> extends PollingSearc
     else if (event === 'errormissingresults' && this.pollFailureReadsNoResult)
       super.fail(event, Object.assign(new Error('no result'), { cause: error }));
     else super.fail(event, error);
-  }
-
-  /** One hotel extra (images, information, reviews): the answer, or nothing; never fails. */
-  protected fetchExtra(
-    kind: 'fetchImages' | 'fetchInfo' | 'fetchReviews',
-    hotel: { id?: unknown } | undefined,
-    ...segments: unknown[]
-  ): Promise<unknown> {
-    const id = isObject(hotel) ? hotel.id : undefined;
-    if (id === undefined || id === null || id === '') return Promise.resolve(undefined);
-    const path = [id, ...segments].map(enc).join('/');
-    return getRequest(endpointUrl(`${this.polling.basePath}/${kind}/${path}`)).promise;
   }
 
   private releasePendingSearch(): void {

@@ -14,11 +14,19 @@ import {
   providerFacet,
   regionFacet,
 } from './facets';
+import { withHotelExtras } from './hotelExtras';
 import { withPositionSuffixes } from './offers';
 import type { SearchProgress } from './PollingSearch';
 import { FilteredListSearch } from './ResultListSearch';
 import { validateStayDates } from './stayDates';
 import { isObject, readNumber } from './values';
+
+/** A stay class's filters: how one value is written, what clearing leaves, and the pass. */
+export interface StayFilterRules<R, F> {
+  update(filters: F, range: PriceRange, key: string, value: unknown): void;
+  cleared(current: F): F;
+  pass(list: readonly R[], filters: F, dictionary: HotelDictionary): R[];
+}
 
 const isOffer = (o: unknown): o is HotelPrice => isObject(o) && isValidPrice(o.value);
 
@@ -46,7 +54,11 @@ export function readHotelResult(raw: unknown): HotelResult | undefined {
  * the price range and the amenity, property-type, provider and region facets. Each
  * class brings its filters, its own facets and the steps of a pull.
  */
-export abstract class StaySearch<R extends HotelResult, F> extends FilteredListSearch<R, HotelSortName, F> {
+export abstract class StaySearch<R extends HotelResult, F> extends withHotelExtras(FilteredListSearch)<
+  R,
+  HotelSortName,
+  F
+> {
   protected readonly sortNames = HOTEL_SORT_NAMES;
   /** Prefix of the class's debug lines. */
   protected abstract readonly logName: string;
@@ -152,22 +164,22 @@ export abstract class StaySearch<R extends HotelResult, F> extends FilteredListS
     return isObject(query) && validateStayDates(query.checkIn, query.checkOut);
   }
 
-  getImages(hotel: { id?: unknown } | undefined): Promise<unknown> {
-    return this.fetchExtra('fetchImages', hotel);
-  }
-
-  getInfo(hotel: { id?: unknown } | undefined, lang: string): Promise<unknown> {
-    return this.fetchExtra('fetchInfo', hotel, lang);
-  }
-
-  getReviews(hotel: { id?: unknown } | undefined, segment: string): Promise<unknown> {
-    return this.fetchExtra('fetchReviews', hotel, segment);
-  }
-
   // Filter pass and facets.
 
+  protected abstract readonly filterRules: StayFilterRules<R, F>;
+
+  updateFilterObject(key: string, value: unknown): void {
+    this.filterRules.update(this.filtersObject, this.priceRange, key, value);
+  }
+
+  protected clearedFilters(current: F): F {
+    return this.filterRules.cleared(current);
+  }
+
   /** The class's filters over `list`, kept in its order. */
-  protected abstract filterPass(list: readonly R[]): R[];
+  protected filterPass(list: readonly R[]): R[] {
+    return this.filterRules.pass(list, this.filtersObject, this.dictionary);
+  }
 
   applyFilters(): void {
     this.filteredResults = this.filterPass(this.results);

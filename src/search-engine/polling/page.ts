@@ -1,4 +1,4 @@
-import { unpackPage } from '../packedPage';
+import { unpackAnswer } from '../packedPage';
 import { isObject } from './values';
 
 /** One pulled answer, unpacked: its results and, when it came with one, its dictionary. */
@@ -8,17 +8,6 @@ export interface PulledPage<R> {
   dictionary?: Record<string, unknown>;
   /** Entries of the answer that were not readable results and were left out. */
   skipped: number;
-}
-
-/** The answer body unpacked from RJSON; a JSON text is parsed first. Nothing for an empty answer. */
-export function unpackAnswer(answer: unknown): unknown {
-  let body = answer;
-  if (typeof body === 'string') {
-    if (body.trim() === '') return undefined;
-    body = JSON.parse(body);
-  }
-  if (body === undefined || body === null) return undefined;
-  return unpackPage(body);
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { HotelDictionary } from '../hotels/types';
 import { collectSetNames, growNamedList, namesSet, type ProviderCount } from '../polling/facets';
 import type { PulledPage } from '../polling/page';
-import { CLIENT_FINAL_MS, type PollingSettings } from '../polling/PollingSearch';
+import { clientPolling } from '../polling/PollingSearch';
 import { StaySearch } from '../polling/StaySearch';
 import {
   activeRentalFilters,
@@ -21,11 +21,7 @@ import type { RentalFilterState, RentalResult } from './types';
  * rental features. Its failure events carry the failure.
  */
 export class Rentals extends StaySearch<RentalResult, RentalFilterState> {
-  protected readonly polling: PollingSettings = {
-    basePath: '/kvhotels',
-    finalAfterMs: CLIENT_FINAL_MS,
-    failureCarriesError: true,
-  };
+  protected readonly polling = clientPolling('/kvhotels', true);
   protected readonly logName = 'rentals';
   /** Written into the caller's query record, which keeps it. */
   protected readonly searchVertical = 'rentals';
@@ -33,11 +29,11 @@ export class Rentals extends StaySearch<RentalResult, RentalFilterState> {
   availableHouseRules: string[] = [];
   filtersObject: RentalFilterState = defaultRentalFilters();
   readonly filterFunction = rentalRules;
+  protected readonly filterRules = { update: updateRentalFilter, cleared: clearedRentalFilters, pass: filterRentals };
 
   constructor(itemsPerPage?: number) {
     super();
-    this.clear();
-    if (itemsPerPage) this.itemsPerPage = itemsPerPage;
+    this.begin(itemsPerPage);
   }
 
   clear(): void {
@@ -55,21 +51,7 @@ export class Rentals extends StaySearch<RentalResult, RentalFilterState> {
     return this.availableHouseRules;
   }
 
-  // Filters.
-
-  updateFilterObject(key: string, value: unknown): void {
-    updateRentalFilter(this.filtersObject, this.priceRange, key, value);
-  }
-
-  protected clearedFilters(current: RentalFilterState): RentalFilterState {
-    return clearedRentalFilters(current);
-  }
-
-  // Filter pass and the rental facets.
-
-  protected filterPass(list: readonly RentalResult[]): RentalResult[] {
-    return filterRentals(list, this.filtersObject, this.dictionary);
-  }
+  // The rental facets.
 
   buildAvailableHouseRulesObject(rules: unknown): string[] {
     return namesSet(rules);

@@ -4,6 +4,7 @@ import {
   choosesNothing,
   chosenRegions,
   hotelRules,
+  mergeFilterSet,
   narrowedBy,
   ownRecord,
   poiRule,
@@ -15,16 +16,7 @@ import type { PriceRange } from '../polling/facets';
 import { offerPass, restrictToProviders } from '../polling/offers';
 import { stepOf, withinPass } from '../polling/passMemo';
 import { DEFAULT_POI_RADIUS, findPoi, type Point } from '../polling/poi';
-import {
-  chosenKeys,
-  isFiniteNumber,
-  isObject,
-  isSetValue,
-  isUnsafeKey,
-  readNumber,
-  roundedBound,
-  unique,
-} from '../polling/values';
+import { chosenKeys, isFiniteNumber, isObject, isSetValue, readNumber, unique } from '../polling/values';
 import { haversineDistance } from './haversine';
 import type { RentalFilterState, RentalResult } from './types';
 
@@ -169,9 +161,7 @@ export function updateRentalFilter(filters: RentalFilterState, range: PriceRange
  */
 function mergeAll(filters: RentalFilterState, range: PriceRange, value: unknown): void {
   if (!isObject(value) || !isFiniteNumber(value.maxPrice) || !isObject(value.providers)) return;
-  const merged: Record<string, unknown> = { ...value, maxPrice: roundedBound(value.maxPrice, range.max) };
-  for (const key of Object.keys(merged)) if (!isUnsafeKey(key)) filters[key] = merged[key];
-  range.selected = {};
+  mergeFilterSet(filters, range, value, value.maxPrice);
 }
 
 /** `clearFilters`: every value back to its default except `amenities`. */

@@ -1,7 +1,8 @@
 import { debugLog } from '../log';
 import { type ProviderCount, providerFacet } from '../polling/facets';
+import { withHotelExtras } from '../polling/hotelExtras';
 import type { PulledPage } from '../polling/page';
-import { CLIENT_FINAL_MS, type MetaAnswer, type PollingSettings, type SearchProgress } from '../polling/PollingSearch';
+import { clientPolling, type MetaAnswer, type SearchProgress } from '../polling/PollingSearch';
 import { ResultListSearch } from '../polling/ResultListSearch';
 import { sortBy } from '../polling/sorts';
 import { readHotelResult } from '../polling/StaySearch';
@@ -31,15 +32,10 @@ export function readVmhResult(raw: unknown): VmhResult | undefined {
  * hotel-like filters, sorts, facets and pages, and a compact search text. Dates are read
  * and written by a date library the caller installs with `use`.
  */
-export class VueloMasHotel extends ResultListSearch<VmhResult, VmhSortName> {
+export class VueloMasHotel extends withHotelExtras(ResultListSearch)<VmhResult, VmhSortName> {
   // The same client-time limit as the hotel search: a provider that never finishes
   // would otherwise be polled every 500 ms until `clear`.
-  protected readonly polling: PollingSettings = {
-    basePath: '/vueloMasHotel',
-    finalAfterMs: CLIENT_FINAL_MS,
-    failureCarriesError: false,
-    resultsKey: 'itineraries',
-  };
+  protected readonly polling = clientPolling('/vueloMasHotel', false, 'itineraries');
   protected readonly sortNames = VMH_SORT_NAMES;
 
   sortby: VmhSortName = 'default';
@@ -57,8 +53,7 @@ export class VueloMasHotel extends ResultListSearch<VmhResult, VmhSortName> {
 
   constructor(itemsPerPage?: number) {
     super();
-    this.clear();
-    if (itemsPerPage) this.itemsPerPage = itemsPerPage;
+    this.begin(itemsPerPage);
   }
 
   /** Reads `value` by `format` with the installed date library. */
@@ -184,18 +179,6 @@ export class VueloMasHotel extends ResultListSearch<VmhResult, VmhSortName> {
       throw new Error('invalidDates');
     }
     await this.startSearch({ s: legs, rooms: record.rooms, countryCode: record.countryCode });
-  }
-
-  getImages(hotel: { id?: unknown } | undefined): Promise<unknown> {
-    return this.fetchExtra('fetchImages', hotel);
-  }
-
-  getInfo(hotel: { id?: unknown } | undefined, lang: string): Promise<unknown> {
-    return this.fetchExtra('fetchInfo', hotel, lang);
-  }
-
-  getReviews(hotel: { id?: unknown } | undefined, segment: string): Promise<unknown> {
-    return this.fetchExtra('fetchReviews', hotel, segment);
   }
 
   /** Called without a start time (a caller's own poll), the 60 seconds run from now. */

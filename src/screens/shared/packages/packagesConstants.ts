@@ -1,3 +1,4 @@
+import { defaultPackageFilters } from '#/search-engine/packages/filters';
 import type { PackageMonth } from '#/search-engine/packages/types';
 
 export const PACKAGES_FLOW = 'packages';
@@ -59,19 +60,22 @@ export interface PackagesFilterValues {
   [key: string]: unknown;
 }
 
+const atRest = defaultPackageFilters();
+
+/** The sheet's values at rest: the search instance's own defaults, in the sheet's order. */
 export const cleanFilters: Readonly<PackagesFilterValues> = Object.freeze({
-  packageName: '',
-  dates: [],
-  prices: [0, 0],
-  nights: [0, 0],
-  providers: [],
-  includes: {},
-  notIncludes: {},
-  stars: [],
-  paymentMethods: [],
-  origins: [],
-  themes: [],
-  mealPlans: [],
+  packageName: atRest.packageName,
+  dates: atRest.dates,
+  prices: atRest.prices,
+  nights: atRest.nights,
+  providers: atRest.providers,
+  includes: atRest.includes,
+  notIncludes: atRest.notIncludes,
+  stars: atRest.stars,
+  paymentMethods: atRest.paymentMethods,
+  origins: atRest.origins,
+  themes: atRest.themes,
+  mealPlans: atRest.mealPlans,
 });
 
 export interface FilterEntry {

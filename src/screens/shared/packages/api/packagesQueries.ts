@@ -1,4 +1,5 @@
 /** The GraphQL texts of the packages screens. */
+import { PACKAGES_META_LIMITS } from '#/search-engine/packages/query';
 
 // The fields both package records ask for, together and in this order.
 const TITLE_AND_IMAGES = `title
@@ -74,15 +75,7 @@ export const GetPackages = `
         allMonths { month mNumber yNumber count }
         providers { name count }
         niches { id count }
-        themes { id name count }
-        breackdownQty
-        prices { max min }
-        nights { maxNights minNights }
-        includes {
-          hotel { value } flight { value } car { value } traslados { value } cruise { value }
-          seguro { value } bus { value } ship { value } ferry { value } train { value }
-        }
-        origins { iata name count }
+        themes { id name count }${PACKAGES_META_LIMITS}
       }
       packages {${PACKAGE_SUMMARY_HEAD}
       origin_countryCode${PACKAGE_SUMMARY_TAIL}
