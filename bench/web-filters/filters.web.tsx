@@ -55,8 +55,8 @@ const ARS = {
   menutitle: '$ ARS',
   thousand_separator: '.',
 };
-// The search's itineraries follow from its dates, so a fixed stop count may keep the first cards: the
-// choice is two stops unless the first card has two; then the next count that leaves it out and keeps 15 cards.
+// The itineraries follow from the search's dates, so no one stop count always changes the first cards:
+// two stops, or else the first other count that leaves the first card out and keeps 15 cards.
 const STOP_PREFERENCE = [2, 1, 0, 3];
 function stopsChoice(): number | undefined {
   const rows = sdk.filteredItineraries;
