@@ -55,8 +55,14 @@ const ARS = {
   menutitle: '$ ARS',
   thousand_separator: '.',
 };
-// Two stops: a choice that always changes the first cards of the recommended order.
-const TWO_STOPS = { stops: [false, false, true, false] };
+// The itineraries follow from the search's dates, so no one stop count always changes the first cards:
+// two stops, or else the first other count that leaves the first card out and keeps 15 cards.
+const STOP_PREFERENCE = [2, 1, 0, 3];
+function stopsChoice(): number | undefined {
+  const rows = sdk.filteredItineraries;
+  const first = rows[0]?.stops;
+  return STOP_PREFERENCE.find(n => n !== first && rows.filter(item => item.stops === n).length >= 15);
+}
 
 /** The page's marks: a tap, and the first frame drawn after what it waits for appeared. */
 const marks = window as unknown as {
@@ -64,7 +70,11 @@ const marks = window as unknown as {
   __tapped?: number;
   __drawn?: number;
   __waitFor?: () => boolean;
+  /** The stop count the run ticks, chosen by the bench before it measures. */
+  __stops?: number;
+  __chooseStops?: () => number | undefined;
 };
+marks.__chooseStops = () => (marks.__stops = stopsChoice());
 new MutationObserver(() => {
   if (marks.__tapped === undefined || marks.__drawn !== undefined || !marks.__waitFor?.()) return;
   requestAnimationFrame(() => requestAnimationFrame(() => (marks.__drawn ??= performance.now())));
@@ -100,7 +110,7 @@ function Baseline() {
     sdk.search({ ...request, currency: 'ARS' }, 2);
   }, []);
   const apply = () => {
-    void sdk.setFilter(TWO_STOPS).then(() => {
+    void sdk.setFilter({ stops: [0, 1, 2, 3].map(n => n === marks.__stops) }).then(() => {
       setOpen(false);
       setRows(sdk.filteredItineraries.slice(0, 15));
     });

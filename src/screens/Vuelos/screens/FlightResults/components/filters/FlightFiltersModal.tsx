@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useDynamicT, useT } from '#/i18n';
@@ -15,7 +15,6 @@ import {
   filterPropsGetter,
   type FilterResults,
   type FlightFilterDescriptor,
-  type FlightFilterProps,
   type FlightFilterState,
   getFilterState,
   isFilterApplied,
@@ -84,7 +83,12 @@ function openingState(source: FiltersSource, alliances: Parameters<typeof airlin
 }
 
 /** The flight filters sheet: a working copy of the filters in force, applied only when it differs. */
-export default function FlightFiltersModal({ isVisible, onClose, onSuccess, flight, source }: FlightFiltersModalProps) {
+export default function FlightFiltersModal({ isVisible, ...sheet }: FlightFiltersModalProps) {
+  // Mounted on each opening, so the edits are seeded then and the first frame already has every row's properties.
+  return isVisible ? <OpenFiltersSheet {...sheet} /> : null;
+}
+
+function OpenFiltersSheet({ onClose, onSuccess, flight, source }: Omit<FlightFiltersModalProps, 'isVisible'>) {
   const t = useT();
   const dt = useDynamicT();
   const dispatch = useAppDispatch();
@@ -94,24 +98,14 @@ export default function FlightFiltersModal({ isVisible, onClose, onSuccess, flig
   const alliances = useAppSelector(getAlliances);
   const airports = useAppSelector(getAirports);
   const promoUsed = useAppSelector(getResultsPromoPriceFilterUsed);
-  const [working, setWorking] = useState<FlightFilterState>(cleanFilters as FlightFilterState);
-  const opening = useRef<FlightFilterState>(cleanFilters as FlightFilterState);
+  // Later pulls refresh the rows' properties, never the edits.
+  const [opening] = useState(() => openingState(source, alliances));
+  const [working, setWorking] = useState<FlightFilterState>(opening);
   const [rows, setRows] = useState<Record<string, boolean>>(closedRows);
-  const [props, setProps] = useState<FlightFilterProps | null>(null);
-
-  // Seeded when the sheet opens only: later pulls refresh the rows' properties, never the edits.
-  useEffect(() => {
-    if (!isVisible) return;
-    const state = openingState(source, alliances);
-    opening.current = state;
-    setWorking(state);
-    setRows(closedRows());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isVisible]);
-  useEffect(() => {
-    if (!isVisible) return;
-    setProps(filterPropsGetter(country, alliances, flight, airports, currency, source));
-  }, [isVisible, country, alliances, flight, airports, currency, source]);
+  const props = useMemo(
+    () => filterPropsGetter(country, alliances, flight, airports, currency, source),
+    [country, alliances, flight, airports, currency, source],
+  );
 
   const change = useCallback(
     (kind: string, value: unknown) => {
@@ -125,14 +119,13 @@ export default function FlightFiltersModal({ isVisible, onClose, onSuccess, flig
     [dispatch, source],
   );
 
-  if (!isVisible) return null;
-  const changed = !dequal(working, opening.current);
+  const changed = !dequal(working, opening);
   const currencyCode = currency?.iso ?? '';
   const descriptors = filterArray([
     { key: 'promoPriceProviders', condition: promoUsed, valueToDelete: 'tagText' },
     { key: 'paymentInDolar', condition: false, valueToDelete: 'tagText' },
   ]);
-  const propsOf = (kind: string) => (props as Record<string, Record<string, unknown>> | null)?.[kind] ?? {};
+  const propsOf = (kind: string) => (props as Record<string, Record<string, unknown>>)[kind] ?? {};
 
   const child = (descriptor: FlightFilterDescriptor) => {
     const kind = descriptor.key;
@@ -195,9 +188,7 @@ export default function FlightFiltersModal({ isVisible, onClose, onSuccess, flig
     }
   };
 
-  const shown = descriptors.filter(descriptor =>
-    showFilter(descriptor.key, props ?? undefined, country, currencyCode, source),
-  );
+  const shown = descriptors.filter(descriptor => showFilter(descriptor.key, props, country, currencyCode, source));
   return (
     <Modal
       visible
