@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDynamicT } from '#/i18n';
+import { CoverImage } from '#/ui/components/gallery/CoverImage';
 import { Picture } from '#/ui/icons';
 import { Colors, getFont, normalize, ShadowWrapper } from '#/ui/theme';
 
@@ -63,9 +64,7 @@ export const FeaturedPackageCard = memo(function FeaturedPackageCard({
         accessibilityLabel={label || undefined}
         testID={testID}
       >
-        {item.image ? (
-          <Image source={{ uri: textOf(item.image) }} style={styles.featuredImage} resizeMode="cover" />
-        ) : null}
+        {item.image ? <CoverImage uri={textOf(item.image)} style={styles.featuredImage} /> : null}
         <View style={[styles.featuredInfo, { width: SCREEN_WIDTH - 32 - (item.image ? IMAGE_HEIGHT : 0) }]}>
           {chip ? (
             <View style={styles.chip} testID={`${testID}.chip`}>
@@ -102,7 +101,7 @@ export const ThemeThumb = memo(function ThemeThumb({
       testID={testID}
     >
       {item.image ? (
-        <Image source={{ uri: textOf(item.image) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <CoverImage uri={textOf(item.image)} style={StyleSheet.absoluteFill} />
       ) : (
         <Picture name="sinfoto" width={imageSide} height={imageSide} tintColor={Colors.gray_60} />
       )}
@@ -152,9 +151,7 @@ export const RecommendedPackageCard = memo(function RecommendedPackageCard({
         accessibilityLabel={label || undefined}
         testID={testID}
       >
-        {item.image ? (
-          <Image source={{ uri: textOf(item.image) }} style={styles.recommendedImage} resizeMode="cover" />
-        ) : null}
+        {item.image ? <CoverImage uri={textOf(item.image)} style={styles.recommendedImage} /> : null}
         {chip ? (
           <View style={[styles.chip, styles.overPicture]} testID={`${testID}.chip`}>
             <Text style={styles.chipText}>{chip}</Text>
@@ -213,7 +210,7 @@ export const DestinationTile = memo(function DestinationTile({
       testID={testID}
     >
       {image ? (
-        <Image source={{ uri: textOf(image) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <CoverImage uri={textOf(image)} style={StyleSheet.absoluteFill} />
       ) : (
         <Picture name="sinfoto" width={TILE_WIDTH} height={TILE_WIDTH - 20} tintColor={Colors.gray_60} />
       )}

@@ -21,6 +21,7 @@ import {
 } from './cardHelpers';
 import { DestinationTile, FeaturedPackageCard, RecommendedPackageCard, ThemeThumb, tileTitle } from './LandingCards';
 import { IMAGE_HEIGHT, imageSide, RECOMMENDED_MIN_HEIGHT, SCREEN_WIDTH } from './landingLayout';
+import { cardsInView, useAfterFirstFrame } from './useAfterFirstFrame';
 import { useLandingDeps } from './useLandingDeps';
 import { useLinksData } from './useLinksData';
 
@@ -48,6 +49,7 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({ list }: { list:
   const kept = useMemo(() => keptFeatured(list), [list]);
   const slides = useLinksData(kept, iso, true);
   const [index, setIndex] = useState(0);
+  const allDrawn = useAfterFirstFrame(slides);
   const onPress = useCallback((item: LandingLink, at: number) => pressFeatured(item, at, deps), [deps]);
   return (
     <View testID="packages.landing.featured">
@@ -58,11 +60,13 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({ list }: { list:
         threshold={0.1}
         indexValue={index}
         setIndexValue={setIndex}
-        renderItem={({ item, index: at }) => (
-          <View style={styles.slide}>
-            <FeaturedPackageCard item={item} index={at} onPress={onPress} currency={currency} />
-          </View>
-        )}
+        renderItem={({ item, index: at }) =>
+          allDrawn || at === index ? (
+            <View style={styles.slide}>
+              <FeaturedPackageCard item={item} index={at} onPress={onPress} currency={currency} />
+            </View>
+          ) : null
+        }
         testID="packages.landing.featured.slider"
       />
       <Position active={index} count={slides.length} testID="packages.landing.featured" />
@@ -91,6 +95,7 @@ export const LandingCardCarousel = memo(function LandingCardCarousel({
     [deps, isThumb],
   );
   const height = isThumb ? imageSide : RECOMMENDED_MIN_HEIGHT + 40;
+  const allDrawn = useAfterFirstFrame(items);
   return (
     <View style={styles.carousel}>
       <LandingCarousel<LandingLink>
@@ -100,7 +105,7 @@ export const LandingCardCarousel = memo(function LandingCardCarousel({
         initialNumToRender={3}
         windowSize={3}
         renderItem={({ item, index }) =>
-          isThumb ? (
+          !allDrawn && index >= IN_VIEW ? null : isThumb ? (
             <ThemeThumb item={item} index={index} onPress={onPress} />
           ) : (
             <RecommendedPackageCard item={item} index={index} onPress={onPress} currency={currency} />
@@ -114,6 +119,7 @@ export const LandingCardCarousel = memo(function LandingCardCarousel({
 });
 
 const NO_LINKS: LandingLink[] = [];
+const IN_VIEW = cardsInView(SCREEN_WIDTH - 30, imageSide + 12);
 
 /** Destinations as a two-column grid of tiles. */
 export const DestinationGrid = memo(function DestinationGrid({ list }: { list: unknown }) {
