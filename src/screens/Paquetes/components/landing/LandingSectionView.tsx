@@ -49,7 +49,6 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({ list }: { list:
   const kept = useMemo(() => keptFeatured(list), [list]);
   const slides = useLinksData(kept, iso, true);
   const [index, setIndex] = useState(0);
-  const allDrawn = useAfterFirstFrame(slides);
   const onPress = useCallback((item: LandingLink, at: number) => pressFeatured(item, at, deps), [deps]);
   return (
     <View testID="packages.landing.featured">
@@ -60,13 +59,11 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({ list }: { list:
         threshold={0.1}
         indexValue={index}
         setIndexValue={setIndex}
-        renderItem={({ item, index: at }) =>
-          allDrawn || at === index ? (
-            <View style={styles.slide}>
-              <FeaturedPackageCard item={item} index={at} onPress={onPress} currency={currency} />
-            </View>
-          ) : null
-        }
+        renderItem={({ item, index: at }) => (
+          <View style={styles.slide}>
+            <FeaturedPackageCard item={item} index={at} onPress={onPress} currency={currency} />
+          </View>
+        )}
         testID="packages.landing.featured.slider"
       />
       <Position active={index} count={slides.length} testID="packages.landing.featured" />
@@ -95,7 +92,7 @@ export const LandingCardCarousel = memo(function LandingCardCarousel({
     [deps, isThumb],
   );
   const height = isThumb ? imageSide : RECOMMENDED_MIN_HEIGHT + 40;
-  const allDrawn = useAfterFirstFrame(items);
+  const allDrawn = useAfterFirstFrame(items, items.length > IN_VIEW);
   return (
     <View style={styles.carousel}>
       <LandingCarousel<LandingLink>
