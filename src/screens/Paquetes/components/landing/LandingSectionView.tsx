@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDynamicT } from '#/i18n';
+import { type DynamicTranslateFn, useDynamicT } from '#/i18n';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';
@@ -22,13 +22,23 @@ import {
 import { DestinationTile, FeaturedPackageCard, RecommendedPackageCard, ThemeThumb, tileTitle } from './LandingCards';
 import { IMAGE_HEIGHT, imageSide, RECOMMENDED_MIN_HEIGHT, SCREEN_WIDTH } from './landingLayout';
 import { cardsInView, useAfterFirstFrame } from './useAfterFirstFrame';
+import { useCachedT } from './useCachedT';
 import { useLandingDeps } from './useLandingDeps';
 import { useLinksData } from './useLinksData';
 
 const useIso = () => useAppSelector(state => getCurrentCountry(state)?.iso ?? '');
 
-function Position({ active, count, testID }: { active: number; count: number; testID: string }) {
-  const t = useDynamicT();
+function Position({
+  active,
+  count,
+  t,
+  testID,
+}: {
+  active: number;
+  count: number;
+  t: DynamicTranslateFn;
+  testID: string;
+}) {
   if (count === 0) return null;
   // One stop reads the position; the dots themselves are drawn only.
   return (
@@ -45,6 +55,7 @@ function Position({ active, count, testID }: { active: number; count: number; te
 export const FeaturedCarousel = memo(function FeaturedCarousel({ list }: { list: unknown }) {
   const iso = useIso();
   const deps = useLandingDeps();
+  const t = useCachedT();
   const currency = useAppSelector(getSelectedCurrency);
   const kept = useMemo(() => keptFeatured(list), [list]);
   const slides = useLinksData(kept, iso, true);
@@ -61,12 +72,12 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({ list }: { list:
         setIndexValue={setIndex}
         renderItem={({ item, index: at }) => (
           <View style={styles.slide}>
-            <FeaturedPackageCard item={item} index={at} onPress={onPress} currency={currency} />
+            <FeaturedPackageCard item={item} index={at} onPress={onPress} currency={currency} t={t} />
           </View>
         )}
         testID="packages.landing.featured.slider"
       />
-      <Position active={index} count={slides.length} testID="packages.landing.featured" />
+      <Position active={index} count={slides.length} t={t} testID="packages.landing.featured" />
     </View>
   );
 });
@@ -83,6 +94,7 @@ export const LandingCardCarousel = memo(function LandingCardCarousel({
 }) {
   const iso = useIso();
   const deps = useLandingDeps();
+  const t = useCachedT();
   const currency = useAppSelector(getSelectedCurrency);
   const kept = useMemo(() => keptCards(list), [list]);
   const loaded = useLinksData(isThumb ? NO_LINKS : kept, iso, false);
@@ -103,12 +115,12 @@ export const LandingCardCarousel = memo(function LandingCardCarousel({
         windowSize={3}
         renderItem={({ item, index }) =>
           !allDrawn && index >= IN_VIEW ? null : isThumb ? (
-            <ThemeThumb item={item} index={index} onPress={onPress} />
+            <ThemeThumb item={item} index={index} onPress={onPress} t={t} />
           ) : (
-            <RecommendedPackageCard item={item} index={index} onPress={onPress} currency={currency} />
+            <RecommendedPackageCard item={item} index={index} onPress={onPress} currency={currency} t={t} />
           )
         }
-        renderPaginator={(active, count) => <Position active={active} count={count} testID={testID} />}
+        renderPaginator={(active, count) => <Position active={active} count={count} t={t} testID={testID} />}
         testID={testID}
       />
     </View>
