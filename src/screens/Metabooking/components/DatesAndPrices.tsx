@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
@@ -67,7 +67,13 @@ export function DatesAndPrices() {
   const language = useAppSelector(getLocaleLang) || 'es';
   const [shown, setShown] = useState(() => getIndexToShow(options, departure, language));
   const [view, setView] = useState<View_>('calendar');
-  useEffect(() => setShown(getIndexToShow(options, departure, language)), [options, departure, language]);
+  // The shown month follows a new departure in the same drawing, not in a second one after it
+  // has drawn the old month once more.
+  const [shownFor, setShownFor] = useState({ options, departure, language });
+  if (shownFor.options !== options || shownFor.departure !== departure || shownFor.language !== language) {
+    setShownFor({ options, departure, language });
+    setShown(getIndexToShow(options, departure, language));
+  }
 
   const selectDate = useCallback(
     (option: { month: string }) => {
