@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
@@ -31,7 +31,8 @@ export { DepartureRow, ListView } from './DepartureList';
 
 type View_ = 'calendar' | 'list';
 
-function ViewSwitch({ view, onChange }: { view: View_; onChange: (view: View_) => void }) {
+// A chip or a day choice leaves the switch as it was.
+const ViewSwitch = memo(function ViewSwitch({ view, onChange }: { view: View_; onChange: (view: View_) => void }) {
   const t = useT();
   const button = (kind: View_, icon: string, label: string) => {
     const on = view === kind;
@@ -54,7 +55,7 @@ function ViewSwitch({ view, onChange }: { view: View_; onChange: (view: View_) =
       {button('list', 'list', t('metabooking_packages.list_view'))}
     </View>
   );
-}
+});
 
 /** The departures tab: month chips, then the shown month as a calendar or a list. */
 export function DatesAndPrices() {
