@@ -157,9 +157,21 @@ export interface LandingSectionViewProps {
 }
 
 /** One section of the landing feed: its title and the body its kind draws; another kind draws only its title. */
-export const LandingSectionView = memo(function LandingSectionView({ section, index }: LandingSectionViewProps) {
+function SectionTitle({ title }: { title: string }) {
+  return title ? (
+    <Text style={styles.title} accessibilityRole="header">
+      {title}
+    </Text>
+  ) : null;
+}
+
+/** The first section's own title: only it asks the translator. */
+function FirstSectionTitle() {
   const t = useDynamicT();
-  const title = index === 0 ? t('packages.distinguished_packages') : String(section.titlemobile ?? '');
+  return <SectionTitle title={t('packages.distinguished_packages')} />;
+}
+
+export const LandingSectionView = memo(function LandingSectionView({ section, index }: LandingSectionViewProps) {
   const subtitle = index === 0 ? '' : String(section.subtitlemobile ?? '');
   let body: React.ReactNode = null;
   switch (section.id) {
@@ -183,11 +195,7 @@ export const LandingSectionView = memo(function LandingSectionView({ section, in
       style={[styles.section, index % 2 === 1 ? styles.odd : styles.even, index > 0 && styles.spaced]}
       testID={`packages.landing.section.${index}`}
     >
-      {title ? (
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-      ) : null}
+      {index === 0 ? <FirstSectionTitle /> : <SectionTitle title={String(section.titlemobile ?? '')} />}
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       {body}
     </View>
