@@ -72,23 +72,26 @@ export function LandingCarousel<T>({
     }, CAROUSEL_SETTLE_MS);
   };
 
+  const strip = {
+    horizontal: true,
+    style: { width, height: itemHeight },
+    showsHorizontalScrollIndicator: false,
+    snapToInterval: itemWidth,
+    snapToAlignment: 'start',
+    decelerationRate: 'fast',
+    disableIntervalMomentum: true,
+    onScroll,
+    scrollEventThrottle: 16,
+    // A keyboard reaches the strip to scroll it, even when its pictures take no focus.
+    tabIndex: 0,
+    testID: `${testID}.list`,
+  } as const;
+  const starts = images.length > currentImageIndex;
+
   return (
     <View testID={testID}>
       {images.length <= SHORT_LIST ? (
-        <ScrollView
-          horizontal
-          style={{ width, height: itemHeight }}
-          showsHorizontalScrollIndicator={false}
-          snapToInterval={itemWidth}
-          snapToAlignment="start"
-          decelerationRate="fast"
-          disableIntervalMomentum
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          contentOffset={{ x: images.length > currentImageIndex ? currentImageIndex * itemWidth : 0, y: 0 }}
-          tabIndex={0}
-          testID={`${testID}.list`}
-        >
+        <ScrollView {...strip} contentOffset={{ x: starts ? currentImageIndex * itemWidth : 0, y: 0 }}>
           {images.map((item, index) => (
             <View key={index} style={{ width: itemWidth, height: itemHeight }}>
               {renderItem({ item, index })}
@@ -97,27 +100,16 @@ export function LandingCarousel<T>({
         </ScrollView>
       ) : (
         <FlatList
-          horizontal
+          {...strip}
           data={images as T[]}
           renderItem={({ item, index }) => (
             <View style={{ width: itemWidth, height: itemHeight }}>{renderItem({ item, index })}</View>
           )}
           keyExtractor={(_item, index) => String(index)}
-          style={{ width, height: itemHeight }}
-          showsHorizontalScrollIndicator={false}
-          snapToInterval={itemWidth}
-          snapToAlignment="start"
-          decelerationRate="fast"
-          disableIntervalMomentum
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          initialScrollIndex={images.length > currentImageIndex ? currentImageIndex : undefined}
+          initialScrollIndex={starts ? currentImageIndex : undefined}
           getItemLayout={(_data, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
           initialNumToRender={initialNumToRender}
           windowSize={listWindow}
-          // A keyboard reaches the strip to scroll it, even when its pictures take no focus.
-          tabIndex={0}
-          testID={`${testID}.list`}
         />
       )}
       {renderPaginator ? (
