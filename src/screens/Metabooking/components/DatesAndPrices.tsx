@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
@@ -31,7 +31,8 @@ export { DepartureRow, ListView } from './DepartureList';
 
 type View_ = 'calendar' | 'list';
 
-function ViewSwitch({ view, onChange }: { view: View_; onChange: (view: View_) => void }) {
+// A chip or a day choice leaves the switch as it was.
+const ViewSwitch = memo(function ViewSwitch({ view, onChange }: { view: View_; onChange: (view: View_) => void }) {
   const t = useT();
   const button = (kind: View_, icon: string, label: string) => {
     const on = view === kind;
@@ -54,7 +55,7 @@ function ViewSwitch({ view, onChange }: { view: View_; onChange: (view: View_) =
       {button('list', 'list', t('metabooking_packages.list_view'))}
     </View>
   );
-}
+});
 
 /** The departures tab: month chips, then the shown month as a calendar or a list. */
 export function DatesAndPrices() {
@@ -67,7 +68,13 @@ export function DatesAndPrices() {
   const language = useAppSelector(getLocaleLang) || 'es';
   const [shown, setShown] = useState(() => getIndexToShow(options, departure, language));
   const [view, setView] = useState<View_>('calendar');
-  useEffect(() => setShown(getIndexToShow(options, departure, language)), [options, departure, language]);
+  // The shown month follows a new departure in the same drawing, not in a second one after it
+  // has drawn the old month once more.
+  const [shownFor, setShownFor] = useState({ options, departure, language });
+  if (shownFor.options !== options || shownFor.departure !== departure || shownFor.language !== language) {
+    setShownFor({ options, departure, language });
+    setShown(getIndexToShow(options, departure, language));
+  }
 
   const selectDate = useCallback(
     (option: { month: string }) => {

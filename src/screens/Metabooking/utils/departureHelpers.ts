@@ -3,7 +3,7 @@ import type { MetabookingPackage, PackageDeparture } from '#/store/slices/packag
 function sameDeparture(a: PackageDeparture, b: PackageDeparture): boolean {
   const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
   for (const key of keys) {
-    if (JSON.stringify(a[key]) !== JSON.stringify(b[key])) return false;
+    if (a[key] !== b[key] && JSON.stringify(a[key]) !== JSON.stringify(b[key])) return false;
   }
   return true;
 }
@@ -20,7 +20,11 @@ export function hasCupos(
 ): boolean {
   if (!departure || typeof departure !== 'object') return false;
   const salidas = Array.isArray(pkg?.salidas) ? pkg.salidas : [];
-  const match = salidas.find(item => !!item && typeof item === 'object' && sameDeparture(item, departure));
+  // The selected departure is most often the package's own object: any element equal to it in
+  // every field has the same seats, so the copy itself answers without comparing the others.
+  const match = salidas.includes(departure)
+    ? departure
+    : salidas.find(item => !!item && typeof item === 'object' && sameDeparture(item, departure));
   return !!match && numberOr0(match.cupos) > 1;
 }
 

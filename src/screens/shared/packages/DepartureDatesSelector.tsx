@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
@@ -31,6 +31,9 @@ export function DepartureDatesSelector<Entry>({
 }: DepartureDatesSelectorProps<Entry>) {
   const t = useT();
   const onPress = useCallback((index: number) => setSelectedDate(index, dates[index]), [setSelectedDate, dates]);
+  // Read and written once per list, not again at every choice.
+  const months = useMemo(() => dates.map(entry => chipMonthText(getDate(entry), language)), [dates, getDate, language]);
+  const prices = useMemo(() => dates.map(entry => getPrice(entry)), [dates, getPrice]);
   return (
     <View style={styles.container} testID={testID}>
       {renderTitle ? renderTitle() : <Text style={styles.title}>{t('packages.departure_dates')}</Text>}
@@ -40,13 +43,13 @@ export function DepartureDatesSelector<Entry>({
         contentContainerStyle={styles.row}
         accessibilityRole="radiogroup"
       >
-        {dates.map((entry, index) => (
+        {dates.map((_entry, index) => (
           <DateChip
             key={index}
             index={index}
             selected={index === selectedDate}
-            month={chipMonthText(getDate(entry), language)}
-            price={getPrice(entry)}
+            month={months[index]}
+            price={prices[index]}
             onPress={onPress}
             testID={testID}
           />

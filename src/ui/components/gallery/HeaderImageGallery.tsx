@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { isIOS, windowSize } from '#/platform/device';
 import { useInsets } from '#/ui/hooks/useInsets';
@@ -7,6 +7,7 @@ import { Picture } from '#/ui/icons/pictures';
 import { Colors } from '#/ui/theme';
 
 import { type BackNavigation, useBackNavigation } from '../results/NavBackButton';
+import { CoverImage } from './CoverImage';
 import { galleryDots, pictureUri } from './galleryMath';
 import { ImageSlider } from './ImageSlider';
 
@@ -98,12 +99,7 @@ export function HeaderImageGallery({
               {...picturePosition(pictureLabel, index, images.length)}
             >
               {uri ? (
-                <Image
-                  source={{ uri }}
-                  style={{ width, height: imageHeight }}
-                  resizeMode="cover"
-                  testID={`${testID}.image.${index}`}
-                />
+                <CoverImage uri={uri} style={{ width, height: imageHeight }} testID={`${testID}.image.${index}`} />
               ) : (
                 <Picture name="sinfoto" width={width} height={imageHeight} testID={`${testID}.no-photo.${index}`} />
               )}

@@ -3,6 +3,7 @@ import {
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
   type StyleProp,
   StyleSheet,
   View,
@@ -27,6 +28,9 @@ export interface LandingCarouselProps<T> {
 }
 
 export const CAROUSEL_SETTLE_MS = 100;
+
+// A strip this short is drawn whole: windowing it costs more (cell measuring, a second pass) than it saves.
+const SHORT_LIST = 12;
 
 /** The card a carousel settled on, from its offset. */
 export function settledCard(x: number, itemWidth: number, count: number): number {
@@ -68,31 +72,46 @@ export function LandingCarousel<T>({
     }, CAROUSEL_SETTLE_MS);
   };
 
+  const strip = {
+    horizontal: true,
+    style: { width, height: itemHeight },
+    showsHorizontalScrollIndicator: false,
+    snapToInterval: itemWidth,
+    snapToAlignment: 'start',
+    decelerationRate: 'fast',
+    disableIntervalMomentum: true,
+    onScroll,
+    scrollEventThrottle: 16,
+    // A keyboard reaches the strip to scroll it, even when its pictures take no focus.
+    tabIndex: 0,
+    testID: `${testID}.list`,
+  } as const;
+  const starts = images.length > currentImageIndex;
+
   return (
     <View testID={testID}>
-      <FlatList
-        horizontal
-        data={images as T[]}
-        renderItem={({ item, index }) => (
-          <View style={{ width: itemWidth, height: itemHeight }}>{renderItem({ item, index })}</View>
-        )}
-        keyExtractor={(_item, index) => String(index)}
-        style={{ width, height: itemHeight }}
-        showsHorizontalScrollIndicator={false}
-        snapToInterval={itemWidth}
-        snapToAlignment="start"
-        decelerationRate="fast"
-        disableIntervalMomentum
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        initialScrollIndex={images.length > currentImageIndex ? currentImageIndex : undefined}
-        getItemLayout={(_data, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
-        initialNumToRender={initialNumToRender}
-        windowSize={listWindow}
-        // A keyboard reaches the strip to scroll it, even when its pictures take no focus.
-        tabIndex={0}
-        testID={`${testID}.list`}
-      />
+      {images.length <= SHORT_LIST ? (
+        <ScrollView {...strip} contentOffset={{ x: starts ? currentImageIndex * itemWidth : 0, y: 0 }}>
+          {images.map((item, index) => (
+            <View key={index} style={{ width: itemWidth, height: itemHeight }}>
+              {renderItem({ item, index })}
+            </View>
+          ))}
+        </ScrollView>
+      ) : (
+        <FlatList
+          {...strip}
+          data={images as T[]}
+          renderItem={({ item, index }) => (
+            <View style={{ width: itemWidth, height: itemHeight }}>{renderItem({ item, index })}</View>
+          )}
+          keyExtractor={(_item, index) => String(index)}
+          initialScrollIndex={starts ? currentImageIndex : undefined}
+          getItemLayout={(_data, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
+          initialNumToRender={initialNumToRender}
+          windowSize={listWindow}
+        />
+      )}
       {renderPaginator ? (
         renderPaginator(active, images.length)
       ) : (

@@ -75,8 +75,6 @@ export default function MetabookingPackageDetail() {
   const departure = useAppSelector(packagesSelectors.getMetabookingDate) as PackageDeparture | null;
   const fetching = useAppSelector(packagesSelectors.getIsMetabookingFetching);
   const generating = useAppSelector(packagesSelectors.getIsGeneratingBooking);
-  const [selectedTab, setSelectedTab] = useState<TabRecord | null>(null);
-  const [tabs, setTabs] = useState<TabRecord[]>([]);
   const [galleryIndex, setGalleryIndex] = useState(0);
   const [attempted, setAttempted] = useState(false);
   // The product view waits for the record's own departure: the store's pick of a new
@@ -109,11 +107,19 @@ export default function MetabookingPackageDetail() {
     setSettledFor(pkg);
   }, [pkg, language, currency, dispatch]);
 
-  useEffect(() => {
-    const list = visibleTabs(pkg, TABS);
-    setTabs(list);
-    setSelectedTab(list[0] ?? null);
-  }, [pkg]);
+  // A new record rebuilds the tabs and selects the first while drawing, so its first frame
+  // already shows the description; the same record handed back keeps the chosen tab.
+  const tabs = useMemo(() => visibleTabs(pkg, TABS), [pkg]);
+  const [picked, setPicked] = useState<{ record: MetabookingPackage | null; tab: TabRecord | null }>(() => ({
+    record: pkg,
+    tab: tabs[0] ?? null,
+  }));
+  let selectedTab = picked.tab;
+  if (picked.record !== pkg) {
+    selectedTab = tabs[0] ?? null;
+    setPicked({ record: pkg, tab: selectedTab });
+  }
+  const setSelectedTab = useCallback((tab: TabRecord) => setPicked(current => ({ ...current, tab })), []);
 
   useEffect(() => {
     if (pkg && pkg === settledFor && !fetching && hasCupos(pkg, departure)) trackViewItem(pkg, departure);

@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDynamicT } from '#/i18n';
+import type { DynamicTranslateFn } from '#/i18n';
+import { CoverImage } from '#/ui/components/gallery/CoverImage';
 import { Picture } from '#/ui/icons';
 import { Colors, getFont, normalize, ShadowWrapper } from '#/ui/theme';
 
@@ -23,6 +24,8 @@ export interface CardProps {
   index: number;
   onPress: (item: LandingLink, index: number) => void;
   currency?: Currency;
+  /** The carousel's translation, taken once for all its cards. */
+  t: DynamicTranslateFn;
   testID?: string;
 }
 
@@ -30,12 +33,11 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof v
 const capitalised = (text: string) =>
   text.replace(/(^|\s)(\S)/g, (_m, blank: string, first: string) => blank + first.toUpperCase());
 
-function PriceBlock({ price, testID }: { price: string; testID: string }) {
-  const t = useDynamicT();
+function PriceBlock({ price, from, testID }: { price: string; from: string; testID: string }) {
   if (!price) return null;
   return (
     <View testID={testID}>
-      <Text style={styles.from}>{t('common.from')}</Text>
+      <Text style={styles.from}>{from}</Text>
       <Text style={styles.price}>{price}</Text>
     </View>
   );
@@ -47,9 +49,9 @@ export const FeaturedPackageCard = memo(function FeaturedPackageCard({
   index,
   onPress,
   currency,
+  t,
   testID = `packages.landing.featured.${index}`,
 }: CardProps) {
-  const t = useDynamicT();
   const chip = getChipText(item.nights, item.date, t).toUpperCase();
   const price = getPriceText(item.price, currency);
   const title = textOf(item.title);
@@ -63,9 +65,7 @@ export const FeaturedPackageCard = memo(function FeaturedPackageCard({
         accessibilityLabel={label || undefined}
         testID={testID}
       >
-        {item.image ? (
-          <Image source={{ uri: textOf(item.image) }} style={styles.featuredImage} resizeMode="cover" />
-        ) : null}
+        {item.image ? <CoverImage uri={textOf(item.image)} style={styles.featuredImage} /> : null}
         <View style={[styles.featuredInfo, { width: SCREEN_WIDTH - 32 - (item.image ? IMAGE_HEIGHT : 0) }]}>
           {chip ? (
             <View style={styles.chip} testID={`${testID}.chip`}>
@@ -77,7 +77,7 @@ export const FeaturedPackageCard = memo(function FeaturedPackageCard({
               {title}
             </Text>
           ) : null}
-          <PriceBlock price={price} testID={`${testID}.price`} />
+          <PriceBlock price={price} from={t('common.from')} testID={`${testID}.price`} />
         </View>
       </Pressable>
     </ShadowWrapper>
@@ -102,7 +102,7 @@ export const ThemeThumb = memo(function ThemeThumb({
       testID={testID}
     >
       {item.image ? (
-        <Image source={{ uri: textOf(item.image) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <CoverImage uri={textOf(item.image)} style={StyleSheet.absoluteFill} />
       ) : (
         <Picture name="sinfoto" width={imageSide} height={imageSide} tintColor={Colors.gray_60} />
       )}
@@ -127,9 +127,9 @@ export const RecommendedPackageCard = memo(function RecommendedPackageCard({
   index,
   onPress,
   currency,
+  t,
   testID = `packages.landing.recommended.${index}`,
 }: CardProps) {
-  const t = useDynamicT();
   const chip = getChipText(item.nights, item.date, t).toUpperCase();
   const services = includedChipTexts(getIncludedChips(item.includedServices), t);
   const price = getPriceText(item.price, currency);
@@ -152,9 +152,7 @@ export const RecommendedPackageCard = memo(function RecommendedPackageCard({
         accessibilityLabel={label || undefined}
         testID={testID}
       >
-        {item.image ? (
-          <Image source={{ uri: textOf(item.image) }} style={styles.recommendedImage} resizeMode="cover" />
-        ) : null}
+        {item.image ? <CoverImage uri={textOf(item.image)} style={styles.recommendedImage} /> : null}
         {chip ? (
           <View style={[styles.chip, styles.overPicture]} testID={`${testID}.chip`}>
             <Text style={styles.chipText}>{chip}</Text>
@@ -175,7 +173,7 @@ export const RecommendedPackageCard = memo(function RecommendedPackageCard({
               ))}
             </View>
           ) : null}
-          <PriceBlock price={price} testID={`${testID}.price`} />
+          <PriceBlock price={price} from={t('common.from')} testID={`${testID}.price`} />
         </View>
       </Pressable>
     </ShadowWrapper>
@@ -213,7 +211,7 @@ export const DestinationTile = memo(function DestinationTile({
       testID={testID}
     >
       {image ? (
-        <Image source={{ uri: textOf(image) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <CoverImage uri={textOf(image)} style={StyleSheet.absoluteFill} />
       ) : (
         <Picture name="sinfoto" width={TILE_WIDTH} height={TILE_WIDTH - 20} tintColor={Colors.gray_60} />
       )}

@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDynamicT } from '#/i18n';
+import { type DynamicTranslateFn, useDynamicT } from '#/i18n';
 import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';
@@ -22,13 +22,24 @@ import {
 } from './cardHelpers';
 import { DestinationTile, FeaturedPackageCard, RecommendedPackageCard, ThemeThumb, tileTitle } from './LandingCards';
 import { IMAGE_HEIGHT, imageSide, RECOMMENDED_MIN_HEIGHT, SCREEN_WIDTH } from './landingLayout';
+import { cardsInView, useAfterFirstFrame } from './useAfterFirstFrame';
+import { useCachedT } from './useCachedT';
 import { useLandingDeps } from './useLandingDeps';
 import { useLinksData } from './useLinksData';
 
 const useIso = () => useAppSelector(state => getCurrentCountry(state)?.iso ?? '');
 
-function Position({ active, count, testID }: { active: number; count: number; testID: string }) {
-  const t = useDynamicT();
+function Position({
+  active,
+  count,
+  t,
+  testID,
+}: {
+  active: number;
+  count: number;
+  t: DynamicTranslateFn;
+  testID: string;
+}) {
   if (count === 0) return null;
   // One stop reads the position; the dots themselves are drawn only.
   return (
@@ -45,6 +56,7 @@ function Position({ active, count, testID }: { active: number; count: number; te
 export const FeaturedCarousel = memo(function FeaturedCarousel({ list }: { list: unknown }) {
   const iso = useIso();
   const deps = useLandingDeps();
+  const t = useCachedT();
   const currency = useAppSelector(getSelectedCurrency);
   const kept = useMemo(() => keptFeatured(list), [list]);
   const slides = useLinksData(kept, iso, true);
@@ -61,12 +73,12 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({ list }: { list:
         setIndexValue={setIndex}
         renderItem={({ item, index: at }) => (
           <View style={styles.slide}>
-            <FeaturedPackageCard item={item} index={at} onPress={onPress} currency={currency} />
+            <FeaturedPackageCard item={item} index={at} onPress={onPress} currency={currency} t={t} />
           </View>
         )}
         testID="packages.landing.featured.slider"
       />
-      <Position active={index} count={slides.length} testID="packages.landing.featured" />
+      <Position active={index} count={slides.length} t={t} testID="packages.landing.featured" />
     </View>
   );
 });
@@ -83,6 +95,7 @@ export const LandingCardCarousel = memo(function LandingCardCarousel({
 }) {
   const iso = useIso();
   const deps = useLandingDeps();
+  const t = useCachedT();
   const currency = useAppSelector(getSelectedCurrency);
   const kept = useMemo(() => keptCards(list), [list]);
   const loaded = useLinksData(isThumb ? NO_LINKS : kept, iso, false);
@@ -92,6 +105,7 @@ export const LandingCardCarousel = memo(function LandingCardCarousel({
     [deps, isThumb],
   );
   const height = isThumb ? imageSide : RECOMMENDED_MIN_HEIGHT + 40;
+  const allDrawn = useAfterFirstFrame(items, items.length > IN_VIEW);
   return (
     <View style={styles.carousel}>
       <LandingCarousel<LandingLink>
@@ -101,13 +115,13 @@ export const LandingCardCarousel = memo(function LandingCardCarousel({
         initialNumToRender={3}
         windowSize={3}
         renderItem={({ item, index }) =>
-          isThumb ? (
-            <ThemeThumb item={item} index={index} onPress={onPress} />
+          !allDrawn && index >= IN_VIEW ? null : isThumb ? (
+            <ThemeThumb item={item} index={index} onPress={onPress} t={t} />
           ) : (
-            <RecommendedPackageCard item={item} index={index} onPress={onPress} currency={currency} />
+            <RecommendedPackageCard item={item} index={index} onPress={onPress} currency={currency} t={t} />
           )
         }
-        renderPaginator={(active, count) => <Position active={active} count={count} testID={testID} />}
+        renderPaginator={(active, count) => <Position active={active} count={count} t={t} testID={testID} />}
         testID={testID}
       />
     </View>
@@ -115,6 +129,7 @@ export const LandingCardCarousel = memo(function LandingCardCarousel({
 });
 
 const NO_LINKS: LandingLink[] = [];
+const IN_VIEW = cardsInView(SCREEN_WIDTH - 30, imageSide + 12);
 
 /** Destinations as a two-column grid of tiles. */
 export const DestinationGrid = memo(function DestinationGrid({ list }: { list: unknown }) {
@@ -142,11 +157,19 @@ export interface LandingSectionViewProps {
   index: number;
 }
 
+function SectionTitle({ title, subtitle }: { title: string; subtitle?: string }) {
+  return <TitleBlock title={title} subtitle={subtitle} titleStyle={styles.title} subtitleStyle={styles.subtitle} />;
+}
+
+/** The first section's own title: only it asks the translator. */
+function FirstSectionTitle() {
+  const t = useDynamicT();
+  return <SectionTitle title={t('packages.distinguished_packages')} />;
+}
+
 /** One section of the landing feed: its title and the body its kind draws; another kind draws only its title. */
 export const LandingSectionView = memo(function LandingSectionView({ section, index }: LandingSectionViewProps) {
-  const t = useDynamicT();
-  const title = index === 0 ? t('packages.distinguished_packages') : String(section.titlemobile ?? '');
-  const subtitle = index === 0 ? '' : String(section.subtitlemobile ?? '');
+  const subtitle = String(section.subtitlemobile ?? '');
   let body: React.ReactNode = null;
   switch (section.id) {
     case 'featured':
@@ -169,7 +192,11 @@ export const LandingSectionView = memo(function LandingSectionView({ section, in
       style={[styles.section, index % 2 === 1 ? styles.odd : styles.even, index > 0 && styles.spaced]}
       testID={`packages.landing.section.${index}`}
     >
-      <TitleBlock title={title} subtitle={subtitle} titleStyle={styles.title} subtitleStyle={styles.subtitle} />
+      {index === 0 ? (
+        <FirstSectionTitle />
+      ) : (
+        <SectionTitle title={String(section.titlemobile ?? '')} subtitle={subtitle} />
+      )}
       {body}
     </View>
   );

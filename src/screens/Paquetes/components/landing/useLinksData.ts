@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { drawNow } from '#/platform/drawNow';
 import { fetchDestinations, getPackageById } from '#/screens/shared/packages/api/packagesApi';
 import { AnswerShapeError } from '#/services/answers';
 import { catchError } from '#/services/catchError';
@@ -52,14 +53,16 @@ const NO_ITEMS: LandingLink[] = [];
 export function useLinksData(links: readonly LandingLink[], iso: string, withPlaces: boolean): LandingLink[] {
   const [items, setItems] = useState<LandingLink[]>(NO_ITEMS);
   const latest = useRef(0);
-  useEffect(() => {
+  // Started before the carousel's first frame is painted, not after it: a look-up the query
+  // cache answers then lands in the frame right after.
+  useLayoutEffect(() => {
     const load = ++latest.current;
     if (links.length === 0) {
       setItems(NO_ITEMS);
       return;
     }
     void Promise.all(links.map(link => loadLink(link, iso, withPlaces))).then(loaded => {
-      if (load === latest.current) setItems(loaded);
+      if (load === latest.current) drawNow(() => setItems(loaded));
     });
   }, [links, iso, withPlaces]);
   // Nothing a load started answers into a carousel that is gone.

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { FeaturedCarousel } from '#/screens/Paquetes/components/landing/LandingSectionView';
+import { FeaturedCarousel, LandingCardCarousel } from '#/screens/Paquetes/components/landing/LandingSectionView';
 import { fakeAdapter, type FakeAnswer } from '#/services/__fixtures__/fakeAdapter';
 import { graphqlClient } from '#/services/graphqlClient';
 import { http } from '#/services/http';
@@ -180,5 +180,21 @@ describe('FeaturedCarousel', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.getByTestId('packages.landing.featured.0')).toHaveTextContent(/nuevo/);
     expect(screen.queryByText('viejo')).toBeNull();
+  });
+});
+
+describe('LandingCardCarousel', () => {
+  it('draws the cards in view first and the ones past them once that frame is on the screen', async () => {
+    const links = ['playa', 'nieve', 'campo', 'ciudad', 'lagos'].map((title, i) => ({ title, filters: `themes=${i}` }));
+    renderWithProviders(<LandingCardCarousel list={links} isThumb testID="packages.landing.themes" />, {
+      navigation: true,
+    });
+    expect(screen.getByTestId('packages.landing.theme.0')).toHaveTextContent('Playa');
+    expect(screen.getByTestId('packages.landing.theme.1')).toHaveTextContent('Nieve');
+    expect(screen.queryByTestId('packages.landing.theme.4')).toBeNull();
+    expect(screen.getByTestId('packages.landing.themes.position')).toHaveTextContent(/1 \/ 5/);
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.getAllByTestId(/^packages\.landing\.theme\.\d$/)).toHaveLength(5);
+    expect(screen.getByTestId('packages.landing.theme.4')).toHaveTextContent('Lagos');
   });
 });
