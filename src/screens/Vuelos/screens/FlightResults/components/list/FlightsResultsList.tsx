@@ -90,14 +90,20 @@ function blocksOf(header: ListHeaderProps, segmentCount: number): HeaderBlock[] 
   });
 }
 
-/** How many itinerary cards the header blocks draw above the rows. */
-function headerCardCount(header: ListHeaderProps, segmentCount: number): number {
-  let count = 0;
+// What stands above the first row besides the header's cards: the results header, the progress line
+// and the list's top space; the price tabs when they show.
+const ABOVE_ROWS = 108;
+const PRICE_TABS = 74;
+
+/** About how far down the window the first row starts. */
+function firstRowTop(header: ListHeaderProps, segmentCount: number, rowHeight: number): number {
+  let top = ABOVE_ROWS;
   for (const block of blocksOf(header, segmentCount)) {
-    if (block === 'bestFlights') count += pickBestFlights(header.bestFlights).length;
-    else if ((block === 'sponsored' && header.sponsored) || block === 'shared') count += 1;
+    if (block === 'bestFlights') top += pickBestFlights(header.bestFlights).length * rowHeight;
+    else if ((block === 'sponsored' && header.sponsored) || block === 'shared') top += rowHeight;
+    else if (block === 'priceTabs') top += PRICE_TABS;
   }
-  return count;
+  return top;
 }
 
 /** The blocks above the rows, in their order. */
@@ -250,7 +256,7 @@ export function FlightsResultsList({
   const { height: windowHeight } = useWindowDimensions();
   const most = header.flightType === 1 ? 10 : 7;
   const [firstRows] = useState(() => {
-    const below = windowHeight - headerCardCount(header, segmentCount) * height;
+    const below = windowHeight - firstRowTop(header, segmentCount, height);
     return Math.min(most, Math.max(1, Math.ceil(below / height)));
   });
   const getItemLayout = useCallback(
