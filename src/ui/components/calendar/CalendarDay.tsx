@@ -1,12 +1,18 @@
 import React, { memo, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dayNumberFormat, serverFormat } from '#/lib/dateFormats';
 import { Colors, getFont, normalize } from '#/ui/theme';
 
 import { useCalendarSelector, useCalendarStore } from './CalendarContext';
 import { DAY_CELL_HEIGHT, type DayCell, WEEK_ROW_HEIGHT } from './calendarHelpers';
-import { type CalendarContextValue, type DayState, dayState, PLAIN_DAY, sameDayState } from './calendarSelection';
+import {
+  type CalendarContextValue,
+  dayKey,
+  type DayState,
+  dayState,
+  PLAIN_DAY,
+  sameDayState,
+} from './calendarSelection';
 
 export interface CalendarDayViewProps extends DayState {
   /** "YYYY-MM-DD", also the cell's test id. */
@@ -97,9 +103,9 @@ export const CalendarDay = memo(function CalendarDay({ cell, locale }: CalendarD
   const onPress = useCallback(() => store.get().datePress(date), [store, date]);
   return (
     <CalendarDayView
-      day={serverFormat(date) ?? ''}
+      day={dayKey(date)}
       spokenDate={date.locale(locale).format('dddd D MMMM YYYY')}
-      dayNumber={dayNumberFormat(date) ?? ''}
+      dayNumber={String(date.date())}
       active={active}
       dud={dud}
       onPress={active ? onPress : undefined}
