@@ -1,3 +1,4 @@
+import dayjs, { type Dayjs } from 'dayjs';
 import React, { memo, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -91,6 +92,15 @@ export interface CalendarDayProps {
   locale: string;
 }
 
+/** "jueves 22 mayo 2025": the locale's names read straight from its tables, as its "dddd D MMMM YYYY". */
+function spokenDay(date: Dayjs, locale: string): string {
+  const names = dayjs.Ls[locale] as { weekdays?: unknown; months?: unknown } | undefined;
+  if (Array.isArray(names?.weekdays) && Array.isArray(names?.months)) {
+    return `${names.weekdays[date.day()]} ${date.date()} ${names.months[date.month()]} ${date.year()}`;
+  }
+  return date.locale(locale).format('dddd D MMMM YYYY');
+}
+
 /** A day cell bound to its calendar: it reads only its own marks and price. */
 export const CalendarDay = memo(function CalendarDay({ cell, locale }: CalendarDayProps) {
   const { date, active, dud } = cell;
@@ -104,7 +114,7 @@ export const CalendarDay = memo(function CalendarDay({ cell, locale }: CalendarD
   return (
     <CalendarDayView
       day={dayKey(date)}
-      spokenDate={date.locale(locale).format('dddd D MMMM YYYY')}
+      spokenDate={spokenDay(date, locale)}
       dayNumber={String(date.date())}
       active={active}
       dud={dud}
