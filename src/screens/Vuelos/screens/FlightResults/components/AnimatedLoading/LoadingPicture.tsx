@@ -1,5 +1,5 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import React, { type ReactNode, useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
 import { useNativeDriver } from '#/ui/utils/animation';
@@ -37,8 +37,16 @@ const CLOUD = 'M10 30a10 10 0 0 1 9-10 14 14 0 0 1 26-3 9 9 0 0 1 12 9 8 8 0 0 1
 // On the web the browser plays the loops (no script per frame while a search is read, nothing to stop
 // when the picture leaves); the moves are shares of each layer's own size, as the phones' interpolations.
 const web = Platform.OS === 'web';
-// A moving view flattens its style into the element, where the browser's keyframes cannot go.
-const Layer = web ? View : Animated.View;
+type Moves = Record<'cloudSlow' | 'cloud' | 'plane', Animated.WithAnimatedValue<ViewStyle>>;
+
+/** One moving layer; on the web a plain view, as a moving one flattens the browser's keyframes away. */
+function Layer({ style, children }: { style: Animated.WithAnimatedValue<StyleProp<ViewStyle>>; children: ReactNode }) {
+  return web ? (
+    <View style={style as StyleProp<ViewStyle>}>{children}</View>
+  ) : (
+    <Animated.View style={style}>{children}</Animated.View>
+  );
+}
 
 function useLoop(duration: number, delay = 0) {
   const value = useRef(new Animated.Value(0)).current;
@@ -65,7 +73,7 @@ export function LoadingPicture({ size, palette, testID }: { size: number; palett
   const driftSlow = useLoop(6500, 300);
   const bob = useLoop(1600);
   const cloudWidth = size * 0.36;
-  const moves: Record<'cloudSlow' | 'cloud' | 'plane', ViewStyle> = web
+  const moves: Moves = web
     ? { cloudSlow: webMoves.cloudSlow, cloud: webMoves.cloud, plane: webMoves.plane }
     : {
         cloud: {
@@ -82,11 +90,9 @@ export function LoadingPicture({ size, palette, testID }: { size: number; palett
           ],
         },
         plane: {
-          transform: [
-            { translateY: bob.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, -size * 0.04, 0] }) },
-          ],
+          transform: [{ translateY: bob.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, -size * 0.04, 0] }) }],
         },
-      } as unknown as Record<'cloudSlow' | 'cloud' | 'plane', ViewStyle>;
+      };
   const planeSize = size * 0.5;
   return (
     <View style={[styles.box, { width: size, height: size, borderRadius: size / 2 }]} testID={testID}>
@@ -104,9 +110,7 @@ export function LoadingPicture({ size, palette, testID }: { size: number; palett
           <Path d={CLOUD} fill={palette.cloud} />
         </Svg>
       </Layer>
-      <Layer
-        style={[styles.layer, { left: (size - planeSize) / 2, top: (size - planeSize) / 2 }, moves.plane]}
-      >
+      <Layer style={[styles.layer, { left: (size - planeSize) / 2, top: (size - planeSize) / 2 }, moves.plane]}>
         <Svg width={planeSize} height={planeSize} viewBox="0 0 100 100">
           <Path d="M4 56h26" stroke={palette.trail} strokeWidth={3} strokeLinecap="round" strokeDasharray="6 5" />
           <G>
@@ -131,36 +135,39 @@ const styles = StyleSheet.create({
 });
 
 // A cloud layer is 0.36 of the picture wide and the plane's 0.5 high: the phones' moves in those units.
-const webMoves = StyleSheet.create({
-  cloud: {
-    animationKeyframes: [{ '0%': { transform: 'translateX(277.78%)' }, '100%': { transform: 'translateX(-100%)' } }],
-    animationDuration: '4000ms',
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  },
-  cloudSlow: {
-    // 300 ms still at the start of every round, as the phones' delay.
-    animationKeyframes: [
-      {
-        '0%': { transform: 'translateX(166.67%)' },
-        '4.41%': { transform: 'translateX(166.67%)' },
-        '100%': { transform: 'translateX(-211.11%)' },
-      },
-    ],
-    animationDuration: '6800ms',
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  },
-  plane: {
-    animationKeyframes: [
-      {
-        '0%': { transform: 'translateY(0%)' },
-        '50%': { transform: 'translateY(-8%)' },
-        '100%': { transform: 'translateY(0%)' },
-      },
-    ],
-    animationDuration: '1600ms',
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  },
-} as unknown as Record<'cloud' | 'cloudSlow' | 'plane', ViewStyle>);
+type Keyframed = ViewStyle & {
+  animationKeyframes: Record<string, ViewStyle>[];
+  animationDuration: string;
+  animationTimingFunction: 'linear';
+  animationIterationCount: 'infinite';
+};
+const loop = { animationTimingFunction: 'linear', animationIterationCount: 'infinite' } as const;
+const cloud: Keyframed = {
+  animationKeyframes: [{ '0%': { transform: 'translateX(277.78%)' }, '100%': { transform: 'translateX(-100%)' } }],
+  animationDuration: '4000ms',
+  ...loop,
+};
+// 300 ms still at the start of every round, as the phones' delay.
+const cloudSlow: Keyframed = {
+  animationKeyframes: [
+    {
+      '0%': { transform: 'translateX(166.67%)' },
+      '4.41%': { transform: 'translateX(166.67%)' },
+      '100%': { transform: 'translateX(-211.11%)' },
+    },
+  ],
+  animationDuration: '6800ms',
+  ...loop,
+};
+const plane: Keyframed = {
+  animationKeyframes: [
+    {
+      '0%': { transform: 'translateY(0%)' },
+      '50%': { transform: 'translateY(-8%)' },
+      '100%': { transform: 'translateY(0%)' },
+    },
+  ],
+  animationDuration: '1600ms',
+  ...loop,
+};
+const webMoves = StyleSheet.create({ cloud, cloudSlow, plane });
