@@ -1,12 +1,19 @@
+import dayjs, { type Dayjs } from 'dayjs';
 import React, { memo, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dayNumberFormat, serverFormat } from '#/lib/dateFormats';
 import { Colors, getFont, normalize } from '#/ui/theme';
 
 import { useCalendarSelector, useCalendarStore } from './CalendarContext';
 import { DAY_CELL_HEIGHT, type DayCell, WEEK_ROW_HEIGHT } from './calendarHelpers';
-import { type CalendarContextValue, type DayState, dayState, PLAIN_DAY, sameDayState } from './calendarSelection';
+import {
+  type CalendarContextValue,
+  dayKey,
+  type DayState,
+  dayState,
+  PLAIN_DAY,
+  sameDayState,
+} from './calendarSelection';
 
 export interface CalendarDayViewProps extends DayState {
   /** "YYYY-MM-DD", also the cell's test id. */
@@ -85,6 +92,15 @@ export interface CalendarDayProps {
   locale: string;
 }
 
+/** "jueves 22 mayo 2025": the locale's names read straight from its tables, as its "dddd D MMMM YYYY". */
+function spokenDay(date: Dayjs, locale: string): string {
+  const names = dayjs.Ls[locale] as { weekdays?: unknown; months?: unknown } | undefined;
+  if (Array.isArray(names?.weekdays) && Array.isArray(names?.months)) {
+    return `${names.weekdays[date.day()]} ${date.date()} ${names.months[date.month()]} ${date.year()}`;
+  }
+  return date.locale(locale).format('dddd D MMMM YYYY');
+}
+
 /** A day cell bound to its calendar: it reads only its own marks and price. */
 export const CalendarDay = memo(function CalendarDay({ cell, locale }: CalendarDayProps) {
   const { date, active, dud } = cell;
@@ -97,9 +113,9 @@ export const CalendarDay = memo(function CalendarDay({ cell, locale }: CalendarD
   const onPress = useCallback(() => store.get().datePress(date), [store, date]);
   return (
     <CalendarDayView
-      day={serverFormat(date) ?? ''}
-      spokenDate={date.locale(locale).format('dddd D MMMM YYYY')}
-      dayNumber={dayNumberFormat(date) ?? ''}
+      day={dayKey(date)}
+      spokenDate={spokenDay(date, locale)}
+      dayNumber={String(date.date())}
       active={active}
       dud={dud}
       onPress={active ? onPress : undefined}

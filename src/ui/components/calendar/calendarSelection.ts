@@ -1,8 +1,16 @@
 import type { Dayjs } from 'dayjs';
 
-import { serverFormat } from '#/lib/dateFormats';
-
 import { getDayPrice, getPriceColor, type PriceMap } from './calendarHelpers';
+
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** "YYYY-MM-DD" of a day, read from its fields: a month of cells asks for it many times. */
+export function dayKey(date: Dayjs): string {
+  return `${date.year()}-${two(date.month() + 1)}-${two(date.date())}`;
+}
+
+/** A day as one number that orders like the days (the clock time left out). */
+const dayOrder = (date: Dayjs) => date.year() * 10000 + date.month() * 100 + date.date();
 
 export type DateType = 'departure' | 'arrival';
 
@@ -83,8 +91,11 @@ export const PLAIN_DAY: DayState = Object.freeze({
 export function dayState(context: CalendarContextValue, date: Dayjs, active: boolean): DayState {
   const { startDate: start, endDate: end, dateType } = context;
   const oneDay = !!context.isOneWay;
-  const isStart = !!start && date.isSame(start, 'day');
-  const isEnd = !!end && date.isSame(end, 'day');
+  const day = dayOrder(date);
+  const startDay = start ? dayOrder(start) : 0;
+  const endDay = end ? dayOrder(end) : 0;
+  const isStart = !!start && day === startDay;
+  const isEnd = !!end && day === endDay;
   const both = !!start && !!end;
   const single =
     (active && both && isStart && isEnd) ||
@@ -93,14 +104,13 @@ export function dayState(context: CalendarContextValue, date: Dayjs, active: boo
     (oneDay && dateType === 'departure' && isStart);
   const rangeStart = !oneDay && active && both && isStart;
   const rangeEnd = !oneDay && active && both && isEnd;
-  const inRange = !oneDay && active && both && date.isAfter(start, 'day') && date.isBefore(end, 'day');
+  const inRange = !oneDay && active && both && day > startDay && day < endDay;
 
   let priceText = '';
   let priceColor = '';
   const prices = !oneDay && !!start && context.daySelected ? context.outboundDatesPrices : context.datesPrices;
-  const entry = prices[serverFormat(date) ?? ''];
-  const hidden =
-    !entry || !context.hasPrices || (context.daySelected && (inRange || (!!end && date.isAfter(end, 'day'))));
+  const entry = prices[dayKey(date)];
+  const hidden = !entry || !context.hasPrices || (context.daySelected && (inRange || (!!end && day > endDay)));
   if (!hidden) {
     priceText = getDayPrice(entry.price, context.rate);
     priceColor = getPriceColor(rangeStart || rangeEnd || single, inRange, !!entry.isLowprice, !!entry.isHighprice);

@@ -468,6 +468,9 @@ describe('FlightResultsScreen: the page, the alert and the hand-offs', () => {
     expect(screen.queryByTestId('flights.alerts_ad')).toBeNull();
     await act(async () => sdk.update(itineraries(5)));
     expect(screen.getByTestId('flights.results.actions')).toBeTruthy();
+    // The advert opens over the rows once they are drawn.
+    expect(screen.getByTestId('flights.results.item.0')).toBeTruthy();
+    await advance(50);
     expect(screen.getByTestId('flights.alerts_ad')).toBeTruthy();
     expect(screen.queryByTestId('flights.results.tabs')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cambiar moneda' })).toBeTruthy();

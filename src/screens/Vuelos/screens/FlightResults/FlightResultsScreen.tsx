@@ -33,10 +33,19 @@ export {
   SEARCH_VERSION,
 } from './flightResultsModel';
 
+type Kept<T> = { key: readonly unknown[]; value: T } | null;
+
+/** The value kept for the same inputs (compared one by one), else a new one. */
+function keptFor<T>(kept: Kept<T>, key: readonly unknown[], make: () => T): NonNullable<Kept<T>> {
+  if (kept && key.length === kept.key.length && key.every((value, i) => value === kept.key[i])) return kept;
+  return { key, value: make() };
+}
+
 /** The flight results: the search's life on the screen, and what each region of the screen is handed. */
 export class FlightResultsScreenBase extends FlightResultsAlerts {
   private removeFocus: (() => void) | null = null;
-  private cardCache: { key: unknown[]; value: CardShared } | null = null;
+  private cardCache: Kept<CardShared> = null;
+  private headerCache: Kept<ReturnType<typeof mapHeaderProps>> = null;
 
   constructor(props: FlightResultsScreenProps) {
     super(props);
@@ -97,20 +106,29 @@ export class FlightResultsScreenBase extends FlightResultsAlerts {
     const { selectedCurrency, currentCountry, localProviders } = this.props;
     const { vuelo, tipoVuelo, filters } = this.state;
     const key = [vuelo, tipoVuelo, filters.promoPriceProviders, selectedCurrency, currentCountry?.iso, localProviders];
-    const cached = this.cardCache;
-    if (cached && key.every((value, i) => value === cached.key[i])) return cached.value;
-    const promo = filters.promoPriceProviders;
-    const value: CardShared = {
-      flight: vuelo,
-      flightType: tipoVuelo,
-      onSelectFlight: this.onSelectFlight,
-      promoPriceProviders: promo && typeof promo === 'object' ? { ...promo } : undefined,
-      selectedCurrency,
-      countryIso: currentCountry?.iso,
-      localProviders,
-    };
-    this.cardCache = { key, value };
-    return value;
+    this.cardCache = keptFor(this.cardCache, key, () => {
+      const promo = filters.promoPriceProviders;
+      return {
+        flight: vuelo,
+        flightType: tipoVuelo,
+        onSelectFlight: this.onSelectFlight,
+        promoPriceProviders: promo && typeof promo === 'object' ? { ...promo } : undefined,
+        selectedCurrency,
+        countryIso: currentCountry?.iso,
+        localProviders,
+      };
+    });
+    return this.cardCache.value;
+  }
+
+  /** The header's title parts, the same elements while the search and its places stay. */
+  private headerParts(type: OffersType) {
+    const { t, airportsStore } = this.props;
+    const { vuelo } = this.state;
+    this.headerCache = keptFor(this.headerCache, [vuelo, type, t, airportsStore], () =>
+      mapHeaderProps({ vuelo }, type, t, airportsStore),
+    );
+    return this.headerCache.value;
   }
 
   /** The action bar's buttons, in this order: alert, filter, sort. */
@@ -174,7 +192,7 @@ export class FlightResultsScreenBase extends FlightResultsAlerts {
   }
 
   render() {
-    const { currentCountry, selectedCurrency, user, t } = this.props;
+    const { currentCountry, selectedCurrency, user } = this.props;
     const state = this.state;
     const { vuelo, loading, vuelosData, error } = state;
     const segments = vuelo?.segments ?? [];
@@ -190,7 +208,7 @@ export class FlightResultsScreenBase extends FlightResultsAlerts {
     // The trip shown, not the stored form: a site link's search has no form of its own yet.
     const byNumber: Readonly<Record<number, OffersType | undefined>> = OFFERS_TYPE_TO_FLIGHT_TYPE;
     const type = byNumber[state.tipoVuelo] ?? this.props.formType ?? 'ONEWAY';
-    const header = mapHeaderProps({ vuelo }, type, t, this.props.airportsStore);
+    const header = this.headerParts(type);
     return (
       <>
         <FlightResultsView

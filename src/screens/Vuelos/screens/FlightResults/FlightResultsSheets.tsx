@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { useT } from '#/i18n';
 import { AlertSignUpModal } from '#/screens/shared/alerts/AlertSignUpModal';
 import type { FlightSearchRequest, FlightSelection } from '#/screens/shared/flights/flightTypes';
@@ -13,6 +15,15 @@ import { CurrencyModal } from './components/CurrencyModal';
 import FlightFiltersModal, { type FlightFiltersModalProps } from './components/filters/FlightFiltersModal';
 import { type ConvertionNavigation, FlightDetailsModal } from './components/itinerary/FlightDetailsModal';
 import { FLIGHT_SORT_OPTIONS, type FlightSortName, type FlightSortOption } from './flightResultsModel';
+
+// A closed sheet is not drawn again when the results change under it.
+const FiltersSheet = memo(FlightFiltersModal);
+const SortSheet = memo(SortModal) as typeof SortModal;
+const SignUpSheet = memo(AlertSignUpModal);
+const AlertCreatedSheet = memo(FirstAlertModal);
+const CurrencySheet = memo(CurrencyModal);
+const UsdNoticeSheet = memo(ChangeCurrWarningModal);
+const DetailsSheet = memo(FlightDetailsModal);
 
 /** Which sheet is open. */
 export interface FlightSheetsOpen {
@@ -69,14 +80,14 @@ export function FlightResultsSheets({ open, data, on }: FlightResultsSheetsProps
   const t = useT();
   return (
     <>
-      <FlightFiltersModal
+      <FiltersSheet
         isVisible={open.filters}
         onSuccess={on.applyFilters}
         onClose={on.closeFilters}
         flight={data.flight}
         source={data.filterSource}
       />
-      <SortModal
+      <SortSheet
         closeLabel={t('offers.close')}
         isVisible={open.sort}
         onClose={on.toggleSort}
@@ -85,8 +96,8 @@ export function FlightResultsSheets({ open, data, on }: FlightResultsSheetsProps
         onApply={on.applySort}
         testID="flights.results.sort"
       />
-      <AlertSignUpModal isVisible={open.signUp} onSignUp={on.signedUp} onClose={on.closeSignUp} />
-      <FirstAlertModal isVisible={open.alertCreated} onClose={on.closeAlertCreated} />
+      <SignUpSheet isVisible={open.signUp} onSignUp={on.signedUp} onClose={on.closeSignUp} />
+      <AlertCreatedSheet isVisible={open.alertCreated} onClose={on.closeAlertCreated} />
       <PriceProgressionModal
         isVisible={open.priceProgression}
         onClose={on.togglePriceProgression}
@@ -99,9 +110,9 @@ export function FlightResultsSheets({ open, data, on }: FlightResultsSheetsProps
         topAreaColor="#FFF"
         bottomAreaColor="#FFF"
       />
-      <CurrencyModal isVisible={open.currency} onClose={on.toggleCurrency} />
-      <ChangeCurrWarningModal isVisible={open.usdNotice} onClose={on.closeUsdNotice} />
-      <FlightDetailsModal
+      <CurrencySheet isVisible={open.currency} onClose={on.toggleCurrency} />
+      <UsdNoticeSheet isVisible={open.usdNotice} onClose={on.closeUsdNotice} />
+      <DetailsSheet
         isVisible={open.details}
         onClose={on.closeDetails}
         data={data.chosen}

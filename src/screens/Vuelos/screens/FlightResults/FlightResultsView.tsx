@@ -150,6 +150,14 @@ function ResultsHeader({ header }: { header: FlightResultsHeaderProps }) {
   );
 }
 
+const sameHeader = (a: { header: FlightResultsHeaderProps }, b: { header: FlightResultsHeaderProps }) => {
+  const keys = Object.keys(a.header) as (keyof FlightResultsHeaderProps)[];
+  return keys.length === Object.keys(b.header).length && keys.every(key => a.header[key] === b.header[key]);
+};
+
+/** The header, drawn again only when one of its values changes (not with every results update). */
+const MemoHeader = React.memo(ResultsHeader, sameHeader);
+
 /** The list, the loading picture, the error or the empty view, by where the search stands. */
 function ResultsBody({ list, status, empty }: Pick<FlightResultsViewProps, 'list' | 'status' | 'empty'>) {
   const t = useT();
@@ -203,7 +211,7 @@ export function FlightResultsView({
       background={status.background}
       testID="flights.results"
       renderAnimatedForm={renderAnimatedForm}
-      renderHeader={() => <ResultsHeader header={header} />}
+      renderHeader={() => <MemoHeader header={header} />}
     >
       <SearchProgressBar isLoading={status.loading} progress={status.progress} />
       <ResultsBody list={list} status={status} empty={empty} />

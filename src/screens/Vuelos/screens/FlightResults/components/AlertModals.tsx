@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { useT } from '#/i18n';
 import { FLIGHT_MULTI } from '#/screens/shared/flights/flightTypes';
+import { useAfterPaint } from '#/screens/Vuelos/utils/afterPaint';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { toggleModal } from '#/store/slices/alertsAd';
 import { TypedIcon } from '#/ui/icons';
@@ -122,9 +123,13 @@ const styles = StyleSheet.create({
   },
 });
 
-/** The advert with its stored flag: never for a multi-destination search, gone after the first tap. */
+/**
+ * The advert with its stored flag: never for a multi-destination search, gone after the first tap. It
+ * opens once the first rows it stands over are on screen.
+ */
 export function ConnectedAlertsAdModal({ flightType }: { flightType: number }) {
   const dispatch = useAppDispatch();
   const showModal = useAppSelector(state => state.alertsAd?.showModal ?? false);
-  return <AlertsAdModal isVisible={showModal && flightType !== FLIGHT_MULTI} onPress={() => dispatch(toggleModal())} />;
+  const shown = useAfterPaint(showModal && flightType !== FLIGHT_MULTI);
+  return <AlertsAdModal isVisible={shown} onPress={() => dispatch(toggleModal())} />;
 }

@@ -107,6 +107,9 @@ function SheetContent(props: FlightDetailsSheetProps & { detail: FlightItinerary
   const { height } = useWindowDimensions();
   const { detail, data, countryIso, dictionaries, flightType, busy } = props;
   const [mixOpen, setMixOpen] = useState(false);
+  // The combined-offer sheet is built at its first opening, then kept for its closing slide.
+  const [mixBuilt, setMixBuilt] = useState(false);
+  if (mixOpen && !mixBuilt) setMixBuilt(true);
   const segments = useMemo(() => (Array.isArray(detail.segments) ? detail.segments : []), [detail.segments]);
   const firstProvider = detail.providers?.[0] as (ProviderPrice & { cabinBaggageIncluded?: unknown[] }) | undefined;
   const bestPrice = detail.bestPrice ?? detail.providers?.[0];
@@ -196,18 +199,20 @@ function SheetContent(props: FlightDetailsSheetProps & { detail: FlightItinerary
         </Text>
       )}
       <BuyButton handleOnPress={buyBest} bestPrice={bestPrice} currency={currency} busy={busy} />
-      <MixOfferModal
-        isVisible={mixOpen}
-        onClose={() => setMixOpen(false)}
-        detail={detail}
-        currency={currency}
-        promoPriceProviders={promoPriceProviders}
-        busy={busy}
-        onBookSegment={(segment, index) => {
-          setMixOpen(false);
-          props.onBookMixSegment(segment, index);
-        }}
-      />
+      {mixBuilt && (
+        <MixOfferModal
+          isVisible={mixOpen}
+          onClose={() => setMixOpen(false)}
+          detail={detail}
+          currency={currency}
+          promoPriceProviders={promoPriceProviders}
+          busy={busy}
+          onBookSegment={(segment, index) => {
+            setMixOpen(false);
+            props.onBookMixSegment(segment, index);
+          }}
+        />
+      )}
     </View>
   );
 }

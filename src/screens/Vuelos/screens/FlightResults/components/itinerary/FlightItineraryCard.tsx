@@ -45,12 +45,12 @@ export function itineraryRowHeight(segmentCount: number): number {
 export interface FlightSegmentRowProps {
   segment: FlightSegment;
   flightType: number;
+  /** The card's translation and window width, so each row does not subscribe to them again. */
+  t: TranslateFn;
+  narrow: boolean;
 }
 
-function FlightSegmentRowView({ segment, flightType }: FlightSegmentRowProps) {
-  const t = useT();
-  const { width } = useWindowDimensions();
-  const narrow = width < 400;
+function FlightSegmentRowView({ segment, flightType, t, narrow }: FlightSegmentRowProps) {
   const values = parseSegment(segment);
   const legs = Array.isArray(segment?.flights) ? segment.flights : [];
   const roundTrip = flightType === FLIGHT_ROUNDTRIP;
@@ -166,6 +166,7 @@ export function findPolicy(
 
 function FlightItineraryCardView(props: FlightItineraryCardProps) {
   const t = useT();
+  const narrow = useWindowDimensions().width < 400;
   const {
     item,
     flight,
@@ -230,7 +231,7 @@ function FlightItineraryCardView(props: FlightItineraryCardProps) {
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors
               />
-              <FlightSegmentRow segment={segment} flightType={flightType} />
+              <FlightSegmentRow segment={segment} flightType={flightType} t={t} narrow={narrow} />
             </View>
           ))}
         </View>
