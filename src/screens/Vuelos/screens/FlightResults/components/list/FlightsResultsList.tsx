@@ -1,5 +1,5 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useMemo, useRef } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { BestPricesSummary, ChangePolicy, FlightSearchRequest } from '#/screens/shared/flights/flightTypes';
 import type { DateSuggestion } from '#/screens/Vuelos/api/flightQueries';
@@ -21,13 +21,7 @@ import {
   PriceProgressionBanner,
   SharedItineraryCard,
 } from './headerBlocks';
-import {
-  type BestFlightsRecord,
-  type HeaderBlock,
-  headerBlocks,
-  pickBestFlights,
-  type SuggestionAnswer,
-} from './headerRules';
+import { type BestFlightsRecord, type HeaderBlock, headerBlocks, type SuggestionAnswer } from './headerRules';
 import { ListRow } from './ListRow';
 
 /** What the header blocks are drawn from. */
@@ -88,22 +82,6 @@ function blocksOf(header: ListHeaderProps, segmentCount: number): HeaderBlock[] 
     showBestFlights: header.showBestFlights,
     showCloserDates: header.showCloserDates,
   });
-}
-
-// What stands above the first row besides the header's cards: the results header, the progress line
-// and the list's top space; the price tabs when they show.
-const ABOVE_ROWS = 108;
-const PRICE_TABS = 74;
-
-/** About how far down the window the first row starts. */
-function firstRowTop(header: ListHeaderProps, segmentCount: number, rowHeight: number): number {
-  let top = ABOVE_ROWS;
-  for (const block of blocksOf(header, segmentCount)) {
-    if (block === 'bestFlights') top += pickBestFlights(header.bestFlights).length * rowHeight;
-    else if ((block === 'sponsored' && header.sponsored) || block === 'shared') top += rowHeight;
-    else if (block === 'priceTabs') top += PRICE_TABS;
-  }
-  return top;
 }
 
 /** The blocks above the rows, in their order. */
@@ -251,14 +229,6 @@ export function FlightsResultsList({
     [stableKey],
   );
   const height = itineraryRowHeight(segmentCount);
-  // The first render draws the rows that reach the bottom of the window under the header's cards (at
-  // most 10 for a one-way search, else 7); the list adds the rest right after.
-  const { height: windowHeight } = useWindowDimensions();
-  const most = header.flightType === 1 ? 10 : 7;
-  const [firstRows] = useState(() => {
-    const below = windowHeight - firstRowTop(header, segmentCount, height);
-    return Math.min(most, Math.max(1, Math.ceil(below / height)));
-  });
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: height, offset: height * index, index }),
     [height],
@@ -278,7 +248,7 @@ export function FlightsResultsList({
       ListHeaderComponent={listHeader}
       onEndReached={onEndReached}
       onEndReachedThreshold={2}
-      initialNumToRender={firstRows}
+      initialNumToRender={header.flightType === 1 ? 10 : 7}
       maxToRenderPerBatch={8}
       windowSize={5}
       removeClippedSubviews
