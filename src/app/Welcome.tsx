@@ -23,8 +23,8 @@ import { appPathAction } from './linkingPaths';
 import { openCustomTab } from './links/customTab';
 import type { UrlHandlerDeps } from './links/handleURL';
 import { navigateInMain, navigateRoot } from './links/navigation';
-import { AppLogo } from './maintenance/pictures';
 import NavigationService from './navigation/NavigationService';
+import { takeHeldPick } from './start/heldPick';
 import {
   applyLocationAtMount,
   type CountryChoiceDeps,
@@ -34,6 +34,7 @@ import {
   subscribePromociones,
 } from './welcome/countryChoice';
 import { getInitialLink } from './welcome/initialLink';
+import { LaunchView } from './welcome/LaunchView';
 import { WelcomeCountryView } from './welcome/WelcomeCountryView';
 
 export const NETWORK_ERROR_MS = 2000;
@@ -211,6 +212,9 @@ export class WelcomeScreen extends Component<Props, State> {
       .catch(error => debugLog('getInitialURL', error));
     listenForLinks(this.linkDeps());
     dispatch(addCantOp());
+    // A flag tapped on the first frame, before this screen existed, is answered as if tapped here.
+    const held = takeHeldPick();
+    if (held && !current) this.handleSelectCountry(held);
   }
 
   shouldComponentUpdate(nextProps: Props, nextState: State) {
@@ -228,13 +232,7 @@ export class WelcomeScreen extends Component<Props, State> {
 
   render() {
     const { current, t } = this.props;
-    if (current) {
-      return (
-        <View style={styles.launch} testID="welcome.launch">
-          <AppLogo width={200} height={60} />
-        </View>
-      );
-    }
+    if (current) return <LaunchView />;
     const translate = (key: string) => t(key);
     return (
       <View style={styles.screen}>
@@ -259,5 +257,4 @@ export default Welcome;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  launch: { flex: 1, backgroundColor: '#2c5fa1', alignItems: 'center', justifyContent: 'center' },
 });
