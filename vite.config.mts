@@ -63,10 +63,46 @@ function reactNativeWebDirectImports(): Plugin {
   };
 }
 
+const sources = path.resolve(import.meta.dirname, 'src');
+
+/** Every quoted word of the app's sources: the icon names the screens ask for are among them. */
+function quotedWords(dir: string, found = new Set<string>()): Set<string> {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) quotedWords(file, found);
+    else if (/\.(tsx?|json)$/.test(entry.name)) {
+      for (const [, word] of fs.readFileSync(file, 'utf8').matchAll(/['"`]([\w-]+)['"`]/g)) found.add(word);
+    }
+  }
+  return found;
+}
+
+/**
+ * The icon sets' glyph maps hold only the names the sources mention (MaterialDesignIcons alone
+ * has 7,000 of them, 186 KB); a name they keep draws the same glyph of the same font.
+ */
+function usedGlyphsOnly(): Plugin {
+  const glyphMap = /[\\/]@react-native-vector-icons[\\/][^\\/]+[\\/]glyphmaps[\\/][^\\/]+\.json$/;
+  let used = new Set<string>();
+  return {
+    name: 'used-glyphs-only',
+    apply: 'build',
+    enforce: 'pre',
+    buildStart() {
+      used = quotedWords(sources);
+    },
+    load(id) {
+      if (!glyphMap.test(id)) return null;
+      const glyphs = JSON.parse(fs.readFileSync(id, 'utf8')) as Record<string, unknown>;
+      return JSON.stringify(Object.fromEntries(Object.entries(glyphs).filter(([name]) => used.has(name))));
+    },
+  };
+}
+
 export default defineConfig({
   root: path.resolve(import.meta.dirname, 'web'),
   base: '/',
-  plugins: [react(), reactNativeWebDirectImports()],
+  plugins: [react(), reactNativeWebDirectImports(), usedGlyphsOnly()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     global: 'globalThis',

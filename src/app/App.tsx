@@ -1,4 +1,4 @@
-import { Component, useContext, useEffect, useMemo } from 'react';
+import { Component, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -21,7 +21,6 @@ import { createPersistor, store } from '#/store';
 import { IGNORED_CRASH_TEXTS } from './ignoredCrashTexts';
 import { languageKey } from './languageKey';
 import Root from './Root';
-import { StartFrameContext } from './start/startFrame';
 
 export function uriPrefixFor(os: string, scheme: string = appConfig.scheme): string {
   return os === 'ios' ? `${scheme}://` : `${scheme}://${scheme}/`;
@@ -68,14 +67,13 @@ export async function loadRestoredLanguage(target: typeof store = store): Promis
 function AppShell() {
   const persistor = useMemo(() => createPersistor(store), []);
   const uriPrefix = uriPrefixFor(Platform.OS);
-  const startFrame = useContext(StartFrameContext);
   useEffect(() => {
     void startAttribution();
   }, []);
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        <PersistGate persistor={persistor} loading={startFrame} onBeforeLift={() => loadRestoredLanguage()}>
+        <PersistGate persistor={persistor} loading={null} onBeforeLift={() => loadRestoredLanguage()}>
           <NotificationsProviderWrapper>
             <Root uriPrefix={uriPrefix} />
           </NotificationsProviderWrapper>

@@ -24,7 +24,8 @@ import { openCustomTab } from './links/customTab';
 import type { UrlHandlerDeps } from './links/handleURL';
 import { navigateInMain, navigateRoot } from './links/navigation';
 import NavigationService from './navigation/NavigationService';
-import { takeHeldPick } from './start/heldPick';
+import { markAppDrawn } from './start/appDrawn';
+import { onHeldPickChange, takeHeldPick } from './start/heldPick';
 import {
   applyLocationAtMount,
   type CountryChoiceDeps,
@@ -212,10 +213,19 @@ export class WelcomeScreen extends Component<Props, State> {
       .catch(error => debugLog('getInitialURL', error));
     listenForLinks(this.linkDeps());
     dispatch(addCantOp());
-    // A flag tapped on the first frame, before this screen existed, is answered as if tapped here.
-    const held = takeHeldPick();
-    if (held && !current) this.handleSelectCountry(held);
+    // A flag tapped on the start's first frame, before or while this screen came, is answered as if
+    // tapped here; then the frame gives way to the screen.
+    this.stopHeldPicks = onHeldPickChange(this.answerHeldPick);
+    this.answerHeldPick();
+    markAppDrawn();
   }
+
+  private stopHeldPicks: (() => void) | null = null;
+
+  private answerHeldPick = () => {
+    const held = takeHeldPick();
+    if (held && this.mounted && !this.props.current) this.handleSelectCountry(held);
+  };
 
   shouldComponentUpdate(nextProps: Props, nextState: State) {
     return (
@@ -227,6 +237,7 @@ export class WelcomeScreen extends Component<Props, State> {
 
   componentWillUnmount() {
     this.mounted = false;
+    this.stopHeldPicks?.();
     if (this.networkTimer) clearTimeout(this.networkTimer);
   }
 
