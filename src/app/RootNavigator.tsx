@@ -3,6 +3,7 @@ import React, { type ComponentType, lazy, type ReactNode, Suspense } from 'react
 
 import type { RootParamList } from '#/screens/shared/navigation';
 
+import { loadMain } from './navigation/loadTabs';
 import Welcome from './Welcome';
 import { LaunchView } from './welcome/LaunchView';
 
@@ -27,7 +28,7 @@ function loadedOnDemand<P extends object>(
 
 const Login = loadedOnDemand(() => import('#/screens/Cuenta/screens/Login/Login'));
 // The launch picture the Welcome screen showed stays until the tabs are drawn.
-const Main = loadedOnDemand(() => import('./navigation/Main'), <LaunchView />);
+const Main = loadedOnDemand(loadMain, <LaunchView />);
 
 export type { RootParamList };
 

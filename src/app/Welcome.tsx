@@ -23,6 +23,7 @@ import { appPathAction } from './linkingPaths';
 import { openCustomTab } from './links/customTab';
 import type { UrlHandlerDeps } from './links/handleURL';
 import { navigateInMain, navigateRoot } from './links/navigation';
+import { preloadTabs } from './navigation/loadTabs';
 import NavigationService from './navigation/NavigationService';
 import { markAppDrawn } from './start/appDrawn';
 import { onHeldPickChange, takeHeldPick } from './start/heldPick';
@@ -156,6 +157,7 @@ export class WelcomeScreen extends Component<Props, State> {
 
   handleSelectCountry = (row: CountryRow) => {
     const { countries, current, t } = this.props;
+    preloadTabs();
     if (Array.isArray(countries) && countries.length) {
       this.doSelectCountry(row, countries);
       return;
