@@ -95,12 +95,13 @@ test('a site link opens the results: progress, rows 15 at a time, pesos and doll
   await expect(page.getByTestId('flights.usd-notice')).toBeHidden();
 
   // The finished search is kept among the last searches, and survives a reload.
+  // The store reaches the page with the app, after the first frame: none yet counts as no search.
   const lastSearches = () =>
     page.evaluate(() => {
       const store = (
-        window as unknown as { __KORAVIA_STORE__: { getState(): { destinos: { lastSearchs: unknown[] } } } }
+        window as unknown as { __KORAVIA_STORE__?: { getState(): { destinos: { lastSearchs: unknown[] } } } }
       ).__KORAVIA_STORE__;
-      return store.getState().destinos.lastSearchs.length;
+      return store?.getState().destinos.lastSearchs.length ?? 0;
     });
   await expect.poll(lastSearches).toBeGreaterThan(0);
   await page.goto(linkPath(siteAddress(roundTrip('EZE', 'BCN'))));

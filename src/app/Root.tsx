@@ -25,6 +25,7 @@ import { languageKey, leafRouteName, translationLanguage } from './languageKey';
 import { LinkProgressOverlay } from './links/LinkProgressOverlay';
 import NavigationService from './navigation/NavigationService';
 import { linkingConfig, type RootParamList, RootSwitch } from './RootNavigator';
+import { markAppDrawn } from './start/appDrawn';
 
 // Notices over the first screen: none shows before the back end has answered, so their
 // code is loaded after the first screen rather than before it.
@@ -132,6 +133,8 @@ export class Root extends Component<Props> {
   };
 
   private onReady = () => {
+    // Whatever the first screen is (a linked one, say), the start's first frame gives way to it.
+    markAppDrawn();
     // The first screen is the starting point, not a change.
     this.lastNavigationState ??= NavigationService.navigator
       ? (NavigationService.navigator as NavigationContainerRef<RootParamList>).getRootState()

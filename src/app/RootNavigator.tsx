@@ -1,20 +1,25 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ComponentType, lazy, Suspense } from 'react';
+import React, { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 
 import type { RootParamList } from '#/screens/shared/navigation';
 
+import { loadMain } from './navigation/loadTabs';
 import Welcome from './Welcome';
+import { LaunchView } from './welcome/LaunchView';
 
 /**
  * A screen whose code is loaded the first time it is shown: the first screen is the
  * Welcome, and it needs none of the verticals, so their code stays out of the start.
  */
-function loadedOnDemand<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+function loadedOnDemand<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  fallback: ReactNode = null,
+): ComponentType<P> {
   const Lazy = lazy(load);
   // The navigator's props (navigation, route) reach the loaded screen.
   return function OnDemand(props: P) {
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={fallback}>
         <Lazy {...props} />
       </Suspense>
     );
@@ -22,7 +27,8 @@ function loadedOnDemand<P extends object>(load: () => Promise<{ default: Compone
 }
 
 const Login = loadedOnDemand(() => import('#/screens/Cuenta/screens/Login/Login'));
-const Main = loadedOnDemand(() => import('./navigation/Main'));
+// The launch picture the Welcome screen showed stays until the tabs are drawn.
+const Main = loadedOnDemand(loadMain, <LaunchView />);
 
 export type { RootParamList };
 

@@ -23,8 +23,10 @@ import { appPathAction } from './linkingPaths';
 import { openCustomTab } from './links/customTab';
 import type { UrlHandlerDeps } from './links/handleURL';
 import { navigateInMain, navigateRoot } from './links/navigation';
-import { AppLogo } from './maintenance/pictures';
+import { preloadTabs } from './navigation/loadTabs';
 import NavigationService from './navigation/NavigationService';
+import { markAppDrawn } from './start/appDrawn';
+import { onHeldPickChange, takeHeldPick } from './start/heldPick';
 import {
   applyLocationAtMount,
   type CountryChoiceDeps,
@@ -34,6 +36,7 @@ import {
   subscribePromociones,
 } from './welcome/countryChoice';
 import { getInitialLink } from './welcome/initialLink';
+import { LaunchView } from './welcome/LaunchView';
 import { WelcomeCountryView } from './welcome/WelcomeCountryView';
 
 export const NETWORK_ERROR_MS = 2000;
@@ -154,6 +157,7 @@ export class WelcomeScreen extends Component<Props, State> {
 
   handleSelectCountry = (row: CountryRow) => {
     const { countries, current, t } = this.props;
+    preloadTabs();
     if (Array.isArray(countries) && countries.length) {
       this.doSelectCountry(row, countries);
       return;
@@ -211,7 +215,19 @@ export class WelcomeScreen extends Component<Props, State> {
       .catch(error => debugLog('getInitialURL', error));
     listenForLinks(this.linkDeps());
     dispatch(addCantOp());
+    // A flag tapped on the start's first frame, before or while this screen came, is answered as if
+    // tapped here; then the frame gives way to the screen.
+    this.stopHeldPicks = onHeldPickChange(this.answerHeldPick);
+    this.answerHeldPick();
+    markAppDrawn();
   }
+
+  private stopHeldPicks: (() => void) | null = null;
+
+  private answerHeldPick = () => {
+    const held = takeHeldPick();
+    if (held && this.mounted && !this.props.current) this.handleSelectCountry(held);
+  };
 
   shouldComponentUpdate(nextProps: Props, nextState: State) {
     return (
@@ -223,18 +239,13 @@ export class WelcomeScreen extends Component<Props, State> {
 
   componentWillUnmount() {
     this.mounted = false;
+    this.stopHeldPicks?.();
     if (this.networkTimer) clearTimeout(this.networkTimer);
   }
 
   render() {
     const { current, t } = this.props;
-    if (current) {
-      return (
-        <View style={styles.launch} testID="welcome.launch">
-          <AppLogo width={200} height={60} />
-        </View>
-      );
-    }
+    if (current) return <LaunchView />;
     const translate = (key: string) => t(key);
     return (
       <View style={styles.screen}>
@@ -259,5 +270,4 @@ export default Welcome;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  launch: { flex: 1, backgroundColor: '#2c5fa1', alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,10 +6,10 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { alertasLinking } from '#/screens/Alertas/AlertasNavigator';
-import { cuentaLinking } from '#/screens/Cuenta/CuentaNavigator';
+import { alertasLinking } from '#/screens/Alertas/linkPaths';
+import { cuentaLinking } from '#/screens/Cuenta/linkPaths';
 import { HOTELES_PATHS } from '#/screens/Hoteles/hotelPaths';
-import { promocionesLinking } from '#/screens/Promociones/PromocionesStack';
+import { promocionesLinking } from '#/screens/Promociones/linkPaths';
 import type {
   BusquedaStackParamList,
   MainTabParamList,

@@ -236,6 +236,24 @@ describe('withDomainsAndCurrencies', () => {
     expect(Object.keys(store.getState().i18n.resources)).toEqual(['es_ar']);
   });
 
+  it('keeps a market picked while its answer was on the way, after the screen has gone', async () => {
+    jest.useFakeTimers();
+    try {
+      answer({ data: { data: { domains: DOMAINS, currencies: [ARS, USD], provincelist: [] } }, delay: 100 });
+      const store = makeStore();
+      // The pick leaves the screen before the wrapper has drawn the picked market.
+      mount(store).unmount();
+      store.dispatch(countriesActions.UPDATE_COUNTRY(BRAZIL));
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      await waitFor(() => expect(store.getState().countries.countries).toHaveLength(4));
+      expect(store.getState().countries.current).toEqual(BRAZIL);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('asks for the current market and leaves both slices alone after a failure', async () => {
     const requests = answer({ status: 500 });
     const store = makeStore(4);

@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { isKoravia } from '#/config/brand';
 import { changeLanguage } from '#/i18n';
@@ -108,6 +108,7 @@ export function withDomainsAndCurrencies<P extends object>(Screen: ComponentType
   function WithDomainsAndCurrencies(props: P) {
     // Thunks and plain actions alike; the store has the thunk middleware.
     const dispatch = useDispatch<AppDispatch>();
+    const store = useStore<WrapperState>();
     const { t } = useTranslation();
     const currentCountry = useSelector((state: WrapperState) => state.countries?.current);
     const selectedCurrency = useSelector((state: WrapperState) => state.currency?.selected);
@@ -133,16 +134,17 @@ export function withDomainsAndCurrencies<P extends object>(Screen: ComponentType
       const iso = latest.current.currentCountry?.iso || 'AR';
       fetchDomainsAndCurrencies(iso)
         .then(answer => {
-          const now = latest.current;
+          // The store as it is when the answer arrives: a pick made meanwhile has not reached a render yet.
+          const now = store.getState();
           applyDomainsAnswer(
             answer,
             {
-              currentCountry: now.currentCountry,
-              countryISO: now.countryISO,
-              selectedCurrency: now.selectedCurrency,
+              currentCountry: now.countries?.current,
+              countryISO: now.countries?.iso,
+              selectedCurrency: now.currency?.selected,
               counterLogin: now.user?.counterLogin,
             },
-            now.actions,
+            latest.current.actions,
           );
         })
         .catch(error => debugLog('GetDomainsAndCurrencies', error));

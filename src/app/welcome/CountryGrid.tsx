@@ -3,7 +3,7 @@ import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { windowSize } from '#/platform/device';
 import { type KoraviaDomainEntry, koraviaEntries } from '#/services/Domain';
-import { getCountryImage } from '#/ui';
+import { getCountryImage } from '#/ui/icons/flags';
 import { Colors, isKoravia, normalizeTablet } from '#/ui/theme';
 
 import type { CountryRow } from './countryChoice';

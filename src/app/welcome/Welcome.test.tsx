@@ -8,6 +8,7 @@ import { MARKETS } from '#/services/__fixtures__/markets';
 import { countriesActions, successCountries } from '#/store/slices/countries';
 import { createTestStore, renderWithProviders, type TestStore } from '#/ui/testing/render';
 
+import { heldPick, holdPick, takeHeldPick } from '../start/heldPick';
 import Welcome, { stopListeningForLinks } from '../Welcome';
 import { countryRows } from './CountryGrid';
 
@@ -16,6 +17,7 @@ const MainStandIn = () => <Text testID="main.standin">Main</Text>;
 
 let backend: ReturnType<typeof startFakeBackend>;
 afterEach(() => {
+  takeHeldPick();
   backend?.restore();
   stopListeningForLinks();
   jest.restoreAllMocks();
@@ -195,6 +197,34 @@ describe('Welcome', () => {
     await settle();
     expect(screen.getByTestId('main.standin')).toBeTruthy();
     expect(store.getState().countries.current?.iso).toBe('MX');
+  });
+
+  it('answers a flag tapped on the first frame, before it existed, as a tap of its own', async () => {
+    backend = startFakeBackend(({ path, params }) =>
+      path === '/graphql-cdn' && String(params.query).includes('GetDomainsAndCurrencies')
+        ? { data: { data: { domains: MARKETS, currencies: [] } } }
+        : { status: 404 },
+    );
+    const brasil = countryRows().find(row => row.code === 'br');
+    if (!brasil) throw new Error('no Brasil row');
+    holdPick(brasil);
+    const store = renderWelcome();
+    expect(heldPick()).toBeNull();
+    await settle();
+    expect(screen.getByTestId('main.standin')).toBeTruthy();
+    expect(store.getState().countries.current?.iso).toBe('BR');
+  });
+
+  it('drops a held flag on a run with a current country', async () => {
+    backend = startFakeBackend(() => ({ status: 503 }));
+    const brasil = countryRows().find(row => row.code === 'br');
+    if (!brasil) throw new Error('no Brasil row');
+    holdPick(brasil);
+    const store = renderWelcome(s => s.dispatch(countriesActions.UPDATE_COUNTRY(MARKETS[0])));
+    await settle();
+    expect(heldPick()).toBeNull();
+    expect(screen.getByTestId('main.standin')).toBeTruthy();
+    expect(store.getState().countries.current?.iso).toBe(MARKETS[0].iso);
   });
 
   it('never shows the picker on a run with a current country', async () => {

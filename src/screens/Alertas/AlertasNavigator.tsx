@@ -13,8 +13,6 @@ export type { AlertasParamList };
 const Stack = createNativeStackNavigator<AlertasParamList>();
 const router = guardRouter(avoidNavigateTwice);
 
-export const alertasLinking = { Alertas: 'alertas', AlertManager: 'alertManager' } as const;
-
 /** The alerts tab: the list, then the alert form. */
 export default function AlertasNavigator({ navigation }: { navigation?: { setOptions: (options: object) => void } }) {
   return (

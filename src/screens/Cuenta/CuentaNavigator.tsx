@@ -12,8 +12,6 @@ export type { CuentaParamList };
 const Stack = createNativeStackNavigator<CuentaParamList>();
 const router = guardRouter(avoidNavigateTwice);
 
-export const cuentaLinking = { Configuracion: 'cuenta' } as const;
-
 /** The account tab's stack. */
 export default function CuentaNavigator({ navigation }: { navigation?: { setOptions: (options: object) => void } }) {
   return (

@@ -11,14 +11,6 @@ import { PromocionesScreen } from './screens/Promociones/PromocionesScreen';
 
 const Stack = createNativeStackNavigator<PromocionesParamList>();
 
-export const promocionesLinking = {
-  Promociones: 'promociones',
-  Promocion: 'promocion/:title/:id',
-  Region: 'region/:title/:id',
-  Busqueda: 'busqueda/:query',
-  Ofertas: 'ofertas/:query',
-} as const;
-
 /** Another promotion opens over the one shown; the same one is shown again. */
 export const promocionId = ({ params }: { params?: { id?: unknown } }) =>
   params?.id === undefined ? undefined : String(params.id);
