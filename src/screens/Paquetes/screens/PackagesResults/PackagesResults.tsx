@@ -39,6 +39,12 @@ import { datesMatch, ImpressionLog, listablePackages, pageAtEnd, type Paging, sh
 
 const IMPRESSIONS_DELAY_MS = 5000;
 const FIRST_PAGE: Paging = { page: 1, more: true };
+// A new list draws the cards that fill the screen first and the rest of its page right after that
+// frame, so its first cards do not wait for the fifteen below them.
+const FIRST_DRAWN = 4;
+const ALL_DRAWN = Number.POSITIVE_INFINITY;
+const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
 const freshFilters = () =>
   cleanFiltersArr.map(entry => ({ name: entry.name, value: JSON.parse(JSON.stringify(entry.value)) }));
 
@@ -57,6 +63,9 @@ export default function PackagesResults() {
   formRef.current = form;
   const [all, setAll] = useState<PackageSummary[]>([]);
   const [paging, setPaging] = useState<Paging>(FIRST_PAGE);
+  const listed = useRef(all);
+  const [drawn, setDrawn] = useState(FIRST_DRAWN);
+  const scrolled = useRef(0);
   const [sortOpen, setSortOpen] = useState(false);
   const filters = useRef<PackagesFiltersHostHandle>(null);
   const [filterCount, setFilterCount] = useState(() => countFilters(singletonPaquetes.paquetesSdk?.filtersObject));
@@ -75,7 +84,14 @@ export default function PackagesResults() {
     const instance = singletonPaquetes.paquetesSdk;
     if (!instance) return undefined;
     const refresh = () => {
-      setAll(listablePackages(instance.filteredResults, language));
+      const next = listablePackages(instance.filteredResults, language);
+      // The same packages again (the flag's end after the last pass) redraw nothing.
+      if (!sameItems(listed.current, next)) {
+        listed.current = next;
+        setAll(next);
+        // In two steps only from the top: a shorter list would move a scrolled one.
+        setDrawn(scrolled.current < 1 && next.length > FIRST_DRAWN ? FIRST_DRAWN : ALL_DRAWN);
+      }
       setPaging(FIRST_PAGE);
       setSortBy(instance.sortby);
       setFilterCount(countFilters(instance.filtersObject));
@@ -113,6 +129,21 @@ export default function PackagesResults() {
     [isSdkFetching, form],
   );
   const shown = matches ? shownPackages(all, paging) : [];
+  const showing = !isSdkFetching && !failed && shown.length > 0;
+  const staged = drawn < shown.length;
+
+  // The rest of the page once the first cards are on screen.
+  useEffect(() => {
+    if (!showing || drawn === ALL_DRAWN) return undefined;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(() => setDrawn(ALL_DRAWN), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, [showing, drawn]);
 
   const scheduleImpressions = () => {
     clearTimeout(timer.current);
@@ -160,15 +191,19 @@ export default function PackagesResults() {
         onPressBack: () => navigation.goBack(),
       }}
       list={{
-        packages: shown,
+        packages: staged ? shown.slice(0, drawn) : shown,
         renderCard: (pkg, index) => <PackageCard packageItem={pkg} index={index} />,
         chips: shown.length > 0 ? <DestinationChips /> : null,
-        onEndReached: () => setPaging(current => pageAtEnd(current, all.length)),
+        // The end of the first cards drawn is not the end of the list.
+        onEndReached: () => {
+          if (!staged) setPaging(current => pageAtEnd(current, all.length));
+        },
         onCardLayout: (pkg, index, height) => {
           impressions.current.layout(`${index}-${String(pkg.pid)}`, pkg.pid, height);
           scheduleImpressions();
         },
         onScroll: offset => {
+          scrolled.current = offset;
           if (impressions.current.scroll(offset)) scheduleImpressions();
         },
       }}
