@@ -71,7 +71,9 @@ describe('PackagesResults', () => {
       instance.filteredResults = Array.from({ length: 20 }, (_, i) => pkg(i + 1));
       store.dispatch(setIsSdkFetching(false));
     });
-    expect(screen.getAllByRole('button', { name: /^Paquete \d/ })).toHaveLength(4);
+    const first = screen.getAllByRole('button', { name: /^Paquete \d/ }).length;
+    expect(first).toBeGreaterThan(1);
+    expect(first).toBeLessThan(16);
     await waitFor(() => expect(screen.getAllByRole('button', { name: /^Paquete \d/ })).toHaveLength(16));
   });
 

@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { translateWithNames, useT } from '#/i18n';
 import DestinationChips from '#/screens/Paquetes/components/DestinationChips';
@@ -41,8 +42,8 @@ import { datesMatch, ImpressionLog, listablePackages, pageAtEnd, type Paging, sh
 const IMPRESSIONS_DELAY_MS = 5000;
 const FIRST_PAGE: Paging = { page: 1, more: true };
 // A new list draws the cards that fill the screen first and the rest of its page right after that
-// frame, so its first cards do not wait for the fifteen below them.
-const FIRST_DRAWN = 4;
+// frame, so its first cards do not wait for the ones below them. A card is about 400 high.
+const CARD_HEIGHT = 400;
 const ALL_DRAWN = Number.POSITIVE_INFINITY;
 const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((item, i) => item === b[i]);
@@ -65,7 +66,10 @@ export default function PackagesResults() {
   const [all, setAll] = useState<PackageSummary[]>([]);
   const [paging, setPaging] = useState<Paging>(FIRST_PAGE);
   const listed = useRef(all);
-  const [drawn, setDrawn] = useState(FIRST_DRAWN);
+  const { height } = useWindowDimensions();
+  const firstDrawn = useRef(0);
+  firstDrawn.current = Math.max(2, Math.ceil(height / CARD_HEIGHT));
+  const [drawn, setDrawn] = useState(ALL_DRAWN);
   const scrolled = useRef(0);
   const [sortOpen, setSortOpen] = useState(false);
   const filters = useRef<PackagesFiltersHostHandle>(null);
@@ -92,7 +96,8 @@ export default function PackagesResults() {
         listed.current = next;
         setAll(next);
         // In two steps only from the top: a shorter list would move a scrolled one.
-        setDrawn(scrolled.current < 1 && next.length > FIRST_DRAWN ? FIRST_DRAWN : ALL_DRAWN);
+        const first = firstDrawn.current;
+        setDrawn(scrolled.current < 1 && next.length > first ? first : ALL_DRAWN);
       }
       setPaging(FIRST_PAGE);
       setSortBy(instance.sortby);
