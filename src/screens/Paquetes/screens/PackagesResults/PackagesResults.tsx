@@ -139,17 +139,14 @@ export default function PackagesResults() {
   const showing = !isSdkFetching && !failed && shown.length > 0;
   const staged = drawn < shown.length;
 
-  // The rest of the page once the first cards are on screen.
+  // The rest of the page once the first cards are on screen, a frame later: the screen answers a
+  // touch in between. An update asked for in a frame renders after that frame is painted.
   useEffect(() => {
     if (!showing || drawn === ALL_DRAWN) return undefined;
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      later = setTimeout(() => setDrawn(ALL_DRAWN), 0);
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setDrawn(ALL_DRAWN));
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(later);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [showing, drawn]);
 
   const scheduleImpressions = () => {
