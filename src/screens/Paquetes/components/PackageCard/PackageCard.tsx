@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 
 import { singletonPaquetes } from '#/screens/searchLibrary';
 import { usePackagesNavigation } from '#/screens/shared/navigation';
@@ -7,19 +7,20 @@ import type { PackageSummary } from '#/search-engine/packages/types';
 import { useAppDispatch } from '#/store/hooks';
 import { setMetabookingPackage, setSelectedPackage, setSelectedPackageDate } from '#/store/slices/packages';
 
-import { type PackageCardShared, PackageCardSharedContext, usePackageCardShared } from './cardShared';
+import { type PackageCardShared, usePackageCardShared } from './cardShared';
 import { clickedMonth, packageCardModel } from './packageCardModel';
 import { PackageCardView } from './PackageCardView';
 
 export interface PackageCardProps {
   packageItem: PackageSummary;
   index: number;
+  /** What a list read once for all its cards; a card without it reads them itself. */
+  shared?: PackageCardShared;
 }
 
 /** One package of the results; a press records the click and opens its detail. */
 function PackageCardContainer(props: PackageCardProps) {
-  const shared = useContext(PackageCardSharedContext);
-  return shared ? <ListedCard {...props} shared={shared} /> : <StandaloneCard {...props} />;
+  return props.shared ? <ListedCard {...props} shared={props.shared} /> : <StandaloneCard {...props} />;
 }
 
 function StandaloneCard(props: PackageCardProps) {

@@ -1,4 +1,4 @@
-import { createContext, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { type TranslateFn, useT } from '#/i18n';
 import { useAppSelector } from '#/store/hooks';
@@ -51,7 +51,10 @@ export function packageCardTexts(t: TranslateFn): PackageCardTexts {
   };
 }
 
-/** What every card of a list reads alike: the texts, and the store values its model follows. */
+/**
+ * What every card of a list reads alike: the texts, and the store values its model follows. Read
+ * once by the list, a card neither subscribes to the store nor translates by itself.
+ */
 export interface PackageCardShared {
   texts: PackageCardTexts;
   currency: CardInputs['currency'];
@@ -67,9 +70,3 @@ export function usePackageCardShared(): PackageCardShared {
   const texts = useMemo(() => packageCardTexts(t), [t]);
   return useMemo(() => ({ texts, currency, iso, language }), [texts, currency, iso, language]);
 }
-
-/**
- * Read once by a list for all its cards, so a card neither subscribes to the store nor translates
- * by itself; a card outside such a list reads them on its own.
- */
-export const PackageCardSharedContext = createContext<PackageCardShared | null>(null);

@@ -9,7 +9,7 @@ import {
   PackagesFiltersHost,
   type PackagesFiltersHostHandle,
 } from '#/screens/Paquetes/components/filters/PackagesFiltersModal';
-import { PackageCardSharedContext, usePackageCardShared } from '#/screens/Paquetes/components/PackageCard/cardShared';
+import { usePackageCardShared } from '#/screens/Paquetes/components/PackageCard/cardShared';
 import { PackageCard } from '#/screens/Paquetes/components/PackageCard/PackageCard';
 import PackagesEmptyResults from '#/screens/Paquetes/components/PackagesEmptyResults/PackagesEmptyResults';
 import { PackagesSearchPanel } from '#/screens/Paquetes/components/SearchForm/PackagesSearchPanel';
@@ -186,68 +186,66 @@ export default function PackagesResults() {
   const selectedSort = (sortOptions.find(option => option.key === sortBy) ?? null) as SortOption | null;
 
   return (
-    <PackageCardSharedContext.Provider value={cardShared}>
-      <PackagesResultsView
-        header={{
-          title,
-          subtitle,
-          onPressHeader: () => setFormOpen(open => !open),
-          panel: <PackagesSearchPanel isVisible={formOpen} onClose={closeForm} />,
-          onPressBack: () => navigation.goBack(),
-        }}
-        list={{
-          packages: staged ? shown.slice(0, drawn) : shown,
-          renderCard: (pkg, index) => <PackageCard packageItem={pkg} index={index} />,
-          chips: shown.length > 0 ? <DestinationChips /> : null,
-          // The end of the first cards drawn is not the end of the list.
-          onEndReached: () => {
-            if (!staged) setPaging(current => pageAtEnd(current, all.length));
-          },
-          onCardLayout: (pkg, index, height) => {
-            impressions.current.layout(`${index}-${String(pkg.pid)}`, pkg.pid, height);
-            scheduleImpressions();
-          },
-          onScroll: offset => {
-            scrolled.current = offset;
-            if (impressions.current.scroll(offset)) scheduleImpressions();
-          },
-        }}
-        status={{
-          loading: isSdkFetching,
-          failed,
-          emptySubtitle: translateWithNames('packages.no_results_subtitle', { destination: title }),
-          onPressEmpty: () => navigation.goBack(),
-          empty: (
-            <PackagesEmptyResults
-              filterData={(singletonPaquetes.paquetesSdk?.filtersObject ?? cleanFilters) as PackagesFilterValues}
-              isFiltered={filterCount > 0}
-              hasResults={all.length > 0}
-              onPressModifySearch={openForm}
-              onPressModifyFilters={openFilters}
-              handleFiltersChange={applyFilters}
-              filterArray={filterArray as readonly FilterDescriptor[]}
-              isFilterApplied={isFilterApplied}
-            />
-          ),
-          announcement,
-        }}
-        sort={{
-          open: sortOpen,
-          options: sortOptions,
-          selected: selectedSort,
-          onOpen: () => setSortOpen(true),
-          onClose: () => setSortOpen(false),
-          onApply: option => {
-            singletonPaquetes.paquetesSdk?.setSort(option.key);
-            setSortOpen(false);
-          },
-        }}
-        filters={{
-          onOpen: openFilters,
-          activeCount: filterCount,
-          sheet: <PackagesFiltersHost ref={filters} applyFilters={applyFilters} />,
-        }}
-      />
-    </PackageCardSharedContext.Provider>
+    <PackagesResultsView
+      header={{
+        title,
+        subtitle,
+        onPressHeader: () => setFormOpen(open => !open),
+        panel: <PackagesSearchPanel isVisible={formOpen} onClose={closeForm} />,
+        onPressBack: () => navigation.goBack(),
+      }}
+      list={{
+        packages: staged ? shown.slice(0, drawn) : shown,
+        renderCard: (pkg, index) => <PackageCard packageItem={pkg} index={index} shared={cardShared} />,
+        chips: shown.length > 0 ? <DestinationChips /> : null,
+        // The end of the first cards drawn is not the end of the list.
+        onEndReached: () => {
+          if (!staged) setPaging(current => pageAtEnd(current, all.length));
+        },
+        onCardLayout: (pkg, index, height) => {
+          impressions.current.layout(`${index}-${String(pkg.pid)}`, pkg.pid, height);
+          scheduleImpressions();
+        },
+        onScroll: offset => {
+          scrolled.current = offset;
+          if (impressions.current.scroll(offset)) scheduleImpressions();
+        },
+      }}
+      status={{
+        loading: isSdkFetching,
+        failed,
+        emptySubtitle: translateWithNames('packages.no_results_subtitle', { destination: title }),
+        onPressEmpty: () => navigation.goBack(),
+        empty: (
+          <PackagesEmptyResults
+            filterData={(singletonPaquetes.paquetesSdk?.filtersObject ?? cleanFilters) as PackagesFilterValues}
+            isFiltered={filterCount > 0}
+            hasResults={all.length > 0}
+            onPressModifySearch={openForm}
+            onPressModifyFilters={openFilters}
+            handleFiltersChange={applyFilters}
+            filterArray={filterArray as readonly FilterDescriptor[]}
+            isFilterApplied={isFilterApplied}
+          />
+        ),
+        announcement,
+      }}
+      sort={{
+        open: sortOpen,
+        options: sortOptions,
+        selected: selectedSort,
+        onOpen: () => setSortOpen(true),
+        onClose: () => setSortOpen(false),
+        onApply: option => {
+          singletonPaquetes.paquetesSdk?.setSort(option.key);
+          setSortOpen(false);
+        },
+      }}
+      filters={{
+        onOpen: openFilters,
+        activeCount: filterCount,
+        sheet: <PackagesFiltersHost ref={filters} applyFilters={applyFilters} />,
+      }}
+    />
   );
 }
