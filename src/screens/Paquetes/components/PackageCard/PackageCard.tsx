@@ -4,26 +4,33 @@ import { singletonPaquetes } from '#/screens/searchLibrary';
 import { usePackagesNavigation } from '#/screens/shared/navigation';
 import { sendData, trackPackagesClickListado } from '#/screens/shared/packages/packagesTracking';
 import type { PackageSummary } from '#/search-engine/packages/types';
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
-import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
-import { getSelectedCurrency } from '#/store/slices/currency';
+import { useAppDispatch } from '#/store/hooks';
 import { setMetabookingPackage, setSelectedPackage, setSelectedPackageDate } from '#/store/slices/packages';
 
+import { type PackageCardShared, usePackageCardShared } from './cardShared';
 import { clickedMonth, packageCardModel } from './packageCardModel';
 import { PackageCardView } from './PackageCardView';
 
 export interface PackageCardProps {
   packageItem: PackageSummary;
   index: number;
+  /** What a list read once for all its cards; a card without it reads them itself. */
+  shared?: PackageCardShared;
 }
 
 /** One package of the results; a press records the click and opens its detail. */
-function PackageCardContainer({ packageItem, index }: PackageCardProps) {
+function PackageCardContainer(props: PackageCardProps) {
+  return props.shared ? <ListedCard {...props} shared={props.shared} /> : <StandaloneCard {...props} />;
+}
+
+function StandaloneCard(props: PackageCardProps) {
+  return <ListedCard {...props} shared={usePackageCardShared()} />;
+}
+
+function ListedCard({ packageItem, index, shared }: PackageCardProps & { shared: PackageCardShared }) {
   const dispatch = useAppDispatch();
   const navigation = usePackagesNavigation();
-  const currency = useAppSelector(getSelectedCurrency);
-  const iso = useAppSelector(getCurrentCountry)?.iso ?? '';
-  const language = useAppSelector(getLocaleLang);
+  const { currency, iso, language, texts } = shared;
   const instance = singletonPaquetes.paquetesSdk;
   const model = useMemo(
     () =>
@@ -59,7 +66,13 @@ function PackageCardContainer({ packageItem, index }: PackageCardProps) {
   }, [dispatch, packageItem, iso, model.option, navigation]);
 
   return (
-    <PackageCardView model={model} item={packageItem} onPress={onPress} testID={`packages.results.item.${index}`} />
+    <PackageCardView
+      model={model}
+      item={packageItem}
+      onPress={onPress}
+      texts={texts}
+      testID={`packages.results.item.${index}`}
+    />
   );
 }
 

@@ -1,12 +1,13 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StarIcon } from '#/assets/packages/tags';
 import { useT } from '#/i18n';
 import { Colors, getFont } from '#/ui/theme';
 
+import { type PackageCardTexts, packageCardTexts } from './cardShared';
 import type { PackageCardModel } from './packageCardModel';
-import { PackageFlightRow, PackageIncludesTags, PackageInfoRow, PostIt } from './parts';
+import { FlightRowLine, IncludedPills, includedServiceLabels, PackageInfoRow, PostIt } from './parts';
 
 export interface PackageCardViewProps {
   model: PackageCardModel;
@@ -14,19 +15,34 @@ export interface PackageCardViewProps {
   item: { includes?: unknown; activities?: unknown };
   onPress: () => void;
   testID?: string;
+  /** The card's texts, when its list read them once for all its cards. */
+  texts?: PackageCardTexts;
 }
 
-const capitalise = (text: string) => (text ? text.charAt(0).toUpperCase() + text.slice(1).toLowerCase() : text);
+export function PackageCardView(props: PackageCardViewProps) {
+  return props.texts ? <CardBody {...props} texts={props.texts} /> : <CardWithOwnTexts {...props} />;
+}
 
-export function PackageCardView({ model, item, onPress, testID = 'packages.card' }: PackageCardViewProps) {
+function CardWithOwnTexts(props: PackageCardViewProps) {
   const t = useT();
-  const nightsText = model.nights > 0 ? `${model.nights} ${capitalise(t('packages.nights'))}` : '';
-  const action = model.spareSeats ? t('metabooking_packages.buy') : t('packages.see_package');
+  const texts = useMemo(() => packageCardTexts(t), [t]);
+  return <CardBody {...props} texts={texts} />;
+}
+
+function CardBody({
+  model,
+  item,
+  onPress,
+  testID = 'packages.card',
+  texts,
+}: PackageCardViewProps & { texts: PackageCardTexts }) {
+  const nightsText = model.nights > 0 ? `${model.nights} ${texts.nights}` : '';
+  const action = model.spareSeats ? texts.buy : texts.seePackage;
   const price = model.option
     ? `${model.option.formattedPrice.currencySymbol ?? ''} ${model.option.formattedPrice.price}`
     : '';
   const label = [
-    model.flexible ? t('packages.flexible_package') : '',
+    model.flexible ? texts.flexible : '',
     model.tag ?? '',
     model.title,
     nightsText,
@@ -47,7 +63,7 @@ export function PackageCardView({ model, item, onPress, testID = 'packages.card'
       // The package's id names the card, so a reported click or impression can be matched to it.
       nativeID={model.pid ? `package-${model.pid}` : undefined}
     >
-      {model.flexible ? <PostIt label={t('packages.flexible_package')} /> : null}
+      {model.flexible ? <PostIt label={texts.flexible} /> : null}
       {model.image ? (
         <Image source={{ uri: model.image }} style={styles.picture} resizeMode="cover" testID={`${testID}.picture`} />
       ) : null}
@@ -65,15 +81,15 @@ export function PackageCardView({ model, item, onPress, testID = 'packages.card'
         <Text style={styles.title} testID={`${testID}.title`}>
           {model.title}
         </Text>
-        <PackageInfoRow title={t('packages.item_destinations')} info={model.destinations} />
-        <PackageInfoRow title={t('packages.departure_from')} info={model.originName} />
-        <PackageInfoRow title={t('packages.departure_dates')} info={model.searchedMonths?.join(', ') ?? ''} />
-        {model.flight ? <PackageFlightRow {...model.flight} /> : null}
+        <PackageInfoRow title={texts.destinations} info={model.destinations} />
+        <PackageInfoRow title={texts.departureFrom} info={model.originName} />
+        <PackageInfoRow title={texts.departureDates} info={model.searchedMonths?.join(', ') ?? ''} />
+        {model.flight ? <FlightRowLine {...model.flight} title={texts.flight} direct={texts.direct} /> : null}
         {model.hotel ? (
           <View style={styles.hotel}>
             <View style={styles.hotelLine}>
               <Text style={styles.info} numberOfLines={1}>
-                <Text style={styles.bold}>{t('packages.item_hotel')}</Text> {model.hotel.name}
+                <Text style={styles.bold}>{texts.hotel}</Text> {model.hotel.name}
               </Text>
               <View style={styles.stars} testID={`${testID}.stars`}>
                 {Array.from({ length: model.hotel.stars }, (_, i) => (
@@ -84,16 +100,16 @@ export function PackageCardView({ model, item, onPress, testID = 'packages.card'
             {model.hotel.mealPlan ? <Text style={styles.info}>{model.hotel.mealPlan}</Text> : null}
           </View>
         ) : null}
-        <PackageIncludesTags item={item} />
+        <IncludedPills pills={includedServiceLabels(item, key => texts.services[key] ?? key)} />
         <View style={styles.divider} />
         {model.option ? (
           <>
             <View style={styles.priceBlock}>
               <View style={styles.left}>
-                {model.spareSeats ? <Text style={styles.seats}>{t('packages.cupos_in_kv')}</Text> : null}
-                <Text style={styles.small}>{t('packages.price_per_person')}</Text>
+                {model.spareSeats ? <Text style={styles.seats}>{texts.seats}</Text> : null}
+                <Text style={styles.small}>{texts.pricePerPerson}</Text>
                 {model.option.month ? (
-                  <Text style={styles.small}>{`${t('packages.outbound_from')} ${model.option.month}`}</Text>
+                  <Text style={styles.small}>{`${texts.outboundFrom} ${model.option.month}`}</Text>
                 ) : null}
               </View>
               <View style={styles.right}>
@@ -104,7 +120,7 @@ export function PackageCardView({ model, item, onPress, testID = 'packages.card'
                 </Text>
                 {model.taxesLine ? (
                   <Text style={styles.small} testID={`${testID}.taxes`}>
-                    {t('common.taxes_included')}
+                    {texts.taxes}
                   </Text>
                 ) : null}
               </View>

@@ -52,12 +52,36 @@ export function PackageFlightRow({
   arrival?: string;
 }) {
   const t = useT();
-  const direct = !stops;
+  return (
+    <FlightRowLine
+      stops={stops}
+      departure={departure}
+      arrival={arrival}
+      title={t('packages.item_flight')}
+      direct={t('flights.direct_flight')}
+    />
+  );
+}
+
+/** The flight row with its texts given, for a list that translates once for all its cards. */
+export function FlightRowLine({
+  stops,
+  departure,
+  arrival,
+  title,
+  direct,
+}: {
+  stops?: number;
+  departure?: string;
+  arrival?: string;
+  title: string;
+  direct: string;
+}) {
   return (
     <View style={styles.flightRow}>
       <Text style={styles.info}>
-        <Text style={styles.bold}>{t('packages.item_flight')}</Text>
-        {direct ? ` ${t('flights.direct_flight')} ${departure ?? ''} ` : ` ${departure ?? ''} `}
+        <Text style={styles.bold}>{title}</Text>
+        {!stops ? ` ${direct} ${departure ?? ''} ` : ` ${departure ?? ''} `}
       </Text>
       <TwoWayArrow width={14} height={16} />
       <Text style={styles.info}> {arrival ?? ''}</Text>
@@ -85,7 +109,11 @@ export function includedServiceLabels(
 
 export function PackageIncludesTags({ item }: { item: { includes?: unknown; activities?: unknown } }) {
   const t = useT();
-  const pills = includedServiceLabels(item, t as (key: string) => string);
+  return <IncludedPills pills={includedServiceLabels(item, t as (key: string) => string)} />;
+}
+
+/** The included-service pills of labels already read. */
+export function IncludedPills({ pills }: { pills: ReadonlyArray<{ text: string; icon?: PackageTagIcon }> }) {
   return (
     <View style={styles.pills}>
       {pills.map((pill, i) => (

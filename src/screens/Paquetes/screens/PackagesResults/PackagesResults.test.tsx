@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { singletonPaquetes } from '#/search-engine/holders.packages';
@@ -60,6 +60,21 @@ describe('PackagesResults', () => {
     expect(screen.queryByTestId('packages.results.loading')).toBeNull();
     expect(screen.getAllByRole('button', { name: /^Paquete \d/ })).toHaveLength(2);
     expect(screen.getByTestId('packages.results.announcement')).toHaveTextContent('2 Paquetes');
+  });
+
+  it('draws the first cards of a new list before the rest of its page', async () => {
+    const { store, instance } = setup(null);
+    act(() => {
+      store.dispatch(setIsSdkFetching(true));
+    });
+    act(() => {
+      instance.filteredResults = Array.from({ length: 20 }, (_, i) => pkg(i + 1));
+      store.dispatch(setIsSdkFetching(false));
+    });
+    const first = screen.getAllByRole('button', { name: /^Paquete \d/ }).length;
+    expect(first).toBeGreaterThan(1);
+    expect(first).toBeLessThan(16);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Paquete \d/ })).toHaveLength(16));
   });
 
   it('a failed search shows the error view, not the no-packages texts', () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { translateWithNames, useT } from '#/i18n';
 import DestinationChips from '#/screens/Paquetes/components/DestinationChips';
@@ -7,6 +8,7 @@ import {
   PackagesFiltersHost,
   type PackagesFiltersHostHandle,
 } from '#/screens/Paquetes/components/filters/PackagesFiltersModal';
+import { usePackageCardShared } from '#/screens/Paquetes/components/PackageCard/cardShared';
 import { PackageCard } from '#/screens/Paquetes/components/PackageCard/PackageCard';
 import PackagesEmptyResults from '#/screens/Paquetes/components/PackagesEmptyResults/PackagesEmptyResults';
 import { PackagesSearchPanel } from '#/screens/Paquetes/components/SearchForm/PackagesSearchPanel';
@@ -39,6 +41,12 @@ import { datesMatch, ImpressionLog, listablePackages, pageAtEnd, type Paging, sh
 
 const IMPRESSIONS_DELAY_MS = 5000;
 const FIRST_PAGE: Paging = { page: 1, more: true };
+// A new list draws the cards that fill the screen first and the rest of its page right after that
+// frame, so its first cards do not wait for the ones below them. A card is about 400 high.
+const CARD_HEIGHT = 400;
+const ALL_DRAWN = Number.POSITIVE_INFINITY;
+const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
 const freshFilters = () =>
   cleanFiltersArr.map(entry => ({ name: entry.name, value: JSON.parse(JSON.stringify(entry.value)) }));
 
@@ -57,12 +65,19 @@ export default function PackagesResults() {
   formRef.current = form;
   const [all, setAll] = useState<PackageSummary[]>([]);
   const [paging, setPaging] = useState<Paging>(FIRST_PAGE);
+  const listed = useRef(all);
+  const { height } = useWindowDimensions();
+  const firstDrawn = useRef(0);
+  firstDrawn.current = Math.max(2, Math.ceil(height / CARD_HEIGHT));
+  const [drawn, setDrawn] = useState(ALL_DRAWN);
+  const scrolled = useRef(0);
   const [sortOpen, setSortOpen] = useState(false);
   const filters = useRef<PackagesFiltersHostHandle>(null);
   const [filterCount, setFilterCount] = useState(() => countFilters(singletonPaquetes.paquetesSdk?.filtersObject));
   const [formOpen, setFormOpen] = useState(false);
   const [sortBy, setSortBy] = useState(singletonPaquetes.paquetesSdk?.sortby ?? 'default');
   const [announcement, setAnnouncement] = useState('');
+  const cardShared = usePackageCardShared();
   // The runner searches; the screen only reads the instance, and hears nothing once it has left.
   const session = useSearchSession(() => singletonPaquetes.paquetesSdk, { drives: false });
   const impressions = useRef(new ImpressionLog());
@@ -75,7 +90,15 @@ export default function PackagesResults() {
     const instance = singletonPaquetes.paquetesSdk;
     if (!instance) return undefined;
     const refresh = () => {
-      setAll(listablePackages(instance.filteredResults, language));
+      const next = listablePackages(instance.filteredResults, language);
+      // The same packages again (the flag's end after the last pass) redraw nothing.
+      if (!sameItems(listed.current, next)) {
+        listed.current = next;
+        setAll(next);
+        // In two steps only from the top: a shorter list would move a scrolled one.
+        const first = firstDrawn.current;
+        setDrawn(scrolled.current < 1 && next.length > first ? first : ALL_DRAWN);
+      }
       setPaging(FIRST_PAGE);
       setSortBy(instance.sortby);
       setFilterCount(countFilters(instance.filtersObject));
@@ -113,6 +136,18 @@ export default function PackagesResults() {
     [isSdkFetching, form],
   );
   const shown = matches ? shownPackages(all, paging) : [];
+  const showing = !isSdkFetching && !failed && shown.length > 0;
+  const staged = drawn < shown.length;
+
+  // The rest of the page once the first cards are on screen, a frame later: the screen answers a
+  // touch in between. An update asked for in a frame renders after that frame is painted.
+  useEffect(() => {
+    if (!showing || drawn === ALL_DRAWN) return undefined;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setDrawn(ALL_DRAWN));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [showing, drawn]);
 
   const scheduleImpressions = () => {
     clearTimeout(timer.current);
@@ -160,15 +195,19 @@ export default function PackagesResults() {
         onPressBack: () => navigation.goBack(),
       }}
       list={{
-        packages: shown,
-        renderCard: (pkg, index) => <PackageCard packageItem={pkg} index={index} />,
+        packages: staged ? shown.slice(0, drawn) : shown,
+        renderCard: (pkg, index) => <PackageCard packageItem={pkg} index={index} shared={cardShared} />,
         chips: shown.length > 0 ? <DestinationChips /> : null,
-        onEndReached: () => setPaging(current => pageAtEnd(current, all.length)),
+        // The end of the first cards drawn is not the end of the list.
+        onEndReached: () => {
+          if (!staged) setPaging(current => pageAtEnd(current, all.length));
+        },
         onCardLayout: (pkg, index, height) => {
           impressions.current.layout(`${index}-${String(pkg.pid)}`, pkg.pid, height);
           scheduleImpressions();
         },
         onScroll: offset => {
+          scrolled.current = offset;
           if (impressions.current.scroll(offset)) scheduleImpressions();
         },
       }}
