@@ -42,7 +42,11 @@ export async function main() {
     let ok = true;
     console.log('Bookable package in Chromium, 4x CPU throttling');
     for (const [scene, text, baselineText] of [
-      ['detail', 'answer to detail drawn (picture, tabs, description, footer price)', 'plain Views, Texts and Images of the same first frame'],
+      [
+        'detail',
+        'answer to detail drawn (picture, tabs, description, footer price)',
+        'plain Views, Texts and Images of the same first frame',
+      ],
       ['chip', 'chip tap to the new month grid (120 departures over 12 months)', 'plain grid of 42 Texts'],
     ]) {
       const subject = [];

@@ -183,7 +183,9 @@ function DetailBaseline({ body, shown }: { body: unknown; shown: boolean }) {
           <Text>{tr('metabooking_packages.legal')}</Text>
           <Text>{str(pkg.legales)}</Text>
           {LEGAL.map(([key, field]) =>
-            str(pkg[field]) ? <Text key={field}>{tr(key, { value: str(pkg[field]), interpolation: { escapeValue: false } })}</Text> : null,
+            str(pkg[field]) ? (
+              <Text key={field}>{tr(key, { value: str(pkg[field]), interpolation: { escapeValue: false } })}</Text>
+            ) : null,
           )}
         </View>
       </ScrollView>

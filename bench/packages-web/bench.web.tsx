@@ -121,7 +121,11 @@ function Body({ section }: { section: Section }) {
         <View>
           <View style={{ flexDirection: 'row' }}>
             {links.map((link, i) => (
-              <View key={i} testID={`packages.landing.featured.${i}`} style={{ flexDirection: 'row', width: SCREEN_WIDTH }}>
+              <View
+                key={i}
+                testID={`packages.landing.featured.${i}`}
+                style={{ flexDirection: 'row', width: SCREEN_WIDTH }}
+              >
                 <Picture uri={link.image} width={IMAGE_HEIGHT} height={IMAGE_HEIGHT} />
                 <View>
                   <Text>{getChipText(link.nights, link.date, t).toUpperCase()}</Text>
@@ -150,7 +154,11 @@ function Body({ section }: { section: Section }) {
                   <Text>{capitalised(str(link.subtitle))}</Text>
                 </View>
               ) : (
-                <View key={i} testID={`packages.landing.recommended.${i}`} style={{ width: imageSide, marginRight: 12 }}>
+                <View
+                  key={i}
+                  testID={`packages.landing.recommended.${i}`}
+                  style={{ width: imageSide, marginRight: 12 }}
+                >
                   <Picture uri={link.image} width={imageSide} height={0.37 * imageSide} />
                   <Text>{getChipText(link.nights, link.date, t).toUpperCase()}</Text>
                   <Text>{str(link.title)}</Text>

@@ -14,10 +14,10 @@ import { Provider } from 'react-redux';
 
 import { catalogFor, createI18n } from '../../src/i18n';
 import { PackageCard } from '../../src/screens/Paquetes/components/PackageCard/PackageCard';
+import { includedServiceLabels } from '../../src/screens/Paquetes/components/PackageCard/parts';
 import PackageDetail from '../../src/screens/Paquetes/screens/PackageDetail/PackageDetail';
 import { destinationToParams } from '../../src/screens/Paquetes/utils/searchRunner';
 import { createPackagesGraphqlClient, singletonPaquetes } from '../../src/screens/searchLibrary';
-import { includedServiceLabels } from '../../src/screens/Paquetes/components/PackageCard/parts';
 import { getStringPoint } from '../../src/screens/shared/hotels/hotelScore';
 import { chipMonthText, headerImages, originName, scoreText } from '../../src/screens/shared/packages/detailLogic';
 import { getDateOptionIndexToShow } from '../../src/screens/shared/packages/packageDates';
