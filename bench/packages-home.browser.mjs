@@ -49,9 +49,11 @@ export async function main() {
     const s = median(subject);
     const b = median(baseline);
     const ok = s / b <= 2;
-    console.log('Packages home in Chromium, 4x CPU throttling, against plain views of the same content');
     console.log(
-      `  feed answers to the four sections drawn: home ${s.toFixed(1)} ms, plain views ${b.toFixed(1)} ms (median of ${RUNS}), ratio ${(s / b).toFixed(2)}x  [ratio ≤ 2 ${ok ? 'ok' : 'MISSED'}]; ${cards} landing elements drawn`,
+      'Packages home in Chromium, 4x CPU throttling, against plain Views, Texts and Images of its first frame',
+    );
+    console.log(
+      `  feed answers to the four sections drawn: home ${s.toFixed(1)} ms, plain Views, Texts and Images ${b.toFixed(1)} ms (median of ${RUNS}), ratio ${(s / b).toFixed(2)}x  [ratio ≤ 2 ${ok ? 'ok' : 'MISSED'}]; ${cards} landing elements drawn`,
     );
     return ok;
   });
