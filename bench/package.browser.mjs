@@ -1,7 +1,11 @@
 // The bookable package in the browser: the web build in Chromium with 4x CPU throttling.
-// From the METABOOKING_PACKAGE_BY_ID answer to the detail drawn (first picture, tab row,
-// description, footer price), against the same title, description lines and price as plain
-// Views and Texts; and a month chip tapped on a package of 120 departures over 12 months to
+// From the METABOOKING_PACKAGE_BY_ID answer's text to the detail drawn (first picture, tab row,
+// description, footer price), the screen parsing and checking the answer and filling its store,
+// against the same first frame as plain Views, Texts and Images from JSON.parse of the same
+// text: the gallery's three pictures at the same size, the tab titles, the description tab's
+// texts, the footer's date, price and buy texts. Both count as drawn at the frame after their
+// footer price (and, for the screen, picture, tabs and title) is in the page; neither waits for
+// the pictures to decode. And a month chip tapped on a package of 120 departures over 12 months to
 // the new month's grid drawn, against a grid of the same 42 cells as plain Texts.
 //
 //   node bench/package.browser.mjs
@@ -38,7 +42,11 @@ export async function main() {
     let ok = true;
     console.log('Bookable package in Chromium, 4x CPU throttling');
     for (const [scene, text, baselineText] of [
-      ['detail', 'answer to detail drawn (picture, tabs, description, footer price)', 'plain title, lines and price'],
+      [
+        'detail',
+        'answer to detail drawn (picture, tabs, description, footer price)',
+        'plain Views, Texts and Images of the same first frame',
+      ],
       ['chip', 'chip tap to the new month grid (120 departures over 12 months)', 'plain grid of 42 Texts'],
     ]) {
       const subject = [];

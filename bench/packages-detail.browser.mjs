@@ -1,7 +1,12 @@
 // The agency package's detail in the browser: the web build in Chromium with 4x CPU throttling,
 // from a tap on a result card of an agency package to the detail drawn (picture header, nights,
 // title, description, month chips, footer price), against a plain card tapped to a plain screen
-// of the same texts, on the same stack of the same bench build, in the same run.
+// of the same first frame as plain Views, Texts and Images: the same header picture (address and
+// 160-high size), the nights, title and description texts, the months with prices in a row, the
+// destination, origin, flight, hotel and includes rows and the footer's texts. Both count as
+// drawn at the frame after their footer price is in the page (the screen's also after its
+// gallery, description, first chip and button); neither waits for the picture to decode. On the
+// same stack of the same bench build, in the same run.
 //
 //   node bench/packages-detail.browser.mjs
 import { fileURLToPath } from 'node:url';
@@ -44,7 +49,7 @@ export async function main() {
     const ok = s / b <= 2;
     console.log('Agency package detail in Chromium, 4x CPU throttling, the Brazilian packages from Argentina');
     console.log(
-      `  card tap to the detail drawn (picture, nights, title, description, month chips, footer price): detail ${s.toFixed(1)} ms, plain screen of the same texts ${b.toFixed(1)} ms (median of ${RUNS}), ratio ${(s / b).toFixed(2)}x  [ratio ≤ 2 ${ok ? 'ok' : 'MISSED'}]`,
+      `  card tap to the detail drawn (picture, nights, title, description, month chips, footer price): detail ${s.toFixed(1)} ms, plain screen of the same picture and texts ${b.toFixed(1)} ms (median of ${RUNS}), ratio ${(s / b).toFixed(2)}x  [ratio ≤ 2 ${ok ? 'ok' : 'MISSED'}]`,
     );
     return ok;
   });

@@ -1,6 +1,10 @@
 // The packages home in the browser: the web build in Chromium with 4x CPU throttling, from
-// the landing feed's answers to the home's four sections drawn, against the same content as
-// plain views and texts in the same bench build.
+// the landing feed's answers to the home's four sections drawn, against the same first frame as
+// plain Views, Texts and Images in the same bench build: the section titles, the featured
+// cards, the themes and recommended cards in view, the destination tiles and the position
+// texts, with the same 13 pictures at the same sizes, the cards in plain rows. Both sides
+// count as drawn at the frame after the four first cards are in the page; neither waits for
+// the pictures to decode.
 //
 //   node bench/packages-home.browser.mjs
 import { fileURLToPath } from 'node:url';
@@ -45,9 +49,11 @@ export async function main() {
     const s = median(subject);
     const b = median(baseline);
     const ok = s / b <= 2;
-    console.log('Packages home in Chromium, 4x CPU throttling, against plain views of the same content');
     console.log(
-      `  feed answers to the four sections drawn: home ${s.toFixed(1)} ms, plain views ${b.toFixed(1)} ms (median of ${RUNS}), ratio ${(s / b).toFixed(2)}x  [ratio ≤ 2 ${ok ? 'ok' : 'MISSED'}]; ${cards} landing elements drawn`,
+      'Packages home in Chromium, 4x CPU throttling, against plain Views, Texts and Images of its first frame',
+    );
+    console.log(
+      `  feed answers to the four sections drawn: home ${s.toFixed(1)} ms, plain Views, Texts and Images ${b.toFixed(1)} ms (median of ${RUNS}), ratio ${(s / b).toFixed(2)}x  [ratio ≤ 2 ${ok ? 'ok' : 'MISSED'}]; ${cards} landing elements drawn`,
     );
     return ok;
   });

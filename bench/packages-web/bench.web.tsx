@@ -1,23 +1,41 @@
 // The packages home bench build: the market's landing feed drawn by the home's four sections
 // (featured carousel, themes, recommended cards, destinations grid), or a baseline of the same
-// content as plain views and texts. The feed and its packages are fetched before the tap (the
+// first frame as plain Views, Texts and Images (below). The feed and its packages are fetched before the tap (the
 // packages from the query cache then), so the tap measures the drawing.
 // Development aid for `npm run bench`; never in the app.
 import { NavigationContainer } from '@react-navigation/native';
 import { configureStore } from '@reduxjs/toolkit';
 import React, { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { AppRegistry, Pressable, ScrollView, Text, View } from 'react-native';
+import { AppRegistry, Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { catalogFor, createI18n } from '../../src/i18n';
+import {
+  getChipText,
+  getDestinationName,
+  getIncludedChips,
+  getPriceText,
+  includedChipTexts,
+  keptCards,
+  keptDestinations,
+  keptFeatured,
+  type LandingLink,
+} from '../../src/screens/Paquetes/components/landing/cardHelpers';
+import {
+  IMAGE_HEIGHT,
+  imageSide,
+  SCREEN_WIDTH,
+  TILE_WIDTH,
+} from '../../src/screens/Paquetes/components/landing/landingLayout';
 import { LandingSectionView } from '../../src/screens/Paquetes/components/landing/LandingSectionView';
 import { getPackageById } from '../../src/screens/shared/packages/api/packagesApi';
 import { rootReducer } from '../../src/store/rootReducer';
 import { countriesActions } from '../../src/store/slices/countries';
+import { getSelectedCurrency } from '../../src/store/slices/currency';
 
 type Link = Record<string, unknown>;
-type Section = { id: string; titlemobile?: string; links?: Link[] };
+type Section = { id: string; titlemobile?: string; subtitlemobile?: string; links?: Link[] };
 
 const mode = new URLSearchParams(window.location.search).get('mode') ?? 'subject';
 const marks = window as unknown as { __ready?: boolean; __tapped?: number; __drawn?: number };
@@ -67,24 +85,122 @@ function Subject({ sections }: { sections: Section[] | null }) {
   );
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+// The home's first frame as plain Views, Texts and Images: the section titles, every featured
+// card, the themes and recommended cards in view (the screen draws the rest after that frame),
+// the destination tiles and the carousels' position texts, with the same pictures at the same
+// sizes and the same texts, in plain rows.
+const t = (key: string) => i18n.t(key);
+const IN_VIEW = Math.ceil((SCREEN_WIDTH - 30) / (imageSide + 12));
+const str = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const capitalised = (value: string) =>
+  value.replace(/(^|\s)(\S)/g, (_m, blank: string, first: string) => blank + first.toUpperCase());
+
+function Picture({ uri, width, height }: { uri: unknown; width: number; height: number }) {
+  return uri ? <Image source={{ uri: str(uri) }} style={{ width, height }} /> : null;
+}
+
+function Price({ link }: { link: LandingLink }) {
+  const price = getPriceText(link.price, getSelectedCurrency(store.getState()));
+  return price ? (
+    <View>
+      <Text>{t('common.from')}</Text>
+      <Text>{price}</Text>
+    </View>
+  ) : null;
+}
+
+function Position({ count }: { count: number }) {
+  return count ? <Text>{`${t('common.packages')} 1 / ${count}`}</Text> : null;
+}
+
+function Body({ section }: { section: Section }) {
+  switch (section.id) {
+    case 'featured': {
+      const links = keptFeatured(section.links);
+      return (
+        <View>
+          <View style={{ flexDirection: 'row' }}>
+            {links.map((link, i) => (
+              <View
+                key={i}
+                testID={`packages.landing.featured.${i}`}
+                style={{ flexDirection: 'row', width: SCREEN_WIDTH }}
+              >
+                <Picture uri={link.image} width={IMAGE_HEIGHT} height={IMAGE_HEIGHT} />
+                <View>
+                  <Text>{getChipText(link.nights, link.date, t).toUpperCase()}</Text>
+                  <Text>{str(link.title)}</Text>
+                  <Price link={link} />
+                </View>
+              </View>
+            ))}
+          </View>
+          <Position count={links.length} />
+        </View>
+      );
+    }
+    case 'themes':
+    case 'recommended': {
+      const links = keptCards(section.links);
+      const themes = section.id === 'themes';
+      return (
+        <View>
+          <View style={{ flexDirection: 'row' }}>
+            {links.slice(0, IN_VIEW).map((link, i) =>
+              themes ? (
+                <View key={i} testID={`packages.landing.theme.${i}`} style={{ width: imageSide, marginRight: 12 }}>
+                  <Picture uri={link.image} width={imageSide} height={imageSide} />
+                  <Text>{capitalised(str(link.title))}</Text>
+                  <Text>{capitalised(str(link.subtitle))}</Text>
+                </View>
+              ) : (
+                <View
+                  key={i}
+                  testID={`packages.landing.recommended.${i}`}
+                  style={{ width: imageSide, marginRight: 12 }}
+                >
+                  <Picture uri={link.image} width={imageSide} height={0.37 * imageSide} />
+                  <Text>{getChipText(link.nights, link.date, t).toUpperCase()}</Text>
+                  <Text>{str(link.title)}</Text>
+                  <View style={{ flexDirection: 'row' }}>
+                    {includedChipTexts(getIncludedChips(link.includedServices), t).map((service, s) => (
+                      <Text key={s}>{service.toUpperCase()}</Text>
+                    ))}
+                  </View>
+                  <Price link={link} />
+                </View>
+              ),
+            )}
+          </View>
+          <Position count={links.length} />
+        </View>
+      );
+    }
+    case 'destinations':
+      return (
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+          {keptDestinations(section.links).map((link, i) => (
+            <View key={i} testID={`packages.landing.destinations.${i}`} style={{ width: TILE_WIDTH }}>
+              <Picture uri={link.image} width={TILE_WIDTH} height={TILE_WIDTH - 20} />
+              <Text>{str(link.title) || getDestinationName(link.destino, link.filterByDestination)}</Text>
+              <Text>{str(link.subtitle)}</Text>
+            </View>
+          ))}
+        </View>
+      );
+    default:
+      return null;
+  }
+}
 
 function Baseline({ sections }: { sections: Section[] }) {
-  const testID = (kind: string, i: number) =>
-    kind === 'themes' ? `packages.landing.theme.${i}` : `packages.landing.${kind}.${i}`;
   return (
     <View>
       {sections.map((section, s) => (
-        <View key={s} style={{ padding: 16 }}>
-          <Text>{text(section.titlemobile)}</Text>
-          {(section.links ?? []).map((link, i) => (
-            <View key={i} testID={testID(section.id, i)} style={{ margin: 4, padding: 8, backgroundColor: '#eee' }}>
-              <Text>{text(link.title)}</Text>
-              <Text>{text(link.nights)}</Text>
-              <Text>{text(link.date)}</Text>
-              <Text>{text(link.price)}</Text>
-            </View>
-          ))}
+        <View key={s} style={{ paddingBottom: 24 }}>
+          <Text>{s === 0 ? t('packages.distinguished_packages') : str(section.titlemobile)}</Text>
+          {s > 0 && section.subtitlemobile ? <Text>{str(section.subtitlemobile)}</Text> : null}
+          <Body section={section} />
         </View>
       ))}
     </View>

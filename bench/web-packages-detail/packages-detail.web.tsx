@@ -1,6 +1,7 @@
 // The agency package's detail bench build: a result card of an agency package (the local back
 // end's Brazilian packages from Argentina, searched before the tap) tapped to the real detail
-// drawn, or a plain card tapped to a plain screen of the same texts, on the same stack.
+// drawn, or a plain card tapped to a plain screen of the same first frame (picture and texts,
+// see PlainDetail), on the same stack.
 // Development aid for `npm run bench`; never in the app.
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -8,15 +9,18 @@ import { configureStore } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 import React, { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { AppRegistry, Pressable, ScrollView, Text, View } from 'react-native';
+import { AppRegistry, Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { catalogFor, createI18n } from '../../src/i18n';
 import { PackageCard } from '../../src/screens/Paquetes/components/PackageCard/PackageCard';
+import { includedServiceLabels } from '../../src/screens/Paquetes/components/PackageCard/parts';
 import PackageDetail from '../../src/screens/Paquetes/screens/PackageDetail/PackageDetail';
 import { destinationToParams } from '../../src/screens/Paquetes/utils/searchRunner';
 import { createPackagesGraphqlClient, singletonPaquetes } from '../../src/screens/searchLibrary';
-import { chipMonthText } from '../../src/screens/shared/packages/detailLogic';
+import { getStringPoint } from '../../src/screens/shared/hotels/hotelScore';
+import { chipMonthText, headerImages, originName, scoreText } from '../../src/screens/shared/packages/detailLogic';
+import { getDateOptionIndexToShow } from '../../src/screens/shared/packages/packageDates';
 import { generateDatesOptions } from '../../src/screens/shared/packages/packagesHelpers';
 import { parseRichText } from '../../src/screens/shared/packages/richText';
 import type { DateLibrary, PackageSummary } from '../../src/search-engine/packages/types';
@@ -93,43 +97,69 @@ function CardScreen({ pkg }: { pkg: Pkg }) {
   );
 }
 
-/** The detail's texts as plain Views and Texts: nights, title, description, months with prices, rows, footer. */
+const t = (key: string) => i18n.t(key);
+
+/**
+ * The detail's first frame as plain Views, Texts and Images: the header picture at the same
+ * address and size, nights, title, description, the months with their prices in a plain row,
+ * the destination, origin, flight, hotel and includes rows, and the footer of the month shown
+ * first (price texts, agency, taxes line, the offer button's text).
+ */
 function PlainDetail({ pkg }: { pkg: Pkg }) {
   const options = generateDatesOptions(pkg, 'es', ARS as never);
-  const price = (i: number) => `${options[i].formattedPrice.currencySymbol ?? ''} ${options[i].formattedPrice.price}`;
+  const filters = singletonPaquetes.paquetesSdk?.filtersObject;
+  const chosen = options[getDateOptionIndexToShow(filters?.dates, filters?.prices, options)];
+  const price = (option: (typeof options)[number]) =>
+    `${option.formattedPrice.currencySymbol ?? ''} ${option.formattedPrice.price}`;
   const vuelo = rec(pkg.vuelo);
   const hotel = rec(pkg.hotel);
+  const points = hotel.satisfaction_points;
   return (
     <View style={{ flex: 1 }}>
       <ScrollView>
-        <View style={{ height: 160 }} />
+        {headerImages(pkg).map(uri => (
+          <Image key={uri} source={{ uri }} style={{ width: window.innerWidth, height: 160 }} />
+        ))}
         <View style={{ padding: 18 }}>
-          <Text>{`${str(pkg.nights)} noches`}</Text>
+          <Text>{`${str(pkg.nights)} ${t('packages.nights')}`}</Text>
           <Text>{str(pkg.title)}</Text>
           {parseRichText(pkg.description).map((block, i) => (
             <Text key={i}>{block.runs.map(run => run.text).join('')}</Text>
           ))}
-          <Text>Fechas de salida</Text>
+          <Text>{t('packages.departure_dates')}</Text>
           <View style={{ flexDirection: 'row' }}>
             {options.map((option, i) => (
               <View key={i} style={{ padding: 6 }}>
                 <Text>{chipMonthText(option.month, 'es')}</Text>
-                <Text>{price(i)}</Text>
+                <Text>{price(option)}</Text>
               </View>
             ))}
           </View>
+          <Text>{t('packages.item_destinations')}</Text>
           <Text>{str(pkg.destinationsNames)}</Text>
-          <Text>{str(pkg.origin_mainiata)}</Text>
-          <Text>{`${str(vuelo.departure_city)} (${str(vuelo.departure)}) ${str(vuelo.arrival_city)} (${str(vuelo.arrival)})`}</Text>
+          <Text>{t('packages.departure_from')}</Text>
+          <Text>{originName(singletonPaquetes.paquetesSdk?.packageOrigins, pkg.origin_mainiata) ?? ''}</Text>
+          <Text>{t('packages.item_flight')}</Text>
+          <Text>{`${Number(vuelo.stops) ? t('flights.stops_flight') : t('flights.direct_flight')} ${str(vuelo.departure_city)} (${str(vuelo.departure)}) ${str(vuelo.arrival_city)} (${str(vuelo.arrival)})`}</Text>
+          <Text>{t('packages.item_hotel')}</Text>
           <Text>{str(hotel.name)}</Text>
+          {points ? <Text>{`${scoreText(points)} ${getStringPoint(points)}`}</Text> : null}
           <Text>{str(hotel.room_type)}</Text>
+          <Text>{`${t('packages.include')} :`}</Text>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+            {includedServiceLabels(pkg, t).map((pill, i) => (
+              <Text key={i}>{pill.text.toUpperCase()}</Text>
+            ))}
+          </View>
         </View>
       </ScrollView>
       <View style={{ padding: 14 }}>
-        <Text>Precio por persona</Text>
-        <Text>{`Saliendo en ${options[0]?.month ?? ''}`}</Text>
-        <Text testID="plain.detail.price">{options[0] ? price(0) : ''}</Text>
-        <Text>Ver Oferta</Text>
+        <Text>{t('packages.price_per_person')}</Text>
+        <Text>{`${t('packages.outbound_from')} ${chosen?.month ?? ''}`}</Text>
+        <Text>{str(pkg.crawler)}</Text>
+        <Text testID="plain.detail.price">{chosen ? price(chosen) : ''}</Text>
+        {pkg.domestic ? null : <Text>Incl. imp. PAIS + AFIP</Text>}
+        <Text>{t('packages.reserve_button')}</Text>
       </View>
     </View>
   );

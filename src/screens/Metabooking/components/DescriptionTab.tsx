@@ -16,6 +16,21 @@ const str = (value: unknown): string =>
 const texts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter(item => typeof item === 'string') : [];
 
+function ChangeDatesLink({ onPress }: { onPress: () => void }) {
+  const t = useT();
+  return (
+    <Text
+      style={styles.link}
+      onPress={onPress}
+      accessibilityRole="link"
+      suppressHighlighting
+      testID="metabooking.description.change"
+    >
+      {t('metabooking_packages.change')}
+    </Text>
+  );
+}
+
 export function SummaryDetail({
   title,
   detail,
@@ -27,22 +42,12 @@ export function SummaryDetail({
   showChangeDates?: boolean;
   onChangeDate?: () => void;
 }) {
-  const t = useT();
+  // Only the line with the link asks for the translator.
   return (
     <Text style={styles.line}>
       <Text style={styles.bold}>{title}</Text>
       {`${detail} `}
-      {showChangeDates ? (
-        <Text
-          style={styles.link}
-          onPress={onChangeDate}
-          accessibilityRole="link"
-          suppressHighlighting
-          testID="metabooking.description.change"
-        >
-          {t('metabooking_packages.change')}
-        </Text>
-      ) : null}
+      {showChangeDates ? <ChangeDatesLink onPress={onChangeDate} /> : null}
     </Text>
   );
 }

@@ -31,8 +31,7 @@ export interface FooterDetailProps {
   setShowExpandedDetail: (open: boolean) => void;
 }
 
-function usePriceLabel(departureDate: string, formattedPrice: Price): string {
-  const t = useT();
+function priceLabel(t: ReturnType<typeof useT>, departureDate: string, formattedPrice: Price): string {
   const base = t('metabooking_packages.price_per_person_based', { base: t('metabooking_packages.double_base') });
   return `${t('metabooking_packages.departure_date')}${departureDate}. ${formattedPrice.currencySymbol ?? ''} ${
     formattedPrice.ByPersonPrice ?? ''
@@ -42,7 +41,7 @@ function usePriceLabel(departureDate: string, formattedPrice: Price): string {
 /** The collapsed price: departure day, price per person and the chevron that opens the detail. */
 export function FooterDetail({ departureDate, formattedPrice, setShowExpandedDetail }: FooterDetailProps) {
   const t = useT();
-  const label = usePriceLabel(departureDate, formattedPrice);
+  const label = priceLabel(t, departureDate, formattedPrice);
   return (
     <View style={styles.row} testID="metabooking.footer.collapsed">
       <View style={styles.grow} accessible accessibilityLabel={label} testID="metabooking.footer.price">
