@@ -58,3 +58,28 @@ export async function withBrowserAndBackend(measure) {
     await server.close?.();
   }
 }
+
+/**
+ * Milliseconds from a click on `tap` to the page's `window.__drawn`, with the CPU slowed, in a
+ * fresh context; the page sets `window.__ready` once it takes the click. `read` runs in the page after.
+ */
+export async function timeTap(browser, url, tap, read = () => null) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__ready === true, null, { timeout: 30_000 });
+    await page.waitForSelector(tap);
+    await page.waitForTimeout(300);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.evaluate(selector => {
+      window.__tapped = performance.now();
+      document.querySelector(selector).click();
+    }, tap);
+    await page.waitForFunction(() => window.__drawn !== undefined, null, { timeout: 60_000 });
+    return { ms: await page.evaluate(() => window.__drawn - window.__tapped), read: await page.evaluate(read) };
+  } finally {
+    await context.close();
+  }
+}

@@ -124,6 +124,7 @@ const BROWSER_BENCHES = [
   ['packages detail browser', './packages-detail.browser.mjs'],
   ['package results browser', './packages-results.browser.mjs'],
   ['terms browser', './terms.browser.mjs'],
+  ['translated rows browser', './translated-rows.browser.mjs'],
 ];
 
 async function main() {

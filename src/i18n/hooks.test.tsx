@@ -22,6 +22,17 @@ function FlightsTitle() {
   return <Text>{t('common.flights')}</Text>;
 }
 
+/** `count` titles side by side, under one root so that a new count mounts new titles beside the old. */
+function FlightsTitles({ count }: { count: number }) {
+  return (
+    <>
+      {Array.from({ length: count }, (_, i) => (
+        <FlightsTitle key={i} />
+      ))}
+    </>
+  );
+}
+
 function Greeting({ t, name }: { t: TranslateFn; name: string }) {
   return <Text>{t('configuration.hello', { name })}</Text>;
 }
@@ -171,6 +182,81 @@ describe('translation hooks', () => {
     });
     expect(screen.getByText('Vols')).toBeTruthy();
     expect(screen.getByText('Flights')).toBeTruthy();
+  });
+
+  it('keep no text of the set before a language change', () => {
+    createI18n({ es_ar, xx_en: english }, 'es_ar');
+    const view = render(<FlightsTitles count={2} />);
+    expect(screen.getAllByText('Vuelos')).toHaveLength(2);
+    act(() => {
+      void getI18n().changeLanguage('xx_en');
+    });
+    expect(screen.getAllByText('Flights')).toHaveLength(2);
+    view.rerender(<FlightsTitles count={3} />);
+    expect(screen.getAllByText('Flights')).toHaveLength(3);
+    act(() => {
+      void getI18n().changeLanguage('es_ar');
+    });
+    expect(screen.getAllByText('Vuelos')).toHaveLength(3);
+  });
+
+  it('keep no text of the catalogue before a re-initialisation in the same language', () => {
+    createI18n({ xx_en: english }, 'xx_en');
+    const view = render(<FlightsTitles count={1} />);
+    expect(screen.getByText('Flights')).toBeTruthy();
+    act(() => {
+      createI18n({ xx_en: { translation: { common: { flights: 'Flights!' } } } }, 'xx_en');
+    });
+    expect(screen.getByText('Flights!')).toBeTruthy();
+    view.rerender(<FlightsTitles count={2} />);
+    expect(screen.getAllByText('Flights!')).toHaveLength(2);
+    expect(screen.queryByText('Flights')).toBeNull();
+  });
+
+  it('fill a text that takes values on every ask, whatever was asked before', () => {
+    createI18n({ xx_en: english }, 'xx_en');
+    function Greetings() {
+      const t = useT();
+      return (
+        <>
+          <Text>{`[${t('configuration.hello')}]`}</Text>
+          <Text>{t('configuration.hello', { name: 'Ana' })}</Text>
+          <Text>{t('configuration.hello', { name: 'Bo' })}</Text>
+          <Text>{`<${t('configuration.hello')}>`}</Text>
+        </>
+      );
+    }
+    render(<Greetings />);
+    expect(screen.getByText('[Hi ]')).toBeTruthy();
+    expect(screen.getByText('Hi Ana')).toBeTruthy();
+    expect(screen.getByText('Hi Bo')).toBeTruthy();
+    expect(screen.getByText('<Hi >')).toBeTruthy();
+  });
+
+  it('ask the instance once for a text without values that many components show', () => {
+    createI18n({ es_ar, xx_en: english }, 'es_ar');
+    const instance = getI18n();
+    const asks = jest.spyOn(instance, 't');
+    try {
+      render(
+        <>
+          <FlightsTitles count={5} />
+          <WrappedGreeting name="Ana" />
+          <WrappedGreeting name="Bo" />
+        </>,
+      );
+      expect(screen.getAllByText('Vuelos')).toHaveLength(5);
+      const asked = (key: string) => asks.mock.calls.filter(([asked]) => asked === key).length;
+      expect(asked('common.flights')).toBe(1);
+      expect(asked('configuration.hello')).toBe(2);
+      act(() => {
+        void instance.changeLanguage('xx_en');
+      });
+      expect(screen.getAllByText('Flights')).toHaveLength(5);
+      expect(asked('common.flights')).toBe(2);
+    } finally {
+      asks.mockRestore();
+    }
   });
 
   it('name the wrapper after the wrapped screen', () => {

@@ -23,7 +23,6 @@ import {
 import { DestinationTile, FeaturedPackageCard, RecommendedPackageCard, ThemeThumb, tileTitle } from './LandingCards';
 import { IMAGE_HEIGHT, imageSide, RECOMMENDED_MIN_HEIGHT, SCREEN_WIDTH } from './landingLayout';
 import { cardsInView, useAfterFirstFrame } from './useAfterFirstFrame';
-import { useCachedT } from './useCachedT';
 import { useLandingDeps } from './useLandingDeps';
 import { useLinksData } from './useLinksData';
 
@@ -56,7 +55,7 @@ function Position({
 export const FeaturedCarousel = memo(function FeaturedCarousel({ list }: { list: unknown }) {
   const iso = useIso();
   const deps = useLandingDeps();
-  const t = useCachedT();
+  const t = useDynamicT();
   const currency = useAppSelector(getSelectedCurrency);
   const kept = useMemo(() => keptFeatured(list), [list]);
   const slides = useLinksData(kept, iso, true);
@@ -95,7 +94,7 @@ export const LandingCardCarousel = memo(function LandingCardCarousel({
 }) {
   const iso = useIso();
   const deps = useLandingDeps();
-  const t = useCachedT();
+  const t = useDynamicT();
   const currency = useAppSelector(getSelectedCurrency);
   const kept = useMemo(() => keptCards(list), [list]);
   const loaded = useLinksData(isThumb ? NO_LINKS : kept, iso, false);
