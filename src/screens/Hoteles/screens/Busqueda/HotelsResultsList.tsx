@@ -99,6 +99,7 @@ export function HotelsResultsList({ list, shown, status, filters }: HotelsResult
           onSelectHotel={onSelectHotel}
           onOpenOffer={onOpenOffer}
           onLayout={index === headingIndex ? undefined : onCardLayout}
+          t={t}
           testID={`hotelCard.${index}`}
         />
       </View>

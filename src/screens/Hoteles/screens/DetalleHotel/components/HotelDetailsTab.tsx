@@ -57,6 +57,7 @@ export function HotelDetailsTab({
           isInternational={isInternational}
           hasBackground
           onOpen={onOpenOffer}
+          t={t}
           testID="hotels.detail.topOffers.row"
         />
       </View>
