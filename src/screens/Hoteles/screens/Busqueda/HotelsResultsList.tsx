@@ -156,7 +156,8 @@ export function HotelsResultsList({ list, shown, status, filters }: HotelsResult
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
         initialNumToRender={firstScreen}
-        maxToRenderPerBatch={10}
+        // Small batches: a fling adds a few cards per frame instead of holding one frame for ten.
+        maxToRenderPerBatch={4}
         windowSize={5}
         removeClippedSubviews
         onLayout={onArea}
