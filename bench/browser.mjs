@@ -40,9 +40,21 @@ export function buildBenchPage(folder, base) {
       '--logLevel',
       'warn',
     ],
-    { cwd: root, stdio: 'inherit' },
+    { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
   );
+  const output = `${run.stdout ?? ''}${run.stderr ?? ''}`;
+  process.stdout.write(output);
   if (run.status !== 0) throw new Error(`bench page build of ${folder} failed`);
+  // The build shims a missing export with undefined; in our own modules that is a broken import.
+  const missing = missingOwnExports(output);
+  if (missing.length) throw new Error(`bench page build of ${folder}: ${missing.join('; ')}`);
+}
+
+/** The build's shimmed-export warnings about modules outside node_modules. */
+export function missingOwnExports(output) {
+  return [...output.matchAll(/Missing export "([^"]+)" has been shimmed in module "?([^"\s]+)"?/g)]
+    .filter(([, , module]) => !module.includes('node_modules'))
+    .map(([, name, module]) => `missing export "${name}" of ${module}`);
 }
 
 /** Runs `measure(browser, base)` against a fresh local back end and Chromium, closing both after. */

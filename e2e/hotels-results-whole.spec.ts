@@ -457,7 +457,8 @@ test('filters: the rows of these results, stars and score, location, name, and f
   // "Clear all": the cards come back.
   await page.getByTestId('hotels.results.empty.filters.clear-all').click();
   await expect(page.getByTestId('hotelCard.0')).toBeVisible();
-  expect(await cardCount(page)).toBe(before);
+  // The list draws its first screen and then the rest of its window in batches.
+  await expect.poll(() => cardCount(page)).toBe(before);
   settle();
 });
 

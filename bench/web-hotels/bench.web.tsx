@@ -10,7 +10,7 @@ import { SEARCH_ENDPOINT } from '../../src/config';
 import { catalogFor, createI18n, useT } from '../../src/i18n';
 import { buildHotelSearchQuery } from '../../src/screens/Hoteles/api/hotelResults';
 import { ConnectedBusquedaHoteles } from '../../src/screens/Hoteles/screens/Busqueda/BusquedaHoteles';
-import { priceText } from '../../src/screens/Hoteles/screens/Busqueda/components/HotelCard';
+import { priceText } from '../../src/screens/Hoteles/screens/Busqueda/components/HotelProviders';
 import { config as searchConfig } from '../../src/search-engine/config';
 import { Hotels } from '../../src/search-engine/hotels/Hotels';
 import type { HotelResult } from '../../src/search-engine/hotels/types';

@@ -1,4 +1,4 @@
-import React, { createContext, memo, useContext, useState } from 'react';
+import React, { createContext, memo, useContext, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
@@ -9,7 +9,7 @@ import {
   type PageNavigation,
 } from '#/screens/Hoteles/DetalleHotelForm/hotelDetailHelpers';
 import { trackHotelsFormInteracion } from '#/screens/shared/hotels/hotelTracking';
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
 import type { HotelFormData } from '#/store/slices/formHotel';
 import { getForm, getHotelId, setForm } from '#/store/slices/specificHotel';
@@ -40,7 +40,12 @@ export const DetailSearchForm = memo(function DetailSearchForm({
 }: DetailSearchFormProps) {
   const t = useT();
   const dispatch = useAppDispatch();
-  const form = useAppSelector(getForm);
+  const store = useAppStore();
+  // The block shows the stay's days and rooms only: the page's storing of its hotel as the form's destination
+  // does not draw it again. Its actions read the whole form when they run.
+  const checkinValue = useAppSelector(state => getForm(state)?.checkin);
+  const checkoutValue = useAppSelector(state => getForm(state)?.checkout);
+  const habitaciones = useAppSelector(state => getForm(state)?.habitaciones);
   const hotelId = useAppSelector(getHotelId);
   const country = useAppSelector(getCurrentCountry);
   const { datesError } = useContext(DetailSearchContext);
@@ -50,11 +55,20 @@ export const DetailSearchForm = memo(function DetailSearchForm({
   const [roomsShown, setRoomsShown] = useState(false);
   if (roomsOpen && !roomsShown) setRoomsShown(true);
 
-  const checkin = capitalizeWords(formatDate('checkin', form, country));
-  const checkout = capitalizeWords(formatDate('checkout', form, country));
-  const rooms = displayRooms(form, t);
+  const lang = country?.lang;
+  const checkin = useMemo(
+    () => capitalizeWords(formatDate('checkin', { checkin: checkinValue }, { lang })),
+    [checkinValue, lang],
+  );
+  const checkout = useMemo(
+    () => capitalizeWords(formatDate('checkout', { checkout: checkoutValue }, { lang })),
+    [checkoutValue, lang],
+  );
+  const rooms = useMemo(() => displayRooms({ habitaciones }, t), [habitaciones, t]);
+  const formNow = () => getForm(store.getState());
 
   const search = () => {
+    const form = formNow();
     if (!form) return;
     trackHotelsFormInteracion(
       { type: 'Hotel', id: hotelId ?? undefined, name: form.destino?.name },
@@ -67,6 +81,7 @@ export const DetailSearchForm = memo(function DetailSearchForm({
   };
 
   const onDates = (result: DateRangeResult) => {
+    const form = formNow();
     if (form) {
       const next: HotelFormData = {
         ...form,
@@ -136,8 +151,8 @@ export const DetailSearchForm = memo(function DetailSearchForm({
           startTitle={t('hotels.income')}
           endTitle={t('hotels.outcome')}
           esIdayVuelta
-          fechaPartida={form?.checkin ?? null}
-          fechaRegreso={form?.checkout ?? null}
+          fechaPartida={checkinValue ?? null}
+          fechaRegreso={checkoutValue ?? null}
           differentEndAndStartDate
           uno
           headerBackgroundColor={Colors.default_white}
@@ -150,9 +165,10 @@ export const DetailSearchForm = memo(function DetailSearchForm({
         <RoomsModal
           isVisible={roomsOpen}
           onClose={() => setRoomsOpen(false)}
-          rooms={form?.habitaciones ?? []}
-          onSuccess={habitaciones => {
-            if (form) dispatch(setForm({ ...form, habitaciones }));
+          rooms={habitaciones ?? []}
+          onSuccess={chosen => {
+            const form = formNow();
+            if (form) dispatch(setForm({ ...form, habitaciones: chosen }));
             setRoomsOpen(false);
           }}
         />

@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import React from 'react';
 import { connect } from 'react-redux';
 
@@ -20,7 +21,7 @@ import type { SortOption } from '#/ui/components/sort';
 import { BusquedaHotelesView } from './BusquedaHotelesView';
 import { readApplied } from './filters/HotelFiltersModal';
 import { HotelResultsHandOffs } from './HotelResultsHandOffs';
-import { type HeaderFormProps, mapStateToProps } from './hotelResultsModel';
+import { type BusquedaHotelesProps, type HeaderFormProps, mapStateToProps } from './hotelResultsModel';
 import { SpecificHotelUnavailable } from './unavailable/SpecificHotelUnavailable';
 
 export type {
@@ -118,18 +119,33 @@ export class BusquedaHotelesBase extends HotelResultsHandOffs {
     this.setState({ modalCurrencyVisible: false });
   };
 
+  // Values rebuilt at every render are kept while they hold the same, so the regions they reach do not redraw.
+  private currencyList: { of?: unknown; list: BottomListEntry<string>[] } = { list: [] };
+  private currencyListOf(currencies: BusquedaHotelesProps['currencies']): BottomListEntry<string>[] {
+    if (this.currencyList.of !== currencies) {
+      this.currencyList = {
+        of: currencies,
+        list: (currencies ?? []).map(currency => ({ value: currency.iso, label: currency.name })),
+      };
+    }
+    return this.currencyList.list;
+  }
+
+  private applied: ReturnType<typeof readApplied> | null = null;
+  private appliedOf(values: ReturnType<typeof readApplied>) {
+    if (!this.applied || !dequal(this.applied, values)) this.applied = values;
+    return this.applied;
+  }
+
   render() {
     const { t, formHotel, selectedCurrency, currencies, countryIso, currentCountry } = this.props;
     const state = this.state;
     const { hotel, loading, hotelsData } = state;
     const destino = hotel?.destino ?? {};
-    const currencyList: BottomListEntry<string>[] = (currencies ?? []).map(currency => ({
-      value: currency.iso,
-      label: currency.name,
-    }));
+    const currencyList = this.currencyListOf(currencies);
     const owns = this.owns();
     const source = this.sdk;
-    const applied = readApplied(owns ? this.sdk.filtersObject : null);
+    const applied = this.appliedOf(readApplied(owns ? this.sdk.filtersObject : null));
     return (
       <BusquedaHotelesView
         header={{

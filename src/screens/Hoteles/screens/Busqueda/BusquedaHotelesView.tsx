@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
@@ -31,6 +31,28 @@ export interface BusquedaHotelesViewProps {
   currency: HotelsCurrencyRecord;
   map: HotelsMapRecord;
   headerForm: HotelsHeaderFormRecord;
+}
+
+// The regions redraw only when a value they are handed changes: a progress poll or the count's
+// announcement leaves the cards, the bar and the sheets as they are.
+const ActionBar = memo(ResultsActionBar);
+const ResultsList = memo(HotelsResultsList, sameRecords);
+const ResultsSheets = memo(HotelsResultsSheets, sameRecords);
+
+/** Props made of records: the same when every record holds the same values. */
+export function sameRecords<P extends object>(a: P, b: P): boolean {
+  const keys = Object.keys(a) as (keyof P)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every(key => {
+    const x = a[key];
+    const y = b[key];
+    if (x === y) return true;
+    if (!x || !y || typeof x !== 'object' || typeof y !== 'object' || Array.isArray(x) || Array.isArray(y)) {
+      return false;
+    }
+    const fields = Object.keys(x) as (keyof typeof x)[];
+    return fields.length === Object.keys(y).length && fields.every(field => x[field] === y[field]);
+  });
 }
 
 /** The header, kept while its own values stay, so the screen's other changes do not redraw it. */
@@ -78,6 +100,16 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
   );
   const renderHeader = useHeader(props.header);
   const { progress, loading } = status;
+  const { failure, onRetry, onPressModifySearch } = status;
+  const listStatus = useMemo(
+    () => ({ loading, failure, onRetry, onPressModifySearch }),
+    [loading, failure, onRetry, onPressModifySearch],
+  );
+  const { countryIso, isInternational, regions, onSelectHotel } = list;
+  const sheetsList = useMemo(
+    () => ({ countryIso, isInternational, regions, onSelectHotel }),
+    [countryIso, isInternational, regions, onSelectHotel],
+  );
   const percent = Math.round((Number.isFinite(progress) ? progress : 0) * 100);
   const progressText = `${percent}${t('flights.percent_search')}`;
 
@@ -96,22 +128,26 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
           <IndeterminateBar testID="hotels.results.progress.bar" />
         </View>
       ) : null}
-      <HotelsResultsList list={list} shown={shown} status={status} filters={filters} />
-      {shown.length > 0 && !map.visible ? (
-        <ResultsActionBar
-          actions={actions}
-          activeFilterCount={filters.activeCount}
-          bottom={50}
-          testID="hotels.results.actions"
-        />
-      ) : null}
-      <HotelsResultsSheets
+      <ResultsList list={list} shown={shown} status={listStatus} filters={filters} />
+      {map.visible ? null : (
+        // Drawn while the search loads and shown with the first results, so the first cards are not
+        // held up by the bar; hidden, it is out of sight and out of the accessibility tree.
+        <View style={shown.length > 0 ? styles.bar : styles.hidden} pointerEvents="box-none">
+          <ActionBar
+            actions={actions}
+            activeFilterCount={filters.activeCount}
+            bottom={50}
+            testID="hotels.results.actions"
+          />
+        </View>
+      )}
+      <ResultsSheets
         headerForm={props.headerForm}
         filters={filters}
         map={map}
         sort={sort}
         currency={props.currency}
-        list={list}
+        list={sheetsList}
         cardCurrency={list.currency}
       />
       <Text style={styles.live} accessibilityLiveRegion="polite" testID="hotels.results.announcement">
@@ -124,6 +160,8 @@ export function BusquedaHotelesView(props: BusquedaHotelesViewProps) {
 const styles = StyleSheet.create({
   progress: { paddingVertical: 6, alignItems: 'center' },
   percent: { fontSize: normalize(13), color: Colors.gray_100, marginBottom: 4 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
   live: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
 

@@ -1,5 +1,13 @@
-import React, { useCallback, useDeferredValue, useMemo } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useT } from '#/i18n';
 import type { HotelResult } from '#/search-engine/hotels/types';
@@ -8,7 +16,7 @@ import { Colors, getFont, normalize } from '#/ui/theme';
 
 import { AnimatedLoading } from './components/AnimatedLoading';
 import { cardHeight, HotelCard } from './components/HotelCard';
-import { CouponsCarousel } from './coupons/CouponsCarousel';
+import { COUPONS_HEIGHT, CouponsCarousel } from './coupons/CouponsCarousel';
 import { EmptyListHotels } from './filters/EmptyListHotels';
 import type { HotelsFiltersRecord, HotelsListRecord, HotelsStatusRecord } from './hotelsViewRecords';
 
@@ -38,7 +46,7 @@ export interface HotelsResultsListProps {
   list: HotelsListRecord;
   /** The hotels of `list` that can be drawn (`useShownHotels`). */
   shown: readonly HotelResult[];
-  status: HotelsStatusRecord;
+  status: Pick<HotelsStatusRecord, 'loading' | 'failure' | 'onRetry' | 'onPressModifySearch'>;
   filters: HotelsFiltersRecord;
 }
 
@@ -57,13 +65,21 @@ export function HotelsResultsList({ list, shown, status, filters }: HotelsResult
     }
     return out;
   }, [shown, headingIndex]);
-  // The first render draws the cards that reach the bottom of the window; the list adds the rest after.
+  // The first render draws the cards that reach the bottom of the list's area under the coupons; the list
+  // adds the rest after. The area is the one the loading picture filled (the window until it is known).
   const { height: windowHeight } = useWindowDimensions();
+  const [area, setArea] = useState<number | null>(null);
+  const onArea = useCallback((event: LayoutChangeEvent) => {
+    const height = event?.nativeEvent?.layout?.height;
+    if (typeof height === 'number' && height > 0) setArea(current => (current === height ? current : height));
+  }, []);
+  const hasCoupons = coupons.length > 0;
   const firstScreen = useMemo(() => {
+    const bottom = (area ?? windowHeight) - (hasCoupons ? COUPONS_HEIGHT : 0);
     let count = 0;
-    while (count < shown.length && offsets[count] < windowHeight) count++;
+    while (count < shown.length && offsets[count] < bottom) count++;
     return Math.max(1, count);
-  }, [offsets, shown.length, windowHeight]);
+  }, [offsets, shown.length, windowHeight, area, hasCoupons]);
   const renderItem: ListRenderItem<HotelResult> = useCallback(
     ({ item, index }) => (
       <View>
@@ -83,6 +99,7 @@ export function HotelsResultsList({ list, shown, status, filters }: HotelsResult
           onSelectHotel={onSelectHotel}
           onOpenOffer={onOpenOffer}
           onLayout={index === headingIndex ? undefined : onCardLayout}
+          t={t}
           testID={`hotelCard.${index}`}
         />
       </View>
@@ -116,7 +133,6 @@ export function HotelsResultsList({ list, shown, status, filters }: HotelsResult
     },
     [listRef],
   );
-  const hasCoupons = coupons.length > 0;
   const listHeader = useMemo(
     () =>
       hasCoupons || unavailableCard ? (
@@ -140,15 +156,17 @@ export function HotelsResultsList({ list, shown, status, filters }: HotelsResult
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
         initialNumToRender={firstScreen}
-        maxToRenderPerBatch={10}
+        // Small batches: a fling adds a few cards per frame instead of holding one frame for ten.
+        maxToRenderPerBatch={4}
         windowSize={5}
         removeClippedSubviews
+        onLayout={onArea}
         contentContainerStyle={styles.listContent}
         testID="hotels.results.list"
       />
     );
   }
-  if (status.loading) return <AnimatedLoading countryIso={countryIso} />;
+  if (status.loading) return <AnimatedLoading countryIso={countryIso} onLayout={onArea} />;
   if (status.failure) {
     // The connection text only for a missing connection; a failing service offers the same search again.
     const service = status.failure === 'service';

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, G, Path, Polygon, Rect } from 'react-native-svg';
 
 import { useT } from '#/i18n';
@@ -8,6 +8,8 @@ import { useNativeDriver } from '#/ui/utils/animation';
 export interface AnimatedLoadingProps {
   /** The current market's iso; Brazil has its own picture, every other market the Argentine one. */
   countryIso?: string | null;
+  /** Told the size of the area the picture fills (the results' area while they load). */
+  onLayout?: (event: LayoutChangeEvent) => void;
   testID?: string;
 }
 
@@ -96,7 +98,7 @@ function useLoop(duration: number) {
 }
 
 /** The loading picture of the hotel results: a hotel under the market's sun, turning while the search runs. */
-export function AnimatedLoading({ countryIso, testID = 'hotels.results.loading' }: AnimatedLoadingProps) {
+export function AnimatedLoading({ countryIso, onLayout, testID = 'hotels.results.loading' }: AnimatedLoadingProps) {
   const t = useT();
   const { width } = useWindowDimensions();
   const side = Math.round((width * 2) / 3);
@@ -110,7 +112,7 @@ export function AnimatedLoading({ countryIso, testID = 'hotels.results.loading' 
     transform: [{ translateY: phase.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, -side * 0.02, 0] }) }],
   };
   return (
-    <View style={styles.center}>
+    <View style={styles.center} onLayout={onLayout}>
       <View
         style={{ width: side, height: side }}
         accessible

@@ -2,7 +2,7 @@ import React, { memo, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ASSET_HOST, IMAGE_CDN } from '#/config';
-import { useT } from '#/i18n';
+import type { TranslateFn } from '#/i18n';
 import { pixelRatio, windowSize } from '#/platform/device';
 import { findProviders, poiText, taxLegend } from '#/screens/shared/hotels/hotelOffers';
 import { getColorPoint, getStringPoint } from '#/screens/shared/hotels/hotelScore';
@@ -11,7 +11,14 @@ import { TypedIcon } from '#/ui/icons';
 import { Picture } from '#/ui/icons';
 import { Colors, getFont, normalize } from '#/ui/theme';
 
-import { type CardCurrency, HotelProviders, legendText, OFFER_ROW_HEIGHT, priceText } from './HotelProviders';
+import {
+  type CardCurrency,
+  cardTexts,
+  HotelProviders,
+  legendText,
+  OFFER_ROW_HEIGHT,
+  priceText,
+} from './HotelProviders';
 
 export type { CardCurrency };
 
@@ -29,6 +36,8 @@ export interface HotelCardProps {
   /** The card's place in its list, handed back by `onLayout`. */
   index?: number;
   onLayout?: (index: number) => void;
+  /** The list's translation function: a card looks up no texts of its own. */
+  t: TranslateFn;
   testID?: string;
 }
 
@@ -37,8 +46,16 @@ export const CARD_BODY_HEIGHT = 128;
 export const CARD_OFFERS = 3;
 export const MAP_CARD_HEIGHT = 165;
 
+// A filter or sort sums the heights of every kept hotel again: each hotel's is worked out once.
+const heights = new WeakMap<HotelResult, number>();
+
 export function cardHeight(hotel: HotelResult): number {
-  return CARD_BODY_HEIGHT + findProviders(hotel.prices, true, CARD_OFFERS).length * OFFER_ROW_HEIGHT + 18;
+  let height = heights.get(hotel);
+  if (height === undefined) {
+    height = CARD_BODY_HEIGHT + findProviders(hotel.prices, true, CARD_OFFERS).length * OFFER_ROW_HEIGHT + 18;
+    heights.set(hotel, height);
+  }
+  return height;
 }
 
 const PICTURE_SHARE = 0.36;
@@ -82,9 +99,10 @@ function HotelCardView({
   index = 0,
   onLayout,
   isMapCard = false,
+  t,
   testID = 'hotelCard',
 }: HotelCardProps) {
-  const t = useT();
+  const texts = cardTexts(t);
   const facts = useMemo(() => cardFacts(hotel, regions), [hotel, regions]);
   // The failed address, not a flag: a card kept for another hotel shows that hotel's picture.
   const [failedPicture, setFailedPicture] = useState<string | null>(null);
@@ -100,10 +118,10 @@ function HotelCardView({
   const word = facts.points ? getStringPoint(facts.points) : '';
   const label = [
     facts.name,
-    facts.stars ? `${facts.stars} ${t('hotels.stars')}` : '',
+    facts.stars ? `${facts.stars} ${texts.stars}` : '',
     score ? `${score} ${word}` : '',
     facts.location,
-    best ? `${t('common.price_per_night')} ${symbol} ${best}` : '',
+    best ? `${texts.perNight} ${symbol} ${best}` : '',
   ]
     .filter(Boolean)
     .join(', ');
@@ -171,12 +189,12 @@ function HotelCardView({
               {struckBest ? <Text style={styles.struck}>{`${symbol} ${struckBest}`}</Text> : null}
               <Text style={styles.mapPriceLine}>
                 <Text style={styles.price}>{best ? `${symbol} ${best}` : ''}</Text>
-                <Text style={styles.perNightShort}>{t('hotels.map_per_night')}</Text>
+                <Text style={styles.perNightShort}>{texts.mapPerNight}</Text>
               </Text>
               {bestLegend ? <Text style={styles.legend}>{bestLegend}</Text> : null}
             </View>
           ) : (
-            <Text style={styles.perNight}>{t('common.price_per_night')}</Text>
+            <Text style={styles.perNight}>{texts.perNight}</Text>
           )}
         </View>
       </Pressable>
@@ -187,6 +205,7 @@ function HotelCardView({
         countryIso={countryIso}
         isInternational={isInternational}
         onOpen={(chosen, at) => onOpenOffer?.(hotel, chosen, at)}
+        t={t}
         testID={`${testID}.offer`}
       />
     </View>

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type TranslateFn, useT } from '#/i18n';
+import type { TranslateFn } from '#/i18n';
 import { providerFavicon, type TaxLegend, taxLegend } from '#/screens/shared/hotels/hotelOffers';
 import type { HotelPrice } from '#/search-engine/hotels/types';
 import { formatConvertedPrice } from '#/services/prices';
@@ -23,6 +23,36 @@ export function priceText(value: unknown, currency: CardCurrency | null): string
   return formatConvertedPrice(value as number, currency?.value ?? 1, currency?.thousand_separator);
 }
 
+/** The fixed texts of the cards and their offer rows, looked up once per translation function. */
+export interface CardTexts {
+  t: TranslateFn;
+  stars: string;
+  perNight: string;
+  mapPerNight: string;
+  freeCancellation: string;
+  highestPrice: string;
+  showOffer: string;
+}
+
+const textsOf = new WeakMap<TranslateFn, CardTexts>();
+
+export function cardTexts(t: TranslateFn): CardTexts {
+  let texts = textsOf.get(t);
+  if (!texts) {
+    texts = {
+      t,
+      stars: t('hotels.stars'),
+      perNight: t('common.price_per_night'),
+      mapPerNight: t('hotels.map_per_night'),
+      freeCancellation: t('common.free_cancellation'),
+      highestPrice: t('hotels.highest_price'),
+      showOffer: t('hotels.show_offer'),
+    };
+    textsOf.set(t, texts);
+  }
+  return texts;
+}
+
 export function legendText(legend: TaxLegend, currency: CardCurrency | null, t: TranslateFn): string {
   if (!legend) return '';
   if (legend.key === 'hotels.pais_taxes_included') return t(legend.key);
@@ -40,14 +70,16 @@ export interface HotelProvidersProps {
   /** Rows on a shaded background. */
   hasBackground?: boolean;
   onOpen: (offer: HotelPrice, position: number) => void;
+  /** The screen's translation function: the rows look nothing up of their own. */
+  t: TranslateFn;
   /** Each row is `${testID}.${position}`. */
   testID: string;
 }
 
-interface OfferRowProps extends Omit<HotelProvidersProps, 'offers' | 'testID'> {
+interface OfferRowProps extends Omit<HotelProvidersProps, 'offers' | 'testID' | 't'> {
   offer: HotelPrice;
   position: number;
-  t: TranslateFn;
+  texts: CardTexts;
   testID: string;
 }
 
@@ -60,9 +92,10 @@ function OfferRow({
   isInternational,
   hasBackground,
   onOpen,
-  t,
+  texts,
   testID,
 }: OfferRowProps) {
+  const { t } = texts;
   const symbol = currency?.symbol ?? '$';
   const price = priceText(offer.value, currency);
   const struck = maxPrice !== '' && price !== maxPrice ? maxPrice : '';
@@ -71,9 +104,9 @@ function OfferRow({
   const freeCancellation = offer.freeCancellation === true;
   const label = [
     offer.provider,
-    freeCancellation ? t('common.free_cancellation') : '',
+    freeCancellation ? texts.freeCancellation : '',
     pesos ? PESOS_TEXT : '',
-    struck ? `${t('hotels.highest_price')} ${symbol} ${struck}` : '',
+    struck ? `${texts.highestPrice} ${symbol} ${struck}` : '',
     `${symbol} ${price}`,
     legend,
   ]
@@ -97,7 +130,7 @@ function OfferRow({
         </Text>
         {freeCancellation ? (
           <Text style={styles.green} testID={`${testID}.freeCancellation`}>
-            {t('common.free_cancellation')}
+            {texts.freeCancellation}
           </Text>
         ) : null}
         {pesos ? (
@@ -119,22 +152,29 @@ function OfferRow({
         onPress={() => onOpen(offer, position)}
         style={styles.offerButton}
         accessibilityRole="button"
-        accessibilityLabel={`${t('hotels.show_offer')}, ${offer.provider}, ${symbol} ${price}`}
+        accessibilityLabel={`${texts.showOffer}, ${offer.provider}, ${symbol} ${price}`}
         testID={`${testID}.open`}
       >
-        <Text style={styles.offerButtonText}>{t('hotels.show_offer')}</Text>
+        <Text style={styles.offerButtonText}>{texts.showOffer}</Text>
       </Pressable>
     </View>
   );
 }
 
 /** The offer rows of a result card and of the detail's first tab, each with its "show offer" button. */
-function HotelProvidersView({ offers, testID, ...rest }: HotelProvidersProps) {
-  const t = useT();
+function HotelProvidersView({ offers, testID, t, ...rest }: HotelProvidersProps) {
+  const texts = cardTexts(t);
   return (
     <>
       {offers.map((offer, position) => (
-        <OfferRow key={position} {...rest} offer={offer} position={position} t={t} testID={`${testID}.${position}`} />
+        <OfferRow
+          key={position}
+          {...rest}
+          offer={offer}
+          position={position}
+          texts={texts}
+          testID={`${testID}.${position}`}
+        />
       ))}
     </>
   );

@@ -1,10 +1,9 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -22,6 +21,10 @@ import { COLLAPSED_COUPONS, type HotelCoupon, shownCouponCount } from './couponR
 /** The carousel turns to the next page this often while it plays. */
 export const AUTOPLAY_MS = 3000;
 const CARD_MARGIN = 5;
+const TOP_PADDING = 8;
+const FOOTER_HEIGHT = 30;
+/** The carousel's whole height above the results: its top padding, a page and the bullets' row. */
+export const COUPONS_HEIGHT = TOP_PADDING + COUPON_HEIGHT + FOOTER_HEIGHT;
 // After a page turn made by the timer, the scroll events of its animation are not the user's.
 const AUTO_SCROLL_QUIET_MS = 700;
 
@@ -43,7 +46,11 @@ function CouponsCarouselView({ coupons, onOpenCoupon, scrollMethod, testID = 'ho
   const [autoplay, setAutoplay] = useState(true);
   const [screenReader, setScreenReader] = useState(false);
   const [focused, setFocused] = useState(false);
-  const listRef = useRef<FlatList<HotelCoupon>>(null);
+  const listRef = useRef<ScrollView>(null);
+  // One page fills the window: the first draw takes it alone and the others join once the pages are laid
+  // out, so the results' first cards do not wait for five coupon cards.
+  const [laidOut, setLaidOut] = useState(false);
+  const onPagesLayout = useCallback(() => setLaidOut(true), []);
   const quietUntil = useRef(0);
   const pageRef = useRef(0);
   // The handlers are read at call time, so new ones from the screen never redraw the carousel.
@@ -62,7 +69,7 @@ function CouponsCarouselView({ coupons, onOpenCoupon, scrollMethod, testID = 'ho
       const next = (pageRef.current + 1) % count;
       pageRef.current = next;
       quietUntil.current = Date.now() + AUTO_SCROLL_QUIET_MS;
-      listRef.current?.scrollToOffset({ offset: next * width, animated: true });
+      listRef.current?.scrollTo({ x: next * width, y: 0, animated: true });
       setPage(next);
     }, AUTOPLAY_MS);
     return () => clearInterval(timer);
@@ -81,22 +88,6 @@ function CouponsCarouselView({ coupons, onOpenCoupon, scrollMethod, testID = 'ho
   const toggle = useCallback((on: boolean) => setAutoplay(on), []);
   const onFocusChange = useCallback((inside: boolean) => setFocused(inside), []);
   const open = useCallback((coupon: HotelCoupon) => handlers.current.onOpenCoupon(coupon), []);
-
-  const renderItem: ListRenderItem<HotelCoupon> = useCallback(
-    ({ item, index }) => (
-      <View style={[styles.page, { width }]}>
-        <CouponCard
-          coupon={item}
-          width={width - 2 * CARD_MARGIN}
-          onPress={open}
-          toggle={toggle}
-          onFocusChange={onFocusChange}
-          testID={`${testID}.card.${index}`}
-        />
-      </View>
-    ),
-    [width, open, toggle, onFocusChange, testID],
-  );
 
   const flip = () => {
     const expanding = !allOffersVisible;
@@ -123,23 +114,31 @@ function CouponsCarouselView({ coupons, onOpenCoupon, scrollMethod, testID = 'ho
           ))}
         </View>
       ) : (
-        <FlatList
+        // A plain pager: at most five pages, so the list needs no windowing of its own.
+        <ScrollView
           ref={listRef}
-          data={shown}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={100}
-          getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-          // One page fills the window: the first draw takes it alone and the list adds the others once it is
-          // laid out, so the results' first cards do not wait for five coupon cards.
-          initialNumToRender={1}
+          onLayout={onPagesLayout}
           style={{ height: COUPON_HEIGHT }}
           testID={`${testID}.pages`}
-        />
+        >
+          {(laidOut ? shown : shown.slice(0, 1)).map((coupon, index) => (
+            <View key={keyOf(coupon, index)} style={[styles.page, { width }]}>
+              <CouponCard
+                coupon={coupon}
+                width={width - 2 * CARD_MARGIN}
+                onPress={open}
+                toggle={toggle}
+                onFocusChange={onFocusChange}
+                testID={`${testID}.card.${index}`}
+              />
+            </View>
+          ))}
+        </ScrollView>
       )}
       <View style={[styles.footer, coupons.length > COLLAPSED_COUPONS ? styles.footerWithLink : null]}>
         <CouponBullets bulletsLength={count} page={allOffersVisible ? 0 : page} testID={`${testID}.bullets`} />
@@ -170,11 +169,11 @@ function CouponsCarouselView({ coupons, onOpenCoupon, scrollMethod, testID = 'ho
 export const CouponsCarousel = memo(CouponsCarouselView, (prev, next) => prev.coupons === next.coupons);
 
 const styles = StyleSheet.create({
-  container: { paddingTop: 8 },
+  container: { paddingTop: TOP_PADDING },
   page: { paddingHorizontal: CARD_MARGIN },
   stacked: { marginHorizontal: CARD_MARGIN, marginBottom: 8 },
   footer: {
-    height: 30,
+    height: FOOTER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

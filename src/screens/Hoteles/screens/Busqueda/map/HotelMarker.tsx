@@ -56,9 +56,8 @@ function MarkerPicture({ selected, children }: { selected: boolean; children: Re
   return (
     <View style={styles.face}>
       <View style={[styles.label, { backgroundColor: fill }]}>{children}</View>
-      <Svg width={12} height={6} viewBox="0 0 12 6" style={styles.pointer}>
-        <Path d="M0 0h12L6 6z" fill={fill} />
-      </Svg>
+      {/* A border triangle: one drawing less per marker than a vector. */}
+      <View style={[styles.pointer, { borderTopColor: fill }]} />
     </View>
   );
 }
@@ -131,7 +130,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  pointer: { marginTop: -1 },
+  pointer: {
+    marginTop: -1,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 6,
+    borderRightWidth: 6,
+    borderTopWidth: 6,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+  },
   price: { marginLeft: 4, fontSize: 13, ...getFont('Roboto', '700') },
 });
 

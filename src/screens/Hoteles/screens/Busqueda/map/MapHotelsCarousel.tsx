@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { useT } from '#/i18n';
 import { windowSize } from '#/platform/device';
 import type { HotelRegion, HotelResult } from '#/search-engine/hotels/types';
 
@@ -53,6 +54,7 @@ export const MapHotelsCarousel = memo(
     },
     ref,
   ) {
+    const t = useT();
     const width = windowSize().width;
     const list = useRef<FlatList<HotelResult>>(null);
     const previous = useRef(hotels);
@@ -112,11 +114,12 @@ export const MapHotelsCarousel = memo(
             isInternational={isInternational}
             regions={regions}
             onSelectHotel={handleCardClick}
+            t={t}
             testID={`${testID}.card.${index}`}
           />
         </View>
       ),
-      [width, currency, countryIso, isInternational, regions, handleCardClick, testID],
+      [width, currency, countryIso, isInternational, regions, handleCardClick, t, testID],
     );
 
     const getItemLayout = useCallback(

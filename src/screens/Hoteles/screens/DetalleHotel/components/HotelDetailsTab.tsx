@@ -45,7 +45,7 @@ export function HotelDetailsTab({
     <View style={styles.page} testID="hotels.detail.details">
       {tripDatesText ? <Text style={styles.dates}>{tripDatesText}</Text> : null}
       <View testID="hotels.detail.topOffers">
-        <HotelProviders {...topOffers} hasBackground onOpen={onOpenOffer} testID="hotels.detail.topOffers.row" />
+        <HotelProviders {...topOffers} hasBackground onOpen={onOpenOffer} t={t} testID="hotels.detail.topOffers.row" />
       </View>
       <Pressable
         onPress={() => setTab('offers')}
