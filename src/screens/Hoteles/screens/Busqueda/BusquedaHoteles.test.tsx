@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useT } from '#/i18n';
 import { setNetworkConnected } from '#/platform/testing/network';
@@ -21,7 +21,6 @@ import {
   ConnectedBusquedaHoteles,
   type HotelsNavigation,
 } from './BusquedaHoteles';
-import { cardHeight } from './components/HotelCard';
 
 // Renders are counted by Profilers around the real card, header and map, told to the probes a test sets.
 const mockProbes: {
@@ -507,24 +506,20 @@ describe('BusquedaHoteles: what the list draws', () => {
   const hotel = (id: number) =>
     hotelResult(id, `Hotel ${id}`, [offer('A', 100 + id), offer('B', 120 + id), offer('C', 140 + id)]);
 
-  it('the first render draws the cards that reach the window bottom; a new filter hands those cells their new hotels', async () => {
+  it('the first render draws ten cards; a new filter hands those cells their new hotels', async () => {
     const drawn: Array<[string, string]> = [];
     const { sdk } = setup(undefined, [], undefined, (id, phase) => drawn.push([id, phase]));
     await flush();
     const hotels = Array.from({ length: 12 }, (_, i) => hotel(i + 1));
-    let reach = 0;
-    for (let top = 0; reach < hotels.length && top < Dimensions.get('window').height; reach++) {
-      top += cardHeight(hotels[reach]) + 9;
-    }
-    expect(reach).toBeLessThan(hotels.length);
+    const first = Array.from({ length: 10 }, (_, i) => `hotelCard.${i}`);
     await act(async () => sdk.deliver(hotels));
     const cards = (phase: string) => drawn.filter(entry => entry[1] === phase).map(([id]) => id);
-    expect(cards('mount')).toEqual(Array.from({ length: reach }, (_, i) => `hotelCard.${i}`));
+    expect(cards('mount')).toEqual(first);
     drawn.length = 0;
-    // Other hotels, as a new filter leaves them: the cells on screen are kept and take the new hotels.
+    // Other hotels, as a new filter leaves them: the drawn cells are kept and take the new hotels.
     await act(async () => sdk.deliver(hotels.map((_, i) => hotel(i + 21))));
     expect(cards('mount')).toEqual([]);
-    expect([...new Set(cards('update'))].sort()).toEqual(Array.from({ length: reach }, (_, i) => `hotelCard.${i}`));
+    expect([...new Set(cards('update'))].sort()).toEqual(first);
     expect(screen.getByTestId('hotelCard.0.open').props.accessibilityLabel).toMatch(/^Hotel 21,/);
   });
 

@@ -65,8 +65,8 @@ export function HotelsResultsList({ list, shown, status, filters }: HotelsResult
     }
     return out;
   }, [shown, headingIndex]);
-  // The first render draws the cards that reach the bottom of the list's area under the coupons; the list
-  // adds the rest after. The area is the one the loading picture filled (the window until it is known).
+  // Cards past the bottom of the list's area under the coupons take a new hotel after the ones on screen.
+  // The area is the one the loading picture filled (the window until it is known).
   const { height: windowHeight } = useWindowDimensions();
   const [area, setArea] = useState<number | null>(null);
   const onArea = useCallback((event: LayoutChangeEvent) => {
@@ -155,7 +155,7 @@ export function HotelsResultsList({ list, shown, status, filters }: HotelsResult
         renderItem={renderItem}
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
-        initialNumToRender={firstScreen}
+        initialNumToRender={10}
         // Small batches: a fling adds a few cards per frame instead of holding one frame for ten.
         maxToRenderPerBatch={4}
         windowSize={5}
