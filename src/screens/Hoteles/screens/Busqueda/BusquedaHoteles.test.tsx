@@ -506,7 +506,7 @@ describe('BusquedaHoteles: what the list draws', () => {
   const hotel = (id: number) =>
     hotelResult(id, `Hotel ${id}`, [offer('A', 100 + id), offer('B', 120 + id), offer('C', 140 + id)]);
 
-  it('the first render draws ten cards; a new filter hands those cells their new hotels', async () => {
+  it('the first render draws ten cards; the same hotels again keep their cells, other hotels get new ones', async () => {
     const drawn: Array<[string, string]> = [];
     const { sdk } = setup(undefined, [], undefined, (id, phase) => drawn.push([id, phase]));
     await flush();
@@ -516,10 +516,12 @@ describe('BusquedaHoteles: what the list draws', () => {
     const cards = (phase: string) => drawn.filter(entry => entry[1] === phase).map(([id]) => id);
     expect(cards('mount')).toEqual(first);
     drawn.length = 0;
-    // Other hotels, as a new filter leaves them: the drawn cells are kept and take the new hotels.
-    await act(async () => sdk.deliver(hotels.map((_, i) => hotel(i + 21))));
+    // The same hotels in the same places, as a progress poll leaves them: no card is built again.
+    await act(async () => sdk.deliver(hotels.map((_, i) => hotel(i + 1))));
     expect(cards('mount')).toEqual([]);
-    expect([...new Set(cards('update'))].sort()).toEqual(first);
+    // Other hotels, as a new filter leaves them: each place gets a card of its new hotel.
+    await act(async () => sdk.deliver(hotels.map((_, i) => hotel(i + 21))));
+    expect(cards('mount')).toEqual(first);
     expect(screen.getByTestId('hotelCard.0.open').props.accessibilityLabel).toMatch(/^Hotel 21,/);
   });
 

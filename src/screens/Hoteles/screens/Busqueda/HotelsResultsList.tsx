@@ -33,9 +33,8 @@ function ResultCard({ hotel, belowFold, ...card }: ResultCardProps) {
   return <HotelCard hotel={belowFold ? later : hotel} {...card} />;
 }
 
-// Cells are kept by place: a new filter or sort hands each drawn cell its new hotel instead of
-// removing every card and building new ones.
-const keyOf = (_item: HotelResult, index: number) => String(index);
+// A cell is kept while the same hotel stays at its place, so a progress poll rebuilds no card.
+const keyOf = (item: HotelResult, index: number) => `${item.metaData?.name ?? ''}-${index}`;
 
 /** The hotels that can be drawn: the same list for the same hotels, so a progress poll redraws no card. */
 export function useShownHotels(hotels: readonly HotelResult[]): readonly HotelResult[] {
