@@ -1,14 +1,6 @@
 import { dequal } from 'dequal';
-import React, { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import { debugLog } from '#/platform/debugLog';
@@ -31,6 +23,7 @@ import {
 import { Spinner } from '#/ui/components/overlays';
 import { useInsets } from '#/ui/hooks/useInsets';
 import { Colors } from '#/ui/theme';
+import type { ScrollEvent } from '#/ui/utils/scrollEvent';
 
 import { DetailSearchContext, DetailSearchForm } from '../components/DetailSearchForm/DetailSearchForm';
 import {
@@ -244,7 +237,7 @@ export function DetalleHotelForm({
   }, []);
 
   // Scroll events come at every frame: state changes only when the tabs flip or another section comes into view.
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = useCallback((event: ScrollEvent) => {
     const raw = event?.nativeEvent?.contentOffset?.y;
     const offset = typeof raw === 'number' && Number.isFinite(raw) ? raw : 0;
     const state = track.current;

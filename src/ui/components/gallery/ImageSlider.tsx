@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Platform, ScrollView, View } from 'react-native';
+import { Platform, ScrollView, View } from 'react-native';
 
+import type { ScrollEvent } from '../../utils/scrollEvent';
 import { settleTarget } from './galleryMath';
 
 export interface ImageSliderProps<T> {
@@ -72,7 +73,7 @@ export function ImageSlider<T>({
     scroller.current?.scrollTo({ x: indexValue * first.itemWidth, animated: false });
   }, [indexValue, first]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = (event: ScrollEvent) => {
     if (countRef.current === 0) return;
     const x = event.nativeEvent.contentOffset.x;
     const width = event.nativeEvent.layoutMeasurement.width;

@@ -1,17 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { windowSize } from '#/platform/device';
 import { Colors, normalizeDimension } from '#/ui/theme';
+
+import type { ScrollEvent } from '../../utils/scrollEvent';
 
 export interface LandingCarouselProps<T> {
   images: readonly T[];
@@ -63,7 +56,7 @@ export function LandingCarousel<T>({
   );
 
   // Momentum events do not reach every platform: settle a moment after the last scroll.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = (event: ScrollEvent) => {
     const x = event.nativeEvent.contentOffset.x;
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {

@@ -55,6 +55,12 @@ export function HotelsResultsList({ list, shown, status, filters }: HotelsResult
   const { headingIndex, currency, countryIso, isInternational, regions, onSelectHotel, onOpenOffer } = list;
   const { onCardLayout, coupons, onOpenCoupon, unavailableCard, listRef } = list;
 
+  // What every card is handed alike, one record for all cells.
+  const shared = useMemo(
+    () => ({ currency, countryIso, isInternational, regions, onSelectHotel, onOpenOffer, t }),
+    [currency, countryIso, isInternational, regions, onSelectHotel, onOpenOffer, t],
+  );
+
   // Each card's height follows from its offer rows, so the offsets are summed once per list.
   const offsets = useMemo(() => {
     const out = new Array<number>(shown.length + 1);
@@ -91,30 +97,13 @@ export function HotelsResultsList({ list, shown, status, filters }: HotelsResult
           hotel={item}
           belowFold={index >= firstScreen}
           index={index}
-          currency={currency}
-          countryIso={countryIso}
-          isInternational={isInternational}
-          regions={regions}
-          onSelectHotel={onSelectHotel}
-          onOpenOffer={onOpenOffer}
+          {...shared}
           onLayout={index === headingIndex ? undefined : onCardLayout}
-          t={t}
           testID={`hotelCard.${index}`}
         />
       </View>
     ),
-    [
-      headingIndex,
-      firstScreen,
-      currency,
-      countryIso,
-      isInternational,
-      regions,
-      onSelectHotel,
-      onOpenOffer,
-      onCardLayout,
-      t,
-    ],
+    [headingIndex, firstScreen, shared, onCardLayout, t],
   );
 
   const getItemLayout = useCallback(

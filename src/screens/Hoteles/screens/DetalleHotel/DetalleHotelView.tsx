@@ -1,13 +1,5 @@
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type TranslationKey, useT } from '#/i18n';
 import { windowSize } from '#/platform/device';
@@ -31,6 +23,7 @@ import type { HotelPrice, HotelResult, HotelTag } from '#/search-engine/hotels/t
 import { Button } from '#/ui/components/buttons/Button';
 import { type BackNavigation, NavBackButton } from '#/ui/components/results/NavBackButton';
 import { Colors, getFont } from '#/ui/theme';
+import type { ScrollEvent } from '#/ui/utils/scrollEvent';
 
 import { HotelDetailProviders } from './components/HotelDetailProviders';
 import { HotelDetailsTab } from './components/HotelDetailsTab';
@@ -168,7 +161,7 @@ export function DetalleHotelView(props: DetalleHotelViewProps) {
   }, []);
 
   // Scroll events come at every frame: only a change of the overlay's visibility touches state.
-  const handleScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const handleScroll = useCallback((event: ScrollEvent) => {
     const offset = event?.nativeEvent?.contentOffset?.y;
     const shown = overlayShown(offset, state.current.threshold, state.current.tab);
     if (shown !== state.current.overlay) {

@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  FlatList,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import { PackageContainer } from '#/screens/Paquetes/components/PackageCard/parts';
@@ -19,6 +11,7 @@ import { ResultsCommonScreen } from '#/ui/components/results/ResultsCommonScreen
 import { ResultsActionBar, SortModal, type SortOption } from '#/ui/components/sort';
 import { TypedIcon } from '#/ui/icons';
 import { Colors } from '#/ui/theme';
+import type { ScrollEvent } from '#/ui/utils/scrollEvent';
 
 /** The header and the search form that drops down under it. */
 export interface PackagesHeaderRecord {
@@ -134,7 +127,7 @@ export function PackagesResultsView({ header, list, status, sort, filters }: Pac
         onEndReached={list.onEndReached}
         onEndReachedThreshold={0.5}
         initialNumToRender={16}
-        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => list.onScroll(event.nativeEvent.contentOffset.y)}
+        onScroll={(event: ScrollEvent) => list.onScroll(event.nativeEvent.contentOffset.y)}
         scrollEventThrottle={100}
         contentContainerStyle={styles.list}
         testID="packages.results.list"

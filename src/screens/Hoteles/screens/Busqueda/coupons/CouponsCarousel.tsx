@@ -1,18 +1,10 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import { watchScreenReader } from '#/platform/screenReader';
 import { Colors, getFont, normalize } from '#/ui/theme';
+import type { ScrollEvent } from '#/ui/utils/scrollEvent';
 
 import { CouponBullets } from './CouponBullets';
 import { COUPON_HEIGHT, CouponCard } from './CouponCard';
@@ -76,7 +68,7 @@ function CouponsCarouselView({ coupons, onOpenCoupon, scrollMethod, testID = 'ho
   }, [playing, count, width]);
 
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    (event: ScrollEvent) => {
       if (Date.now() < quietUntil.current || width <= 0) return;
       const at = Math.round(event.nativeEvent.contentOffset.x / width);
       pageRef.current = Math.min(Math.max(at, 0), Math.max(count - 1, 0));

@@ -1,17 +1,10 @@
-import React, { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Platform,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 
 import { useT } from '#/i18n';
 import { windowSize } from '#/platform/device';
 import type { HotelRegion, HotelResult } from '#/search-engine/hotels/types';
+import type { ScrollEvent } from '#/ui/utils/scrollEvent';
 
 import { type CardCurrency, HotelCard, MAP_CARD_HEIGHT } from '../components/HotelCard';
 import { isNewList } from './mapRules';
@@ -88,7 +81,7 @@ export const MapHotelsCarousel = memo(
     // The browser's own snapping only knows the pages drawn so far, which would pull a jump to a far card
     // back; there the list is brought to the nearest page once it is still.
     const onScroll = useCallback(
-      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      (event: ScrollEvent) => {
         const x = event.nativeEvent.contentOffset.x;
         handleScroll(x);
         if (snapsItself) return;
