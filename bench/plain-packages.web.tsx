@@ -4,16 +4,27 @@
 // the same drawings at the same sizes, its font icon the same glyph in the same font; the texts
 // come from the same helpers the screen's parts call. Development aid for `npm run bench`.
 import materialIcons from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json';
-import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, type ScrollViewProps, StyleSheet, Text, View } from 'react-native';
+import dayjs from 'dayjs';
+import React, { memo, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PackageTagIcon } from '#/assets/packages/tags';
 import type { TranslateFn } from '#/i18n';
-import type { PackageCardTexts } from '#/screens/Paquetes/components/PackageCard/cardShared';
-import type { PackageCardModel } from '#/screens/Paquetes/components/PackageCard/packageCardModel';
+import { type PackageCardTexts, packageCardTexts } from '#/screens/Paquetes/components/PackageCard/cardShared';
+import {
+  type CardInputs,
+  type PackageCardModel,
+  packageCardModel,
+} from '#/screens/Paquetes/components/PackageCard/packageCardModel';
 import { includedServiceLabels } from '#/screens/Paquetes/components/PackageCard/parts';
-import { chipsFor, sameDestination } from '#/screens/Paquetes/screens/PackagesResults/resultsLogic';
-import { getDestinationTitle } from '#/screens/shared/packages/packagesHelpers';
+import { chipsFor, listablePackages, sameDestination } from '#/screens/Paquetes/screens/PackagesResults/resultsLogic';
+import { destinationToParams, formToFilters } from '#/screens/Paquetes/utils/searchRunner';
+import { createPackagesGraphqlClient } from '#/screens/searchLibrary';
+import { countFilters, getDestinationTitle } from '#/screens/shared/packages/packagesHelpers';
+import type { Paquetes } from '#/search-engine/packages/Paquetes';
+import type { DateLibrary, PackageSummary } from '#/search-engine/packages/types';
+import { apiUrl } from '#/services/http';
+import type { PackagesForm } from '#/store/slices/packages';
 import { findGlyph, type Glyph, iconSet } from '#/ui/icons/glyphs';
 import { loadIconFonts } from '#/ui/icons/iconFonts.web';
 import { Colors, getFont } from '#/ui/theme';
@@ -81,13 +92,13 @@ const CARD_TRAVEL = String.fromCodePoint((materialIcons as Record<string, number
 
 // The screen draws the cards that fill its height first and the rest of the page a frame later.
 const CARD_HEIGHT = 400;
-export const firstCards = () => Math.max(2, Math.ceil(window.innerHeight / CARD_HEIGHT));
+const firstCards = () => Math.max(2, Math.ceil(window.innerHeight / CARD_HEIGHT));
 
 /**
  * How many of a new list's cards to draw: the first screenful at once, the rest of the page two
  * frames later, as the screen does from its top.
  */
-export function useStagedCount(list: readonly unknown[], page: number): number {
+function useStagedCount(list: readonly unknown[], page: number): number {
   const [drawn, setDrawn] = useState({ list, count: Math.min(page, firstCards()) });
   const current = drawn.list === list ? drawn : { list, count: Math.min(page, firstCards()) };
   if (current !== drawn) setDrawn(current);
@@ -101,7 +112,7 @@ export function useStagedCount(list: readonly unknown[], page: number): number {
   return current.count;
 }
 
-export function PlainHeader({ title, subtitle }: { title: string; subtitle: string }) {
+function PlainHeader({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <View style={styles.header}>
       <View style={styles.back}>
@@ -135,7 +146,7 @@ export function PlainHeader({ title, subtitle }: { title: string; subtitle: stri
 }
 
 /** The destination chips of the searched destination and the instance's places, as the screen lists them. */
-export function PlainChips({
+function PlainChips({
   destination,
   instance,
   title,
@@ -175,7 +186,7 @@ function InfoRow({ title, info }: { title: string; info?: string | null }) {
 }
 
 /** One card: the same picture, texts, stars, flight arrow and service pills the screen's card draws. */
-export function PlainCard({
+const PlainCard = memo(function PlainCard({
   model,
   item,
   texts,
@@ -195,7 +206,10 @@ export function PlainCard({
       <View style={styles.card} testID={testID}>
         {model.flexible ? (
           <View style={styles.postIt}>
-            <Text style={styles.postItText}>{texts.flexible}</Text>
+            <View style={styles.postItBox}>
+              <Text style={styles.postItText}>{texts.flexible}</Text>
+            </View>
+            <View style={styles.fold} />
           </View>
         ) : null}
         {model.image ? <Image source={{ uri: model.image }} style={styles.picture} resizeMode="cover" /> : null}
@@ -274,14 +288,14 @@ export function PlainCard({
       </View>
     </View>
   );
-}
+});
 
 /** The floating bar: the filter icon (or the active filters' count) and the sort icon, with their words. */
-export function PlainBar({ t, count }: { t: TranslateFn; count: number }) {
+function PlainBar({ t, count, onFilter }: { t: TranslateFn; count: number; onFilter?: () => void }) {
   return (
     <View pointerEvents="box-none" style={styles.barPlace}>
       <View style={styles.barPill}>
-        <View style={styles.barSection}>
+        <Pressable style={styles.barSection} onPress={onFilter} testID="packages.results.bar.filter">
           {count > 0 ? (
             <View style={styles.disc}>
               <Text style={styles.count}>{count}</Text>
@@ -290,28 +304,139 @@ export function PlainBar({ t, count }: { t: TranslateFn; count: number }) {
             <Pic uri={PICTURES.filter} width={22} height={22} />
           )}
           <Text style={styles.barLabel}>{t('common.filters')}</Text>
-        </View>
+        </Pressable>
         <View style={styles.barDivider} />
-        <View style={styles.barSection}>
+        <Pressable style={styles.barSection} testID="packages.results.bar.sort">
           <Pic uri={PICTURES.sort} width={22} height={22} />
           <Text style={styles.barLabel}>{t('common.order')}</Text>
-        </View>
+        </Pressable>
       </View>
     </View>
   );
 }
 
-export function PlainList(props: ScrollViewProps) {
-  return <ScrollView {...props} style={styles.list} contentContainerStyle={styles.listContent} />;
+const PAGE = 16;
+const LANGUAGE = 'es';
+const NONE: PackageSummary[] = [];
+
+/**
+ * The library's search of the form's destination and the passes the search runner makes over its
+ * answer (the form's filters, then its sort); `listed` is what the screen lists of the instance.
+ */
+export function usePlainSearch(instanceOf: () => Paquetes, form: PackagesForm, iso: string) {
+  const [instance, setInstance] = useState<Paquetes | null>(null);
+  const [listed, setListed] = useState<PackageSummary[]>(NONE);
+  useEffect(() => {
+    const sdk = instanceOf();
+    const client = createPackagesGraphqlClient({ url: () => apiUrl('/graphql-cdn') });
+    sdk.on('ready', () => {
+      const { filters, sortby } = formToFilters(form, sdk);
+      sdk.setFilters(filters);
+      sdk.setSort(sortby);
+      setInstance(sdk);
+      setListed(listablePackages(sdk.filteredResults, LANGUAGE));
+    });
+    const params = destinationToParams(form.destination, iso);
+    void sdk.search(client, dayjs as unknown as DateLibrary, iso, LANGUAGE, null, params);
+    // One search per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  /** The instance's packages listed again, after a filter change. */
+  const relist = (sdk: Paquetes) => setListed(listablePackages(sdk.filteredResults, LANGUAGE));
+  return { instance, listed, relist };
 }
 
-export function PlainAnnouncement({ text }: { text: string }) {
-  return <Text style={styles.live}>{text}</Text>;
+/**
+ * The results screen as plain views over what the instance lists: the header, then the chips and
+ * cards (the first screenful, the rest of the page two frames later, 16 more near the end, every
+ * card shown staying in the page), the bar and the count text.
+ */
+export function PlainResults({
+  instance,
+  listed,
+  form,
+  currency,
+  iso,
+  t,
+  onFilter,
+  children,
+}: {
+  instance: Paquetes | null;
+  listed: readonly PackageSummary[];
+  form: PackagesForm;
+  currency: CardInputs['currency'];
+  iso: string;
+  t: TranslateFn;
+  onFilter?: () => void;
+  children?: React.ReactNode;
+}) {
+  const [texts] = useState(() => packageCardTexts(t));
+  const [pages, setPages] = useState(1);
+  const [models] = useState(() => new WeakMap<PackageSummary, PackageCardModel>());
+  const staged = useStagedCount(listed, PAGE);
+  const shown = listed.slice(0, staged < PAGE ? staged : pages * PAGE);
+  const modelFor = (pkg: PackageSummary, sdk: Paquetes) => {
+    let model = models.get(pkg);
+    if (!model) {
+      model = packageCardModel(pkg as never, {
+        currency,
+        iso,
+        language: LANGUAGE,
+        filterDates: sdk.filtersObject.dates,
+        filterPrices: sdk.filtersObject.prices,
+        packageOrigins: sdk.packageOrigins,
+        monthsAvailable: sdk.monthsAvailable,
+      });
+      models.set(pkg, model);
+    }
+    return model;
+  };
+  const months = form.months ?? [];
+  const subtitle =
+    months.length === 1
+      ? String(months[0]?.month ?? '')
+      : t(months.length > 1 ? 'packages.multiple' : 'packages.select_month');
+  return (
+    <View style={styles.screen}>
+      <PlainHeader title={getDestinationTitle(form.destination)} subtitle={subtitle} />
+      {instance && shown.length ? (
+        <>
+          <ScrollView
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+            scrollEventThrottle={16}
+            onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
+              if (contentOffset.y + layoutMeasurement.height < contentSize.height - layoutMeasurement.height / 2)
+                return;
+              setPages(current => (current * PAGE >= listed.length ? current : current + 1));
+            }}
+          >
+            <PlainChips
+              destination={form.destination as Record<string, unknown>}
+              instance={instance}
+              title={t('packages.destinations')}
+            />
+            {shown.map((pkg, index) => (
+              <PlainCard
+                key={`${String(pkg.pid)}-${index}`}
+                model={modelFor(pkg, instance)}
+                item={pkg}
+                texts={texts}
+                testID={`packages.results.item.${index}`}
+              />
+            ))}
+          </ScrollView>
+          <PlainBar t={t} count={countFilters(instance.filtersObject)} onFilter={onFilter} />
+        </>
+      ) : null}
+      {children}
+      <Text style={styles.live}>{instance ? `${listed.length} ${t('common.packages')}` : ''}</Text>
+    </View>
+  );
 }
-
-export const plainStyles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
   header: {
     height: 68,
     backgroundColor: Colors.blue_100,
@@ -355,14 +480,21 @@ const styles = StyleSheet.create({
   chipClose: { marginLeft: 6 },
   container: { marginBottom: 18, marginHorizontal: 9 },
   card: { backgroundColor: WHITE, borderRadius: 22 },
-  postIt: {
-    position: 'absolute',
-    left: -5,
-    top: -5,
-    zIndex: 2,
+  postIt: { position: 'absolute', left: -5, top: -5, zIndex: 2 },
+  postItBox: {
     backgroundColor: Colors.orange,
+    borderTopRightRadius: 16,
+    borderBottomRightRadius: 16,
     paddingHorizontal: 10,
     paddingVertical: 4,
+  },
+  fold: {
+    width: 0,
+    height: 0,
+    borderTopWidth: 10,
+    borderRightWidth: 5,
+    borderTopColor: Colors.dark_orange,
+    borderRightColor: 'transparent',
   },
   postItText: { color: WHITE, fontSize: 13, ...getFont('Roboto', '500') },
   picture: { width: '100%', height: 147, borderTopLeftRadius: 22, borderTopRightRadius: 22 },

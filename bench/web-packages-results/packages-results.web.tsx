@@ -5,39 +5,23 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore } from '@reduxjs/toolkit';
-import dayjs from 'dayjs';
 import React, { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { AppRegistry, View } from 'react-native';
+import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { catalogFor, createI18n, type TranslateFn } from '#/i18n';
-import { packageCardTexts } from '#/screens/Paquetes/components/PackageCard/cardShared';
-import { type PackageCardModel, packageCardModel } from '#/screens/Paquetes/components/PackageCard/packageCardModel';
 import PackagesResults from '#/screens/Paquetes/screens/PackagesResults/PackagesResults';
 import { listablePackages } from '#/screens/Paquetes/screens/PackagesResults/resultsLogic';
 import PackagesSearchRunner from '#/screens/Paquetes/utils/PackagesSearchRunner';
-import { destinationToParams, formToFilters } from '#/screens/Paquetes/utils/searchRunner';
-import { createPackagesGraphqlClient, singletonPaquetes } from '#/screens/searchLibrary';
-import { countFilters, getDestinationTitle } from '#/screens/shared/packages/packagesHelpers';
+import { singletonPaquetes } from '#/screens/searchLibrary';
 import type { Paquetes } from '#/search-engine/packages/Paquetes';
-import type { DateLibrary, PackageSummary } from '#/search-engine/packages/types';
-import { apiUrl } from '#/services/http';
 import { rootReducer } from '#/store/rootReducer';
 import { countriesActions } from '#/store/slices/countries';
 import { selectCurrency, updateCurrencies } from '#/store/slices/currency';
-import { setForm, setIsSdkFetching } from '#/store/slices/packages';
+import { type PackagesForm, setForm, setIsSdkFetching } from '#/store/slices/packages';
 
-import {
-  PlainAnnouncement,
-  PlainBar,
-  PlainCard,
-  PlainChips,
-  PlainHeader,
-  PlainList,
-  plainStyles,
-  useStagedCount,
-} from '../plain-packages.web';
+import { PlainResults, usePlainSearch } from '../plain-packages.web';
 
 const query = new URLSearchParams(window.location.search);
 const mode = query.get('mode') ?? 'subject';
@@ -46,7 +30,7 @@ const PAGE = 16;
 const BRASIL = { type: 'Country', name: 'Brasil', code: 'BR', id: 30 };
 const ARGENTINA = { iso: 'AR', lang: 'es-AR', country: 'Argentina', brand: 'Koravia', packages: true };
 const LANGUAGE = 'es';
-const FORM = { destination: BRASIL, months: [] };
+const FORM: PackagesForm = { destination: BRASIL, months: [] };
 const ARS = { id: 2, iso: 'ARS', symbol: '$', name: 'Peso', value: 1000, rank: 1, thousand_separator: '.' };
 
 // The answer's arrival is read from the resource timings; a long list's pictures must not push it out.
@@ -121,83 +105,16 @@ function makeStore() {
 
 const i18n = createI18n({ es_ar: catalogFor('es_ar') }, 'es_ar');
 const t = i18n.t.bind(i18n) as unknown as TranslateFn;
-const texts = packageCardTexts(t);
-const NONE: PackageSummary[] = [];
 
-const modelOf = (pkg: PackageSummary, instance: Paquetes) =>
-  packageCardModel(pkg as never, {
-    currency: ARS,
-    iso: 'AR',
-    language: LANGUAGE,
-    filterDates: instance.filtersObject.dates,
-    filterPrices: instance.filtersObject.prices,
-    packageOrigins: instance.packageOrigins,
-    monthsAvailable: instance.monthsAvailable,
-  });
-
-/**
- * The baseline: the library's same search and the same passes the runner makes over its answer
- * (the form's filters and sort), the same packages listed, drawn as the plain screen (header,
- * chips, cards, bar) the first screenful first and the rest of the page two frames later, 16 more
- * near the end; every card shown stays in the page.
- */
+/** The baseline: the library's same search and passes, the same packages drawn as the plain screen. */
 function Baseline() {
-  const [instance, setInstance] = useState<Paquetes | null>(null);
-  const [listed, setListed] = useState<PackageSummary[]>(NONE);
-  const [pages, setPages] = useState(1);
-  const [models] = useState(() => new WeakMap<PackageSummary, PackageCardModel>());
+  const { instance, listed } = usePlainSearch(watchedInstance, FORM, 'AR');
   useEffect(() => {
-    const sdk = watchedInstance();
-    const client = createPackagesGraphqlClient({ url: () => apiUrl('/graphql-cdn') });
-    sdk.on('ready', () => {
-      const { filters, sortby } = formToFilters(FORM, sdk);
-      sdk.setFilters(filters);
-      sdk.setSort(sortby);
-      const all = listablePackages(sdk.filteredResults, LANGUAGE);
-      setInstance(sdk);
-      setListed(all);
-      marks.__total = all.length;
-      marks.__ended = true;
-    });
-    void sdk.search(client, dayjs as unknown as DateLibrary, 'AR', LANGUAGE, null, destinationToParams(BRASIL, 'AR'));
-  }, []);
-  const staged = useStagedCount(listed, PAGE);
-  const shown = listed.slice(0, staged < PAGE ? staged : pages * PAGE);
-  const modelFor = (pkg: PackageSummary, sdk: Paquetes) => {
-    let model = models.get(pkg);
-    if (!model) models.set(pkg, (model = modelOf(pkg, sdk)));
-    return model;
-  };
-  return (
-    <View style={plainStyles.screen}>
-      <PlainHeader title={getDestinationTitle(BRASIL)} subtitle={t('packages.select_month')} />
-      {instance && shown.length ? (
-        <>
-          <PlainList
-            scrollEventThrottle={16}
-            onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
-              if (contentOffset.y + layoutMeasurement.height < contentSize.height - layoutMeasurement.height / 2)
-                return;
-              setPages(current => (current * PAGE >= listed.length ? current : current + 1));
-            }}
-          >
-            <PlainChips destination={BRASIL} instance={instance} title={t('packages.destinations')} />
-            {shown.map((pkg, index) => (
-              <PlainCard
-                key={`${String(pkg.pid)}-${index}`}
-                model={modelFor(pkg, instance)}
-                item={pkg}
-                texts={texts}
-                testID={`packages.results.item.${index}`}
-              />
-            ))}
-          </PlainList>
-          <PlainBar t={t} count={countFilters(instance.filtersObject)} />
-        </>
-      ) : null}
-      <PlainAnnouncement text={instance ? `${listed.length} ${t('common.packages')}` : ''} />
-    </View>
-  );
+    if (!instance) return;
+    marks.__total = listed.length;
+    marks.__ended = true;
+  }, [instance, listed]);
+  return <PlainResults instance={instance} listed={listed} form={FORM} currency={ARS} iso="AR" t={t} />;
 }
 
 const Stack = createNativeStackNavigator();
@@ -231,7 +148,7 @@ function Page() {
   const [store] = useState(() => {
     const made = makeStore();
     if (mode !== 'baseline') {
-      made.dispatch(setForm(FORM as never));
+      made.dispatch(setForm(FORM));
       made.dispatch(setIsSdkFetching(true));
     }
     return made;
