@@ -4,17 +4,19 @@
 //
 //   node bench/packages-filters.browser.mjs
 //
-// 1. From a tap on the filter button to the sheet drawn, against a plain sheet with the same rows as text.
+// 1. From a tap on the filter button to the sheet drawn, against a plain sheet as it opens: the title
+//    row and close icon, every shown section collapsed (name and chevron; the cash switch with its
+//    title, tag, subtitle and track; the package-name field and its search button), the apply bar.
 // 2. From "apply" in the sheet (one origin ticked) to the first re-filtered cards, against the library's
 //    same filter change (the values the sheet hands back with that origin ticked) and the results
 //    screen redrawn as plain Views, Texts and Images: the header, chips, action bar with the filter
 //    count and the cards as the screen draws them (picture at 147 high, nights and tag, title, the
 //    destinations, origin and months rows, flight row and arrow, hotel and stars, service pills with
-//    their pictures, price block, action button; the screen's vector pictures as small images of the
-//    same drawings). Like the screen, the first screenful of cards is drawn at once and the rest of
+//    their icons, price block, action button; the screen's small vector pictures as the icon font's
+//    glyphs of the same things at the same sizes). Like the screen, the first screenful of cards is drawn at once and the rest of
 //    the page two frames later; the line gives the cards in the page when the first three cards'
 //    texts changed, on both sides. Both count as drawn two frames after that; neither waits for
-//    pictures to decode. The plain sheet of figure 1 is still the section names as text.
+//    pictures to decode.
 import { fileURLToPath } from 'node:url';
 
 import { buildBenchPage, median, THROTTLE, withBrowserAndBackend } from './browser.mjs';
@@ -98,7 +100,7 @@ export async function main() {
       median(subject.open),
       median(baseline.open),
       'filters sheet',
-      'plain sheet of the same rows as text',
+      'plain sheet of the same collapsed sections',
     );
     const applied = line(
       '"apply" to the first re-filtered cards',

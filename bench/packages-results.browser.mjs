@@ -9,7 +9,7 @@
 // picture at 147 high, nights and tag, title, the destinations, origin and months rows, the flight
 // row with its arrow, the hotel with its stars and meal plan, the service pills with their pictures,
 // the price block, the action button), the action bar and the count text, the screen's vector
-// pictures as small images of the same drawings. Like the screen it draws the first screenful of
+// pictures as the icon font's glyphs of the same things at the same sizes. Like the screen it draws the first screenful of
 // cards at once and the rest of the page two frames later; each line gives the cards in the page
 // when the awaited card appeared, on both sides. Both count as drawn two frames after that card is
 // in the page; neither waits for pictures to decode.

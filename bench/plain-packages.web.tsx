@@ -1,12 +1,13 @@
 // What the plain package-results baselines draw: the results screen's header, destination chips,
-// cards, action bar and count text as plain Views, Texts and Images. The screen's vector pictures
-// (chevron, calendar, search, stars, flight arrow, service pills, bar icons) are small images of
-// the same drawings at the same sizes, its font icon the same glyph in the same font; the texts
-// come from the same helpers the screen's parts call. Development aid for `npm run bench`.
+// cards, action bar and count text, and the filters sheet as it opens, as plain Views, Texts and
+// Images: the same photos at the same sizes, the screen's small pictures (chevron, calendar,
+// search, stars, flight arrow, service pills, bar and sheet icons) as the icon font's glyphs of the
+// same things at the same sizes, the texts from the same helpers the screen's parts call.
+// Development aid for `npm run bench`.
 import materialIcons from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json';
 import dayjs from 'dayjs';
 import React, { memo, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PackageTagIcon } from '#/assets/packages/tags';
 import type { TranslateFn } from '#/i18n';
@@ -25,70 +26,42 @@ import type { Paquetes } from '#/search-engine/packages/Paquetes';
 import type { DateLibrary, PackageSummary } from '#/search-engine/packages/types';
 import { apiUrl } from '#/services/http';
 import type { PackagesForm } from '#/store/slices/packages';
-import { findGlyph, type Glyph, iconSet } from '#/ui/icons/glyphs';
 import { loadIconFonts } from '#/ui/icons/iconFonts.web';
 import { Colors, getFont } from '#/ui/theme';
 
 loadIconFonts();
 
 // The image component encodes what follows this prefix itself.
-const svgUri = (body: string, width: number, height: number, viewBox = '0 0 24 24') =>
-  `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`;
-const stroked = (d: string, color: string, width: number) =>
-  `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
-const glyphBody = (glyph: Glyph | undefined, color: string) =>
-  (glyph ?? [])
-    .map(shape =>
-      shape.fill ? `<path d="${shape.d}" fill="${color}"/>` : stroked(shape.d, color, shape.strokeWidth ?? 2),
-    )
-    .join('');
+const glyphs = materialIcons as Record<string, number>;
+const WHITE = Colors.default_white;
 
-function Pic({ uri, width, height }: { uri: string; width: number; height: number }) {
-  return <Image source={{ uri }} style={{ width, height }} />;
+/**
+ * A small picture of the screen as the icon font's glyph of the same thing, at the same size: the
+ * lightest plain way to draw it (an image per icon would cost the baseline a load and a layout
+ * observer each, which the screen's vectors do not pay).
+ */
+function Icon({ name, size, color, height = size }: { name: string; size: number; color: string; height?: number }) {
+  return (
+    <Text
+      style={{ fontFamily: 'MaterialIcons-Regular', fontSize: size, lineHeight: height, width: size, color }}
+      aria-hidden
+    >
+      {String.fromCodePoint(glyphs[name] ?? 0)}
+    </Text>
+  );
 }
 
-const WHITE = Colors.default_white;
-const PICTURES = {
-  chevron: svgUri(stroked('M15 5l-7 7 7 7', WHITE, 2.4), 24, 24),
-  calendar: svgUri(stroked('M3.5 5.5h17v15h-17zM3.5 10h17M8 3v4M16 3v4', WHITE, 2), 13.6, 11.3),
-  search: svgUri(
-    `<circle cx="10" cy="10" r="6.5" fill="none" stroke="${WHITE}" stroke-width="2.4"/>${stroked('M15 15l6 6', WHITE, 2.6)}`,
-    18,
-    18,
-  ),
-  star: svgUri('<path d="M12 2l3 7 7 .6-5.3 4.7 1.6 7.2L12 17.8 5.7 21.5l1.6-7.2L2 9.6 9 9z" fill="#F5A623"/>', 9, 9),
-  arrow: svgUri(
-    '<path d="M1 5h11l-3-3M13 11H2l3 3" fill="none" stroke="#555" stroke-width="1.5" stroke-linecap="round"/>',
-    14,
-    16,
-    '0 0 14 16',
-  ),
-  filter: svgUri(glyphBody(findGlyph(iconSet('MaterialIcons'), 'filter-list'), WHITE), 22, 22),
-  sort: svgUri(glyphBody(findGlyph(iconSet('MaterialIcons'), 'sort'), WHITE), 22, 22),
+// The service pills' glyphs, in the pill's text colour.
+const SERVICE_GLYPHS: Record<PackageTagIcon, string> = {
+  bus: 'directions-bus',
+  car: 'directions-car',
+  boat: 'directions-boat',
+  flight: 'flight',
+  hotel: 'hotel',
+  insurance: 'security',
+  train: 'train',
+  transfer: 'swap-horiz',
 };
-
-// The service pills' drawings, in the pill's text colour.
-const PILL = Colors.gray_80;
-const pill = (body: string) => svgUri(body, 13, 13);
-const SERVICE_PICTURES: Record<PackageTagIcon, string> = {
-  bus: pill(
-    `<rect x="4" y="3" width="16" height="15" rx="2" fill="none" stroke="${PILL}" stroke-width="1.6"/>${stroked('M4 11h16M7 21v-3M17 21v-3', PILL, 1.6)}`,
-  ),
-  car: pill(
-    `${stroked('M3 16v-4l2-5h14l2 5v4H3z', PILL, 1.6)}<circle cx="7" cy="17" r="2" fill="none" stroke="${PILL}" stroke-width="1.6"/><circle cx="17" cy="17" r="2" fill="none" stroke="${PILL}" stroke-width="1.6"/>`,
-  ),
-  boat: pill(stroked('M3 15h18l-3 5H6l-3-5zM6 15V9h12v6M12 4v5', PILL, 1.6)),
-  flight: pill(stroked('M2 13l8-2 5-7h2l-2 7 5 1 2-2h1l-1 4 1 4h-1l-2-2-5 1 2 7h-2l-5-7-8-2z', PILL, 1.6)),
-  hotel: pill(stroked('M3 20V6M3 14h18v6M3 10h7v4M12 10h6a3 3 0 013 3v1', PILL, 1.6)),
-  insurance: pill(stroked('M12 3l8 3v6c0 5-4 8-8 9-4-1-8-4-8-9V6l8-3zM9 12l2 2 4-4', PILL, 1.6)),
-  train: pill(
-    `<rect x="6" y="3" width="12" height="14" rx="3" fill="none" stroke="${PILL}" stroke-width="1.6"/>${stroked('M6 11h12M8 21l2-4M16 21l-2-4', PILL, 1.6)}`,
-  ),
-  transfer: pill(stroked('M4 8h13l-3-3M20 16H7l3 3', PILL, 1.6)),
-};
-
-/** The header's packages mark: the icon font's own glyph, as the screen's icon draws it. */
-const CARD_TRAVEL = String.fromCodePoint((materialIcons as Record<string, number>)['card-travel'] ?? 0);
 
 // The screen draws the cards that fill its height first and the rest of the page a frame later.
 const CARD_HEIGHT = 400;
@@ -116,12 +89,12 @@ function PlainHeader({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <View style={styles.header}>
       <View style={styles.back}>
-        <Pic uri={PICTURES.chevron} width={24} height={24} />
+        <Icon name="chevron-left" size={24} color={WHITE} />
       </View>
       <View style={styles.headerTitle}>
         <View style={styles.row}>
           <View style={styles.headerPic}>
-            <Text style={styles.glyph}>{CARD_TRAVEL}</Text>
+            <Icon name="card-travel" size={14} color={WHITE} />
           </View>
           <Text style={[styles.headerText, styles.medium]} numberOfLines={1}>
             {title}
@@ -129,7 +102,7 @@ function PlainHeader({ title, subtitle }: { title: string; subtitle: string }) {
         </View>
         <View style={styles.row}>
           <View style={styles.headerPic}>
-            <Pic uri={PICTURES.calendar} width={13.6} height={11.3} />
+            <Icon name="event" size={13.6} height={11.3} color={WHITE} />
           </View>
           {subtitle ? (
             <Text style={styles.headerText} numberOfLines={1}>
@@ -139,7 +112,7 @@ function PlainHeader({ title, subtitle }: { title: string; subtitle: string }) {
         </View>
       </View>
       <View style={styles.searchDisc}>
-        <Pic uri={PICTURES.search} width={18} height={18} />
+        <Icon name="search" size={18} color={WHITE} />
       </View>
     </View>
   );
@@ -234,7 +207,7 @@ const PlainCard = memo(function PlainCard({
                 <Text style={styles.bold}>{texts.flight}</Text>
                 {!model.flight.stops ? ` ${texts.direct} ${model.flight.departure} ` : ` ${model.flight.departure} `}
               </Text>
-              <Pic uri={PICTURES.arrow} width={14} height={16} />
+              <Icon name="swap-horiz" size={14} height={16} color="#555" />
               <Text style={styles.info}> {model.flight.arrival}</Text>
             </View>
           ) : null}
@@ -246,7 +219,7 @@ const PlainCard = memo(function PlainCard({
                 </Text>
                 <View style={styles.stars}>
                   {Array.from({ length: model.hotel.stars }, (_, i) => (
-                    <Pic key={i} uri={PICTURES.star} width={9} height={9} />
+                    <Icon key={i} name="star" size={9} color="#F5A623" />
                   ))}
                 </View>
               </View>
@@ -256,7 +229,7 @@ const PlainCard = memo(function PlainCard({
           <View style={styles.pills}>
             {pills.map((entry, i) => (
               <View key={i} style={styles.pill}>
-                {entry.icon ? <Pic uri={SERVICE_PICTURES[entry.icon]} width={13} height={13} /> : null}
+                {entry.icon ? <Icon name={SERVICE_GLYPHS[entry.icon]} size={13} color={Colors.gray_80} /> : null}
                 <Text style={styles.pillText}>{entry.text.toUpperCase()}</Text>
               </View>
             ))}
@@ -301,13 +274,13 @@ function PlainBar({ t, count, onFilter }: { t: TranslateFn; count: number; onFil
               <Text style={styles.count}>{count}</Text>
             </View>
           ) : (
-            <Pic uri={PICTURES.filter} width={22} height={22} />
+            <Icon name="filter-list" size={22} color={WHITE} />
           )}
           <Text style={styles.barLabel}>{t('common.filters')}</Text>
         </Pressable>
         <View style={styles.barDivider} />
         <Pressable style={styles.barSection} testID="packages.results.bar.sort">
-          <Pic uri={PICTURES.sort} width={22} height={22} />
+          <Icon name="sort" size={22} color={WHITE} />
           <Text style={styles.barLabel}>{t('common.order')}</Text>
         </Pressable>
       </View>
@@ -435,7 +408,139 @@ export function PlainResults({
   );
 }
 
+export interface PlainSection {
+  key: string;
+  filterType: string;
+  label: string;
+  tagText?: string;
+  /** A switch section's title and subtitle keys. */
+  switchTexts?: { title: string; subtitle: string };
+}
+
+/**
+ * The filters sheet as it opens: the title row with its close picture, every shown section
+ * collapsed (its name and chevron; the switch with its title, tag, subtitle and track; the name
+ * field with its search button), and the apply bar.
+ */
+export function PlainSheet({
+  sections,
+  t,
+  onApply,
+  onClose,
+}: {
+  sections: readonly PlainSection[] | null;
+  t: TranslateFn;
+  onApply: () => void;
+  onClose: () => void;
+}) {
+  const translate = t as (key: string) => string;
+  return (
+    <Modal visible={!!sections} transparent onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} />
+      <View style={[styles.sheet, { maxHeight: window.innerHeight - 100 }]}>
+        <View style={styles.sheetHeader}>
+          <Text style={styles.sheetTitle}>{t('common.filters')}</Text>
+          <Icon name="close" size={25} color={Colors.gray_80} />
+        </View>
+        <ScrollView contentContainerStyle={styles.sections}>
+          {(sections ?? []).map(section =>
+            section.filterType === 'switchFilter' ? (
+              <View key={section.key} style={styles.switchBlock}>
+                <View style={styles.row}>
+                  <Text style={styles.sectionLabel}>{translate(section.switchTexts?.title ?? '')}</Text>
+                  {section.tagText ? <Text style={styles.sectionTag}>{translate(section.tagText)}</Text> : null}
+                </View>
+                <View style={[styles.row, styles.switchRow]}>
+                  <Text style={styles.switchSubtitle}>{translate(section.switchTexts?.subtitle ?? '')}</Text>
+                  <View style={styles.track}>
+                    <View style={styles.thumb} />
+                  </View>
+                </View>
+              </View>
+            ) : section.filterType === 'name' ? (
+              <View key={section.key} style={styles.nameBlock}>
+                <Text style={[styles.sectionLabel, styles.nameTitle]}>{t('filters.package_search')}</Text>
+                <View style={styles.field}>
+                  <TextInput style={styles.input} placeholder={t('filters.searchpackage_placeholder')} />
+                  <View style={styles.fieldSearch}>
+                    <Icon name="search" size={20} color={WHITE} />
+                  </View>
+                </View>
+              </View>
+            ) : (
+              <View key={section.key} style={styles.row}>
+                <View style={styles.sectionTexts}>
+                  <Text style={styles.sectionLabel}>{section.label}</Text>
+                </View>
+                <Icon name="keyboard-arrow-down" size={20} color={Colors.gray_80} />
+              </View>
+            ),
+          )}
+        </ScrollView>
+        <View style={styles.applyBar}>
+          <Pressable style={styles.applyButton} onPress={onApply} testID="packages.filters.apply">
+            <Text style={styles.buttonText}>{t('filters.apply_filter')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
 const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: WHITE,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  sheetHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.gray_40,
+  },
+  sheetTitle: { color: Colors.gray_100, fontSize: 18, ...getFont('Roboto', '700') },
+  sections: { paddingHorizontal: 16 },
+  sectionTexts: { flex: 1, paddingVertical: 14 },
+  sectionLabel: { color: Colors.gray_100, fontSize: 16, ...getFont('Roboto', '700') },
+  sectionTag: {
+    marginLeft: 8,
+    paddingHorizontal: 6,
+    borderRadius: 4,
+    backgroundColor: Colors.link,
+    color: WHITE,
+    fontSize: 11,
+    ...getFont('Roboto', '700'),
+  },
+  switchBlock: { paddingVertical: 12 },
+  switchRow: { justifyContent: 'space-between', marginTop: 6 },
+  switchSubtitle: { flex: 1, color: Colors.gray_80, fontSize: 14, marginRight: 12, ...getFont('Roboto', '400') },
+  track: { width: 58, height: 28, borderRadius: 14, backgroundColor: Colors.gray_40, justifyContent: 'center' },
+  thumb: { width: 23, height: 23, borderRadius: 12, marginLeft: 3, backgroundColor: WHITE },
+  nameBlock: { paddingVertical: 12 },
+  nameTitle: { marginBottom: 8 },
+  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: Colors.gray_40, borderRadius: 6 },
+  input: { flex: 1, height: 42, paddingHorizontal: 10, color: Colors.gray_100, fontSize: 14 },
+  fieldSearch: {
+    width: 44,
+    height: 42,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.link,
+    borderTopRightRadius: 6,
+    borderBottomRightRadius: 6,
+  },
+  applyBar: { padding: 12, borderTopWidth: 1, borderTopColor: Colors.gray_20 },
+  applyButton: { borderRadius: 58, paddingVertical: 12, alignItems: 'center', backgroundColor: Colors.link },
   screen: { flex: 1, backgroundColor: WHITE },
   header: {
     height: 68,
@@ -447,7 +552,6 @@ const styles = StyleSheet.create({
   back: { marginRight: 12 },
   headerTitle: { flex: 1, justifyContent: 'center' },
   headerPic: { marginRight: 6 },
-  glyph: { fontFamily: 'MaterialIcons-Regular', fontSize: 14, color: WHITE, fontWeight: 'normal' },
   headerText: { color: WHITE, fontSize: 13, lineHeight: 17.58, flexShrink: 1, ...getFont('Roboto', '400') },
   medium: { ...getFont('Roboto', '500') },
   searchDisc: { backgroundColor: Colors.link, borderRadius: 58, padding: 8, marginRight: 12 },

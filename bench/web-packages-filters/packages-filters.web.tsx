@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore } from '@reduxjs/toolkit';
 import React, { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { AppRegistry, Modal, Pressable, Text, View } from 'react-native';
+import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { catalogFor, createI18n, translateDynamic, type TranslateFn } from '../../src/i18n';
@@ -26,7 +26,7 @@ import { rootReducer } from '../../src/store/rootReducer';
 import { countriesActions } from '../../src/store/slices/countries';
 import { selectCurrency, updateCurrencies } from '../../src/store/slices/currency';
 import { type PackagesForm, setForm, setIsSdkFetching } from '../../src/store/slices/packages';
-import { PlainResults, usePlainSearch } from '../plain-packages.web';
+import { PlainResults, type PlainSection, PlainSheet, usePlainSearch } from '../plain-packages.web';
 
 const mode = new URLSearchParams(window.location.search).get('mode') ?? 'subject';
 const BRASIL = { type: 'Country', name: 'Brasil', code: 'BR', id: 30 };
@@ -84,8 +84,23 @@ const t = i18n.t.bind(i18n) as unknown as TranslateFn;
  */
 function Baseline() {
   const { instance, listed, relist } = usePlainSearch(() => singletonPaquetes.clear('AR'), FORM, 'AR');
+  const [sections, setSections] = useState<PlainSection[] | null>(null);
   // The sections' props are read when the sheet opens, as the sheet does.
-  const [props, setProps] = useState<ReturnType<typeof filterPropsGetter> | null>(null);
+  const open = () => {
+    if (!instance) return;
+    const props = filterPropsGetter(ARS, instance);
+    setSections(
+      filterArray
+        .filter(row => showFilter(row.key, props, instance, ARGENTINA))
+        .map(row => ({
+          key: row.key,
+          filterType: row.filterType,
+          label: translateDynamic(row.label),
+          tagText: row.tagText,
+          switchTexts: row.filterType === 'switchFilter' ? props.paymentInDolar : undefined,
+        })),
+    );
+  };
   useEffect(() => {
     if (instance && listed.length) marks.__ended = true;
   }, [instance, listed]);
@@ -94,33 +109,12 @@ function Baseline() {
     const origin = instance.packageOrigins.find(entry => entry.iata === ORIGIN);
     const values = editFilterState(readInstanceFilters(instance), 'origins', [{ ...origin, enabled: true }], instance);
     instance.setFilters(transformFilters(values, instance));
-    setProps(null);
+    setSections(null);
     relist(instance);
   };
   return (
-    <PlainResults
-      instance={instance}
-      listed={listed}
-      form={FORM}
-      currency={ARS}
-      iso="AR"
-      t={t}
-      onFilter={() => instance && setProps(filterPropsGetter(ARS, instance))}
-    >
-      <Modal visible={!!props} transparent onRequestClose={() => setProps(null)}>
-        <View style={{ flex: 1, justifyContent: 'flex-end' }}>
-          <View style={{ backgroundColor: '#fff' }}>
-            {filterArray
-              .filter(row => showFilter(row.key, props, instance, ARGENTINA))
-              .map(row => (
-                <Text key={row.key}>{translateDynamic(row.label)}</Text>
-              ))}
-            <Pressable testID="packages.filters.apply" onPress={apply}>
-              <Text>Aplicar filtros</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
+    <PlainResults instance={instance} listed={listed} form={FORM} currency={ARS} iso="AR" t={t} onFilter={open}>
+      <PlainSheet sections={sections} t={t} onApply={apply} onClose={() => setSections(null)} />
     </PlainResults>
   );
 }
