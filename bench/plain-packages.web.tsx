@@ -72,20 +72,20 @@ const firstCards = () => Math.max(2, Math.ceil(window.innerHeight / CARD_HEIGHT)
  * frames later, as the screen does from its top.
  */
 function useStagedCount(list: readonly unknown[], page: number): number {
-  const [drawn, setDrawn] = useState({ list, count: Math.min(page, firstCards()) });
-  const current = drawn.list === list ? drawn : { list, count: Math.min(page, firstCards()) };
-  if (current !== drawn) setDrawn(current);
+  const [drawn, setDrawn] = useState<{ list: readonly unknown[]; count: number } | null>(null);
+  const count = drawn?.list === list ? drawn.count : Math.min(page, firstCards());
   useEffect(() => {
-    if (current.count >= page) return undefined;
+    if (count >= page) return undefined;
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setDrawn(state => (state.list === list ? { list, count: page } : state)));
+      frame = requestAnimationFrame(() => setDrawn({ list, count: page }));
     });
     return () => cancelAnimationFrame(frame);
-  }, [list, page, current.count]);
-  return current.count;
+  }, [list, page, count]);
+  return count;
 }
 
-function PlainHeader({ title, subtitle }: { title: string; subtitle: string }) {
+// The header, chips and bar redraw only for their own props, as the screen's do.
+const PlainHeader = memo(function PlainHeader({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <View style={styles.header}>
       <View style={styles.back}>
@@ -116,10 +116,10 @@ function PlainHeader({ title, subtitle }: { title: string; subtitle: string }) {
       </View>
     </View>
   );
-}
+});
 
 /** The destination chips of the searched destination and the instance's places, as the screen lists them. */
-function PlainChips({
+const PlainChips = memo(function PlainChips({
   destination,
   instance,
   title,
@@ -148,7 +148,7 @@ function PlainChips({
       </ScrollView>
     </View>
   );
-}
+});
 
 function InfoRow({ title, info }: { title: string; info?: string | null }) {
   return (
@@ -264,7 +264,15 @@ const PlainCard = memo(function PlainCard({
 });
 
 /** The floating bar: the filter icon (or the active filters' count) and the sort icon, with their words. */
-function PlainBar({ t, count, onFilter }: { t: TranslateFn; count: number; onFilter?: () => void }) {
+const PlainBar = memo(function PlainBar({
+  t,
+  count,
+  onFilter,
+}: {
+  t: TranslateFn;
+  count: number;
+  onFilter?: () => void;
+}) {
   return (
     <View pointerEvents="box-none" style={styles.barPlace}>
       <View style={styles.barPill}>
@@ -286,7 +294,7 @@ function PlainBar({ t, count, onFilter }: { t: TranslateFn; count: number; onFil
       </View>
     </View>
   );
-}
+});
 
 const PAGE = 16;
 const LANGUAGE = 'es';

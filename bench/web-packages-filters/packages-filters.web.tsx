@@ -5,7 +5,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore } from '@reduxjs/toolkit';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
@@ -86,7 +86,7 @@ function Baseline() {
   const { instance, listed, relist } = usePlainSearch(() => singletonPaquetes.clear('AR'), FORM, 'AR');
   const [sections, setSections] = useState<PlainSection[] | null>(null);
   // The sections' props are read when the sheet opens, as the sheet does.
-  const open = () => {
+  const open = useCallback(() => {
     if (!instance) return;
     const props = filterPropsGetter(ARS, instance);
     setSections(
@@ -100,7 +100,7 @@ function Baseline() {
           switchTexts: row.filterType === 'switchFilter' ? props.paymentInDolar : undefined,
         })),
     );
-  };
+  }, [instance]);
   useEffect(() => {
     if (instance && listed.length) marks.__ended = true;
   }, [instance, listed]);
