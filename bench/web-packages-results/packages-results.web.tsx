@@ -1,7 +1,8 @@
 // The package results bench build: the real results screen (its default export on a stack, the
 // search runner searching the form) over the local back end's Brazilian packages from Argentina,
-// or the same search's cards as plain Views, Texts and the same pictures. `size` grows the market
-// with the back end's size switch, for a long list. Development aid for `npm run bench`; never in the app.
+// or the same search and runner passes drawn as the same screen in plain Views, Texts and Images
+// (see ../plain-packages.web.tsx). `size` grows the market with the back end's size switch, for a
+// long list. Development aid for `npm run bench`; never in the app.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore } from '@reduxjs/toolkit';
