@@ -4,9 +4,19 @@
 //
 //   node bench/packages-filters.browser.mjs
 //
-// 1. From a tap on the filter button to the sheet drawn, against a plain sheet with the same rows as text.
+// 1. From a tap on the filter button to the sheet drawn, against a plain sheet as it opens: the title
+//    row and close icon, every shown section collapsed (name and chevron; the cash switch with its
+//    title, tag, subtitle and track; the package-name field and its search button), the apply bar.
 // 2. From "apply" in the sheet (one origin ticked) to the first re-filtered cards, against the library's
-//    same filter change plus the same 16 cards drawn as plain views.
+//    same filter change (the values the sheet hands back with that origin ticked) and the results
+//    screen redrawn as plain Views, Texts and Images: the header, chips, action bar with the filter
+//    count and the cards as the screen draws them (picture at 147 high, nights and tag, title, the
+//    destinations, origin and months rows, flight row and arrow, hotel and stars, service pills with
+//    their icons, price block, action button; the screen's small vector pictures as the icon font's
+//    glyphs of the same things at the same sizes). Like the screen, the first screenful of cards is drawn at once and the rest of
+//    the page two frames later; the line gives the cards in the page when the first three cards'
+//    texts changed, on both sides. Both count as drawn two frames after that; neither waits for
+//    pictures to decode.
 import { fileURLToPath } from 'node:url';
 
 import { buildBenchPage, median, THROTTLE, withBrowserAndBackend } from './browser.mjs';
@@ -26,6 +36,7 @@ async function measure(browser, base, mode) {
   const timed = async (tap, waitFor) => {
     await page.evaluate(check => {
       window.__drawn = undefined;
+      window.__cards = undefined;
       window.__waitFor = new Function(`return (${check})()`);
       window.__tapped = undefined;
     }, waitFor);
@@ -34,6 +45,7 @@ async function measure(browser, base, mode) {
     await page.waitForFunction(() => window.__drawn !== undefined, null, { timeout: 60_000 });
     return page.evaluate(() => window.__drawn - window.__tapped);
   };
+  const cardsAtMark = () => page.evaluate(() => window.__cards);
 
   const open = await timed(
     () => page.getByTestId('packages.results.bar.filter').click(),
@@ -52,15 +64,16 @@ async function measure(browser, base, mode) {
     () => page.getByTestId('packages.filters.apply').click(),
     `() => [0, 1, 2].map(i => document.querySelector('[data-testid="packages.results.item.' + i + '"]')?.textContent ?? '').join('|') !== ${JSON.stringify(before)}`,
   );
+  const cards = await cardsAtMark();
   await context.close();
-  return { open, apply };
+  return { open, apply, cards };
 }
 
 export async function main() {
   buildBenchPage('bench/web-packages-filters', 'bench-packages-filters');
   return withBrowserAndBackend(async (browser, base) => {
-    const subject = { open: [], apply: [] };
-    const baseline = { open: [], apply: [] };
+    const subject = { open: [], apply: [], cards: [] };
+    const baseline = { open: [], apply: [], cards: [] };
     for (let i = 0; i < RUNS; i++) {
       const s = await measure(browser, base, 'subject');
       const b = await measure(browser, base, 'baseline');
@@ -68,7 +81,10 @@ export async function main() {
       subject.apply.push(s.apply);
       baseline.open.push(b.open);
       baseline.apply.push(b.apply);
+      subject.cards.push(s.cards);
+      baseline.cards.push(b.cards);
     }
+    const held = side => [...new Set(side.cards)].join('/');
     const line = (label, s, b, what, plain) => {
       const ratio = s / b;
       console.log(
@@ -84,14 +100,14 @@ export async function main() {
       median(subject.open),
       median(baseline.open),
       'filters sheet',
-      'plain sheet of the same rows as text',
+      'plain sheet of the same collapsed sections',
     );
     const applied = line(
       '"apply" to the first re-filtered cards',
       median(subject.apply),
       median(baseline.apply),
-      'filters sheet',
-      'library filter change and the same 16 cards as plain views',
+      `filters sheet (cards in the page ${held(subject)})`,
+      `the library's same filter change and the same screen as plain views (cards in the page ${held(baseline)})`,
     );
     return applied && opened;
   });

@@ -1,6 +1,18 @@
 // Package results in the browser: the web build in Chromium with 4x CPU throttling over the local
-// back end's Brazilian packages from Argentina, each figure against the same cards as plain Views,
-// Texts and pictures of the same bench build, the two measured in turns in the same run.
+// back end's Brazilian packages from Argentina, each figure against a plain screen of the same bench
+// build, the two measured in turns in the same run.
+//
+// The baseline searches with the same library instance and makes the same passes the search runner
+// makes over the answer (the form's filters, then its sort), lists the same packages as the screen,
+// and draws what the screen draws as plain Views, Texts and Images: the header (back chevron,
+// packages glyph, destination, month line, search button), the destination chips, each card (its
+// picture at 147 high, nights and tag, title, the destinations, origin and months rows, the flight
+// row with its arrow, the hotel with its stars and meal plan, the service pills with their pictures,
+// the price block, the action button), the action bar and the count text, the screen's vector
+// pictures as the icon font's glyphs of the same things at the same sizes. Like the screen it draws the first screenful of
+// cards at once and the rest of the page two frames later; each line gives the cards in the page
+// when the awaited card appeared, on both sides. Both count as drawn two frames after that card is
+// in the page; neither waits for pictures to decode.
 //
 //   node bench/packages-results.browser.mjs
 //
@@ -37,7 +49,11 @@ async function firstPage(browser, base, mode) {
       .getEntriesByType('resource')
       .find(entry => entry.name.includes('graphql-cdn') && entry.name.includes('packagesV3'));
     if (!answer) throw new Error('no packages search in the resource timings');
-    return { first: window.__firstCard - answer.responseEnd, sixteen: window.__sixteen - window.__passed };
+    return {
+      first: window.__firstCard - answer.responseEnd,
+      sixteen: window.__sixteen - window.__passed,
+      cards: window.__cards,
+    };
   });
   await context.close();
   return result;
@@ -86,8 +102,8 @@ async function scrollToEnd(browser, base, mode) {
 export async function main() {
   buildBenchPage('bench/web-packages-results', 'bench-packages-results');
   return withBrowserAndBackend(async (browser, base) => {
-    const subject = { first: [], sixteen: [] };
-    const baseline = { first: [], sixteen: [] };
+    const subject = { first: [], sixteen: [], cards: [] };
+    const baseline = { first: [], sixteen: [], cards: [] };
     for (let i = 0; i < RUNS; i++) {
       const s = await firstPage(browser, base, 'subject');
       const b = await firstPage(browser, base, 'baseline');
@@ -95,23 +111,32 @@ export async function main() {
       subject.sixteen.push(s.sixteen);
       baseline.first.push(b.first);
       baseline.sixteen.push(b.sixteen);
+      subject.cards.push(s.cards);
+      baseline.cards.push(b.cards);
     }
+    const held = (side, key) => [...new Set(side.cards.map(cards => cards?.[key]))].join('/');
     const verdict = pass => (pass ? 'ok' : 'MISSED');
-    const line = (label, s, b) => {
+    const line = (label, s, b, key) => {
       const ratio = s / b;
       console.log(
-        `  ${label}: results screen ${s.toFixed(1)} ms, plain cards ${b.toFixed(1)} ms (median of ${RUNS}), ratio ${ratio.toFixed(2)}x  [ratio ≤ 2 ${verdict(ratio <= 2)}]`,
+        `  ${label}: results screen ${s.toFixed(1)} ms, plain screen of the same content ${b.toFixed(1)} ms (median of ${RUNS}; cards in the page ${held(subject, key)} and ${held(baseline, key)}), ratio ${ratio.toFixed(2)}x  [ratio ≤ 2 ${verdict(ratio <= 2)}]`,
       );
       return ratio <= 2;
     };
     console.log(
-      'Package results in Chromium, 4x CPU throttling, the Brazilian packages from Argentina, against the same cards as plain views, texts and pictures of the same bench build',
+      'Package results in Chromium, 4x CPU throttling, the Brazilian packages from Argentina, against the same screen as plain views, texts and pictures of the same bench build',
     );
-    const first = line('search answer to the first card drawn', median(subject.first), median(baseline.first));
+    const first = line(
+      'search answer to the first card drawn',
+      median(subject.first),
+      median(baseline.first),
+      '__firstCard',
+    );
     const sixteen = line(
       "the library's pass over the answer to the first 16 cards drawn",
       median(subject.sixteen),
       median(baseline.sixteen),
+      '__sixteen',
     );
 
     const paged = await scrollToEnd(browser, base, 'subject');

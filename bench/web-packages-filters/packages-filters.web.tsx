@@ -1,34 +1,32 @@
 // The packages filters bench build: the packages results screen with its filters sheet over the
-// local back end's Brazilian packages from Argentina, or a plain screen of the same 16 cards with a
-// plain sheet, over the same search. Development aid for `npm run bench`; never in the app.
+// local back end's Brazilian packages from Argentina, or the same screen as plain views (see
+// ../plain-packages.web.tsx) with a plain sheet, over the same search. Development aid for
+// `npm run bench`; never in the app.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore } from '@reduxjs/toolkit';
-import dayjs from 'dayjs';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { AppRegistry, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { catalogFor, createI18n, translateDynamic } from '../../src/i18n';
+import { catalogFor, createI18n, translateDynamic, type TranslateFn } from '../../src/i18n';
 import {
+  editFilterState,
   filterArray,
   filterPropsGetter,
+  readInstanceFilters,
   showFilter,
 } from '../../src/screens/Paquetes/components/filters/packagesFilters';
 import PackagesResults from '../../src/screens/Paquetes/screens/PackagesResults/PackagesResults';
 import PackagesSearchRunner from '../../src/screens/Paquetes/utils/PackagesSearchRunner';
-import { destinationToParams } from '../../src/screens/Paquetes/utils/searchRunner';
-import { createPackagesGraphqlClient, singletonPaquetes } from '../../src/screens/searchLibrary';
-import { cleanFilters } from '../../src/screens/shared/packages/packagesConstants';
+import { singletonPaquetes } from '../../src/screens/searchLibrary';
 import { transformFilters } from '../../src/screens/shared/packages/packagesHelpers';
-import type { Paquetes } from '../../src/search-engine/packages/Paquetes';
-import type { DateLibrary, PackageSummary } from '../../src/search-engine/packages/types';
-import { apiUrl } from '../../src/services/http';
 import { rootReducer } from '../../src/store/rootReducer';
 import { countriesActions } from '../../src/store/slices/countries';
 import { selectCurrency, updateCurrencies } from '../../src/store/slices/currency';
-import { setForm, setIsSdkFetching } from '../../src/store/slices/packages';
+import { type PackagesForm, setForm, setIsSdkFetching } from '../../src/store/slices/packages';
+import { PlainResults, type PlainSection, PlainSheet, usePlainSearch } from '../plain-packages.web';
 
 const mode = new URLSearchParams(window.location.search).get('mode') ?? 'subject';
 const BRASIL = { type: 'Country', name: 'Brasil', code: 'BR', id: 30 };
@@ -45,6 +43,7 @@ const ARGENTINA = {
 const ARS = { id: 2, iso: 'ARS', symbol: '$', name: 'Peso', value: 1000, rank: 1, thousand_separator: '.' };
 // Córdoba alone: a choice that always changes the first cards of the recommended order.
 const ORIGIN = 'COR';
+const FORM: PackagesForm = { destination: BRASIL, months: [] };
 
 /** The page's marks: a tap, and the first frame drawn after what it waits for appeared. */
 const marks = window as unknown as {
@@ -52,9 +51,15 @@ const marks = window as unknown as {
   __tapped?: number;
   __drawn?: number;
   __waitFor?: () => boolean;
+  __cards?: number;
 };
+const CARD = /^packages\.results\.item\.\d+$/;
 new MutationObserver(() => {
-  if (marks.__tapped === undefined || marks.__drawn !== undefined || !marks.__waitFor?.()) return;
+  if (marks.__tapped === undefined || marks.__cards !== undefined || !marks.__waitFor?.()) return;
+  // The cards in the page when what is awaited appeared, to show both sides drew as many.
+  marks.__cards = Array.from(document.querySelectorAll('[data-testid^="packages.results.item."]')).filter(card =>
+    CARD.test(card.getAttribute('data-testid') ?? ''),
+  ).length;
   requestAnimationFrame(() => requestAnimationFrame(() => (marks.__drawn ??= performance.now())));
 }).observe(document.documentElement, { childList: true, subtree: true, attributes: true });
 
@@ -69,58 +74,48 @@ function makeStore() {
   return store;
 }
 
-/** The baseline: the same search's first 16 packages as plain views, a plain sheet of the section names, the library's own filter change. */
+const i18n = createI18n({ es_ar: catalogFor('es_ar') }, 'es_ar');
+const t = i18n.t.bind(i18n) as unknown as TranslateFn;
+
+/**
+ * The baseline: the library's same search and runner passes drawn as the plain results screen (its
+ * cards as the screen draws them), a plain sheet of the section names, and on apply the values the
+ * sheet hands back with the origin ticked, through the library's own filter change.
+ */
 function Baseline() {
-  const [instance, setInstance] = useState<Paquetes | null>(null);
-  const [rows, setRows] = useState<PackageSummary[]>([]);
-  const [open, setOpen] = useState(false);
+  const { instance, listed, relist } = usePlainSearch(() => singletonPaquetes.clear('AR'), FORM, 'AR');
+  const [sections, setSections] = useState<PlainSection[] | null>(null);
+  // The sections' props are read when the sheet opens, as the sheet does.
+  const open = useCallback(() => {
+    if (!instance) return;
+    const props = filterPropsGetter(ARS, instance);
+    setSections(
+      filterArray
+        .filter(row => showFilter(row.key, props, instance, ARGENTINA))
+        .map(row => ({
+          key: row.key,
+          filterType: row.filterType,
+          label: translateDynamic(row.label),
+          tagText: row.tagText,
+          switchTexts: row.filterType === 'switchFilter' ? props.paymentInDolar : undefined,
+        })),
+    );
+  }, [instance]);
   useEffect(() => {
-    const sdk = singletonPaquetes.clear('AR');
-    const client = createPackagesGraphqlClient({ url: () => apiUrl('/graphql-cdn') });
-    sdk.on('ready', () => {
-      setInstance(sdk);
-      setRows(sdk.filteredResults.slice(0, 16));
-      marks.__ended = true;
-    });
-    void sdk.search(client, dayjs as unknown as DateLibrary, 'AR', 'es', null, destinationToParams(BRASIL, 'AR'));
-  }, []);
+    if (instance && listed.length) marks.__ended = true;
+  }, [instance, listed]);
   const apply = () => {
     if (!instance) return;
     const origin = instance.packageOrigins.find(entry => entry.iata === ORIGIN);
-    instance.setFilters(transformFilters({ ...cleanFilters, origins: [{ ...origin, enabled: true }] }, instance));
-    setOpen(false);
-    setRows(instance.filteredResults.slice(0, 16));
+    const values = editFilterState(readInstanceFilters(instance), 'origins', [{ ...origin, enabled: true }], instance);
+    instance.setFilters(transformFilters(values, instance));
+    setSections(null);
+    relist(instance);
   };
-  const props = instance ? filterPropsGetter(ARS, instance) : null;
   return (
-    <View style={{ flex: 1 }}>
-      <ScrollView style={{ flex: 1 }}>
-        {rows.map((pkg, index) => (
-          <View key={`${index}-${String(pkg.pid)}`} testID={`packages.results.item.${index}`} style={{ padding: 12 }}>
-            <Text>{String(pkg.title)}</Text>
-            <Text>{String(pkg.origin ?? '')}</Text>
-            <Text>{`${String(pkg.nights)} noches, $ ${String(pkg.price)}`}</Text>
-          </View>
-        ))}
-      </ScrollView>
-      <Pressable testID="packages.results.bar.filter" onPress={() => setOpen(true)}>
-        <Text>Filtros</Text>
-      </Pressable>
-      <Modal visible={open} transparent onRequestClose={() => setOpen(false)}>
-        <View style={{ flex: 1, justifyContent: 'flex-end' }}>
-          <View style={{ backgroundColor: '#fff' }}>
-            {filterArray
-              .filter(row => showFilter(row.key, props, instance, ARGENTINA))
-              .map(row => (
-                <Text key={row.key}>{translateDynamic(row.label)}</Text>
-              ))}
-            <Pressable testID="packages.filters.apply" onPress={apply}>
-              <Text>Aplicar filtros</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
-    </View>
+    <PlainResults instance={instance} listed={listed} form={FORM} currency={ARS} iso="AR" t={t} onFilter={open}>
+      <PlainSheet sections={sections} t={t} onApply={apply} onClose={() => setSections(null)} />
+    </PlainResults>
   );
 }
 
@@ -152,12 +147,11 @@ function Providers({ children }: { children: React.ReactNode }) {
   const [store] = useState(() => {
     const made = makeStore();
     if (mode !== 'baseline') {
-      made.dispatch(setForm({ destination: BRASIL as never, months: [] }));
+      made.dispatch(setForm(FORM));
       made.dispatch(setIsSdkFetching(true));
     }
     return made;
   });
-  const [i18n] = useState(() => createI18n({ es_ar: catalogFor('es_ar') }, 'es_ar'));
   return (
     <Provider store={store}>
       <I18nextProvider i18n={i18n}>{children}</I18nextProvider>

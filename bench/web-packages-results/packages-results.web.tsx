@@ -1,29 +1,28 @@
 // The package results bench build: the real results screen (its default export on a stack, the
 // search runner searching the form) over the local back end's Brazilian packages from Argentina,
-// or the same search's cards as plain Views, Texts and the same pictures. `size` grows the market
-// with the back end's size switch, for a long list. Development aid for `npm run bench`; never in the app.
+// or the same search and runner passes drawn as the same screen in plain Views, Texts and Images
+// (see ../plain-packages.web.tsx). `size` grows the market with the back end's size switch, for a
+// long list. Development aid for `npm run bench`; never in the app.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore } from '@reduxjs/toolkit';
-import dayjs from 'dayjs';
 import React, { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { AppRegistry, Image, ScrollView, Text, View } from 'react-native';
+import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { catalogFor, createI18n } from '#/i18n';
-import { type PackageCardModel, packageCardModel } from '#/screens/Paquetes/components/PackageCard/packageCardModel';
+import { catalogFor, createI18n, type TranslateFn } from '#/i18n';
 import PackagesResults from '#/screens/Paquetes/screens/PackagesResults/PackagesResults';
+import { listablePackages } from '#/screens/Paquetes/screens/PackagesResults/resultsLogic';
 import PackagesSearchRunner from '#/screens/Paquetes/utils/PackagesSearchRunner';
-import { destinationToParams } from '#/screens/Paquetes/utils/searchRunner';
-import { createPackagesGraphqlClient, singletonPaquetes } from '#/screens/searchLibrary';
+import { singletonPaquetes } from '#/screens/searchLibrary';
 import type { Paquetes } from '#/search-engine/packages/Paquetes';
-import type { DateLibrary, PackageSummary } from '#/search-engine/packages/types';
-import { apiUrl } from '#/services/http';
 import { rootReducer } from '#/store/rootReducer';
 import { countriesActions } from '#/store/slices/countries';
 import { selectCurrency, updateCurrencies } from '#/store/slices/currency';
-import { setForm, setIsSdkFetching } from '#/store/slices/packages';
+import { type PackagesForm, setForm, setIsSdkFetching } from '#/store/slices/packages';
+
+import { PlainResults, usePlainSearch } from '../plain-packages.web';
 
 const query = new URLSearchParams(window.location.search);
 const mode = query.get('mode') ?? 'subject';
@@ -31,6 +30,8 @@ const size = query.get('size');
 const PAGE = 16;
 const BRASIL = { type: 'Country', name: 'Brasil', code: 'BR', id: 30 };
 const ARGENTINA = { iso: 'AR', lang: 'es-AR', country: 'Argentina', brand: 'Koravia', packages: true };
+const LANGUAGE = 'es';
+const FORM: PackagesForm = { destination: BRASIL, months: [] };
 const ARS = { id: 2, iso: 'ARS', symbol: '$', name: 'Peso', value: 1000, rank: 1, thousand_separator: '.' };
 
 // The answer's arrival is read from the resource timings; a long list's pictures must not push it out.
@@ -56,6 +57,7 @@ const marks = window as unknown as {
   __passed?: number;
   __firstCard?: number;
   __sixteen?: number;
+  __cards?: Partial<Record<'__firstCard' | '__sixteen', number>>;
 };
 
 /**
@@ -73,9 +75,17 @@ function watchedInstance(): Paquetes {
   return sdk;
 }
 const pending = new Set<string>();
+const CARD = /^packages\.results\.item\.\d+$/;
 const markFrame = (key: '__firstCard' | '__sixteen', testID: string) => {
   if (marks[key] !== undefined || pending.has(key) || !document.querySelector(`[data-testid="${testID}"]`)) return;
   pending.add(key);
+  // The cards in the page when the awaited one appeared, to show both sides drew as many.
+  marks.__cards = {
+    ...marks.__cards,
+    [key]: Array.from(document.querySelectorAll('[data-testid^="packages.results.item."]')).filter(card =>
+      CARD.test(card.getAttribute('data-testid') ?? ''),
+    ).length,
+  };
   requestAnimationFrame(() => requestAnimationFrame(() => (marks[key] ??= performance.now())));
 };
 new MutationObserver(() => {
@@ -94,88 +104,18 @@ function makeStore() {
   return store;
 }
 
-const modelOf = (pkg: PackageSummary, instance: Paquetes) =>
-  packageCardModel(pkg as never, {
-    currency: ARS,
-    iso: 'AR',
-    language: 'es',
-    filterDates: instance.filtersObject.dates,
-    filterPrices: instance.filtersObject.prices,
-    packageOrigins: instance.packageOrigins,
-    monthsAvailable: instance.monthsAvailable,
-  });
+const i18n = createI18n({ es_ar: catalogFor('es_ar') }, 'es_ar');
+const t = i18n.t.bind(i18n) as unknown as TranslateFn;
 
-/** One card's texts and picture as plain Views and Texts. */
-function PlainCard({ model, index }: { model: PackageCardModel; index: number }) {
-  const option = model.option;
-  const included = Object.keys(model.includes).filter(key => model.includes[key] === true);
-  return (
-    <View testID={`packages.results.item.${index}`} style={{ backgroundColor: '#fff', margin: 12 }}>
-      {model.image ? <Image source={{ uri: model.image }} style={{ width: '100%', height: 147 }} /> : null}
-      <View style={{ padding: 14 }}>
-        <Text>{`${model.nights} Noches`}</Text>
-        {model.tag ? <Text>{model.tag}</Text> : null}
-        <Text>{model.title}</Text>
-        <Text>{`Destinos: ${model.destinations}`}</Text>
-        <Text>{`Saliendo desde: ${model.originName ?? ''}`}</Text>
-        <Text>{`Fechas de salida: ${model.searchedMonths?.join(', ') ?? ''}`}</Text>
-        {model.flight ? (
-          <Text>{`Vuelo ${model.flight.departure} - ${model.flight.arrival}, ${model.flight.stops} escalas`}</Text>
-        ) : null}
-        {model.hotel ? <Text>{`Hotel ${model.hotel.name} ${'★'.repeat(model.hotel.stars)}`}</Text> : null}
-        {model.hotel?.mealPlan ? <Text>{model.hotel.mealPlan}</Text> : null}
-        <Text>{included.join(' · ')}</Text>
-        {option ? (
-          <>
-            <Text>Precio por persona</Text>
-            <Text>{`Saliendo en ${option.month ?? ''}`}</Text>
-            {model.provider ? <Text>{model.provider}</Text> : null}
-            <Text>{`${option.formattedPrice.currencySymbol ?? ''} ${option.formattedPrice.price}`}</Text>
-            <Text>{model.spareSeats ? 'Comprar' : 'Ver paquete'}</Text>
-          </>
-        ) : null}
-      </View>
-    </View>
-  );
-}
-
-/** The baseline: the library's same search, its cards 16 at a time in a plain list; every card shown stays in the page. */
+/** The baseline: the library's same search and passes, the same packages drawn as the plain screen. */
 function Baseline() {
-  const [instance, setInstance] = useState<Paquetes | null>(null);
-  const [models, setModels] = useState<PackageCardModel[]>([]);
-  const [listed, setListed] = useState<PackageSummary[]>([]);
+  const { instance, listed } = usePlainSearch(watchedInstance, FORM, 'AR');
   useEffect(() => {
-    const sdk = watchedInstance();
-    const client = createPackagesGraphqlClient({ url: () => apiUrl('/graphql-cdn') });
-    sdk.on('ready', () => {
-      const all = sdk.filteredResults.filter(pkg => !pkg.alternative);
-      setInstance(sdk);
-      setListed(all);
-      setModels(all.slice(0, PAGE).map(pkg => modelOf(pkg, sdk)));
-      marks.__total = all.length;
-      marks.__ended = true;
-    });
-    void sdk.search(client, dayjs as unknown as DateLibrary, 'AR', 'es', null, destinationToParams(BRASIL, 'AR'));
-  }, []);
-  return (
-    <ScrollView
-      style={{ flex: 1 }}
-      scrollEventThrottle={16}
-      onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
-        if (!instance) return;
-        if (contentOffset.y + layoutMeasurement.height < contentSize.height - layoutMeasurement.height / 2) return;
-        setModels(shown =>
-          shown.length >= listed.length
-            ? shown
-            : [...shown, ...listed.slice(shown.length, shown.length + PAGE).map(pkg => modelOf(pkg, instance))],
-        );
-      }}
-    >
-      {models.map((model, index) => (
-        <PlainCard key={`${model.pid}-${index}`} model={model} index={index} />
-      ))}
-    </ScrollView>
-  );
+    if (!instance) return;
+    marks.__total = listed.length;
+    marks.__ended = true;
+  }, [instance, listed]);
+  return <PlainResults instance={instance} listed={listed} form={FORM} currency={ARS} iso="AR" t={t} />;
 }
 
 const Stack = createNativeStackNavigator();
@@ -188,7 +128,7 @@ function Subject() {
     const timer = setInterval(() => {
       const sdk = singletonPaquetes.paquetesSdk;
       if (sdk?.filteredResults.length && document.querySelector('[data-testid="packages.results.item.0"]')) {
-        marks.__total = sdk.filteredResults.filter(pkg => !pkg.alternative).length;
+        marks.__total = listablePackages(sdk.filteredResults, LANGUAGE).length;
         marks.__ended = true;
         clearInterval(timer);
       }
@@ -209,12 +149,11 @@ function Page() {
   const [store] = useState(() => {
     const made = makeStore();
     if (mode !== 'baseline') {
-      made.dispatch(setForm({ destination: BRASIL as never, months: [] }));
+      made.dispatch(setForm(FORM));
       made.dispatch(setIsSdkFetching(true));
     }
     return made;
   });
-  const [i18n] = useState(() => createI18n({ es_ar: catalogFor('es_ar') }, 'es_ar'));
   return (
     <Provider store={store}>
       <I18nextProvider i18n={i18n}>{mode === 'baseline' ? <Baseline /> : <Subject />}</I18nextProvider>
