@@ -159,7 +159,7 @@ export function withDomainsAndCurrencies<P extends object>(Screen: ComponentType
         mounted = false;
         unsubscribe();
       };
-    }, []);
+    }, [store]);
 
     return (
       <Screen
