@@ -140,7 +140,13 @@ const b = StyleSheet.create({
   title: { flex: 1, color: C.gray100, fontSize: 17, fontWeight: '700' },
   headerIcon: { marginLeft: 16 },
   list: { backgroundColor: C.white, paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: C.gray40 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: C.gray40,
+  },
   line: { flexDirection: 'row', alignItems: 'center' },
   favicon: { width: 16, height: 16, marginRight: 6 },
   name: { flexShrink: 1, color: C.gray100, fontSize: 13, fontWeight: '500' },
@@ -206,7 +212,13 @@ const b = StyleSheet.create({
     backgroundColor: C.gray40,
   },
   tagText: { fontSize: 10, fontWeight: '500', color: '#46536A' },
-  buyBar: { backgroundColor: C.white, borderTopWidth: 1, borderTopColor: C.gray40, paddingHorizontal: 16, paddingVertical: 10 },
+  buyBar: {
+    backgroundColor: C.white,
+    borderTopWidth: 1,
+    borderTopColor: C.gray40,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   buyBest: { backgroundColor: C.green, borderRadius: 24, height: 48, alignItems: 'center', justifyContent: 'center' },
   buyBestText: { color: C.white, fontSize: 16, fontWeight: '700' },
 });
@@ -372,7 +384,9 @@ function Baseline() {
             </ScrollView>
             <View style={b.buyBar}>
               <Pressable style={b.buyBest}>
-                <Text style={b.buyBestText}>{`Comprar por $ ${thousands(detail.providers[0].price.value * 1000)}`}</Text>
+                <Text
+                  style={b.buyBestText}
+                >{`Comprar por $ ${thousands(detail.providers[0].price.value * 1000)}`}</Text>
               </Pressable>
             </View>
           </View>
