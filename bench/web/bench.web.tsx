@@ -25,8 +25,8 @@ import {
 import { cardPrice, priceText } from '../../src/screens/Vuelos/utils/providerPrice';
 import type { FlightItinerary, FlightSegment } from '../../src/search-engine';
 import { config as searchConfig } from '../../src/search-engine/config';
-import { formatConvertedPrice } from '../../src/services/prices';
 import { Flights } from '../../src/search-engine/flights/Flights';
+import { formatConvertedPrice } from '../../src/services/prices';
 import { rootReducer } from '../../src/store/rootReducer';
 import { countriesActions } from '../../src/store/slices/countries';
 import { selectCurrency, updateCurrencies } from '../../src/store/slices/currency';
