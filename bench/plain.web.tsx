@@ -36,22 +36,21 @@ const MARKS = {
     `<path d="M17 16.5a2 2 0 113 1.7c-.6.4-1 .8-1 1.5M19 22.3v.2" fill="none" stroke="${c}" stroke-width="1.6"/>`,
 };
 
+type Kind = keyof typeof SHAPES;
+type State = keyof typeof MARKS;
+const drawing = (kind: Kind, state: State) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">${SHAPES[kind](COLOR[state])}${MARKS[state](COLOR[state])}</svg>`;
+// Each drawing gets an address once, before any figure: it loads as a picture by address does, off the frame's layout.
+const PICTURES = Object.fromEntries(
+  (Object.keys(SHAPES) as Kind[]).flatMap(kind =>
+    (Object.keys(MARKS) as State[]).map(state => [
+      `${kind}-${state}`,
+      URL.createObjectURL(new Blob([drawing(kind, state)], { type: 'image/svg+xml' })),
+    ]),
+  ),
+);
+
 /** A baggage picture (bag, cabin or luggage; on, off or ns) as an image of the same 24-unit drawing. */
-export function BagPicture({
-  kind,
-  state,
-  size,
-}: {
-  kind: keyof typeof SHAPES;
-  state: keyof typeof MARKS;
-  size: number;
-}) {
-  const c = COLOR[state];
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${SHAPES[kind](c)}${MARKS[state](c)}</svg>`;
-  return (
-    <Image
-      source={{ uri: `data:image/svg+xml;utf8,${encodeURIComponent(svg)}` }}
-      style={{ width: size, height: size }}
-    />
-  );
+export function BagPicture({ kind, state, size }: { kind: Kind; state: State; size: number }) {
+  return <Image source={{ uri: PICTURES[`${kind}-${state}`] }} style={{ width: size, height: size }} />;
 }
