@@ -15,6 +15,7 @@ import {
   averagePerLeg,
   pickBestFlights,
 } from '../../src/screens/Vuelos/screens/FlightResults/components/list/headerRules';
+import { rowPrice, segmentLines } from '../../src/screens/Vuelos/screens/FlightResults/components/resultRowText';
 import { ConnectedFlightResultsScreen } from '../../src/screens/Vuelos/screens/FlightResults/FlightResultsScreen';
 import {
   getAgencyWarnings,
@@ -93,6 +94,8 @@ const words = (catalogFor('es_ar') as unknown as { translation: { flights: Recor
   .flights;
 // Rows the screen draws first: ten for a one-way search, seven otherwise.
 const FIRST_ROWS = request.segments.length === 1 ? 10 : 7;
+// The scroll figures keep their own plain list: 15 text rows, 15 more near the end.
+const scrollOnly = mode === 'baseline-scroll';
 const C = {
   link: '#1769F1',
   gray20: '#F5F7F9',
@@ -247,14 +250,14 @@ function PlainTabs() {
 /**
  * The baseline: the first frame of the same instance as plain views, texts and images (the price tabs,
  * the best flights' cards and the first rows, each with its logos, times, price, provider and
- * promotion), then 15 more rows near the end of a scroll.
+ * promotion), then 15 more rows near the end of a scroll; for the scroll figures, rows as plain text lines.
  */
 function Baseline() {
   const [rows, setRows] = useState<FlightItinerary[]>([]);
   const [best, setBest] = useState<FlightItinerary[]>([]);
   useEffect(() => {
     const take = () => {
-      setRows(shown => (shown.length ? shown : sdk.filteredItineraries.slice(0, FIRST_ROWS)));
+      setRows(shown => (shown.length ? shown : sdk.filteredItineraries.slice(0, scrollOnly ? 15 : FIRST_ROWS)));
       setBest(pickBestFlights(sdk.bestFlights));
     };
     sdk.on('updated', take);
@@ -278,14 +281,24 @@ function Baseline() {
         );
       }}
     >
-      {rows.length > 0 && <PlainTabs />}
+      {rows.length > 0 && !scrollOnly && <PlainTabs />}
       {rows.length > 0 &&
+        !scrollOnly &&
         best.map((item, index) => (
           <PlainCard key={`best-${index}`} item={item} testID={`flights.results.best.${index}`} />
         ))}
-      {rows.map((item, index) => (
-        <PlainCard key={String(item.id ?? index)} item={item} testID={`flights.results.item.${index}`} />
-      ))}
+      {rows.map((item, index) =>
+        scrollOnly ? (
+          <View key={String(item.id ?? index)} testID={`flights.results.item.${index}`}>
+            {segmentLines(item).map((line, i) => (
+              <Text key={i}>{`${line.route} ${line.times} ${line.stops}`}</Text>
+            ))}
+            <Text>{rowPrice(item, ARS)}</Text>
+          </View>
+        ) : (
+          <PlainCard key={String(item.id ?? index)} item={item} testID={`flights.results.item.${index}`} />
+        ),
+      )}
     </ScrollView>
   );
 }
