@@ -45,10 +45,10 @@ export async function main() {
     const b = median(baseline);
     const ok = s / b <= 2;
     console.log(
-      'Flight form dates step in Chromium, 4x CPU throttling, against plain month grids of the same bench build',
+      'Flight form dates step in Chromium, 4x CPU throttling, against a plain modal of the dates step of the same bench build',
     );
     console.log(
-      `  tap on the dates field to the calendar drawn: price calendar ${s.toFixed(1)} ms, plain grids ${b.toFixed(1)} ms (median of ${RUNS}), ratio ${(s / b).toFixed(2)}x  [ratio ≤ 2 ${ok ? 'ok' : 'MISSED'}]`,
+      `  tap on the dates field to the calendar drawn: price calendar ${s.toFixed(1)} ms, plain modal ${b.toFixed(1)} ms (median of ${RUNS}), ratio ${(s / b).toFixed(2)}x  [ratio ≤ 2 ${ok ? 'ok' : 'MISSED'}]`,
     );
     return ok;
   });
