@@ -21,6 +21,7 @@ import {
   WEEK_ROW_HEIGHT,
   WEEKDAY_ROW_HEIGHT,
 } from '../../src/ui/components/calendar/calendarHelpers';
+import { Colors } from '../../src/ui/theme/colors';
 import { Glyph } from '../plain.web';
 
 const mode = new URLSearchParams(window.location.search).get('mode') ?? 'subject';
@@ -72,35 +73,30 @@ function Subject() {
   );
 }
 
-const C = {
-  link: '#1769F1',
-  blue40: '#8CC2FF',
-  blueDark: '#113C73',
-  gray20: '#F5F7F9',
-  gray40: '#E4EBF5',
-  gray80: '#63728B',
-  gray100: '#2D384C',
-  white: '#FFFFFF',
-  green: '#02806B',
-};
 const MONTHS = 'Enero Febrero Marzo Abril Mayo Junio Julio Agosto Septiembre Octubre Noviembre Diciembre'.split(' ');
 const WEEKDAYS = ['DOM', 'LUN', 'MAR', 'MIÉ', 'JUE', 'VIE', 'SÁB'];
 const DAYS = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'];
 const DISC = 44;
 const p = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  area: { flex: 1, marginTop: 40, backgroundColor: C.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  area: {
+    flex: 1,
+    marginTop: 40,
+    backgroundColor: Colors.default_white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
-  headerTitle: { flex: 1, color: C.gray100, fontSize: 17, fontWeight: '700' },
-  stepTitle: { color: C.gray100, fontSize: 20, fontWeight: '700', paddingHorizontal: 16, marginBottom: 12 },
-  tabs: { flexDirection: 'row', marginHorizontal: 16, borderRadius: 20, backgroundColor: C.gray20 },
+  headerTitle: { flex: 1, color: Colors.gray_100, fontSize: 17, fontWeight: '700' },
+  stepTitle: { color: Colors.gray_100, fontSize: 20, fontWeight: '700', paddingHorizontal: 16, marginBottom: 12 },
+  tabs: { flexDirection: 'row', marginHorizontal: 16, borderRadius: 20, backgroundColor: Colors.gray_20 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 20 },
-  tabOn: { backgroundColor: C.link },
-  tabText: { color: C.gray80, fontSize: 14, fontWeight: '500' },
+  tabOn: { backgroundColor: Colors.link },
+  tabText: { color: Colors.gray_80, fontSize: 14, fontWeight: '500' },
   title: { height: MONTH_TITLE_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  titleText: { color: C.gray100, fontSize: 17, fontWeight: '700' },
+  titleText: { color: Colors.gray_100, fontSize: 17, fontWeight: '700' },
   weekdays: { height: WEEKDAY_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  weekday: { flex: 1, textAlign: 'center', color: C.gray80, fontSize: 12, fontWeight: '500' },
+  weekday: { flex: 1, textAlign: 'center', color: Colors.gray_80, fontSize: 12, fontWeight: '500' },
   week: { flexDirection: 'row' },
   cell: {
     flex: 1,
@@ -109,28 +105,28 @@ const p = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  band: { position: 'absolute', top: (DAY_CELL_HEIGHT - DISC) / 2, height: DISC, backgroundColor: C.blue40 },
+  band: { position: 'absolute', top: (DAY_CELL_HEIGHT - DISC) / 2, height: DISC, backgroundColor: Colors.blue_40 },
   disc: { width: DISC, height: DISC, borderRadius: DISC / 2, alignItems: 'center', justifyContent: 'center' },
-  number: { color: C.gray100, fontSize: 15, fontWeight: '500' },
+  number: { color: Colors.gray_100, fontSize: 15, fontWeight: '500' },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: 1,
-    borderTopColor: C.gray40,
+    borderTopColor: Colors.gray_40,
     padding: 16,
     gap: 12,
   },
-  label: { color: C.gray80, fontSize: 12 },
-  date: { color: C.gray100, fontSize: 14, fontWeight: '700' },
+  label: { color: Colors.gray_80, fontSize: 12 },
+  date: { color: Colors.gray_100, fontSize: 14, fontWeight: '700' },
   apply: {
     marginLeft: 'auto',
-    backgroundColor: C.green,
+    backgroundColor: Colors.hotel_green_100,
     borderRadius: 24,
     paddingHorizontal: 24,
     height: 44,
     justifyContent: 'center',
   },
-  applyText: { color: C.white, fontSize: 16, fontWeight: '700' },
+  applyText: { color: Colors.default_white, fontSize: 16, fontWeight: '700' },
 });
 
 /** One month as the calendar draws it: title, weekdays, week rows of day discs, the trip's range banded. */
@@ -165,8 +161,14 @@ function MonthGrid({ month }: { month: dayjs.Dayjs }) {
                 {inside && <View style={[p.band, { left: 0, right: 0 }]} />}
                 {start && <View style={[p.band, { left: '50%', right: 0 }]} />}
                 {end && <View style={[p.band, { left: 0, right: '50%' }]} />}
-                <View style={[p.disc, (start || end) && { backgroundColor: C.link }]}>
-                  <Text style={[p.number, (start || end) && { color: C.white }, inside && { color: C.blueDark }]}>
+                <View style={[p.disc, (start || end) && { backgroundColor: Colors.link }]}>
+                  <Text
+                    style={[
+                      p.number,
+                      (start || end) && { color: Colors.default_white },
+                      inside && { color: Colors.blue_dark },
+                    ]}
+                  >
                     {day.date()}
                   </Text>
                 </View>
@@ -204,13 +206,13 @@ function Baseline() {
                 Vuelos
               </Text>
               <Pressable onPress={() => setOpen(false)}>
-                <Glyph name="close" size={24} color={C.gray80} />
+                <Glyph name="close" size={24} color={Colors.gray_80} />
               </Pressable>
             </View>
             <Text style={p.stepTitle}>¿Cuándo queres viajar?</Text>
             <View style={p.tabs}>
               <Pressable style={[p.tab, p.tabOn]}>
-                <Text style={[p.tabText, { color: C.white }]}>Fecha específica</Text>
+                <Text style={[p.tabText, { color: Colors.default_white }]}>Fecha específica</Text>
               </Pressable>
               <Pressable style={p.tab}>
                 <Text style={p.tabText}>Por mes</Text>

@@ -16,6 +16,7 @@ import type { FlightItinerary } from '../../src/search-engine';
 import { rootReducer } from '../../src/store/rootReducer';
 import { countriesActions } from '../../src/store/slices/countries';
 import { selectCurrency, updateCurrencies } from '../../src/store/slices/currency';
+import { Colors } from '../../src/ui/theme/colors';
 import { BagPicture, Glyph } from '../plain.web';
 
 const mode = new URLSearchParams(window.location.search).get('mode') ?? 'subject';
@@ -113,50 +114,38 @@ function Opener({ onOpen }: { onOpen: () => void }) {
   );
 }
 
-const C = {
-  link: '#1769F1',
-  gray20: '#F5F7F9',
-  gray40: '#E4EBF5',
-  gray60: '#B5C0D0',
-  gray80: '#63728B',
-  gray100: '#2D384C',
-  white: '#FFFFFF',
-  green: '#02806B',
-  orange: '#B85E0D',
-  red: '#E5252A',
-};
 const ASSETS = ASSET_HOST;
 const thousands = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 const b = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { backgroundColor: C.gray20, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  sheet: { backgroundColor: Colors.gray_20, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: C.white,
+    backgroundColor: Colors.default_white,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  title: { flex: 1, color: C.gray100, fontSize: 17, fontWeight: '700' },
+  title: { flex: 1, color: Colors.gray_100, fontSize: 17, fontWeight: '700' },
   headerIcon: { marginLeft: 16 },
-  list: { backgroundColor: C.white, paddingHorizontal: 16 },
+  list: { backgroundColor: Colors.default_white, paddingHorizontal: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: C.gray40,
+    borderBottomColor: Colors.gray_40,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
   favicon: { width: 16, height: 16, marginRight: 6 },
-  name: { flexShrink: 1, color: C.gray100, fontSize: 13, fontWeight: '500' },
+  name: { flexShrink: 1, color: Colors.gray_100, fontSize: 13, fontWeight: '500' },
   pill: {
     width: 80,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: C.gray40,
+    borderColor: Colors.gray_40,
     borderRadius: 12,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -164,41 +153,41 @@ const b = StyleSheet.create({
   },
   bags: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   priceBox: { alignItems: 'flex-end', marginHorizontal: 10, maxWidth: '45%' },
-  symbol: { color: C.gray100, fontSize: 12, marginTop: 3, marginRight: 2, fontWeight: '500' },
-  amount: { color: C.gray100, fontSize: 18, fontWeight: '700' },
-  asterisk: { color: C.orange, fontSize: 14, fontWeight: '700' },
-  note: { color: C.gray80, fontSize: 10 },
-  deal: { color: C.green, fontSize: 11, textAlign: 'right', fontWeight: '500' },
-  buy: { backgroundColor: C.link, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
-  buyText: { color: C.white, fontSize: 13, fontWeight: '700' },
+  symbol: { color: Colors.gray_100, fontSize: 12, marginTop: 3, marginRight: 2, fontWeight: '500' },
+  amount: { color: Colors.gray_100, fontSize: 18, fontWeight: '700' },
+  asterisk: { color: Colors.orange, fontSize: 14, fontWeight: '700' },
+  note: { color: Colors.gray_80, fontSize: 10 },
+  deal: { color: Colors.hotel_green_100, fontSize: 11, textAlign: 'right', fontWeight: '500' },
+  buy: { backgroundColor: Colors.link, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
+  buyText: { color: Colors.default_white, fontSize: 13, fontWeight: '700' },
   notes: { paddingVertical: 8 },
   noteCentred: {
-    color: C.gray80,
+    color: Colors.gray_80,
     fontSize: 12,
     textAlign: 'center',
     paddingBottom: 8,
     borderBottomWidth: 1,
-    borderBottomColor: C.gray40,
+    borderBottomColor: Colors.gray_40,
   },
-  orangeNote: { color: C.orange, fontSize: 12, fontWeight: '500' },
-  grey: { color: C.gray80, fontSize: 12 },
+  orangeNote: { color: Colors.orange, fontSize: 12, fontWeight: '500' },
+  grey: { color: Colors.gray_80, fontSize: 12 },
   more: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  moreText: { color: C.link, fontSize: 14, fontWeight: '700' },
+  moreText: { color: Colors.link, fontSize: 14, fontWeight: '700' },
   segments: { padding: 16 },
   segment: { marginBottom: 16 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
-  segmentTitle: { color: C.gray100, fontSize: 14, fontWeight: '700' },
-  segmentDate: { color: C.gray80, fontWeight: '400' },
-  seats: { color: '#F25C54', fontSize: 12, fontWeight: '500' },
-  card: { backgroundColor: C.white, borderRadius: 12, padding: 12 },
+  segmentTitle: { color: Colors.gray_100, fontSize: 14, fontWeight: '700' },
+  segmentDate: { color: Colors.gray_80, fontWeight: '400' },
+  seats: { color: Colors.watermelon, fontSize: 12, fontWeight: '500' },
+  card: { backgroundColor: Colors.default_white, borderRadius: 12, padding: 12 },
   summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logo: { width: 24, height: 24, marginRight: 6 },
   place: { alignItems: 'center' },
-  code: { color: C.gray100, fontSize: 13, paddingHorizontal: 3, fontWeight: '500' },
-  time: { color: C.gray100, fontSize: 15, fontWeight: '700' },
+  code: { color: Colors.gray_100, fontSize: 13, paddingHorizontal: 3, fontWeight: '500' },
+  time: { color: Colors.gray_100, fontSize: 15, fontWeight: '700' },
   middle: { alignItems: 'center', flex: 1, marginHorizontal: 8 },
-  small: { color: C.gray80, fontSize: 12 },
-  rule: { alignSelf: 'stretch', height: 1, backgroundColor: C.gray60, marginVertical: 2 },
+  small: { color: Colors.gray_80, fontSize: 12 },
+  rule: { alignSelf: 'stretch', height: 1, backgroundColor: Colors.gray_60, marginVertical: 2 },
   dots: { flexDirection: 'row', marginTop: -4, height: 6 },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 4 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 8 },
@@ -209,18 +198,24 @@ const b = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 1,
     gap: 2,
-    backgroundColor: C.gray40,
+    backgroundColor: Colors.gray_40,
   },
-  tagText: { fontSize: 10, fontWeight: '500', color: '#46536A' },
+  tagText: { fontSize: 10, fontWeight: '500', color: Colors.gray_90 },
   buyBar: {
-    backgroundColor: C.white,
+    backgroundColor: Colors.default_white,
     borderTopWidth: 1,
-    borderTopColor: C.gray40,
+    borderTopColor: Colors.gray_40,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  buyBest: { backgroundColor: C.green, borderRadius: 24, height: 48, alignItems: 'center', justifyContent: 'center' },
-  buyBestText: { color: C.white, fontSize: 16, fontWeight: '700' },
+  buyBest: {
+    backgroundColor: Colors.hotel_green_100,
+    borderRadius: 24,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buyBestText: { color: Colors.default_white, fontSize: 16, fontWeight: '700' },
 });
 
 type Bag = 'on' | 'off' | 'ns';
@@ -253,10 +248,10 @@ function Baseline() {
             <View style={b.header}>
               <Text style={b.title}>Detalle del itinerario</Text>
               <Pressable style={b.headerIcon}>
-                <Glyph name="share" size={22} color={C.gray80} />
+                <Glyph name="share" size={22} color={Colors.gray_80} />
               </Pressable>
               <Pressable style={b.headerIcon} onPress={() => setOpen(false)}>
-                <Glyph name="close" size={24} color={C.gray80} />
+                <Glyph name="close" size={24} color={Colors.gray_80} />
               </Pressable>
             </View>
             <ScrollView style={{ flexGrow: 0 }} showsVerticalScrollIndicator={false}>
@@ -284,7 +279,7 @@ function Baseline() {
                             luggage={allOf(offer.baggageIncluded.flat())}
                             size={14}
                           />
-                          <Glyph name="info-outline" size={12} color={C.gray80} />
+                          <Glyph name="info-outline" size={12} color={Colors.gray_80} />
                         </Pressable>
                       </View>
                       <View style={b.priceBox}>
@@ -346,7 +341,7 @@ function Baseline() {
                               <Text style={b.small}>8h 0min</Text>
                               <View style={b.rule} />
                               <View style={b.dots}>
-                                <View style={[b.dot, { backgroundColor: C.red }]} />
+                                <View style={[b.dot, { backgroundColor: Colors.red }]} />
                                 <View style={b.dot} />
                               </View>
                               <Text style={b.small}>{`${s.stops} escala`}</Text>
@@ -355,13 +350,13 @@ function Baseline() {
                               <Text style={b.code}>{legs[legs.length - 1].arrival}</Text>
                               <Text style={b.time}>{hhmm(legs[legs.length - 1].arrivalTime)}</Text>
                             </View>
-                            <Glyph name="keyboard-arrow-down" size={20} color={C.link} />
+                            <Glyph name="keyboard-arrow-down" size={20} color={Colors.link} />
                           </View>
                           <View style={{ gap: 4 }}>
                             <View style={b.footer}>
                               <View style={[b.line, { flexShrink: 1 }]}>
                                 <View style={b.tag}>
-                                  <Glyph name="flight" size={10.75} color={C.gray80} />
+                                  <Glyph name="flight" size={10.75} color={Colors.gray_80} />
                                   <Text style={b.tagText}>VUELO</Text>
                                 </View>
                                 <Text style={b.small} numberOfLines={1}>

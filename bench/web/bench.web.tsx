@@ -31,6 +31,7 @@ import { formatConvertedPrice } from '../../src/services/prices';
 import { rootReducer } from '../../src/store/rootReducer';
 import { countriesActions } from '../../src/store/slices/countries';
 import { selectCurrency, updateCurrencies } from '../../src/store/slices/currency';
+import { Colors } from '../../src/ui/theme/colors';
 
 searchConfig.ENDPOINT = SEARCH_ENDPOINT;
 
@@ -96,32 +97,26 @@ const words = (catalogFor('es_ar') as unknown as { translation: { flights: Recor
 const FIRST_ROWS = request.segments.length === 1 ? 10 : 7;
 // The scroll figures keep their own plain list: 15 text rows, 15 more near the end.
 const scrollOnly = mode === 'baseline-scroll';
-const C = {
-  link: '#1769F1',
-  gray20: '#F5F7F9',
-  gray40: '#E4EBF5',
-  gray60: '#B5C0D0',
-  gray80: '#63728B',
-  gray100: '#2D384C',
-  white: '#FFFFFF',
-  green: '#02806B',
-  red: '#E5252A',
-  darkOrange: '#9a662a',
-};
 const p = StyleSheet.create({
-  tabs: { flexDirection: 'row', backgroundColor: C.white, borderRadius: 12, marginHorizontal: 7, marginTop: 12 },
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: Colors.default_white,
+    borderRadius: 12,
+    marginHorizontal: 7,
+    marginTop: 12,
+  },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  tabName: { color: C.gray80, fontSize: 12, fontWeight: '500' },
-  tabPrice: { color: C.gray100, fontSize: 15, fontWeight: '700' },
-  tabTime: { color: C.gray80, fontSize: 10 },
-  tabBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, backgroundColor: C.link },
-  linkText: { color: C.link },
-  tabSeparator: { width: 1, backgroundColor: C.gray40, marginVertical: 8 },
+  tabName: { color: Colors.gray_80, fontSize: 12, fontWeight: '500' },
+  tabPrice: { color: Colors.gray_100, fontSize: 15, fontWeight: '700' },
+  tabTime: { color: Colors.gray_80, fontSize: 10 },
+  tabBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, backgroundColor: Colors.link },
+  linkText: { color: Colors.link },
+  tabSeparator: { width: 1, backgroundColor: Colors.gray_40, marginVertical: 8 },
   shadow: { marginTop: 12, borderRadius: 16, marginHorizontal: 7 },
   card: {
     flex: 1,
     flexDirection: 'row',
-    backgroundColor: C.white,
+    backgroundColor: Colors.default_white,
     borderRadius: 16,
     paddingVertical: 8,
     overflow: 'hidden',
@@ -132,21 +127,28 @@ const p = StyleSheet.create({
   segmentRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   right: { alignItems: 'flex-end' },
   block: { alignItems: 'flex-start' },
-  iata: { color: C.gray100, fontSize: 12, paddingHorizontal: 3 },
-  time: { color: C.gray100, fontSize: 15, fontWeight: '700' },
-  days: { color: C.darkOrange, fontSize: 10, fontWeight: '700' },
+  iata: { color: Colors.gray_100, fontSize: 12, paddingHorizontal: 3 },
+  time: { color: Colors.gray_100, fontSize: 15, fontWeight: '700' },
+  days: { color: Colors.dark_orange, fontSize: 10, fontWeight: '700' },
   middle: { alignItems: 'center', width: 80, marginHorizontal: 16 },
-  small: { color: C.gray80, fontSize: 10 },
-  line: { alignSelf: 'stretch', height: 1, backgroundColor: C.gray60, marginVertical: 2 },
+  small: { color: Colors.gray_80, fontSize: 10 },
+  line: { alignSelf: 'stretch', height: 1, backgroundColor: Colors.gray_60, marginVertical: 2 },
   dots: { flexDirection: 'row', height: 6, marginTop: -4 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: C.red, marginHorizontal: 4 },
-  separator: { width: StyleSheet.hairlineWidth, backgroundColor: C.gray40, marginVertical: 8 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.red, marginHorizontal: 4 },
+  separator: { width: StyleSheet.hairlineWidth, backgroundColor: Colors.gray_40, marginVertical: 8 },
   rightColumn: { width: '35%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  price: { color: C.gray100, fontSize: 17, fontWeight: '700' },
+  price: { color: Colors.gray_100, fontSize: 17, fontWeight: '700' },
   symbol: { fontSize: 16 },
-  legend: { color: C.gray80, fontSize: 9, textAlign: 'center' },
-  provider: { color: C.gray80, fontSize: 11, textAlign: 'center' },
-  promotion: { color: C.green, fontSize: 11, lineHeight: 16, marginTop: 2, textAlign: 'center', fontWeight: '500' },
+  legend: { color: Colors.gray_80, fontSize: 9, textAlign: 'center' },
+  provider: { color: Colors.gray_80, fontSize: 11, textAlign: 'center' },
+  promotion: {
+    color: Colors.hotel_green_100,
+    fontSize: 11,
+    lineHeight: 16,
+    marginTop: 2,
+    textAlign: 'center',
+    fontWeight: '500',
+  },
 });
 
 function PlainSegment({ segment }: { segment: FlightSegment }) {
@@ -270,7 +272,7 @@ function Baseline() {
   return (
     <ScrollView
       testID="flights.results.list"
-      style={{ flex: 1, backgroundColor: C.gray20 }}
+      style={{ flex: 1, backgroundColor: Colors.gray_20 }}
       scrollEventThrottle={16}
       onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
         if (contentOffset.y + layoutMeasurement.height < contentSize.height - layoutMeasurement.height / 2) return;
