@@ -1,6 +1,10 @@
 // The flight form's dates step in the browser: the web build in Chromium with 4x CPU
-// throttling, from a tap on the dates field to the price calendar drawn, against a plain
-// page of the same bench build that draws the same months as text grids on a tap.
+// throttling, from a tap on the dates field to the price calendar drawn, against a plain page of the
+// same bench build that opens a plain react-native Modal on a tap, drawing the dates step's first frame
+// as plain Views and Texts: the header with its close glyph, the step title, the two date tabs, the
+// calendar's thirteen month slots (the departure's month and the next drawn with weekday names, day discs
+// and the trip's range band, the others blanks of their height) and the footer with both dates and its
+// button. Both sides mark "drawn" at the frame after the departure's day cell enters the page.
 //
 //   node bench/flight-form.browser.mjs
 import { fileURLToPath } from 'node:url';
@@ -41,10 +45,10 @@ export async function main() {
     const b = median(baseline);
     const ok = s / b <= 2;
     console.log(
-      'Flight form dates step in Chromium, 4x CPU throttling, against plain month grids of the same bench build',
+      'Flight form dates step in Chromium, 4x CPU throttling, against a plain modal of the dates step of the same bench build',
     );
     console.log(
-      `  tap on the dates field to the calendar drawn: price calendar ${s.toFixed(1)} ms, plain grids ${b.toFixed(1)} ms (median of ${RUNS}), ratio ${(s / b).toFixed(2)}x  [ratio ≤ 2 ${ok ? 'ok' : 'MISSED'}]`,
+      `  tap on the dates field to the calendar drawn: price calendar ${s.toFixed(1)} ms, plain modal ${b.toFixed(1)} ms (median of ${RUNS}), ratio ${(s / b).toFixed(2)}x  [ratio ≤ 2 ${ok ? 'ok' : 'MISSED'}]`,
     );
     return ok;
   });

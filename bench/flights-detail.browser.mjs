@@ -1,6 +1,12 @@
 // The itinerary detail sheet in the browser: the web build in Chromium with 4x CPU throttling, the
 // time from a card tap to the sheet drawn (eight offers, two segments of two legs), against a plain
-// modal showing the same offers and legs as text rows, in the same run.
+// react-native Modal of the same bench build, in the same run. The plain modal draws what the sheet's
+// first frame shows, as plain Views, Texts and Images: the header with its share and close glyphs (the
+// icon font's characters), the first two offers (favicon by the same address and size, name, the three
+// bag pictures as small images of the same drawing, the info glyph, price, tax line, instalments, buy
+// button), the notes, the show-more link, both segment summaries (airline logo, codes, times, duration,
+// stop dots, the flight tag and bags) and the buy button at the foot. Both sides mark "drawn" at the
+// frame after the sheet's element enters the page.
 //
 //   node bench/flights-detail.browser.mjs
 import { fileURLToPath } from 'node:url';

@@ -3,10 +3,14 @@
 //
 //   node bench/flights-results.browser.mjs
 //
-// 1. From the answer of the first pull that carries itineraries to the first rows on screen.
+// 1. From the answer of the first pull that carries itineraries to the first rows on screen (both sides:
+//    the first row's element enters the page). The plain baseline draws what the screen's first frame
+//    shows, as plain Views, Texts and Images: the price tabs, the best flights' cards and the first rows
+//    (ten for a one-way search, else seven), each card with its segments' airline logos (same address,
+//    same size), codes, times, duration, stop dots and stops, the price, tax line, provider and promotion.
 // 2. A 2,000-itinerary search paged to its end: row elements in the page (the most held, and
 //    those left once paged to the end), the longest frame and the longest task while scrolling,
-//    against the same steady scroll of a plain list that grows by 15 rows near its end (every row
+//    against the same steady scroll of a plain list of text rows (15, and 15 more near its end: every row
 //    it has shown stays in the page). Chromium reports tasks of 50 ms and over only: a side
 //    without one counts as 50 ms in the ratio.
 import { fileURLToPath } from 'node:url';
@@ -98,7 +102,7 @@ export async function main() {
 
     const size = 2000;
     const paged = await pageToEnd(browser, base, 'subject', size);
-    const plain = await pageToEnd(browser, base, 'baseline', size);
+    const plain = await pageToEnd(browser, base, 'baseline-scroll', size);
     console.log(
       `  2,000 itineraries paged to the end (${paged.reached ? 'reached' : 'NOT reached'}): row elements in the page ${paged.rows}, plain list ${plain.rows}  [≤ 60 ${verdict(paged.rows <= 60)}]`,
     );

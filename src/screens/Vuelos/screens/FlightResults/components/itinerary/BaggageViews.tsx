@@ -53,9 +53,19 @@ function BagIcon({
   );
 }
 
+export interface BagIconsProps {
+  cabin: BaggageState;
+  luggage: BaggageState;
+  size?: number;
+}
+
 /** Hand bag (always included), cabin bag and checked bag, each labelled with its text. */
-export function BagIcons({ cabin, luggage, size }: { cabin: BaggageState; luggage: BaggageState; size?: number }) {
-  const t = useT();
+export function BagIcons(props: BagIconsProps) {
+  return <BagIconRow {...props} t={useT()} />;
+}
+
+/** The three bag icons with the caller's own translation, so a row that has one asks for no other. */
+export function BagIconRow({ cabin, luggage, size, t }: BagIconsProps & { t: TranslateFn }) {
   const [hand, cabinText, luggageText] = baggageTexts(luggage, cabin, t);
   return (
     <View style={styles.bags}>
@@ -114,19 +124,22 @@ function ProviderBaggagePillView({ provider, testID }: { provider: ProviderPrice
         accessibilityState={{ expanded: open }}
         testID={testID}
       >
-        <BagIcons cabin={cabin} luggage={luggage} size={14} />
+        <BagIconRow cabin={cabin} luggage={luggage} size={14} t={t} />
         <TypedIcon type="MaterialIcons" name="info-outline" size={12} color={Colors.gray_80} />
       </Pressable>
-      <Tooltip
-        isVisible={open}
-        onClose={() => setOpen(false)}
-        width={360}
-        height={125}
-        closeLabel={t('flights.results_close')}
-        testID={testID ? `${testID}.tooltip` : undefined}
-      >
-        <BaggageInfo isLuggageIncluded={luggage} isCabinIncluded={cabin} />
-      </Tooltip>
+      {/* Built when first asked for: a closed tooltip has nothing to draw. */}
+      {open && (
+        <Tooltip
+          isVisible
+          onClose={() => setOpen(false)}
+          width={360}
+          height={125}
+          closeLabel={t('flights.results_close')}
+          testID={testID ? `${testID}.tooltip` : undefined}
+        >
+          <BaggageInfo isLuggageIncluded={luggage} isCabinIncluded={cabin} />
+        </Tooltip>
+      )}
     </>
   );
 }

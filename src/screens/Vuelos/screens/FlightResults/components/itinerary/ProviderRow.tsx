@@ -66,15 +66,17 @@ function ProviderRowView({ num, provider, detail, context }: ProviderRowProps) {
             >
               <BestInstallments detail={detail} />
             </Pressable>
-            <Tooltip
-              isVisible={tooltip}
-              onClose={() => setTooltip(false)}
-              width={360}
-              height={35 * Math.max(1, segments.length)}
-              closeLabel={t('flights.results_close')}
-            >
-              <ModalPromotions promotions={segments as FlightSegment[]} />
-            </Tooltip>
+            {tooltip && (
+              <Tooltip
+                isVisible
+                onClose={() => setTooltip(false)}
+                width={360}
+                height={35 * Math.max(1, segments.length)}
+                closeLabel={t('flights.results_close')}
+              >
+                <ModalPromotions promotions={segments as FlightSegment[]} />
+              </Tooltip>
+            )}
           </>
         ) : (
           !!deal && <Text style={styles.deal}>{deal.promotion}</Text>

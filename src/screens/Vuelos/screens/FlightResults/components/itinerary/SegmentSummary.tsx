@@ -11,7 +11,7 @@ import type { FlightLeg } from '#/search-engine';
 import { TypedIcon } from '#/ui/icons';
 import { Colors } from '#/ui/theme';
 
-import { BagIcons } from './BaggageViews';
+import { BagIconRow } from './BaggageViews';
 import { styles } from './segmentStyles';
 
 /** Airports and airline names, read by the container from the store. */
@@ -79,7 +79,7 @@ export function SegmentFooter({
           <DetailTag title={t('flights.singular')} iconName="flight" />
           <Text style={styles.small} numberOfLines={1}>{` ${t('flights.flight_airline')}${airlines[code] ?? ''}`}</Text>
         </View>
-        <BagIcons cabin={cabinBaggageIncluded} luggage={baggageIncluded} />
+        <BagIconRow cabin={cabinBaggageIncluded} luggage={baggageIncluded} t={t} />
       </View>
       {hasMixedCabins(flights) && (
         <View style={styles.row}>
