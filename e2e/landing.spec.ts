@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { audit, dismissAlertsAdvert, expect, openApp, pageIdle, test } from './fixtures';
+import { audit, dismissAlertsAdvert, expect, openApp, pageIdle, storeWritten, test } from './fixtures';
 
 const AR_SITE = 'https://www.koravia.com.ar';
 const linkPath = (address: string) => `/?link=${encodeURIComponent(address)}`;
@@ -393,6 +393,8 @@ test("in Brazil the filters' calendar writes the chosen days with Portuguese wee
   consoleErrors,
 }, testInfo) => {
   await openApp(page, { country: 'br' });
+  // The new address reloads the app, which starts from what the store has written.
+  await storeWritten(page);
   await page.goto(linkPath('https://www.koravia.com.br/passagens-de-SAO-Sao_Paulo-para-MAD-Madrid'));
   await expect(page.getByTestId('landing.offers-table')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('landing.actions.filter').click();

@@ -49,12 +49,6 @@ export function ImageSlider<T>({
   indexRef.current = index;
   const countRef = useRef(list.length);
   countRef.current = list.length;
-  // Pictures are drawn up to two past the farthest one reached; the ones after wait as empty pages of the
-  // same width, so the first frame does not load and decode the whole strip.
-  const [reach, setReach] = useState(index + 2);
-  if (index + 2 > reach) setReach(index + 2);
-  const reachRef = useRef(reach);
-  reachRef.current = Math.max(reach, index + 2);
 
   useEffect(
     () => () => {
@@ -77,11 +71,6 @@ export function ImageSlider<T>({
     if (countRef.current === 0) return;
     const x = event.nativeEvent.contentOffset.x;
     const width = event.nativeEvent.layoutMeasurement.width;
-    const seen = Math.ceil(x / first.itemWidth) + 2;
-    if (seen > reachRef.current) {
-      reachRef.current = seen;
-      setReach(seen);
-    }
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
@@ -116,7 +105,7 @@ export function ImageSlider<T>({
       >
         {list.map((item, i) => (
           <View key={i} style={{ width: itemWidth, height: itemHeight }}>
-            {i <= reach ? renderItem({ item, index: i }) : null}
+            {renderItem({ item, index: i })}
           </View>
         ))}
       </ScrollView>

@@ -164,9 +164,7 @@ describe('FeaturedCarousel', () => {
     expect(renders).toBe(first);
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(renders).toBe(first + 1);
-    // Four slides; the strip draws the first three cards and the fourth once it comes near.
-    expect(screen.getByTestId('packages.landing.featured.position')).toHaveTextContent(/1 \/ 4$/);
-    expect(screen.getAllByTestId(/^packages\.landing\.featured\.\d$/)).toHaveLength(3);
+    expect(screen.getAllByTestId(/^packages\.landing\.featured\.\d$/)).toHaveLength(4);
     expect(sent).toHaveLength(4);
   });
 
