@@ -5,7 +5,8 @@
 //
 // From the press on Apply in the filters sheet (a star count the first card lacks) to the first re-filtered cards of a
 // 2,000-hotel search, against the library's own change of the same filter values over the same
-// results plus the same ten hotels drawn as plain Views and Texts.
+// results plus the same ten hotels drawn as plain Views, Texts and Images: each card's picture, name,
+// stars, location, score and offer rows with favicons, under the same action bar.
 import { fileURLToPath } from 'node:url';
 
 import { buildBenchPage, median, THROTTLE, withBrowserAndBackend } from './browser.mjs';

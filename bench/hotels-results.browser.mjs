@@ -4,7 +4,9 @@
 //   node bench/hotels-results.browser.mjs
 //
 // 1. From the answer of the first pull that carries hotels to the first cards on screen, against
-//    the same ten hotels drawn as plain Views and Texts (name, stars as text, price).
+//    the same ten hotels drawn as plain Views, Texts and Images: each card's picture, name, stars,
+//    location with its icon glyph, score and offer rows (favicon, provider, prices, button), under the
+//    same action bar (bench/plain-hotels.web.tsx).
 // 2. A 2,000-hotel search scrolled to its end: card elements in the page, and the longest frame
 //    while scrolling, against the same steady scroll of a plain list that grows by ten hotels
 //    near its end (every hotel it has shown stays in the page).

@@ -3,21 +3,21 @@
 import { configureStore } from '@reduxjs/toolkit';
 import React, { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { AppRegistry, ScrollView, Text, View } from 'react-native';
+import { AppRegistry, ScrollView, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { SEARCH_ENDPOINT } from '../../src/config';
 import { catalogFor, createI18n, useT } from '../../src/i18n';
-import { buildHotelSearchQuery } from '../../src/screens/Hoteles/api/hotelResults';
+import { buildHotelSearchQuery, isInternationalDestination } from '../../src/screens/Hoteles/api/hotelResults';
 import { ConnectedBusquedaHoteles } from '../../src/screens/Hoteles/screens/Busqueda/BusquedaHoteles';
-import { priceText } from '../../src/screens/Hoteles/screens/Busqueda/components/HotelProviders';
 import { config as searchConfig } from '../../src/search-engine/config';
 import { Hotels } from '../../src/search-engine/hotels/Hotels';
-import type { HotelResult } from '../../src/search-engine/hotels/types';
+import type { HotelRegion, HotelResult } from '../../src/search-engine/hotels/types';
 import { rootReducer } from '../../src/store/rootReducer';
 import { countriesActions } from '../../src/store/slices/countries';
 import { selectCurrency, updateCurrencies } from '../../src/store/slices/currency';
 import { saveFormData } from '../../src/store/slices/formHotel';
+import { PlainActionBar, PlainHotelCard } from '../plain-hotels.web';
 
 searchConfig.ENDPOINT = SEARCH_ENDPOINT;
 
@@ -85,8 +85,22 @@ const sdk = new Hotels();
   sdk.setFilter('filters', values);
 };
 
-/** The baseline: the same ten hotels of the same instance as plain Views and Texts, ten more near the end. */
+/**
+ * The baseline: the same ten hotels of the same instance as the screen's cards drawn as plain Views,
+ * Texts and Images (picture, name, stars, location, score, offer rows with favicons), under the same
+ * action bar; ten more near the end.
+ */
 function Baseline() {
+  const [i18n] = useState(() => createI18n({ es_ar: catalogFor('es_ar') }, 'es_ar'));
+  return (
+    <I18nextProvider i18n={i18n}>
+      <BaselineList />
+    </I18nextProvider>
+  );
+}
+
+function BaselineList() {
+  const t = useT();
   const [rows, setRows] = useState<HotelResult[]>([]);
   useEffect(() => {
     const take = () => setRows(shown => (shown.length > 10 ? shown : sdk.getFilteredResults().slice(0, 10)));
@@ -98,32 +112,37 @@ function Baseline() {
     });
     sdk.search(buildHotelSearchQuery(SEARCH, 'AR'));
   }, []);
+  const regions = sdk.getRegions() as Record<string, HotelRegion | undefined>;
+  const isInternational = isInternationalDestination(SEARCH.destino as never);
   return (
-    <ScrollView
-      testID="hotels.results.list"
-      style={{ flex: 1 }}
-      scrollEventThrottle={16}
-      onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
-        if (contentOffset.y + layoutMeasurement.height < contentSize.height - layoutMeasurement.height / 2) return;
-        const all = sdk.getFilteredResults();
-        setRows(shown =>
-          shown.length >= all.length ? shown : [...shown, ...all.slice(shown.length, shown.length + 10)],
-        );
-      }}
-    >
-      {rows.map((hotel, index) => (
-        <View
-          key={String(hotel.id ?? index)}
-          testID={`hotelCard.${index}`}
-          accessibilityLabel={hotel.metaData?.name ?? ''}
-          style={{ height: 200 }}
-        >
-          <Text>{hotel.metaData?.name ?? ''}</Text>
-          <Text>{`${Number(hotel.metaData?.stars) || 0} estrellas`}</Text>
-          <Text>{`$ ${priceText(hotel.bestPrice?.value, ARS)}`}</Text>
-        </View>
-      ))}
-    </ScrollView>
+    <View style={{ flex: 1 }}>
+      <ScrollView
+        testID="hotels.results.list"
+        style={{ flex: 1 }}
+        scrollEventThrottle={16}
+        onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
+          if (contentOffset.y + layoutMeasurement.height < contentSize.height - layoutMeasurement.height / 2) return;
+          const all = sdk.getFilteredResults();
+          setRows(shown =>
+            shown.length >= all.length ? shown : [...shown, ...all.slice(shown.length, shown.length + 10)],
+          );
+        }}
+      >
+        {rows.map((hotel, index) => (
+          <PlainHotelCard
+            key={String(hotel.id ?? index)}
+            testID={`hotelCard.${index}`}
+            hotel={hotel}
+            currency={ARS}
+            countryIso="AR"
+            isInternational={isInternational}
+            regions={regions}
+            t={t}
+          />
+        ))}
+      </ScrollView>
+      {rows.length > 0 ? <PlainActionBar t={t} /> : null}
+    </View>
   );
 }
 
