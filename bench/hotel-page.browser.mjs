@@ -1,5 +1,7 @@
 // The sectioned hotel page in the browser: the web build in Chromium with 4x CPU throttling, each
-// figure against a plain baseline page of the same texts and pictures, in the same bench build and run.
+// figure against a plain baseline page of the same texts and pictures, in the same bench build and run:
+// every gallery picture with its dots and back glyph, the search blocks with their glyphs, the amenities
+// with their icon glyphs, the map box with its marker glyph and zoom buttons, and the offers spinner.
 //
 //   node bench/hotel-page.browser.mjs
 //

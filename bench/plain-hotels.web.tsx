@@ -153,22 +153,31 @@ export function PlainHotelCard(props: PlainCardProps) {
   );
 }
 
-/** The results' floating bar: map, filters and sort, each with its glyph and word. */
-export function PlainActionBar({ t }: { t: TranslateFn }) {
-  const sections = [
-    ['map', 'common.map'],
-    ['filter-list', 'common.filters'],
-    ['sort', 'common.order'],
-  ] as const;
+const BAR_SECTIONS = {
+  map: ['map', 'common.map'],
+  filter: ['filter-list', 'common.filters'],
+  sort: ['sort', 'common.order'],
+} as const;
+
+/** The results' floating bar: its sections (map, filters, sort by default), each with its glyph and word. */
+export function PlainActionBar({
+  t,
+  keys = ['map', 'filter', 'sort'],
+  bottom = 50,
+}: {
+  t: TranslateFn;
+  keys?: readonly (keyof typeof BAR_SECTIONS)[];
+  bottom?: number;
+}) {
   return (
-    <View pointerEvents="box-none" style={styles.barPlace}>
+    <View pointerEvents="box-none" style={[styles.barPlace, { bottom }]}>
       <View style={styles.barPill}>
-        {sections.map(([glyph, label], i) => (
-          <React.Fragment key={glyph}>
+        {keys.map((key, i) => (
+          <React.Fragment key={key}>
             {i > 0 ? <View style={styles.barDivider} /> : null}
             <Pressable style={styles.barSection}>
-              <Glyph name={glyph} size={22} color={Colors.default_white} />
-              <Text style={styles.barLabel}>{t(label)}</Text>
+              <Glyph name={BAR_SECTIONS[key][0]} size={22} color={Colors.default_white} />
+              <Text style={styles.barLabel}>{t(BAR_SECTIONS[key][1])}</Text>
             </Pressable>
           </React.Fragment>
         ))}
@@ -216,7 +225,7 @@ const styles = StyleSheet.create({
   legend: { fontSize: normalize(10), color: Colors.gray_80 },
   offerButton: { backgroundColor: Colors.primary, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6 },
   offerButtonText: { color: Colors.white, fontSize: normalize(12), ...getFont('Roboto', '700') },
-  barPlace: { position: 'absolute', left: 0, right: 0, bottom: 50, alignItems: 'center' },
+  barPlace: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   barPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -239,3 +248,16 @@ const styles = StyleSheet.create({
   },
   barLabel: { color: Colors.default_white, fontSize: 14, ...getFont('Roboto', '700'), marginLeft: 6 },
 });
+
+/** The hotel page's amenity pictures as the icon font's glyphs of the same things. */
+export const AMENITY_GLYPHS: Record<string, string> = {
+  wifi: 'wifi',
+  restaurant: 'restaurant',
+  parking: 'local-parking',
+  breakfast: 'free-breakfast',
+  pool: 'pool',
+  spa: 'spa',
+  air_conditioner: 'ac-unit',
+  gym: 'fitness-center',
+  beach_access: 'beach-access',
+};
