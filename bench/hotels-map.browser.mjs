@@ -4,8 +4,9 @@
 //   node bench/hotels-map.browser.mjs
 //
 // From a tap on "map" on the results of a 2,000-hotel search to the first frame with the map, its
-// markers and its first card, against a tap that draws the same visible markers as plain
-// positioned Views over the same results screen.
+// markers and its first card, against a tap that opens a plain Modal over the same results screen
+// with the map surface, the same visible markers (label, kind glyph, price, pointer) as plain
+// positioned Views, the close button, the filter bar and the first carousel card.
 import { fileURLToPath } from 'node:url';
 
 import { buildBenchPage, median, THROTTLE, withBrowserAndBackend } from './browser.mjs';

@@ -1,10 +1,12 @@
 // The hotels map bench build: the results screen of a 2,000-hotel search whose "map" opens the
-// results map, or, as the baseline, the same screen with a button that draws the markers the map
-// would show as plain positioned Views. Development aid for `npm run bench`; never in the app.
+// results map, or, as the baseline, the same screen with a button that opens a plain react-native
+// Modal of what the map draws first: the map surface, the markers it would show (label, kind glyph,
+// price, pointer) at their projected points, the close button, the filter bar and the first carousel
+// card (bench/plain-hotels.web.tsx). Development aid for `npm run bench`; never in the app.
 import { configureStore } from '@reduxjs/toolkit';
 import React, { useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { SEARCH_ENDPOINT } from '../../src/config';
@@ -15,14 +17,22 @@ import {
   type BusquedaHotelesBase,
   ConnectedBusquedaHoteles,
 } from '../../src/screens/Hoteles/screens/Busqueda/BusquedaHoteles';
-import { markerPriceText } from '../../src/screens/Hoteles/screens/Busqueda/map/HotelMarker';
+import {
+  MARKER_HEIGHT,
+  MARKER_WIDTH,
+  markerPriceText,
+} from '../../src/screens/Hoteles/screens/Busqueda/map/HotelMarker';
 import { coordinateOf, DEFAULT_DELTA, markerCount } from '../../src/screens/Hoteles/screens/Busqueda/map/mapRules';
 import { config as searchConfig } from '../../src/search-engine/config';
 import { Hotels } from '../../src/search-engine/hotels/Hotels';
+import type { HotelRegion } from '../../src/search-engine/hotels/types';
 import { rootReducer } from '../../src/store/rootReducer';
 import { countriesActions } from '../../src/store/slices/countries';
 import { selectCurrency, updateCurrencies } from '../../src/store/slices/currency';
 import { saveFormData } from '../../src/store/slices/formHotel';
+import { Colors, getFont, normalize } from '../../src/ui/theme';
+import { Glyph } from '../plain.web';
+import { PlainActionBar, PlainHotelCard } from '../plain-hotels.web';
 
 searchConfig.ENDPOINT = SEARCH_ENDPOINT;
 
@@ -71,7 +81,7 @@ document.addEventListener(
   true,
 );
 const drawnSelector = mode.startsWith('baseline')
-  ? '[data-testid="bench.plain.marker.0"]'
+  ? '[data-testid="bench.plain.card.0"]'
   : '[data-testid="hotels.map.carousel.card.0"]';
 const markerSelector = mode.startsWith('baseline')
   ? '[data-testid^="bench.plain.marker."]'
@@ -95,8 +105,9 @@ sdk.on('ready', () => {
 const navigation = { goBack() {}, navigate() {}, setParams() {}, addListener: () => () => undefined };
 const screenRef = React.createRef<BusquedaHotelesBase>();
 
-/** The markers the map draws on opening, as plain Views at their projected points. */
-function PlainMarkers() {
+/** What the map draws on opening, as plain Views, Texts and Images in a plain Modal. */
+function PlainMap({ onClose }: { onClose: () => void }) {
+  const t = useT();
   const { width, height } = windowSize();
   const state = screenRef.current?.state;
   const hotels = state?.hotelsData ?? [];
@@ -111,29 +122,110 @@ function PlainMarkers() {
     if (!point) return [];
     const at = project(point, camera, viewSize);
     if (at.x < -64 || at.y < -64 || at.x > width + 64 || at.y > height + 64) return [];
-    return [{ index, at, text: markerPriceText(hotel.bestPrice?.value, ARS) }];
+    return [{ index, at, text: markerPriceText(hotel.bestPrice?.value, ARS), kind: markerGlyph(hotel) }];
   });
+  const regions = sdk.getRegions() as Record<string, HotelRegion | undefined>;
   return (
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: '#eef2f0' }]}>
-      {shown.map(({ index, at, text }) => (
-        <View
-          key={index}
-          testID={`bench.plain.marker.${index}`}
-          style={{
-            position: 'absolute',
-            left: at.x - 46,
-            top: at.y - 33,
-            width: 93,
-            height: 28,
-            backgroundColor: '#fff',
-          }}
-        >
-          <Text>{text}</Text>
+    <Modal visible animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+      <View style={{ flex: 1, backgroundColor: '#eef2f0' }}>
+        <View style={[StyleSheet.absoluteFill, styles.surface]}>
+          {shown.map(({ index, at, text, kind }) => {
+            const selected = index === 0;
+            const fill = selected ? Colors.link : Colors.white;
+            const color = selected ? Colors.white : Colors.gray_100;
+            return (
+              <View
+                key={index}
+                testID={`bench.plain.marker.${index}`}
+                style={[
+                  styles.marker,
+                  { left: at.x - MARKER_WIDTH / 2, top: at.y - MARKER_HEIGHT, zIndex: selected ? 2 : 1 },
+                ]}
+              >
+                <View style={[styles.label, { backgroundColor: fill }]}>
+                  <Glyph name={kind} size={16} color={color} />
+                  <Text style={[styles.price, { color }]} numberOfLines={1}>
+                    {text}
+                  </Text>
+                </View>
+                <View style={[styles.pointer, { borderTopColor: fill }]} />
+              </View>
+            );
+          })}
         </View>
-      ))}
-    </View>
+        <Pressable onPress={onClose} style={styles.close}>
+          <Glyph name="close" size={20} color={Colors.gray_100} />
+        </Pressable>
+        {hotels.length ? <PlainActionBar t={t} keys={['filter']} bottom={214} /> : null}
+        <View style={styles.carousel} pointerEvents="box-none">
+          <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={{ flexGrow: 0, width }}>
+            {hotels.slice(0, 1).map((hotel, index) => (
+              <View key={String(hotel.id ?? index)} style={{ width, alignItems: 'center' }}>
+                <PlainHotelCard
+                  testID={`bench.plain.card.${index}`}
+                  hotel={hotel}
+                  currency={ARS}
+                  countryIso="AR"
+                  isInternational={false}
+                  regions={regions}
+                  isMapCard
+                  t={t}
+                />
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
   );
 }
+
+const markerGlyph = (hotel: { isHostel?: unknown; isRental?: unknown }) =>
+  hotel.isHostel ? 'hotel' : hotel.isRental ? 'home' : 'king-bed';
+
+const styles = StyleSheet.create({
+  surface: { overflow: 'hidden', backgroundColor: '#eef2f0' },
+  marker: { position: 'absolute', minWidth: MARKER_WIDTH, height: MARKER_HEIGHT, alignItems: 'center' },
+  label: {
+    minWidth: MARKER_WIDTH,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#c9ced6',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  pointer: {
+    marginTop: -1,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 6,
+    borderRightWidth: 6,
+    borderTopWidth: 6,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+  },
+  price: { marginLeft: 4, fontSize: 13, ...getFont('Roboto', '700') },
+  close: {
+    position: 'absolute',
+    top: 45,
+    left: 16,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  carousel: { position: 'absolute', left: 0, right: 0, bottom: normalize(40) },
+});
 
 function Screen() {
   const t = useT();
@@ -156,7 +248,7 @@ function Screen() {
           <Text>map</Text>
         </Pressable>
       ) : null}
-      {plain ? <PlainMarkers /> : null}
+      {plain ? <PlainMap onClose={() => setPlain(false)} /> : null}
     </View>
   );
 }
