@@ -8,8 +8,8 @@
 //    location with its icon glyph, score and offer rows (favicon, provider, prices, button), under the
 //    same action bar (bench/plain-hotels.web.tsx).
 // 2. A 2,000-hotel search scrolled to its end: card elements in the page, and the longest frame
-//    while scrolling, against the same steady scroll of a plain list that grows by ten hotels
-//    near its end (every hotel it has shown stays in the page).
+//    while scrolling, against the same steady scroll of a plain list of text rows (name, stars, price)
+//    that grows by ten hotels near its end (every hotel it has shown stays in the page).
 import { fileURLToPath } from 'node:url';
 
 import { buildBenchPage, median, THROTTLE, withBrowserAndBackend } from './browser.mjs';
@@ -94,7 +94,7 @@ export async function main() {
 
     const size = 2000;
     const paged = await pageToEnd(browser, base, 'subject', size);
-    const plain = await pageToEnd(browser, base, 'baseline', size);
+    const plain = await pageToEnd(browser, base, 'baseline-scroll', size);
     console.log(
       `  2,000 hotels scrolled to the end (${paged.reached ? 'reached' : 'NOT reached'}): card elements in the page ${paged.rows}, plain list ${plain.rows}  [≤ 60 ${verdict(paged.rows <= 60)}]`,
     );

@@ -3,13 +3,14 @@
 import { configureStore } from '@reduxjs/toolkit';
 import React, { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { AppRegistry, ScrollView, View } from 'react-native';
+import { AppRegistry, ScrollView, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { SEARCH_ENDPOINT } from '../../src/config';
 import { catalogFor, createI18n, useT } from '../../src/i18n';
 import { buildHotelSearchQuery, isInternationalDestination } from '../../src/screens/Hoteles/api/hotelResults';
 import { ConnectedBusquedaHoteles } from '../../src/screens/Hoteles/screens/Busqueda/BusquedaHoteles';
+import { priceText } from '../../src/screens/Hoteles/screens/Busqueda/components/HotelProviders';
 import { config as searchConfig } from '../../src/search-engine/config';
 import { Hotels } from '../../src/search-engine/hotels/Hotels';
 import type { HotelRegion, HotelResult } from '../../src/search-engine/hotels/types';
@@ -99,6 +100,10 @@ function Baseline() {
   );
 }
 
+// The steady-scroll figure keeps plain text rows: every plain row stays in the page, and 2,000 full
+// cards would take the run many minutes without telling more about the scroll.
+const textRows = mode === 'baseline-scroll';
+
 function BaselineList() {
   const t = useT();
   const [rows, setRows] = useState<HotelResult[]>([]);
@@ -128,18 +133,31 @@ function BaselineList() {
           );
         }}
       >
-        {rows.map((hotel, index) => (
-          <PlainHotelCard
-            key={String(hotel.id ?? index)}
-            testID={`hotelCard.${index}`}
-            hotel={hotel}
-            currency={ARS}
-            countryIso="AR"
-            isInternational={isInternational}
-            regions={regions}
-            t={t}
-          />
-        ))}
+        {rows.map((hotel, index) =>
+          textRows ? (
+            <View
+              key={String(hotel.id ?? index)}
+              testID={`hotelCard.${index}`}
+              accessibilityLabel={hotel.metaData?.name ?? ''}
+              style={{ height: 200 }}
+            >
+              <Text>{hotel.metaData?.name ?? ''}</Text>
+              <Text>{`${Number(hotel.metaData?.stars) || 0} estrellas`}</Text>
+              <Text>{`$ ${priceText(hotel.bestPrice?.value, ARS)}`}</Text>
+            </View>
+          ) : (
+            <PlainHotelCard
+              key={String(hotel.id ?? index)}
+              testID={`hotelCard.${index}`}
+              hotel={hotel}
+              currency={ARS}
+              countryIso="AR"
+              isInternational={isInternational}
+              regions={regions}
+              t={t}
+            />
+          ),
+        )}
       </ScrollView>
       {rows.length > 0 ? <PlainActionBar t={t} /> : null}
     </View>
