@@ -10,7 +10,7 @@ import { I18nextProvider } from 'react-i18next';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { catalogFor, createI18n, translateDynamic, type TranslateFn } from '../../src/i18n';
+import { catalogFor, createI18n, translate, translateDynamic, type TranslateFn } from '../../src/i18n';
 import {
   editFilterState,
   filterArray,
@@ -75,7 +75,8 @@ function makeStore() {
 }
 
 const i18n = createI18n({ es_ar: catalogFor('es_ar') }, 'es_ar');
-const t = i18n.t.bind(i18n) as unknown as TranslateFn;
+// The process-wide instance is the one just made.
+const t: TranslateFn = translate;
 
 /**
  * The baseline: the library's same search and runner passes drawn as the plain results screen (its

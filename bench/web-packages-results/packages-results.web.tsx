@@ -11,7 +11,7 @@ import { I18nextProvider } from 'react-i18next';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { catalogFor, createI18n, type TranslateFn } from '#/i18n';
+import { catalogFor, createI18n, translate, type TranslateFn } from '#/i18n';
 import PackagesResults from '#/screens/Paquetes/screens/PackagesResults/PackagesResults';
 import { listablePackages } from '#/screens/Paquetes/screens/PackagesResults/resultsLogic';
 import PackagesSearchRunner from '#/screens/Paquetes/utils/PackagesSearchRunner';
@@ -105,7 +105,8 @@ function makeStore() {
 }
 
 const i18n = createI18n({ es_ar: catalogFor('es_ar') }, 'es_ar');
-const t = i18n.t.bind(i18n) as unknown as TranslateFn;
+// The process-wide instance is the one just made.
+const t: TranslateFn = translate;
 
 /** The baseline: the library's same search and passes, the same packages drawn as the plain screen. */
 function Baseline() {
