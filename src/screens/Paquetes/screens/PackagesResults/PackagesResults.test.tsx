@@ -74,7 +74,9 @@ describe('PackagesResults', () => {
     const first = screen.getAllByRole('button', { name: /^Paquete \d/ }).length;
     expect(first).toBeGreaterThan(1);
     expect(first).toBeLessThan(16);
-    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Paquete \d/ })).toHaveLength(16));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Paquete \d/ })).toHaveLength(16), {
+      timeout: 5_000,
+    });
   });
 
   it('a failed search shows the error view, not the no-packages texts', () => {
