@@ -1,6 +1,9 @@
-// Billing city list (C1): from a tap on the city drop-down to Buenos Aires' rows drawn, against
-// a plain virtualised list of the same labels as texts, both in one bench build served by the
-// local back end, in Chromium with the CPU slowed 4x. Also reports how many rows were drawn.
+// Billing city list (C1): from a tap on the city drop-down to Buenos Aires' rows drawn, in
+// Chromium with the CPU slowed 4x. The baseline draws what the open list shows as plain Views and
+// Texts: a transparent full-screen Modal (as the screen's), a header bar of the list's height and
+// colour with the title and the close glyph, and a virtualised list of the same rows (height,
+// bottom border, label; the chosen row shaded with its check glyph). Both come from one bench
+// build served by the local back end. The subject's drawn rows are counted: a window, not the list.
 import { buildBenchPage, chromiumPath, THROTTLE } from './browser.mjs';
 
 async function tapToRows(browser, base, mode) {
@@ -31,7 +34,7 @@ async function tapToRows(browser, base, mode) {
 export default [
   {
     name: 'C1 billing city list: tap to Buenos Aires rows drawn, CPU slowed 4x (web build)',
-    baselineName: 'a plain virtualised list of the same labels as texts (same bench build)',
+    baselineName: 'the open list as plain Views and Texts in a plain Modal: header, bordered rows, check (same bench build)',
     goal: { ratio: 2 },
     runs: 7,
     async setup() {

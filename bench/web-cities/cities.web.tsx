@@ -1,14 +1,17 @@
 // The city list bench build: the billing form's city drop-down over Buenos Aires' cities, or
-// a baseline virtualised list of the same labels as plain texts, both opened by a tap.
-// Development aid for `npm run bench`; never in the app.
+// the same list drawn plain: a transparent full-screen Modal holding the header bar (title and
+// close glyph) over a virtualised list of bordered rows, the chosen one shaded with its check
+// glyph, as plain Views and Texts. Both open on a tap. Development aid for `npm run bench`.
 import React, { useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { AppRegistry, FlatList, Pressable, Text, View } from 'react-native';
+import { AppRegistry, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { catalogFor, createI18n } from '../../src/i18n';
-import { DropDownSelector } from '../../src/screens/Metabooking/components/inputs/DropDownSelector';
-import { cityChoices } from '../../src/screens/Metabooking/utils/buyFormLogic';
+import { catalogFor, createI18n } from '#/i18n';
+import { DropDownSelector } from '#/screens/Metabooking/components/inputs/DropDownSelector';
+import { cityChoices } from '#/screens/Metabooking/utils/buyFormLogic';
+import { Border, Colors, normalize } from '#/ui/theme';
+import { Glyph } from '../plain.web';
 
 const mode = new URLSearchParams(window.location.search).get('mode') ?? 'subject';
 const cities = cityChoices(6);
@@ -41,28 +44,90 @@ function Subject() {
   );
 }
 
+const ROW_HEIGHT = 50;
+const rowLayout = (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
+
 function Baseline() {
   const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
   return (
     <View style={{ flex: 1, padding: 16 }}>
-      <Pressable testID="bench.field" onPress={() => setOpen(true)}>
-        <Text>Ciudad</Text>
+      <Pressable testID="bench.field" onPress={() => setOpen(true)} style={plain.field}>
+        <Text style={plain.rowText}>{cities[0].label}</Text>
+        <Glyph name="keyboard-arrow-down" size={20} color={Colors.gray_80} />
       </Pressable>
       {open && (
-        <FlatList
-          style={{ flex: 1 }}
-          data={cities}
-          keyExtractor={row => row.value}
-          renderItem={({ item, index }) => (
-            <Text style={{ height: 50 }} testID={`baseline.row.${index}`}>
-              {item.label}
-            </Text>
-          )}
-        />
+        <Modal visible transparent animationType="none" onRequestClose={close}>
+          <View style={plain.column}>
+            <View style={plain.header}>
+              <View style={plain.titleArea}>
+                <Text numberOfLines={1} style={plain.title}>
+                  Ciudad
+                </Text>
+              </View>
+              <Pressable onPress={close} style={plain.close}>
+                <Glyph name="close" size={24} color="rgb(180, 188, 199)" />
+              </Pressable>
+            </View>
+            <FlatList
+              style={plain.column}
+              data={cities}
+              keyExtractor={row => row.value}
+              getItemLayout={rowLayout}
+              initialNumToRender={10}
+              maxToRenderPerBatch={10}
+              windowSize={2}
+              renderItem={({ item, index }) => (
+                <View style={[plain.row, index === 0 ? plain.rowChosen : null]} testID={`baseline.row.${index}`}>
+                  <Text style={plain.rowText}>{item.label}</Text>
+                  {index === 0 ? <Glyph name="check" size={18} color={Colors.link} /> : null}
+                </View>
+              )}
+            />
+          </View>
+        </Modal>
       )}
     </View>
   );
 }
+
+const plain = StyleSheet.create({
+  field: {
+    height: 49.5,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.gray_40,
+    backgroundColor: Colors.gray_20,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  column: { flex: 1, backgroundColor: 'white' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    height: 56,
+    backgroundColor: Colors.blue_dark,
+    borderBottomWidth: 1,
+    borderBottomColor: Border.headerColor,
+  },
+  titleArea: { position: 'absolute', top: 0, bottom: 0, left: 56, right: 56, justifyContent: 'center' },
+  title: { color: Colors.headerTitle, fontSize: normalize(17), fontWeight: '600', paddingHorizontal: 16 },
+  close: { position: 'absolute', left: 0, top: 15, paddingLeft: 8 },
+  row: {
+    height: ROW_HEIGHT,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: 'white',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.gray_40,
+  },
+  rowChosen: { backgroundColor: Colors.gray_20 },
+  rowText: { flex: 1, fontSize: 14, color: Colors.gray_100 },
+});
 
 AppRegistry.registerComponent('KoraviaCitiesBench', () => (mode === 'baseline' ? Baseline : Subject));
 AppRegistry.runApplication('KoraviaCitiesBench', { rootTag: document.getElementById('root') });
