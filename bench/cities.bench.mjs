@@ -34,7 +34,8 @@ async function tapToRows(browser, base, mode) {
 export default [
   {
     name: 'C1 billing city list: tap to Buenos Aires rows drawn, CPU slowed 4x (web build)',
-    baselineName: 'the open list as plain Views and Texts in a plain Modal: header, bordered rows, check (same bench build)',
+    baselineName:
+      'the open list as plain Views and Texts in a plain Modal: header, bordered rows, check (same bench build)',
     goal: { ratio: 2 },
     runs: 7,
     async setup() {

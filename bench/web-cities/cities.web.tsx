@@ -11,6 +11,7 @@ import { catalogFor, createI18n } from '#/i18n';
 import { DropDownSelector } from '#/screens/Metabooking/components/inputs/DropDownSelector';
 import { cityChoices } from '#/screens/Metabooking/utils/buyFormLogic';
 import { Border, Colors, normalize } from '#/ui/theme';
+
 import { Glyph } from '../plain.web';
 
 const mode = new URLSearchParams(window.location.search).get('mode') ?? 'subject';
