@@ -33,6 +33,8 @@ interface Row<O> {
 
 const ROW_HEIGHT = 50;
 const nothing = () => undefined;
+const rowKey = (row: Row<DropDownOption>) => row.id;
+const rowLayout = (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 
 export function selectedOption<O extends DropDownOption>(items: readonly O[], value: unknown): O | undefined {
   const wanted = value !== null && typeof value === 'object' ? (value as DropDownOption).value : value;
@@ -78,6 +80,19 @@ function DropDownSelectorView<O extends DropDownOption>({
     [chosenValue, leftIcon, pick],
   );
   const at = chosen ? items.indexOf(chosen) : -1;
+  // Stable list inputs let the open list skip a redraw when only the form around it changes.
+  const listProps = useMemo(
+    () => ({
+      getItemLayout: rowLayout,
+      // About a screenful around what shows: the first rows stay drawn, the rest follow the scroll.
+      initialNumToRender: 10,
+      maxToRenderPerBatch: 10,
+      windowSize: 2,
+      // A choice far down the list opens in view, a few rows below the top.
+      initialScrollIndex: at >= 8 ? at - 3 : undefined,
+    }),
+    [at],
+  );
   const label = chosen?.label ?? '';
   return (
     <>
@@ -105,18 +120,10 @@ function DropDownSelectorView<O extends DropDownOption>({
         onClose={close}
         onSelect={pick}
         renderItem={renderItem}
-        keyExtractor={row => row.id}
+        keyExtractor={rowKey}
         headerBackgroundColor={Colors.blue_dark}
         testID={`${testID}.list`}
-        listProps={{
-          getItemLayout: (_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index }),
-          // About a screenful around what shows: the first rows stay drawn, the rest follow the scroll.
-          initialNumToRender: 10,
-          maxToRenderPerBatch: 10,
-          windowSize: 2,
-          // A choice far down the list opens in view, a few rows below the top.
-          initialScrollIndex: at >= 8 ? at - 3 : undefined,
-        }}
+        listProps={listProps}
       />
     </>
   );
