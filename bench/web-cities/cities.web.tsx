@@ -1,14 +1,15 @@
 // The city list bench build: the billing form's city drop-down over Buenos Aires' cities, or
 // the same list drawn plain: a transparent full-screen Modal holding the header bar (title and
-// close glyph) over a virtualised list of bordered rows, the chosen one shaded with its check
-// glyph, as plain Views and Texts. Both open on a tap. Development aid for `npm run bench`.
+// close glyph) over a virtualised list of bordered rows in the drop-down's own row styles, the
+// chosen one shaded with its check glyph, as plain Views and Texts. Both open on a tap.
+// Development aid for `npm run bench`.
 import React, { useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { AppRegistry, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { catalogFor, createI18n } from '#/i18n';
-import { DropDownSelector } from '#/screens/Metabooking/components/inputs/DropDownSelector';
+import { DropDownSelector, dropDownStyles, ROW_HEIGHT } from '#/screens/Metabooking/components/inputs/DropDownSelector';
 import { cityChoices } from '#/screens/Metabooking/utils/buyFormLogic';
 import { Border, Colors, normalize } from '#/ui/theme';
 
@@ -45,7 +46,6 @@ function Subject() {
   );
 }
 
-const ROW_HEIGHT = 50;
 const rowLayout = (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 
 function Baseline() {
@@ -53,8 +53,8 @@ function Baseline() {
   const close = () => setOpen(false);
   return (
     <View style={{ flex: 1, padding: 16 }}>
-      <Pressable testID="bench.field" onPress={() => setOpen(true)} style={plain.field}>
-        <Text style={plain.rowText}>{cities[0].label}</Text>
+      <Pressable testID="bench.field" onPress={() => setOpen(true)} style={dropDownStyles.field}>
+        <Text style={dropDownStyles.value}>{cities[0].label}</Text>
         <Glyph name="keyboard-arrow-down" size={20} color={Colors.gray_80} />
       </Pressable>
       {open && (
@@ -79,8 +79,11 @@ function Baseline() {
               maxToRenderPerBatch={10}
               windowSize={2}
               renderItem={({ item, index }) => (
-                <View style={[plain.row, index === 0 ? plain.rowChosen : null]} testID={`baseline.row.${index}`}>
-                  <Text style={plain.rowText}>{item.label}</Text>
+                <View
+                  style={[dropDownStyles.row, index === 0 ? dropDownStyles.rowSelected : null]}
+                  testID={`baseline.row.${index}`}
+                >
+                  <Text style={dropDownStyles.rowText}>{item.label}</Text>
                   {index === 0 ? <Glyph name="check" size={18} color={Colors.link} /> : null}
                 </View>
               )}
@@ -93,17 +96,6 @@ function Baseline() {
 }
 
 const plain = StyleSheet.create({
-  field: {
-    height: 49.5,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: Colors.gray_40,
-    backgroundColor: Colors.gray_20,
-    paddingHorizontal: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-  },
   column: { flex: 1, backgroundColor: 'white' },
   header: {
     flexDirection: 'row',
@@ -116,18 +108,6 @@ const plain = StyleSheet.create({
   titleArea: { position: 'absolute', top: 0, bottom: 0, left: 56, right: 56, justifyContent: 'center' },
   title: { color: Colors.headerTitle, fontSize: normalize(17), fontWeight: '600', paddingHorizontal: 16 },
   close: { position: 'absolute', left: 0, top: 15, paddingLeft: 8 },
-  row: {
-    height: ROW_HEIGHT,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: 'white',
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.gray_40,
-  },
-  rowChosen: { backgroundColor: Colors.gray_20 },
-  rowText: { flex: 1, fontSize: 14, color: Colors.gray_100 },
 });
 
 AppRegistry.registerComponent('KoraviaCitiesBench', () => (mode === 'baseline' ? Baseline : Subject));

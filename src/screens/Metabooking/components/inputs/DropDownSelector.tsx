@@ -31,7 +31,7 @@ interface Row<O> {
   [field: string]: unknown;
 }
 
-const ROW_HEIGHT = 50;
+export const ROW_HEIGHT = 50;
 const nothing = () => undefined;
 const rowKey = (row: Row<DropDownOption>) => row.id;
 const rowLayout = (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
@@ -99,14 +99,14 @@ function DropDownSelectorView<O extends DropDownOption>({
       <Pressable
         ref={inputRef}
         onPress={() => setOpen(true)}
-        style={styles.field}
+        style={dropDownStyles.field}
         accessibilityRole="button"
         accessibilityLabel={title ? `${title}: ${label}` : label}
         accessibilityState={{ expanded: open }}
         testID={testID}
       >
         {shownIcon ?? null}
-        <Text style={styles.value} numberOfLines={1} testID={`${testID}.value`}>
+        <Text style={dropDownStyles.value} numberOfLines={1} testID={`${testID}.value`}>
           {label}
         </Text>
         <TypedIcon type="MaterialIcons" name="keyboard-arrow-down" size={20} color={Colors.gray_80} />
@@ -145,14 +145,14 @@ function OptionRowView<O extends DropDownOption>({
   return (
     <Pressable
       onPress={() => onPick(row)}
-      style={[styles.row, selected ? styles.rowSelected : null]}
+      style={[dropDownStyles.row, selected ? dropDownStyles.rowSelected : null]}
       accessibilityRole="radio"
       accessibilityLabel={row.value}
       accessibilityState={{ checked: selected }}
       testID={`dropdown.option.${row.id}`}
     >
       {leftIcon ? (row.option.icon?.() ?? null) : null}
-      <Text style={styles.rowText}>{row.value}</Text>
+      <Text style={dropDownStyles.rowText}>{row.value}</Text>
       {selected ? <TypedIcon type="MaterialIcons" name="check" size={18} color={Colors.link} /> : null}
     </Pressable>
   );
@@ -160,7 +160,8 @@ function OptionRowView<O extends DropDownOption>({
 
 const OptionRow = memo(OptionRowView) as typeof OptionRowView;
 
-const styles = StyleSheet.create({
+/** The closed field's and the rows' look, for plain drawings of the same list. */
+export const dropDownStyles = StyleSheet.create({
   field: {
     height: 49.5,
     borderRadius: 8,
