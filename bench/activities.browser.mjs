@@ -1,6 +1,10 @@
 // The activities landing in the browser: the web build in Chromium with 4x CPU throttling,
-// from the landing's answer to the landing drawn (six sections of twelve cards), against
-// the cards it draws as plain boxes of text over the same pictures in the same bench build.
+// from the landing's answer to the landing drawn (six sections of twelve cards), against the
+// same first frame as plain Views, Texts and Images in the same bench build: the five sections'
+// titles and subtitles on their backgrounds, the carousel cards in view and every grid card with
+// the same 30 pictures at the same sizes and their texts, the carousels' position texts and dots,
+// the sections' buttons, the newsletter box and the footer with its pictures. Both sides count as
+// drawn at the frame after their last element is in the page; neither waits for the pictures.
 //
 //   node bench/activities.browser.mjs
 import { fileURLToPath } from 'node:url';
@@ -9,7 +13,7 @@ import { buildBenchPage, median, THROTTLE, withBrowserAndBackend } from './brows
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
-/** Milliseconds from the answer to the landing drawn, and the card elements then in the page. */
+/** Milliseconds from the answer to the landing drawn, and the card elements in the page at that frame. */
 async function answerToLanding(browser, base, mode) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -24,7 +28,7 @@ async function answerToLanding(browser, base, mode) {
   });
   await page.waitForFunction(() => window.__drawn !== undefined, null, { timeout: 60_000 });
   const ms = await page.evaluate(() => window.__drawn - window.__tapped);
-  const cards = await page.evaluate(() => document.querySelectorAll('[data-testid*=".card."]').length);
+  const cards = await page.evaluate(() => window.__cards);
   await context.close();
   return { ms, cards };
 }
@@ -44,9 +48,11 @@ export async function main() {
     const s = median(subject);
     const b = median(baseline);
     const ok = s / b <= 2;
-    console.log('Activities landing in Chromium, 4x CPU throttling, against plain boxes of the same cards');
     console.log(
-      `  answer to landing drawn (6 sections × 12 cards, 60 in the answer): landing ${s.toFixed(1)} ms, plain boxes ${b.toFixed(1)} ms (median of ${RUNS}), ratio ${(s / b).toFixed(2)}x  [ratio ≤ 2 ${ok ? 'ok' : 'MISSED'}]; ${cards} card elements drawn`,
+      'Activities landing in Chromium, 4x CPU throttling, against the same first frame as plain Views, Texts and Images',
+    );
+    console.log(
+      `  answer to landing drawn (6 sections × 12 cards, 60 in the answer): landing ${s.toFixed(1)} ms, plain Views, Texts and Images ${b.toFixed(1)} ms (median of ${RUNS}), ratio ${(s / b).toFixed(2)}x  [ratio ≤ 2 ${ok ? 'ok' : 'MISSED'}]; ${cards} card elements in that frame`,
     );
     return ok;
   });

@@ -1,10 +1,11 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { windowSize } from '#/platform/device';
 import type { ActivitiesLandingSection } from '#/store/slices/activities';
+import { CoverImage } from '#/ui/components/gallery/CoverImage';
 import { CarouselDots, LandingCarousel } from '#/ui/components/gallery/LandingCarousel';
+import { Shade } from '#/ui/components/gallery/Shade';
 import { Colors, getFont, normalize, normalizeMargins } from '#/ui/theme';
 
 import { ACTIVITIES_FORMATS } from '../utils/activitiesConstants';
@@ -19,21 +20,6 @@ export interface SectionProps {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** Transparent at the top to dark at the bottom, under the texts of a card. */
-function Shade({ id }: { id: string }) {
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 1 1">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0.4" stopColor="#000000" stopOpacity="0" />
-          <Stop offset="1" stopColor="#000000" stopOpacity="0.75" />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="1" height="1" fill={`url(#${id})`} />
-    </Svg>
-  );
-}
 
 /** A card with its texts over the lower half of its picture. */
 function OverlayCard({
@@ -59,8 +45,8 @@ function OverlayCard({
       accessibilityLabel={text(card.title)}
       testID={testID}
     >
-      {card.image ? <Image source={{ uri: card.image }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
-      <Shade id={gradientId} />
+      {card.image ? <CoverImage uri={card.image} style={StyleSheet.absoluteFill} /> : null}
+      <Shade id={gradientId} clearTo={0.4} darkness={0.75} />
       <View style={styles.overlayTexts}>
         <Text style={styles.overlayTitle} numberOfLines={2}>
           {text(card.title)}
@@ -119,9 +105,7 @@ export const ActivitiesCarousel = memo(function ActivitiesCarousel({ section, in
               testID={`${testID}.card.${at}`}
             >
               <View style={[styles.card, { width: side, height: side - 20 }]}>
-                {item.image ? (
-                  <Image source={{ uri: item.image }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-                ) : null}
+                {item.image ? <CoverImage uri={item.image} style={StyleSheet.absoluteFill} /> : null}
               </View>
               <Text style={styles.cardTitle} numberOfLines={1}>
                 {text(item.title)}

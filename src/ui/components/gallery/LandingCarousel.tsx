@@ -5,6 +5,7 @@ import { windowSize } from '#/platform/device';
 import { Colors, normalizeDimension } from '#/ui/theme';
 
 import type { ScrollEvent } from '../../utils/scrollEvent';
+import { cardsInView, useAfterFirstFrame } from './useAfterFirstFrame';
 
 export interface LandingCarouselProps<T> {
   images: readonly T[];
@@ -23,6 +24,7 @@ export interface LandingCarouselProps<T> {
 export const CAROUSEL_SETTLE_MS = 100;
 
 // A strip this short is drawn whole: windowing it costs more (cell measuring, a second pass) than it saves.
+// Its cards in view come first, the rest once that frame is on the screen.
 const SHORT_LIST = 12;
 
 /** The card a carousel settled on, from its offset. */
@@ -80,14 +82,19 @@ export function LandingCarousel<T>({
     testID: `${testID}.list`,
   } as const;
   const starts = images.length > currentImageIndex;
+  const short = images.length <= SHORT_LIST;
+  const first = (starts ? currentImageIndex : 0) + cardsInView(width, itemWidth);
+  // Held back once per count: a list that changes but keeps its length stays drawn whole.
+  const allDrawn = useAfterFirstFrame(images.length, short && images.length > first);
+  const cell = { width: itemWidth, height: itemHeight };
 
   return (
     <View testID={testID}>
-      {images.length <= SHORT_LIST ? (
+      {short ? (
         <ScrollView {...strip} contentOffset={{ x: starts ? currentImageIndex * itemWidth : 0, y: 0 }}>
           {images.map((item, index) => (
-            <View key={index} style={{ width: itemWidth, height: itemHeight }}>
-              {renderItem({ item, index })}
+            <View key={index} style={cell}>
+              {allDrawn || index < first ? renderItem({ item, index }) : null}
             </View>
           ))}
         </ScrollView>
@@ -95,9 +102,7 @@ export function LandingCarousel<T>({
         <FlatList
           {...strip}
           data={images as T[]}
-          renderItem={({ item, index }) => (
-            <View style={{ width: itemWidth, height: itemHeight }}>{renderItem({ item, index })}</View>
-          )}
+          renderItem={({ item, index }) => <View style={cell}>{renderItem({ item, index })}</View>}
           keyExtractor={(_item, index) => String(index)}
           initialScrollIndex={starts ? currentImageIndex : undefined}
           getItemLayout={(_data, index) => ({ length: itemWidth, offset: itemWidth * index, index })}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
 
+import { resetDeviceValues, setDeviceValues } from '#/platform/device';
 import { renderWithProviders } from '#/ui/testing/render';
 
 import { HeaderImageGallery } from './HeaderImageGallery';
@@ -227,6 +228,23 @@ describe('LandingCarousel', () => {
     act(() => jest.advanceTimersByTime(100));
     const dots = screen.getByTestId('carousel.dots').children as unknown as { props: { testID: string } }[];
     expect(dots.findIndex(dot => dot.props.testID === 'carousel.dots.active')).toBe(2);
+  });
+
+  it('draws the cards in view at once and the ones past them once that frame is on the screen', async () => {
+    // A strip 360 wide shows two cards of 225, the second cut at its end.
+    setDeviceValues({ window: { width: 390, height: 844 } });
+    try {
+      const towns = ['Bariloche', 'Mendoza', 'Salta', 'Jujuy', 'Ushuaia'];
+      renderWithProviders(<LandingCarousel images={towns} renderItem={renderItem} itemWidth={225} itemHeight={200} />);
+      expect(screen.getByText('Bariloche')).toBeOnTheScreen();
+      expect(screen.getByText('Mendoza')).toBeOnTheScreen();
+      expect(screen.queryByText('Salta')).toBeNull();
+      expect(screen.getAllByTestId('carousel.dots.dot')).toHaveLength(4);
+      await act(() => jest.advanceTimersByTimeAsync(50));
+      for (const town of towns) expect(screen.getByText(town)).toBeOnTheScreen();
+    } finally {
+      resetDeviceValues();
+    }
   });
 
   it('draws the caller paginator in place of the dots', () => {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DynamicTranslateFn } from '#/i18n';
 import { CoverImage } from '#/ui/components/gallery/CoverImage';
+import { Shade } from '#/ui/components/gallery/Shade';
 import { Picture } from '#/ui/icons';
 import { Colors, getFont, normalize, ShadowWrapper } from '#/ui/theme';
 
@@ -15,7 +16,6 @@ import {
   type LandingLink,
 } from './cardHelpers';
 import { IMAGE_HEIGHT, imageSide, RECOMMENDED_MIN_HEIGHT, SCREEN_WIDTH, TILE_WIDTH } from './landingLayout';
-import { Shade } from './Shade';
 
 type Currency = Parameters<typeof getPriceText>[1];
 

@@ -22,7 +22,6 @@ import {
 } from './cardHelpers';
 import { DestinationTile, FeaturedPackageCard, RecommendedPackageCard, ThemeThumb, tileTitle } from './LandingCards';
 import { IMAGE_HEIGHT, imageSide, RECOMMENDED_MIN_HEIGHT, SCREEN_WIDTH } from './landingLayout';
-import { cardsInView, useAfterFirstFrame } from './useAfterFirstFrame';
 import { useLandingDeps } from './useLandingDeps';
 import { useLinksData } from './useLinksData';
 
@@ -104,7 +103,6 @@ export const LandingCardCarousel = memo(function LandingCardCarousel({
     [deps, isThumb],
   );
   const height = isThumb ? imageSide : RECOMMENDED_MIN_HEIGHT + 40;
-  const allDrawn = useAfterFirstFrame(items, items.length > IN_VIEW);
   return (
     <View style={styles.carousel}>
       <LandingCarousel<LandingLink>
@@ -114,7 +112,7 @@ export const LandingCardCarousel = memo(function LandingCardCarousel({
         initialNumToRender={3}
         windowSize={3}
         renderItem={({ item, index }) =>
-          !allDrawn && index >= IN_VIEW ? null : isThumb ? (
+          isThumb ? (
             <ThemeThumb item={item} index={index} onPress={onPress} t={t} />
           ) : (
             <RecommendedPackageCard item={item} index={index} onPress={onPress} currency={currency} t={t} />
@@ -128,7 +126,6 @@ export const LandingCardCarousel = memo(function LandingCardCarousel({
 });
 
 const NO_LINKS: LandingLink[] = [];
-const IN_VIEW = cardsInView(SCREEN_WIDTH - 30, imageSide + 12);
 
 /** Destinations as a two-column grid of tiles. */
 export const DestinationGrid = memo(function DestinationGrid({ list }: { list: unknown }) {
