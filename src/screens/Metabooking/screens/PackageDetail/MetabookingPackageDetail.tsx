@@ -16,7 +16,7 @@ import { usePackagesNavigation } from '#/screens/shared/navigation';
 import { fetchMetabookingPackageById } from '#/screens/shared/packages/api/packagesApi';
 import { getDatesOptionsFromAllAvailableDepartures } from '#/screens/shared/packages/packagesHelpers';
 import { trackViewItem } from '#/screens/shared/packages/packagesTracking';
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '#/store/hooks';
 import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';
 import {
@@ -64,6 +64,7 @@ export function UnavailableView({ onBack, onRetry }: { onBack: () => void; onRet
 /** The detail of a package sold in the app, loaded again at every focus. */
 export default function MetabookingPackageDetail() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const navigation = usePackagesNavigation();
   const insets = useInsets();
   const t = useT();
@@ -103,9 +104,11 @@ export default function MetabookingPackageDetail() {
     dispatch(setMetabookingDatesOptions(getDatesOptionsFromAllAvailableDepartures(pkg, language, currency)));
     const salidas = Array.isArray(pkg.salidas) ? pkg.salidas : [];
     const index = getMinPriceDateIndex(salidas);
-    dispatch(setMetabookingDate(index === null ? null : (salidas[index] ?? null)));
+    const cheapest = index === null ? null : (salidas[index] ?? null);
+    // The store most often picked the same one: telling it again would only run every selector.
+    if (packagesSelectors.getMetabookingDate(store.getState()) !== cheapest) dispatch(setMetabookingDate(cheapest));
     setSettledFor(pkg);
-  }, [pkg, language, currency, dispatch]);
+  }, [pkg, language, currency, dispatch, store]);
 
   // A new record rebuilds the tabs and selects the first while drawing, so its first frame
   // already shows the description; the same record handed back keeps the chosen tab.
