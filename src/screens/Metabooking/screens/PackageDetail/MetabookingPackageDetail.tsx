@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
@@ -30,6 +30,11 @@ import {
 import { Colors, HeaderImageGallery, ModalLoadingIndicator, Spinner, useInsets } from '#/ui';
 
 import { galleryImages, visibleTabs } from './detailLogic';
+
+// The screen draws again once its departure settles; the parts whose props did not change stay as drawn.
+const Gallery = memo(HeaderImageGallery);
+const Tabs = memo(DetailTabs);
+const PackageFooter = memo(Footer);
 
 export const TABS: TabRecord[] = [];
 // The description's change link opens the second entry: the departures.
@@ -154,7 +159,7 @@ export default function MetabookingPackageDetail() {
     <View style={styles.screen} testID="metabooking.detail.screen">
       <View style={{ height: insets.top, backgroundColor: Colors.blue_100 }} />
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
-        <HeaderImageGallery
+        <Gallery
           images={images}
           imageHeight={220}
           imageWidth={windowSize().width}
@@ -164,10 +169,10 @@ export default function MetabookingPackageDetail() {
           backLabel={t('flights.results_back')}
         />
         <View style={styles.panel}>
-          <DetailTabs tabs={tabs} selectedTab={selectedTab} onSelectTab={setSelectedTab} navigation={navigation} />
+          <Tabs tabs={tabs} selectedTab={selectedTab} onSelectTab={setSelectedTab} navigation={navigation} />
         </View>
       </ScrollView>
-      <Footer navigation={navigation} />
+      <PackageFooter navigation={navigation} />
       <ModalLoadingIndicator loadingLabel={t('common.loading')} isLoading={generating} />
     </View>
   );
