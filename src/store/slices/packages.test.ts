@@ -125,3 +125,19 @@ describe('packages', () => {
     expect(reducer(undefined, action)[field]).toBe(true);
   });
 });
+
+describe('formatInLocale', () => {
+  it('writes each date, pattern and language apart, the same each time it is asked again', () => {
+    const day = new Date(2027, 1, 17);
+    const asked = () => [
+      P.formatInLocale(day, 'ddd DD/MM/YY', 'es'),
+      P.formatInLocale(day, 'MMMM YYYY', 'es'),
+      P.formatInLocale(day, 'MMMM YYYY', 'pt'),
+      P.formatInLocale(new Date(2027, 2, 17), 'MMMM YYYY', 'es'),
+      P.formatInLocale(day, 'MMMM YYYY', 'xx'),
+    ];
+    const first = asked();
+    expect(first).toEqual(['mié. 17/02/27', 'febrero 2027', 'fevereiro 2027', 'marzo 2027', 'February 2027']);
+    expect(asked()).toEqual(first);
+  });
+});

@@ -197,11 +197,21 @@ export function readMonthYear(text: unknown, locale: string, short = false): { m
   return month > 0 ? { month, year: Number(match[2]) } : null;
 }
 
+// The same few days and months are written again at each store change and by each screen part
+// showing them; the date library's parse, locale copy and format cost as much as drawing a text.
+const writtenDates = new Map<string, string>();
+
 /** A date written with `pattern` in `locale`, the library's shared language left alone. */
 export function formatInLocale(date: Date, pattern: string, locale: string): string {
-  return dayjs(date)
+  const key = `${date.getTime()}|${pattern}|${locale}`;
+  const kept = writtenDates.get(key);
+  if (kept !== undefined) return kept;
+  const text = dayjs(date)
     .locale(dayjs.Ls[locale] ? locale : 'en')
     .format(pattern);
+  if (writtenDates.size >= 2000) writtenDates.clear();
+  writtenDates.set(key, text);
+  return text;
 }
 
 /** First day of the month a "MMMM YYYY" text names, or null. */

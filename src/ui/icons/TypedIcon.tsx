@@ -69,6 +69,8 @@ function TypedIconView({
       </Pressable>
     );
   }
+  // Nothing to carry: a second box around the glyph's own would only cost its drawing.
+  if (style === undefined && testID === undefined && accessibilityLabel === undefined) return drawn;
   return (
     <View style={style} testID={testID} accessibilityLabel={accessibilityLabel}>
       {drawn}

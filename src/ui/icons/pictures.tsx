@@ -1,6 +1,7 @@
 import React from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+
+import { Circle, Path, Svg } from './pictureShapes';
 
 /**
  * The kit's small pictures (back chevron, calendar, passengers, action icons,

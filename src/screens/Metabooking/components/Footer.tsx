@@ -9,7 +9,7 @@ import {
   type FormattedDoublePrice,
   getFormattedDoublePrice,
 } from '#/screens/shared/packages/packagesHelpers';
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '#/store/hooks';
 import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';
 import { type MetabookingPackage, type PackageDeparture, packagesSelectors } from '#/store/slices/packages';
@@ -31,24 +31,18 @@ export interface FooterDetailProps {
   setShowExpandedDetail: (open: boolean) => void;
 }
 
-function priceLabel(t: ReturnType<typeof useT>, departureDate: string, formattedPrice: Price): string {
-  const base = t('metabooking_packages.price_per_person_based', { base: t('metabooking_packages.double_base') });
-  return `${t('metabooking_packages.departure_date')}${departureDate}. ${formattedPrice.currencySymbol ?? ''} ${
-    formattedPrice.ByPersonPrice ?? ''
-  }, ${base}`;
-}
-
 /** The collapsed price: departure day, price per person and the chevron that opens the detail. */
 export function FooterDetail({ departureDate, formattedPrice, setShowExpandedDetail }: FooterDetailProps) {
   const t = useT();
-  const label = priceLabel(t, departureDate, formattedPrice);
+  // A text with values is not kept by the translator: asked once for the line and its label.
+  const base = t('metabooking_packages.price_per_person_based', { base: t('metabooking_packages.double_base') });
+  const day = `${t('metabooking_packages.departure_date')}${departureDate}`;
+  const label = `${day}. ${formattedPrice.currencySymbol ?? ''} ${formattedPrice.ByPersonPrice ?? ''}, ${base}`;
   return (
     <View style={styles.row} testID="metabooking.footer.collapsed">
       <View style={styles.grow} accessible accessibilityLabel={label} testID="metabooking.footer.price">
-        <Text style={styles.bold}>{`${t('metabooking_packages.departure_date')}${departureDate}`}</Text>
-        <Text style={styles.small}>
-          {t('metabooking_packages.price_per_person_based', { base: t('metabooking_packages.double_base') })}
-        </Text>
+        <Text style={styles.bold}>{day}</Text>
+        <Text style={styles.small}>{base}</Text>
       </View>
       <View style={styles.priceBox} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <Text style={styles.symbol}>{formattedPrice.currencySymbol}</Text>
@@ -264,7 +258,8 @@ export function Footer({ navigation }: { navigation: BuyNavigation }) {
   const dispatch = useAppDispatch();
   const pkg = useAppSelector(packagesSelectors.getMetabookingPackage);
   const departure = useAppSelector(packagesSelectors.getMetabookingDate) as PackageDeparture | null;
-  const monthAndYear = useAppSelector(packagesSelectors.getCurrentDateMonthAndYear);
+  // Only the WhatsApp message names the month: read when it is sent, not at each store change.
+  const store = useAppStore();
   const currency = useAppSelector(getSelectedCurrency);
   const country = useAppSelector(getCurrentCountry);
   const language = useAppSelector(getLocaleLang) || 'es';
@@ -286,7 +281,7 @@ export function Footer({ navigation }: { navigation: BuyNavigation }) {
         if (!isBuying()) void buyPackage({ pkg, departure, iso, navigation, dispatch });
       }}
       startConsult={() => startConsult(pkg, departure, country, navigation)}
-      sendWpp={() => sendWpp(pkg, departure, monthAndYear)}
+      sendWpp={() => sendWpp(pkg, departure, packagesSelectors.getCurrentDateMonthAndYear(store.getState()))}
     />
   );
 }

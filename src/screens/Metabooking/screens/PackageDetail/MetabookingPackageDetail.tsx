@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
@@ -16,7 +16,7 @@ import { usePackagesNavigation } from '#/screens/shared/navigation';
 import { fetchMetabookingPackageById } from '#/screens/shared/packages/api/packagesApi';
 import { getDatesOptionsFromAllAvailableDepartures } from '#/screens/shared/packages/packagesHelpers';
 import { trackViewItem } from '#/screens/shared/packages/packagesTracking';
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '#/store/hooks';
 import { getCurrentCountry, getLocaleLang } from '#/store/slices/countries';
 import { getSelectedCurrency } from '#/store/slices/currency';
 import {
@@ -30,6 +30,11 @@ import {
 import { Colors, HeaderImageGallery, ModalLoadingIndicator, Spinner, useInsets } from '#/ui';
 
 import { galleryImages, visibleTabs } from './detailLogic';
+
+// The screen draws again once its departure settles; the parts whose props did not change stay as drawn.
+const Gallery = memo(HeaderImageGallery);
+const Tabs = memo(DetailTabs);
+const PackageFooter = memo(Footer);
 
 export const TABS: TabRecord[] = [];
 // The description's change link opens the second entry: the departures.
@@ -64,6 +69,7 @@ export function UnavailableView({ onBack, onRetry }: { onBack: () => void; onRet
 /** The detail of a package sold in the app, loaded again at every focus. */
 export default function MetabookingPackageDetail() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const navigation = usePackagesNavigation();
   const insets = useInsets();
   const t = useT();
@@ -103,9 +109,11 @@ export default function MetabookingPackageDetail() {
     dispatch(setMetabookingDatesOptions(getDatesOptionsFromAllAvailableDepartures(pkg, language, currency)));
     const salidas = Array.isArray(pkg.salidas) ? pkg.salidas : [];
     const index = getMinPriceDateIndex(salidas);
-    dispatch(setMetabookingDate(index === null ? null : (salidas[index] ?? null)));
+    const cheapest = index === null ? null : (salidas[index] ?? null);
+    // The store most often picked the same one: telling it again would only run every selector.
+    if (packagesSelectors.getMetabookingDate(store.getState()) !== cheapest) dispatch(setMetabookingDate(cheapest));
     setSettledFor(pkg);
-  }, [pkg, language, currency, dispatch]);
+  }, [pkg, language, currency, dispatch, store]);
 
   // A new record rebuilds the tabs and selects the first while drawing, so its first frame
   // already shows the description; the same record handed back keeps the chosen tab.
@@ -151,7 +159,7 @@ export default function MetabookingPackageDetail() {
     <View style={styles.screen} testID="metabooking.detail.screen">
       <View style={{ height: insets.top, backgroundColor: Colors.blue_100 }} />
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
-        <HeaderImageGallery
+        <Gallery
           images={images}
           imageHeight={220}
           imageWidth={windowSize().width}
@@ -161,10 +169,10 @@ export default function MetabookingPackageDetail() {
           backLabel={t('flights.results_back')}
         />
         <View style={styles.panel}>
-          <DetailTabs tabs={tabs} selectedTab={selectedTab} onSelectTab={setSelectedTab} navigation={navigation} />
+          <Tabs tabs={tabs} selectedTab={selectedTab} onSelectTab={setSelectedTab} navigation={navigation} />
         </View>
       </ScrollView>
-      <Footer navigation={navigation} />
+      <PackageFooter navigation={navigation} />
       <ModalLoadingIndicator loadingLabel={t('common.loading')} isLoading={generating} />
     </View>
   );
