@@ -23,6 +23,7 @@ import { FakeHotelsInstance } from './__fixtures__/fakeHotelsInstance';
 import { pageHotel } from './__fixtures__/pageHotel';
 import { DetalleHotelForm } from './DetalleHotelForm';
 import { initFormState } from './hotelDetailHelpers';
+import { LONGEST_FRAME_WAIT_MS } from './PageOffersSearch';
 
 // Parts are counted by Profilers just inside the real parts' memos, and the page by one around it, told to
 // the probe a test sets.
@@ -217,6 +218,27 @@ describe('opening the page', () => {
     expect(sdk.calls.filter(call => call === 'search')).toHaveLength(1);
     expect(store.getState().specificHotel).toMatchObject({ loadingOffers: true, form: { destino: { id: 123 } } });
     expect(screen.getAllByTestId('hotels.page.offers.loading')).toHaveLength(2);
+  });
+
+  it('a page that draws no frame (hidden) still starts its search, a second later', () => {
+    const frames = jest.spyOn(global, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      const { store, sdk } = open({ hotel: null });
+      act(() => {
+        store.dispatch(setHotelData(pageHotel()));
+      });
+      act(() => {
+        jest.advanceTimersByTime(LONGEST_FRAME_WAIT_MS - 30);
+      });
+      expect(sdk.calls.filter(call => call === 'search')).toHaveLength(0);
+      act(() => {
+        jest.advanceTimersByTime(30);
+      });
+      expect(sdk.calls.filter(call => call === 'search')).toHaveLength(1);
+      expect(store.getState().specificHotel.loadingOffers).toBe(true);
+    } finally {
+      frames.mockRestore();
+    }
   });
 
   it('draws the title block: name without apostrophes, 87 as 8.7 in its colour, the address', () => {

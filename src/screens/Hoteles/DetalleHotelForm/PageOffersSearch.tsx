@@ -38,17 +38,27 @@ function hasDestino(form: HotelFormData | null): boolean {
   return !!form?.destino && Object.keys(form.destino).length > 0;
 }
 
-/** Runs `task` once the coming frame is on the screen; the answer cancels it. */
+/** How long a task waits for a frame that does not come: a hidden page draws none. */
+export const LONGEST_FRAME_WAIT_MS = 1000;
+
+/** Runs `task` once the coming frame is on the screen, or when none came in time; the answer cancels it. */
 function afterPaint(task: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  // A task queued from the frame's callback runs after that frame has been painted.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
+  const cancel = () => {
     cancelAnimationFrame(frame);
+    clearTimeout(fallback);
     if (timer !== undefined) clearTimeout(timer);
   };
+  const run = () => {
+    cancel();
+    task();
+  };
+  // A task queued from the frame's callback runs after that frame has been painted.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  const fallback = setTimeout(run, LONGEST_FRAME_WAIT_MS);
+  return cancel;
 }
 
 export interface PageOffersSearchProps {
