@@ -23,6 +23,7 @@ import { FakeHotelsInstance } from './__fixtures__/fakeHotelsInstance';
 import { pageHotel } from './__fixtures__/pageHotel';
 import { DetalleHotelForm } from './DetalleHotelForm';
 import { initFormState } from './hotelDetailHelpers';
+import { LONGEST_FRAME_WAIT_MS } from './PageOffersSearch';
 
 // Parts are counted by Profilers just inside the real parts' memos, and the page by one around it, told to
 // the probe a test sets.
@@ -49,6 +50,13 @@ afterEach(() => {
   track.mockRestore();
   jest.useRealTimers();
 });
+
+/** The page's first frame on the screen: what waits for it runs. */
+function paint() {
+  act(() => {
+    jest.advanceTimersByTime(20);
+  });
+}
 
 interface Options {
   hotel?: SpecificHotelData | null;
@@ -91,6 +99,7 @@ function open({
     </Profiler>,
     { store, insets },
   );
+  paint();
   return { store, sdk, navigation, opened, onRetry, drawn, view };
 }
 
@@ -193,16 +202,43 @@ describe('opening the page', () => {
     act(() => setNetworkConnected(true));
     expect(screen.getByText(/No pudimos comunicarnos/)).toBeTruthy();
   });
-  it('the hotel data draws the page, then once for its offers search and the stored form together', () => {
+  it('the hotel data draws the page once, its offers loading; the search and the stored form come after that frame', () => {
     const { store, sdk, drawn } = open({ hotel: null });
     drawn.length = 0;
     act(() => {
       store.dispatch(setHotelData(pageHotel()));
     });
+    expect(drawn.filter(part => part === 'page')).toHaveLength(1);
+    expect(screen.getAllByTestId('hotels.page.offers.loading')).toHaveLength(2);
+    expect(sdk.calls.filter(call => call === 'search')).toHaveLength(0);
+    expect(store.getState().specificHotel.form?.destino).toEqual({});
+    paint();
     expect(drawn.filter(part => part === 'page')).toHaveLength(2);
     expect(drawn.filter(part => part === 'gallery' || part === 'title')).toEqual(['gallery', 'title']);
     expect(sdk.calls.filter(call => call === 'search')).toHaveLength(1);
     expect(store.getState().specificHotel).toMatchObject({ loadingOffers: true, form: { destino: { id: 123 } } });
+    expect(screen.getAllByTestId('hotels.page.offers.loading')).toHaveLength(2);
+  });
+
+  it('a page that draws no frame (hidden) still starts its search, a second later', () => {
+    const frames = jest.spyOn(global, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      const { store, sdk } = open({ hotel: null });
+      act(() => {
+        store.dispatch(setHotelData(pageHotel()));
+      });
+      act(() => {
+        jest.advanceTimersByTime(LONGEST_FRAME_WAIT_MS - 30);
+      });
+      expect(sdk.calls.filter(call => call === 'search')).toHaveLength(0);
+      act(() => {
+        jest.advanceTimersByTime(30);
+      });
+      expect(sdk.calls.filter(call => call === 'search')).toHaveLength(1);
+      expect(store.getState().specificHotel.loadingOffers).toBe(true);
+    } finally {
+      frames.mockRestore();
+    }
   });
 
   it('draws the title block: name without apostrophes, 87 as 8.7 in its colour, the address', () => {
@@ -250,6 +286,7 @@ describe('the offers search', () => {
         setForm({ ...store.getState().specificHotel.form!, checkout: new Date(2031, 2, 26).toISOString() }),
       );
     });
+    paint();
     expect(store.getState().specificHotel.offers).toEqual([]);
     expect(screen.queryByTestId('hotels.page.book')).toBeNull();
     act(() => sdk.emit('errorpulling'));
@@ -267,6 +304,10 @@ describe('the offers search', () => {
         setForm({ ...store.getState().specificHotel.form!, checkin: new Date(2031, 3, 1, 12).toISOString() }),
       );
     });
+    // The old offers go at once; the search follows the frame.
+    expect(screen.queryByTestId('hotels.page.book')).toBeNull();
+    expect(screen.getAllByTestId('hotels.page.offers.loading')).toHaveLength(2);
+    paint();
     expect(sdk.searches).toHaveLength(2);
     expect(sdk.searches[1]).toMatchObject({ checkIn: '01-04-2031' });
     expect(store.getState().specificHotel.offers).toEqual([]);

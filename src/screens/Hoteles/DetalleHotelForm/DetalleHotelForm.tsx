@@ -1,36 +1,18 @@
-import { dequal } from 'dequal';
-import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '#/i18n';
-import { debugLog } from '#/platform/debugLog';
-import type { HotelResult, HotelSearchQuery } from '#/search-engine/hotels/types';
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { useAppSelector } from '#/store/hooks';
 import { getCurrentCountry } from '#/store/slices/countries';
-import type { HotelFormData, HotelLocation } from '#/store/slices/formHotel';
-import {
-  getForm,
-  getHotelData,
-  getHotelId,
-  getIsLoading,
-  getLoadFailed,
-  type HotelPrice,
-  setForm,
-  setIsInternational,
-  setLoadingOffers,
-  setOffers,
-} from '#/store/slices/specificHotel';
+import { getHotelData, getIsLoading, getLoadFailed, type HotelPrice } from '#/store/slices/specificHotel';
 import { Spinner } from '#/ui/components/overlays';
 import { useInsets } from '#/ui/hooks/useInsets';
 import { Colors } from '#/ui/theme';
 import type { ScrollEvent } from '#/ui/utils/scrollEvent';
 
-import { DetailSearchContext, DetailSearchForm } from '../components/DetailSearchForm/DetailSearchForm';
+import { DetailSearchForm } from '../components/DetailSearchForm/DetailSearchForm';
 import {
-  formatForm,
-  initFormState,
   initTabs,
-  internationalFlag,
   type PageNavigation,
   pressOffer,
   type SectionTab,
@@ -40,6 +22,7 @@ import {
 } from './hotelDetailHelpers';
 import { PageFailure } from './PageFailure';
 import { PageGallery } from './PageGallery';
+import { type PageHotelsInstance, PageOffersSearch } from './PageOffersSearch';
 import { HotelBookButton, HotelTitleBlock, StickyTabs } from './pageParts';
 import { currentTab, placeTab, tabsShownAt, tabThreshold } from './pageRules';
 import { AmenitiesSection } from './sections/AmenitiesSection';
@@ -49,18 +32,9 @@ import { LocationSection } from './sections/LocationSection';
 import { OffersSection } from './sections/OffersSection';
 import { ReviewsSection } from './sections/ReviewsSection';
 import { HotelPageContext, SectionRegistryContext } from './sections/sectionFrames';
-import { PageUpdatesContext, type ResultsListener, SimilarHotels } from './SimilarHotels';
+import { SimilarHotels } from './SimilarHotels';
 
-/** The part of the hotels instance the page drives. */
-export interface PageHotelsInstance {
-  clear(): void;
-  on(event: string, listener: () => void): void;
-  off(event: string, listener: () => void): void;
-  search(query: HotelSearchQuery): unknown;
-  filteredResults?: HotelResult[];
-}
-
-const FAILURES = ['fatalerror', 'errormissingresults', 'errorpulling'] as const;
+export type { PageHotelsInstance } from './PageOffersSearch';
 
 export interface DetalleHotelFormProps {
   navigation: PageNavigation & { goBack(): void };
@@ -73,10 +47,6 @@ export interface DetalleHotelFormProps {
   now?: () => number;
 }
 
-function hasDestino(form: HotelFormData | null): boolean {
-  return !!form?.destino && Object.keys(form.destino).length > 0;
-}
-
 /** The one-page detail of a hotel known by its id, with its own offers search. */
 export function DetalleHotelForm({
   navigation,
@@ -87,18 +57,13 @@ export function DetalleHotelForm({
   now = Date.now,
 }: DetalleHotelFormProps) {
   const t = useT();
-  const dispatch = useAppDispatch();
   const insets = useInsets();
   const hotel = useAppSelector(getHotelData);
-  const hotelId = useAppSelector(getHotelId);
   const loading = useAppSelector(getIsLoading);
   const failed = useAppSelector(getLoadFailed);
-  const form = useAppSelector(getForm);
   const country = useAppSelector(getCurrentCountry);
-  const iso = country?.iso ?? null;
   const inset = os === 'ios' ? insets.top : 0;
 
-  const [datesError, setDatesError] = useState(false);
   const [tabsShown, setTabsShown] = useState(false);
   const [tabs, setTabs] = useState<readonly SectionTab[]>(initTabs);
   const [selectedTab, setSelectedTab] = useState<SectionTabId>(initTabs[0].id);
@@ -106,86 +71,6 @@ export function DetalleHotelForm({
   const track = useRef({ threshold: 0, shown: false, selected: initTabs[0].id as SectionTabId, tabs, inset });
   track.current.tabs = tabs;
   track.current.inset = inset;
-
-  // The page's form: the default stay from the moment the page opens, then the hotel as its destination.
-  // The offers search starts from the form with the hotel at once, in the same pass that stores it, so the
-  // page does not draw once more for the stored form before the search's own redraw.
-  const searchForm = useMemo(
-    () => (form && hotel && !dequal(form.destino, hotel) ? { ...form, destino: hotel as HotelLocation } : form),
-    [form, hotel],
-  );
-  useEffect(() => {
-    if (!form) {
-      dispatch(setForm(initFormState(now())));
-      return;
-    }
-    if (searchForm !== form) dispatch(setForm(searchForm));
-    // The clock is read once per empty form.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [searchForm, form, dispatch]);
-
-  useEffect(() => {
-    const flag = internationalFlag(hotel);
-    if (flag !== null) dispatch(setIsInternational(flag));
-  }, [hotel, dispatch]);
-
-  const relay = useRef(new Set<ResultsListener>());
-  const updates = useMemo(
-    () => ({
-      subscribe(listener: ResultsListener) {
-        relay.current.add(listener);
-        return () => {
-          relay.current.delete(listener);
-        };
-      },
-    }),
-    [],
-  );
-
-  // The offers search: clear the shared instance, listen, then search.
-  useEffect(() => {
-    sdk.clear();
-    const updated = () => {
-      const results = sdk.filteredResults;
-      const found = results?.find(result => result && Number(result.id) === Number(hotelId));
-      if (found && Array.isArray(found.prices)) {
-        dispatch(setLoadingOffers(false));
-        dispatch(setOffers(found.prices as HotelPrice[]));
-      } else {
-        dispatch(setOffers([]));
-      }
-      for (const listener of [...relay.current]) listener(results);
-    };
-    const ready = () => dispatch(setLoadingOffers(false));
-    const failure = (name: string) => () => {
-      debugLog(name);
-      dispatch(setLoadingOffers(false));
-    };
-    // Refused dates would otherwise leave the offers loading for ever.
-    const invalidDates = () => {
-      debugLog('invalidDates');
-      dispatch(setLoadingOffers(false));
-      setDatesError(true);
-    };
-    const listeners: Array<[string, () => void]> = [
-      ['updated', updated],
-      ['ready', ready],
-      ...FAILURES.map(name => [name, failure(name)] as [string, () => void]),
-      ['invalidDates', invalidDates],
-    ];
-    for (const [event, listener] of listeners) sdk.on(event, listener);
-    if (searchForm && hasDestino(searchForm) && hotelId !== null && iso) {
-      dispatch(setOffers([]));
-      dispatch(setLoadingOffers(true));
-      setDatesError(false);
-      sdk.search(formatForm(searchForm, hotelId, country));
-    }
-    return () => {
-      for (const [event, listener] of listeners) sdk.off(event, listener);
-    };
-    // The country's record matters only through its code.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [searchForm, hotelId, iso, sdk, dispatch]);
 
   const updateTabs = useCallback((id: SectionTabId, layout: TabLayout) => {
     setTabs(current => placeTab(current, id, layout));
@@ -262,62 +147,65 @@ export function DetalleHotelForm({
     }),
     [country, pageNavigation, os, openInTab],
   );
-  const searchContext = useMemo(() => ({ datesError }), [datesError]);
 
+  // The search is there from the opening on, while the hotel loads too.
+  let shown: ReactNode;
   if (loading) {
-    return (
+    shown = (
       <View style={styles.spinnerPage} testID="hotels.page.loading">
         <Spinner loadingLabel={t('common.loading')} />
       </View>
     );
-  }
-  if (failed || !hotel) return <PageFailure onRetry={onRetry} style={styles.spinnerPage} />;
-
-  return (
-    <HotelPageContext.Provider value={offerContext}>
-      <DetailSearchContext.Provider value={searchContext}>
-        <PageUpdatesContext.Provider value={updates}>
-          <View style={styles.page} testID="hotels.page.screen">
-            {tabsShown ? (
-              <StickyTabs
-                tabs={tabs}
-                selectedTab={selectedTab}
-                pressTab={pressTab}
-                topInset={inset}
-                navigation={navigation}
-              />
-            ) : null}
-            <ScrollView
-              ref={scroll}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              showsVerticalScrollIndicator={false}
-              contentContainerStyle={styles.content}
-              onContentSizeChange={remeasure}
-              testID="hotels.page.scroll"
-            >
-              <SectionRegistryContext.Provider value={registry}>
-                <View ref={content}>
-                  <PageGallery navigation={navigation} />
-                  <View style={styles.header} onLayout={onHeaderLayout} testID="hotels.page.header">
-                    <HotelTitleBlock />
-                    <DetailSearchForm borderless navigation={navigation} />
-                    <BestOffers seeMoreOffers={seeMoreOffers} />
-                  </View>
-                  <AmenitiesSection updateTabs={updateTabs} />
-                  <LocationSection updateTabs={updateTabs} />
-                  <OffersSection updateTabs={updateTabs} navigation={navigation} />
-                  <ReviewsSection updateTabs={updateTabs} />
-                  <DescriptionSection updateTabs={updateTabs} />
-                  <SimilarHotels navigation={navigation} />
+  } else if (failed || !hotel) {
+    shown = <PageFailure onRetry={onRetry} style={styles.spinnerPage} />;
+  } else {
+    shown = (
+      <HotelPageContext.Provider value={offerContext}>
+        <View style={styles.page} testID="hotels.page.screen">
+          {tabsShown ? (
+            <StickyTabs
+              tabs={tabs}
+              selectedTab={selectedTab}
+              pressTab={pressTab}
+              topInset={inset}
+              navigation={navigation}
+            />
+          ) : null}
+          <ScrollView
+            ref={scroll}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.content}
+            onContentSizeChange={remeasure}
+            testID="hotels.page.scroll"
+          >
+            <SectionRegistryContext.Provider value={registry}>
+              <View ref={content}>
+                <PageGallery navigation={navigation} />
+                <View style={styles.header} onLayout={onHeaderLayout} testID="hotels.page.header">
+                  <HotelTitleBlock />
+                  <DetailSearchForm borderless navigation={navigation} />
+                  <BestOffers seeMoreOffers={seeMoreOffers} />
                 </View>
-              </SectionRegistryContext.Provider>
-            </ScrollView>
-            <HotelBookButton />
-          </View>
-        </PageUpdatesContext.Provider>
-      </DetailSearchContext.Provider>
-    </HotelPageContext.Provider>
+                <AmenitiesSection updateTabs={updateTabs} />
+                <LocationSection updateTabs={updateTabs} />
+                <OffersSection updateTabs={updateTabs} navigation={navigation} />
+                <ReviewsSection updateTabs={updateTabs} />
+                <DescriptionSection updateTabs={updateTabs} />
+                <SimilarHotels navigation={navigation} />
+              </View>
+            </SectionRegistryContext.Provider>
+          </ScrollView>
+          <HotelBookButton />
+        </View>
+      </HotelPageContext.Provider>
+    );
+  }
+  return (
+    <PageOffersSearch sdk={sdk} now={now}>
+      {shown}
+    </PageOffersSearch>
   );
 }
 

@@ -15,7 +15,7 @@ import { Colors, getFont, normalize, ShadowWrapper } from '#/ui/theme';
 import { displayName, getAddress, type SectionTab, type SectionTabId } from './hotelDetailHelpers';
 import { selectCurrency } from './sections/BestOffers';
 import { allReviews, scoreText } from './sections/ReviewsSection';
-import { HotelPageContext } from './sections/sectionFrames';
+import { HotelPageContext, OffersDueContext } from './sections/sectionFrames';
 
 /** Name, stars, guest score and address of the page's hotel. */
 export const HotelTitleBlock = memo(function HotelTitleBlock() {
@@ -137,12 +137,14 @@ export const HotelBookButton = memo(function HotelBookButton() {
   const t = useT();
   const offers = useAppSelector(getOffers);
   const currency = useAppSelector(selectCurrency);
+  // A due search replaces the offers: the old first one is not booked meanwhile.
+  const due = useContext(OffersDueContext);
   const { openOffer } = useContext(HotelPageContext);
   const [first, setFirst] = useState<HotelPrice | null>(offers[0] ?? null);
   useEffect(() => {
     if (offers.length > 0) setFirst(offers[0]);
   }, [offers]);
-  if (offers.length === 0 || !first) return null;
+  if (offers.length === 0 || !first || due) return null;
   const title = bookText(t('hotels.save_for'), first, currency);
   return (
     <View style={styles.bookBar}>

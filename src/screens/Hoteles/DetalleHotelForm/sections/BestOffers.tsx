@@ -10,7 +10,7 @@ import { getIsInternational, getLoadingOffers, getOffers, type HotelPrice } from
 import { Spinner } from '#/ui/components/overlays';
 import { Colors, getFont, normalize, ShadowWrapper } from '#/ui/theme';
 
-import { HotelPageContext } from './sectionFrames';
+import { HotelPageContext, OffersDueContext } from './sectionFrames';
 
 /** The fixed badge of Argentine offers paid in instalments. */
 export const PESOS_BADGE = '¡Pagá en pesos!';
@@ -19,6 +19,12 @@ type Currency = PriceCurrency & { symbol?: string };
 
 export const selectCurrency = (state: { currency?: { selected?: Currency | null } | null }) =>
   state.currency?.selected ?? null;
+
+/** Whether the page's offers are loading: its search runs, or is due to start. */
+export function useOffersLoading(): boolean {
+  const loading = useAppSelector(getLoadingOffers);
+  return useContext(OffersDueContext) || loading;
+}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -140,7 +146,7 @@ export interface BestOffersProps {
 export const BestOffers = memo(function BestOffers({ inContainer = false, seeMoreOffers }: BestOffersProps) {
   const t = useT();
   const offers = useAppSelector(getOffers);
-  const loading = useAppSelector(getLoadingOffers);
+  const loading = useOffersLoading();
   if (!loading && offers.length === 0) return null;
   if (loading) {
     return (

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '#/i18n';
@@ -9,7 +9,7 @@ import { TypedIcon } from '#/ui/icons/TypedIcon';
 import { Colors, getFont, normalize } from '#/ui/theme';
 
 import { getAddress } from '../hotelDetailHelpers';
-import { SectionContainer, SectionTitle, type UpdateTabs, useSectionLayout } from './sectionFrames';
+import { SectionContainer, SectionTitle, type UpdateTabs, useKeptOfHotel, useSectionLayout } from './sectionFrames';
 
 export const LATITUDE_DELTA = 0.0922;
 export const LONGITUDE_DELTA = 0.0421;
@@ -41,13 +41,8 @@ export const LocationSection = memo(function LocationSection({ updateTabs }: { u
   const hotel = useAppSelector(getHotelData);
   const { width, height } = useWindowDimensions();
   const { ref, onLayout } = useSectionLayout('location', updateTabs);
-  const [region, setRegion] = useState<Region | null>(() => regionOf(hotel));
-
-  useEffect(() => {
-    // A later hotel without a point keeps the last map.
-    const next = regionOf(hotel);
-    if (next) setRegion(next);
-  }, [hotel]);
+  // A later hotel without a point keeps the last map.
+  const region = useKeptOfHotel(hotel, regionOf);
 
   if (!region) return null;
   const address = getAddress(hotel) ?? '';

@@ -3,10 +3,10 @@ import React, { memo } from 'react';
 import { useT } from '#/i18n';
 import { DetailSearchForm } from '#/screens/Hoteles/components/DetailSearchForm/DetailSearchForm';
 import { useAppSelector } from '#/store/hooks';
-import { getLoadingOffers, getOffers } from '#/store/slices/specificHotel';
+import { getOffers } from '#/store/slices/specificHotel';
 
 import type { PageNavigation } from '../hotelDetailHelpers';
-import { BestOffers } from './BestOffers';
+import { BestOffers, useOffersLoading } from './BestOffers';
 import { SectionContainer, SectionTitle, type UpdateTabs, useSectionLayout } from './sectionFrames';
 
 /** Availability and rates: the search block again and every offer as a card. */
@@ -18,7 +18,7 @@ export const OffersSection = memo(function OffersSection({
   navigation: PageNavigation;
 }) {
   const t = useT();
-  const loading = useAppSelector(getLoadingOffers);
+  const loading = useOffersLoading();
   const hasOffers = useAppSelector(state => getOffers(state).length > 0);
   const { ref, onLayout } = useSectionLayout('offers', updateTabs);
   const borderless = loading || hasOffers;

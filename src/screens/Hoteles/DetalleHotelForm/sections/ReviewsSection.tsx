@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '#/i18n';
@@ -8,7 +8,7 @@ import { useAppSelector } from '#/store/hooks';
 import { getHotelData, type SpecificHotelData } from '#/store/slices/specificHotel';
 import { Colors, getFont, normalize } from '#/ui/theme';
 
-import { SectionContainer, SectionTitle, type UpdateTabs, useSectionLayout } from './sectionFrames';
+import { SectionContainer, SectionTitle, type UpdateTabs, useKeptOfHotel, useSectionLayout } from './sectionFrames';
 
 export interface ReviewCategory {
   name: string;
@@ -39,16 +39,13 @@ export function scoreText(score: number): string {
   return String(Math.round(score) / 10);
 }
 
+const NO_REVIEWS = { categories: [], comments: [] };
+
 export const ReviewsSection = memo(function ReviewsSection({ updateTabs }: { updateTabs?: UpdateTabs }) {
   const t = useT();
   const hotel = useAppSelector(getHotelData);
   const { ref, onLayout } = useSectionLayout('reviews', updateTabs);
-  const [reviews, setReviews] = useState(() => allReviews(hotel) ?? { categories: [], comments: [] });
-  useEffect(() => {
-    const next = allReviews(hotel);
-    if (next) setReviews(next);
-  }, [hotel]);
-  const { categories, comments } = reviews;
+  const { categories, comments } = useKeptOfHotel(hotel, allReviews) ?? NO_REVIEWS;
   if (categories.length === 0 && comments.length === 0) return null;
   return (
     <SectionContainer ref={ref} onLayout={onLayout} testID="hotels.page.reviews">

@@ -1,7 +1,7 @@
-import React, { createContext, type RefObject, useCallback, useContext, useEffect, useRef } from 'react';
+import React, { createContext, type RefObject, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, type TextProps, View, type ViewProps } from 'react-native';
 
-import type { HotelPrice } from '#/store/slices/specificHotel';
+import type { HotelPrice, SpecificHotelData } from '#/store/slices/specificHotel';
 import { Colors, getFont, normalize } from '#/ui/theme';
 
 import type { SectionTabId, TabLayout } from '../hotelDetailHelpers';
@@ -34,10 +34,28 @@ export function useSectionLayout(id: SectionTabId, updateTabs?: UpdateTabs) {
   return { ref, onLayout };
 }
 
+/**
+ * What `read` gives for the page's hotel, worked out in the drawing itself (a later effect would draw
+ * the section twice); a later hotel it gives nothing for keeps the last one's.
+ */
+export function useKeptOfHotel<T>(
+  hotel: SpecificHotelData | null,
+  read: (hotel: SpecificHotelData | null) => T | null,
+): T | null {
+  const [kept, setKept] = useState(() => ({ hotel, value: read(hotel) }));
+  if (kept.hotel === hotel) return kept.value;
+  const value = read(hotel) ?? kept.value;
+  setKept({ hotel, value });
+  return value;
+}
+
 /** What the page hands its offer rows: how an offer opens. Without a page an offer does nothing. */
 export const HotelPageContext = createContext<{ openOffer: (offer: HotelPrice) => void }>({
   openOffer: () => undefined,
 });
+
+/** The page's offers search is due to start: its offers show as loading until it has. */
+export const OffersDueContext = createContext(false);
 
 export interface SectionContainerProps extends ViewProps {
   noMargin?: boolean;
