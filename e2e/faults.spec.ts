@@ -233,7 +233,8 @@ test('a hotel results link and a package link show their progress while their lo
   const reading = page.getByTestId('links.reading');
 
   const city = holdName('city');
-  let undo = await faultOn(page, '**/graphql-cdn?**', `gql:GET_CITY_BY_SLUG=hold:${city},latency:30000`);
+  // Only the look-up is held (up to the back end's 30 s): a bare latency would slow every other query too.
+  let undo = await faultOn(page, '**/graphql-cdn?**', `gql:GET_CITY_BY_SLUG=hold:${city}`);
   await page.goto(linkPath(`https://${AR_SITE}/hoteles-en-cordoba/search?s=${dmy(30)}.${dmy(34)}_2.0`));
   await expect(reading).toBeVisible({ timeout: 20_000 });
   await expect(reading).toHaveAttribute('aria-busy', 'true');

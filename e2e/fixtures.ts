@@ -231,7 +231,15 @@ export async function expectNoIconCharacters(page: Page, what: string, within = 
 }
 
 /** Fails on any serious or critical axe finding of the page as it stands, or of the part `within` selects. */
+/** Resolves once no fade or slide is under way: one caught half-way is read with its colours part-blended. */
+async function animationsSettled(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every(a => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 export async function audit(page: Page, what: string, within?: string) {
+  await animationsSettled(page);
   await expectNoIconCharacters(page, what, within);
   const builder = new AxeBuilder({ page }).withTags(WCAG_AA);
   if (within) builder.include(within);

@@ -141,6 +141,9 @@ test('the search form: places, dates, travellers, results, errors, cheaper dates
   expect(sent).toContain('MAD');
   expect(sent).toContain(`COR-MAD.${searchDay(out)}.MAD-COR.${searchDay(back)}`);
   expect(sent).toMatch(/Business/);
+  // The first cards bring the one-time alert advert: the audit reads the screen with it standing.
+  await expect(page.getByTestId('flights.results.item.0')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId('flights.alerts_ad')).toBeVisible();
   await audit(page, 'the results of the search');
   // The card and its detail sheet come with their own work; the results screen is where this road ends for now.
 
