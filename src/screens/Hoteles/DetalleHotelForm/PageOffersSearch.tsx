@@ -1,6 +1,7 @@
 import { dequal } from 'dequal';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 
+import { afterPaint } from '#/lib/afterPaint';
 import { debugLog } from '#/platform/debugLog';
 import type { HotelResult, HotelSearchQuery } from '#/search-engine/hotels/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '#/store/hooks';
@@ -40,26 +41,6 @@ function hasDestino(form: HotelFormData | null): boolean {
 
 /** How long a task waits for a frame that does not come: a hidden page draws none. */
 export const LONGEST_FRAME_WAIT_MS = 1000;
-
-/** Runs `task` once the coming frame is on the screen, or when none came in time; the answer cancels it. */
-function afterPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const cancel = () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(fallback);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-  const run = () => {
-    cancel();
-    task();
-  };
-  // A task queued from the frame's callback runs after that frame has been painted.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  const fallback = setTimeout(run, LONGEST_FRAME_WAIT_MS);
-  return cancel;
-}
 
 export interface PageOffersSearchProps {
   sdk: PageHotelsInstance;
@@ -160,7 +141,7 @@ export function PageOffersSearch({ sdk, now, children }: PageOffersSearchProps) 
           dispatch(setLoadingOffers(true));
           setDatesError(false);
           sdk.search(formatForm(next, id, { iso: code }));
-        })
+        }, LONGEST_FRAME_WAIT_MS)
       : undefined;
     return () => {
       cancel?.();

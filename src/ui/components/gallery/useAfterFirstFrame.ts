@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { afterPaint } from '#/lib/afterPaint';
+
 /**
  * False until the frame that first shows `shown` has been painted, then true (again false for a
  * new `shown`); always true when nothing is held back: the cards a carousel holds out of view
@@ -9,15 +11,7 @@ export function useAfterFirstFrame(shown: unknown, holdsBack: boolean): boolean 
   const [painted, setPainted] = useState<unknown>(undefined);
   useEffect(() => {
     if (!holdsBack) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task queued from the frame's callback runs once that frame is on the screen.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(() => shown), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer) clearTimeout(timer);
-    };
+    return afterPaint(() => setPainted(() => shown));
   }, [shown, holdsBack]);
   return !holdsBack || painted === shown;
 }
